@@ -1,0 +1,56 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, dirname, basename } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const fixturesDir = join(here, 'fixtures');
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Db = Record<string, any>;
+
+/** Seed data: one JSON file per domain under fixtures/, keyed by file name. */
+export function loadFixtures(): Db {
+  const db: Db = {};
+  for (const file of readdirSync(fixturesDir)) {
+    if (!file.endsWith('.json')) continue;
+    db[basename(file, '.json')] = JSON.parse(readFileSync(join(fixturesDir, file), 'utf8'));
+  }
+  return db;
+}
+
+export interface BackendSettings {
+  /** The SMS code the backend accepts for every phone. */
+  smsCode: string;
+  /** The key IM login signatures are checked with. */
+  imSecretKey: string;
+  imAppId: number;
+}
+
+export class BackendContext {
+  db: Db = loadFixtures();
+  /** Login tokens to user ids. */
+  readonly tokens = new Map<string, string>();
+  /** Anything a domain wants to keep per run (carts, orders, sessions…). */
+  readonly memory = new Map<string, unknown>();
+
+  constructor(readonly settings: BackendSettings) {}
+
+  reset(): void {
+    this.db = loadFixtures();
+    this.tokens.clear();
+    this.memory.clear();
+  }
+
+  /** The user id behind the request's "Authorization" header, or null. */
+  userOf(req: FastifyRequest): string | null {
+    const token = req.headers.authorization;
+    if (!token || token === 'null') return null;
+    return this.tokens.get(token) ?? null;
+  }
+
+  /** The failure shape of the backend: an HTTP error status with {"message", "code"}. */
+  fail(reply: FastifyReply, status: number, message: string, code: string): FastifyReply {
+    return reply.code(status).send({ message, code });
+  }
+}

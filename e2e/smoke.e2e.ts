@@ -1,0 +1,18 @@
+import { afterEach, expect, it } from 'vitest';
+import { openApp, type Session } from './harness';
+
+let session: Session | null = null;
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+it('opens on its first page without console errors', async () => {
+  session = await openApp();
+  const { page } = session;
+  await page.waitForSelector('.velmo-page[data-route="/splash"]');
+  expect(await page.locator('#boot-splash').count()).toBe(0);
+  expect(page.url()).toContain('#/splash');
+  await session.shot('smoke-first-page');
+  expect(session.errors).toEqual([]);
+});

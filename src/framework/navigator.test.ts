@@ -1,0 +1,153 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Controller, type Binding } from './controller';
+import { ControllerRegistry } from './registry';
+import { MemoryHistory } from './history';
+import { Navigator, type RouteEntry } from './navigator';
+import { LogUtil } from '../utils/log_util';
+
+class PageController extends Controller {
+  args: Record<string, unknown> = {};
+  closed = false;
+  ready = 0;
+  constructor(private readonly nav: Navigator) {
+    super();
+  }
+  override onInit() {
+    this.args = this.nav.arguments;
+  }
+  override onReady() {
+    this.ready += 1;
+  }
+  override onClose() {
+    this.closed = true;
+  }
+}
+class DetailController extends PageController {}
+
+function setup() {
+  const registry = new ControllerRegistry();
+  const history = new MemoryHistory();
+  const nav = new Navigator({ registry, history });
+  const binding = (type: typeof PageController): Binding => ({
+    dependencies: () => registry.lazyPut(type, () => new type(nav)),
+  });
+  const routes: RouteEntry[] = [
+    { name: '/home', page: () => null, binding: binding(PageController) },
+    { name: '/detail', page: () => registry.find(DetailController) && null, binding: binding(DetailController) },
+    { name: '/other', page: () => null },
+    { name: '/lazy', load: async () => ({ page: () => 'lazy page' }) },
+  ];
+  nav.setRoutes(routes);
+  return { nav, registry, history };
+}
+
+const names = (nav: Navigator) => nav.stack.map((i) => i.name);
+
+describe('Navigator', () => {
+  it('hands the pushed page its arguments and resolves with the result it goes back with', async () => {
+    const { nav, registry } = setup();
+    void nav.replaceAll('/home');
+    await nav.settled();
+    const result = nav.push<string>('/detail', { id: 7 });
+    await vi.waitFor(() => expect(nav.current).toBe('/detail'));
+    const detail = registry.find(DetailController);
+    expect(detail.args).toEqual({ id: 7 });
+    expect(nav.previous).toBe('/home');
+    await nav.back('picked');
+    await expect(result).resolves.toBe('picked');
+    expect(detail.closed).toBe(true);
+    expect(registry.isRegistered(DetailController)).toBe(false);
+  });
+
+  it('does nothing when the route on top is pushed again', async () => {
+    const { nav } = setup();
+    void nav.replaceAll('/home');
+    await nav.settled();
+    await expect(nav.push('/home')).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/home']);
+  });
+
+  it('replaces the top page and every page', async () => {
+    const { nav, history } = setup();
+    void nav.replaceAll('/home');
+    await nav.settled();
+    void nav.push('/detail');
+    void nav.replace('/other');
+    void nav.push('/lazy');
+    await nav.settled();
+    expect(names(nav)).toEqual(['/home', '/other', '/lazy']);
+    expect(history.current).toBe('/lazy');
+    void nav.replaceAll('/other');
+    await nav.settled();
+    expect(names(nav)).toEqual(['/other']);
+    expect(history.current).toBe('/other');
+  });
+
+  it('goes back until a route, and removes the pages above one before pushing', async () => {
+    const { nav } = setup();
+    void nav.replaceAll('/home');
+    await nav.settled();
+    void nav.push('/detail');
+    void nav.push('/other');
+    void nav.push('/lazy');
+    await nav.backUntil('/detail');
+    expect(names(nav)).toEqual(['/home', '/detail']);
+    void nav.push('/other');
+    void nav.pushAndRemoveUntil('/lazy', '/home');
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/home', '/lazy']));
+  });
+
+  it('pops the top page when the system back button goes back in history', async () => {
+    const { nav, history, registry } = setup();
+    void nav.replaceAll('/home');
+    await nav.settled();
+    const result = nav.push('/detail');
+    await vi.waitFor(() => expect(nav.current).toBe('/detail'));
+    const detail = registry.find(DetailController);
+    history.back();
+    await expect(result).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/home']);
+    expect(detail.closed).toBe(true);
+  });
+
+  it('logs and ignores a route that is not in the table', async () => {
+    const { nav } = setup();
+    const lines: string[] = [];
+    const prev = LogUtil.setSink((l) => lines.push(l));
+    void nav.replaceAll('/home');
+    await nav.settled();
+    await expect(nav.push('/nowhere')).resolves.toBeUndefined();
+    LogUtil.setSink(prev);
+    expect(names(nav)).toEqual(['/home']);
+    expect(lines.join('\n')).toContain('/nowhere');
+  });
+
+  it('runs onReady once after the page first rendered', async () => {
+    const { nav, registry } = setup();
+    void nav.replaceAll('/home');
+    await nav.settled();
+    const home = registry.find(PageController);
+    nav.pageMounted(nav.stack[0].key);
+    nav.pageMounted(nav.stack[0].key);
+    expect(home.ready).toBe(1);
+  });
+
+  it('shares a controller already registered by the page below', async () => {
+    const { nav, registry } = setup();
+    const shared: RouteEntry = {
+      name: '/shared',
+      page: () => null,
+      binding: { dependencies: () => registry.lazyPut(PageController, () => new PageController(nav)) },
+    };
+    nav.setRoutes([{ name: '/home', page: () => null, binding: shared.binding }, shared]);
+    void nav.replaceAll('/home');
+    await nav.settled();
+    const below = registry.find(PageController);
+    void nav.push('/shared');
+    await vi.waitFor(() => expect(nav.current).toBe('/shared'));
+    expect(registry.find(PageController)).toBe(below);
+    await nav.back();
+    // The registration belongs to the page below, so it survives the pop.
+    expect(registry.find(PageController)).toBe(below);
+  });
+});

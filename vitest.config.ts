@@ -1,0 +1,17 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+import { applySampleEnv } from './env_defaults.ts';
+
+applySampleEnv();
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+    environment: 'jsdom',
+    setupFiles: ['./src/test_setup.ts'],
+    globalSetup: ['./dev-backend/test_global_setup.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+    testTimeout: 15000,
+  },
+});
