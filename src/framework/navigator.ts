@@ -32,6 +32,9 @@ export interface StackItem {
   ready: boolean;
 }
 
+/** A page family's routes: route name → loader of the page and its binding. */
+export type RouteLoaders = Record<string, () => Promise<RouteParts>>;
+
 let keySeq = 0;
 
 export class Navigator {

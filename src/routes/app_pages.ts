@@ -1,4 +1,5 @@
-import type { RouteEntry } from '../framework/navigator';
+import type { RouteEntry, RouteLoaders } from '../framework/navigator';
+import { routes as splash } from '../pages/splash/routes';
 
 /** The app's named routes. Pages load on demand, so the start-up bundle holds only the table. */
 export class AppPages {
@@ -7,7 +8,8 @@ export class AppPages {
 
   static get routes(): RouteEntry[] {
     if (!AppPages.list) {
-      AppPages.list = [{ name: '/splash', load: () => import('../pages/splash/splash_route').then((m) => m.route) }];
+      const families: RouteLoaders[] = [splash];
+      AppPages.list = families.flatMap((f) => Object.entries(f).map(([name, load]) => ({ name, load })));
     }
     return AppPages.list;
   }

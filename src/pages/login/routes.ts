@@ -1,0 +1,4 @@
+import type { RouteLoaders } from '../../framework/navigator';
+
+/** This family's routes: route name → loader of its page and binding. */
+export const routes: RouteLoaders = {};

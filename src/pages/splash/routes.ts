@@ -1,0 +1,6 @@
+import type { RouteLoaders } from '../../framework/navigator';
+
+/** This family's routes: route name → loader of its page and binding. */
+export const routes: RouteLoaders = {
+  '/splash': () => import('./splash_route').then((m) => m.route),
+};
