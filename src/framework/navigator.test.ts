@@ -151,3 +151,19 @@ describe('Navigator', () => {
     expect(registry.find(PageController)).toBe(below);
   });
 });
+
+describe('Navigator system back', () => {
+  it('closes the top page, and on the first page hands over to the root handler', async () => {
+    const { nav } = setup();
+    let rootPresses = 0;
+    nav.setRootBackHandler(() => (rootPresses += 1));
+    void nav.replaceAll('/home');
+    void nav.push('/other');
+    await nav.settled();
+    nav.handleSystemBack();
+    await nav.settled();
+    expect(names(nav)).toEqual(['/home']);
+    nav.handleSystemBack();
+    expect(rootPresses).toBe(1);
+  });
+});

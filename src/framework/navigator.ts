@@ -45,6 +45,7 @@ export class Navigator {
   private chain: Promise<unknown> = Promise.resolve();
   private history: HistoryAdapter;
   private registry: ControllerRegistry;
+  private rootBack: (() => void) | null = null;
 
   constructor(options: { routes?: RouteEntry[]; history?: HistoryAdapter; registry?: ControllerRegistry } = {}) {
     this.history = options.history ?? new MemoryHistory();
@@ -163,6 +164,17 @@ export class Navigator {
   /** Remove the pages above `name` (same effect as going back until it). */
   removeAbove(name: string): Promise<void> {
     return this.backUntil(name);
+  }
+
+  /** What the system back button does on the first page (the main page quits on a double press). */
+  setRootBackHandler(handler: (() => void) | null): void {
+    this.rootBack = handler;
+  }
+
+  /** The phone's back button: closes the top page, or hands over to the first page's handler. */
+  handleSystemBack(): void {
+    if (this.stack.length > 1) void this.back();
+    else this.rootBack?.();
   }
 
   /** Resolves once every navigation step asked for so far has been applied. */
