@@ -1,0 +1,158 @@
+// What every server operation shares: the query encoding, path building, the loading overlay and the
+// outcome toasts.
+import { Overlay } from '../../framework/overlay';
+import { ApiResponse, CodeType, type JsonMap } from '../api_response';
+
+/** A query map: keys go out in insertion order. */
+export type QueryMap = Record<string, unknown>;
+
+function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (value instanceof Date) return value.toISOString();
+  return JSON.stringify(value) ?? '';
+}
+
+function entry(key: string, value: unknown): string {
+  if (value === null || value === undefined) return key;
+  return `${key}=${encodeURIComponent(valueText(value))}`;
+}
+
+/**
+ * The query text of a map, without the leading "?": each entry as key=value in the map's own order,
+ * a null value as the bare key, an empty text as "key=", a list as the key once per element.
+ */
+export function serializeQuery(params: QueryMap | null | undefined): string {
+  if (!params) return '';
+  const parts: string[] = [];
+  for (const [rawKey, value] of Object.entries(params)) {
+    const key = encodeURIComponent(rawKey);
+    if (Array.isArray(value)) {
+      for (const item of value) parts.push(entry(key, item));
+    } else {
+      parts.push(entry(key, value));
+    }
+  }
+  return parts.join('&');
+}
+
+/** The axios option that makes a client send queries as `serializeQuery` writes them. */
+export const paramsSerializer = { serialize: (params: QueryMap) => serializeQuery(params) };
+
+/** A copy of the map without its null (and undefined) entries, keys in the same order. */
+export function dropNulls<T extends QueryMap>(map: T): Partial<T> {
+  const out: QueryMap = {};
+  for (const [key, value] of Object.entries(map)) {
+    if (value !== null && value !== undefined) out[key] = value;
+  }
+  return out as Partial<T>;
+}
+
+/**
+ * One path segment holding `value`: percent-encoded so that no id or number can add a "/", a query or
+ * a fragment. A value made only of dots would still be read as "." or ".." by URL parsers even when
+ * encoded, so its dots are double-encoded and it reaches the server as a plain, unknown segment.
+ */
+export function pathSegment(value: string | number | bigint): string {
+  const text = encodeURIComponent(String(value));
+  if (/^\.+$/.test(text)) return text.replace(/\./g, '%252E');
+  return text;
+}
+
+/**
+ * A path from its literal pieces with every inserted value encoded as one segment:
+ * apiPath`/v1/articles/${id}` .
+ */
+export function apiPath(pieces: TemplateStringsArray, ...values: (string | number | bigint)[]): string {
+  let out = pieces[0];
+  values.forEach((value, i) => {
+    out += pathSegment(value) + pieces[i + 1];
+  });
+  return out;
+}
+
+/** The default animation of the loading overlay. */
+export const defaultLoadingLottie = 'assets/lottie/loading.json';
+
+/** Run the request inside the app-wide loading overlay; hidden before anything else happens. */
+export async function withOverlay<T>(task: () => Promise<T>, content = '', _lottieJson: string = defaultLoadingLottie): Promise<T> {
+  return Overlay.withLoading(task, content);
+}
+
+export interface ToastFlags {
+  showError?: boolean;
+  showSucceed?: boolean;
+  succeedText?: string;
+}
+
+/** The toast rows of an operation, by name. */
+export const Toasts = {
+  /** Error toast on failure, the login prompt on an expired login, nothing on success. */
+  error: {} as ToastFlags,
+  /** As `error`, plus the success toast. */
+  errorSuccess: (succeedText: string): ToastFlags => ({ succeedText, showSucceed: true }),
+  /** The success toast and the login prompt; no error toast. */
+  success: (succeedText: string): ToastFlags => ({ succeedText, showSucceed: true, showError: false }),
+  /** Only an expired login shows something. */
+  loginOnly: { showError: false } as ToastFlags,
+};
+
+export interface CallOptions {
+  /** The loading overlay: true for one without text, a text to show under the animation. */
+  overlay?: boolean | string;
+  lottieJson?: string;
+  /** Leave out for no `ApiMethod.onToast` call. */
+  toast?: ToastFlags;
+}
+
+type LoginPrompt = () => void | Promise<void>;
+
+// The shared login prompt; the dialogs module installs itself here at start-up.
+let loginPrompt: LoginPrompt = () => {};
+
+export class ApiMethod {
+  /** Installs the dialog that `onToast` shows for an expired login. */
+  static setLoginPrompt(prompt: LoginPrompt): void {
+    loginPrompt = prompt;
+  }
+
+  static showLoginPrompt(): void {
+    void loginPrompt();
+  }
+
+  /** Shows the outcome of a call and yields the same response. */
+  static async onToast<T>(response: ApiResponse<T>, flags: ToastFlags = {}): Promise<ApiResponse<T>> {
+    const { showError = true, showSucceed = false, succeedText = '' } = flags;
+    switch (response.codeType) {
+      case CodeType.succeed:
+        if (showSucceed) Overlay.success(succeedText);
+        break;
+      case CodeType.login:
+        ApiMethod.showLoginPrompt();
+        break;
+      default:
+        if (showError) Overlay.error(response.message ?? '网络连接中断');
+    }
+    return response;
+  }
+
+  /**
+   * One operation's request: `send` starts it (inside the overlay when asked), the answer map is
+   * parsed, and the row's toasts are shown. Never throws for a failed request.
+   */
+  static async call<T = unknown>(send: () => Promise<unknown>, options: CallOptions = {}): Promise<ApiResponse<T>> {
+    const { overlay, lottieJson, toast } = options;
+    const answer =
+      overlay === undefined || overlay === false
+        ? await send()
+        : await withOverlay(send, typeof overlay === 'string' ? overlay : '', lottieJson ?? defaultLoadingLottie);
+    const response = ApiResponse.fromJson<T>(asMap(answer));
+    if (toast) await ApiMethod.onToast(response, toast);
+    return response;
+  }
+}
+
+/** The answer as a string-keyed map; anything else reads as an empty map. */
+export function asMap(value: unknown): JsonMap {
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
+}
