@@ -1,0 +1,24 @@
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../../config/settings';
+import { BrowserLocation } from './browser';
+import type { LocationPlatform } from './location';
+import { LoopbackLocation } from './loopback';
+import { NativeLocation } from './native';
+
+export type { DevicePosition, LocationPlatform } from './location';
+
+let instance: LocationPlatform | null = null;
+
+/** Chosen once, like the permission layer. */
+export function location(): LocationPlatform {
+  if (!instance) {
+    if (settings().platform !== 'native') instance = new LoopbackLocation();
+    else instance = Capacitor.isNativePlatform() ? new NativeLocation() : new BrowserLocation();
+  }
+  return instance;
+}
+
+/** Tests install their own. */
+export function setLocation(next: LocationPlatform): void {
+  instance = next;
+}
