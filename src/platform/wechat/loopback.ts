@@ -1,0 +1,59 @@
+import type { WechatListener, WechatPayParams, WechatPlatform, WechatRegistration, WechatResponse } from './wechat';
+
+/**
+ * A scripted WeChat for tests and local runs: it answers the way the WeChat app would,
+ * with what the script holds, in a later turn than the call.
+ */
+export class LoopbackWechat implements WechatPlatform {
+  installed = true;
+  registration: WechatRegistration | null = null;
+  /** The answer of the next authorisation; `code` "loopback-wechat-code" by default. */
+  authAnswer: { errCode: number; code?: string | null } = { errCode: 0, code: 'loopback-wechat-code' };
+  /** The answer of the next payment: 0 paid, -1 failed, -2 cancelled. */
+  payAnswer: { errCode: number } = { errCode: 0 };
+  readonly payments: WechatPayParams[] = [];
+  readonly authRequests: { scope: string; state: string }[] = [];
+  private listeners: WechatListener[] = [];
+
+  async registerApp(registration: WechatRegistration): Promise<boolean> {
+    this.registration = registration;
+    return true;
+  }
+
+  async isInstalled(): Promise<boolean> {
+    return this.installed;
+  }
+
+  async sendAuth(request: { scope: string; state: string }): Promise<boolean> {
+    if (!this.installed) return false;
+    this.authRequests.push(request);
+    const { errCode, code } = this.authAnswer;
+    this.answerLater({ kind: 'auth', errCode, code: errCode === 0 ? code : null, state: request.state });
+    return true;
+  }
+
+  async pay(params: WechatPayParams): Promise<boolean> {
+    if (!this.installed) return false;
+    this.payments.push(params);
+    this.answerLater({ kind: 'pay', errCode: this.payAnswer.errCode, extData: params.extData ?? null });
+    return true;
+  }
+
+  onResponse(listener: WechatListener): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** Delivers an answer on the stream now (tests). */
+  answer(response: WechatResponse): void {
+    for (const l of [...this.listeners]) l(response);
+  }
+
+  private answerLater(response: WechatResponse): void {
+    setTimeout(() => this.answer(response), 0);
+  }
+}
+
+LoopbackWechat satisfies new () => WechatPlatform;
