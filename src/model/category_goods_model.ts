@@ -1,0 +1,104 @@
+import { Money } from './money';
+import { type Json, int, intOrNull, list, numOrNull, str, total } from './wire_json';
+
+/** One mall category tab. */
+export class GoodsTabModel {
+  categoryId = 0;
+  categoryName: string | null = null;
+
+  static fromJson(json: Json): GoodsTabModel {
+    const t = new GoodsTabModel();
+    t.categoryId = int(json.category_id);
+    t.categoryName = str(json.category_name);
+    return t;
+  }
+
+  toJson(): Json {
+    return { category_id: String(this.categoryId), category_name: this.categoryName };
+  }
+}
+
+/** One goods card of the mall and of a tag list. */
+export class CategoryGoodsItemModel {
+  goodsId = 0;
+  goodsName: string | null = null;
+  originalPrice: Money | null = null;
+  sellingPrice: Money | null = null;
+  memberPrice: Money | null = null;
+  familyPrice: Money | null = null;
+  goodsImage: string | null = null;
+  storeId: number | null = null;
+  distance: number | null = null;
+  areaId: number | null = null;
+  prescriptionDrug: number | null = null;
+
+  static fromJson(json: Json): CategoryGoodsItemModel {
+    const g = new CategoryGoodsItemModel();
+    g.goodsId = int(json.goods_id);
+    g.goodsName = str(json.goods_name);
+    g.originalPrice = Money.ofYuanOrNull(json.original_price);
+    g.sellingPrice = Money.ofYuanOrNull(json.selling_price);
+    g.memberPrice = Money.ofYuanOrNull(json.member_price);
+    g.familyPrice = Money.ofYuanOrNull(json.family_price);
+    g.goodsImage = str(json.goods_image);
+    g.storeId = intOrNull(json.store_id);
+    g.distance = numOrNull(json.distance);
+    g.areaId = intOrNull(json.area_id);
+    g.prescriptionDrug = intOrNull(json.prescription_drug);
+    return g;
+  }
+
+  toJson(): Json {
+    return {
+      goods_id: this.goodsId,
+      goods_name: this.goodsName,
+      original_price: this.originalPrice?.yuan ?? null,
+      selling_price: this.sellingPrice?.yuan ?? null,
+      member_price: this.memberPrice?.yuan ?? null,
+      family_price: this.familyPrice?.yuan ?? null,
+      goods_image: this.goodsImage,
+      store_id: this.storeId,
+      distance: this.distance,
+      area_id: this.areaId,
+      prescription_drug: this.prescriptionDrug,
+    };
+  }
+}
+
+/** One page of a category's (or a tag's) goods. */
+export class CategoryGoodsModel {
+  total = 0;
+  item: CategoryGoodsItemModel[] = [];
+
+  static fromJson(json: Json): CategoryGoodsModel {
+    const m = new CategoryGoodsModel();
+    m.total = total(json.total);
+    m.item = list(json.item, CategoryGoodsItemModel.fromJson);
+    return m;
+  }
+
+  toJson(): Json {
+    return { total: String(this.total), item: this.item.map((i) => i.toJson()) };
+  }
+}
+
+/** The mall's query state: the current address, the selected category and its paging. */
+export class CategoryGoodsParmasModel {
+  areaCode: number | null = null;
+  latitude: number | null = null;
+  longitude: number | null = null;
+  mallCategoryId: number | null = null;
+  page = 1;
+  perPage = 10;
+
+  toJson(): Json {
+    return {
+      area_code: this.areaCode,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      mall_category_id: this.mallCategoryId,
+      page: this.page,
+      per_page: this.perPage,
+    };
+  }
+}

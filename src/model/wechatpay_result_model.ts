@@ -1,0 +1,38 @@
+import { type Json, str } from './wire_json';
+
+/** The server-signed WeChat Pay parameters, handed to the WeChat SDK unchanged. */
+export class WechatPayResultModel {
+  appId: string | null = null;
+  partnerId: string | null = null;
+  prepayId: string | null = null;
+  packageValue: string | null = null;
+  nonceStr: string | null = null;
+  /** An integer as sent, or the text of one. */
+  timeStamp: number | string = '0';
+  sign: string | null = null;
+
+  static fromJson(json: Json): WechatPayResultModel {
+    const m = new WechatPayResultModel();
+    m.appId = str(json.app_id);
+    m.partnerId = str(json.partner_id);
+    m.prepayId = str(json.prepay_id);
+    m.packageValue = str(json.package_value);
+    m.nonceStr = str(json.nonce_str);
+    const ts = json.time_stamp;
+    m.timeStamp = typeof ts === 'number' && Number.isInteger(ts) ? ts : ts === undefined || ts === null ? '0' : String(ts);
+    m.sign = str(json.sign);
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      app_id: this.appId,
+      partner_id: this.partnerId,
+      prepay_id: this.prepayId,
+      package_value: this.packageValue,
+      nonce_str: this.nonceStr,
+      time_stamp: this.timeStamp,
+      sign: this.sign,
+    };
+  }
+}
