@@ -1,0 +1,123 @@
+import type { BackendContext } from './context';
+
+// Conversations, their stored messages and consultation orders, kept per user. Each signed-in user
+// gets a fresh copy of the sample data on first use, so users never see each other's data.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Row = Record<string, any>;
+
+export interface UserChats {
+  conversations: Row[];
+  records: Row[];
+  orders: Row[];
+}
+
+interface ChatMemory {
+  byUser: Map<string, UserChats>;
+  /** conversation id → owner user id */
+  owners: Map<number, string>;
+  nextConversationId: number;
+  nextRecordId: number;
+  nextOrderNumber: number;
+  nextSeq: number;
+}
+
+const KEY = 'chat_store';
+
+function memory(ctx: BackendContext): ChatMemory {
+  let m = ctx.memory.get(KEY) as ChatMemory | undefined;
+  if (!m) {
+    m = {
+      byUser: new Map(),
+      owners: new Map(),
+      nextConversationId: 5000,
+      nextRecordId: 90000,
+      nextOrderNumber: 202612210001,
+      nextSeq: 1000,
+    };
+    ctx.memory.set(KEY, m);
+  }
+  return m;
+}
+
+/** The IM account of a user: the profile's when the users domain has one, else a derived one. */
+export function imUserIdOf(ctx: BackendContext, userId: string): string {
+  const users = ctx.db.users;
+  const pools: unknown[] = Array.isArray(users) ? [users] : users && typeof users === 'object' ? Object.values(users) : [];
+  for (const pool of pools) {
+    if (!Array.isArray(pool)) continue;
+    const found = pool.find((u) => u && String(u.id ?? u.user_id) === userId && u.im_user_id);
+    if (found) return String(found.im_user_id);
+  }
+  return `velmo_${userId}`;
+}
+
+const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
+/** The user's conversations, records and orders; seeded from the samples on first use. */
+export function chatsOf(ctx: BackendContext, userId: string): UserChats {
+  const m = memory(ctx);
+  let chats = m.byUser.get(userId);
+  if (chats) return chats;
+  const seed = (ctx.db.conversation ?? {}) as { conversations?: Row[]; records?: Row[]; orders?: Row[] };
+  const myIm = imUserIdOf(ctx, userId);
+  const idMap = new Map<string, number>();
+  const conversations = clone(seed.conversations ?? []).map((c) => {
+    const id = m.nextConversationId++;
+    idMap.set(String(c.conversation_id), id);
+    m.owners.set(id, userId);
+    return { ...c, conversation_id: String(id), owner_user_id: userId, owner_im_user_id: myIm };
+  });
+  const records = clone(seed.records ?? [])
+    .filter((r) => idMap.has(String(r.conversation_id)))
+    .map((r) => {
+      const mine = r.from_user === '$me';
+      return {
+        ...r,
+        record_id: String(m.nextRecordId++),
+        conversation_id: String(idMap.get(String(r.conversation_id))),
+        from_user: mine ? myIm : r.from_user,
+        to_user: r.to_user === '$me' ? myIm : r.to_user,
+        user_id: mine ? userId : r.user_id,
+        im_user_id: mine ? myIm : r.im_user_id,
+      };
+    });
+  const orders = clone(seed.orders ?? []);
+  chats = { conversations, records, orders };
+  m.byUser.set(userId, chats);
+  return chats;
+}
+
+export function findConversation(ctx: BackendContext, conversationId: number): { owner: string; conversation: Row } | null {
+  const m = memory(ctx);
+  const owner = m.owners.get(conversationId);
+  if (!owner) return null;
+  const conversation = chatsOf(ctx, owner).conversations.find((c) => Number(c.conversation_id) === conversationId);
+  return conversation ? { owner, conversation } : null;
+}
+
+export function newConversationId(ctx: BackendContext, owner: string): number {
+  const m = memory(ctx);
+  const id = m.nextConversationId++;
+  m.owners.set(id, owner);
+  return id;
+}
+
+export function newOrderNumber(ctx: BackendContext): string {
+  return String(memory(ctx).nextOrderNumber++);
+}
+
+export function newRecordId(ctx: BackendContext): string {
+  return String(memory(ctx).nextRecordId++);
+}
+
+export function nextSeq(ctx: BackendContext): number {
+  return memory(ctx).nextSeq++;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" in China time, the backend's time format. */
+export function backendTime(date = new Date()): string {
+  const t = new Date(date.getTime() + 8 * 3600 * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:${p(t.getUTCSeconds())}`;
+}

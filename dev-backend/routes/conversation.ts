@@ -1,0 +1,157 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BackendContext } from '../context';
+import { chatsOf, findConversation, imUserIdOf, type Row } from '../chat_store';
+import { onRobotMessage, robotAccount, sendStep } from '../chat_robot';
+import { hubOf, registerImHub } from '../im_hub';
+
+// Conversations, their stored history and the triage robot; also hosts the IM hub at "/im".
+
+type Query = Record<string, string | string[] | undefined>;
+
+const INTERNAL = new Set(['owner_user_id', 'owner_im_user_id', 'owner_name', 'owner_avatar', 'robot_im_user_id', 'receiver_user_id']);
+
+function intOf(v: unknown): number | null {
+  const t = Array.isArray(v) ? v[0] : v;
+  if (typeof t === 'number' && Number.isInteger(t)) return t;
+  if (typeof t === 'string' && /^-?\d+$/.test(t.trim())) return Number(t.trim());
+  return null;
+}
+
+export function requireUser(ctx: BackendContext, req: FastifyRequest, reply: FastifyReply): string | null {
+  const user = ctx.userOf(req);
+  if (!user) {
+    ctx.fail(reply, 401, '登录已过期，请重新登录', 'common.user.0017');
+    return null;
+  }
+  return user;
+}
+
+/** The newest stored message first. */
+function newestFirst(a: Row, b: Row): number {
+  return String(b.create_time).localeCompare(String(a.create_time)) || Number(b.record_id) - Number(a.record_id);
+}
+
+/** A conversation as the client sees it: its last message and unread count, no internal keys. */
+export function conversationView(ctx: BackendContext, owner: string, c: Row): Row {
+  const chats = chatsOf(ctx, owner);
+  const rows = chats.records.filter((r) => r.conversation_id === c.conversation_id).sort(newestFirst);
+  const unread = rows.filter((r) => r.to_user === c.owner_im_user_id && r.read === 0).length;
+  const out: Row = {};
+  for (const [k, v] of Object.entries(c)) if (!INTERNAL.has(k)) out[k] = v;
+  out.last_msg = rows[0] ?? null;
+  out.unread_msg = unread;
+  return out;
+}
+
+function page<T>(items: T[], pageNo: number, perPage: number): T[] {
+  const p = Math.max(1, pageNo);
+  const n = Math.max(1, Math.min(perPage, 100));
+  return items.slice((p - 1) * n, p * n);
+}
+
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  const hub = registerImHub(app, ctx);
+  hub.addVirtual(robotAccount(ctx), onRobotMessage(ctx));
+
+  app.get('/v1/conversation', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const q = req.query as Query;
+    const conversationId = intOf(q.conversation_id);
+    const bizId = intOf(q.biz_id);
+    const bizType = intOf(q.biz_type);
+    const chats = chatsOf(ctx, user);
+    const found =
+      conversationId !== null
+        ? chats.conversations.find((c) => Number(c.conversation_id) === conversationId)
+        : chats.conversations.find((c) => Number(c.biz_id) === bizId && (bizType === null || c.biz_type === bizType));
+    if (!found) return ctx.fail(reply, 404, '会话不存在', 'conversation.404');
+    return conversationView(ctx, user, found);
+  });
+
+  app.get('/v1/conversation/list', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const q = req.query as Query;
+    const all = chatsOf(ctx, user)
+      .conversations.map((c) => conversationView(ctx, user, c))
+      .sort((a, b) => String(b.last_msg?.create_time ?? b.start_time ?? '').localeCompare(String(a.last_msg?.create_time ?? a.start_time ?? '')));
+    return { total: String(all.length), item: page(all, intOf(q.page) ?? 1, intOf(q.per_page) ?? 10) };
+  });
+
+  app.get('/v1/conversation/records', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const q = req.query as Query;
+    const id = intOf(q.conversation_id);
+    const chats = chatsOf(ctx, user);
+    const c = chats.conversations.find((x) => Number(x.conversation_id) === id);
+    if (!c) return { total: '0', item: [] };
+    const rows = chats.records.filter((r) => r.conversation_id === c.conversation_id).sort(newestFirst);
+    const slice = page(rows, intOf(q.page) ?? 1, intOf(q.per_page) ?? 10);
+    const out = slice.map((r) => ({ ...r }));
+    // Reading the history reads the messages addressed to the user.
+    for (const r of slice) if (r.to_user === c.owner_im_user_id) r.read = 1;
+    return { total: String(rows.length), item: out };
+  });
+
+  app.put('/v1/conversation/records/:msgKey', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const { msgKey } = req.params as { msgKey: string };
+    const body = (req.body ?? {}) as Row;
+    if (typeof body.msg_body !== 'string') return ctx.fail(reply, 400, '消息内容不能为空', 'conversation.400');
+    try {
+      const parsed: unknown = JSON.parse(body.msg_body);
+      if (!Array.isArray(parsed) || parsed.length === 0) throw new Error('not a list');
+    } catch {
+      return ctx.fail(reply, 400, '消息内容格式错误', 'conversation.400');
+    }
+    const row = chatsOf(ctx, user).records.find((r) => r.msg_key === msgKey);
+    if (!row) return ctx.fail(reply, 404, '消息不存在', 'conversation.record.404');
+    row.msg_body = body.msg_body;
+    return {};
+  });
+
+  app.post('/v1/conversation/robot', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Row;
+    const id = intOf(body.conversation_id);
+    const code = typeof body.life_cycle_key === 'string' ? body.life_cycle_key : null;
+    if (id === null || !code) return ctx.fail(reply, 400, '参数错误', 'conversation.robot.400');
+    const found = findConversation(ctx, id);
+    if (!found || found.owner !== user) return ctx.fail(reply, 404, '会话不存在', 'conversation.404');
+    sendStep(ctx, hub, id, code);
+    return {};
+  });
+
+  // Test switch: lets a journey speak as the doctor, pharmacist or robot of a conversation.
+  app.post('/__control/im/send', async (req, reply) => {
+    const body = (req.body ?? {}) as Row;
+    const id = intOf(body.conversationId);
+    const found = id === null ? null : findConversation(ctx, id);
+    if (!found) return ctx.fail(reply, 404, '会话不存在', 'conversation.404');
+    const c = found.conversation;
+    const from = body.from === 'robot' ? robotAccount(ctx) : (c.target_user?.im_user_id ?? robotAccount(ctx));
+    if (typeof body.step === 'string') {
+      sendStep(ctx, hub, id!, body.step);
+      return { ok: true };
+    }
+    const message = hubOf(ctx).send({
+      from,
+      to: c.owner_im_user_id,
+      textElem: typeof body.text === 'string' ? { text: body.text } : null,
+      customElem: typeof body.data === 'string' ? { data: body.data, desc: '', extension: '' } : null,
+      cloudCustomData: JSON.stringify({ conversationId: id, syncOtherMachine: 1, showType: 1 }),
+    });
+    return { ok: true, msg_key: `${message.seq}_${message.random}_${message.timestamp}` };
+  });
+
+  // The IM account a signed-in user logs in with, for journeys that start without a profile.
+  app.get('/__control/im/account', async (req, reply) => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    return { im_user_id: imUserIdOf(ctx, user) };
+  });
+}
