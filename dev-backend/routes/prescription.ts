@@ -1,0 +1,135 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BackendContext } from '../context';
+import { requireUser } from './conversation';
+
+// Electronic prescriptions: available and past ones, the sheet, the pick-up record and the
+// pharmacies that can fill one.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Row = Record<string, any>;
+type Query = Record<string, string | string[] | undefined>;
+
+const first = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
+
+function intOf(v: unknown): number | null {
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+const LIST_KEYS = [
+  'id', 'prescription_source', 'long_prescription', 'prescription_number', 'disease_name', 'real_name',
+  'hospital_name', 'create_time', 'prescription_status', 'sex_name', 'age_year', 'outpatient_number',
+  'prescription_type_name', 'prescription_medical_type', 'prescription_time', 'doctor_name', 'department_name',
+  'total_fee', 'deploy_doctor_name', 'check_doctor_name', 'send_drug_doctor_name', 'store_audit_user_real_name',
+  'store_audit_status', 'order_code_base64_str', 'details', 'business_origin', 'order_number', 'order_flag',
+  'order_receive_method', 'valid_remaining_second',
+];
+
+const DETAIL_KEYS = [
+  'id', 'real_name', 'sex_name', 'age_year', 'outpatient_number', 'prescription_number', 'disease_name',
+  'prescription_type_name', 'prescription_medical_type', 'prescription_time', 'doctor_name', 'department_name',
+  'total_fee', 'deploy_doctor_name', 'check_doctor_name', 'send_drug_doctor_name', 'hospital_name',
+  'long_prescription', 'store_audit_status', 'store_audit_user_real_name', 'store_check_user_real_name',
+  'prescription_status', 'create_time', 'doctor_sign', 'store_audit_user_sign', 'valid_end_time', 'details',
+];
+
+const pick = (row: Row, keys: string[]): Row => Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
+
+function prescriptions(ctx: BackendContext): Row[] {
+  return (ctx.db.prescription?.prescriptions ?? []) as Row[];
+}
+
+export function prescriptionById(ctx: BackendContext, id: number | null): Row | undefined {
+  return id === null ? undefined : prescriptions(ctx).find((p) => Number(p.id) === id);
+}
+
+function listed(ctx: BackendContext, q: Query, history: boolean) {
+  const patient = first(q.patient_id);
+  const rows = prescriptions(ctx)
+    .filter((p) => (history ? p.prescription_status !== 0 : p.prescription_status === 0))
+    .filter((p) => !patient || p.patient_id === '$patient' || p.patient_id === patient)
+    .map((p) => pick(p, LIST_KEYS));
+  const page = Math.max(1, intOf(first(q.page)) ?? 1);
+  const per = Math.max(1, Math.min(100, intOf(first(q.per_page)) ?? 10));
+  return { total: String(rows.length), item: rows.slice((page - 1) * per, page * per) };
+}
+
+/** Metres between two positions (haversine). */
+function distance(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const r = (d: number) => (d * Math.PI) / 180;
+  const a = Math.sin(r(lat2 - lat1) / 2) ** 2 + Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lng2 - lng1) / 2) ** 2;
+  return Math.round(2 * 6371000 * Math.asin(Math.sqrt(a)));
+}
+
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  app.get('/v1/prescriptions/available', async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    return listed(ctx, req.query as Query, false);
+  });
+
+  app.get('/v1/prescriptions/history', async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    return listed(ctx, req.query as Query, true);
+  });
+
+  app.get('/v1/prescriptions/detail', async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const p = prescriptionById(ctx, intOf(first((req.query as Query).prescription_id)));
+    if (!p) return ctx.fail(reply, 404, '处方不存在', 'prescription.404');
+    return pick(p, DETAIL_KEYS);
+  });
+
+  const takeRecord = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const { id } = req.params as { id: string };
+    const p = prescriptionById(ctx, intOf(id));
+    if (!p) return ctx.fail(reply, 404, '处方不存在', 'prescription.404');
+    const record = (ctx.db.prescription?.take_records ?? {})[String(p.id)] as Row | undefined;
+    return pick(record ?? {}, ['id', 'order_number', 'store_id', 'store_name', 'address', 'send_time', 'area_name']);
+  };
+  // Older clients put a second "/" before the id; both forms reach the same record.
+  app.get('/v1/prescription/take/drug/record/:id', takeRecord);
+  app.get('/v1/prescription/take/drug/record//:id', takeRecord);
+
+  app.get('/v1/prescriptions/available/stores', async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const q = req.query as Query;
+    const p = prescriptionById(ctx, intOf(first(q.prescription_id)));
+    if (!p) return ctx.fail(reply, 404, '处方不存在', 'prescription.404');
+    const type = intOf(first(q.type)) ?? 1;
+    const lat = Number(first(q.current_position_latitude) ?? 0) || 0;
+    const lng = Number(first(q.current_position_longitude) ?? 0) || 0;
+    const lines = (p.details ?? []) as Row[];
+    const item = ((ctx.db.prescription?.stores ?? []) as Row[])
+      .filter((s) => s.type === type)
+      .map((s, i) => {
+        const goods = lines.map((l, j) => {
+          const price = Math.round(Number(l.min_unit_price) * (100 + i * 5)) / 100;
+          return {
+            id: String(Number(s.store_id) * 100 + j + 1),
+            goods_id: 6000 + Number(l.id),
+            goods_name: l.drug_name,
+            goods_spec: l.drug_spec,
+            goods_unit: l.min_unit,
+            goods_code: String(69000000 + Number(l.id)),
+            goods_producer: '国药集团',
+            selling_price: price,
+            prescription_drug: 1,
+            goods_picture: `goods/${6000 + Number(l.id)}.png`,
+            goods_quantity: l.min_unit_quantity,
+            total_price: Math.round(price * l.min_unit_quantity * 100) / 100,
+            stock: 50,
+            has_stock: 1,
+          };
+        });
+        const { type: _type, ...store } = s;
+        return {
+          ...store,
+          total_price: Math.round(goods.reduce((sum, g) => sum + g.total_price, 0) * 100) / 100,
+          distance: lat === 0 && lng === 0 ? null : distance(lat, lng, s.latitude, s.longitude),
+          goods_infos: goods,
+        };
+      });
+    return { item };
+  });
+}
