@@ -1,0 +1,130 @@
+// Date formats, durations and calendar questions. Every instant is read as a local date-time,
+// except one parsed from a text with a zone, whose fields are read in UTC.
+import dayjs, { type Dayjs } from 'dayjs';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+
+export type DateInput = Dayjs | Date;
+
+const MONTH_DAYS: Record<number, number> = { 1: 31, 2: 28, 3: 31, 4: 30, 5: 31, 6: 30, 7: 31, 8: 31, 9: 30, 10: 31, 11: 30, 12: 31 };
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+function asDayjs(d: DateInput): Dayjs {
+  return dayjs.isDayjs(d) ? d : dayjs(d);
+}
+
+function pad2(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+function replaceField(pattern: string, single: string, value: number): string {
+  const long = single === 'S' ? 'SSS' : single + single;
+  if (!pattern.includes(single)) return pattern;
+  if (pattern.includes(long)) return pattern.split(long).join(pad2(value));
+  return pattern.split(single).join(String(value));
+}
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+export class DateUtil {
+  static readonly DEFAULT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+
+  static formatDate(date: DateInput | null | undefined, options: { format?: string } = {}): string {
+    if (!date) return '';
+    const d = asDayjs(date);
+    let out = options.format ?? DateUtil.DEFAULT_FORMAT;
+    if (out.includes('yy')) {
+      const year = String(d.year());
+      out = out.includes('yyyy') ? out.split('yyyy').join(year) : out.split('yy').join(year.slice(-2));
+    }
+    out = replaceField(out, 'M', d.month() + 1);
+    out = replaceField(out, 'd', d.date());
+    out = replaceField(out, 'H', d.hour());
+    out = replaceField(out, 'm', d.minute());
+    out = replaceField(out, 's', d.second());
+    out = replaceField(out, 'S', d.millisecond());
+    return out;
+  }
+
+  static formatDateMs(ms: number, options: { format?: string } = {}): string {
+    return DateUtil.formatDate(DateUtil.getDateTimeByMs(ms), options);
+  }
+
+  static formatDateStr(text: string | null | undefined): string {
+    const d = text ? DateUtil.getDateTime(text) : null;
+    return d ? DateUtil.formatDate(d, { format: 'yyyy-MM-dd' }) : '';
+  }
+
+  /** An ISO 8601 date or date-time; out-of-range fields roll over into the next unit, as in the backend's texts. */
+  static getDateTime(text: string): Dayjs | null {
+    const m = ISO.exec(text.trim());
+    if (!m) return null;
+    const [, y, mo, da, h, mi, s, frac, zone, sign, zh, zm] = m;
+    const ms = frac ? Number(frac.padEnd(3, '0').slice(0, 3)) : 0;
+    const date = new Date(0);
+    if (zone) {
+      date.setUTCFullYear(Number(y), Number(mo) - 1, Number(da));
+      date.setUTCHours(Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), ms);
+      const offset = sign ? (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm ?? 0)) * 60000 : 0;
+      return dayjs.utc(date.getTime() - offset);
+    }
+    date.setFullYear(Number(y), Number(mo) - 1, Number(da));
+    date.setHours(Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), ms);
+    return Number.isNaN(date.getTime()) ? null : dayjs(date);
+  }
+
+  static getDateTimeByMs(ms: number): Dayjs {
+    return dayjs(ms);
+  }
+
+  static getNowDateStr(): string {
+    return DateUtil.formatDate(dayjs());
+  }
+
+  static durationTransform(seconds: number): string {
+    const sign = seconds < 0 ? '-' : '';
+    const s = Math.abs(Math.trunc(seconds));
+    return `${sign}${Math.floor(s / 3600)}:${pad2(Math.floor((s % 3600) / 60))}:${pad2(s % 60)}`;
+  }
+
+  static durationTransformZH(seconds: number): string {
+    const s = Math.trunc(seconds);
+    if (s < 60) return `${s}秒`;
+    const minutes = `${Math.floor((s % 3600) / 60)}分${pad2(s % 60)}秒`;
+    if (s < 3600) return minutes;
+    return `${Math.floor(s / 3600)}小时${minutes}`;
+  }
+
+  static yearIsEqual(a: DateInput, b: DateInput): boolean {
+    return asDayjs(a).year() === asDayjs(b).year();
+  }
+
+  static yearIsEqualByMs(a: number, b: number): boolean {
+    return DateUtil.yearIsEqual(dayjs(a), dayjs(b));
+  }
+
+  static isYesterday(date: DateInput, reference: DateInput): boolean {
+    const d = asDayjs(date);
+    const r = asDayjs(reference);
+    if (d.year() === r.year()) return DateUtil.getDayOfYear(r) - DateUtil.getDayOfYear(d) === 1;
+    return r.year() === d.year() + 1 && d.month() === 11 && d.date() === 31 && r.month() === 0 && r.date() === 1;
+  }
+
+  static isYesterdayByMs(ms: number, referenceMs: number): boolean {
+    return DateUtil.isYesterday(dayjs(ms), dayjs(referenceMs));
+  }
+
+  static getDayOfYear(date: DateInput): number {
+    const d = asDayjs(date);
+    const month = d.month() + 1;
+    let days = d.date();
+    for (let m = 1; m < month; m++) days += MONTH_DAYS[m];
+    if (isLeap(d.year()) && month > 2) days += 1;
+    return days;
+  }
+}
