@@ -1,3 +1,5 @@
+import { media } from '../media';
+import type { MemoryFiles } from '../media/memory_files';
 import type {
   AudioCuePlayer,
   CameraController,
@@ -18,6 +20,20 @@ function directionOf(label: string): LensDirection {
 function recordingType(): string | undefined {
   if (typeof MediaRecorder === 'undefined') return undefined;
   return ['video/mp4', 'video/webm;codecs=vp8,opus', 'video/webm'].find((t) => MediaRecorder.isTypeSupported(t));
+}
+
+let recordingSeq = 0;
+
+/**
+ * The recording goes into the media layer's file store, where the video compression and base64
+ * steps read files by path; without such a store it is reachable as an object URL.
+ */
+function keepRecording(blob: Blob, type: string): string {
+  const store = (media() as { files?: MemoryFiles }).files;
+  const ext = type.includes('mp4') ? 'mp4' : 'webm';
+  recordingSeq += 1;
+  if (store) return store.put(`/recordings/face_${Date.now()}_${recordingSeq}.${ext}`, blob).path;
+  return URL.createObjectURL(blob);
 }
 
 class BrowserCameraController implements CameraController {
@@ -85,9 +101,10 @@ class BrowserCameraController implements CameraController {
         recorder.stop();
       });
     }
-    const blob = new Blob(this.chunks, { type: recorder.mimeType || 'video/webm' });
+    const type = recorder.mimeType || 'video/webm';
+    const blob = new Blob(this.chunks, { type });
     this.chunks = [];
-    return { path: URL.createObjectURL(blob) };
+    return { path: keepRecording(blob, type) };
   }
 
   async dispose(): Promise<void> {

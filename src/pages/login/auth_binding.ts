@@ -1,0 +1,9 @@
+import type { Binding } from '../../framework/controller';
+import { Get } from '../../framework/registry';
+import { AuthController } from './auth_controller';
+
+export class AuthBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(AuthController, () => new AuthController());
+  }
+}

@@ -1,0 +1,48 @@
+import { CodeType } from '../../api/api_response';
+import { Controller } from '../../framework/controller';
+import { Overlay } from '../../framework/overlay';
+import { TokenModel } from '../../model/token_model';
+import { RegexUtil } from '../../utils/regex_util';
+import type { AuthFaceModel } from './auth_face_model';
+import { AuthState } from './auth_state';
+import { loginDeps, type LoginDeps } from './login_deps';
+import { storeTokenAndOpenIndex } from './sign_in';
+
+export class AuthController extends Controller {
+  readonly state = new AuthState();
+
+  constructor(private readonly deps: LoginDeps = loginDeps()) {
+    super();
+  }
+
+  /** Texts are kept as typed: a name of spaces is a name. */
+  onNameChanged(text: string): void {
+    this.state.form.realName = text;
+    this.onChangeForm(this.state.form);
+  }
+
+  onIdCardChanged(text: string): void {
+    this.state.form.idCard = text;
+    this.onChangeForm(this.state.form);
+  }
+
+  onChangeForm(form: AuthFaceModel): void {
+    this.state.form = form;
+  }
+
+  onSkip(): void {
+    void this.deps.toIndex();
+  }
+
+  async onSubmit(): Promise<void> {
+    const { realName, idCard } = this.state.form;
+    if (realName === '') return Overlay.toast('请输入姓名');
+    if (idCard === '') return Overlay.toast('请输入身份证号码');
+    if (!RegexUtil.isIDCard18(idCard)) return Overlay.toast('请输入正确的身份证号码');
+    const auth = await this.deps.api.apiUserAuth(idCard, realName);
+    if (auth.codeType !== CodeType.succeed) return;
+    const refresh = await this.deps.api.apiTokenRefresh();
+    if (refresh.codeType !== CodeType.succeed) return;
+    await storeTokenAndOpenIndex(TokenModel.fromJson(refresh.data), this.deps);
+  }
+}

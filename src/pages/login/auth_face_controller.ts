@@ -1,0 +1,79 @@
+import { CodeType, type ApiResponse } from '../../api/api_response';
+import { Controller } from '../../framework/controller';
+import { TokenModel } from '../../model/token_model';
+import { AuthFaceModel } from './auth_face_model';
+import { AuthFaceState } from './auth_face_state';
+import { loginDeps, type LoginDeps } from './login_deps';
+import { CametaAuthViewController } from './cameta_auth_view_controller';
+
+export class AuthFaceController extends Controller {
+  private submitting = false;
+
+  constructor(
+    readonly state: AuthFaceState = new AuthFaceState(),
+    private readonly deps: LoginDeps = loginDeps(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const form = this.deps.nav.arguments.form;
+    if (form !== undefined && form !== null) this.state.form = AuthFaceModel.from(form);
+  }
+
+  /** The camera view of this page, recording for `onSubmit`. */
+  createCameraView(): CametaAuthViewController {
+    return new CametaAuthViewController((path) => void this.onSubmit(path), this.deps.camera, this.deps.api);
+  }
+
+  async onSubmit(path: string): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    const form = this.state.form;
+    form.faceVideo = path;
+    let res: ApiResponse;
+    try {
+      res = await this.deps.api.apiUserFaceVerify(form);
+    } finally {
+      // The base64 text of a whole video is not kept once it has been sent.
+      form.faceVideo = null;
+      this.submitting = false;
+    }
+    if (res.codeType === CodeType.succeed) return this.afterVerified();
+    if (res.codeType === CodeType.verifiedError) {
+      this.deps.actionDialog({
+        content: res.message || '认证失败',
+        confirmText: '去确认',
+        showCancel: false,
+        barrierDismissible: true,
+        onConfirm: () => void this.deps.nav.back(),
+      });
+      return;
+    }
+    this.deps.actionDialog({
+      content: res.message ?? '',
+      cancelText: '返回上一步',
+      confirmText: '去首页',
+      showCancel: true,
+      barrierDismissible: false,
+      onCancel: () => void this.deps.nav.back(),
+      onConfirm: () => void this.deps.toIndex(),
+    });
+  }
+
+  private async afterVerified(): Promise<void> {
+    const refresh = await this.deps.api.apiTokenRefresh();
+    if (refresh.codeType !== CodeType.succeed) {
+      this.deps.actionDialog({
+        content: refresh.message || '网络连接中断',
+        confirmText: '重新登录',
+        showCancel: false,
+        barrierDismissible: true,
+        onConfirm: () => void this.deps.nav.replace('/login'),
+      });
+      return;
+    }
+    const stored = await this.deps.saveAuthToken(TokenModel.fromJson(refresh.data).toJson() as Record<string, unknown>);
+    if (stored) void this.deps.nav.replace('/index');
+  }
+}

@@ -1,0 +1,10 @@
+import { makeAutoObservable } from 'mobx';
+import { AuthFaceModel } from './auth_face_model';
+
+export class AuthFaceState {
+  form = new AuthFaceModel();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,10 @@
+import { makeAutoObservable } from 'mobx';
+import { AuthFaceModel } from './auth_face_model';
+
+export class AuthState {
+  form = new AuthFaceModel();
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,131 @@
+import { CodeType } from '../../api/api_response';
+import { settings } from '../../config/settings';
+import { Controller } from '../../framework/controller';
+import { Overlay } from '../../framework/overlay';
+import { AppleSignInCancelled } from '../../platform/apple/apple';
+import { LogUtil } from '../../utils/log_util';
+import { RegexUtil } from '../../utils/regex_util';
+import { WechatUtil } from '../../utils/wechat_util';
+import { loginDeps, type LoginDeps, type WechatAnswer } from './login_deps';
+import { LoginState } from './login_state';
+import { completeSignIn } from './sign_in';
+
+export const agreementToast = '请先阅读并同意下列协议和政策';
+
+/** The two agreement pages: link type → title and path on the web-page host. */
+export const agreementPages: Record<1 | 2, { title: string; path: string }> = {
+  1: { title: '用户协议', path: '/page/#/pages/userAgreement/userAgreement' },
+  2: { title: '隐私协议', path: '/page/#/pages/privacyAgreement/privacyAgreement' },
+};
+
+/** An HTTPS address on the web-page host; the text after "#" is part of the path and stays as written. */
+export function webPageUrl(path: string, host: string = settings().webHost): string {
+  const base = /^https?:\/\//i.test(host) ? host.replace(/^http:\/\//i, 'https://') : `https://${host}`;
+  return base.replace(/\/+$/, '') + path;
+}
+
+function sameAnswer(a: WechatAnswer | null, b: WechatAnswer): boolean {
+  return !!a && a.kind === b.kind && a.errCode === b.errCode && (a.code ?? null) === (b.code ?? null) && (a.state ?? null) === (b.state ?? null);
+}
+
+export class LoginController extends Controller {
+  readonly state = new LoginState();
+  private _wxlogin: (() => void) | null = null;
+  private lastAnswer: WechatAnswer | null = null;
+
+  constructor(private readonly deps: LoginDeps = loginDeps()) {
+    super();
+  }
+
+  override onInit(): void {
+    this.state.controller = this.state.phone;
+    this._wxlogin = this.deps.wechat.listen((answer) => this.onWechatAnswer(answer));
+    this.state.isIOS = this.deps.apple.isIOS();
+    this.deps.wechat.isInstalled().then(
+      (installed) => {
+        this.state.wechatInstalled = installed;
+      },
+      (e) => LogUtil.e(`WeChat installed check failed: ${String(e)}`, 'Login'),
+    );
+  }
+
+  override onClose(): void {
+    this._wxlogin?.();
+    this._wxlogin = null;
+  }
+
+  get canSendCode(): boolean {
+    return RegexUtil.isMobileSimple(this.state.phone);
+  }
+
+  onPhoneChanged(text: string): void {
+    this.state.phone = text.trim();
+  }
+
+  toWebviewUrl(type: number): void {
+    const page = agreementPages[type === 1 ? 1 : 2];
+    void this.deps.toWebView(page.title, webPageUrl(page.path));
+  }
+
+  onAgreeAgreement(): void {
+    this.state.agreement = !this.state.agreement;
+  }
+
+  private agreed(): boolean {
+    if (!this.state.agreement) Overlay.toast(agreementToast);
+    return this.state.agreement;
+  }
+
+  async onSendCodeMethod(): Promise<void> {
+    if (!this.agreed()) return;
+    const phone = this.state.phone;
+    const res = await this.deps.api.apiSendLoginVerifySms(phone);
+    if (res.codeType === CodeType.succeed) void this.deps.nav.push('/login/verificationCodePage', { phone });
+  }
+
+  async onWechatLogin(): Promise<void> {
+    if (!this.agreed()) return;
+    await WechatUtil.onLogin(this.deps.wechat);
+  }
+
+  /** Payment answers share the stream; a repeated answer is the same hand-back delivered twice. */
+  onWechatAnswer(answer: WechatAnswer): void {
+    const repeated = sameAnswer(this.lastAnswer, answer);
+    this.lastAnswer = answer;
+    if (repeated || answer.kind !== 'auth') return;
+    switch (answer.errCode) {
+      case 0:
+        Overlay.toast('用户同意授权成功');
+        void this.onWechaCode(answer.code);
+        break;
+      case -4:
+        Overlay.toast('用户拒绝授权');
+        break;
+      case -2:
+        Overlay.toast('用户取消授权');
+        break;
+      default:
+        break;
+    }
+  }
+
+  async onWechaCode(code?: string | null): Promise<void> {
+    if (code === undefined || code === null) return;
+    const res = await this.deps.api.apiWechatLogin(code);
+    await completeSignIn(res, this.deps);
+  }
+
+  async onAppleLogin(): Promise<void> {
+    if (!this.agreed()) return;
+    let identityToken: string;
+    try {
+      const credential = await this.deps.apple.getAppleIDCredential(['email', 'fullName']);
+      identityToken = String(credential.identityToken);
+    } catch (e) {
+      if (!(e instanceof AppleSignInCancelled)) LogUtil.e(`Apple sign-in failed: ${String(e)}`, 'Login');
+      return;
+    }
+    const res = await this.deps.api.appleLogin(identityToken);
+    await completeSignIn(res, this.deps);
+  }
+}

@@ -1,0 +1,52 @@
+import { CodeType } from '../../api/api_response';
+import { Controller } from '../../framework/controller';
+import { TokenModel } from '../../model/token_model';
+import { ResendCountdown } from './countdown';
+import { loginDeps, type LoginDeps } from './login_deps';
+import { storeTokenAndOpenIndex } from './sign_in';
+import { VerificationCodeState } from './verification_code_state';
+
+export class VerificationCodeController extends Controller {
+  readonly state = new VerificationCodeState();
+  private readonly countdown = new ResendCountdown(this.state);
+
+  constructor(private readonly deps: LoginDeps = loginDeps()) {
+    super();
+  }
+
+  override onInit(): void {
+    const phone = this.deps.nav.arguments.phone;
+    this.state.phone = typeof phone === 'string' ? phone : String(phone ?? '');
+    this.onSendCountDown();
+  }
+
+  override onClose(): void {
+    this.countdown.cancel();
+  }
+
+  get buttonLabel(): string {
+    return this.state.counting ? `重新发送${this.state.seconds}s` : '重新发送';
+  }
+
+  onSendCountDown(): void {
+    this.countdown.start();
+  }
+
+  async onSendCodeMethod(): Promise<void> {
+    if (this.state.counting) return;
+    const res = await this.deps.api.apiSendLoginVerifySms(this.state.phone);
+    if (res.codeType === CodeType.succeed) this.onSendCountDown();
+  }
+
+  onCodeChanged(code: string): void {
+    this.state.code = code;
+  }
+
+  /** The code goes out as typed, as text, so a leading zero survives. */
+  async onLoginCode(code: string): Promise<void> {
+    const res = await this.deps.api.apiLogin(code, this.state.phone);
+    if (res.codeType !== CodeType.succeed) return;
+    this.state.tokenModel = TokenModel.fromJson(res.data);
+    await storeTokenAndOpenIndex(this.state.tokenModel, this.deps);
+  }
+}

@@ -1,0 +1,79 @@
+import { CodeType } from '../../api/api_response';
+import { Controller } from '../../framework/controller';
+import { Overlay } from '../../framework/overlay';
+import { TokenModel } from '../../model/token_model';
+import { RegexUtil } from '../../utils/regex_util';
+import { ResendCountdown } from './countdown';
+import { loginDeps, type LoginDeps } from './login_deps';
+import { storeTokenAndOpenIndex } from './sign_in';
+import type { WechatPhoneForm } from './wechat_phone_form';
+import { WechatPhoneState } from './wechat_phone_state';
+
+export class WechatPhoneController extends Controller {
+  private readonly countdown: ResendCountdown;
+
+  constructor(
+    readonly state: WechatPhoneState = new WechatPhoneState(),
+    private readonly deps: LoginDeps = loginDeps(),
+  ) {
+    super();
+    this.countdown = new ResendCountdown(state);
+  }
+
+  override onInit(): void {
+    const model = this.deps.nav.arguments.model;
+    if (model === undefined || model === null) return;
+    const record = model instanceof TokenModel ? model : TokenModel.fromJson(model);
+    this.state.model = record;
+    this.state.form.wechatInfoKey = record.wechatInfoKey;
+    this.state.form.appleInfoKey = record.appleInfoKey;
+  }
+
+  override onClose(): void {
+    this.countdown.cancel();
+  }
+
+  get sendLabel(): string {
+    return this.state.counting ? `重新获取（${this.state.seconds}）` : '获取验证码';
+  }
+
+  onPhoneChanged(text: string): void {
+    this.state.form.phone = text.trim();
+    this.onChangeForm(this.state.form);
+  }
+
+  onCodeChanged(text: string): void {
+    this.state.form.code = text.trim();
+    this.onChangeForm(this.state.form);
+  }
+
+  /** Only the lengths count here; the formats are checked on submit. */
+  onChangeForm(form: WechatPhoneForm): void {
+    form.isSend = (form.code ?? '').length === 6 && (form.phone ?? '').length === 11;
+    this.state.form = form;
+  }
+
+  async onSendCodeMethod(): Promise<void> {
+    if (this.state.counting) return;
+    const phone = this.state.form.phone ?? '';
+    if (!RegexUtil.isMobileSimple(phone)) {
+      Overlay.toast('手机号格式不正确，请重新输入');
+      return;
+    }
+    const res = await this.deps.api.apiSendLoginVerifySms(phone);
+    if (res.codeType === CodeType.succeed) this.onSendCountDown();
+  }
+
+  onSendCountDown(): void {
+    this.countdown.start();
+  }
+
+  async onSubmit(): Promise<void> {
+    const form = this.state.form;
+    const body = await form.toJson();
+    if (!body) return;
+    const res = form.wechatInfoKey ? await this.deps.api.apiWechatPhoneLogin(body) : await this.deps.api.apiApplePhoneLogin(body);
+    if (res.codeType !== CodeType.succeed) return;
+    await storeTokenAndOpenIndex(TokenModel.fromJson(res.data), this.deps);
+  }
+}
