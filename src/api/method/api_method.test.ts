@@ -8,7 +8,8 @@ describe('serializeQuery', () => {
   it.each([
     ['keys keep their own order', { per_page: 10, page: 1, a: 'x' }, 'per_page=10&page=1&a=x'],
     ['a null value is the bare key', { push_registration_id: null }, 'push_registration_id'],
-    ['an undefined value is the bare key too', { id: undefined, page: 1 }, 'id&page=1'],
+    ['an undefined value is no entry', { id: undefined, page: 1 }, 'page=1'],
+    ['a null inside a list is a bare key', { ids: [1, null] }, 'ids=1&ids'],
     ['an empty text keeps its "="', { key_word: '', page: 0 }, 'key_word=&page=0'],
     ['a list repeats its key', { ids: [1, 2, 3] }, 'ids=1&ids=2&ids=3'],
     ['an empty list sends nothing', { ids: [], page: 1 }, 'page=1'],

@@ -13,24 +13,25 @@ function valueText(value: unknown): string {
   return JSON.stringify(value) ?? '';
 }
 
-function entry(key: string, value: unknown): string {
-  if (value === null || value === undefined) return key;
+function entry(key: string, value: unknown): string | null {
+  if (value === undefined) return null;
+  if (value === null) return key;
   return `${key}=${encodeURIComponent(valueText(value))}`;
 }
 
 /**
  * The query text of a map, without the leading "?": each entry as key=value in the map's own order,
- * a null value as the bare key, an empty text as "key=", a list as the key once per element.
+ * a null value as the bare key, an empty text as "key=", a list as the key once per element. An
+ * undefined value is no entry at all (a key the map does not really hold).
  */
 export function serializeQuery(params: QueryMap | null | undefined): string {
   if (!params) return '';
   const parts: string[] = [];
   for (const [rawKey, value] of Object.entries(params)) {
     const key = encodeURIComponent(rawKey);
-    if (Array.isArray(value)) {
-      for (const item of value) parts.push(entry(key, item));
-    } else {
-      parts.push(entry(key, value));
+    for (const item of Array.isArray(value) ? value : [value]) {
+      const text = entry(key, item);
+      if (text !== null) parts.push(text);
     }
   }
   return parts.join('&');

@@ -1,0 +1,4 @@
+/** "1" and ten more digits: the simple mobile-number check of the sign-in forms. */
+export function isMobileSimple(phone: string | null | undefined): boolean {
+  return /^1\d{10}$/.test(phone ?? '');
+}
