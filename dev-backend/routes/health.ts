@@ -1,0 +1,233 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BackendContext } from '../context';
+import { backendTime } from '../chat_store';
+import { requireUser } from './conversation';
+
+// Each family member's health record: header, basic data, health information, blood pressure,
+// surgical history, the prescriptions of a treatment, and the dictionary groups the record uses.
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Row = Record<string, any>;
+type Query = Record<string, string | string[] | undefined>;
+
+interface HealthRecord {
+  basic: Row;
+  info: Row;
+  bloodPressures: Row[];
+  surgical: Row[];
+}
+
+const first = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
+
+function intOf(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+const BASIC_KEYS = ['address', 'blood_type', 'career', 'current_area_code', 'current_area_name', 'household_area_code', 'household_area_name', 'married_status'];
+const LIST_KEYS = ['contact_allergy', 'drug_allergy', 'family_disease', 'food_allergy', 'past_disease'];
+const TEXT_KEYS = ['bmi', 'blood_pressure_time', 'drink_status', 'sleep_status', 'smoke_status', 'sports_each_time_status', 'sports_week_status', 'taste_status', ...LIST_KEYS];
+const INT_KEYS = ['high_pressure', 'low_pressure', 'has_surgery_history'];
+const REAL_KEYS = ['user_height', 'user_weight'];
+
+/** The blood-pressure grade the backend attaches to each reading, 0 (out of range) to 6. */
+export function pressureLevel(high: number, low: number): number {
+  if (!(high > 0 && low > 0 && high <= 300 && low < high)) return 0;
+  if (high < 90 || low < 60) return 1;
+  if (high < 120 && low < 80) return 2;
+  if (high < 140 && low < 90) return 3;
+  if (high < 160 && low < 100) return 4;
+  if (high < 180 && low < 110) return 5;
+  return 6;
+}
+
+/** The member in the family domain's data, when it keeps one under this id. */
+function familyMember(ctx: BackendContext, memberId: number): Row | null {
+  const family = ctx.db.family;
+  const pools: unknown[] = Array.isArray(family) ? [family] : family && typeof family === 'object' ? Object.values(family) : [];
+  for (const pool of pools) {
+    if (!Array.isArray(pool)) continue;
+    const found = pool.find((m) => m && Number(m.id) === memberId);
+    if (found) return found as Row;
+  }
+  return null;
+}
+
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  const seed = () => (ctx.db.health ?? {}) as Row;
+  let nextId = 1;
+
+  // Records are kept per signed-in user and member, copied from the sample on first use.
+  const recordOf = (user: string, memberId: number): HealthRecord => {
+    let all = ctx.memory.get('health_records') as Map<string, HealthRecord> | undefined;
+    if (!all) {
+      all = new Map();
+      ctx.memory.set('health_records', all);
+    }
+    const key = `${user}:${memberId}`;
+    let rec = all.get(key);
+    if (!rec) {
+      const t = JSON.parse(JSON.stringify(seed().record ?? {})) as Row;
+      rec = {
+        basic: { ...t.basic, id: nextId++, user_id: Number(user) || null },
+        info: { ...t.info },
+        bloodPressures: (t.blood_pressures ?? []).map((b: Row) => ({ ...b, id: String(nextId++), user_id: user })),
+        surgical: (t.surgical_histories ?? []).map((s: Row) => ({ ...s, id: String(nextId++) })),
+      };
+      all.set(key, rec);
+    }
+    return rec;
+  };
+
+  /** The signed-in user and the member id of the path; answers the failure itself. */
+  const target = (req: FastifyRequest, reply: FastifyReply, raw: unknown): { user: string; member: number } | null => {
+    const user = requireUser(ctx, req, reply);
+    if (!user) return null;
+    const member = intOf(raw);
+    if (member === null || member <= 0) {
+      ctx.fail(reply, 400, '家庭成员不存在', 'health.member.400');
+      return null;
+    }
+    return { user, member };
+  };
+
+  const idParam = (req: FastifyRequest) => (req.params as { id: string }).id;
+
+  app.get('/v1/health/complete/:id', async (req, reply) => {
+    const t = target(req, reply, idParam(req));
+    if (!t) return reply;
+    const rec = recordOf(t.user, t.member);
+    const m = familyMember(ctx, t.member);
+    const values = [...BASIC_KEYS.map((k) => rec.basic[k]), ...TEXT_KEYS.map((k) => rec.info[k]), rec.info.user_height, rec.info.user_weight];
+    const filled = values.filter((v) => v !== null && v !== undefined && v !== '').length;
+    return {
+      avatar: m?.avatar ?? '',
+      real_name: m?.real_name ?? '家庭成员',
+      membership: m?.membership ?? m?.relation_name ?? '本人',
+      profile_complete: Math.round((filled * 100) / values.length),
+    };
+  });
+
+  app.get('/v1/health/basic_info/:id', async (req, reply) => {
+    const t = target(req, reply, idParam(req));
+    if (!t) return reply;
+    const m = familyMember(ctx, t.member);
+    const b = recordOf(t.user, t.member).basic;
+    return {
+      ...b,
+      id_card: m?.id_card ?? b.id_card,
+      sex: m?.sex ?? b.sex,
+      birthday: m?.birthday ?? b.birthday,
+      phone: m?.phone ?? b.phone,
+      family_member_id: t.member,
+    };
+  });
+
+  app.put('/v1/health/basic_info', async (req, reply) => {
+    const body = (req.body ?? {}) as Row;
+    const t = target(req, reply, body.family_member_id);
+    if (!t) return reply;
+    for (const k of BASIC_KEYS) {
+      if (k in body && body[k] !== null && typeof body[k] !== 'string') return ctx.fail(reply, 400, '参数错误', 'health.basic.400');
+    }
+    const b = recordOf(t.user, t.member).basic;
+    for (const k of BASIC_KEYS) if (k in body) b[k] = body[k];
+    return {};
+  });
+
+  app.get('/v1/health/info/:id', async (req, reply) => {
+    const t = target(req, reply, idParam(req));
+    if (!t) return reply;
+    return { family_member_id: t.member, ...recordOf(t.user, t.member).info };
+  });
+
+  app.put('/v1/health/info', async (req, reply) => {
+    const body = (req.body ?? {}) as Row;
+    const t = target(req, reply, body.family_member_id);
+    if (!t) return reply;
+    const ok = (keys: string[], test: (v: unknown) => boolean) => keys.every((k) => !(k in body) || body[k] === null || test(body[k]));
+    if (
+      !ok(TEXT_KEYS, (v) => typeof v === 'string') ||
+      !ok(INT_KEYS, (v) => Number.isInteger(v)) ||
+      !ok(REAL_KEYS, (v) => typeof v === 'number' && Number.isFinite(v))
+    ) {
+      return ctx.fail(reply, 400, '参数错误', 'health.info.400');
+    }
+    const info = recordOf(t.user, t.member).info;
+    for (const k of [...TEXT_KEYS, ...INT_KEYS, ...REAL_KEYS]) if (k in body) info[k] = body[k];
+    return {};
+  });
+
+  app.get('/v1/health/blood_pressures/:id', async (req, reply) => {
+    const t = target(req, reply, idParam(req));
+    if (!t) return reply;
+    const item = [...recordOf(t.user, t.member).bloodPressures]
+      .sort((a, b) => String(b.blood_pressure_time).localeCompare(String(a.blood_pressure_time)))
+      .map((b) => ({ ...b, level: pressureLevel(b.high_pressure, b.low_pressure) }));
+    return { total: String(item.length), item };
+  });
+
+  app.post('/v1/health/blood_pressures', async (req, reply) => {
+    const body = (req.body ?? {}) as Row;
+    const t = target(req, reply, body.family_member_id);
+    if (!t) return reply;
+    const high = typeof body.high_pressure === 'string' ? intOf(body.high_pressure) : null;
+    const low = typeof body.low_pressure === 'string' ? intOf(body.low_pressure) : null;
+    const time = typeof body.blood_pressure_time === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(body.blood_pressure_time) ? body.blood_pressure_time : null;
+    if (high === null || low === null || !time) return ctx.fail(reply, 400, '血压数据格式错误', 'health.blood_pressure.400');
+    const rec = recordOf(t.user, t.member);
+    rec.bloodPressures.push({ id: String(nextId++), user_id: t.user, blood_pressure_time: time, high_pressure: high, low_pressure: low, create_time: backendTime() });
+    rec.info.high_pressure = high;
+    rec.info.low_pressure = low;
+    rec.info.blood_pressure_time = time;
+    return {};
+  });
+
+  app.get('/v1/health/surgical_histories/:id', async (req, reply) => {
+    const t = target(req, reply, idParam(req));
+    if (!t) return reply;
+    const item = recordOf(t.user, t.member).surgical;
+    return { total: String(item.length), item };
+  });
+
+  app.post('/v1/health/surgical_histories', async (req, reply) => {
+    const body = (req.body ?? {}) as Row;
+    const t = target(req, reply, body.family_member_id);
+    if (!t) return reply;
+    const list = body.surgical_history_item_list;
+    const valid =
+      Array.isArray(list) &&
+      list.every(
+        (i: Row) =>
+          i && typeof i.surgical_name === 'string' && typeof i.surgical_time === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(i.surgical_time),
+      );
+    if (!valid) return ctx.fail(reply, 400, '手术记录格式错误', 'health.surgical.400');
+    const rec = recordOf(t.user, t.member);
+    rec.surgical = list.map((i: Row) => ({ id: typeof i.id === 'string' && i.id ? i.id : String(nextId++), surgical_name: i.surgical_name, surgical_time: i.surgical_time }));
+    return {};
+  });
+
+  app.get('/v1/profile/prescription_list', async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const q = req.query as Query;
+    const type = intOf(first(q.prescription_type));
+    const rows = ((seed().treatments ?? {})[String(intOf(first(q.treatment_id)))] ?? []) as Row[];
+    const item = rows.filter((r) => type === null || r.prescription_type === type);
+    const page = Math.max(1, intOf(first(q.page)) ?? 1);
+    const per = Math.max(1, Math.min(100, intOf(first(q.perPage)) ?? 10));
+    return { total: item.length, item: item.slice((page - 1) * per, page * per) };
+  });
+
+  // The dictionaries domain serves "/v1/dictionaries" when it is there; the health groups are also
+  // kept here so the record works on its own.
+  if (!app.hasRoute({ method: 'GET', url: '/v1/dictionaries' })) {
+    app.get('/v1/dictionaries', async (req) => {
+      const q = req.query as Query;
+      const all = ((seed().dictionaries ?? {})[first(q.group_code) ?? ''] ?? []) as Row[];
+      const page = Math.max(1, intOf(first(q.page)) ?? 1);
+      const per = Math.max(1, Math.min(100, intOf(first(q.per_page)) ?? 100));
+      return { total: String(all.length), item: all.slice((page - 1) * per, page * per) };
+    });
+  }
+}
