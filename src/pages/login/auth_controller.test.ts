@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Overlay } from '../../framework/overlay';
+import { AuthController } from './auth_controller';
+import { fail, flush, makeFakes, ok, type Fakes } from './login_test_fakes';
+
+let f: Fakes;
+let c: AuthController;
+let toasts: ReturnType<typeof Overlay.record>;
+
+beforeEach(async () => {
+  f = await makeFakes([{ name: '/index' }, { name: '/mine/setting' }, { name: '/auth' }]);
+  c = new AuthController(f.deps);
+  toasts = Overlay.record();
+});
+afterEach(() => toasts.stop());
+const texts = () => toasts.calls.map((t) => t.text);
+const valid = '11010519491231002X';
+
+describe('checks before sending', () => {
+  it.each([
+    ['', valid, '请输入姓名'],
+    ['张三', '', '请输入身份证号码'],
+    ['张三', '11010519491231002', '请输入正确的身份证号码'],
+    ['张三', '11010519491231002A', '请输入正确的身份证号码'],
+    ['张三', '110105194913310021', '请输入正确的身份证号码'],
+  ])('name %j, number %j: %s', async (name, id, toast) => {
+    c.onNameChanged(name);
+    c.onIdCardChanged(id);
+    await c.onSubmit();
+    expect(texts()).toEqual([toast]);
+    expect(f.calls).toEqual([]);
+  });
+
+  it.each([
+    ['  ', '11010519491231002x'],
+    [' 李四 ', valid],
+  ])('name %j and number %j are sent as typed', async (name, id) => {
+    c.onNameChanged(name);
+    c.onIdCardChanged(id);
+    f.answers.apiUserAuth = [fail('不一致')];
+    await c.onSubmit();
+    expect(f.calls).toEqual([{ name: 'apiUserAuth', args: [id, name] }]);
+  });
+});
+
+describe('after the check', () => {
+  beforeEach(() => {
+    c.onNameChanged('张三');
+    c.onIdCardChanged(valid);
+  });
+
+  it('a refused check does not refresh the token', async () => {
+    f.answers.apiUserAuth = [fail('姓名与身份证号不一致')];
+    await c.onSubmit();
+    expect(f.calls.map((x) => x.name)).toEqual(['apiUserAuth']);
+  });
+
+  it('a failed refresh stores nothing and stays', async () => {
+    f.answers.apiTokenRefresh = [fail()];
+    await c.onSubmit();
+    await f.nav.settled();
+    expect(f.stored).toEqual([]);
+    expect(f.routeNames()).toEqual(['/index', '/mine/setting', '/auth']);
+  });
+
+  it('stores the refreshed record before the main page replaces every page', async () => {
+    let release!: () => void;
+    f.storeResult.gate = new Promise<void>((r) => (release = r));
+    f.answers.apiTokenRefresh = [ok({ token: 'tok-verified', verified: true })];
+    const done = c.onSubmit();
+    await flush();
+    await f.nav.settled();
+    expect(f.routeNames()).toEqual(['/index', '/mine/setting', '/auth']);
+    release();
+    await done;
+    await f.nav.settled();
+    expect(f.stored[0]).toMatchObject({ token: 'tok-verified', verified: true });
+    expect(f.routeNames()).toEqual(['/index']);
+  });
+
+  it('a storage that refuses the write keeps the page', async () => {
+    f.storeResult.value = false;
+    f.answers.apiTokenRefresh = [ok({ token: 'tok-verified' })];
+    await c.onSubmit();
+    await f.nav.settled();
+    expect(f.routeNames()).toEqual(['/index', '/mine/setting', '/auth']);
+  });
+});
+
+it('skipping leaves the main page alone on the stack', async () => {
+  c.onSkip();
+  await f.nav.settled();
+  expect(f.routeNames()).toEqual(['/index']);
+});
