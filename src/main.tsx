@@ -1,25 +1,23 @@
 import './framework/setup';
 import './index.css';
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
-import { Nav } from './framework/navigator';
+import { createRoot } from 'react-dom/client';
 import { BrowserHistory } from './framework/history';
+import { Nav } from './framework/navigator';
+import { initServices } from './init_services';
+import { backButton } from './platform/back_button';
 import { AppPages } from './routes/app_pages';
+import { LogUtil } from './utils/log_util';
 import { VelMoApp } from './velmo_app';
 
-// antd-mobile's imperative calls (Toast.show, Dialog.alert) render through React 19's createRoot.
-unstableSetRender((node, container) => {
-  const holder = container as Element & { _velmoRoot?: Root };
-  holder._velmoRoot ??= createRoot(container);
-  holder._velmoRoot.render(node);
-  return async () => {
-    await Promise.resolve();
-    holder._velmoRoot?.unmount();
-    delete holder._velmoRoot;
-  };
-});
+async function main(): Promise<void> {
+  Nav.setRoutes(AppPages.routes);
+  Nav.setHistory(new BrowserHistory());
+  await initServices();
+  void backButton().listen(() => Nav.handleSystemBack());
+  createRoot(document.getElementById('root')!).render(<VelMoApp />);
+  void import('./framework/antd_render');
+  await Nav.replaceAll(AppPages.initial);
+}
 
-Nav.setRoutes(AppPages.routes);
-Nav.setHistory(new BrowserHistory());
-createRoot(document.getElementById('root')!).render(<VelMoApp />);
-void Nav.replaceAll(AppPages.initial);
+// Start-up does not recover from a failed service: the splash stays and the failure is logged.
+main().catch((e) => LogUtil.e(`start-up failed: ${String(e)}`, 'main'));

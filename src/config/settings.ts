@@ -23,6 +23,8 @@ export interface Settings {
   jsChannel: string;
   activeSuffix: string;
   channel: string;
+  appVersion: string;
+  appBuildNumber: string;
 }
 
 type Env = Record<string, string | boolean | undefined>;
@@ -68,6 +70,8 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     jsChannel: text('VITE_JS_CHANNEL'),
     activeSuffix: text('VITE_ACTIVE_SUFFIX'),
     channel: text('VITE_CHANNEL'),
+    appVersion: text('VITE_APP_VERSION'),
+    appBuildNumber: text('VITE_APP_BUILD_NUMBER'),
   };
 }
 

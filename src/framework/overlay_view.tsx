@@ -1,15 +1,26 @@
 import { observer } from 'mobx-react-lite';
-import { CenterPopup, Popup, SpinLoading, Toast } from 'antd-mobile';
-import { Overlay } from './overlay';
+import { lazy, Suspense } from 'react';
+import { Overlay, type Layer } from './overlay';
 
-// Toasts go through the control library's singleton toast in the app's dark style.
-Overlay.setToastPresenter(({ kind, text, durationMs }) => {
-  Toast.show({
-    content: text,
-    icon: kind === 'success' ? 'success' : kind === 'error' ? 'fail' : undefined,
-    duration: durationMs,
-  });
+// The start-up path (splash, consent dialog, loading mask) draws with plain elements; the control
+// library's toast and sheet load on first use.
+let toastModule: Promise<typeof import('./overlay_toast')> | null = null;
+Overlay.setToastPresenter((call) => {
+  toastModule ??= import('./overlay_toast');
+  void toastModule.then((m) => m.presentToast(call));
 });
+
+const SheetLayer = lazy(() => import('./overlay_sheet'));
+
+function DialogLayer({ layer }: { layer: Layer }) {
+  return (
+    <div className="velmo-dialog-mask" onClick={() => layer.dismissible && layer.close(undefined)}>
+      <div className="velmo-dialog-body" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
+        {layer.render(layer.close)}
+      </div>
+    </div>
+  );
+}
 
 /** Renders the loading mask and the open dialogs and sheets. */
 export const OverlayHost = observer(function OverlayHost() {
@@ -18,29 +29,17 @@ export const OverlayHost = observer(function OverlayHost() {
     <>
       {layers.map((layer) =>
         layer.kind === 'sheet' ? (
-          <Popup
-            key={layer.id}
-            visible
-            onMaskClick={() => layer.dismissible && layer.close(undefined)}
-            bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh', overflow: 'auto' }}
-          >
-            {layer.render(layer.close)}
-          </Popup>
+          <Suspense key={layer.id} fallback={null}>
+            <SheetLayer layer={layer} />
+          </Suspense>
         ) : (
-          <CenterPopup
-            key={layer.id}
-            visible
-            onMaskClick={() => layer.dismissible && layer.close(undefined)}
-            bodyStyle={{ background: 'transparent', boxShadow: 'none', minWidth: 0 }}
-          >
-            {layer.render(layer.close)}
-          </CenterPopup>
+          <DialogLayer key={layer.id} layer={layer} />
         ),
       )}
       {loadingCount > 0 && (
         <div className="velmo-loading" role="alert" aria-busy="true" data-testid="loading-overlay">
           <div className="velmo-loading-box">
-            <SpinLoading color="white" style={{ '--size': '32px' } as React.CSSProperties} />
+            <span className="velmo-spinner" aria-hidden="true" />
             {loadingText && <div className="velmo-loading-text">{loadingText}</div>}
           </div>
         </div>

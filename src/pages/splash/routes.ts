@@ -1,6 +1,7 @@
 import type { RouteLoaders } from '../../framework/navigator';
+import { route as splash } from './splash_route';
 
-/** This family's routes: route name → loader of its page and binding. */
+/** This family's routes. The splash is the first page, so it ships in the start-up bundle. */
 export const routes: RouteLoaders = {
-  '/splash': () => import('./splash_route').then((m) => m.route),
+  '/splash': async () => splash,
 };

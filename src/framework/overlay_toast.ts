@@ -1,0 +1,11 @@
+import { Toast } from 'antd-mobile';
+import type { ToastCall } from './overlay';
+
+// Loaded on the first toast, so the control library stays out of the start-up bundle.
+export function presentToast({ kind, text, durationMs }: ToastCall): void {
+  Toast.show({
+    content: text,
+    icon: kind === 'success' ? 'success' : kind === 'error' ? 'fail' : undefined,
+    duration: durationMs,
+  });
+}

@@ -1,0 +1,130 @@
+import type { Type } from '../framework/controller';
+import { Nav, type Navigator } from '../framework/navigator';
+import { Get, type ControllerRegistry } from '../framework/registry';
+import { ChatRouteType } from '../model/chat_route_type';
+import type { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
+
+/** What the order-list helper needs of the order list's controller. */
+export interface OrderListController {
+  status: EOrderStatus;
+  onInitTab(): void;
+}
+
+/** The order list's controller class and how to make one; the order pages provide it. */
+export interface OrderListProvider {
+  type: Type<OrderListController>;
+  create: () => OrderListController;
+}
+
+let orderListProvider: (() => Promise<OrderListProvider>) | null = null;
+
+/** Argument maps of the editor: integer or null values. */
+export type AddressEditArgs = Record<string, number | null>;
+
+/**
+ * The typed ways into the shared destinations: each helper opens one route and builds its argument
+ * map, so every caller passes the same keys and value types.
+ */
+export class RouteMethod {
+  /** True until the first order-list opening of the run. */
+  static _isFirst = true;
+  static nav: Navigator = Nav;
+  static registry: ControllerRegistry = Get;
+
+  /** The order pages hand in their controller, loaded only when the order list is first opened. */
+  static provideOrderList(provider: (() => Promise<OrderListProvider>) | null): void {
+    orderListProvider = provider;
+  }
+
+  static toChatPage<T = unknown>(chatInfo: unknown, { type = ChatRouteType.button }: { type?: ChatRouteType } = {}): Promise<T | null> {
+    return waits(RouteMethod.nav.push<T>('/chat', { chatInfo, type }));
+  }
+
+  /** Opens the chat directly on the main page: every page above "/index" goes first. */
+  static offtoChatPage<T = unknown>(chatInfo: unknown): Promise<T | null> {
+    return waits(RouteMethod.nav.pushAndRemoveUntil<T>('/chat', '/index', { chatInfo, type: ChatRouteType.record }));
+  }
+
+  static toCart<T = unknown>(): Promise<T | null> {
+    return waits(RouteMethod.nav.push<T>('/goods/cart'));
+  }
+
+  static toGoodsTag(id: number, title: string): void {
+    void RouteMethod.nav.push('/goods/tag', { id, title });
+  }
+
+  static toGoodsDetail(goodsId: number): void {
+    void RouteMethod.nav.push('/goods/detail', { goodsId });
+  }
+
+  static toCreateOrder<T = unknown>(
+    orderType: EOrderType,
+    { bizId = null, bizType = null }: { bizId?: number | null; bizType?: EBizType | null } = {},
+  ): Promise<T | null> {
+    return waits(RouteMethod.nav.push<T>('/goods/createOrder', { orderType, bizType, bizId }));
+  }
+
+  /** Opens the order list on `status`, reusing the order-list controller registered by an earlier call. */
+  static async toMyOrder<T = unknown>(status: EOrderStatus): Promise<T | null> {
+    if (!orderListProvider) throw new Error('the order list is not available');
+    const { type, create } = await orderListProvider();
+    const registry = RouteMethod.registry;
+    // Registered outside any route, so it outlives the order-list page.
+    const controller = registry.isRegistered(type) ? registry.find(type) : registry.withOwner(null, () => registry.put(type, create()));
+    RouteMethod._isFirst = false;
+    controller.status = status;
+    controller.onInitTab();
+    return waits(RouteMethod.nav.push<T>('/order/myOrder', { status }));
+  }
+
+  static toWebView<T = unknown>(title: string, url: string): Promise<T | undefined> {
+    return RouteMethod.nav.push<T>('/webview', { title, url });
+  }
+
+  static toAddressList<T = unknown>(): Promise<T | null> {
+    return waits(RouteMethod.nav.push<T>('/mine/address', { selectAddress: true }));
+  }
+
+  static async toAddressEdit<T = unknown>({
+    id = null,
+    isOff = false,
+    isToRoute = false,
+    onMethod = null,
+  }: { id?: number | null; isOff?: boolean; isToRoute?: boolean; onMethod?: (() => void) | null } = {}): Promise<T | null> {
+    const args: AddressEditArgs = { id };
+    if (!isToRoute) return RouteMethod.toPage<T>(args);
+    const result = await RouteMethod.toPage<T>(args, { isOff });
+    onMethod?.();
+    return result;
+  }
+
+  /** The address editor; with `isOff` it takes the place of the current page. */
+  static toPage<T = unknown>(args: AddressEditArgs, { isOff = false }: { isOff?: boolean } = {}): Promise<T | null> {
+    return waits(isOff ? RouteMethod.nav.replace<T>('/mine/editAddress', args) : RouteMethod.nav.push<T>('/mine/editAddress', args));
+  }
+
+  static toIndex<T = unknown>(): Promise<T | undefined> {
+    return RouteMethod.nav.replaceAll<T>('/index');
+  }
+
+  static toDepartment<T = unknown>(): Promise<T | null> {
+    return waits(RouteMethod.nav.push<T>('/mine/department/list'));
+  }
+
+  static toChooseDepartment<T = unknown>({ isChoose = false }: { isChoose?: boolean } = {}): Promise<T | null> {
+    return waits(RouteMethod.nav.push<T>('/mine/department/choose', { isChoose }));
+  }
+
+  static toDrugList<T = unknown>(bizType: number, id: number, source: number): Promise<T | null> {
+    return waits(RouteMethod.nav.push<T>('/drug/list', { id, source, bizType }));
+  }
+
+  static toPrescriptionDetail(id: number, source: number): void {
+    void RouteMethod.nav.push('/prescription/prescriptionDetail', { id, source });
+  }
+}
+
+/** A page that returned nothing gives null. */
+async function waits<T>(result: Promise<T | undefined>): Promise<T | null> {
+  return (await result) ?? null;
+}
