@@ -1,6 +1,10 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { applySampleEnv } from './env_defaults.ts';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = dirname(fileURLToPath(import.meta.url));
 
 applySampleEnv();
 
@@ -13,6 +17,13 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 800,
+    // The component gallery is built only into development and test builds.
+    rollupOptions: {
+      input:
+        process.env.VITE_DEV_GALLERY === 'true'
+          ? { main: resolve(here, 'index.html'), gallery: resolve(here, 'gallery.html') }
+          : { main: resolve(here, 'index.html') },
+    },
   },
   server: { host: '127.0.0.1' },
 });

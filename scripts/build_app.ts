@@ -5,5 +5,25 @@ import { applySampleEnv } from '../env_defaults';
 export async function buildApp(options: { platform?: 'loopback' | 'native'; quiet?: boolean } = {}): Promise<void> {
   applySampleEnv();
   process.env.VITE_PLATFORM = options.platform ?? 'loopback';
+  // Test runs get the component gallery; release builds only when asked for explicitly.
+  process.env.VITE_DEV_GALLERY ??= process.env.VITEST ? 'true' : 'false';
   await build({ logLevel: options.quiet ? 'warn' : 'info' });
+  await buildImageCacheWorker(options.quiet);
+}
+
+/** The image cache's service worker: one classic script at dist/sw.js, beside index.html. */
+async function buildImageCacheWorker(quiet?: boolean): Promise<void> {
+  await build({
+    configFile: false,
+    logLevel: quiet ? 'warn' : 'info',
+    publicDir: false,
+    // Workbox reads NODE_ENV for its debug logging, which library builds leave in place.
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      outDir: 'dist',
+      emptyOutDir: false,
+      target: 'es2020',
+      lib: { entry: 'src/sw.ts', formats: ['iife'], name: 'velmoImageCache', fileName: () => 'sw.js' },
+    },
+  });
 }

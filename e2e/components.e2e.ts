@@ -1,0 +1,52 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session } from './harness';
+
+// The development gallery shows every shared component on one page.
+describe('component gallery', () => {
+  let s: Session | null = null;
+  afterEach(async () => {
+    await s?.close();
+    s = null;
+  });
+
+  it('shows every shared component at phone size', async () => {
+    s = await openApp({ path: '/gallery.html' });
+    const { page } = s;
+    await page.waitForSelector('#colours');
+    await s.shot('gallery-top');
+
+    // Prices keep two decimals without floating-point drift.
+    const prices = await page.locator('#prices .vo-price').allInnerTexts();
+    expect(prices.slice(0, 3)).toEqual(['¥12.50', '¥0.00', '¥0.30']);
+    await expect.poll(() => page.locator('#prices .vo-price-scribe').first().innerText()).toBe('¥39.00');
+
+    // The paged demo list: first page, then a failed second page, then the retried page.
+    const demo = page.locator('#refresh .refresh-list').first();
+    await demo.locator('.velmo-list-tile').first().waitFor();
+    expect(await demo.locator('.velmo-list-tile').count()).toBe(10);
+    await demo.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => demo.locator('.velmo-custom-footer').innerText(), { timeout: 5000 }).toContain('加载失败');
+    await demo.locator('.velmo-custom-footer').click();
+    await expect.poll(() => demo.locator('.velmo-list-tile').count(), { timeout: 5000 }).toBe(20);
+    await page.locator('#refresh').scrollIntoViewIfNeeded();
+    await s.shot('gallery-refresh-list');
+
+    await expect(page.locator('.status-login').innerText()).resolves.toContain('当前登录已失效，请重新登录');
+    await expect(page.locator('.status-error').innerText()).resolves.toContain('网络连接中断');
+    await expect(page.locator('.status-empty').innerText()).resolves.toContain('暂无订单消息');
+    await page.locator('.status-login').scrollIntoViewIfNeeded();
+    await s.shot('gallery-status-views');
+
+    for (const id of ['#inputs', '#countdown', '#images', '#empty']) {
+      await page.locator(id).scrollIntoViewIfNeeded();
+      await s.shot(`gallery-${id.slice(1)}`);
+    }
+    // The phone field refuses a twelfth digit.
+    const phone = page.locator('#inputs input').first();
+    await phone.fill('138001380001');
+    expect(await phone.inputValue()).toBe('13800138000');
+    // A picture that cannot load falls back to the default banner box instead of a broken image.
+    await expect.poll(() => page.locator('#images .vo-image-fallback').count()).toBeGreaterThanOrEqual(2);
+    expect(s.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+import type { CSSProperties } from 'react';
+
+// Inline SVG icons standing in for the glyphs of the design's icon font and the toolkit's icons.
+
+interface IconProps {
+  size: string;
+  color?: string;
+  style?: CSSProperties;
+}
+
+function Svg({ size, color, style, children }: IconProps & { children: React.ReactNode }) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color ?? 'currentColor'}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      style={{ display: 'block', flex: 'none', ...style }}
+      aria-hidden="true"
+    >
+      {children}
+    </svg>
+  );
+}
+
+/** The right arrow of rows (icon-font glyph U+E6A3). */
+export function ArrowRightIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M9 5l7 7-7 7" />
+    </Svg>
+  );
+}
+
+/** The magnifier of the search box (icon-font glyph U+E65F). */
+export function SearchIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="11" cy="11" r="7" />
+      <path d="M16.5 16.5L21 21" />
+    </Svg>
+  );
+}
+
+export function ErrorOutlineIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5v5.5M12 16.5v.01" />
+    </Svg>
+  );
+}
+
+export function HourglassIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M6 3h12M6 21h12M7 3c0 5 10 5 10 9s-10 4-10 9M17 3c0 5-10 5-10 9s10 4 10 9" />
+    </Svg>
+  );
+}
+
+export function CheckIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M4.5 12.5l5 5 10-11" />
+    </Svg>
+  );
+}
+
+/** A circular progress ring; `stroke` in CSS pixels. */
+export function ProgressRing({ size, color, stroke = 2 }: { size: string; color?: string; stroke?: number }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 20 20" className="velmo-spin" style={{ display: 'block', flex: 'none' }} aria-label="loading">
+      <circle cx="10" cy="10" r={10 - stroke} fill="none" stroke={color ?? 'currentColor'} strokeWidth={stroke} strokeDasharray="32 60" strokeLinecap="round" />
+    </svg>
+  );
+}

@@ -1,0 +1,14 @@
+import { Workbox } from 'workbox-window';
+import { LogUtil } from '../utils/log_util';
+
+let started = false;
+
+/** Installs the image cache's service worker once, in built apps that can run one. */
+export function registerImageCache(): void {
+  if (started) return;
+  started = true;
+  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  if (!/^https?:$/.test(location.protocol)) return;
+  const wb = new Workbox(`${import.meta.env.BASE_URL}sw.js`);
+  wb.register().catch((e: unknown) => LogUtil.e(`image cache not installed: ${String(e)}`, 'ImageCache'));
+}

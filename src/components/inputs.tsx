@@ -1,0 +1,265 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { designHeight, rpx } from '../framework/scale';
+import { insets, type Insets } from '../extension/layout';
+import { WidgetExt } from '../extension/widget_ext';
+import { ColorUtil, withAlpha, withOpacity, type Color } from '../utils/color_util';
+import { ArrowRightIcon, SearchIcon } from './icons';
+import type { TextController } from './text_controller';
+import './components.css';
+
+/** A vertical length that scales with the screen height. */
+export function hpx(n: number): string {
+  return `calc(var(--app-height, 100dvh) / ${designHeight} * ${n})`;
+}
+
+const isEmptyText = (v: unknown) => v === null || v === undefined || v === '' || v === 'null';
+
+export type KeyboardType = 'text' | 'number' | 'phone';
+const inputModeOf: Record<KeyboardType, 'text' | 'numeric' | 'tel'> = { text: 'text', number: 'numeric', phone: 'tel' };
+
+/** A field's text: the controller's when there is one, else its own. */
+function useFieldText(controller: TextController | undefined | null): [string, (t: string) => void] {
+  const [own, setOwn] = useState('');
+  if (controller) return [controller.text, (t) => controller.setText(t)];
+  return [own, setOwn];
+}
+
+interface FieldProps {
+  hint: string;
+  controller?: TextController | null;
+  enabled?: boolean;
+  keyboardType?: KeyboardType;
+  maxLength?: number;
+  onChanged?: (text: string) => void;
+  textAlign?: CSSProperties['textAlign'];
+  style?: CSSProperties;
+  hintColor: Color;
+  hintWeight?: number;
+  enterKeyHint?: 'done';
+}
+
+const Field = observer(function Field(p: FieldProps) {
+  const [text, setText] = useFieldText(p.controller);
+  return (
+    <input
+      className="velmo-input"
+      value={text}
+      placeholder={p.hint}
+      disabled={p.enabled === false}
+      inputMode={inputModeOf[p.keyboardType ?? 'text']}
+      type={p.keyboardType === 'phone' ? 'tel' : 'text'}
+      maxLength={p.maxLength}
+      enterKeyHint={p.enterKeyHint}
+      style={{ textAlign: p.textAlign ?? 'left', ['--velmo-hint' as string]: p.hintColor, ['--velmo-hint-weight' as string]: p.hintWeight, ...p.style }}
+      onChange={(e) => {
+        const next = p.maxLength !== undefined ? e.target.value.slice(0, p.maxLength) : e.target.value;
+        setText(next);
+        p.onChanged?.(next);
+      }}
+    />
+  );
+});
+
+/** The mobile-number field with "+86". */
+export function PhoneInput({
+  controller,
+  onChanged,
+  showRegisterTip,
+}: {
+  controller?: TextController | null;
+  onChanged?: (text: string) => void;
+  showRegisterTip: boolean;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div style={{ display: 'flex', alignItems: 'center', background: ColorUtil.light, borderRadius: rpx(8), padding: `0 ${rpx(40)}` }}>
+        <span style={{ color: ColorUtil.title, fontSize: rpx(28), flex: 'none' }}>+86</span>
+        <span style={{ width: rpx(32), flex: 'none' }} />
+        <div style={{ flex: '1 1 0', minWidth: 0, padding: `${hpx(20)} 0` }}>
+          <Field
+            hint="请输入手机号"
+            hintColor={ColorUtil.content}
+            controller={controller}
+            onChanged={onChanged}
+            keyboardType="phone"
+            maxLength={11}
+            enterKeyHint="done"
+            style={{ color: ColorUtil.title, fontSize: rpx(28) }}
+          />
+        </div>
+      </div>
+      {showRegisterTip ? (
+        <div style={{ marginTop: rpx(22), color: ColorUtil.placeholder, fontSize: rpx(24) }}>未注册用户输入手机号后将自动注册</div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The borderless text field of form rows. */
+export function AddInputView({
+  hint,
+  controller,
+  enabled = true,
+  keyboardType = 'text',
+  label,
+  maxLength,
+  onChanged,
+  textAlign = 'left',
+}: {
+  hint: string;
+  controller?: TextController | null;
+  enabled?: boolean;
+  keyboardType?: KeyboardType;
+  label?: ReactNode;
+  maxLength?: number;
+  onChanged?: (text: string) => void;
+  textAlign?: CSSProperties['textAlign'];
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', flex: '1 1 0', minWidth: 0 }}>
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <Field
+          hint={hint}
+          hintColor={ColorUtil.subText}
+          hintWeight={400}
+          controller={controller}
+          enabled={enabled}
+          keyboardType={keyboardType}
+          maxLength={maxLength}
+          onChanged={onChanged}
+          textAlign={textAlign}
+          style={{ fontSize: rpx(30), fontWeight: 500, color: enabled ? '#000000' : withAlpha('#000000', 97) }}
+        />
+      </div>
+      {label !== undefined && label !== null ? (
+        <>
+          <span style={{ width: rpx(20), flex: 'none' }} />
+          {label}
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The tappable form row: a label and a right-hand part, an optional grey line under them. */
+export function AddListTile({
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  backgroundColor = 'transparent',
+  padding = { horizontal: 32, vertical: 23 },
+}: {
+  title: string;
+  subtitle?: string | null;
+  trailing: ReactNode;
+  onTap?: () => void;
+  backgroundColor?: Color;
+  padding?: Insets;
+}) {
+  const body = (
+    <div style={{ padding: insets(padding), background: backgroundColor, color: ColorUtil.title, fontSize: rpx(30) }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: rpx(40) }}>
+        <span style={{ fontWeight: 500, flex: 'none' }}>{title}</span>
+        <div style={{ display: 'flex', justifyContent: 'flex-end', flex: '1 1 0', minWidth: 0 }}>{trailing}</div>
+      </div>
+      {!isEmptyText(subtitle) ? (
+        <div style={{ marginTop: rpx(10), color: ColorUtil.content, fontSize: rpx(22) }}>{subtitle}</div>
+      ) : null}
+    </div>
+  );
+  return WidgetExt.intoInkWell(body, onTap ?? null);
+}
+
+/** The chosen value of a form row, or its placeholder, with an optional arrow. */
+export function AddPickerBar<T = string>({
+  value,
+  placeholder,
+  child,
+  isRightIcon,
+}: {
+  value?: T | null;
+  placeholder: string;
+  child?: ReactNode;
+  isRightIcon: boolean;
+}) {
+  const shown = isEmptyText(value) ? placeholder : String(value);
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
+      {child ?? (
+        <span
+          style={{
+            color: ColorUtil.content,
+            fontSize: rpx(30),
+            textAlign: 'right',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            minWidth: 0,
+          }}
+        >
+          {shown}
+        </span>
+      )}
+      {isRightIcon ? (
+        <>
+          <span style={{ width: rpx(24), flex: 'none' }} />
+          <ArrowRightIcon size={rpx(32)} color={ColorUtil.content} />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The mall's search box: a button that opens the search page; nothing can be typed into it. */
+export function VelmoSearchInput({ onPressed }: { onPressed?: () => void }) {
+  return (
+    <div style={{ marginTop: hpx(20) }}>
+      <button
+        type="button"
+        className="velmo-search-input"
+        onClick={() => onPressed?.()}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          padding: `${hpx(16)} ${rpx(32)}`,
+          border: `1px solid ${ColorUtil.primaryColor}`,
+          borderRadius: '999px',
+          background: '#FFFFFF',
+          cursor: 'pointer',
+          font: 'inherit',
+        }}
+      >
+        <SearchIcon size={rpx(24)} color={withOpacity(ColorUtil.font, 0.3)} />
+        <span style={{ width: rpx(10) }} />
+        <span style={{ color: ColorUtil.str('#95ABA8'), fontSize: rpx(26) }}>输入您想搜索的内容</span>
+      </button>
+    </div>
+  );
+}
+
+/** A "获取验证码" button of the store-linking pages; it is enabled and does nothing. */
+export function VoCodeButton() {
+  return (
+    <button
+      type="button"
+      className="vo-code-button"
+      style={{
+        border: 'none',
+        boxShadow: 'none',
+        background: ColorUtil.fontDepth,
+        color: '#FFFFFF',
+        padding: `${rpx(8)} ${rpx(14)}`,
+        fontSize: rpx(24),
+        borderRadius: rpx(8),
+        flex: 'none',
+        cursor: 'pointer',
+      }}
+    >
+      获取验证码
+    </button>
+  );
+}

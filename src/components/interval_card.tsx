@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { rpx } from '../framework/scale';
+import { ColorUtil, type Color } from '../utils/color_util';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** Hours (unpadded, not limited to 24), two-digit minutes and seconds. */
+export function splitSeconds(total: number): { hours: number; minutes: number; seconds: number } {
+  return { hours: Math.floor(total / 3600), minutes: Math.floor((total % 3600) / 60), seconds: total % 60 };
+}
+
+export interface IntervalCardProps {
+  startSecond: number;
+  endSecond: number;
+  /** 0: a line of text; 1: boxed fields; anything else shows nothing. */
+  type: number;
+  hideLabels?: boolean;
+  color?: Color;
+  /** What is being counted; only a change of it restarts the count. */
+  updateKey: string;
+  onEnd?: () => void;
+}
+
+/** A one-second countdown from endSecond − startSecond to 0; onEnd runs one tick after 0. */
+export function IntervalCard(p: IntervalCardProps) {
+  const [remaining, setRemaining] = useState(0);
+  const latest = useRef(p);
+  useEffect(() => {
+    latest.current = p;
+  });
+
+  useEffect(() => {
+    const diff = latest.current.endSecond - latest.current.startSecond;
+    // A span of one second or less starts nothing. A restarted card drops the old count too
+    // rather than freezing on a time that no longer runs.
+    if (!(diff > 1)) {
+      setRemaining(0);
+      return;
+    }
+    let left = diff;
+    setRemaining(left);
+    const timer = setInterval(() => {
+      if (left > 0) {
+        left -= 1;
+        setRemaining(left);
+      } else {
+        clearInterval(timer);
+        latest.current.onEnd?.();
+      }
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [p.updateKey]);
+
+  if (remaining <= 0) return null;
+  const { hours, minutes, seconds } = splitSeconds(remaining);
+  if (p.type === 0) {
+    const time = `${hours}:${two(minutes)}:${two(seconds)}`;
+    return (
+      <span className="interval-card" style={{ fontSize: rpx(24), color: p.color ?? ColorUtil.primaryColor }}>
+        {p.hideLabels ? time : `剩 ${time} 关闭`}
+      </span>
+    );
+  }
+  if (p.type === 1) {
+    const fields = [two(hours), two(minutes), two(seconds)];
+    return (
+      <span className="interval-card" style={{ display: 'inline-flex', alignItems: 'center' }}>
+        {fields.map((f, i) => (
+          <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
+            <span
+              style={{ padding: rpx(6), background: '#F5F7F8', borderRadius: rpx(5), color: '#0B3535', fontSize: rpx(24), lineHeight: 1.2 }}
+            >
+              {f}
+            </span>
+            <span style={{ width: rpx(10) }} />
+            {i < 2 ? <span style={{ color: '#0B3535', fontSize: rpx(20) }}>：</span> : null}
+          </span>
+        ))}
+      </span>
+    );
+  }
+  return null;
+}

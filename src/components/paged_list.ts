@@ -1,0 +1,88 @@
+import { makeAutoObservable } from 'mobx';
+import { ApiResponse, CodeType } from '../api/api_response';
+import { PageConfigModel } from '../model/page_config_model';
+
+/** One page of a list request: the answer, the items it holds and the server's total count. */
+export interface PageAnswer<T> {
+  response: ApiResponse;
+  items: T[];
+  /** The server's total number of items; absent keeps loading on. */
+  serverTotal?: number;
+}
+
+export type PageFetcher<T> = (page: PageConfigModel) => Promise<PageAnswer<T>>;
+
+/**
+ * The paging state of a list page: page 1 replaces the items and later pages append; more
+ * pages are asked for only while items remain; a failed page is asked for again, never skipped.
+ */
+export class PagedList<T> {
+  items: T[] = [];
+  response: ApiResponse = new ApiResponse({ codeType: CodeType.loading });
+  /** The last page loaded, counting from 1. */
+  page = 1;
+  /** Items still to load: the server's total minus the items held. */
+  total = 0;
+  readonly perPage: number;
+  private readonly fetchPage: PageFetcher<T>;
+  private knownTotal = false;
+
+  constructor(fetchPage: PageFetcher<T>, perPage = 10) {
+    this.fetchPage = fetchPage;
+    this.perPage = perPage;
+    makeAutoObservable<PagedList<T>, 'fetchPage'>(this, { fetchPage: false });
+  }
+
+  /** Remaining count for the refresh list: null while the server has not said, which keeps loading on. */
+  get remaining(): number | null {
+    return this.knownTotal ? this.total : null;
+  }
+
+  get hasMore(): boolean {
+    return !this.knownTotal || this.total > 0;
+  }
+
+  /** Loads page 1; the answer decides the view (an empty success shows the empty view). */
+  async refresh(): Promise<boolean> {
+    const page = new PageConfigModel(1, this.perPage, this.total);
+    const answer = await this.fetchPage(page);
+    if (answer.response.codeType !== CodeType.succeed) {
+      this.response = answer.response;
+      return false;
+    }
+    this.items = [...answer.items];
+    this.page = 1;
+    this.applyTotal(answer.serverTotal);
+    this.response = this.items.length === 0 ? this.withCode(answer.response, CodeType.empty) : answer.response;
+    return true;
+  }
+
+  /** Loads the next page; a failure keeps the shown list and the page number, so it is retried. */
+  async loadMore(): Promise<boolean | 'noMore'> {
+    if (!this.hasMore) return 'noMore';
+    const next = this.page + 1;
+    const answer = await this.fetchPage(new PageConfigModel(next, this.perPage, this.total));
+    if (answer.response.codeType !== CodeType.succeed) {
+      // An expired login replaces the list by the login view; other failures only fail the footer.
+      if (answer.response.codeType === CodeType.login) this.response = answer.response;
+      return false;
+    }
+    this.items = [...this.items, ...answer.items];
+    this.page = next;
+    this.applyTotal(answer.serverTotal);
+    return this.hasMore ? true : 'noMore';
+  }
+
+  private applyTotal(serverTotal: number | undefined): void {
+    if (serverTotal === undefined || !Number.isFinite(serverTotal)) {
+      this.knownTotal = false;
+      return;
+    }
+    this.knownTotal = true;
+    this.total = Math.max(0, serverTotal - this.items.length);
+  }
+
+  private withCode(response: ApiResponse, codeType: CodeType): ApiResponse {
+    return new ApiResponse({ ...response, codeType });
+  }
+}

@@ -1,0 +1,104 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { settings } from '../config/settings';
+import { len, radius, type Length, type Radius } from '../extension/layout';
+import { LogUtil } from '../utils/log_util';
+import { assetUrl } from './asset_url';
+import { registerImageCache } from './image_cache';
+import { LottieView } from './lottie_view';
+
+export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface VONetworkImageProps {
+  url?: string | null;
+  isAvatar: boolean;
+  fit?: BoxFit;
+  width?: Length;
+  height?: Length;
+  /** Laid over the loaded picture with the colour-burn blend. */
+  color?: string;
+  borderRadius?: Radius;
+}
+
+export const defaultAvatar = 'assets/image/mine/icon_avatar.webp';
+
+export function defaultBannerUrl(): string {
+  return `${settings().staticHost}/imgV2/home/banner-1.png`;
+}
+
+const isMissing = (url: string | null | undefined): url is null | undefined | '' =>
+  url === null || url === undefined || url === '' || url === 'null';
+
+type Phase = 'loading' | 'loaded' | 'failed';
+
+function Fallback({ src, fit, width, height }: { src: string; fit?: BoxFit; width?: Length; height?: Length }) {
+  const [broken, setBroken] = useState(false);
+  // A fallback that fails too leaves an empty box rather than a broken-image mark.
+  if (broken) return <div className="vo-image-fallback" style={{ width: len(width), height: len(height) }} />;
+  return (
+    <img
+      className="vo-image-fallback"
+      src={src}
+      alt=""
+      loading="lazy"
+      onError={() => setBroken(true)}
+      style={{ width: len(width), height: len(height), objectFit: fit, display: 'block' }}
+    />
+  );
+}
+
+const half = (v: Length | undefined): string | undefined => {
+  const l = len(v);
+  return l === undefined ? undefined : `calc(${l} / 2)`;
+};
+
+/** A picture from the network: round with the default avatar, or a rectangle with the default banner. */
+export function VONetworkImage(p: VONetworkImageProps) {
+  const [phase, setPhase] = useState<Phase>('loading');
+  useEffect(() => {
+    registerImageCache();
+  }, []);
+  useEffect(() => {
+    setPhase('loading');
+  }, [p.url]);
+
+  const fallbackSrc = p.isAvatar ? assetUrl(defaultAvatar) : defaultBannerUrl();
+  if (isMissing(p.url)) return <Fallback src={fallbackSrc} fit={p.fit} width={p.width} height={p.height} />;
+  if (phase === 'failed') return <Fallback src={fallbackSrc} fit={p.fit} width={p.width} height={p.height} />;
+
+  const box: CSSProperties = {
+    position: 'relative',
+    width: len(p.width),
+    height: len(p.height),
+    overflow: 'hidden',
+    borderRadius: p.isAvatar ? '50%' : radius(p.borderRadius),
+    flex: 'none',
+  };
+  return (
+    <div className={p.isAvatar ? 'vo-image vo-image-avatar' : 'vo-image'} data-phase={phase} style={box}>
+      <img
+        src={p.url}
+        alt=""
+        loading="lazy"
+        decoding="async"
+        onLoad={() => setPhase('loaded')}
+        onError={() => {
+          if (!p.isAvatar) LogUtil.e(`image failed: ${p.url}`, 'VONetworkImage');
+          setPhase('failed');
+        }}
+        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: phase === 'loaded' ? 1 : 0 }}
+      />
+      {phase === 'loaded' && p.color ? (
+        <div style={{ position: 'absolute', inset: 0, background: p.color, mixBlendMode: 'color-burn', pointerEvents: 'none' }} />
+      ) : null}
+      {phase === 'loading' ? (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <LottieView
+            asset={p.isAvatar ? 'assets/lottie/avatar_loading.json' : 'assets/lottie/image_loading.json'}
+            width={half(p.width) ?? '24px'}
+            height={half(p.height) ?? '24px'}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}

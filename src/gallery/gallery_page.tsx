@@ -1,0 +1,202 @@
+import { makeAutoObservable } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { ApiResponse, CodeType } from '../api/api_response';
+import { rpx } from '../framework/scale';
+import { ColorUtil } from '../utils/color_util';
+import { ext, WidgetExt } from '../extension/widget_ext';
+import { DashedLine } from '../components/dashed_line';
+import { EmptyPage, LoadNoData, LocationEmptyPage } from '../components/empty_page';
+import { AddInputView, AddListTile, AddPickerBar, PhoneInput, VelmoSearchInput, VoCodeButton } from '../components/inputs';
+import { IntervalCard } from '../components/interval_card';
+import { RedReadCard } from '../components/red_read_card';
+import { RefreshList, RefreshListView } from '../components/refresh_list';
+import { RefreshController } from '../components/refresh_controller';
+import { PagedList } from '../components/paged_list';
+import { TitleTile } from '../components/title_tile';
+import { VelMoListTile } from '../components/velmo_list_tile';
+import { VONetworkImage } from '../components/vo_network_image';
+import { VoPriceArea } from '../components/vo_price_area';
+import { assetUrl } from '../components/asset_url';
+import { LongList } from './long_list';
+
+function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section id={id} style={{ background: ColorUtil.light, margin: `${rpx(16)} 0`, padding: rpx(24) }}>
+      <TitleTile title={title} size={30} />
+      {children}
+    </section>
+  );
+}
+
+const palette: [string, string][] = Object.entries(ColorUtil).filter(
+  (e): e is [string, string] => typeof e[1] === 'string',
+);
+
+interface Row {
+  id: number;
+  name: string;
+  price: number;
+}
+
+/** A fake list endpoint: 23 items, pages of 10, the second call of page 2 fails once. */
+function demoFetcher() {
+  let failedOnce = false;
+  return async (page: { page: number; perPage: number }) => {
+    await new Promise((r) => setTimeout(r, 400));
+    if (page.page === 2 && !failedOnce) {
+      failedOnce = true;
+      return { response: new ApiResponse({ code: 500, message: '服务器繁忙', codeType: CodeType.error }), items: [] as Row[] };
+    }
+    const start = (page.page - 1) * page.perPage;
+    const items = Array.from({ length: Math.max(0, Math.min(page.perPage, 23 - start)) }, (_, i) => ({
+      id: start + i + 1,
+      name: `阿莫西林胶囊 ${start + i + 1}`,
+      price: 12.5 + i,
+    }));
+    return { response: new ApiResponse({ code: 200, codeType: CodeType.succeed }), items, serverTotal: 23 };
+  };
+}
+
+class DemoState {
+  list = new PagedList<Row>(demoFetcher());
+  viewResponse = new ApiResponse({ codeType: CodeType.succeed, code: 200 });
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
+
+const DemoList = observer(function DemoList({ state }: { state: DemoState }) {
+  const l = state.list;
+  return (
+    <div style={{ height: rpx(700), border: `1px solid ${ColorUtil.divider}` }}>
+      <RefreshList
+        response={l.response}
+        firstRefresh
+        onRefresh={() => l.refresh()}
+        onLoad={() => l.loadMore()}
+        total={l.remaining}
+        child={
+          <div>
+            {l.items.map((r) => (
+              <VelMoListTile key={r.id} title={r.name} titleSize={28} rightView={<VoPriceArea price={r.price} />} />
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+});
+
+function StatusDemo({ codeType, message, emptyText }: { codeType: CodeType; message?: string; emptyText?: string }) {
+  return (
+    <div className={`status-${codeType}`} style={{ height: rpx(640), border: `1px solid ${ColorUtil.divider}`, marginBottom: rpx(16) }}>
+      <RefreshList response={{ codeType, message }} emptyText={emptyText} child={<div />} />
+    </div>
+  );
+}
+
+const controller = new RefreshController();
+
+function Components() {
+  const [state] = useState(() => new DemoState());
+  const [phone, setPhone] = useState('');
+  return (
+    <div style={{ background: ColorUtil.scaffoldBackground, paddingBottom: rpx(40) }}>
+      <Section id="colours" title="颜色">
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: rpx(8) }}>
+          {palette.map(([name, c]) => (
+            <div key={name} style={{ width: rpx(160), fontSize: rpx(18), color: ColorUtil.subTitle }}>
+              <div style={{ height: rpx(48), background: c, border: `1px solid ${ColorUtil.disable}` }} />
+              {name}
+            </div>
+          ))}
+          {[0, 1, 2, 3, 4, -1].map((i) => (
+            <div key={i} style={{ width: rpx(100), height: rpx(48), background: ColorUtil.indexTab(i), fontSize: rpx(18), color: '#fff' }}>
+              tab {i}
+            </div>
+          ))}
+        </div>
+      </Section>
+      <Section id="prices" title="价格">
+        <div style={{ display: 'flex', gap: rpx(32), alignItems: 'baseline', flexWrap: 'wrap' }}>
+          <VoPriceArea price={12.5} />
+          <VoPriceArea price={0} />
+          <VoPriceArea price={0.1 + 0.2} fontColor={ColorUtil.primaryRed} />
+          <VoPriceArea price={30} suffixText=" 起" />
+          <VoPriceArea.scribe price={39} size={24} />
+          <VoPriceArea.scribe price={39} size={24} decoration="none" fontColor={ColorUtil.title} />
+        </div>
+      </Section>
+      <Section id="rows" title="列表行">
+        <VelMoListTile title="我的订单" titleSize={28} leading="订单" subtitle="查看全部订单" onPressed={() => undefined} />
+        <VelMoListTile title="没有箭头" titleSize={28} isRightIcon={false} />
+        <div style={{ display: 'flex', gap: rpx(60), padding: rpx(24) }}>
+          <RedReadCard count={5} child={<span style={{ fontSize: rpx(28) }}>购物车</span>} />
+          <RedReadCard count={120} child={<span style={{ fontSize: rpx(28) }}>消息</span>} />
+          <RedReadCard count={0} child={<span style={{ fontSize: rpx(28) }}>订单</span>} />
+        </div>
+        <div style={{ padding: `${rpx(16)} 0` }}>
+          <DashedLine color={ColorUtil.divider} />
+        </div>
+        <TitleTile />
+      </Section>
+      <Section id="inputs" title="输入">
+        <PhoneInput showRegisterTip onChanged={setPhone} />
+        <div style={{ fontSize: rpx(22), color: ColorUtil.content }}>已输入：{phone}</div>
+        <AddListTile title="验证码" trailing={<AddInputView hint="请输入验证码" keyboardType="number" maxLength={6} label={<VoCodeButton />} />} />
+        <AddListTile title="关系" subtitle="请选择与本人的关系" trailing={<AddPickerBar value="null" placeholder="请选择" isRightIcon />} onTap={() => undefined} />
+        <AddListTile title="姓名" trailing={<AddPickerBar value="张三丰" placeholder="请选择" isRightIcon={false} />} />
+        <VelmoSearchInput onPressed={() => undefined} />
+      </Section>
+      <Section id="countdown" title="倒计时">
+        <IntervalCard startSecond={1790} endSecond={3590} type={0} updateKey="a" color={ColorUtil.primaryColor} />
+        <div style={{ height: rpx(16) }} />
+        <IntervalCard startSecond={0} endSecond={90061} type={0} hideLabels updateKey="b" color={ColorUtil.number} />
+        <div style={{ height: rpx(16) }} />
+        <IntervalCard startSecond={0} endSecond={3725} type={1} updateKey="c" />
+      </Section>
+      <Section id="images" title="网络图片">
+        <div style={{ display: 'flex', gap: rpx(24), alignItems: 'center', flexWrap: 'wrap' }}>
+          <VONetworkImage url="null" isAvatar width={100} height={100} />
+          <VONetworkImage url={new URL(assetUrl('assets/image/mine/icon_avatar.webp'), location.href).href} isAvatar width={100} height={100} />
+          <VONetworkImage url={new URL(assetUrl('assets/image/empty/empty_evaluate.webp'), location.href).href} isAvatar={false} width={260} height={180} borderRadius={16} />
+          <VONetworkImage url={new URL('/missing/picture.png', location.href).href} isAvatar={false} width={260} height={120} fit="cover" />
+        </div>
+      </Section>
+      <Section id="layout" title="布局">
+        {ext(<span>intoContainer → intoInkWell</span>).intoContainer({ padding: 16, color: ColorUtil.disable }).intoInkWell(() => undefined, { borderRadius: 8 }).node}
+        <div style={{ display: 'flex', height: rpx(60), marginTop: rpx(16) }}>
+          {WidgetExt.intoExpanded(<div style={{ background: ColorUtil.primaryColor, height: '100%' }} />)}
+          {WidgetExt.intoExpanded(<div style={{ background: ColorUtil.warn, height: '100%' }} />, { flex: 2 })}
+        </div>
+      </Section>
+      <Section id="refresh" title="刷新列表">
+        <DemoList state={state} />
+        <div style={{ height: rpx(16) }} />
+        <StatusDemo codeType={CodeType.login} />
+        <StatusDemo codeType={CodeType.error} message="网络连接中断" />
+        <StatusDemo codeType={CodeType.empty} emptyText="暂无订单消息" />
+        <div style={{ height: rpx(400), border: `1px solid ${ColorUtil.divider}` }}>
+          <RefreshListView response={state.viewResponse} controller={controller} onRefresh={() => setTimeout(() => controller.refreshCompleted(), 500)} child={<div style={{ padding: rpx(24) }}>科室列表</div>} onLoading={() => setTimeout(() => controller.loadNoData(), 300)} />
+        </div>
+      </Section>
+      <Section id="empty" title="空页面">
+        <EmptyPage text="该列表是空的哟" image="assets/image/empty/empty_evaluate.webp" />
+        <EmptyPage text="该类型下暂时没有医生哦" />
+        <LocationEmptyPage text="您未开通定位权限，部分功能无法正常使用" onOpenSettings={() => undefined} />
+        <LoadNoData />
+      </Section>
+    </div>
+  );
+}
+
+export default function GalleryPage() {
+  const [view] = useState(() => new URLSearchParams(location.search).get('view'));
+  if (view === 'long') return <LongList />;
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }} className="gallery-scroll">
+      <Components />
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { ApiResponse, CodeType } from '../api/api_response';
+import { rpx } from '../framework/scale';
+import { ColorUtil } from '../utils/color_util';
+import { RefreshList } from '../components/refresh_list';
+import { VelMoListTile } from '../components/velmo_list_tile';
+import { VoPriceArea } from '../components/vo_price_area';
+import { RedReadCard } from '../components/red_read_card';
+
+const rows = Array.from({ length: 1000 }, (_, i) => ({
+  id: i + 1,
+  name: `${['布洛芬缓释胶囊', '连花清瘟胶囊', '维生素C泡腾片', '复方甘草片'][i % 4]} 第${i + 1}件`,
+  price: ((i * 37) % 9000) / 100 + 1,
+}));
+
+const row = { contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as const;
+
+/** A 1000-row list for the scrolling benchmark. */
+export function LongList() {
+  const [response] = useState(() => new ApiResponse({ code: 200, codeType: CodeType.succeed }));
+  return (
+    <div className="long-list" style={{ position: 'absolute', inset: 0, background: ColorUtil.scaffoldBackground }}>
+      <RefreshList
+        response={response}
+        onRefresh={async () => undefined}
+        child={
+          <div>
+            {rows.map((r) => (
+              <div key={r.id} style={row}>
+                <VelMoListTile
+                  title={r.name}
+                  titleSize={28}
+                  subtitle={`编号 ${r.id}`}
+                  leadingView={<RedReadCard count={r.id % 7} child={<span style={{ display: 'inline-block', width: rpx(60), height: rpx(60), borderRadius: '50%', background: ColorUtil.disable }} />} />}
+                  rightView={<VoPriceArea price={r.price} />}
+                  margin={{ bottom: 2 }}
+                />
+              </div>
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}
