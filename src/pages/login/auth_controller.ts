@@ -3,7 +3,7 @@ import { Controller } from '../../framework/controller';
 import { Overlay } from '../../framework/overlay';
 import { TokenModel } from '../../model/token_model';
 import { RegexUtil } from '../../utils/regex_util';
-import type { AuthFaceModel } from './auth_face_model';
+import { AuthFaceModel } from '../../model/auth_face_model';
 import { AuthState } from './auth_state';
 import { loginDeps, type LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
@@ -17,13 +17,11 @@ export class AuthController extends Controller {
 
   /** Texts are kept as typed: a name of spaces is a name. */
   onNameChanged(text: string): void {
-    this.state.form.realName = text;
-    this.onChangeForm(this.state.form);
+    this.onChangeForm(new AuthFaceModel({ ...this.state.form, realName: text }));
   }
 
   onIdCardChanged(text: string): void {
-    this.state.form.idCard = text;
-    this.onChangeForm(this.state.form);
+    this.onChangeForm(new AuthFaceModel({ ...this.state.form, idCard: text }));
   }
 
   onChangeForm(form: AuthFaceModel): void {

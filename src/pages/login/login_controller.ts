@@ -1,4 +1,5 @@
 import { CodeType } from '../../api/api_response';
+import { TextController } from '../../components/text_controller';
 import { settings } from '../../config/settings';
 import { Controller } from '../../framework/controller';
 import { Overlay } from '../../framework/overlay';
@@ -38,7 +39,7 @@ export class LoginController extends Controller {
   }
 
   override onInit(): void {
-    this.state.controller = this.state.phone;
+    this.state.controller = new TextController(this.state.phone);
     this._wxlogin = this.deps.wechat.listen((answer) => this.onWechatAnswer(answer));
     this.state.isIOS = this.deps.apple.isIOS();
     this.deps.wechat.isInstalled().then(

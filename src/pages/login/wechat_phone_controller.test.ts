@@ -101,13 +101,13 @@ describe('submitting', () => {
     [{ wechatInfoKey: 'wx-1', appleInfoKey: 'ap-1' }, 'apiWechatPhoneLogin', 'wx-1', 'ap-1'],
     [{ appleInfoKey: 'ap-1' }, 'apiApplePhoneLogin', null, 'ap-1'],
     [{}, 'apiApplePhoneLogin', null, null],
-  ])('record %j goes to %s with both keys', async (keys, endpoint, wx, ap) => {
+  ])('record %j goes to %s with both keys, the code as its number', async (keys, endpoint, wx, ap) => {
     const c = await open(new TokenModel(keys));
     c.onPhoneChanged('13800138000');
     c.onCodeChanged('012345');
     await c.onSubmit();
     expect(f.calls).toEqual([
-      { name: endpoint, args: [{ phone: '13800138000', code: '012345', wechat_info_key: wx, apple_info_key: ap }] },
+      { name: endpoint, args: [{ phone: '13800138000', code: 12345, wechat_info_key: wx, apple_info_key: ap }] },
     ]);
   });
 

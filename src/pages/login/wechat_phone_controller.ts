@@ -6,7 +6,7 @@ import { RegexUtil } from '../../utils/regex_util';
 import { ResendCountdown } from './countdown';
 import { loginDeps, type LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
-import type { WechatPhoneForm } from './wechat_phone_form';
+import { WechatPhoneForm } from '../../model/wechat_phone_form';
 import { WechatPhoneState } from './wechat_phone_state';
 
 export class WechatPhoneController extends Controller {
@@ -25,8 +25,7 @@ export class WechatPhoneController extends Controller {
     if (model === undefined || model === null) return;
     const record = model instanceof TokenModel ? model : TokenModel.fromJson(model);
     this.state.model = record;
-    this.state.form.wechatInfoKey = record.wechatInfoKey;
-    this.state.form.appleInfoKey = record.appleInfoKey;
+    this.state.form = new WechatPhoneForm({ ...this.state.form, wechatInfoKey: record.wechatInfoKey, appleInfoKey: record.appleInfoKey });
   }
 
   override onClose(): void {
@@ -38,19 +37,18 @@ export class WechatPhoneController extends Controller {
   }
 
   onPhoneChanged(text: string): void {
-    this.state.form.phone = text.trim();
-    this.onChangeForm(this.state.form);
+    this.onChangeForm(new WechatPhoneForm({ ...this.state.form, phone: text.trim() }));
   }
 
   onCodeChanged(text: string): void {
-    this.state.form.code = text.trim();
-    this.onChangeForm(this.state.form);
+    this.onChangeForm(new WechatPhoneForm({ ...this.state.form, code: text.trim() }));
   }
 
   /** Only the lengths count here; the formats are checked on submit. */
   onChangeForm(form: WechatPhoneForm): void {
     form.isSend = (form.code ?? '').length === 6 && (form.phone ?? '').length === 11;
-    this.state.form = form;
+    // A new record, so the page sees the change.
+    this.state.form = new WechatPhoneForm({ ...form });
   }
 
   async onSendCodeMethod(): Promise<void> {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { TokenModel } from '../../model/token_model';
-import { WechatPhoneForm } from './wechat_phone_form';
+import { WechatPhoneForm } from '../../model/wechat_phone_form';
 
 export class WechatPhoneState {
   seconds = 60;

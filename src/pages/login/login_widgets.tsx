@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import { Nav } from '../../framework/navigator';
+import { rpx } from '../../framework/scale';
+import './login.css';
+
+/** The app bar of the sign-in pages: a back button while a page lies below, and an optional title. */
+export function LoginAppBar({ title, dark = false }: { title?: string; dark?: boolean }) {
+  const canGoBack = Nav.stack.length > 1;
+  return (
+    <div className="login-app-bar" style={{ color: dark ? '#fff' : '#333', background: dark ? '#1b1b1b' : '#fff' }}>
+      {canGoBack ? (
+        <button type="button" aria-label="返回" onClick={() => void Nav.back()}>
+          <svg width="22" height="22" viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+            <path d="M15 5l-7 7 7 7" />
+          </svg>
+        </button>
+      ) : null}
+      {title ? <div className="login-app-bar-title">{title}</div> : null}
+    </div>
+  );
+}
+
+/** The tick box drawn for the icon-font glyphs of the agreement rows (ticked 0xE62C / 0xE66B, empty 0xE720). */
+export function TickBox({ ticked, size = rpx(30) }: { ticked: boolean; size?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-ticked={ticked} style={{ flex: 'none', display: 'block' }}>
+      <circle cx="12" cy="12" r="10.5" fill={ticked ? '#77C1C0' : 'none'} stroke={ticked ? '#77C1C0' : '#B3B3B3'} strokeWidth="1.5" />
+      {ticked ? <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" /> : null}
+    </svg>
+  );
+}
+
+export function FullWidthButton({ children, disabled, onClick, testId }: { children: ReactNode; disabled?: boolean; onClick: () => void; testId?: string }) {
+  return (
+    <button
+      type="button"
+      className="login-button"
+      data-testid={testId}
+      disabled={disabled}
+      onClick={onClick}
+      style={{ height: rpx(90), borderRadius: rpx(45), fontSize: rpx(32) }}
+    >
+      {children}
+    </button>
+  );
+}
