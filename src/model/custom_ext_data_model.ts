@@ -1,0 +1,363 @@
+import { Fields, RecordFormatError, isMap, parseIntText, type JsonMap } from './record_fields';
+import { PrescriptionModel } from './my_prescription_model';
+import type { FamilyModel } from './family_model';
+import type { DictionariesModel } from './dictionaries_model';
+import { Lifecyclekey } from './lifecyclekey';
+import type { MessageUserType } from './chat_info_model';
+
+// The "content" objects of chat custom messages, by code, and the chat's in-memory records.
+
+/** The common base of the card and media contents. */
+export class CustomExtDataModel {}
+
+/** An integer that may arrive as a JSON integer or as a numeric string. */
+function intOrText(f: Fields, key: string, required: boolean, fallback = 0): number {
+  const v = f.json[key];
+  if (v === undefined || v === null) {
+    if (required) throw new RecordFormatError(f.record, key, v);
+    return fallback;
+  }
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  const n = typeof v === 'string' ? parseIntText(v) : null;
+  if (n === null) throw new RecordFormatError(f.record, key, v);
+  return n;
+}
+
+/** A JSON object nested as text inside a card. */
+function nestedText(f: Fields, key: string): JsonMap {
+  const v = f.json[key];
+  if (typeof v !== 'string') throw new RecordFormatError(f.record, key, v);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(v);
+  } catch {
+    throw new RecordFormatError(f.record, key, v);
+  }
+  if (!isMap(decoded)) throw new RecordFormatError(f.record, key, v);
+  return decoded;
+}
+
+const noQuotes = (v: string | null): string | null => (v !== null && v.includes('“') ? v.replace(/[“”]/g, '') : v);
+
+/** The robot's text of a step. */
+export class CustomRobotContentModel {
+  constructor(
+    public text: string | null = null,
+    public code: string | null = null,
+    public systemPrompt: string | null = null,
+  ) {}
+
+  static fromJson(json: unknown): CustomRobotContentModel {
+    const f = Fields.of(json, 'CustomRobotContentModel');
+    return new CustomRobotContentModel(f.optText('text'), f.optText('code'), f.optText('systemPrompt'));
+  }
+
+  toJson(): JsonMap {
+    return { text: this.text, systemPrompt: this.systemPrompt, code: this.code };
+  }
+}
+
+/** The patient card, the answer to every group's first step. */
+export class MedicationConsultationMachinePatientForm {
+  constructor(
+    public id: number | null = null,
+    public name: string | null = null,
+    public sex: string | null = null,
+    public idNo: string | null = null,
+    public age: string | null = null,
+    public phone: string | null = null,
+  ) {}
+
+  /** The card of the chosen family member; every value null when none is chosen. */
+  static fromFamily(family: FamilyModel | null | undefined): MedicationConsultationMachinePatientForm {
+    if (!family) return new MedicationConsultationMachinePatientForm();
+    return new MedicationConsultationMachinePatientForm(
+      family.id,
+      family.realName,
+      family.sex === null ? null : String(family.sex),
+      family.idCard,
+      family.age === null ? null : String(family.age),
+      family.phone,
+    );
+  }
+
+  static fromJson(json: unknown): MedicationConsultationMachinePatientForm {
+    const f = Fields.of(json, 'MedicationConsultationMachinePatientForm');
+    return new MedicationConsultationMachinePatientForm(f.optInt('id'), f.optText('name'), f.optText('sex'), f.optText('idNo'), f.optText('age'), f.optText('phone'));
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, name: this.name, sex: this.sex, idNo: this.idNo, age: this.age, phone: this.phone };
+  }
+}
+
+/** The pay card of a consultation. */
+export class CustomPayModel extends CustomExtDataModel {
+  constructor(
+    public orderNumber = 0,
+    public text: string | null = null,
+    public cost = 0,
+    public payStatus = 0,
+    public explain: string | null = null,
+    public systemPrompt: string | null = null,
+  ) {
+    super();
+  }
+
+  static fromJson(json: unknown): CustomPayModel {
+    const f = Fields.of(json, 'CustomPayModel');
+    const c = f.json.cost;
+    let cost: number;
+    if (typeof c === 'number' && Number.isFinite(c)) cost = c;
+    else if (typeof c === 'string' && /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(c)) cost = Number(c);
+    else throw new RecordFormatError('CustomPayModel', 'cost', c);
+    return new CustomPayModel(
+      intOrText(f, 'order_number', true),
+      noQuotes(f.optText('text')),
+      cost,
+      intOrText(f, 'pay_status', false, 0),
+      noQuotes(f.optText('explain')),
+      noQuotes(f.optText('system_prompt')),
+    );
+  }
+
+  get isPaid(): boolean {
+    return this.payStatus === 1;
+  }
+
+  toJson(): JsonMap {
+    return {
+      order_number: this.orderNumber,
+      text: this.text,
+      cost: this.cost,
+      pay_status: this.payStatus,
+      explain: this.explain,
+      system_prompt: this.systemPrompt,
+    };
+  }
+}
+
+/** The pharmacist who joined a conversation. */
+export class StoreUserModel extends CustomExtDataModel {
+  constructor(
+    public avatar: string | null = null,
+    public name: string | null = null,
+    public title: string | null = null,
+    public mechanism: string | null = null,
+    public score: number | null = null,
+    public aveResponseTime: number | null = null,
+  ) {
+    super();
+  }
+
+  static fromJson(json: unknown): StoreUserModel {
+    const f = Fields.of(json, 'StoreUserModel');
+    return new StoreUserModel(f.optText('avatar'), f.optText('name'), f.optText('title'), f.optText('mechanism'), f.optNum('score'), f.optInt('aveResponseTime'));
+  }
+
+  toJson(): JsonMap {
+    return { avatar: this.avatar, name: this.name, title: this.title, mechanism: this.mechanism, score: this.score, aveResponseTime: this.aveResponseTime };
+  }
+}
+
+export class CustomExtStoreUserModel {
+  constructor(
+    public storeUser: StoreUserModel | null = null,
+    public text: string | null = null,
+  ) {}
+
+  static fromJson(json: unknown): CustomExtStoreUserModel {
+    const f = Fields.of(json, 'CustomExtStoreUserModel');
+    return new CustomExtStoreUserModel(StoreUserModel.fromJson(nestedText(f, 'storeUser')), f.optText('text'));
+  }
+
+  toJson(): JsonMap {
+    return { storeUser: this.storeUser ? JSON.stringify(this.storeUser.toJson()) : null, text: this.text };
+  }
+}
+
+/** The doctor who joined a conversation. */
+export class CustomDoctorModel extends CustomExtDataModel {
+  userId = 0;
+  name: string | null = null;
+  avatar: string | null = null;
+  titleName = '暂无';
+  mechanism: string | null = null;
+  mechanismLevel: string | null = null;
+  departmentName = '暂无';
+  userDescription = '暂无';
+  score: number | null = null;
+  aveResponseTime: number | null = null;
+  follow = false;
+
+  constructor(init: Partial<CustomDoctorModel> = {}) {
+    super();
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): CustomDoctorModel {
+    const f = Fields.of(json, 'CustomDoctorModel');
+    return new CustomDoctorModel({
+      userId: intOrText(f, 'user_id', false, 0),
+      name: f.optText('name'),
+      avatar: f.optText('avatar'),
+      titleName: f.optText('title_name') ?? '暂无',
+      mechanism: f.optText('mechanism'),
+      mechanismLevel: f.optText('mechanism_level'),
+      departmentName: f.optText('department_name') ?? '暂无',
+      userDescription: f.optText('user_description') ?? '暂无',
+      score: f.optNum('score'),
+      aveResponseTime: f.optInt('ave_response_time'),
+      follow: f.bool('follow'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      user_id: this.userId,
+      name: this.name,
+      avatar: this.avatar,
+      title_name: this.titleName,
+      mechanism: this.mechanism,
+      mechanism_level: this.mechanismLevel,
+      department_name: this.departmentName,
+      user_description: this.userDescription,
+      score: this.score,
+      ave_response_time: this.aveResponseTime,
+      follow: this.follow,
+    };
+  }
+}
+
+export class CustomExtDoctorModel {
+  constructor(public doctorUser: CustomDoctorModel | null = null) {}
+
+  static fromJson(json: unknown): CustomExtDoctorModel {
+    const f = Fields.of(json, 'CustomExtDoctorModel');
+    return new CustomExtDoctorModel(CustomDoctorModel.fromJson(nestedText(f, 'doctorUser')));
+  }
+
+  toJson(): JsonMap {
+    return { doctorUser: this.doctorUser ? JSON.stringify(this.doctorUser.toJson()) : null };
+  }
+}
+
+/** A picture: the address the chat upload returned. */
+export class CustomExtImage extends CustomExtDataModel {
+  constructor(
+    public image: string,
+    public uuid: string | null = null,
+  ) {
+    super();
+  }
+
+  static fromJson(json: unknown): CustomExtImage {
+    const f = Fields.of(json, 'CustomExtImage');
+    return new CustomExtImage(f.text('image'), f.optText('uuid'));
+  }
+
+  toJson(): JsonMap {
+    return { image: this.image, uuid: this.uuid };
+  }
+}
+
+/** A voice message. */
+export class CustomExtAudio extends CustomExtDataModel {
+  constructor(
+    public audio: string,
+    public uuid: string | null = null,
+  ) {
+    super();
+  }
+
+  static fromJson(json: unknown): CustomExtAudio {
+    const f = Fields.of(json, 'CustomExtAudio');
+    return new CustomExtAudio(f.text('audio'), f.optText('uuid'));
+  }
+
+  toJson(): JsonMap {
+    return { audio: this.audio, uuid: this.uuid };
+  }
+}
+
+/** The upload answer: pictures and attached past prescriptions. */
+export class ChatUpdataChooseForm {
+  constructor(
+    public url: string[] = [],
+    public prescription: PrescriptionModel[] = [],
+    public isUpLoad = false,
+    public current = 0,
+  ) {}
+
+  static fromJson(json: unknown): ChatUpdataChooseForm {
+    const f = Fields.of(json, 'ChatUpdataChooseForm');
+    const images = f.json.images;
+    let url: string[] = [];
+    if (images !== undefined && images !== null) {
+      if (!Array.isArray(images)) throw new RecordFormatError('ChatUpdataChooseForm', 'images', images);
+      url = images.map((e) => (typeof e === 'string' ? e : String(e)));
+    }
+    const has = f.json.hasHistory;
+    if (has !== undefined && has !== null && typeof has !== 'boolean') throw new RecordFormatError('ChatUpdataChooseForm', 'hasHistory', has);
+    return new ChatUpdataChooseForm(url, f.list('prescription', PrescriptionModel.fromJson), has === true, f.optInt('current') ?? 0);
+  }
+
+  toJson(): JsonMap {
+    return { images: [...this.url], prescription: this.prescription.map((p) => p.toJson()), hasHistory: this.isUpLoad, current: this.current };
+  }
+}
+
+/** The text, prompt and sender kind of a chat row. */
+export class MessageContentModel {
+  constructor(
+    public content: string,
+    public tipContent: string,
+    public userType: MessageUserType,
+  ) {}
+}
+
+/** The chat's record of one consultation: the step it is at and the answers and cards so far. */
+export class ChatPatientForm {
+  family: FamilyModel | null = null;
+  diagnosis: DictionariesModel | null = null;
+  symptom: string | null = null;
+  isInitialDiagnosis = false;
+  pay: CustomPayModel | null = null;
+  historyPrescription: ChatUpdataChooseForm | null = null;
+  storeUser: StoreUserModel | null = null;
+  doctorUser: CustomDoctorModel | null = null;
+  /** 2 once a doctor card arrived, 3 once a pharmacist card arrived. */
+  evaluateType = 0;
+
+  constructor(public lifecyclekey: Lifecyclekey = Lifecyclekey.OTHER) {}
+
+  toJson(): JsonMap {
+    return {
+      pay: this.pay ? this.pay.toJson() : null,
+      family: this.family ? this.family.toJson() : null,
+      symptom: this.symptom ?? '',
+      diagnosis: this.diagnosis ? this.diagnosis.dictionaryName : null,
+      lifecyclekey: this.lifecyclekey,
+      risInitialDiagnosis: this.isInitialDiagnosis,
+      historyPrescription: this.historyPrescription ? this.historyPrescription.toJson() : null,
+      storeUser: this.storeUser ? this.storeUser.toJson() : null,
+      doctorUser: this.doctorUser ? this.doctorUser.toJson() : null,
+      evaluateType: this.evaluateType,
+    };
+  }
+}
+
+/** The prior-diagnosis answer. */
+export function initialDiagnosisContent(diagnosed: boolean): JsonMap {
+  return diagnosed ? { text: '有', isInitialDiagnosis: 'true' } : { text: '没有', isInitialDiagnosis: 'false' };
+}
+
+/** The diagnosis answer. */
+export function diagnosisContent(diagnosis: DictionariesModel | null | undefined): JsonMap {
+  return { text: diagnosis?.dictionaryName ?? '' };
+}
+
+/** The symptom answer, in both key forms of a text element. */
+export function symptomContent(symptom: string | null | undefined): JsonMap {
+  return { Text: symptom ?? '', text: symptom ?? '' };
+}
