@@ -36,14 +36,15 @@ export class TimerUtil {
       } else if (remaining === 0) {
         this._doCallback(0);
         this.cancel();
+      } else if (remaining < 0) {
+        // A total under one second ends at the first step.
+        this.finish();
       } else {
         this.clearInterval();
         this.oneShot = setTimeout(() => {
           this.oneShot = null;
-          this.totalTime = 0;
-          this._doCallback(0);
-          this.cancel();
-        }, Math.max(0, remaining));
+          this.finish();
+        }, remaining);
       }
     }, this.interval);
   }
@@ -53,10 +54,14 @@ export class TimerUtil {
     if (this.oneShot) {
       clearTimeout(this.oneShot);
       this.oneShot = null;
-      // A cancelled partial last second continues from where it was when started again.
-      if (this.totalTime < 0) this.totalTime = 0;
     }
     this.active = false;
+  }
+
+  private finish(): void {
+    this.totalTime = 0;
+    this._doCallback(0);
+    this.cancel();
   }
 
   _doCallback(ms: number): void {
