@@ -11,7 +11,7 @@ let instance: AppleSignIn | null = null;
 /** Sign in with Apple for this run: the iOS plugin on phones, the loopback elsewhere (no browser form exists). */
 export function appleSignIn(): AppleSignIn {
   if (!instance) {
-    instance = settings().platform === 'native' ? new NativeAppleSignIn() : new AppleLoopback(false, settings().apiBaseUrl);
+    instance = settings().platform === 'native' ? new NativeAppleSignIn() : new AppleLoopback(false);
   }
   return instance;
 }
