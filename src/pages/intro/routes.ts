@@ -1,4 +1,6 @@
 import type { RouteLoaders } from '../../framework/navigator';
 
 /** This family's routes: route name → loader of its page and binding. */
-export const routes: RouteLoaders = {};
+export const routes: RouteLoaders = {
+  '/intro': () => import('./intro_route').then((m) => m.route),
+};

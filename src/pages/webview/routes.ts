@@ -1,4 +1,7 @@
 import type { RouteLoaders } from '../../framework/navigator';
 
 /** This family's routes: route name → loader of its page and binding. */
-export const routes: RouteLoaders = {};
+export const routes: RouteLoaders = {
+  '/webview': () => import('./webview_route').then((m) => m.webviewRoute),
+  '/active_webview': () => import('./webview_route').then((m) => m.activeWebviewRoute),
+};

@@ -23,12 +23,17 @@ export interface DownloadRequest {
 
 export type Unsubscribe = () => void;
 
+/** The app's lifecycle states as the main page hears them. */
+export type AppLifecycleState = 'inactive' | 'resumed' | 'paused' | 'detached';
+
 /** The shell around the app: quitting, the package, the status bar and self-update. */
 export interface AppShellPlatform {
   readonly os: 'android' | 'ios' | 'other';
   /** Ends the app at once. */
   exitApp(): void;
   packageInfo(): Promise<PackageInfo>;
+  /** Foreground, background and end of the app. */
+  onLifecycle(listener: (state: AppLifecycleState) => void): Unsubscribe;
   /** Android: draw under a transparent status bar. */
   setStatusBarTransparent(): Promise<void>;
   /** Android: downloads a package with a progress notification; yields the download id. */

@@ -1,8 +1,8 @@
-import type { AppShellPlatform, DownloadInfo, DownloadRequest, Unsubscribe } from './app_shell';
+import type { AppLifecycleState, AppShellPlatform, DownloadInfo, DownloadRequest, Unsubscribe } from './app_shell';
 import { LoopbackAppShell } from './loopback';
 import { deviceOs, isNativeBuild } from './os';
 
-export type { AppShellPlatform, DownloadInfo, DownloadStatus, PackageInfo } from './app_shell';
+export type { AppLifecycleState, AppShellPlatform, DownloadInfo, DownloadStatus, PackageInfo } from './app_shell';
 
 /** The Capacitor side, loaded on its first use. */
 class LazyNativeAppShell implements AppShellPlatform {
@@ -15,6 +15,17 @@ class LazyNativeAppShell implements AppShellPlatform {
   }
   packageInfo() {
     return this.impl.then((s) => s.packageInfo());
+  }
+  onLifecycle(listener: (state: AppLifecycleState) => void): Unsubscribe {
+    let stop: Unsubscribe | null = null;
+    let stopped = false;
+    void this.impl.then((s) => {
+      if (!stopped) stop = s.onLifecycle(listener);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
   setStatusBarTransparent() {
     return this.impl.then((s) => s.setStatusBarTransparent());

@@ -1,5 +1,5 @@
 import { settings } from '../../config/settings';
-import type { AppShellPlatform, DownloadInfo, DownloadRequest, PackageInfo, Unsubscribe } from './app_shell';
+import type { AppLifecycleState, AppShellPlatform, DownloadInfo, DownloadRequest, PackageInfo, Unsubscribe } from './app_shell';
 import { showClosedScreen } from './closed_screen';
 import { digestMatches } from './package_digest';
 
@@ -14,6 +14,7 @@ export class LoopbackAppShell implements AppShellPlatform {
   installed: string[] = [];
   opened: string[] = [];
   info: PackageInfo;
+  private lifecycle = new Set<(state: AppLifecycleState) => void>();
   private progress = new Set<(info: DownloadInfo) => void>();
   private downloads = new Map<string, DownloadInfo>();
   private seq = 0;
@@ -32,6 +33,24 @@ export class LoopbackAppShell implements AppShellPlatform {
   }
   async packageInfo(): Promise<PackageInfo> {
     return this.info;
+  }
+  onLifecycle(listener: (state: AppLifecycleState) => void): Unsubscribe {
+    this.lifecycle.add(listener);
+    if (typeof document === 'undefined') return () => this.lifecycle.delete(listener);
+    // A browser tab: hidden is the background, shown the foreground, leaving the page the end.
+    const onVisibility = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    const onHide = () => listener('detached');
+    document.addEventListener('visibilitychange', onVisibility);
+    window.addEventListener('pagehide', onHide);
+    return () => {
+      this.lifecycle.delete(listener);
+      document.removeEventListener('visibilitychange', onVisibility);
+      window.removeEventListener('pagehide', onHide);
+    };
+  }
+  /** Tests move the app through its lifecycle. */
+  emitLifecycle(state: AppLifecycleState): void {
+    for (const l of this.lifecycle) l(state);
   }
   async setStatusBarTransparent(): Promise<void> {
     this.statusBarTransparent = true;

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { deviceOs } from './os';
 import { StatusBar } from '@capacitor/status-bar';
-import type { AppShellPlatform, DownloadInfo, DownloadRequest, PackageInfo, Unsubscribe } from './app_shell';
+import type { AppLifecycleState, AppShellPlatform, DownloadInfo, DownloadRequest, PackageInfo, Unsubscribe } from './app_shell';
 
 // The phone shells carry a small native updater plugin: Android downloads with a progress
 // notification, verifies the SHA-256 it is given before it offers the package for install, and
@@ -27,6 +27,15 @@ export class NativeAppShell implements AppShellPlatform {
   async packageInfo(): Promise<PackageInfo> {
     const info = await App.getInfo();
     return { version: info.version, buildNumber: info.build };
+  }
+  onLifecycle(listener: (state: AppLifecycleState) => void): Unsubscribe {
+    const pending = App.addListener('appStateChange', ({ isActive }) => listener(isActive ? 'resumed' : 'paused'));
+    const onHide = () => listener('detached');
+    window.addEventListener('pagehide', onHide);
+    return () => {
+      window.removeEventListener('pagehide', onHide);
+      void pending.then((h) => h.remove());
+    };
   }
   async setStatusBarTransparent(): Promise<void> {
     await StatusBar.setOverlaysWebView({ overlay: true });

@@ -1,0 +1,71 @@
+import { asInt, asMap, asText, type Json } from './core_read';
+
+/** The version look-up's query: the phone's platform (0 Android, 1 iOS, 2 any other). */
+export class AppVersionForm {
+  constructor(readonly platformType: 0 | 1 | 2) {}
+
+  static ofOs(os: 'android' | 'ios' | 'other'): AppVersionForm {
+    return new AppVersionForm(os === 'android' ? 0 : os === 'ios' ? 1 : 2);
+  }
+
+  toJson(): Json {
+    return { platform_type: this.platformType };
+  }
+}
+
+/** The newest published version of the app for one platform. */
+export class AppVersionModel {
+  id = 0;
+  appCode: number | null = null;
+  appName: string | null = null;
+  platformType: number | null = null;
+  appVersion: string | null = null;
+  appBuildVersion = 0;
+  invalid: number | null = null;
+  /** 1: the update cannot be put off. */
+  forceUpgrade: number | null = null;
+  upgradeDescription: string | null = null;
+  /** Android: the package; iOS: an http address or the App Store id. */
+  downloadUrl: string | null = null;
+  /** SHA-256 of the Android package, when the server publishes one. */
+  downloadSha256: string | null = null;
+  updateTime: string | null = null;
+  createUserName: string | null = null;
+
+  static fromJson(input: unknown): AppVersionModel {
+    const json = asMap(input) ?? {};
+    const m = new AppVersionModel();
+    m.id = asInt(json.id) ?? 0;
+    m.appCode = asInt(json.app_code);
+    m.appName = asText(json.app_name);
+    m.platformType = asInt(json.platform_type);
+    m.appVersion = asText(json.app_version);
+    m.appBuildVersion = asInt(json.app_build_version) ?? 0;
+    m.invalid = asInt(json.invalid);
+    m.forceUpgrade = asInt(json.force_upgrade);
+    m.upgradeDescription = asText(json.upgrade_description);
+    m.downloadUrl = asText(json.download_url);
+    m.downloadSha256 = asText(json.download_sha256);
+    m.updateTime = asText(json.update_time);
+    m.createUserName = asText(json.create_user_name);
+    return m;
+  }
+
+  toJson(): Json {
+    return {
+      id: this.id,
+      app_code: this.appCode,
+      app_name: this.appName,
+      platform_type: this.platformType,
+      app_version: this.appVersion,
+      app_build_version: this.appBuildVersion,
+      invalid: this.invalid,
+      force_upgrade: this.forceUpgrade,
+      upgrade_description: this.upgradeDescription,
+      download_url: this.downloadUrl,
+      download_sha256: this.downloadSha256,
+      update_time: this.updateTime,
+      create_user_name: this.createUserName,
+    };
+  }
+}

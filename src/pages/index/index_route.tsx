@@ -1,0 +1,11 @@
+import type { RouteParts } from '../../framework/navigator';
+import { Get } from '../../framework/registry';
+import { IndexBinding } from './index_binding';
+import { IndexController } from './index_controller';
+import { IndexPage } from './index_page';
+
+export const route: RouteParts = {
+  // The page holds the controller its binding registered.
+  page: () => <IndexPage controller={Get.find(IndexController)} />,
+  binding: new IndexBinding(),
+};

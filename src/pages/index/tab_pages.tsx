@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { EmptyPage } from '../../components/empty_page';
+
+/**
+ * The pages behind the bar's tabs, in bar order. Each tab page's feature puts its page here in
+ * place of the empty view; the centre button has no page.
+ */
+export function createTabPages(): ReactNode[] {
+  return [
+    <EmptyPage key="home" text="暂无数据" />,
+    <EmptyPage key="goods" text="暂无数据" />,
+    <div key="mo" />,
+    <EmptyPage key="message" text="暂无数据" />,
+    <EmptyPage key="mine" text="暂无数据" />,
+  ];
+}

@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { assetUrl } from '../../components/asset_url';
+import { rpx } from '../../framework/scale';
+import { ColorUtil } from '../../utils/color_util';
+import type { IntroController } from './intro_controller';
+
+/** The three introduction pages: a horizontal pager with dots and a forward arrow. */
+export const IntroPage = observer(function IntroPage({ controller }: { controller: IntroController }) {
+  const pager = useRef<HTMLDivElement>(null);
+  const { entries, state } = controller;
+
+  const goTo = (index: number) => {
+    const el = pager.current;
+    if (!el) return;
+    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+  };
+  const onScroll = () => {
+    const el = pager.current;
+    if (el && el.clientWidth > 0) controller.onPageChanged(Math.round(el.scrollLeft / el.clientWidth));
+  };
+
+  return (
+    <div className="velmo-intro" style={{ background: ColorUtil.light }}>
+      <div className="velmo-intro-pager" ref={pager} onScroll={onScroll}>
+        {entries.map((entry, i) => (
+          <section key={entry.title} className="velmo-intro-page" aria-hidden={i !== state.current}>
+            <div className="velmo-intro-words">
+              <div style={{ color: ColorUtil.title, fontSize: rpx(48), fontWeight: 600 }}>{entry.title}</div>
+              <div style={{ height: rpx(18) }} />
+              <div style={{ color: ColorUtil.title, fontSize: rpx(30), fontWeight: 500 }}>{entry.text}</div>
+            </div>
+            <img src={assetUrl(entry.picture)} alt={entry.title} style={{ width: rpx(entry.width), height: rpx(entry.height), objectFit: 'contain', maxWidth: '100%' }} />
+            {i === entries.length - 1 && (
+              <button
+                type="button"
+                className="velmo-intro-go"
+                style={{ background: ColorUtil.primaryColor, color: ColorUtil.light, fontSize: rpx(30) }}
+                onClick={() => void controller.onIntroEnd()}
+              >
+                去体验
+              </button>
+            )}
+          </section>
+        ))}
+      </div>
+      <div className="velmo-intro-bar">
+        <div className="velmo-intro-slot" />
+        <div className="velmo-intro-dots">
+          {entries.map((entry, i) => (
+            <button
+              key={entry.title}
+              type="button"
+              aria-label={`第${i + 1}页`}
+              className="velmo-intro-dot"
+              style={i === state.current ? { width: 22, background: ColorUtil.primaryColor } : undefined}
+              onClick={() => goTo(i)}
+            />
+          ))}
+        </div>
+        <div className="velmo-intro-slot">
+          {!controller.isLast && (
+            <button type="button" aria-label="下一页" className="velmo-intro-next" style={{ color: ColorUtil.primaryColor }} onClick={() => goTo(state.current + 1)}>
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill="currentColor" />
+              </svg>
+            </button>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});

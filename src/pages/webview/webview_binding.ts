@@ -1,0 +1,31 @@
+import { settings } from '../../config/settings';
+import type { Binding } from '../../framework/controller';
+import { Nav } from '../../framework/navigator';
+import { Get } from '../../framework/registry';
+import { RouteMethod } from '../../routes/route_method';
+import { Global } from '../../utils/global';
+import { ActiveWebviewController } from './active_webview_controller';
+import { WebviewController } from './webview_controller';
+
+export class WebviewBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(WebviewController, () => new WebviewController(() => Nav.arguments));
+  }
+}
+
+export class ActiveWebviewBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(
+      ActiveWebviewController,
+      () =>
+        new ActiveWebviewController({
+          args: () => Nav.arguments,
+          tokenModel: () => Global.tokenModel,
+          webHost: () => settings().webHost,
+          activeSuffix: () => settings().activeSuffix,
+          editAddress: (options) => RouteMethod.toAddressEdit(options),
+          open: (args) => Nav.push('/active_webview', args),
+        }),
+    );
+  }
+}

@@ -1,0 +1,43 @@
+import { Controller } from '../../framework/controller';
+import type { RouteArgs } from '../../framework/navigator';
+import { LogUtil } from '../../utils/log_util';
+import { WebviewState } from './webview_state';
+
+/** An address fit for a log line: a login token in its query is masked. */
+export function loggableUrl(url: string): string {
+  return url.replace(/([?&]token=)[^&#]*/gi, '$1***');
+}
+
+/** The web view's console lines. */
+export const webLog = {
+  navigation: (url: string) => LogUtil.e(`allowing navigation to ${loggableUrl(url)}`, 'webview'),
+  started: (url: string) => LogUtil.e(`Page started loading: ${loggableUrl(url)}`, 'webview'),
+  finished: (url: string) => LogUtil.e(`Page finished loading: ${loggableUrl(url)}`, 'webview'),
+};
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+export class WebviewController extends Controller {
+  readonly state = new WebviewState();
+
+  constructor(private readonly args: () => RouteArgs) {
+    super();
+  }
+
+  get title(): string {
+    return this.state.title;
+  }
+
+  get url(): string {
+    return this.state.url;
+  }
+
+  override onInit(): void {
+    const args = this.args();
+    this.state.title = text(args.title);
+    this.state.url = text(args.url);
+    super.onInit();
+  }
+}

@@ -1,0 +1,16 @@
+import type { RouteParts } from '../../framework/navigator';
+import { Get } from '../../framework/registry';
+import { ActiveWebviewController } from './active_webview_controller';
+import { ActiveWebviewBinding, WebviewBinding } from './webview_binding';
+import { WebviewController } from './webview_controller';
+import { ActiveWebviewPage, WebviewPage } from './webview_page';
+
+export const webviewRoute: RouteParts = {
+  page: () => <WebviewPage controller={Get.find(WebviewController)} />,
+  binding: new WebviewBinding(),
+};
+
+export const activeWebviewRoute: RouteParts = {
+  page: () => <ActiveWebviewPage controller={Get.find(ActiveWebviewController)} />,
+  binding: new ActiveWebviewBinding(),
+};

@@ -1,0 +1,10 @@
+import { makeAutoObservable } from 'mobx';
+
+export class WebviewState {
+  title = '';
+  url = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
