@@ -1,0 +1,170 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { intOf, isIdCard18, isPhone, pageOf, perUser, self, slicePage, textOf, type Query, type Row } from '../user_store';
+
+// The user's family members (the patients) and the members of the user's family membership.
+
+interface Member extends Row {
+  id: number;
+}
+
+function relationName(ctx: BackendContext, id: unknown): { name: string; code: string } | null {
+  const rows = (ctx.db.dictionaries?.groups?.family_relation ?? []) as Row[];
+  const row = rows.find((r) => String(r.id) === String(id));
+  return row ? { name: String(row.dictionary_name), code: String(row.dictionary_code) } : null;
+}
+
+function ageOf(birthday: unknown): number | null {
+  const m = typeof birthday === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday) : null;
+  if (!m) return null;
+  const now = new Date(Date.now() + 8 * 3600 * 1000);
+  let age = now.getUTCFullYear() - Number(m[1]);
+  if (now.getUTCMonth() + 1 < Number(m[2]) || (now.getUTCMonth() + 1 === Number(m[2]) && now.getUTCDate() < Number(m[3]))) age -= 1;
+  return age;
+}
+
+let nextMemberId = 5000;
+
+function membersOf(ctx: BackendContext, userId: string): Member[] {
+  return perUser(ctx, 'family.members', userId, () =>
+    ((ctx.db.family?.members ?? []) as Row[]).map((m) => ({ ...m, id: ++nextMemberId })),
+  );
+}
+
+/** A member as the list and the detail send it: ids as decimal text. */
+function view(ctx: BackendContext, m: Member): Row {
+  const rel = relationName(ctx, m.relation_dictionary_id);
+  return {
+    id: String(m.id),
+    real_name: m.real_name,
+    id_card: m.id_card,
+    sex: m.sex,
+    birthday: m.birthday,
+    current_area_code: m.current_area_code ?? null,
+    current_area_name: m.current_area_name ?? null,
+    phone: m.phone,
+    relation_dictionary_id: String(m.relation_dictionary_id),
+    age: ageOf(m.birthday),
+    relation_dictionary_name: rel?.name ?? null,
+    relation_dictionary_code: rel?.code ?? null,
+  };
+}
+
+/** The form body of add and edit, or the reason it is refused. */
+function readForm(ctx: BackendContext, body: Row): { form: Row } | { message: string } {
+  const name = textOf(body.real_name);
+  if (!name || !/^[\u4e00-\u9fa5·]+$/.test(name)) return { message: '请输入正确的姓名' };
+  if (!isIdCard18(body.id_card)) return { message: '请输入正确的身份证号码' };
+  const relation = intOf(body.relation_dictionary_id);
+  if (relation === null || !relationName(ctx, relation)) return { message: '请选择关系' };
+  if (!isPhone(body.phone)) return { message: '请输入正确的手机号码' };
+  const sex = intOf(body.sex);
+  return {
+    form: {
+      real_name: name,
+      id_card: body.id_card,
+      sex: sex === 1 || sex === 2 ? sex : Number(String(body.id_card)[16]) % 2 === 1 ? 1 : 2,
+      birthday: textOf(body.birthday) ?? null,
+      phone: body.phone,
+      relation_dictionary_id: relation,
+    },
+  };
+}
+
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  app.get('/v1/family_memberships', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const { page, per } = pageOf(req.query as Query);
+    const all = membersOf(ctx, String(user.id));
+    return { total: String(all.length), item: slicePage(all, page, per).map((m) => view(ctx, m)) };
+  });
+
+  app.get('/v1/family_membership/:id', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const id = intOf((req.params as Row).id);
+    const m = membersOf(ctx, String(user.id)).find((x) => x.id === id);
+    if (!m) return ctx.fail(reply, 404, '家庭成员不存在', 'api.family.0004');
+    return view(ctx, m);
+  });
+
+  app.post('/v1/family_memberships', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const read = readForm(ctx, (req.body ?? {}) as Row);
+    if ('message' in read) return ctx.fail(reply, 400, read.message, 'api.family.0001');
+    const all = membersOf(ctx, String(user.id));
+    if (all.some((m) => String(m.id_card).toUpperCase() === String(read.form.id_card).toUpperCase())) {
+      return ctx.fail(reply, 400, '该家庭成员已存在', 'api.family.0002');
+    }
+    const m: Member = { ...read.form, id: ++nextMemberId };
+    all.push(m);
+    return { id: String(m.id) };
+  });
+
+  app.put('/v1/family_memberships/:id', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const id = intOf((req.params as Row).id);
+    const m = membersOf(ctx, String(user.id)).find((x) => x.id === id);
+    if (!m) return ctx.fail(reply, 404, '家庭成员不存在', 'api.family.0004');
+    const read = readForm(ctx, (req.body ?? {}) as Row);
+    if ('message' in read) return ctx.fail(reply, 400, read.message, 'api.family.0001');
+    Object.assign(m, read.form);
+    return {};
+  });
+
+  app.delete('/v1/family_memberships/:id', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const id = intOf((req.params as Row).id);
+    const all = membersOf(ctx, String(user.id));
+    const i = all.findIndex((x) => x.id === id);
+    if (i < 0) return ctx.fail(reply, 404, '家庭成员不存在', 'api.family.0004');
+    all.splice(i, 1);
+    return {};
+  });
+
+  // The family membership of the member centre.
+  const groupOf = (userId: string) =>
+    perUser(ctx, 'family.membership', userId, () => ({
+      groupId: 700000 + Number(userId),
+      members: ((ctx.db.family?.membership ?? []) as Row[]).map((m) => ({ ...m })),
+    }));
+
+  app.get('/v1/family_membership/list', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const g = groupOf(String(user.id));
+    return g.members.map((m) => ({ ...m, family_membership_group_id: g.groupId }));
+  });
+
+  app.post('/v1/family_membership/delete', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Row;
+    const g = groupOf(String(user.id));
+    if (intOf(body.family_membership_group_id) !== g.groupId) return ctx.fail(reply, 400, '家庭组不存在', 'api.family.0011');
+    if (!Array.isArray(body.family_user_ids)) return ctx.fail(reply, 400, '参数错误', 'api.family.0012');
+    const ids = new Set(body.family_user_ids.map(intOf));
+    g.members = g.members.filter((m) => !ids.has(intOf(m.family_user_id)));
+    return {};
+  });
+
+  app.post('/v1/family_membership/edit_relation', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Row;
+    const g = groupOf(String(user.id));
+    if (intOf(body.family_membership_group_id) !== g.groupId) return ctx.fail(reply, 400, '家庭组不存在', 'api.family.0011');
+    const member = g.members.find((m) => intOf(m.family_user_id) === intOf(body.family_user_id));
+    if (!member) return ctx.fail(reply, 404, '家庭成员不存在', 'api.family.0004');
+    const relations = (ctx.db.dictionaries?.membershipRelations ?? []) as Row[];
+    const relation = relations.find((r) => intOf(r.id) === intOf(body.relation_dictionary_id));
+    if (!relation) return ctx.fail(reply, 400, '关系不存在', 'api.family.0013');
+    member.relation = relation.dictionary_name;
+    return {};
+  });
+}
+

@@ -1,0 +1,91 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { backendNow, chinaMonth, intOf, pageOf, perUser, self, slicePage, textOf, type Query, type Row, type UserRow } from '../user_store';
+import { scoreLogs } from './mine';
+
+// Birthday gifts of the member centre.
+
+let nextRecordId = 800;
+
+function isBirthMonth(user: UserRow): boolean {
+  const m = typeof user.birthday === 'string' ? /^\d{4}-(\d{2})/.exec(user.birthday) : null;
+  return m !== null && Number(m[1]) === chinaMonth();
+}
+
+const records = (ctx: BackendContext, userId: string) => perUser<Row[]>(ctx, 'gift.records', userId, () => []);
+
+function receivedThisMonth(ctx: BackendContext, userId: string): boolean {
+  const month = backendNow().slice(0, 7);
+  return records(ctx, userId).some((r) => String(r.create_time).startsWith(month));
+}
+
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  app.get('/v1/birthday_gift_configs', async (req, reply) => {
+    if (!self(ctx, req, reply)) return reply;
+    return ctx.db.gift?.config ?? { birthday_gift_brief: '', birthday_gift_description: '', awards_list: [] };
+  });
+
+  app.get('/v1/birthday/is', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    return { birthday: isBirthMonth(user), receive: receivedThisMonth(ctx, String(user.id)) };
+  });
+
+  app.post('/v1/birthday_gifts/receive', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Row;
+    const gifts = ((ctx.db.gift?.config?.awards_list ?? []) as Row[]);
+    const gift = gifts.find((g) => intOf(g.id) === intOf(body.birthday_gift_id));
+    if (!gift) return ctx.fail(reply, 400, '礼品不存在', 'api.gift.0001');
+    if (!isBirthMonth(user)) return ctx.fail(reply, 400, '您好，还没到您的生日哦，请到生日当月再来领取吧', 'api.gift.0002');
+    if (receivedThisMonth(ctx, String(user.id))) return ctx.fail(reply, 400, '您已领取了本月生日礼物', 'api.gift.0003');
+    const info = (body.receive_info ?? {}) as Row;
+    const address = textOf(info.receive_address) ?? '';
+    if (gift.award_type === 3 && !address) return ctx.fail(reply, 400, '请选择收货地址', 'api.gift.0004');
+    const receive = {
+      receive_name: textOf(info.receive_name),
+      receive_phone: textOf(info.receive_phone),
+      receive_address: address,
+      receive_description: textOf(info.receive_description),
+    };
+    const real = gift.award_type === 3;
+    records(ctx, String(user.id)).unshift({
+      id: ++nextRecordId,
+      birthday_gift_award_id: intOf(gift.id),
+      birthday_gift_award_name: gift.award_name,
+      status: real ? 0 : 1,
+      award_pic: gift.award_pic,
+      award_type: gift.award_type,
+      award_score: Number(gift.award_score ?? 0),
+      award_coupon_id: intOf(gift.award_coupon_id) ?? 0,
+      award_description: gift.award_description,
+      receive_info: JSON.stringify(receive),
+      receive_info_ob: real ? receive : null,
+      create_time: backendNow(),
+    });
+    if (gift.award_type === 1) {
+      const score = Number(gift.award_score ?? 0);
+      user.score = Number(user.score ?? 0) + score;
+      scoreLogs(ctx, String(user.id)).unshift({
+        id: String(Date.now()),
+        user_id: String(user.id),
+        score,
+        source: 4,
+        source_txt: '生日礼',
+        io_type: 1,
+        io_type_txt: '增加',
+        create_time: backendNow(),
+      });
+    }
+    return {};
+  });
+
+  app.get('/v1/birthday_gift_records', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const { page, per } = pageOf(req.query as Query, 'per_page', 5);
+    return slicePage(records(ctx, String(user.id)), page, per);
+  });
+}
+

@@ -1,0 +1,52 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { first, intOf, perUser, self, type Query, type Row } from '../user_store';
+
+// The mine tab: personal-centre banners and the points log.
+
+/** A user's points log; the seed log belongs to the seed user, new users start empty. */
+export function scoreLogs(ctx: BackendContext, userId: string): Row[] {
+  return perUser(ctx, 'mine.scoreLogs', userId, () =>
+    ((ctx.db.mine?.scoreLogs ?? []) as Row[]).filter((r) => String(r.user_id) === userId).map((r) => ({ ...r })),
+  );
+}
+
+const yearMonth = (r: Row): [number, number] => {
+  const m = /^(\d{4})-(\d{2})/.exec(String(r.create_time)) ?? ['', '0', '0'];
+  return [Number(m[1]), Number(m[2])];
+};
+
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  app.get('/v1/personal_center_banners', async () => (ctx.db.mine?.banners ?? []) as Row[]);
+
+  app.get('/v1/user_score_logs/date', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const years = new Map<number, number[]>();
+    for (const r of scoreLogs(ctx, String(user.id))) {
+      const [y, m] = yearMonth(r);
+      const months = years.get(y) ?? [];
+      if (!months.includes(m)) months.push(m);
+      years.set(y, months);
+    }
+    const log_date = [...years.entries()]
+      .sort((a, b) => b[0] - a[0])
+      .map(([y, months]) => ({ years: y, months: months.sort((a, b) => b - a) }));
+    return { user_score: user.score ?? 0, log_date };
+  });
+
+  app.get('/v1/user_score_logs', async (req, reply) => {
+    const user = self(ctx, req, reply);
+    if (!user) return reply;
+    const q = req.query as Query;
+    const month = intOf(first(q.month));
+    const year = intOf(first(q.year));
+    if (month === null || year === null || month < 1 || month > 12) return ctx.fail(reply, 400, '请选择月份', 'api.score.0001');
+    return scoreLogs(ctx, String(user.id))
+      .filter((r) => {
+        const [y, m] = yearMonth(r);
+        return y === year && m === month;
+      })
+      .sort((a, b) => String(b.create_time).localeCompare(String(a.create_time)));
+  });
+}
