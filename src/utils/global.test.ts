@@ -178,3 +178,18 @@ describe('Global', () => {
     expect(Global.storeIdManage.data).toBe(4);
   });
 });
+
+describe('StorageUtil over the platform storage', () => {
+  it('follows a storage that a test installs', async () => {
+    const { setKeyValueStorage } = await import('../platform/storage');
+    const first = new MemoryStorage();
+    setKeyValueStorage(first);
+    const s = StorageUtil.resetForTest();
+    await s.setString('jpush_registration_id', 'one');
+    const second = new MemoryStorage();
+    second.data.set('jpush_registration_id', 'two');
+    setKeyValueStorage(second);
+    expect(await s.getString('jpush_registration_id')).toBe('two');
+    expect(first.data.get('jpush_registration_id')).toBe('one');
+  });
+});

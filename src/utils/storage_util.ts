@@ -28,15 +28,19 @@ export class StorageUtil {
   /** Text held per key; null means known to be absent. */
   private readonly copy = new Map<string, string | null>();
   private queue: Promise<unknown> = Promise.resolve();
-  private storage: KeyValueStorage | null;
+  private storage: KeyValueStorage | null = null;
 
-  private constructor(storage?: KeyValueStorage) {
-    this.storage = storage ?? null;
-  }
+  private constructor(private readonly fixed?: KeyValueStorage) {}
 
+  /** The device storage; when a test swaps the platform storage, the copy of the old one is dropped. */
   private device(): KeyValueStorage {
-    if (!this.storage) this.storage = keyValueStorage();
-    return this.storage;
+    if (this.fixed) return this.fixed;
+    const current = keyValueStorage();
+    if (current !== this.storage) {
+      this.storage = current;
+      this.copy.clear();
+    }
+    return current;
   }
 
   async init(): Promise<void> {
@@ -44,10 +48,11 @@ export class StorageUtil {
   }
 
   private async load(key: string): Promise<string | null> {
+    const device = this.device();
     if (this.copy.has(key)) return this.copy.get(key) ?? null;
     let value: string | null = null;
     try {
-      value = await this.device().get(key);
+      value = await device.get(key);
     } catch (e) {
       // An unreadable entry counts as absent rather than stopping the app.
       LogUtil.e(`读取失败 ${key}: ${String(e)}`, 'StorageUtil');
@@ -58,11 +63,12 @@ export class StorageUtil {
   }
 
   private persist(key: string, value: string | null): Promise<boolean> {
+    const device = this.device();
     this.copy.set(key, value);
     const run = this.queue.then(async () => {
       try {
-        if (value === null) await this.device().remove(key);
-        else await this.device().set(key, value);
+        if (value === null) await device.remove(key);
+        else await device.set(key, value);
         return true;
       } catch (e) {
         LogUtil.e(`写入失败 ${key}: ${String(e)}`, 'StorageUtil');
@@ -130,6 +136,7 @@ export class StorageUtil {
 
   /** The in-memory text of a key already read (start-up keys always are); null when absent or not read. */
   peek(key: string): string | null {
+    this.device();
     return this.copy.get(key) ?? null;
   }
 }
