@@ -1,0 +1,142 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { applySampleEnv } from '../env_defaults';
+import { chromiumPath, screenshotsDir } from './harness';
+
+const origin = 'http://dialogs.test';
+const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.webp': 'image/webp', '.png': 'image/png', '.svg': 'image/svg+xml' };
+
+let outDir = '';
+let browser: Browser;
+
+// The dialog test page is built on its own, so the app's bundle carries none of it.
+beforeAll(async () => {
+  applySampleEnv();
+  process.env.VITE_PLATFORM = 'loopback';
+  outDir = mkdtempSync(join(tmpdir(), 'velmo-dialogs-'));
+  await build({
+    configFile: false,
+    root: resolve('e2e/dialogs_harness'),
+    publicDir: resolve('public'),
+    envDir: resolve('.'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  mkdirSync(screenshotsDir, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function openPage(): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  await context.route(`${origin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = join(outDir, path === '/' ? 'index.html' : decodeURIComponent(path));
+    try {
+      await route.fulfill({ body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
+    } catch {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => 'dialogs' in window);
+  return { page, errors };
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(screenshotsDir, `${name}.png`), animations: 'disabled' });
+
+type DialogsWindow = Window & { dialogs: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+describe('shared dialogs at phone size', () => {
+  it('confirmation dialog: defaults, then the login prompt that a tap outside cannot close', async () => {
+    const { page, errors } = await openPage();
+    await page.evaluate(() => void (window as unknown as DialogsWindow).dialogs.showVelMoActionDialog({ content: '您确定要删除该地址吗？' }));
+    const box = page.getByTestId('action-dialog');
+    await expect.poll(() => box.textContent()).toBe('温馨提示您确定要删除该地址吗？取消|确认');
+    await shot(page, 'dialogs-action-default');
+    await page.mouse.click(10, 10);
+    await expect.poll(() => box.count()).toBe(0);
+
+    await page.evaluate(() => (window as unknown as DialogsWindow).dialogs.DialogUtil.login());
+    await expect.poll(() => box.textContent()).toBe('登录提示您还没有登录澄屿健康，请先去登录！取消|去登录');
+    await page.mouse.click(10, 10);
+    expect(await box.count()).toBe(1);
+    await shot(page, 'dialogs-login-prompt');
+    expect(errors).toEqual([]);
+  });
+
+  it('hotline confirmation dials the number through the launcher', async () => {
+    const { page } = await openPage();
+    await page.evaluate(() => (window as unknown as DialogsWindow).dialogs.DialogUtil.onServicePhone());
+    await expect.poll(() => page.getByTestId('action-dialog').textContent()).toContain('您确定要拨打电话 400-000-0000 吗？');
+    await shot(page, 'dialogs-call-phone');
+    await page.getByText('确认拨打').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as DialogsWindow).dialogs.launcher().opened)).toEqual(['tel:400-000-0000']);
+  });
+
+  it('consent dialog with stacked buttons', async () => {
+    const { page } = await openPage();
+    await page.evaluate(() => void (window as unknown as DialogsWindow).dialogs.consent());
+    await page.getByTestId('vertical-dialog').waitFor();
+    await shot(page, 'dialogs-vertical-consent');
+  });
+
+  it('map chooser sheet and its missing-app toast', async () => {
+    const { page } = await openPage();
+    await page.evaluate(() => (window as unknown as DialogsWindow).dialogs.DialogUtil.map('上海市黄浦区南京东路1号', '老百姓大药房（南京东路店）', 31.2354, 121.4846));
+    await page.getByTestId('map-sheet').waitFor();
+    await page.waitForTimeout(400); // the sheet slides in
+    await shot(page, 'dialogs-map-sheet');
+    await page.evaluate(() => (window as unknown as DialogsWindow).dialogs.launcher().installed.delete('baidumap:'));
+    await page.getByText('百度地图').click();
+    await page.getByText('未检测到百度地图~').waitFor();
+    expect(await page.getByTestId('map-sheet').count()).toBe(1);
+    await shot(page, 'dialogs-map-missing');
+  });
+
+  it('in-app notice, loading mask with its animation, image preview and update dialog', async () => {
+    const { page } = await openPage();
+    await page.evaluate(() => (window as unknown as DialogsWindow).dialogs.DialogUtil.systemNotice('张医生：您好，请问您现在还有发热症状吗？', () => {}, '张医生'));
+    await page.getByTestId('system-notice').waitFor();
+    await shot(page, 'dialogs-system-notice');
+
+    await page.evaluate(() => {
+      const d = (window as unknown as DialogsWindow).dialogs;
+      d.animation();
+      void d.DialogUtil.loading(new Promise(() => {}), { content: '正在提交' });
+    });
+    await page.getByTestId('loading-overlay').waitFor();
+    await page.locator('.lottie-view svg').first().waitFor();
+    await shot(page, 'dialogs-loading');
+    await page.evaluate(() => (window as unknown as DialogsWindow).dialogs.Overlay.hideLoading());
+
+    await page.evaluate(() => (window as unknown as DialogsWindow).dialogs.DialogUtil.onAppVersion({ appVersion: '2.3.0', upgradeDescription: '1. 新增问诊评价\n2. 优化药品搜索\n3. 修复已知问题', forceUpgrade: 0 }));
+    await page.getByTestId('app-version-dialog').waitFor();
+    await shot(page, 'dialogs-app-version');
+    await page.mouse.click(10, 10);
+    expect(await page.getByTestId('app-version-dialog').count()).toBe(1);
+    await page.getByText('以后再说').click();
+    await expect.poll(() => page.getByTestId('app-version-dialog').count()).toBe(0);
+
+    await page.evaluate((url) => (window as unknown as DialogsWindow).dialogs.DialogUtil.onPreviewImage(url), `${origin}/assets/image/mine/icon_avatar.webp`);
+    await page.getByTestId('image-preview').waitFor({ state: 'attached' });
+    await page.locator('.adm-image-viewer-content img').waitFor();
+    await page.waitForTimeout(400); // the viewer fades in
+    await shot(page, 'dialogs-image-preview');
+    await page.locator('.adm-image-viewer-content img').tap();
+    await expect.poll(() => page.getByTestId('image-preview').count()).toBe(0);
+  });
+});

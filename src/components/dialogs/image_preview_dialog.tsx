@@ -1,0 +1,11 @@
+import { ImageViewer } from 'antd-mobile';
+import './dialogs.css';
+
+/** The zoomable picture; a tap on it closes the dialog. */
+export function ImagePreviewDialog({ url, onClose }: { url: string; onClose: () => void }) {
+  return (
+    <div data-testid="image-preview" onClick={onClose}>
+      <ImageViewer image={url} visible maxZoom={3} getContainer={null} onClose={onClose} />
+    </div>
+  );
+}
