@@ -39,7 +39,7 @@ export function LocationEmptyPage({ text, onOpenSettings }: { text: string; onOp
 
 /** The closing line under the last item of a list. */
 export function LoadNoData() {
-  const line = { flex: '1 1 0', minWidth: 0, height: 1, background: 'rgba(119, 193, 192, 0.4)' };
+  const line = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, height: 1, background: 'rgba(119, 193, 192, 0.4)' };
   return (
     <div className="load-no-data" style={{ display: 'flex', alignItems: 'center', padding: `${rpx(32)} ${rpx(44)}` }}>
       <span style={line} />

@@ -43,7 +43,7 @@ function intoContainer(child: ReactNode, o: ContainerOptions = {}): ReactNode {
 }
 
 function intoExpanded(child: ReactNode, o: { flex?: number } = {}): ReactNode {
-  return <div style={{ flex: `${o.flex ?? 1} 1 0`, minWidth: 0, minHeight: 0 }}>{child}</div>;
+  return <div style={{ flexGrow: o.flex ?? 1, flexShrink: 1, flexBasis: 0, minWidth: 0, minHeight: 0 }}>{child}</div>;
 }
 
 function intoInkWell(child: ReactNode, onTap?: (() => void) | null, o: { borderRadius?: Radius } = {}): ReactNode {
@@ -101,7 +101,7 @@ function intoSafeArea(child: ReactNode): ReactNode {
 }
 
 function intoFlexible(child: ReactNode): ReactNode {
-  return <div style={{ flex: '0 1 auto', minWidth: 0, minHeight: 0 }}>{child}</div>;
+  return <div style={{ flexGrow: 0, flexShrink: 1, flexBasis: 'auto', minWidth: 0, minHeight: 0 }}>{child}</div>;
 }
 
 /** Holds a back guard while mounted. */

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { ApiResponse } from '../api/api_response';
+import type { PageConfigModel } from '../model/page_config_model';
+import { loadActionOf, statusViewOf } from './refresh_list';
+import { PagedList, type PageAnswer } from './paged_list';
+
+const ok = () => ApiResponse.fromJson({ code: 200, message: 'success', data: [] });
+const fail = (code: number, message: string, statusCode?: string) => ApiResponse.fromJson({ code, message, statusCode });
+
+/** A fake endpoint of `count` items answering from a script of outcomes (default: success). */
+function endpoint(count: number, script: (ApiResponse | null)[] = []) {
+  const asked: number[] = [];
+  const fetch = async (page: PageConfigModel): Promise<PageAnswer<number>> => {
+    asked.push(page.page);
+    const scripted = script.shift();
+    if (scripted) return { response: scripted, items: [] };
+    const start = (page.page - 1) * page.perPage;
+    const items = Array.from({ length: Math.max(0, Math.min(page.perPage, count - start)) }, (_, i) => start + i + 1);
+    return { response: ok(), items, serverTotal: count };
+  };
+  return { fetch, asked };
+}
+
+/** What a list page shows for the list's state. */
+const view = (l: PagedList<number>) => ({
+  view: statusViewOf(l.response.codeType),
+  items: l.items.length,
+  loadsMore: loadActionOf(() => l.loadMore(), l.remaining) !== undefined,
+});
+
+describe('paged list behind the refresh list', () => {
+  it('starts with a blank view and loads page 1, then appends later pages until nothing remains', async () => {
+    const { fetch, asked } = endpoint(23);
+    const l = new PagedList(fetch, 10);
+    expect(view(l)).toEqual({ view: 'blank', items: 0, loadsMore: true });
+    await l.refresh();
+    expect(view(l)).toEqual({ view: 'content', items: 10, loadsMore: true });
+    expect(l.remaining).toBe(13);
+    expect(await l.loadMore()).toBe(true);
+    expect(await l.loadMore()).toBe('noMore');
+    expect(view(l)).toEqual({ view: 'content', items: 23, loadsMore: false });
+    expect(l.items.slice(-3)).toEqual([21, 22, 23]);
+    expect(await l.loadMore()).toBe('noMore');
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  it('replaces the items on a refresh instead of appending them', async () => {
+    const { fetch } = endpoint(15);
+    const l = new PagedList(fetch, 10);
+    await l.refresh();
+    await l.loadMore();
+    await l.refresh();
+    expect(l.items).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(l.page).toBe(1);
+    expect(l.remaining).toBe(5);
+  });
+
+  it('shows the empty view for a successful answer without items', async () => {
+    const l = new PagedList(endpoint(0).fetch);
+    await l.refresh();
+    expect(view(l)).toEqual({ view: 'empty', items: 0, loadsMore: false });
+  });
+
+  it.each([
+    ['a server error', fail(500, '服务器繁忙'), 'error'],
+    ['a dropped connection', fail(-1, '连接超时'), 'error'],
+    ['an expired login', fail(401, '登录已过期'), 'login'],
+    ['a user status code ending in 0017', fail(500, '登录失效', 'api.user.0017'), 'login'],
+  ])('shows the matching view for %s on the first page', async (_name, answer, shown) => {
+    const l = new PagedList(endpoint(30, [answer]).fetch);
+    expect(await l.refresh()).toBe(false);
+    expect(view(l).view).toBe(shown);
+    expect(l.response.message).toBe(answer.message);
+  });
+
+  it('asks for a failed page again instead of skipping it, keeping the list shown', async () => {
+    const { fetch, asked } = endpoint(30, [null, fail(500, '服务器繁忙')]);
+    const l = new PagedList(fetch, 10);
+    await l.refresh();
+    expect(await l.loadMore()).toBe(false);
+    expect(view(l)).toEqual({ view: 'content', items: 10, loadsMore: true });
+    expect(l.page).toBe(1);
+    expect(await l.loadMore()).toBe(true);
+    expect(asked).toEqual([1, 2, 2]);
+    expect(l.items).toEqual(Array.from({ length: 20 }, (_, i) => i + 1));
+  });
+
+  it('switches to the login view when the login expires while loading more', async () => {
+    const l = new PagedList(endpoint(30, [null, fail(401, '登录已过期')]).fetch);
+    await l.refresh();
+    expect(await l.loadMore()).toBe(false);
+    expect(view(l).view).toBe('login');
+  });
+
+  it('keeps loading on while the server gives no total', async () => {
+    const l = new PagedList(async () => ({ response: ok(), items: [1, 2] }));
+    await l.refresh();
+    expect(l.remaining).toBeNull();
+    expect(await l.loadMore()).toBe(true);
+    expect(view(l).loadsMore).toBe(true);
+  });
+});

@@ -1,0 +1,121 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CodeType } from '../api/api_response';
+import { Nav } from '../framework/navigator';
+import { RefreshController } from './refresh_controller';
+import { loadActionOf, RefreshList, RefreshListView } from './refresh_list';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const content = <div data-testid="content">列表内容</div>;
+
+describe('RefreshList', () => {
+  it.each([
+    [CodeType.succeed, '列表内容'],
+    [CodeType.login, '当前登录已失效，请重新登录去登录'],
+    [CodeType.error, '网络连接中断'],
+    [CodeType.empty, '抱歉！这里是空的'],
+    [CodeType.loading, ''],
+    [CodeType.frozen, ''],
+    [CodeType.create, ''],
+  ])('shows for %s: %j', (codeType, text) => {
+    const { container } = render(<RefreshList response={{ codeType, message: '网络连接中断' }} child={content} />);
+    expect(container.querySelector('.refresh-body')!.textContent).toBe(text);
+  });
+
+  it('shows the picture and an empty line for an error without a message', () => {
+    const { container } = render(<RefreshList response={{ codeType: CodeType.error }} child={content} />);
+    const view = container.querySelector('.refresh-error-view')!;
+    expect(view.querySelector('img')!.getAttribute('src')).toMatch(/assets\/image\/mine\/auth_logo\.webp$/);
+    expect(view.textContent).toBe('');
+  });
+
+  it('prefers the given empty view over the empty text', () => {
+    render(<RefreshList response={{ codeType: CodeType.empty }} emptyText="暂无订单消息" emptyView={<p>自定义</p>} child={content} />);
+    expect(screen.queryByText('暂无订单消息')).toBeNull();
+    expect(screen.getByText('自定义')).toBeTruthy();
+  });
+
+  it('uses the empty text when no empty view is given', () => {
+    render(<RefreshList response={{ codeType: CodeType.empty }} emptyText="该科室暂无医生入驻" child={content} />);
+    expect(screen.getByText('该科室暂无医生入驻')).toBeTruthy();
+  });
+
+  it('replaces every page by the login page from the login view', () => {
+    const replaceAll = vi.spyOn(Nav, 'replaceAll').mockResolvedValue(undefined);
+    render(<RefreshList response={{ codeType: CodeType.login }} child={content} />);
+    fireEvent.click(screen.getByText('去登录'));
+    expect(replaceAll).toHaveBeenCalledWith('/login');
+  });
+
+  it.each([
+    [0, false],
+    [null, true],
+    [undefined, true],
+    [3, true],
+  ])('with total %s the load action is kept: %s', (total, kept) => {
+    const onLoad = async () => undefined;
+    expect(loadActionOf(onLoad, total) !== undefined).toBe(kept);
+    const { container } = render(<RefreshList response={{ codeType: CodeType.succeed }} child={content} onLoad={onLoad} total={total} />);
+    expect(!!container.querySelector('.velmo-custom-footer')).toBe(kept);
+  });
+
+  it('shows the first-refresh view until the first refresh ends', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((r) => (finish = r)));
+    const { container } = render(
+      <RefreshList response={{ codeType: CodeType.loading }} firstRefresh onRefresh={onRefresh} child={content} />,
+    );
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(container.querySelector('.refresh-first-view .lottie-view')!.getAttribute('data-asset')).toBe('assets/lottie/loading.json');
+    await act(async () => finish());
+    expect(container.querySelector('.refresh-first-view')).toBeNull();
+    expect(container.querySelector('.refresh-blank-view')).toBeTruthy();
+  });
+});
+
+describe('RefreshListView', () => {
+  it('says "抱歉！这里是空的" for an empty answer whatever the page wished', () => {
+    render(<RefreshListView response={{ codeType: CodeType.empty }} controller={new RefreshController()} child={content} />);
+    expect(screen.getByText('抱歉！这里是空的')).toBeTruthy();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('with onLoading given (%s) has a load-more footer: %s', (given, shown) => {
+    const { container } = render(
+      <RefreshListView
+        response={{ codeType: CodeType.succeed }}
+        controller={new RefreshController()}
+        onLoading={given ? () => undefined : undefined}
+        child={content}
+      />,
+    );
+    expect(!!container.querySelector('.app-refresh-footer')).toBe(shown);
+  });
+});
+
+describe('RefreshController', () => {
+  it('ends the waits the list started, with the load outcome', async () => {
+    const c = new RefreshController();
+    const refreshed = c.beginRefresh();
+    expect(c.isRefreshing).toBe(true);
+    c.refreshCompleted();
+    await refreshed;
+    expect(c.refreshStatus).toBe('completed');
+
+    const failed = c.beginLoad();
+    c.loadFailed();
+    expect(await failed).toBe(false);
+    const done = c.beginLoad();
+    c.loadNoData();
+    expect(await done).toBe(true);
+    expect(c.loadStatus).toBe('noMore');
+    c.resetNoData();
+    expect(c.loadStatus).toBe('idle');
+  });
+});

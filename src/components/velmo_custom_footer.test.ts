@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import type { LoadState } from './refresh_indicator';
+import { ClassicalFooterWidgetState, VelMoCustomFooter } from './velmo_custom_footer';
+
+const state = () => new ClassicalFooterWidgetState(new VelMoCustomFooter(), new Date(2026, 0, 1, 9, 5));
+
+describe('VelMoCustomFooter', () => {
+  it('fixes the geometry and timing of the app footer', () => {
+    const f = new VelMoCustomFooter();
+    expect([f.extent, f.triggerOffset, f.completeDuration, f.infiniteLoad]).toEqual([60, 70, 1000, true]);
+  });
+
+  it.each<[LoadState, boolean, boolean, string, string]>([
+    ['inactive', true, false, '加载完成', 'done'],
+    ['loaded', true, false, '加载完成', 'done'],
+    ['drag', true, false, '加载完成', 'done'],
+    ['load', true, false, '正在加载...', 'progress'],
+    ['armed', true, false, '正在加载...', 'progress'],
+    ['done', true, false, '正在加载...', 'done'],
+    ['inactive', false, false, '加载失败', 'error'],
+    ['loaded', false, true, '没有更多数据', 'error'],
+    ['drag', true, true, '没有更多数据', 'noMore'],
+    ['load', true, true, '没有更多数据', 'noMore'],
+  ])('state %s, success %s, no more %s reads %s with the %s icon', (s, success, noMore, text, icon) => {
+    const st = state();
+    const args = { state: s, success, noMore, infiniteLoad: true };
+    expect(st.text(args)).toBe(text);
+    expect(st.indicator(args)).toBe(icon);
+  });
+
+  it('keeps the information line empty with the empty information text', () => {
+    expect(state().message({ state: 'loaded' }, new Date(2026, 0, 1, 10, 7))).toBe('');
+  });
+});
