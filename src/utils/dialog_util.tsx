@@ -7,6 +7,7 @@ import { Nav } from '../framework/navigator';
 import { Overlay } from '../framework/overlay';
 import type { BannerItemModel } from '../model/banner_item_model';
 import { launcher } from '../platform/launcher';
+import { RouteMethod } from '../routes/route_method';
 import { media, type GalleryRequest, type MediaAsset } from '../platform/media';
 import { defaultLoadingAnimation, setLoadingAnimation } from '../components/dialogs/loading_state';
 import { ColorUtil } from './color_util';
@@ -50,7 +51,7 @@ function openWebView(title: string, url: string): void {
     LogUtil.e(`not a web address: ${url}`, 'banner');
     return;
   }
-  void Nav.push('/webview', { title, url });
+  void RouteMethod.toWebView(title, url);
 }
 
 function openNamedRoute(name: string): void {
@@ -224,7 +225,7 @@ export class DialogUtil {
         if (hasText(url)) openNamedRoute(url);
         break;
       case 3:
-        void Nav.push('/goods/tag', { id, title });
+        RouteMethod.toGoodsTag(id, title);
         break;
       default:
         break;

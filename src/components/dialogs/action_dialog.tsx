@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Overlay } from '../../framework/overlay';
 import { ColorUtil } from '../../utils/color_util';
+import { EmptyUtil } from '../../utils/empty_util';
 import './dialogs.css';
 
 export interface VelMoActionDialogOptions {
@@ -18,11 +19,6 @@ export interface VelMoActionDialogOptions {
 
 export type ActionChoice = 'confirm' | 'cancel';
 
-// null, "" and the text "null" count as no content.
-function isEmptyText(text: string | null | undefined): boolean {
-  return text === null || text === undefined || text === '' || text === 'null';
-}
-
 export interface VelMoActionDialogProps extends Omit<VelMoActionDialogOptions, 'barrierDismissible' | 'onConfirm' | 'onCancel'> {
   onConfirm: () => void;
   onCancel: () => void;
@@ -34,7 +30,7 @@ export function VelMoActionDialog(props: VelMoActionDialogProps) {
   return (
     <div className="vm-action-dialog" data-testid="action-dialog">
       <div className="vm-dialog-title">{title ?? '温馨提示'}</div>
-      {buildContent !== undefined && buildContent !== null ? buildContent : !isEmptyText(content) && <div className="vm-dialog-content">{content}</div>}
+      {buildContent !== undefined && buildContent !== null ? buildContent : !EmptyUtil.isEmpty(content) && <div className="vm-dialog-content">{content}</div>}
       <div className="vm-dialog-buttons">
         {showCancel && (
           <>
