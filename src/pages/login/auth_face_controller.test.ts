@@ -7,7 +7,12 @@ import type { RecorderEvent } from '../../platform/recorder/loopback';
 import { AuthFaceController } from './auth_face_controller';
 import { AuthFaceModel } from '../../model/auth_face_model';
 import { AuthFaceState } from './auth_face_state';
-import { actionFailedText, consentToast, noCameraText, type CametaAuthViewController } from './cameta_auth_view_controller';
+import {
+  actionFailedText,
+  consentToast,
+  noCameraText,
+  type CametaAuthViewController,
+} from './cameta_auth_view_controller';
 import { fail, flush, makeFakes, ok, type Fakes } from './login_test_fakes';
 
 let f: Fakes;
@@ -17,7 +22,14 @@ let toasts: ReturnType<typeof Overlay.record>;
 let submitted: string[];
 
 beforeEach(async () => {
-  f = await makeFakes([{ name: '/index' }, { name: '/auth' }, { name: '/auth/face', args: { form: new AuthFaceModel({ realName: '张三', idCard: '11010519491231002X' }) } }]);
+  f = await makeFakes([
+    { name: '/index' },
+    { name: '/auth' },
+    {
+      name: '/auth/face',
+      args: { form: new AuthFaceModel({ realName: '张三', idCard: '11010519491231002X' }) },
+    },
+  ]);
   page = new AuthFaceController(new AuthFaceState(), f.deps);
   page.onInit();
   submitted = [];
@@ -33,7 +45,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 const texts = () => toasts.calls.map((t) => t.text);
-const cues = () => f.camera.events.filter((e): e is Extract<RecorderEvent, { kind: 'play' }> => e.kind === 'play').map((e) => e.path);
+const cues = () =>
+  f.camera.events
+    .filter((e): e is Extract<RecorderEvent, { kind: 'play' }> => e.kind === 'play')
+    .map((e) => e.path);
 
 async function startRecording(answer: string): Promise<void> {
   await view.onInitCamera();
@@ -106,24 +121,27 @@ describe('the recording', () => {
     ['1', ['请张嘴', '请眨眼'], ['assets/audio/mouth.m4a', 'assets/audio/eye.m4a']],
     ['1,2', ['请张嘴', '请眨眼'], ['assets/audio/mouth.m4a', 'assets/audio/eye.m4a']],
     ['2,1,1', ['请眨眼', '请张嘴'], ['assets/audio/eye.m4a', 'assets/audio/mouth.m4a']],
-  ])('answer %j: first prompt at 1 s, second at 5 s, end at the eleventh tick', async (answer, prompts, sounds) => {
-    await startRecording(answer);
-    expect([view.state.recording, Overlay.loadingVisible, view.state.prompt]).toEqual([true, false, '']);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(view.state.prompt).toBe(prompts[0]);
-    expect(cues()).toEqual([sounds[0]]);
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(view.state.prompt).toBe(prompts[0]);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(view.state.prompt).toBe(prompts[1]);
-    expect(cues()).toEqual(sounds);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(submitted).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(submitted).toEqual(['loopback/face_1.mp4']);
-    expect(view.state.recording).toBe(true);
-    expect(vi.getTimerCount()).toBe(0);
-  });
+  ])(
+    'answer %j: first prompt at 1 s, second at 5 s, end at the eleventh tick',
+    async (answer, prompts, sounds) => {
+      await startRecording(answer);
+      expect([view.state.recording, Overlay.loadingVisible, view.state.prompt]).toEqual([true, false, '']);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(view.state.prompt).toBe(prompts[0]);
+      expect(cues()).toEqual([sounds[0]]);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(view.state.prompt).toBe(prompts[0]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(view.state.prompt).toBe(prompts[1]);
+      expect(cues()).toEqual(sounds);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(submitted).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(submitted).toEqual(['loopback/face_1.mp4']);
+      expect(view.state.recording).toBe(true);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
 
   it('leaving the page mid-recording stops camera and sound and submits nothing', async () => {
     await startRecording('1');
@@ -167,21 +185,63 @@ describe('submitting the video', () => {
   });
 
   it.each([
-    ['a failed refresh', [ok()], [fail(undefined, CodeType.error)], '网络连接中断', '重新登录', undefined, true, '/login'],
-    ['a refused face', [fail(undefined, CodeType.verifiedError, 40012)], [], '认证失败', '去确认', undefined, true, 'back'],
-    ['a refused face with its message', [fail('非本人操作', CodeType.verifiedError, 40011)], [], '非本人操作', '去确认', undefined, true, 'back'],
-    ['any other failure', [fail('服务器错误', CodeType.error, 500)], [], '服务器错误', '去首页', '返回上一步', false, 'index'],
+    [
+      'a failed refresh',
+      [ok()],
+      [fail(undefined, CodeType.error)],
+      '网络连接中断',
+      '重新登录',
+      undefined,
+      true,
+      '/login',
+    ],
+    [
+      'a refused face',
+      [fail(undefined, CodeType.verifiedError, 40012)],
+      [],
+      '认证失败',
+      '去确认',
+      undefined,
+      true,
+      'back',
+    ],
+    [
+      'a refused face with its message',
+      [fail('非本人操作', CodeType.verifiedError, 40011)],
+      [],
+      '非本人操作',
+      '去确认',
+      undefined,
+      true,
+      'back',
+    ],
+    [
+      'any other failure',
+      [fail('服务器错误', CodeType.error, 500)],
+      [],
+      '服务器错误',
+      '去首页',
+      '返回上一步',
+      false,
+      'index',
+    ],
   ])('%s: dialog %s with %s', async (_n, verify, refresh, content, confirm, cancel, dismissible, after) => {
     f.answers.apiUserFaceVerify = verify;
     f.answers.apiTokenRefresh = refresh;
     await real.onSubmit('p');
     expect(f.dialogs).toHaveLength(1);
     const d = f.dialogs[0];
-    expect([d.content, d.confirmText, d.showCancel ? d.cancelText : undefined, d.barrierDismissible]).toEqual([content, confirm, cancel, dismissible]);
+    expect([d.content, d.confirmText, d.showCancel ? d.cancelText : undefined, d.barrierDismissible]).toEqual(
+      [content, confirm, cancel, dismissible],
+    );
     d.onConfirm?.();
     await flush();
     await f.nav.settled();
-    const expected = { '/login': ['/index', '/auth', '/login'], back: ['/index', '/auth'], index: ['/index'] }[after];
+    const expected = {
+      '/login': ['/index', '/auth', '/login'],
+      back: ['/index', '/auth'],
+      index: ['/index'],
+    }[after];
     expect(f.routeNames()).toEqual(expected);
     expect(f.stored).toEqual([]);
   });
@@ -197,7 +257,11 @@ describe('submitting the video', () => {
 
 describe('the record body', () => {
   it('without a video sends a null face video', async () => {
-    expect(await new AuthFaceModel({ realName: '张三', idCard: 'x' }).toJson()).toEqual({ real_name: '张三', id_card: 'x', face_video: null });
+    expect(await new AuthFaceModel({ realName: '张三', idCard: 'x' }).toJson()).toEqual({
+      real_name: '张三',
+      id_card: 'x',
+      face_video: null,
+    });
   });
 
   it('with a video sends the compressed copy in base64', async () => {

@@ -11,7 +11,10 @@ function faceFormOf(value: unknown): AuthFaceModel {
   if (value instanceof AuthFaceModel) return value;
   const m = (typeof value === 'object' ? value : {}) as Record<string, unknown>;
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return new AuthFaceModel({ realName: text(m.realName ?? m.real_name), idCard: text(m.idCard ?? m.id_card) });
+  return new AuthFaceModel({
+    realName: text(m.realName ?? m.real_name),
+    idCard: text(m.idCard ?? m.id_card),
+  });
 }
 
 export class AuthFaceController extends Controller {
@@ -81,7 +84,9 @@ export class AuthFaceController extends Controller {
       });
       return;
     }
-    const stored = await this.deps.saveAuthToken(TokenModel.fromJson(refresh.data).toJson() as Record<string, unknown>);
+    const stored = await this.deps.saveAuthToken(
+      TokenModel.fromJson(refresh.data).toJson() as Record<string, unknown>,
+    );
     if (stored) void this.deps.nav.replace('/index');
   }
 }

@@ -4,7 +4,11 @@ import type { AuthFaceController } from './auth_face_controller';
 import { CametaAuthView } from './cameta_auth_view';
 import { LoginAppBar } from './login_widgets';
 
-export const AuthFacePage = observer(function AuthFacePage({ controller }: { controller: AuthFaceController }) {
+export const AuthFacePage = observer(function AuthFacePage({
+  controller,
+}: {
+  controller: AuthFaceController;
+}) {
   const create = useCallback(() => controller.createCameraView(), [controller]);
   return (
     <div className="face-page">

@@ -11,25 +11,53 @@ export const AuthPage = observer(function AuthPage({ controller }: { controller:
   return (
     <div className="login-page">
       <LoginAppBar />
-      <div style={{ padding: `${rpx(20)} ${rpx(40)}`, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <div
+        style={{
+          padding: `${rpx(20)} ${rpx(40)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <div style={{ color: ColorUtil.content, fontSize: rpx(28), lineHeight: 1.7 }}>
             <div>根据国家卫健局要求</div>
             <div>医疗活动需进行实名登记</div>
           </div>
           <div style={{ position: 'relative', width: rpx(220), height: rpx(220), flex: 'none' }}>
-            <img src={assetUrl('assets/image/mine/auth_logo.webp')} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} />
+            <img
+              src={assetUrl('assets/image/mine/auth_logo.webp')}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            />
             <button
               type="button"
               data-testid="auth-skip"
               onClick={() => controller.onSkip()}
-              style={{ position: 'absolute', top: 0, right: 0, border: 'none', background: 'none', color: ColorUtil.content, fontSize: rpx(28), cursor: 'pointer', padding: rpx(8) }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                border: 'none',
+                background: 'none',
+                color: ColorUtil.content,
+                fontSize: rpx(28),
+                cursor: 'pointer',
+                padding: rpx(8),
+              }}
             >
               跳过
             </button>
           </div>
         </div>
-        <div style={{ marginTop: rpx(40), background: '#F5F9F9', borderRadius: rpx(16), padding: `0 ${rpx(30)}` }}>
+        <div
+          style={{
+            marginTop: rpx(40),
+            background: '#F5F9F9',
+            borderRadius: rpx(16),
+            padding: `0 ${rpx(30)}`,
+          }}
+        >
           <Row label="姓名">
             <input
               className="velmo-input"
@@ -62,12 +90,23 @@ export const AuthPage = observer(function AuthPage({ controller }: { controller:
   );
 });
 
-const fieldStyle = { flex: '1 1 0', minWidth: 0, border: 'none', outline: 'none', background: 'transparent', fontSize: rpx(28), color: '#333', textAlign: 'right' as const };
+const fieldStyle = {
+  flex: '1 1 0',
+  minWidth: 0,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+  fontSize: rpx(28),
+  color: '#333',
+  textAlign: 'right' as const,
+};
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <label style={{ display: 'flex', alignItems: 'center', gap: rpx(20), padding: `${rpx(30)} 0` }}>
-      <span style={{ fontSize: rpx(28), color: ColorUtil.title, flex: 'none', fontWeight: 500 }}>{label}</span>
+      <span style={{ fontSize: rpx(28), color: ColorUtil.title, flex: 'none', fontWeight: 500 }}>
+        {label}
+      </span>
       {children}
     </label>
   );

@@ -7,7 +7,11 @@ import type { CametaAuthViewController } from './cameta_auth_view_controller';
 import { FullWidthButton, TickBox } from './login_widgets';
 
 /** The front-camera preview with the prompts, under the start panel until the recording starts. */
-export const CametaAuthView = observer(function CametaAuthView({ create }: { create: () => CametaAuthViewController }) {
+export const CametaAuthView = observer(function CametaAuthView({
+  create,
+}: {
+  create: () => CametaAuthViewController;
+}) {
   const [view, setView] = useState<CametaAuthViewController | null>(null);
   useEffect(() => {
     const next = create();
@@ -19,8 +23,16 @@ export const CametaAuthView = observer(function CametaAuthView({ create }: { cre
   const { state } = view;
   if (!state.cameraReady) {
     return (
-      <div className="face-preview" data-testid="face-camera-empty" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {state.cameraMessage ? <div style={{ color: '#ccc', fontSize: rpx(28), padding: rpx(40), textAlign: 'center' }}>{state.cameraMessage}</div> : null}
+      <div
+        className="face-preview"
+        data-testid="face-camera-empty"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {state.cameraMessage ? (
+          <div style={{ color: '#ccc', fontSize: rpx(28), padding: rpx(40), textAlign: 'center' }}>
+            {state.cameraMessage}
+          </div>
+        ) : null}
       </div>
     );
   }
@@ -31,7 +43,10 @@ export const CametaAuthView = observer(function CametaAuthView({ create }: { cre
         <img className="face-frame" src={assetUrl('assets/image/auth/face_bg.webp')} alt="" />
         <div style={{ position: 'absolute', top: rpx(40), left: 0, right: 0, textAlign: 'center' }}>
           <div style={{ fontSize: rpx(30), color: '#fff' }}>请勿遮挡并直面镜头</div>
-          <div data-testid="face-prompt" style={{ marginTop: rpx(16), fontSize: rpx(56), fontWeight: 600, color: ColorUtil.primaryRed }}>
+          <div
+            data-testid="face-prompt"
+            style={{ marginTop: rpx(16), fontSize: rpx(56), fontWeight: 600, color: ColorUtil.primaryRed }}
+          >
             {state.prompt}
           </div>
         </div>
@@ -59,11 +74,29 @@ const StartPanel = observer(function StartPanel({ view }: { view: CametaAuthView
         padding: `${rpx(40)} ${rpx(50)}`,
       }}
     >
-      <img src={assetUrl('assets/image/auth/face_logo.webp')} alt="" style={{ width: rpx(300), height: rpx(300), objectFit: 'contain' }} />
-      <div style={{ display: 'flex', justifyContent: 'space-around', alignSelf: 'stretch', margin: `${rpx(40)} 0 ${rpx(60)}` }}>
+      <img
+        src={assetUrl('assets/image/auth/face_logo.webp')}
+        alt=""
+        style={{ width: rpx(300), height: rpx(300), objectFit: 'contain' }}
+      />
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          alignSelf: 'stretch',
+          margin: `${rpx(40)} 0 ${rpx(60)}`,
+        }}
+      >
         {state.tips.map((tip) => (
-          <div key={tip.label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: rpx(12) }}>
-            <img src={assetUrl(tip.image)} alt="" style={{ width: rpx(96), height: rpx(96), objectFit: 'contain' }} />
+          <div
+            key={tip.label}
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: rpx(12) }}
+          >
+            <img
+              src={assetUrl(tip.image)}
+              alt=""
+              style={{ width: rpx(96), height: rpx(96), objectFit: 'contain' }}
+            />
             <span style={{ fontSize: rpx(24), color: ColorUtil.subTitle }}>{tip.label}</span>
           </div>
         ))}
@@ -78,7 +111,16 @@ const StartPanel = observer(function StartPanel({ view }: { view: CametaAuthView
         aria-checked={state.consent}
         data-testid="face-consent"
         onClick={() => view.onConsent()}
-        style={{ display: 'flex', alignItems: 'flex-start', gap: rpx(10), marginTop: rpx(30), fontSize: rpx(22), color: ColorUtil.content, lineHeight: 1.6, cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: rpx(10),
+          marginTop: rpx(30),
+          fontSize: rpx(22),
+          color: ColorUtil.content,
+          lineHeight: 1.6,
+          cursor: 'pointer',
+        }}
       >
         <span style={{ paddingTop: rpx(4) }}>
           <TickBox ticked={state.consent} size={rpx(26)} />

@@ -1,6 +1,11 @@
 import { CodeType } from '../../api/api_response';
 import { Overlay } from '../../framework/overlay';
-import type { AudioCuePlayer, CameraController, CameraDescription, CameraRecorder } from '../../platform/recorder';
+import type {
+  AudioCuePlayer,
+  CameraController,
+  CameraDescription,
+  CameraRecorder,
+} from '../../platform/recorder';
 import { LogUtil } from '../../utils/log_util';
 import { CametaAuthViewState } from './cameta_auth_view_state';
 import type { SignInApi } from './login_deps';

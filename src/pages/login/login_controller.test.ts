@@ -129,7 +129,14 @@ describe('WeChat answers', () => {
 });
 
 describe('sign-in completion', () => {
-  const withToken = { token: 'tok-1', disabled: false, verified: false, new_user: false, wechat_info_key: null, apple_info_key: null };
+  const withToken = {
+    token: 'tok-1',
+    disabled: false,
+    verified: false,
+    new_user: false,
+    wechat_info_key: null,
+    apple_info_key: null,
+  };
   const withoutToken = { wechat_info_key: 'wx-info-7', new_user: true };
 
   it('a record with a token is stored and the main page replaces every page', async () => {
@@ -196,12 +203,15 @@ describe('Apple', () => {
     expect(f.routeNames()).toEqual(['/login', '/wechat/phone']);
   });
 
-  it.each([{ kind: 'cancel' as const }, { kind: 'error' as const, message: 'no network' }])('$kind shows nothing and sends nothing', async (answer) => {
-    f.apple.answerNext(answer);
-    await c.onAppleLogin();
-    expect(f.calls).toEqual([]);
-    expect(texts()).toEqual([]);
-  });
+  it.each([{ kind: 'cancel' as const }, { kind: 'error' as const, message: 'no network' }])(
+    '$kind shows nothing and sends nothing',
+    async (answer) => {
+      f.apple.answerNext(answer);
+      await c.onAppleLogin();
+      expect(f.calls).toEqual([]);
+      expect(texts()).toEqual([]);
+    },
+  );
 
   it('the icon follows the platform flag', async () => {
     expect(c.state.isIOS).toBe(true);

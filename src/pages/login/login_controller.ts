@@ -26,7 +26,13 @@ export function webPageUrl(path: string, host: string = settings().webHost): str
 }
 
 function sameAnswer(a: WechatAnswer | null, b: WechatAnswer): boolean {
-  return !!a && a.kind === b.kind && a.errCode === b.errCode && (a.code ?? null) === (b.code ?? null) && (a.state ?? null) === (b.state ?? null);
+  return (
+    !!a &&
+    a.kind === b.kind &&
+    a.errCode === b.errCode &&
+    (a.code ?? null) === (b.code ?? null) &&
+    (a.state ?? null) === (b.state ?? null)
+  );
 }
 
 export class LoginController extends Controller {

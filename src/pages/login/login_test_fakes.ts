@@ -7,7 +7,8 @@ import { AppleLoopback } from '../../platform/apple/loopback';
 import { LoopbackCameraRecorder } from '../../platform/recorder/loopback';
 import type { ActionDialogOptions, LoginDeps, SignInApi, WechatAnswer, WechatAuthPort } from './login_deps';
 
-export const ok = (data: unknown = {}) => new ApiResponse({ code: 200, data, message: 'success', codeType: CodeType.succeed });
+export const ok = (data: unknown = {}) =>
+  new ApiResponse({ code: 200, data, message: 'success', codeType: CodeType.succeed });
 export const fail = (message?: string, codeType: CodeType = CodeType.error, code = 400) =>
   new ApiResponse({ code, message, codeType });
 
@@ -60,10 +61,24 @@ export interface Fakes {
   routeNames(): string[];
 }
 
-const routeNames = ['/login', '/login/verificationCodePage', '/wechat/phone', '/index', '/auth', '/auth/face', '/webview', '/mine/setting'];
+const routeNames = [
+  '/login',
+  '/login/verificationCodePage',
+  '/wechat/phone',
+  '/index',
+  '/auth',
+  '/auth/face',
+  '/webview',
+  '/mine/setting',
+];
 
-export async function makeFakes(start: { name: string; args?: Record<string, unknown> }[] = [{ name: '/login' }]): Promise<Fakes> {
-  const nav = new Navigator({ routes: routeNames.map((name) => ({ name, page: () => null })), registry: new ControllerRegistry() });
+export async function makeFakes(
+  start: { name: string; args?: Record<string, unknown> }[] = [{ name: '/login' }],
+): Promise<Fakes> {
+  const nav = new Navigator({
+    routes: routeNames.map((name) => ({ name, page: () => null })),
+    registry: new ControllerRegistry(),
+  });
   for (const r of start) void nav.push(r.name, r.args ?? {});
   await nav.settled();
   const calls: Fakes['calls'] = [];
@@ -115,7 +130,20 @@ export async function makeFakes(start: { name: string; args?: Record<string, unk
     camera,
     actionDialog: (o) => dialogs.push(o),
   };
-  return { deps, nav, wechat, apple, camera, calls, answers, stored, storeResult, dialogs, webViews, routeNames: () => nav.stack.map((s) => s.name) };
+  return {
+    deps,
+    nav,
+    wechat,
+    apple,
+    camera,
+    calls,
+    answers,
+    stored,
+    storeResult,
+    dialogs,
+    webViews,
+    routeNames: () => nav.stack.map((s) => s.name),
+  };
 }
 
 /** Lets every pending promise callback run. */

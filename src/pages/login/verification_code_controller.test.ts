@@ -6,7 +6,10 @@ let f: Fakes;
 let c: VerificationCodeController;
 
 beforeEach(async () => {
-  f = await makeFakes([{ name: '/login' }, { name: '/login/verificationCodePage', args: { phone: '13800138000' } }]);
+  f = await makeFakes([
+    { name: '/login' },
+    { name: '/login/verificationCodePage', args: { phone: '13800138000' } },
+  ]);
   vi.useFakeTimers();
   c = new VerificationCodeController(f.deps);
   c.onInit();

@@ -107,7 +107,10 @@ describe('submitting', () => {
     c.onCodeChanged('012345');
     await c.onSubmit();
     expect(f.calls).toEqual([
-      { name: endpoint, args: [{ phone: '13800138000', code: 12345, wechat_info_key: wx, apple_info_key: ap }] },
+      {
+        name: endpoint,
+        args: [{ phone: '13800138000', code: 12345, wechat_info_key: wx, apple_info_key: ap }],
+      },
     ]);
   });
 

@@ -25,7 +25,11 @@ export class WechatPhoneController extends Controller {
     if (model === undefined || model === null) return;
     const record = model instanceof TokenModel ? model : TokenModel.fromJson(model);
     this.state.model = record;
-    this.state.form = new WechatPhoneForm({ ...this.state.form, wechatInfoKey: record.wechatInfoKey, appleInfoKey: record.appleInfoKey });
+    this.state.form = new WechatPhoneForm({
+      ...this.state.form,
+      wechatInfoKey: record.wechatInfoKey,
+      appleInfoKey: record.appleInfoKey,
+    });
   }
 
   override onClose(): void {
@@ -70,7 +74,9 @@ export class WechatPhoneController extends Controller {
     const form = this.state.form;
     const body = await form.toJson();
     if (!body) return;
-    const res = form.wechatInfoKey ? await this.deps.api.apiWechatPhoneLogin(body) : await this.deps.api.apiApplePhoneLogin(body);
+    const res = form.wechatInfoKey
+      ? await this.deps.api.apiWechatPhoneLogin(body)
+      : await this.deps.api.apiApplePhoneLogin(body);
     if (res.codeType !== CodeType.succeed) return;
     await storeTokenAndOpenIndex(TokenModel.fromJson(res.data), this.deps);
   }

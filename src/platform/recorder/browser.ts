@@ -19,7 +19,9 @@ function directionOf(label: string): LensDirection {
 /** Container the browser can record, mp4 first so phones' players take it. */
 function recordingType(): string | undefined {
   if (typeof MediaRecorder === 'undefined') return undefined;
-  return ['video/mp4', 'video/webm;codecs=vp8,opus', 'video/webm'].find((t) => MediaRecorder.isTypeSupported(t));
+  return ['video/mp4', 'video/webm;codecs=vp8,opus', 'video/webm'].find((t) =>
+    MediaRecorder.isTypeSupported(t),
+  );
 }
 
 let recordingSeq = 0;
@@ -166,7 +168,11 @@ export class BrowserCameraRecorder implements CameraRecorder {
   async availableCameras(): Promise<CameraDescription[]> {
     if (!navigator.mediaDevices?.enumerateDevices) return [];
     const inputs = (await navigator.mediaDevices.enumerateDevices()).filter((d) => d.kind === 'videoinput');
-    const cameras = inputs.map((d, i) => ({ id: d.deviceId, name: d.label || `camera ${i}`, lensDirection: directionOf(d.label) }));
+    const cameras = inputs.map((d, i) => ({
+      id: d.deviceId,
+      name: d.label || `camera ${i}`,
+      lensDirection: directionOf(d.label),
+    }));
     // A lone camera of a computer faces its user.
     if (cameras.length === 1 && cameras[0].lensDirection === 'external') cameras[0].lensDirection = 'front';
     return cameras;

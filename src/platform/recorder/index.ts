@@ -4,7 +4,13 @@ import { LoopbackCameraRecorder } from './loopback';
 import { NativeCameraRecorder } from './native';
 import type { CameraRecorder } from './recorder';
 
-export type { AudioCuePlayer, CameraController, CameraDescription, CameraRecorder, RecordedVideo } from './recorder';
+export type {
+  AudioCuePlayer,
+  CameraController,
+  CameraDescription,
+  CameraRecorder,
+  RecordedVideo,
+} from './recorder';
 
 let instance: CameraRecorder | null = null;
 
@@ -12,7 +18,11 @@ let instance: CameraRecorder | null = null;
 export function cameraRecorder(): CameraRecorder {
   if (!instance) {
     if (settings().platform === 'native') instance = new NativeCameraRecorder();
-    else if (typeof navigator !== 'undefined' && navigator.mediaDevices && typeof MediaRecorder !== 'undefined') {
+    else if (
+      typeof navigator !== 'undefined' &&
+      navigator.mediaDevices &&
+      typeof MediaRecorder !== 'undefined'
+    ) {
       instance = new BrowserCameraRecorder();
     } else instance = new LoopbackCameraRecorder();
   }

@@ -1,4 +1,11 @@
-import type { AudioCuePlayer, CameraController, CameraDescription, CameraOptions, CameraRecorder, RecordedVideo } from './recorder';
+import type {
+  AudioCuePlayer,
+  CameraController,
+  CameraDescription,
+  CameraOptions,
+  CameraRecorder,
+  RecordedVideo,
+} from './recorder';
 
 /** What the loopback did, in order, for tests to check. */
 export type RecorderEvent =

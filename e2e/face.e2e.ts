@@ -1,0 +1,159 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { build } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { applySampleEnv } from '../env_defaults';
+import { chromiumPath, screenshotsDir } from './harness';
+
+// localhost is a secure origin, which getUserMedia needs; the pages are served from memory.
+const origin = 'http://localhost:41730';
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.m4a': 'audio/mp4',
+  '.json': 'application/json',
+};
+
+let outDir = '';
+let browser: Browser;
+
+type FaceLog = {
+  cues: string[];
+  bodies: { real_name: string; id_card: string; videoBytes: number }[];
+  stored: { token: string }[];
+  dialogs: string[];
+};
+
+beforeAll(async () => {
+  applySampleEnv();
+  process.env.VITE_PLATFORM = 'loopback';
+  outDir = mkdtempSync(join(tmpdir(), 'velmo-face-'));
+  await build({
+    configFile: false,
+    root: resolve('e2e/face_harness'),
+    publicDir: resolve('public'),
+    envDir: resolve('.'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+  mkdirSync(screenshotsDir, { recursive: true });
+});
+
+afterAll(async () => {
+  await browser?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function openFacePage(): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.grantPermissions(['camera', 'microphone'], { origin });
+  await context.route(`${origin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = join(outDir, path === '/' ? 'index.html' : decodeURIComponent(path));
+    try {
+      await route.fulfill({
+        body: readFileSync(file),
+        contentType: types[extname(file)] ?? 'application/octet-stream',
+      });
+    } catch {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.clock.install();
+  await page.goto(`${origin}/`);
+  return { page, errors };
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: join(screenshotsDir, `${name}.png`) });
+const log = (page: Page) => page.evaluate(() => (window as unknown as { face: FaceLog }).face);
+
+it('records the front camera for ten seconds with both prompts and submits the video', async () => {
+  const { page, errors } = await openFacePage();
+  await page.getByTestId('face-preview').waitFor();
+  await page.getByTestId('face-start-panel').waitFor();
+  await shot(page, 'face-1-start-panel');
+
+  await page.getByTestId('face-start').click();
+  await expect.poll(() => page.getByText('请查看《用户授权协议》和《认证服务协议》').count()).toBe(1);
+  await page.getByTestId('face-consent').click();
+  await page.getByTestId('face-start').click();
+  await page.getByTestId('face-start-panel').waitFor({ state: 'detached' });
+  expect(
+    await page.evaluate(
+      () => (document.querySelector('.face-preview video') as HTMLVideoElement).srcObject !== null,
+    ),
+  ).toBe(true);
+
+  await page.clock.runFor(1000);
+  await expect.poll(() => page.getByTestId('face-prompt').textContent()).toBe('请张嘴');
+  await expect.poll(async () => (await log(page)).cues).toEqual(['assets/audio/mouth.m4a']);
+  await shot(page, 'face-2-first-prompt');
+  await page.clock.runFor(4000);
+  await expect.poll(() => page.getByTestId('face-prompt').textContent()).toBe('请眨眼');
+  await expect
+    .poll(async () => (await log(page)).cues)
+    .toEqual(['assets/audio/mouth.m4a', 'assets/audio/eye.m4a']);
+  expect((await log(page)).bodies).toEqual([]);
+
+  await page.clock.runFor(6000);
+  await expect.poll(async () => (await log(page)).bodies.length, { timeout: 10_000 }).toBe(1);
+  const { bodies } = await log(page);
+  expect(bodies[0]).toMatchObject({ real_name: '张三', id_card: '11010519491231002X' });
+  expect(bodies[0].videoBytes).toBeGreaterThan(0);
+  // The main page replaces the face page; the pages below it stay.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { faceNav: { stack: { name: string }[] } }).faceNav.stack.map((s) => s.name),
+      ),
+    )
+    .toEqual(['/index', '/auth', '/index']);
+  expect((await log(page)).stored).toEqual([
+    expect.objectContaining({ token: 'tok-face-e2e', verified: true }),
+  ]);
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+it('leaving the page during the recording submits nothing', async () => {
+  const { page } = await openFacePage();
+  await page.getByTestId('face-consent').click();
+  await page.getByTestId('face-start').click();
+  await page.getByTestId('face-start-panel').waitFor({ state: 'detached' });
+  await page.clock.runFor(3000);
+  await page.evaluate(() => (window as unknown as { faceNav: { back: () => Promise<void> } }).faceNav.back());
+  await page.getByText('实名认证').waitFor();
+  await page.clock.runFor(15_000);
+  expect((await log(page)).bodies).toEqual([]);
+  expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+  await page.context().close();
+});
