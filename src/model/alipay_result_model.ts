@@ -51,7 +51,8 @@ export class Result {
 
   toJson(): Json {
     const out: Json = {};
-    if (this.alipayTradeAppPayResponse) out.alipay_trade_app_pay_response = this.alipayTradeAppPayResponse.toJson();
+    if (this.alipayTradeAppPayResponse)
+      out.alipay_trade_app_pay_response = this.alipayTradeAppPayResponse.toJson();
     out.sign = this.sign;
     out.sign_type = this.signType;
     return out;
@@ -84,7 +85,12 @@ export class AliPayResultModel {
   }
 
   toJson(): Json {
-    return { result: this.result.toJson(), memo: this.memo, resultStatus: this.resultStatus, platform: this.platform };
+    return {
+      result: this.result.toJson(),
+      memo: this.memo,
+      resultStatus: this.resultStatus,
+      platform: this.platform,
+    };
   }
 }
 

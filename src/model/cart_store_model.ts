@@ -101,7 +101,6 @@ export class CartStoreModel {
     if (this.cartGoodsList) out.cart_goods_list = this.cartGoodsList.map((l) => l.toJson());
     return out;
   }
-
 }
 
 /** The server's totals of the selected cart lines. */

@@ -8,7 +8,11 @@ export enum ECouponType {
   vaildWithoutSome = 'vaildWithoutSome',
 }
 
-export const eCouponTypeValues: readonly ECouponType[] = [ECouponType.nomal, ECouponType.limit, ECouponType.vaildWithoutSome];
+export const eCouponTypeValues: readonly ECouponType[] = [
+  ECouponType.nomal,
+  ECouponType.limit,
+  ECouponType.vaildWithoutSome,
+];
 
 export const couponTypeObj: Readonly<Record<ECouponType, { label: string }>> = {
   [ECouponType.nomal]: { label: '全场通用' },

@@ -65,7 +65,11 @@ export class SpecParams {
   }
 
   toJson(): Json {
-    return { spec_param_name: this.specParamName, active: this.active, spec_filter: this.specFilter.map((f) => f.toJson()) };
+    return {
+      spec_param_name: this.specParamName,
+      active: this.active,
+      spec_filter: this.specFilter.map((f) => f.toJson()),
+    };
   }
 }
 
@@ -183,7 +187,8 @@ export class GoodsDetailModel {
     g.discountAmount = Money.ofYuan(json.discount_amount);
     g.goodsImageDetails = str(json.goods_image_details);
     g.filePaths = texts(json.file_paths);
-    g.goodsImage = g.filePaths.length > 0 ? g.filePaths[0] : (str(json.goods_image) ?? str(json.goods_picture));
+    g.goodsImage =
+      g.filePaths.length > 0 ? g.filePaths[0] : (str(json.goods_image) ?? str(json.goods_picture));
     g.goodsQuantity = int(json.goods_quantity, 1);
     g.store = isMap(json.store) ? Store.fromJson(json.store) : new Store();
     g.coupons = list(json.coupons, CouponModel.fromJson);

@@ -13,7 +13,12 @@ export class Money {
 
   /** Yuan as the backend sends them (a number or a numeric text); anything else is 0. */
   static ofYuan(value: unknown): Money {
-    const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+    const n =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && value.trim() !== ''
+          ? Number(value)
+          : NaN;
     if (!Number.isFinite(n)) return Money.zero;
     // Round on the decimal text, not on n * 100: 1.005 * 100 is 100.49999….
     return new Money(roundHalfAwayToCents(n));

@@ -98,4 +98,3 @@ export class MyOrderListModel {
     return { total: this.total, item: this.items.map((o) => o.toJson()) };
   }
 }
-

@@ -86,7 +86,10 @@ export const OrderStatusExtension = {
 
 /** The state at a server position; an unknown position gives `all`. */
 export function orderStatusOf(position: number | null | undefined): EOrderStatus {
-  return (position !== null && position !== undefined ? eOrderStatusValues[position] : undefined) ?? EOrderStatus.all;
+  return (
+    (position !== null && position !== undefined ? eOrderStatusValues[position] : undefined) ??
+    EOrderStatus.all
+  );
 }
 
 /** The payment type; the server's "payment_method" n is the member at position n. */
@@ -122,7 +125,10 @@ export const orderPayTypeObj: Readonly<Record<EOrderPayType, { label: string; va
 
 /** The payment type at a server position; an unknown position gives `other`. */
 export function orderPayTypeOf(position: number | null | undefined): EOrderPayType {
-  return (position !== null && position !== undefined ? eOrderPayTypeValues[position] : undefined) ?? EOrderPayType.other;
+  return (
+    (position !== null && position !== undefined ? eOrderPayTypeValues[position] : undefined) ??
+    EOrderPayType.other
+  );
 }
 
 /** The page that started a pending WeChat payment. */

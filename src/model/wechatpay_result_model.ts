@@ -19,7 +19,12 @@ export class WechatPayResultModel {
     m.packageValue = str(json.package_value);
     m.nonceStr = str(json.nonce_str);
     const ts = json.time_stamp;
-    m.timeStamp = typeof ts === 'number' && Number.isInteger(ts) ? ts : ts === undefined || ts === null ? '0' : String(ts);
+    m.timeStamp =
+      typeof ts === 'number' && Number.isInteger(ts)
+        ? ts
+        : ts === undefined || ts === null
+          ? '0'
+          : String(ts);
     m.sign = str(json.sign);
     return m;
   }

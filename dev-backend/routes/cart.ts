@@ -1,0 +1,148 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { requireUser } from '../auth_tokens';
+import {
+  type Json,
+  cents,
+  goodsById,
+  promotionOf,
+  shopDb,
+  stockOf,
+  unitCents,
+  userShop,
+  yuan,
+} from '../shop_store';
+
+function positiveInt(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
+// One cart per user, priced by the server on every read.
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  /** How many of a line count: short stock caps it, an unavailable line counts nothing. */
+  const countable = (goodsId: string, quantity: number): number => {
+    const g = goodsById(ctx, goodsId);
+    if (!g || g.out_of_stock === 1) return 0;
+    return Math.min(quantity, stockOf(ctx, goodsId));
+  };
+
+  app.post('/v1/carts', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const body = (req.body ?? {}) as Json;
+    const g = goodsById(ctx, body.goods_id);
+    const quantity = positiveInt(body.goods_quantity);
+    if (!g) return ctx.fail(reply, 404, '商品不存在或已下架', 'api.goods.0001');
+    if (quantity === null) return ctx.fail(reply, 400, '商品数量不正确', 'api.cart.0001');
+    if (g.out_of_stock === 1 || stockOf(ctx, g.goods_id) <= 0)
+      return ctx.fail(reply, 400, '该商品无货', 'api.cart.0002');
+    const cart = userShop(ctx, userId).cart;
+    const next = (cart.get(g.goods_id) ?? 0) + quantity;
+    if (next > stockOf(ctx, g.goods_id)) return ctx.fail(reply, 400, '库存不足', 'api.cart.0003');
+    cart.set(g.goods_id, next);
+    return { goods_id: g.goods_id, goods_quantity: next, cart_count: cart.size };
+  });
+
+  app.put('/v1/carts/:goodsId', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const goodsId = (req.params as { goodsId: string }).goodsId;
+    const body = (req.body ?? {}) as Json;
+    const quantity = positiveInt(body.goods_quantity);
+    const cart = userShop(ctx, userId).cart;
+    if (!cart.has(goodsId)) return ctx.fail(reply, 404, '购物车中没有该商品', 'api.cart.0004');
+    if (quantity === null) return ctx.fail(reply, 400, '商品数量不正确', 'api.cart.0001');
+    // Lowering a quantity that is above the stock is always allowed.
+    if (quantity > stockOf(ctx, goodsId) && quantity > (cart.get(goodsId) ?? 0)) {
+      return ctx.fail(reply, 400, '库存不足', 'api.cart.0003');
+    }
+    const promo = promotionOf(ctx, goodsId);
+    if (promo && quantity > promo.entry.limit_buy_count) {
+      return ctx.fail(reply, 400, `限时特卖活动每人限购${promo.entry.limit_buy_count}件`, 'api.cart.0005');
+    }
+    cart.set(goodsId, quantity);
+    return { goods_id: goodsId, goods_quantity: quantity };
+  });
+
+  app.delete('/v1/carts/:goodsId', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const goodsId = (req.params as { goodsId: string }).goodsId;
+    const cart = userShop(ctx, userId).cart;
+    if (!cart.delete(goodsId)) return ctx.fail(reply, 404, '购物车中没有该商品', 'api.cart.0004');
+    return { cart_count: cart.size };
+  });
+
+  // Totals of the listed lines of the user's cart; amounts the client holds are never used.
+  app.post('/v1/carts/_price', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const body = (req.body ?? {}) as Json;
+    const ids = Array.isArray(body.goods_ids) ? body.goods_ids.map((x) => String(x)) : [];
+    const cart = userShop(ctx, userId).cart;
+    let original = 0;
+    let pay = 0;
+    for (const id of new Set(ids)) {
+      const g = goodsById(ctx, id);
+      const qty = g ? countable(id, cart.get(id) ?? 0) : 0;
+      if (!g || qty === 0) continue;
+      original += cents(g.selling_price) * qty;
+      pay += unitCents(ctx, g).cents * qty;
+    }
+    return {
+      original_total_price: yuan(original),
+      offer_amount: yuan(original - pay),
+      payment_amount: yuan(pay),
+    };
+  });
+
+  // The app has one store; every store id (0 included) reads the user's cart.
+  app.get('/v1/carts/:storeId', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const store = shopDb(ctx).store;
+    const cart = userShop(ctx, userId).cart;
+    const lines = [...cart].flatMap(([id, quantity]) => {
+      const g = goodsById(ctx, id);
+      if (!g) return [];
+      const stock = stockOf(ctx, id);
+      const unit = unitCents(ctx, g);
+      const promo = promotionOf(ctx, id);
+      const unavailable = g.out_of_stock === 1 || stock <= 0;
+      const flag = unavailable ? 3 : quantity > stock ? 2 : 1;
+      return [
+        {
+          cart_id: `${userId}-${id}`,
+          goods_id: id,
+          goods_name: g.goods_name,
+          goods_image: g.file_paths[0] ?? null,
+          goods_spec: g.goods_spec,
+          original_price: g.original_price,
+          selling_price: g.selling_price,
+          price_type: unit.priceType,
+          goods_status: 1,
+          mall_show: 1,
+          prescription_drug: g.prescription_drug,
+          goods_quantity: quantity,
+          total_price: yuan(unit.cents * quantity),
+          flag,
+          goods_stock: stock,
+          real_price: yuan(unit.cents),
+          promotion_price: promo ? promo.entry.promotion_price : 0,
+          promotion_price_quantity: promo ? promo.entry.limit_buy_count : 0,
+          limit_buy_type: promo ? 1 : 0,
+          limit_buy_count: promo ? promo.entry.limit_buy_count : 0,
+        },
+      ];
+    });
+    return {
+      store_id: store.store_id,
+      area_id: store.area_id,
+      store_name: store.store_name,
+      store_picture: store.store_picture,
+      address: store.address,
+      cart_goods_list: lines,
+    };
+  });
+}

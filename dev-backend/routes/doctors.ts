@@ -1,0 +1,259 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { BackendContext } from '../context';
+import { requireUser } from '../auth_tokens';
+import { type Json, nowText, pageOf, paging, userShop } from '../shop_store';
+
+interface DepartmentRow extends Json {
+  id: string;
+  department_name: string;
+  parent_id: string;
+  view_count: number;
+  children?: DepartmentRow[];
+}
+
+interface DoctorRow extends Json {
+  id: string;
+  real_name: string;
+  department_id: string;
+  area_code: string;
+  free_diagnosis: boolean;
+  expert: boolean;
+  user_description: string | null;
+}
+
+interface DoctorsDb {
+  departments: DepartmentRow[];
+  specific: string[];
+  hot: string[];
+  doctors: DoctorRow[];
+  evaluates: Json[];
+  evaluate_tags: Json[];
+  evaluate_configs: Json[];
+  week_times: number;
+  home_recommend: string[];
+}
+
+function query(req: FastifyRequest): Record<string, string | undefined> {
+  return (req.query ?? {}) as Record<string, string | undefined>;
+}
+
+function flatten(rows: DepartmentRow[]): DepartmentRow[] {
+  return rows.flatMap((d) => [d, ...flatten(d.children ?? [])]);
+}
+
+/** A doctor as the lists answer: the wire keys of a doctor, without the backend's own. */
+function doctorJson(d: DoctorRow): Json {
+  const { department_id: _d, area_code: _a, free_diagnosis: _f, expert: _e, ...wire } = d as Json;
+  if (wire.user_description === null) delete wire.user_description;
+  return wire;
+}
+
+// Departments, doctors, following, the weekly free-clinic quota and evaluations.
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  const db = () => ctx.db.doctors as DoctorsDb;
+  const departmentById = (id: string) => flatten(db().departments).find((d) => d.id === id);
+  const views = (): Map<string, number> => {
+    let m = ctx.memory.get('doctors.views') as Map<string, number> | undefined;
+    if (!m) {
+      m = new Map();
+      ctx.memory.set('doctors.views', m);
+    }
+    return m;
+  };
+  const withViews = (d: DepartmentRow): DepartmentRow => ({
+    ...d,
+    view_count: d.view_count + (views().get(d.id) ?? 0),
+    ...(d.children ? { children: d.children.map(withViews) } : {}),
+  });
+  // A top-level department holds the doctors of its sub-departments too.
+  const inDepartment = (d: DoctorRow, departmentId: string): boolean => {
+    const dep = departmentById(departmentId);
+    return !!dep && flatten([dep]).some((x) => x.id === d.department_id);
+  };
+  const page = <T>(items: T[], req: FastifyRequest) => {
+    const { page: p, perPage } = paging(query(req));
+    return { total: String(items.length), item: pageOf(items, p, perPage) };
+  };
+
+  // parent_id 0 lists the top level, a department id its children; a name filters by name.
+  app.get('/v1/departments', async (req) => {
+    const q = query(req);
+    let rows =
+      q.parent_id !== undefined
+        ? flatten(db().departments).filter((d) => d.parent_id === q.parent_id)
+        : db().departments;
+    const name = (q.department_name ?? '').trim();
+    if (name !== '') rows = flatten(db().departments).filter((d) => d.department_name.includes(name));
+    return page(rows.map(withViews), req);
+  });
+
+  app.get('/v1/departments/specific', async () => {
+    const rows = db()
+      .specific.map((id) => departmentById(id))
+      .filter((d): d is DepartmentRow => !!d);
+    return { total: String(rows.length), item: rows.map(withViews) };
+  });
+
+  app.get('/v1/departments/hot_department', async () => {
+    const rows = db()
+      .hot.map((id) => departmentById(id))
+      .filter((d): d is DepartmentRow => !!d)
+      .map(withViews)
+      .sort((a, b) => b.view_count - a.view_count);
+    return { total: String(rows.length), item: rows };
+  });
+
+  app.put('/v1/departments/add/frequency/:id', async (req, reply) => {
+    const id = (req.params as { id: string }).id;
+    if (!departmentById(id)) return ctx.fail(reply, 404, '科室不存在', 'api.department.0001');
+    views().set(id, (views().get(id) ?? 0) + 1);
+    return { id, added: 1 };
+  });
+
+  app.get('/v1/doctors/expert', async (req) => {
+    const q = query(req);
+    const keyword = (q.keyword ?? '').trim();
+    const found = db().doctors.filter((d) => {
+      if (q.department_id && !inDepartment(d, q.department_id)) return false;
+      if (q.area_code && q.area_code !== '' && d.area_code !== q.area_code) return false;
+      if (
+        keyword !== '' &&
+        ![
+          d.real_name,
+          String(d.department ?? ''),
+          String(d.hospital_name ?? ''),
+          String(d.user_description ?? ''),
+        ].some((t) => t.includes(keyword))
+      ) {
+        return false;
+      }
+      return true;
+    });
+    return page(found.map(doctorJson), req);
+  });
+
+  app.get('/v1/doctors/free_diagnosis', async (req) => {
+    const q = query(req);
+    const found = db().doctors.filter(
+      (d) => d.free_diagnosis && (!q.department_id || inDepartment(d, q.department_id)),
+    );
+    return page(found.map(doctorJson), req);
+  });
+
+  app.get('/v1/doctors/home_recommend', async (req) => {
+    const area = query(req).area_code;
+    const picked = db()
+      .home_recommend.map((id) => db().doctors.find((d) => d.id === id))
+      .filter((d): d is DoctorRow => !!d);
+    // Doctors of the user's city first; every city still gets recommendations.
+    const local = picked.filter((d) => area && d.area_code.slice(0, 4) === String(area).slice(0, 4));
+    return [...local, ...picked.filter((d) => !local.includes(d))].map(doctorJson);
+  });
+
+  app.get('/v1/doctors/follow_list', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const followed = userShop(ctx, userId)
+      .followed.map((id) => db().doctors.find((d) => d.id === id))
+      .filter((d): d is DoctorRow => !!d);
+    return page(followed.map(doctorJson), req);
+  });
+
+  app.get('/v1/doctors/:id', async (req, reply) => {
+    const d = db().doctors.find((x) => x.id === (req.params as { id: string }).id);
+    if (!d) return ctx.fail(reply, 404, '医生不存在', 'api.doctor.0001');
+    return doctorJson(d);
+  });
+
+  app.get('/v1/doctors/:id/follow_status', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const id = (req.params as { id: string }).id;
+    return { has_follow: userShop(ctx, userId).followed.includes(id) };
+  });
+
+  app.post('/v1/doctors/:id/_follow', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const id = (req.params as { id: string }).id;
+    if (!db().doctors.some((d) => d.id === id)) return ctx.fail(reply, 404, '医生不存在', 'api.doctor.0001');
+    const followed = userShop(ctx, userId).followed;
+    if (followed.includes(id)) return ctx.fail(reply, 400, '您已关注该医生', 'api.doctor.0002');
+    followed.unshift(id);
+    return { has_follow: true };
+  });
+
+  app.delete('/v1/doctors/:id/_unfollow', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const id = (req.params as { id: string }).id;
+    const followed = userShop(ctx, userId).followed;
+    const at = followed.indexOf(id);
+    if (at < 0) return ctx.fail(reply, 400, '您还未关注该医生', 'api.doctor.0003');
+    followed.splice(at, 1);
+    return { has_follow: false };
+  });
+
+  app.get('/v1/users/diagnosis_week_remain', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const weekTimes = db().week_times;
+    return { remain: Math.max(0, weekTimes - userShop(ctx, userId).freeUsed), week_times: weekTimes };
+  });
+
+  app.get('/v1/evaluates/:id', async (req) => {
+    const id = (req.params as { id: string }).id;
+    const rows = [...submitted(ctx), ...db().evaluates].filter((e) => String(e.target_user_id) === id);
+    return page(rows, req);
+  });
+
+  app.get('/v1/evaluate_tags', async () => ({
+    total: String(db().evaluate_tags.length),
+    item: db().evaluate_tags,
+  }));
+
+  app.get('/v1/evaluate_configs', async () => ({
+    total: String(db().evaluate_configs.length),
+    item: db().evaluate_configs,
+  }));
+
+  app.post('/v1/evaluate', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const body = (req.body ?? {}) as Json;
+    const target = String(body.target_user_id ?? '');
+    if (!db().doctors.some((d) => d.id === target))
+      return ctx.fail(reply, 400, '评价对象不存在', 'api.evaluate.0001');
+    const config = db().evaluate_configs.find((c) => String(c.id) === String(body.evaluate_config_id));
+    const tagIds = Array.isArray(body.tag_list) ? body.tag_list.map((t) => String(t)) : [];
+    const tags = db()
+      .evaluate_tags.filter((t) => tagIds.includes(String(t.id)))
+      .map((t) => String(t.tag_name));
+    const list = submitted(ctx);
+    const row: Json = {
+      id: String(100 + list.length + 1),
+      business_type: typeof body.business_type === 'number' ? body.business_type : null,
+      business_id: body.business_id ?? null,
+      target_user_id: target,
+      target_user_type: 1,
+      source_user_id: userId,
+      evaluate_score: config?.evaluate_score ?? null,
+      evaluate_name: config?.evaluate_name ?? null,
+      evaluate_tags: tags,
+      evaluate_description: typeof body.evaluate_description === 'string' ? body.evaluate_description : '',
+      source_user_name: '用户**',
+      create_time: nowText(),
+    };
+    list.unshift(row);
+    return { id: row.id };
+  });
+}
+
+function submitted(ctx: BackendContext): Json[] {
+  let list = ctx.memory.get('doctors.evaluates') as Json[] | undefined;
+  if (!list) {
+    list = [];
+    ctx.memory.set('doctors.evaluates', list);
+  }
+  return list;
+}

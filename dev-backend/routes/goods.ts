@@ -1,0 +1,184 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { BackendContext } from '../context';
+import { requireUser } from '../auth_tokens';
+import {
+  type Json,
+  cents,
+  couponJson,
+  couponOffer,
+  goodsById,
+  goodsDetailJson,
+  pageOf,
+  paging,
+  priceLines,
+  shopDb,
+  userShop,
+  variantOf,
+  yuan,
+} from '../shop_store';
+
+function query(req: FastifyRequest): Record<string, string | undefined> {
+  return (req.query ?? {}) as Record<string, string | undefined>;
+}
+
+// Goods items, points goods, family-price goods, search with its history, and coupons.
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  app.get('/v1/goods/_detail/:id', async (req, reply) => {
+    const g = goodsById(ctx, (req.params as { id: string }).id);
+    if (!g) return ctx.fail(reply, 404, '商品不存在或已下架', 'api.goods.0001');
+    return goodsDetailJson(ctx, g, ctx.userOf(req));
+  });
+
+  app.get('/v1/goods_option/_details', async (req, reply) => {
+    const q = query(req);
+    const g = variantOf(ctx, String(q.spu_code ?? ''), String(q.sku_spec ?? ''));
+    if (!g) return ctx.fail(reply, 404, '该规格暂无商品', 'api.goods.0002');
+    return goodsDetailJson(ctx, g, ctx.userOf(req));
+  });
+
+  app.get('/v1/score_goods', async () => {
+    const items = shopDb(ctx).score_goods.map((s) => {
+      const g = goodsById(ctx, s.goods_id);
+      return {
+        buy_price: s.buy_price,
+        buy_score: s.buy_score,
+        end_time: s.end_time,
+        goods_id: s.goods_id,
+        goods_image: g?.file_paths[0] ?? null,
+        goods_name: g?.goods_name ?? null,
+        id: s.id,
+        real_stock: s.real_stock,
+        start_time: s.start_time,
+      };
+    });
+    return { total: String(items.length), item: items };
+  });
+
+  // The member centre opens a points goods by its goods id; the entry id is accepted too.
+  app.get('/v1/score_goods/:id', async (req, reply) => {
+    const id = (req.params as { id: string }).id;
+    const s = shopDb(ctx).score_goods.find((x) => x.goods_id === id || x.id === id);
+    const g = s && goodsById(ctx, s.goods_id);
+    if (!s || !g) return ctx.fail(reply, 404, '积分商品不存在', 'api.score.0001');
+    const userId = ctx.userOf(req);
+    const detail = goodsDetailJson(ctx, g, userId);
+    return {
+      ...detail,
+      selling_price: g.selling_price,
+      member_price: 0,
+      promotion_price: 0,
+      buy_price: s.buy_price,
+      buy_score: s.buy_score,
+      user_score: userId ? userShop(ctx, userId).points : 0,
+      score_goods_stock: s.real_stock,
+      coupons: [],
+    };
+  });
+
+  app.get('/v1/goods/select_family_member_goods', async (req) => {
+    const { page, perPage } = paging(query(req), 4);
+    const db = shopDb(ctx);
+    const all = db.goods
+      .filter((g) => g.family_price > 0)
+      .map((g) => ({
+        goods_id: Number(g.goods_id),
+        goods_name: g.goods_name,
+        original_price: g.selling_price,
+        family_price: g.family_price,
+        goods_image: g.file_paths[0] ?? '',
+        prescription_drug: g.prescription_drug,
+        store_id: Number(db.store.store_id),
+        offer_amount: yuan(cents(g.selling_price) - cents(g.family_price)),
+        area_id: Number(db.store.area_id),
+        goods_producer: null,
+        member_price: g.member_price,
+        selling_price: g.selling_price,
+        distance: db.store.distance,
+      }));
+    return { total: all.length, item: pageOf(all, page, perPage) };
+  });
+
+  app.get('/v1/goods/_search', async (req) => {
+    const q = query(req);
+    const { page, perPage } = paging(q, 6);
+    const name = String(q.goods_name ?? '').trim();
+    const db = shopDb(ctx);
+    const found = db.goods.filter(
+      (g) => name === '' || g.goods_name.includes(name) || g.goods_description.includes(name),
+    );
+    const userId = ctx.userOf(req);
+    if (userId && name !== '' && page === 1) {
+      const log = userShop(ctx, userId).searchLog;
+      const at = log.findIndex((e) => e.search_key === name);
+      if (at >= 0) log.splice(at, 1);
+      log.unshift({ id: String(Date.now() % 1_000_000_000), search_key: name });
+    }
+    return {
+      total: String(found.length),
+      item: pageOf(found, page, perPage).map((g) => ({
+        goods_id: g.goods_id,
+        goods_name: g.goods_name,
+        selling_price: g.selling_price,
+        member_price: g.member_price,
+        family_price: g.family_price,
+        goods_image: g.file_paths[0] ?? null,
+        store_id: Number(db.store.store_id),
+        distance: db.store.distance,
+        area_id: Number(db.store.area_id),
+      })),
+    };
+  });
+
+  app.get('/v1/search/log', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const { page, perPage } = paging(query(req));
+    const log = userShop(ctx, userId).searchLog;
+    return { total: String(log.length), item: pageOf(log, page, perPage) };
+  });
+
+  app.put('/v1/search/log_clear', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    userShop(ctx, userId).searchLog = [];
+    return { cleared: true };
+  });
+
+  // status 1: usable coupons the user holds; 2: used or expired ones.
+  app.get('/v1/coupons', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const q = query(req);
+    const { page, perPage } = paging(q);
+    const status = Number(q.status ?? 1);
+    const u = userShop(ctx, userId);
+    const held = shopDb(ctx).coupons.filter((c) => u.coupons.has(c.coupon_pool_id));
+    const invalid = (c: (typeof held)[number]) => !!c.expired || u.usedCoupons.has(c.coupon_pool_id);
+    const list = held.filter((c) => (status === 2 ? invalid(c) : !invalid(c)));
+    return {
+      total: String(list.length),
+      item: pageOf(list, page, perPage).map((c) =>
+        couponJson(c, { withPool: true, status: invalid(c) ? 2 : 1 }),
+      ),
+    };
+  });
+
+  // The coupons an order may use, each with what it takes off; the best one is preselected.
+  app.post('/v1/coupons/_available', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const body = (req.body ?? {}) as Json;
+    const lines = priceLines(ctx, body.goods_list);
+    if (typeof lines === 'string') return ctx.fail(reply, 400, lines, 'api.coupon.0001');
+    const onlySelling = Number(body.only_use_selling_price) === 1;
+    const u = userShop(ctx, userId);
+    const usable = shopDb(ctx)
+      .coupons.filter((c) => u.coupons.has(c.coupon_pool_id) && !u.usedCoupons.has(c.coupon_pool_id))
+      .map((c) => ({ c, offer: couponOffer(c, lines, onlySelling) }))
+      .filter((x) => x.offer > 0);
+    const best = usable.reduce((b, x, i) => (x.offer > (usable[b]?.offer ?? 0) ? i : b), 0);
+    return usable.map((x, i) =>
+      couponJson(x.c, { withPool: true, offerCents: x.offer, isDefault: i === best ? 1 : 0 }),
+    );
+  });
+}

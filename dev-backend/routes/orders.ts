@@ -1,0 +1,469 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { BackendContext } from '../context';
+import { requireUser } from '../auth_tokens';
+import {
+  type Json,
+  type OrderLine,
+  type OrderRecord,
+  addMessage,
+  addressOf,
+  cancelOrder,
+  couponOffer,
+  findOrder,
+  findOrderAnywhere,
+  goodsById,
+  markPaid,
+  nextOrderNumber,
+  nowText,
+  orderDetail,
+  orderListItem,
+  pageOf,
+  paging,
+  pointsOf,
+  returnStock,
+  prescriptionLinePrices,
+  priceLines,
+  promotionOf,
+  secondsSince,
+  settleExpiry,
+  shopDb,
+  spendPoints,
+  stockOf,
+  takeStock,
+  userShop,
+  yuan,
+  cents,
+  PAY_WINDOW_SECONDS,
+} from '../shop_store';
+
+const SHOP_BIZ_TYPE = 6;
+
+function query(req: FastifyRequest): Record<string, string | undefined> {
+  return (req.query ?? {}) as Record<string, string | undefined>;
+}
+
+function intOf(v: unknown): number | null {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) ? n : null;
+}
+
+function receiverOf(address: Json | null | undefined): OrderRecord['receiver'] {
+  return {
+    name: address ? String(address.real_name ?? '') : null,
+    phone: address ? String(address.phone ?? '') : null,
+    address: address
+      ? `${String(address.area_name ?? '')}${String(address.address ?? '')}${String(address.door_address ?? '')}`
+      : null,
+    areaCode: address ? String(address.area_code ?? '0') : '0',
+    areaName: address ? String(address.area_name ?? '') : null,
+  };
+}
+
+function newOrder(
+  ctx: BackendContext,
+  userId: string,
+  init: Partial<OrderRecord> & Pick<OrderRecord, 'kind' | 'lines'>,
+): OrderRecord {
+  const { id, number } = nextOrderNumber(ctx);
+  return {
+    id,
+    order_number: number,
+    userId,
+    totalFeeCents: 0,
+    offerCents: 0,
+    couponOfferCents: 0,
+    paymentCents: 0,
+    totalScore: null,
+    coupon_pool_id: null,
+    order_status: 0,
+    payment_status: 0,
+    payment_method: 5,
+    receive_method: 1,
+    receive_address_id: 0,
+    receiver: receiverOf(null),
+    order_remark: null,
+    biz_id: 0,
+    biz_type: SHOP_BIZ_TYPE,
+    createdAt: Date.now(),
+    payment_time: null,
+    send_time: null,
+    complete_time: null,
+    cancel_time: null,
+    refund_time: null,
+    refund_reason: null,
+    refund_description: null,
+    refundCents: null,
+    express_name: null,
+    express_number: null,
+    trades: [],
+    ...init,
+  };
+}
+
+// Orders move: 0 wait pay → 1 wait delivery (paid) → 2 wait receive (shipped) → 4 finished;
+// 0 → 5 cancelled (by the user or when the 30-minute window ends); 1 or 2 → 3 refunded.
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  const userOr401 = (req: FastifyRequest, reply: FastifyReply) => requireUser(ctx, req, reply);
+
+  const ownOrder = (userId: string, key: string, reply: FastifyReply): OrderRecord | null => {
+    const o = findOrder(ctx, userId, key);
+    if (!o) {
+      ctx.fail(reply, 404, '订单不存在', 'api.order.0001');
+      return null;
+    }
+    settleExpiry(ctx, o);
+    return o;
+  };
+
+  app.get('/v1/orders', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const q = query(req);
+    const { page, perPage } = paging(q);
+    const filter = q.order_status ?? '';
+    const orders = userShop(ctx, userId).orders;
+    orders.forEach((o) => settleExpiry(ctx, o));
+    const chosen = orders.filter((o) => filter === '' || String(o.order_status) === filter);
+    return {
+      total: String(chosen.length),
+      item: pageOf(chosen, page, perPage).map((o) => orderListItem(ctx, o)),
+    };
+  });
+
+  app.get('/v1/orders/_statistical', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const orders = userShop(ctx, userId).orders;
+    orders.forEach((o) => settleExpiry(ctx, o));
+    const count = (s: number) => orders.filter((o) => o.order_status === s).length;
+    return {
+      wait_pay_count: count(0),
+      wait_send_count: count(1),
+      wait_receive_count: count(2),
+      refunded_count: count(3),
+      finished_count: count(4),
+      invalid_count: count(5),
+      all_count: orders.length,
+    };
+  });
+
+  app.get('/v1/orders/:key', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const o = ownOrder(userId, (req.params as { key: string }).key, reply);
+    return o ? orderDetail(ctx, o) : reply;
+  });
+
+  // Every amount is worked out here from the catalogue; the amounts in the body are not trusted.
+  app.post('/v1/orders/_create', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const body = (req.body ?? {}) as Json;
+    const bizType = intOf(body.biz_type) ?? SHOP_BIZ_TYPE;
+    const bizId = intOf(body.biz_id) ?? 0;
+    const addressId = intOf(body.receive_address_id) ?? 0;
+    const address = addressOf(ctx, userId, addressId);
+    if (addressId <= 0 || address === null) return ctx.fail(reply, 400, '请选择收货地址', 'api.order.0002');
+
+    let lines: OrderLine[];
+    let totalFee: number;
+    let pay: number;
+    let couponCents = 0;
+    let couponPoolId: string | null = null;
+    const details = Array.isArray(body.order_details) ? (body.order_details as Json[]) : [];
+    if (bizType !== SHOP_BIZ_TYPE && bizId > 0) {
+      // A prescription order: its lines are the drugs the chosen pharmacy offers.
+      const offer = prescriptionLinePrices(ctx, bizId, intOf(body.store_id) ?? 0);
+      if (details.length === 0) return ctx.fail(reply, 400, '请选择商品', 'api.order.0003');
+      lines = [];
+      for (const d of details) {
+        const drug = offer.get(String(d.goods_id));
+        const quantity = intOf(d.goods_quantity) ?? 0;
+        if (!drug) return ctx.fail(reply, 400, '商品不存在', 'api.order.0003');
+        if (quantity < 1) return ctx.fail(reply, 400, '商品数量不正确', 'api.order.0003');
+        lines.push({
+          goods_id: String(d.goods_id),
+          goods_name: drug.name,
+          goods_spec: drug.spec,
+          goods_picture: drug.picture,
+          prescription_drug: 1,
+          quantity,
+          unitCents: drug.cents,
+          sellingCents: drug.cents,
+        });
+      }
+      totalFee = pay = lines.reduce((s, l) => s + l.unitCents * l.quantity, 0);
+    } else {
+      const priced = priceLines(ctx, details);
+      if (typeof priced === 'string') return ctx.fail(reply, 400, priced, 'api.order.0003');
+      for (const l of priced) {
+        if (l.goods.out_of_stock === 1 || stockOf(ctx, l.goods.goods_id) < l.quantity) {
+          return ctx.fail(reply, 400, `${l.goods.goods_name}库存不足`, 'api.order.0004');
+        }
+        const promo = promotionOf(ctx, l.goods.goods_id);
+        if (promo && l.quantity > promo.entry.limit_buy_count) {
+          return ctx.fail(
+            reply,
+            400,
+            `限时特卖活动每人限购${promo.entry.limit_buy_count}件`,
+            'api.order.0005',
+          );
+        }
+      }
+      const poolId =
+        typeof body.coupon_pool_id === 'string' || typeof body.coupon_pool_id === 'number'
+          ? String(body.coupon_pool_id)
+          : '';
+      if (poolId !== '') {
+        const u = userShop(ctx, userId);
+        const coupon = shopDb(ctx).coupons.find((c) => c.coupon_pool_id === poolId);
+        const offer =
+          coupon && u.coupons.has(poolId) && !u.usedCoupons.has(poolId)
+            ? couponOffer(coupon, priced, false)
+            : 0;
+        if (offer <= 0) return ctx.fail(reply, 400, '优惠券不可用', 'api.order.0006');
+        couponCents = offer;
+        couponPoolId = poolId;
+      }
+      lines = priced.map((l) => ({
+        goods_id: l.goods.goods_id,
+        goods_name: l.goods.goods_name,
+        goods_spec: l.goods.goods_spec,
+        goods_picture: l.goods.file_paths[0] ?? '',
+        prescription_drug: l.goods.prescription_drug,
+        quantity: l.quantity,
+        unitCents: l.unitCents,
+        sellingCents: l.sellingCents,
+      }));
+      totalFee = priced.reduce((s, l) => s + l.sellingCents * l.quantity, 0);
+      pay = priced.reduce((s, l) => s + l.unitCents * l.quantity, 0) - couponCents;
+      for (const l of priced) takeStock(ctx, l.goods.goods_id, l.quantity);
+      if (couponPoolId) userShop(ctx, userId).usedCoupons.add(couponPoolId);
+      // Bought lines leave the cart.
+      const cart = userShop(ctx, userId).cart;
+      for (const l of priced) cart.delete(l.goods.goods_id);
+    }
+
+    const o = newOrder(ctx, userId, {
+      kind: 'goods',
+      lines,
+      totalFeeCents: totalFee,
+      couponOfferCents: couponCents,
+      offerCents: totalFee - pay,
+      paymentCents: Math.max(0, pay),
+      coupon_pool_id: couponPoolId,
+      payment_method: intOf(body.payment_method) ?? 5,
+      receive_method: intOf(body.receive_method) === 2 ? 2 : 1,
+      receive_address_id: addressId,
+      receiver: receiverOf(address),
+      order_remark: typeof body.order_remark === 'string' ? body.order_remark : null,
+      biz_id: bizId,
+      biz_type: bizType,
+    });
+    userShop(ctx, userId).orders.unshift(o);
+    addMessage(ctx, userId, o, `您的订单${o.order_number}已提交，请在30分钟内完成支付。`);
+    // Nothing to pay: the order is settled at once.
+    if (o.paymentCents === 0) markPaid(ctx, o, 6);
+    return {
+      id: o.id,
+      order_number: o.order_number,
+      total_fee: yuan(o.totalFeeCents),
+      offer_amount: yuan(o.offerCents),
+      coupon_offer_amount: yuan(o.couponOfferCents),
+      payment_amount: yuan(o.paymentCents),
+      remain_second: PAY_WINDOW_SECONDS - secondsSince(o),
+    };
+  });
+
+  app.put('/v1/orders/_cancel/:number', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const o = ownOrder(userId, (req.params as { number: string }).number, reply);
+    if (!o) return reply;
+    if (o.order_status !== 0) return ctx.fail(reply, 400, '该订单不能取消', 'api.order.0007');
+    cancelOrder(ctx, o, '用户取消');
+    return { order_number: o.order_number, order_status: o.order_status };
+  });
+
+  app.put('/v1/orders/_complete/:number', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const o = ownOrder(userId, (req.params as { number: string }).number, reply);
+    if (!o) return reply;
+    if (o.order_status !== 2 && o.order_status !== 1)
+      return ctx.fail(reply, 400, '该订单不能确认收货', 'api.order.0008');
+    o.order_status = 4;
+    o.complete_time = nowText();
+    return { order_number: o.order_number, order_status: o.order_status };
+  });
+
+  app.put('/v1/orders/_refund/:number', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const o = ownOrder(userId, (req.params as { number: string }).number, reply);
+    if (!o) return reply;
+    const body = (req.body ?? {}) as Json;
+    if (o.order_status !== 1 && o.order_status !== 2)
+      return ctx.fail(reply, 400, '该订单不能申请退款', 'api.order.0009');
+    const amount = typeof body.refund_amount === 'number' ? cents(body.refund_amount) : NaN;
+    if (!Number.isFinite(amount) || amount <= 0 || amount > o.paymentCents) {
+      return ctx.fail(reply, 400, '退款金额不正确', 'api.order.0010');
+    }
+    const reason = typeof body.refund_reason === 'string' ? body.refund_reason.trim() : '';
+    if (reason === '') return ctx.fail(reply, 400, '请选择退款原因', 'api.order.0011');
+    o.order_status = 3;
+    o.refund_time = nowText();
+    o.refund_reason = reason;
+    o.refund_description = typeof body.refund_description === 'string' ? body.refund_description : '';
+    o.refundCents = amount;
+    if (o.kind === 'goods')
+      for (const l of o.lines) if (goodsById(ctx, l.goods_id)) returnStock(ctx, l.goods_id, l.quantity);
+    addMessage(ctx, userId, o, `您的订单${o.order_number}已退款¥${yuan(amount).toFixed(2)}。`);
+    return { order_number: o.order_number, order_status: o.order_status, refund_amount: yuan(amount) };
+  });
+
+  // Only orders that are over (finished, refunded or cancelled) can be deleted.
+  app.delete('/v1/orders/:number', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const o = ownOrder(userId, (req.params as { number: string }).number, reply);
+    if (!o) return reply;
+    if (![3, 4, 5].includes(o.order_status)) return ctx.fail(reply, 400, '该订单不能删除', 'api.order.0012');
+    const orders = userShop(ctx, userId).orders;
+    orders.splice(orders.indexOf(o), 1);
+    return { deleted: o.order_number };
+  });
+
+  app.post('/v1/score_order/create', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const body = (req.body ?? {}) as Json;
+    const goodsId = String(intOf(body.goods_id) ?? '');
+    const quantity = intOf(body.goods_quantity) ?? 0;
+    const addressId = intOf(body.receive_address_id) ?? 0;
+    const entry = shopDb(ctx).score_goods.find((s) => s.goods_id === goodsId);
+    const g = entry && goodsById(ctx, entry.goods_id);
+    if (!entry || !g) return ctx.fail(reply, 404, '积分商品不存在', 'api.score.0001');
+    if (quantity < 1) return ctx.fail(reply, 400, '商品数量不正确', 'api.score.0003');
+    const address = addressOf(ctx, userId, addressId);
+    if (addressId <= 0 || address === null) return ctx.fail(reply, 400, '请选择收货地址', 'api.order.0002');
+    const taken = userShop(ctx, userId)
+      .orders.filter((o) => o.kind === 'score' && o.order_status !== 5 && o.lines[0]?.goods_id === goodsId)
+      .reduce((n, o) => n + (o.lines[0]?.quantity ?? 0), 0);
+    if (entry.real_stock - taken < quantity) return ctx.fail(reply, 400, '库存不足', 'api.score.0004');
+    // The points price is the catalogue's; the "score" the app sends is only checked against it.
+    const score = entry.buy_score * quantity;
+    if (typeof body.score === 'number' && body.score !== score)
+      return ctx.fail(reply, 400, '积分价格已变更，请刷新后重试', 'api.score.0005');
+    const o = newOrder(ctx, userId, {
+      kind: 'score',
+      lines: [
+        {
+          goods_id: g.goods_id,
+          goods_name: g.goods_name,
+          goods_spec: g.goods_spec,
+          goods_picture: g.file_paths[0] ?? '',
+          prescription_drug: g.prescription_drug,
+          quantity,
+          unitCents: cents(entry.buy_price),
+          sellingCents: cents(g.selling_price),
+        },
+      ],
+      totalFeeCents: cents(entry.buy_price) * quantity,
+      paymentCents: cents(entry.buy_price) * quantity,
+      totalScore: score,
+      payment_method: 4,
+      receive_address_id: addressId,
+      receiver: receiverOf(address),
+    });
+    userShop(ctx, userId).orders.unshift(o);
+    return o.order_number;
+  });
+
+  app.post('/v1/score_order/create_pay/:number', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const o = ownOrder(userId, (req.params as { number: string }).number, reply);
+    if (!o) return reply;
+    if (o.kind !== 'score' || o.order_status !== 0)
+      return ctx.fail(reply, 400, '该订单已支付或已关闭', 'api.score.0006');
+    const score = o.totalScore ?? 0;
+    if (pointsOf(ctx, userId) < score) return ctx.fail(reply, 400, '积分不足', 'api.score.0002');
+    spendPoints(ctx, userId, score, '积分兑换');
+    markPaid(ctx, o, 4);
+    return { order_number: o.order_number, total_score: score, user_score: pointsOf(ctx, userId) };
+  });
+
+  app.get('/v1/order_messages/index', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const messages = userShop(ctx, userId).messages;
+    const latest = messages[0];
+    return {
+      biz_type: latest?.biz_type ?? null,
+      message_content: latest?.message_content ?? null,
+      create_time: latest?.create_time ?? null,
+      unread_count: messages.filter((m) => m.read === 0).length,
+      biz_type_txt: latest ? '订单提示' : null,
+    };
+  });
+
+  app.get('/v1/order_messages', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const { page, perPage } = paging(query(req));
+    const messages = userShop(ctx, userId).messages;
+    return { total: String(messages.length), item: pageOf(messages, page, perPage) };
+  });
+
+  app.put('/v1/order_messages/update_read', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const body = (req.body ?? {}) as Json;
+    if (!Array.isArray(body.ids)) return ctx.fail(reply, 400, '参数错误', 'api.message.0001');
+    const ids = new Set(body.ids.map((x) => Number(x)));
+    let changed = 0;
+    for (const m of userShop(ctx, userId).messages) {
+      if (ids.has(m.id) && m.read === 0) {
+        m.read = 1;
+        changed++;
+      }
+    }
+    return { updated: changed };
+  });
+
+  app.get('/v1/user/order/help_pay_details/:id', async (req, reply) => {
+    const userId = userOr401(req, reply);
+    if (!userId) return reply;
+    const o = ownOrder(userId, (req.params as { id: string }).id, reply);
+    if (!o) return reply;
+    return {
+      order_number: o.order_number,
+      total_price: yuan(o.paymentCents),
+      receiver_real_name: o.receiver.name ?? '',
+      remain_second: Math.max(0, PAY_WINDOW_SECONDS - secondsSince(o)),
+      payment_status: o.payment_status,
+      payment_method: o.payment_method,
+      order_status: o.order_status,
+      goods_details: o.lines.map((l) => ({
+        goods_name: l.goods_name,
+        goods_picture: l.goods_picture,
+        goods_price: yuan(l.unitCents),
+        goods_quantity: l.quantity,
+      })),
+    };
+  });
+
+  // The pharmacy ships a paid order (tests and local runs drive it).
+  app.post('/__control/orders/ship', async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    const o = findOrderAnywhere(ctx, String(body.order_number));
+    if (!o || o.order_status !== 1) return ctx.fail(reply, 400, '订单不能发货', 'api.order.0013');
+    o.order_status = 2;
+    o.send_time = nowText();
+    o.express_name = '顺丰速运';
+    o.express_number = `SF${o.order_number}`;
+    addMessage(ctx, o.userId, o, `您的订单${o.order_number}已发货，顺丰速运 SF${o.order_number}。`);
+    return { order_number: o.order_number, order_status: o.order_status };
+  });
+}

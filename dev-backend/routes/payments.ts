@@ -1,0 +1,226 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { requireUser } from '../auth_tokens';
+import {
+  type Json,
+  type OrderRecord,
+  type PayVendor,
+  ORDER_NOT_PAYABLE_CODE,
+  findOrder,
+  findOrderAnywhere,
+  markPaid,
+  nowText,
+  settleExpiry,
+  shopDb,
+  yuan,
+} from '../shop_store';
+
+// The local stand-in for the payment gateways' merchant key: a setting, never shipped to the app.
+function signKey(): string {
+  return process.env.VELMO_PAY_SIGN_KEY ?? 'velmo-loopback-merchant-key';
+}
+
+function sign(text: string): string {
+  return createHmac('sha256', signKey()).update(text).digest('hex').toUpperCase();
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+const WECHAT_PARTNER_ID = '1900000109';
+const ALIPAY_APP_ID = '2021000000000001';
+const ALIPAY_SELLER_ID = '2088000000000001';
+
+interface Trade {
+  vendor: PayVendor;
+  tradeNo: string;
+  sign: string;
+  /** A goods order number, or "consultation:" and the consultation order's number. */
+  subject: string;
+  amountCents: number | null;
+}
+
+function trades(ctx: BackendContext): Map<string, Trade> {
+  let m = ctx.memory.get('payments.trades') as Map<string, Trade> | undefined;
+  if (!m) {
+    m = new Map();
+    ctx.memory.set('payments.trades', m);
+  }
+  return m;
+}
+
+function wechatParams(ctx: BackendContext, subject: string, amountCents: number | null): Json {
+  const prepayId = `wx${randomBytes(14).toString('hex')}`;
+  const params = {
+    app_id: process.env.VITE_WECHAT_APP_ID ?? 'wx0000000000000000',
+    partner_id: WECHAT_PARTNER_ID,
+    prepay_id: prepayId,
+    package_value: 'Sign=WXPay',
+    nonce_str: randomBytes(16).toString('hex'),
+    time_stamp: String(Math.floor(Date.now() / 1000)),
+  };
+  const text = `appid=${params.app_id}&noncestr=${params.nonce_str}&package=${params.package_value}&partnerid=${params.partner_id}&prepayid=${params.prepay_id}&timestamp=${params.time_stamp}`;
+  const signature = sign(text);
+  trades(ctx).set(prepayId, { vendor: 'we_chat', tradeNo: prepayId, sign: signature, subject, amountCents });
+  return { ...params, sign: signature };
+}
+
+function alipayOrderString(
+  ctx: BackendContext,
+  subject: string,
+  amountCents: number | null,
+  title: string,
+): string {
+  const tradeNo = subject.replace(/\D/g, '') + randomBytes(3).toString('hex');
+  const biz = JSON.stringify({
+    out_trade_no: tradeNo,
+    total_amount: amountCents === null ? '0.00' : yuan(amountCents).toFixed(2),
+    subject: title,
+    product_code: 'QUICK_MSECURITY_PAY',
+  });
+  const fields: [string, string][] = [
+    ['app_id', ALIPAY_APP_ID],
+    ['biz_content', biz],
+    ['charset', 'utf-8'],
+    ['format', 'JSON'],
+    ['method', 'alipay.trade.app.pay'],
+    ['notify_url', 'https://api.velmo.example/v1/pay/notify/ali'],
+    ['sign_type', 'RSA2'],
+    ['timestamp', nowText()],
+    ['version', '1.0'],
+  ];
+  const signature = sign(fields.map(([k, v]) => `${k}=${v}`).join('&'));
+  trades(ctx).set(tradeNo, { vendor: 'ali', tradeNo, sign: signature, subject, amountCents });
+  return [...fields, ['sign', signature]].map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+}
+
+/** The order of the signed-in user that can still be paid; otherwise the failure is answered. */
+function payableOrder(
+  ctx: BackendContext,
+  userId: string,
+  number: string,
+): OrderRecord | { status: number; message: string; code: string } {
+  const o = findOrder(ctx, userId, number);
+  if (!o) return { status: 404, message: '订单不存在', code: 'api.order.0001' };
+  settleExpiry(ctx, o);
+  // Paid, cancelled or out of its window: it was created before and can only be handled on the order page.
+  if (o.order_status !== 0 || o.kind !== 'goods')
+    return { status: 400, message: '订单已创建，请在订单页完成支付', code: ORDER_NOT_PAYABLE_CODE };
+  return o;
+}
+
+// Payment creation: the server signs every payment; the app hands the answer to WeChat or Alipay unchanged.
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  app.get('/v1/orders/_pay_method/:storeId', async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const store = shopDb(ctx).store;
+    // Every pharmacy of the local backend takes WeChat Pay and Alipay.
+    return { store_id: (req.params as { storeId: string }).storeId, payment_method: store.payment_method };
+  });
+
+  app.post('/v1/orders/_create_pay/we_chat/app/:number', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const o = payableOrder(ctx, userId, (req.params as { number: string }).number);
+    if ('status' in o) return ctx.fail(reply, o.status, o.message, o.code);
+    return wechatParams(ctx, o.order_number, o.paymentCents);
+  });
+
+  app.post('/v1/orders/_create_pay/ali/app/:number', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const o = payableOrder(ctx, userId, (req.params as { number: string }).number);
+    if ('status' in o) return ctx.fail(reply, o.status, o.message, o.code);
+    return {
+      ali_pay_response: alipayOrderString(ctx, o.order_number, o.paymentCents, `VelMo订单${o.order_number}`),
+    };
+  });
+
+  // Consultation orders belong to the consultation domain; only their number is signed here.
+  app.post('/v1/consultation/orders/_create_pay/we_chat/app/:number', async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const number = (req.params as { number: string }).number;
+    if (!/^\d+$/.test(number)) return ctx.fail(reply, 400, '问诊订单号不正确', 'api.consultation.0001');
+    return wechatParams(ctx, `consultation:${number}`, null);
+  });
+
+  app.post('/v1/consultation/orders/_create_pay/ali/app/:number', async (req, reply) => {
+    if (!requireUser(ctx, req, reply)) return reply;
+    const number = (req.params as { number: string }).number;
+    if (!/^\d+$/.test(number)) return ctx.fail(reply, 400, '问诊订单号不正确', 'api.consultation.0001');
+    return alipayOrderString(ctx, `consultation:${number}`, null, `VelMo问诊${number}`);
+  });
+
+  app.get('/v1/orders/_pay_success/:number', async (req, reply) => {
+    const userId = requireUser(ctx, req, reply);
+    if (!userId) return reply;
+    const o = findOrder(ctx, userId, (req.params as { number: string }).number);
+    if (!o) return ctx.fail(reply, 404, '订单不存在', 'api.order.0001');
+    if (o.payment_status !== 1) return ctx.fail(reply, 400, '订单尚未支付', 'api.order.0014');
+    return { order_number: o.order_number, pay_amount: yuan(o.paymentCents) };
+  });
+
+  // The payment gateways as the loopback payment layers reach them: they present the signed
+  // request they were handed, and the order is settled as a real gateway's notification would.
+  app.post('/__loopback/wechat/pay', async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    const trade = trades(ctx).get(String(body.prepay_id ?? ''));
+    if (!trade || trade.vendor !== 'we_chat' || !sameText(trade.sign, String(body.sign ?? ''))) {
+      return ctx.fail(reply, 400, '签名错误', 'loopback.wechat.sign');
+    }
+    const errCode = typeof body.err_code === 'number' ? body.err_code : 0;
+    if (errCode === 0) settle(ctx, trade, 1);
+    return { errCode };
+  });
+
+  app.post('/__loopback/alipay/pay', async (req, reply) => {
+    const body = (req.body ?? {}) as Json;
+    const params = new URLSearchParams(String(body.order_string ?? ''));
+    const biz = safeJson(params.get('biz_content'));
+    const trade = trades(ctx).get(String(biz.out_trade_no ?? ''));
+    if (!trade || trade.vendor !== 'ali' || !sameText(trade.sign, params.get('sign') ?? '')) {
+      return ctx.fail(reply, 400, '签名错误', 'loopback.alipay.sign');
+    }
+    const resultStatus = typeof body.result_status === 'string' ? body.result_status : '9000';
+    if (resultStatus !== '9000')
+      return { resultStatus, memo: '用户中途取消', result: '', platform: 'loopback' };
+    settle(ctx, trade, 5);
+    const response = {
+      code: '10000',
+      msg: 'Success',
+      app_id: ALIPAY_APP_ID,
+      auth_app_id: ALIPAY_APP_ID,
+      charset: 'utf-8',
+      timestamp: nowText(),
+      out_trade_no: trade.tradeNo,
+      total_amount: String(biz.total_amount ?? '0.00'),
+      trade_no: `2026${randomBytes(8).toString('hex')}`,
+      seller_id: ALIPAY_SELLER_ID,
+    };
+    const result = {
+      alipay_trade_app_pay_response: response,
+      sign: sign(JSON.stringify(response)),
+      sign_type: 'RSA2',
+    };
+    return { resultStatus: '9000', memo: '', result: JSON.stringify(result), platform: 'loopback' };
+  });
+}
+
+function settle(ctx: BackendContext, trade: Trade, paymentMethod: number): void {
+  if (trade.subject.startsWith('consultation:')) return;
+  const o = findOrderAnywhere(ctx, trade.subject);
+  if (o) markPaid(ctx, o, paymentMethod);
+}
+
+function safeJson(text: string | null): Json {
+  try {
+    const v: unknown = JSON.parse(text ?? '');
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {};
+  } catch {
+    return {};
+  }
+}

@@ -1,0 +1,138 @@
+// Goods, mall, flash sales, search history, coupons and the cart's contents.
+import { HttpUtil } from '../http_client';
+import { ApiResponse, CodeType } from '../api_response';
+import { ApiMethod, apiPath } from './api_method';
+import type { PageConfigModel } from '../../model/page_config_model';
+import { GoodsDetailModel } from '../../model/goods_detail_model';
+import { GoodsScoreModel } from '../../model/goods_score_model';
+import { FamilyGoodsModel } from '../../model/family_goods_model';
+import { isMap } from '../../model/wire_json';
+
+function http(): HttpUtil {
+  return HttpUtil.instance();
+}
+
+/** The record of a successful answer; the default for any other outcome or unreadable data. */
+function recordOf<T>(res: ApiResponse, read: (json: Record<string, unknown>) => T, fallback: () => T): T {
+  if (res.codeType !== CodeType.succeed || !isMap(res.data)) return fallback();
+  try {
+    return read(res.data);
+  } catch {
+    return fallback();
+  }
+}
+
+function goodsOf(res: ApiResponse): GoodsDetailModel {
+  return recordOf(res, GoodsDetailModel.fromJson, () => new GoodsDetailModel());
+}
+
+export class GoodsMethods {
+  static async apiGoodsDetail(id: number): Promise<GoodsDetailModel> {
+    return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/goods/_detail/${id}`)));
+  }
+
+  /** The variant that a combination of specification values selects. */
+  static async apiGoodsDetailBySku(skuSpec: string, spuCode: number): Promise<GoodsDetailModel> {
+    const queryParameters = { spu_code: spuCode, sku_spec: skuSpec };
+    return goodsOf(await ApiMethod.call(() => http().get('/v1/goods_option/_details', { queryParameters })));
+  }
+
+  /** The id goes into the path as the page received it. */
+  static async apiGetScoreGoodsDetail(id: unknown): Promise<GoodsDetailModel> {
+    return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/score_goods/${String(id)}`)));
+  }
+
+  static async apiGetScoreGoodsList(): Promise<GoodsScoreModel> {
+    const res = await ApiMethod.call(() => http().get('/v1/score_goods'));
+    return recordOf(res, GoodsScoreModel.fromJson, () => new GoodsScoreModel());
+  }
+
+  static async apiGetFamilyGoodsList(): Promise<FamilyGoodsModel> {
+    const queryParameters = { page: 1, per_page: 4 };
+    const res = await ApiMethod.call(() =>
+      http().get('/v1/goods/select_family_member_goods', { queryParameters }),
+    );
+    return recordOf(res, FamilyGoodsModel.fromJson, () => new FamilyGoodsModel());
+  }
+
+  static apiMallCategory(): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().get(apiPath`/v1/mall_categories/${3}`), { overlay: true });
+  }
+
+  /** Goods of a mall category or of a goods tag. */
+  static apiMallGoods(id: unknown, page: number, perPage: number): Promise<ApiResponse> {
+    const queryParameters = { page, per_page: perPage };
+    return ApiMethod.call(() => http().get(apiPath`/v1/mall_goods/${String(id)}`, { queryParameters }));
+  }
+
+  /** Area code 0 until an address with one is known. */
+  static apiBannerMall(areaCode: number): Promise<ApiResponse> {
+    return ApiMethod.call(
+      () => http().get(apiPath`/v1/mall_rotations/${areaCode}`, { queryParameters: {} }),
+      {
+        overlay: true,
+      },
+    );
+  }
+
+  static apiActivityBanners(): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().get('/v1/activity_banners'));
+  }
+
+  static apiThemeMenu(): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().get('/v1/theme_banners'));
+  }
+
+  static apiFlashSale(pageConfig: PageConfigModel): Promise<ApiResponse> {
+    const queryParameters: Record<string, unknown> = { ...pageConfig.toJson() };
+    delete queryParameters.total;
+    return ApiMethod.call(() => http().get('/v1/promotions', { queryParameters }));
+  }
+
+  static apiFlashSaleGoods(promotionId: number): Promise<ApiResponse> {
+    const queryParameters = { page: 1, per_page: 10 };
+    return ApiMethod.call(() => http().get(apiPath`/v1/promotion_goods/${promotionId}`, { queryParameters }));
+  }
+
+  /** Sends the caller's map ({"goods_name", "page", "per_page"}) unchanged. */
+  static apiQueryGoodsList(query: Record<string, unknown>): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().get('/v1/goods/_search', { queryParameters: query }));
+  }
+
+  static apiGetSearchRecodeList(): Promise<ApiResponse> {
+    const queryParameters = { search_type: 2, page: 1, per_page: 10 };
+    return ApiMethod.call(() => http().get('/v1/search/log', { queryParameters }));
+  }
+
+  static apicleanSearchRecodeList(): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().put('/v1/search/log_clear', { queryParameters: { search_type: 2 } }));
+  }
+
+  static apiCouponList(page: number, status: number): Promise<ApiResponse> {
+    const queryParameters = { page, per_page: 10, status };
+    return ApiMethod.call(() => http().get('/v1/coupons', { queryParameters }));
+  }
+
+  /**
+   * Coupons the order may use. A successful answer whose data is not a list reads as no
+   * coupons (data []), so callers can always iterate it.
+   */
+  static async apiGetAvailabelCoupon(
+    goodsList: Record<string, unknown>[],
+    onlyUseSellingPrice: number,
+  ): Promise<ApiResponse<unknown[] | null>> {
+    const data = { goods_list: goodsList, only_use_selling_price: onlyUseSellingPrice };
+    const res = await ApiMethod.call<unknown[] | null>(
+      () => http().post('/v1/coupons/_available', { data }),
+      { overlay: true },
+    );
+    if (res.codeType === CodeType.succeed && !Array.isArray(res.data))
+      res.data = res.data === null || res.data === undefined ? null : [];
+    return res;
+  }
+
+  /** The cart of one store; callers pass "0" (nothing sets a current store). */
+  static apiQueryGoodsCardList(storeId: string): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().get(apiPath`/v1/carts/${storeId}`));
+  }
+}
