@@ -1,4 +1,5 @@
 import type { BackendContext } from './context';
+import { userById } from './user_store';
 
 // Conversations, their stored messages and consultation orders, kept per user. Each signed-in user
 // gets a fresh copy of the sample data on first use, so users never see each other's data.
@@ -40,16 +41,17 @@ function memory(ctx: BackendContext): ChatMemory {
   return m;
 }
 
-/** The IM account of a user: the profile's when the users domain has one, else a derived one. */
+/** The IM account of a user: the profile's, else one derived from the id. */
 export function imUserIdOf(ctx: BackendContext, userId: string): string {
-  const users = ctx.db.users;
-  const pools: unknown[] = Array.isArray(users) ? [users] : users && typeof users === 'object' ? Object.values(users) : [];
-  for (const pool of pools) {
-    if (!Array.isArray(pool)) continue;
-    const found = pool.find((u) => u && String(u.id ?? u.user_id) === userId && u.im_user_id);
-    if (found) return String(found.im_user_id);
-  }
-  return `velmo_${userId}`;
+  const id = userById(ctx, userId)?.im_user_id;
+  return typeof id === 'string' && id ? id : `velmo_u${userId}`;
+}
+
+/** The name and avatar the user's messages carry. */
+export function ownerOf(ctx: BackendContext, userId: string): { name: string | null; avatar: string | null } {
+  const u = userById(ctx, userId);
+  const name = (u?.real_name as string) || (u?.nickname as string) || null;
+  return { name, avatar: (u?.avatar as string | null) ?? null };
 }
 
 const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;

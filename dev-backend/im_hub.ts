@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import { inflate } from 'pako';
 import type { BackendContext } from './context';
-import { backendTime, chatsOf, findConversation, newRecordId, nextSeq, type Row } from './chat_store';
+import { backendTime, chatsOf, ownerOf, findConversation, newRecordId, nextSeq, type Row } from './chat_store';
 
 /** The part of a server-side socket the hub uses. */
 export interface HubSocket {
@@ -208,7 +208,8 @@ export class ImHub {
     const id = conversationIdOf(cloudCustomData);
     const c = id === null ? null : findConversation(this.ctx, id)?.conversation;
     if (c && account === c.owner_im_user_id) {
-      return { userId: c.owner_user_id, userType: 3, name: c.owner_name ?? null, avatar: c.owner_avatar ?? null, age: null };
+      const owner = ownerOf(this.ctx, c.owner_user_id);
+      return { userId: c.owner_user_id, userType: 3, name: owner.name, avatar: owner.avatar, age: null };
     }
     const t = c?.target_user;
     if (t && account === t.im_user_id) {

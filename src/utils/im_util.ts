@@ -1,8 +1,8 @@
 import { settings } from '../config/settings';
 import { imSdk } from '../platform/im';
 import type { ImResult } from '../platform/im';
-import { keyValueStorage } from '../platform/storage';
 import { GenerateUserSig } from './generate_user_sig';
+import { Global } from './global';
 import { LogUtil } from './log_util';
 
 /** Validity of a login signature, in seconds. */
@@ -22,22 +22,6 @@ const localSigner: UserSigProvider = async (identifier) => {
 
 let sigProvider: UserSigProvider = localSigner;
 
-/** Reads the stored profile's IM account; replaced once the login state offers it. */
-export type ProfileImUserId = () => Promise<string | null>;
-
-const storedProfileImUserId: ProfileImUserId = async () => {
-  try {
-    const raw = await keyValueStorage().get('user_profile');
-    if (!raw) return null;
-    const id = (JSON.parse(raw) as Record<string, unknown>)?.im_user_id;
-    return typeof id === 'string' ? id : id == null ? null : String(id);
-  } catch {
-    return null;
-  }
-};
-
-let profileImUserId: ProfileImUserId = storedProfileImUserId;
-
 function logged<T>(result: ImResult<T>, tag: string, withData = false): ImResult<T> {
   LogUtil.e(withData ? { code: result.code, desc: result.desc, data: result.data } : { code: result.code, desc: result.desc }, tag);
   return result;
@@ -47,10 +31,6 @@ function logged<T>(result: ImResult<T>, tag: string, withData = false): ImResult
 export class IMUtil {
   static setUserSigProvider(provider: UserSigProvider | null): void {
     sigProvider = provider ?? localSigner;
-  }
-
-  static setProfileImUserId(reader: ProfileImUserId | null): void {
-    profileImUserId = reader ?? storedProfileImUserId;
   }
 
   static async initIMSDK(): Promise<ImResult<boolean>> {
@@ -71,8 +51,8 @@ export class IMUtil {
 
   static async onLogin({ imUserId }: { imUserId?: string | null } = {}): Promise<ImResult> {
     // The profile is read on every login, also when an id is given.
-    const stored = await profileImUserId();
-    const identifier = imUserId ?? stored ?? '';
+    const profile = await Global.getProfile();
+    const identifier = imUserId ?? profile.imUserId ?? '';
     const sig = await sigProvider(identifier);
     return logged(await imSdk().login(identifier, sig), 'im登录');
   }
