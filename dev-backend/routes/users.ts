@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
+import { installRequestLog } from '../request_log';
 import { issueToken, revokeUser, setUserFlags, tokenOf, tokenRecord } from '../auth_tokens';
 import {
   createUser,
@@ -81,6 +82,7 @@ function multipartFile(body: unknown): { filename: string; type: string | null }
 }
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
+  installRequestLog(app, ctx);
   const sendCode = (purpose: string, needsLogin: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (needsLogin && !self(ctx, req, reply)) return reply;
     const phone = first((req.query as Query).phone);

@@ -1,4 +1,6 @@
+import { RegexUtil } from '../utils/regex_util';
+
 /** "1" and ten more digits: the simple mobile-number check of the sign-in forms. */
 export function isMobileSimple(phone: string | null | undefined): boolean {
-  return /^1\d{10}$/.test(phone ?? '');
+  return RegexUtil.isMobileSimple(phone ?? '');
 }

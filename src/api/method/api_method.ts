@@ -75,9 +75,14 @@ export function apiPath(pieces: TemplateStringsArray, ...values: (string | numbe
 /** The default animation of the loading overlay. */
 export const defaultLoadingLottie = 'assets/lottie/loading.json';
 
+export type LoadingRunner = <T>(task: () => Promise<T>, content: string, lottieJson: string) => Promise<T>;
+
+// The shared loading dialog installs itself here; until then the plain overlay mask is used.
+let loadingRunner: LoadingRunner = (task, content) => Overlay.withLoading(task, content);
+
 /** Run the request inside the app-wide loading overlay; hidden before anything else happens. */
-export async function withOverlay<T>(task: () => Promise<T>, content = '', _lottieJson: string = defaultLoadingLottie): Promise<T> {
-  return Overlay.withLoading(task, content);
+export async function withOverlay<T>(task: () => Promise<T>, content = '', lottieJson: string = defaultLoadingLottie): Promise<T> {
+  return loadingRunner(task, content, lottieJson);
 }
 
 export interface ToastFlags {
@@ -115,6 +120,24 @@ export class ApiMethod {
   /** Installs the dialog that `onToast` shows for an expired login. */
   static setLoginPrompt(prompt: LoginPrompt): void {
     loginPrompt = prompt;
+  }
+
+  /** Installs the loading dialog that operations with an overlay run their request in. */
+  static setLoadingRunner(runner: LoadingRunner): void {
+    loadingRunner = runner;
+  }
+
+  /**
+   * The record of a successful answer, or the default record for every other outcome and for data
+   * that does not have the record's shape.
+   */
+  static record<T>(response: ApiResponse, read: (data: unknown) => T, fallback: () => T): T {
+    if (response.codeType !== CodeType.succeed) return fallback();
+    try {
+      return read(response.data);
+    } catch {
+      return fallback();
+    }
   }
 
   static showLoginPrompt(): void {

@@ -1,0 +1,244 @@
+// Sign-in, tokens, the profile and the account of the signed-in user, and the family membership.
+import { showVelMoActionDialog } from '../../components/dialogs/action_dialog';
+import { eventBus } from '../../config/event_bus';
+import { UserInfoChangeEvent } from '../../config/events';
+import { Nav } from '../../framework/navigator';
+import type { AuthFaceModel } from '../../model/auth_face_model';
+import { FamilyMemberListModel } from '../../model/family_member_list_model';
+import { TokenModel } from '../../model/token_model';
+import { UserModel } from '../../model/user_model';
+import { UserStatisticalModel } from '../../model/user_statistical_model';
+import { sixDigits } from '../../model/verification_code_form';
+import { Global } from '../../utils/global';
+import { IMUtil } from '../../utils/im_util';
+import { LogUtil } from '../../utils/log_util';
+import { CodeType, type ApiResponse, type JsonMap } from '../api_response';
+import { HttpUtil } from '../http_client';
+import { ApiMethod, Toasts } from './api_method';
+import { DialogUtil } from './operation_ui';
+
+const http = (): HttpUtil => HttpUtil.instance();
+
+/** The stored token text, "" when signed out. */
+async function storedToken(): Promise<string> {
+  return (await Global.getAuthToken())?.token ?? '';
+}
+
+/** The profile as it may be logged: no ID-card number, phone or legal name. */
+export function profileLogText(user: UserModel): JsonMap {
+  const { id_card: _idCard, phone: _phone, real_name: _realName, ...rest } = user.toJson();
+  return rest;
+}
+
+export class UserMethods {
+  static apiSendLoginVerifySms(phone: string): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().post('/v1/users/sms/login_verify_code', { queryParameters: { phone } }), {
+      overlay: '正在获取验证码',
+      toast: Toasts.errorSuccess('发送成功'),
+    });
+  }
+
+  static apiLogin(code: string, phone: string): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().post('/v1/users/tokens/phone', { data: { phone, code } }), {
+      overlay: '正在登录',
+      toast: Toasts.errorSuccess('验证成功'),
+    });
+  }
+
+  static apiWechatLogin(code: string): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().post('/v1/users/tokens/wechat', { data: { code } }), {
+      overlay: '正在登录',
+      toast: Toasts.error,
+    });
+  }
+
+  static appleLogin(code: string): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().post('/v1/users/tokens/apple_id', { data: { code } }), {
+      overlay: '正在登录',
+      toast: Toasts.errorSuccess('验证成功'),
+    });
+  }
+
+  static apiWechatPhoneLogin(form: JsonMap): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().post('/v1/users/tokens/wechat/phone', { data: form }), {
+      overlay: '正在登录',
+      toast: Toasts.error,
+    });
+  }
+
+  static apiApplePhoneLogin(form: JsonMap): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().post('/v1/users/tokens/apple_id/phone', { data: form }), {
+      overlay: '正在登录',
+      toast: Toasts.error,
+    });
+  }
+
+  /** The silent refresh of the client's 401 handling: no overlay, no toast. */
+  static async apiGetToken(): Promise<TokenModel> {
+    const token = await storedToken();
+    const res = await ApiMethod.call(() => http().post('/v1/users/tokens/_refresh', { data: { token } }));
+    return ApiMethod.record(res, (data) => TokenModel.fromJson(data), () => new TokenModel());
+  }
+
+  static async apiTokenRefresh(): Promise<ApiResponse> {
+    const token = await storedToken();
+    return ApiMethod.call(() => http().post('/v1/users/tokens/_refresh', { data: { token } }), {
+      overlay: '正在更新数据',
+      toast: Toasts.loginOnly,
+    });
+  }
+
+  static apiUserAuth(idCard: string, name: string): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().put('/v1/users/self/real_name/_auth', { data: { name, id_card: idCard } }), {
+      toast: Toasts.error,
+    });
+  }
+
+  static apiUserFaceAction(): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().get('/v1/user/face_action'), { toast: Toasts.error });
+  }
+
+  /** Compressing and encoding the video runs inside the overlay, before the request. */
+  static apiUserFaceVerify(model: AuthFaceModel): Promise<ApiResponse> {
+    return ApiMethod.call(
+      async () => {
+        const data = await model.toJson();
+        return http().post('/v1/user/face_verify', { data });
+      },
+      {
+        overlay: '正在进行人脸识别',
+        lottieJson: 'assets/lottie/face_loading.json',
+        toast: Toasts.success('人脸信息提交成功,请进行下一步'),
+      },
+    );
+  }
+
+  /** Asks first; on "确认" signs out locally at once and tells the backend without waiting. */
+  static async apiLogout(): Promise<void> {
+    void showVelMoActionDialog({
+      content: '您确定退出当前账号吗？',
+      onConfirm: () => {
+        // The request reads the stored token as it starts, so it still carries the token it revokes.
+        void http().delete('/v1/users/tokens');
+        void IMUtil.onLogout();
+        void Global.removeAuthToken();
+        void Global.removeUserInfo();
+        void Nav.replaceAll('/login');
+      },
+    });
+  }
+
+  static apiCancelAccountVerifyCode(): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().post('/v1/users/sms/cancel_account_verify_code'), {
+      overlay: '验证中',
+      toast: Toasts.error,
+    });
+  }
+
+  /** The code goes out as its six digits, so a leading zero survives the query. */
+  static async apiCloseAccount(code: number | string): Promise<ApiResponse> {
+    const digits = sixDigits(code) ?? String(code);
+    const res = await ApiMethod.call(() => http().delete('/v1/users/self', { queryParameters: { code: digits } }), {
+      overlay: '注销中',
+    });
+    if (res.codeType === CodeType.succeed) {
+      await Global.removeAuthToken();
+      await Global.removeUserInfo();
+      void Nav.replaceAll('/login');
+    }
+    return ApiMethod.onToast(res, Toasts.errorSuccess('注销成功'));
+  }
+
+  /** Also refreshes what depends on the profile: the stored copy, listeners, the IM login. */
+  static async apiGetUserInfo(): Promise<UserModel | null> {
+    const pushId = await Global.getRegistrationId();
+    const res = await ApiMethod.call(() => http().get('/v1/users/self', { queryParameters: { push_registration_id: pushId ?? null } }));
+    const user = res.codeType === CodeType.succeed ? ApiMethod.record(res, (d) => UserModel.fromJson(d), () => null) : null;
+    if (user) {
+      LogUtil.e(profileLogText(user), '获取用户信息');
+      void Global.saveProfile(user);
+      eventBus.emit(new UserInfoChangeEvent(user, true));
+      if (user.imUserId) void IMUtil.onLogin({ imUserId: user.imUserId });
+      return user;
+    }
+    if (res.codeType === CodeType.login) DialogUtil.login();
+    eventBus.emit(new UserInfoChangeEvent(new UserModel(), false));
+    return null;
+  }
+
+  /** Only the non-empty values are sent. */
+  static apiUpdateUserInfo(nickname: string, avatar: string): Promise<ApiResponse> {
+    const data: JsonMap = {};
+    if (nickname) data.nickname = nickname;
+    if (avatar) data.avatar = avatar;
+    return ApiMethod.call(() => http().put('/v1/users/self', { data }), { overlay: true, toast: Toasts.error });
+  }
+
+  static apiSendChangePhoneCode(phone: string): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().post('/v1/users/sms/change_phone_verify_code', { queryParameters: { phone } }), {
+      overlay: '正在获取',
+      toast: Toasts.errorSuccess('已发送'),
+    });
+  }
+
+  static apiSelfPhone(form: JsonMap): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().put('/v1/users/self/phone', { data: form }), {
+      overlay: '正在登录',
+      toast: Toasts.errorSuccess('验证成功'),
+    });
+  }
+
+  static apiWechatUnbindSendCode(phone: string): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().post('/v1/users/sms/unbind_wechat_verify_code', { queryParameters: { phone } }), {
+      overlay: '正在发送',
+      toast: Toasts.errorSuccess('发送成功'),
+    });
+  }
+
+  static apiWechatUnbind(form: JsonMap): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().put('/v1/users/self/wechat/_unbind', { data: form }), {
+      overlay: '正在解绑',
+      toast: Toasts.errorSuccess('解绑成功'),
+    });
+  }
+
+  static apiFileUpload(form: FormData): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().post('/v1/files/pictures', { data: form }), { overlay: '获取中', toast: Toasts.error });
+  }
+
+  static apiFileChat(form: FormData): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().post('/v1/files/chat/upload', { data: form }), {
+      overlay: '正在处理中',
+      lottieJson: 'assets/lottie/image_loading.json',
+      toast: Toasts.error,
+    });
+  }
+
+  static async apiGetUserStatistical(): Promise<UserStatisticalModel> {
+    const res = await ApiMethod.call(() => http().get('/v1/users/self/statistics'));
+    return ApiMethod.record(res, UserStatisticalModel.fromJson, () => new UserStatisticalModel());
+  }
+
+  static apiUserQrCode(): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().get('/v1/users/self/qrcode'), { overlay: '正在获取二维码', toast: Toasts.error });
+  }
+
+  static async apiGetFamilyMemberList(): Promise<FamilyMemberListModel> {
+    const res = await ApiMethod.call(() => http().get('/v1/family_membership/list'));
+    return ApiMethod.record(res, FamilyMemberListModel.fromJson, () => new FamilyMemberListModel());
+  }
+
+  static apiPostUnbundFamilyMember(groupId: number, userIds: number[]): Promise<ApiResponse> {
+    return ApiMethod.call(() =>
+      http().post('/v1/family_membership/delete', { data: { family_membership_group_id: groupId, family_user_ids: userIds } }),
+    );
+  }
+
+  static apiPostEditFamilyMemberRelation(groupId: number, userId: number, relationId: number): Promise<ApiResponse> {
+    return ApiMethod.call(() =>
+      http().post('/v1/family_membership/edit_relation', {
+        data: { family_membership_group_id: groupId, family_user_id: userId, relation_dictionary_id: relationId },
+      }),
+    );
+  }
+}
