@@ -1,0 +1,47 @@
+// Test support for the chat, prescription and health operations: a fresh signed-in user of the
+// shared local backend, with the client pointed at it. Not part of the app.
+import { inject } from 'vitest';
+import { HttpUtil } from '../http_client';
+import { Global } from '../../utils/global';
+import { StorageUtil } from '../../utils/storage_util';
+import { MemoryStorage } from '../../platform/storage/loopback';
+
+export interface TestSession {
+  baseUrl: string;
+  token: string;
+  userId: string;
+  imUserId: string;
+  /** A raw request as this user, for setting up and checking backend state. */
+  request(method: string, path: string, body?: unknown): Promise<{ status: number; json: unknown }>;
+}
+
+/** A phone nobody else in the run uses. */
+export function uniquePhone(): string {
+  return `199${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+}
+
+export async function signedInSession(): Promise<TestSession> {
+  const baseUrl = inject('backendUrl');
+  await StorageUtil.resetForTest(new MemoryStorage()).init();
+  Global.resetForTest();
+  HttpUtil.resetForTest({ baseUrl });
+  const signIn = await fetch(`${baseUrl}/v1/users/tokens/phone`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone: uniquePhone(), code: '123456' }),
+  });
+  const tokenMap = (await signIn.json()) as Record<string, unknown>;
+  const token = String(tokenMap.token);
+  await Global.saveAuthToken(tokenMap);
+  const request = async (method: string, path: string, body?: unknown) => {
+    const r = await fetch(baseUrl + path, {
+      method,
+      headers: { authorization: token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await r.text();
+    return { status: r.status, json: text ? (JSON.parse(text) as unknown) : null };
+  };
+  const profile = (await request('GET', '/v1/users/self')).json as Record<string, unknown>;
+  return { baseUrl, token, userId: String(profile.id), imUserId: String(profile.im_user_id), request };
+}

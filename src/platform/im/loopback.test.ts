@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LoopbackIm, hubUrl, type SocketFactory } from './loopback';
+import { setImSdk, IM_NOT_LOGGED_IN, type ImMessage } from './index';
+import { settings } from '../../config/settings';
+import { IMUtil } from '../../utils/im_util';
+import { GenerateUserSig } from '../../utils/generate_user_sig';
+import { IMMethod } from '../../api/method/im_method';
+import { ChatMethod } from '../../api/method/chat_method';
+import { signedInSession, type TestSession } from '../../api/method/chat_test_session';
+import { ChatListModel, LastMsgModel } from '../../model/chat_info_model';
+import { CustomDataModel } from '../../model/custom_data_model';
+import { Lifecyclekey } from '../../model/lifecyclekey';
+import { CodeType } from '../../api/api_response';
+
+const DOCTOR = 'velmo_doctor_30001';
+
+// The test environment's own WebSocket does not mix with jsdom's events; use the Node client.
+const wsModule = 'ws';
+let nodeSocket: SocketFactory;
+
+let session: TestSession;
+let user: LoopbackIm;
+const others: LoopbackIm[] = [];
+
+function sigFor(account: string, expire = 600): string {
+  return new GenerateUserSig(settings().imAppId, settings().imSecretKey).genSig(expire, account);
+}
+
+async function client(account: string): Promise<LoopbackIm> {
+  const c = new LoopbackIm(hubUrl(session.baseUrl), nodeSocket);
+  others.push(c);
+  expect((await c.login(account, sigFor(account))).code).toBe(0);
+  return c;
+}
+
+/** The next message of one conversation that reaches a client. */
+function nextMessage(c: LoopbackIm, conversationId: number): Promise<ImMessage> {
+  return new Promise((resolve) => {
+    const listener = {
+      onRecvNewMessage(m: ImMessage) {
+        if (JSON.parse(m.cloudCustomData ?? '{}').conversationId !== conversationId) return;
+        void c.removeAdvancedMsgListener(listener);
+        resolve(m);
+      },
+    };
+    void c.addAdvancedMsgListener(listener);
+  });
+}
+
+async function doctorConversation(): Promise<number> {
+  const res = await ChatMethod.apiChatList(1);
+  expect(res.codeType).toBe(CodeType.succeed);
+  const found = ChatListModel.fromJson(res.data).item.find((c) => c.targetUser?.imUserId === DOCTOR);
+  expect(found).toBeDefined();
+  return found!.conversationId;
+}
+
+beforeEach(async () => {
+  if (!nodeSocket) {
+    const { WebSocket: Ws } = (await import(/* @vite-ignore */ wsModule)) as { WebSocket: new (url: string) => ReturnType<SocketFactory> };
+    nodeSocket = (url) => new Ws(url);
+  }
+  session = await signedInSession();
+  user = new LoopbackIm(hubUrl(session.baseUrl), nodeSocket);
+  setImSdk(user);
+});
+
+afterEach(async () => {
+  setImSdk(null);
+  await user.unInitSDK();
+  for (const c of others.splice(0)) await c.unInitSDK();
+});
+
+describe('IM loopback against the local hub', () => {
+  it('logs in, sends a custom message that the doctor receives and that the history holds under the same key', async () => {
+    expect((await IMUtil.onLogin({ imUserId: session.imUserId })).code).toBe(0);
+    const conversationId = await doctorConversation();
+    const doctor = await client(DOCTOR);
+    const arriving = nextMessage(doctor, conversationId);
+
+    const envelope = new CustomDataModel(Lifecyclekey.CHAT_IMAGE, 1.0, { image: 'chat/2026/12/a.png', uuid: null }).toJsonText();
+    const id = await IMMethod.createCustomMessage(envelope);
+    expect(id).not.toBeNull();
+    const sent = await IMMethod.sendMessage(String(conversationId), id!, DOCTOR);
+    expect(sent.code).toBe(0);
+
+    const got = await arriving;
+    expect(got).toMatchObject({
+      sender: session.imUserId,
+      userID: session.imUserId,
+      isSelf: false,
+      customElem: { data: envelope, desc: '', extension: '' },
+      cloudCustomData: `{"conversationId":${conversationId},"syncOtherMachine":1,"showType":1}`,
+    });
+    const key = `${sent.data!.seq}_${sent.data!.random}_${sent.data!.timestamp}`;
+    expect(`${got.seq}_${got.random}_${got.timestamp}`).toBe(key);
+
+    const history = await ChatMethod.apiChatRecord(conversationId, 1, 20);
+    const rows = ((history.data as { item: unknown[] }).item ?? []).map((r) => LastMsgModel.fromJson(r));
+    const stored = rows.find((r) => r.msgKey === key);
+    expect(stored).toMatchObject({ fromUser: session.imUserId, toUser: DOCTOR, lifecyclekey: Lifecyclekey.CHAT_IMAGE, content: '图片' });
+    expect(stored!.userType).toBe(3);
+  });
+
+  it('delivers the doctor\'s text to the user and counts it unread until marked read', async () => {
+    await IMUtil.onLogin({ imUserId: session.imUserId });
+    const conversationId = await doctorConversation();
+    const doctor = await client(DOCTOR);
+    const arriving = nextMessage(user, conversationId);
+    const textId = (await doctor.createTextMessage('请按时服药，多喝温水。')).data!.id;
+    const reply = await doctor.sendMessage({
+      id: textId,
+      receiver: session.imUserId,
+      groupID: '',
+      priority: 0,
+      onlineUserOnly: false,
+      isExcludedFromUnreadCount: false,
+      offlinePushInfo: null,
+      cloudCustomData: `{"conversationId":${conversationId},"syncOtherMachine":1,"showType":1}`,
+      localCustomData: null,
+    });
+    expect(reply.code).toBe(0);
+    expect((await arriving).textElem).toEqual({ text: '请按时服药，多喝温水。' });
+    expect((await IMUtil.getTotalUnreadMessageCount()).data).toBe(1);
+    await IMUtil.markC2CMessageAsRead(DOCTOR);
+    expect((await IMUtil.getTotalUnreadMessageCount()).data).toBe(0);
+  });
+
+  it.each([
+    ['a signature made with another key', () => new GenerateUserSig(settings().imAppId, 'another-key').genSig(600, 'velmo_probe')],
+    ['a signature for another account', () => sigFor('velmo_someone_else')],
+    ['a signature that has expired', () => new GenerateUserSig(settings().imAppId, settings().imSecretKey, () => Date.now() - 7200_000).genSig(60, 'velmo_probe')],
+    ['no signature at all', () => 'not-a-signature'],
+  ])('refuses to log in with %s', async (_n, sig) => {
+    const r = await user.login('velmo_probe', sig());
+    expect(r.code).not.toBe(0);
+    expect(user.loggedInUser).toBeNull();
+  });
+
+  it('answers 6014 to a send or a read before any login', async () => {
+    const id = (await user.createTextMessage('hi')).data!.id;
+    const r = await IMMethod.sendMessage('1', id, DOCTOR);
+    expect(r.code).toBe(IM_NOT_LOGGED_IN);
+    expect((await IMUtil.markAllMessageAsRead()).code).toBe(IM_NOT_LOGGED_IN);
+  });
+
+  it('keeps a stranger\'s message out of a conversation it is not part of', async () => {
+    await IMUtil.onLogin({ imUserId: session.imUserId });
+    const conversationId = await doctorConversation();
+    const stranger = await client('velmo_stranger_probe');
+    const arriving = nextMessage(user, conversationId);
+    const id = (await stranger.createTextMessage('冒充医生')).data!.id;
+    const sent = await stranger.sendMessage({
+      id,
+      receiver: session.imUserId,
+      groupID: '',
+      priority: 0,
+      onlineUserOnly: false,
+      isExcludedFromUnreadCount: false,
+      offlinePushInfo: null,
+      cloudCustomData: `{"conversationId":${conversationId},"syncOtherMachine":1,"showType":1}`,
+      localCustomData: null,
+    });
+    await arriving;
+    const key = `${sent.data!.seq}_${sent.data!.random}_${sent.data!.timestamp}`;
+    const history = await ChatMethod.apiChatRecord(conversationId, 1, 50);
+    const keys = ((history.data as { item: { msg_key: string }[] }).item ?? []).map((r) => r.msg_key);
+    expect(keys).not.toContain(key);
+  });
+
+  it('answers the user\'s first-step reply with the robot\'s next step', async () => {
+    await IMUtil.onLogin({ imUserId: session.imUserId });
+    const order = await session.request('POST', '/v1/consultation/order', {
+      consultation_type: 3, service_type: 1, business_origin: 3, receiver_user_id: null, receiver_user_type: null, biz_id: null, biz_type: null,
+    });
+    const info = await ChatMethod.apiChatInfo({ bizId: Number((order.json as { order_number: string }).order_number), bizType: 3 });
+    const c = info.data as { conversation_id: string; target_user: { im_user_id: string } };
+    const conversationId = Number(c.conversation_id);
+    const first = nextMessage(user, conversationId);
+    await session.request('POST', '/v1/conversation/robot', { business_type: 3, life_cycle_key: 'GRAPHIC_CONSULTATION_ONE', conversation_id: conversationId });
+    expect(CustomDataModel.fromText((await first).customElem!.data).msgCode).toBe(Lifecyclekey.GRAPHIC_CONSULTATION_ONE);
+
+    const next = nextMessage(user, conversationId);
+    const reply = new CustomDataModel(Lifecyclekey.NORMAL_REPLY_GRAPHIC_CONSULTATION_ONE, 1.0, { id: 1, name: '陈静', sex: '2', idNo: null, age: '34', phone: null });
+    const id = await IMMethod.createCustomMessage(reply.toJsonText());
+    expect((await IMMethod.sendMessage(String(conversationId), id!, c.target_user.im_user_id)).code).toBe(0);
+    expect(CustomDataModel.fromText((await next).customElem!.data).msgCode).toBe(Lifecyclekey.GRAPHIC_CONSULTATION_TOW);
+  });
+});
