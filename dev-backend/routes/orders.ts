@@ -377,7 +377,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       receiver: receiverOf(address),
     });
     userShop(ctx, userId).orders.unshift(o);
-    return o.order_number;
+    // A JSON text, so the number arrives as text and not as a JSON number.
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(o.order_number));
   });
 
   app.post('/v1/score_order/create_pay/:number', async (req, reply) => {

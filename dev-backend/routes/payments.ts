@@ -152,7 +152,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (!requireUser(ctx, req, reply)) return reply;
     const number = (req.params as { number: string }).number;
     if (!/^\d+$/.test(number)) return ctx.fail(reply, 400, '问诊订单号不正确', 'api.consultation.0001');
-    return alipayOrderString(ctx, `consultation:${number}`, null, `VelMo问诊${number}`);
+    const orderString = alipayOrderString(ctx, `consultation:${number}`, null, `VelMo问诊${number}`);
+    return reply.type('application/json; charset=utf-8').send(JSON.stringify(orderString));
   });
 
   app.get('/v1/orders/_pay_success/:number', async (req, reply) => {
@@ -182,7 +183,18 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const params = new URLSearchParams(String(body.order_string ?? ''));
     const biz = safeJson(params.get('biz_content'));
     const trade = trades(ctx).get(String(biz.out_trade_no ?? ''));
-    if (!trade || trade.vendor !== 'ali' || !sameText(trade.sign, params.get('sign') ?? '')) {
+    // The signature covers every field, so a changed amount or trade number is refused.
+    const signed = [...params]
+      .filter(([k]) => k !== 'sign')
+      .map(([k, v]) => `${k}=${v}`)
+      .join('&');
+    const presented = params.get('sign') ?? '';
+    if (
+      !trade ||
+      trade.vendor !== 'ali' ||
+      !sameText(trade.sign, presented) ||
+      !sameText(sign(signed), presented)
+    ) {
       return ctx.fail(reply, 400, '签名错误', 'loopback.alipay.sign');
     }
     const resultStatus = typeof body.result_status === 'string' ? body.result_status : '9000';
