@@ -25,6 +25,7 @@ let outDir = '';
 let browser: Browser;
 
 type FaceLog = {
+  auths: { idCard: string; name: string }[];
   cues: string[];
   bodies: { real_name: string; id_card: string; videoBytes: number }[];
   stored: { token: string }[];
@@ -151,9 +152,35 @@ it('leaving the page during the recording submits nothing', async () => {
   await page.getByTestId('face-start-panel').waitFor({ state: 'detached' });
   await page.clock.runFor(3000);
   await page.evaluate(() => (window as unknown as { faceNav: { back: () => Promise<void> } }).faceNav.back());
-  await page.getByText('实名认证').waitFor();
+  await page.getByTestId('auth-submit').waitFor();
   await page.clock.runFor(15_000);
   expect((await log(page)).bodies).toEqual([]);
   expect(await page.evaluate(() => document.querySelectorAll('video').length)).toBe(0);
+  await page.context().close();
+});
+
+it('the real-name page checks its inputs, then refreshes the token and opens the main page alone', async () => {
+  const { page, errors } = await openFacePage();
+  await page.evaluate(() => (window as unknown as { faceNav: { back: () => Promise<void> } }).faceNav.back());
+  await page.getByTestId('auth-submit').waitFor();
+  await page.getByTestId('auth-submit').click();
+  await page.getByText('请输入姓名').last().waitFor();
+  await page.getByTestId('auth-name').fill('张三');
+  await page.getByTestId('auth-id-card').fill('1101051949123100');
+  await page.getByTestId('auth-submit').click();
+  await page.getByText('请输入正确的身份证号码').waitFor();
+  await page.getByTestId('auth-id-card').fill('11010519491231002x');
+  await shot(page, 'auth-1-filled');
+  await page.getByTestId('auth-submit').click();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { faceNav: { stack: { name: string }[] } }).faceNav.stack.map((s) => s.name),
+      ),
+    )
+    .toEqual(['/index']);
+  expect((await log(page)).auths).toEqual([{ idCard: '11010519491231002x', name: '张三' }]);
+  expect((await log(page)).stored).toEqual([expect.objectContaining({ token: 'tok-face-e2e' })]);
+  expect(errors).toEqual([]);
   await page.context().close();
 });

@@ -14,6 +14,9 @@ import { AuthFaceModel } from '../../src/model/auth_face_model';
 import { AppleLoopback } from '../../src/platform/apple/loopback';
 import { BrowserCameraRecorder } from '../../src/platform/recorder/browser';
 import type { AudioCuePlayer } from '../../src/platform/recorder';
+import { AuthBinding } from '../../src/pages/login/auth_binding';
+import { AuthController } from '../../src/pages/login/auth_controller';
+import { AuthPage } from '../../src/pages/login/auth_page';
 import { AuthFaceBinding } from '../../src/pages/login/auth_face_binding';
 import { AuthFaceController } from '../../src/pages/login/auth_face_controller';
 import { AuthFacePage } from '../../src/pages/login/auth_face_page';
@@ -27,6 +30,7 @@ const face = {
   stored: [] as JsonMap[],
   dialogs: [] as string[],
   faceAction: '1,眨眨眼,张张嘴',
+  auths: [] as { idCard: string; name: string }[],
 };
 
 class CameraSpy extends BrowserCameraRecorder {
@@ -62,12 +66,20 @@ const api = {
     return ok();
   },
   apiTokenRefresh: async () => ok({ token: 'tok-face-e2e', verified: true }),
+  apiUserAuth: async (idCard: string, name: string) => {
+    face.auths.push({ idCard, name });
+    return ok();
+  },
 } as unknown as SignInApi;
 
 const nav = new Navigator({
   routes: [
     { name: '/index', page: () => <div data-testid="index-stub">首页</div> },
-    { name: '/auth', page: () => <div>实名认证</div> },
+    {
+      name: '/auth',
+      binding: new AuthBinding(),
+      page: () => <AuthPage controller={Get.find(AuthController)} />,
+    },
     {
       name: '/auth/face',
       binding: new AuthFaceBinding(),

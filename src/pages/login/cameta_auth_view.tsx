@@ -37,7 +37,7 @@ export const CametaAuthView = observer(function CametaAuthView({
     );
   }
   return (
-    <div style={{ position: 'relative' }}>
+    <div style={{ position: 'relative', flex: '1 1 auto' }}>
       <div className="face-preview" data-testid="face-preview">
         <video ref={(el) => view.camera?.attachPreview(el)} autoPlay playsInline muted />
         <img className="face-frame" src={assetUrl('assets/image/auth/face_bg.webp')} alt="" />

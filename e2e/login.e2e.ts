@@ -1,0 +1,106 @@
+import type { Page } from 'playwright-core';
+import { afterEach, beforeEach, expect, it } from 'vitest';
+import { openApp, type Session } from './harness';
+
+let session: Session | null = null;
+beforeEach(async () => {
+  session = null;
+});
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const top = (page: Page) => page.locator('.velmo-page:not([hidden])');
+const topRoute = (page: Page) => top(page).getAttribute('data-route');
+// A refused code answers 400, which the browser reports as a failed resource; only script errors count.
+const scriptErrors = (s: Session) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
+const storedToken = (page: Page) =>
+  page.evaluate(
+    () => JSON.parse(localStorage.getItem('velmo.auth_token') ?? 'null') as { token?: string } | null,
+  );
+
+/** First start: consent, the introduction, then the login page. */
+async function throughFirstStart(s: Session): Promise<void> {
+  const { page } = s;
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('.velmo-page[data-route="/intro"]').waitFor();
+  await page.getByRole('button', { name: '第3页' }).click();
+  await page.getByRole('button', { name: '去体验' }).click();
+  await page.locator('.velmo-page[data-route="/login"]:not([hidden])').waitFor();
+}
+
+it('first start → consent → intro → login → phone → SMS code → main page', async () => {
+  session = await openApp();
+  await session.control('/__control/reset');
+  const { page } = session;
+  await throughFirstStart(session);
+  await session.shot('login-1-page');
+
+  const send = page.getByTestId('login-send-code');
+  const phone = page.getByPlaceholder('请输入手机号');
+  await phone.fill('1370000111');
+  expect(await send.isDisabled()).toBe(true);
+  await phone.fill('13700001111');
+  expect(await send.isDisabled()).toBe(false);
+
+  await send.click();
+  await page.getByText('请先阅读并同意下列协议和政策').waitFor();
+  expect(await topRoute(page)).toBe('/login');
+  await page.getByTestId('login-agreement').click();
+  await session.shot('login-2-ticked');
+  await send.click();
+
+  await page.locator('.velmo-page[data-route="/login/verificationCodePage"]:not([hidden])').waitFor();
+  expect(await page.getByTestId('code-sent-to').textContent()).toBe('验证码已发送至 +86 137 0000 1111');
+  const resend = page.getByTestId('code-resend');
+  expect(await resend.isDisabled()).toBe(true);
+  expect(await resend.textContent()).toMatch(/^重新发送(60|59)s$/);
+  await session.shot('login-3-code-page');
+
+  const cells = top(page).locator('input');
+  await cells.pressSequentially('000000');
+  await page.getByText('验证码错误或已过期').waitFor();
+  expect(await topRoute(page)).toBe('/login/verificationCodePage');
+  expect(await storedToken(page)).toBeNull();
+
+  await cells.fill('');
+  await cells.pressSequentially('123456');
+  await page.locator('.velmo-page[data-route="/index"]:not([hidden])').waitFor();
+  expect(await page.locator('.velmo-page').count()).toBe(1);
+  expect((await storedToken(page))?.token).toBeTruthy();
+  await session.shot('login-4-main-page');
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('WeChat sign-in without a phone → phone binding → main page', async () => {
+  session = await openApp();
+  await session.control('/__control/reset');
+  const { page } = session;
+  await throughFirstStart(session);
+
+  await page.getByTestId('login-wechat').click();
+  await page.getByText('请先阅读并同意下列协议和政策').waitFor();
+  await page.getByTestId('login-agreement').click();
+  await page.getByTestId('login-wechat').click();
+  await page.getByText('用户同意授权成功').waitFor();
+
+  await page.locator('.velmo-page[data-route="/wechat/phone"]:not([hidden])').waitFor();
+  expect(await storedToken(page)).toBeNull();
+  const submit = page.getByTestId('bind-submit');
+  expect(await submit.isDisabled()).toBe(true);
+  await session.shot('login-5-phone-binding');
+
+  await top(page).getByPlaceholder('请输入手机号').fill('13700002222');
+  await page.getByTestId('bind-send-code').click();
+  await expect.poll(() => page.getByTestId('bind-send-code').textContent()).toMatch(/^重新获取（(60|59)）$/);
+  await top(page).getByPlaceholder('请输入', { exact: true }).fill('123456');
+  expect(await submit.isDisabled()).toBe(false);
+  await session.shot('login-6-phone-binding-filled');
+  await submit.click();
+
+  await page.locator('.velmo-page[data-route="/index"]:not([hidden])').waitFor();
+  expect(await page.locator('.velmo-page').count()).toBe(1);
+  expect((await storedToken(page))?.token).toBeTruthy();
+  expect(scriptErrors(session)).toEqual([]);
+});
