@@ -172,7 +172,8 @@ export class LastMsgModel {
     try {
       return LastMsgModel.fromJson(json);
     } catch (e) {
-      LogUtil.e(String(e), 'LastMsgModel');
+      // Name the key only: the value may be a patient's message.
+      LogUtil.e(e instanceof RecordFormatError ? `unreadable ${e.record}."${e.key}"` : 'unreadable message', 'LastMsgModel');
       return null;
     }
   }
