@@ -9,6 +9,7 @@ import { IMUtil } from '../../utils/im_util';
 import { LogUtil } from '../../utils/log_util';
 import { VideoUtil } from '../../utils/video_util';
 import { CodeType } from '../api_response';
+import { HttpUtil } from '../http_client';
 import { faultOnce, freshClient, seen, signedIn, uniquePhone, type Kit } from './operation_test_kit';
 import { UserMethods } from './user_methods';
 
@@ -91,14 +92,15 @@ describe('sign-in operations', () => {
 });
 
 describe('token refresh', () => {
-  it('with no stored token posts {"token": ""}, yields a record without token and shows nothing', async () => {
-    const before = (await seen('/v1/users/tokens/_refresh')).length;
+  it('with no stored token posts {"token": ""} once, yields a record without token and shows nothing', async () => {
+    const before = Math.max(0, ...(await seen('/v1/users/tokens/_refresh')).map((r) => (r as unknown as { seq: number }).seq));
+    const post = vi.spyOn(HttpUtil.instance(), 'post');
     const record = await UserMethods.apiGetToken();
     expect(record.token).toBeNull();
     expect(record.newUser).toBe(true);
-    const reqs = await seen('/v1/users/tokens/_refresh');
-    expect(reqs.length).toBe(before + 1);
-    expect(reqs[reqs.length - 1].body).toEqual({ token: '' });
+    expect(post.mock.calls).toEqual([['/v1/users/tokens/_refresh', { data: { token: '' } }]]);
+    const after = (await seen('/v1/users/tokens/_refresh')).filter((r) => (r as unknown as { seq: number }).seq > before);
+    expect(after.some((r) => JSON.stringify(r.body) === '{"token":""}' && r.status === 401)).toBe(true);
     expect(kit.toasts()).toEqual([]);
     expect(kit.loadings).toEqual([]);
     expect(kit.prompts()).toBe(0);
