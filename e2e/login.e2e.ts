@@ -20,6 +20,19 @@ const storedToken = (page: Page) =>
     () => JSON.parse(localStorage.getItem('velmo.auth_token') ?? 'null') as { token?: string } | null,
   );
 
+/** "Authorization" of every backend request after the one to `signInPath`, in order. */
+function headersAfter(page: Page, signInPath: string): string[] {
+  const seen: string[] = [];
+  let signedIn = false;
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (!url.pathname.startsWith('/v1/') || req.method() === 'OPTIONS') return;
+    if (signedIn) seen.push(req.headers()['authorization'] ?? '');
+    if (url.pathname === signInPath) signedIn = true;
+  });
+  return seen;
+}
+
 /** First start: consent, the introduction, then the login page. */
 async function throughFirstStart(s: Session): Promise<void> {
   const { page } = s;
@@ -65,10 +78,15 @@ it('first start → consent → intro → login → phone → SMS code → main 
   expect(await storedToken(page)).toBeNull();
 
   await cells.fill('');
+  const after = headersAfter(page, '/v1/users/tokens/phone');
   await cells.pressSequentially('123456');
   await page.locator('.velmo-page[data-route="/index"]:not([hidden])').waitFor();
   expect(await page.locator('.velmo-page').count()).toBe(1);
-  expect((await storedToken(page))?.token).toBeTruthy();
+  const token = (await storedToken(page))?.token;
+  expect(token).toBeTruthy();
+  // The main page's first request already carries the new token.
+  await expect.poll(() => after.length).toBeGreaterThan(0);
+  expect(after[0]).toBe(token);
   await session.shot('login-4-main-page');
   expect(scriptErrors(session)).toEqual([]);
 });
@@ -97,10 +115,15 @@ it('WeChat sign-in without a phone → phone binding → main page', async () =>
   await top(page).getByPlaceholder('请输入', { exact: true }).fill('123456');
   expect(await submit.isDisabled()).toBe(false);
   await session.shot('login-6-phone-binding-filled');
+  const after = headersAfter(page, '/v1/users/tokens/wechat/phone');
   await submit.click();
 
   await page.locator('.velmo-page[data-route="/index"]:not([hidden])').waitFor();
   expect(await page.locator('.velmo-page').count()).toBe(1);
-  expect((await storedToken(page))?.token).toBeTruthy();
+  const token = (await storedToken(page))?.token;
+  expect(token).toBeTruthy();
+  await expect.poll(() => after.length).toBeGreaterThan(0);
+  expect(after[0]).toBe(token);
+  await session.shot('login-7-main-page-after-binding');
   expect(scriptErrors(session)).toEqual([]);
 });
