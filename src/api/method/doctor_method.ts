@@ -1,6 +1,7 @@
 // Departments, doctors, following, the weekly free-clinic quota and evaluations.
 import { HttpUtil } from '../http_client';
 import type { ApiResponse } from '../api_response';
+import './operation_ui';
 import { ApiMethod, apiPath, dropNulls, Toasts } from './api_method';
 import type { DepartmentForm } from '../../model/department_model';
 import type { DoctorExpertForm } from '../../model/doctor_model';
