@@ -16,7 +16,7 @@ async function main(): Promise<void> {
   void backButton().listen(() => Nav.handleSystemBack());
   createRoot(document.getElementById('root')!).render(<VelMoApp />);
   void import('./framework/antd_render');
-  await Nav.replaceAll(AppPages.initial);
+  void Nav.replaceAll(AppPages.initial);
 }
 
 // Start-up does not recover from a failed service: the splash stays and the failure is logged.

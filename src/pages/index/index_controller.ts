@@ -145,7 +145,8 @@ export class IndexController extends Controller {
   /** The main page is never closed by back: a second press within the window quits. */
   async onBackPressed(): Promise<boolean> {
     const now = this.deps.now();
-    if (now - this.lastBackPress <= backPressWindowMs) {
+    // 0 is "no press yet": the first press always warns, whatever the clock says.
+    if (this.lastBackPress !== 0 && now - this.lastBackPress <= backPressWindowMs) {
       this.deps.exitApp();
       return false;
     }

@@ -52,14 +52,14 @@ export class SplashController extends Controller {
       const choice = await this.askConsent();
       if (choice === 'agree') {
         this.initJpush();
-        await this.deps.nav.replaceAll('/intro');
+        void this.deps.nav.replaceAll('/intro');
       } else if (choice === 'refuse') {
         this.deps.exitApp();
       }
       return;
     }
     this.initJpush();
-    await this.deps.nav.replaceAll(isOfflineLogin ? '/index' : '/login');
+    void this.deps.nav.replaceAll(isOfflineLogin ? '/index' : '/login');
   }
 
   initJpush(): void {

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from '../framework/controller';
+import { MemoryHistory } from '../framework/history';
+import { Navigator, type RouteEntry } from '../framework/navigator';
+import { ControllerRegistry } from '../framework/registry';
+import { ChatRouteType } from '../model/chat_route_type';
+import { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
+import { routeNames } from './app_pages';
+import { RouteMethod } from './route_method';
+
+class FakeOrderList extends Controller implements Record<'status', EOrderStatus> {
+  status = EOrderStatus.all;
+  tabsBuiltAt: EOrderStatus[] = [];
+  onInitTab(): void {
+    this.tabsBuiltAt.push(this.status);
+  }
+}
+
+let nav: Navigator;
+let registry: ControllerRegistry;
+
+beforeEach(() => {
+  registry = new ControllerRegistry();
+  nav = new Navigator({ registry, history: new MemoryHistory() });
+  nav.setRoutes(routeNames.map((name): RouteEntry => ({ name, page: () => name })));
+  RouteMethod.nav = nav;
+  RouteMethod.registry = registry;
+  RouteMethod._isFirst = true;
+});
+
+afterEach(() => RouteMethod.provideOrderList(null));
+
+const stack = () => nav.stack.map((i) => i.name);
+const top = () => nav.stack[nav.stack.length - 1];
+const chat = { id: 9 };
+
+describe('RouteMethod', () => {
+  it.each<[string, () => unknown, string, Record<string, unknown>]>([
+    ['toChatPage', () => RouteMethod.toChatPage(chat), '/chat', { chatInfo: chat, type: ChatRouteType.button }],
+    ['toChatPage record', () => RouteMethod.toChatPage(chat, { type: ChatRouteType.record }), '/chat', { chatInfo: chat, type: ChatRouteType.record }],
+    ['toCart', () => RouteMethod.toCart(), '/goods/cart', {}],
+    ['toGoodsTag', () => RouteMethod.toGoodsTag(3, '感冒药'), '/goods/tag', { id: 3, title: '感冒药' }],
+    ['toGoodsDetail', () => RouteMethod.toGoodsDetail(12), '/goods/detail', { goodsId: 12 }],
+    ['toCreateOrder cart', () => RouteMethod.toCreateOrder(EOrderType.cart), '/goods/createOrder', { orderType: EOrderType.cart, bizType: null, bizId: null }],
+    [
+      'toCreateOrder prescription',
+      () => RouteMethod.toCreateOrder(EOrderType.pre, { bizId: 5, bizType: EBizType.medicalPrescription }),
+      '/goods/createOrder',
+      { orderType: EOrderType.pre, bizType: EBizType.medicalPrescription, bizId: 5 },
+    ],
+    ['toWebView empty title', () => RouteMethod.toWebView('', 'https://h5.velmo.example/a'), '/webview', { title: '', url: 'https://h5.velmo.example/a' }],
+    ['toAddressList', () => RouteMethod.toAddressList(), '/mine/address', { selectAddress: true }],
+    ['toAddressEdit', () => RouteMethod.toAddressEdit(), '/mine/editAddress', { id: null }],
+    ['toDepartment', () => RouteMethod.toDepartment(), '/mine/department/list', {}],
+    ['toChooseDepartment', () => RouteMethod.toChooseDepartment({ isChoose: true }), '/mine/department/choose', { isChoose: true }],
+    ['toDrugList', () => RouteMethod.toDrugList(2, 17, 1), '/drug/list', { id: 17, source: 1, bizType: 2 }],
+    ['toPrescriptionDetail', () => RouteMethod.toPrescriptionDetail(8, 2), '/prescription/prescriptionDetail', { id: 8, source: 2 }],
+  ])('%s opens its route with its argument map', async (_name, call, route, args) => {
+    void nav.replaceAll('/index');
+    await nav.settled();
+    void call();
+    await nav.settled();
+    expect(top().name).toBe(route);
+    expect(top().args).toStrictEqual(args);
+    expect(Object.keys(top().args)).toEqual(Object.keys(args));
+  });
+
+  it('waits for the opened page and hands back its result, null when it returned none', async () => {
+    void nav.replaceAll('/index');
+    await nav.settled();
+    const picked = RouteMethod.toChooseDepartment({ isChoose: true });
+    await nav.settled();
+    await nav.back({ id: 4, name: '内科' });
+    expect(await picked).toEqual({ id: 4, name: '内科' });
+    const cart = RouteMethod.toCart();
+    await nav.settled();
+    await nav.back();
+    expect(await cart).toBeNull();
+  });
+
+  it('toIndex replaces every page', async () => {
+    void nav.replaceAll('/login');
+    await nav.settled();
+    void nav.push('/auth');
+    void RouteMethod.toIndex();
+    await nav.settled();
+    expect(stack()).toEqual(['/index']);
+  });
+
+  it('offtoChatPage leaves only the main page under the chat', async () => {
+    void nav.replaceAll('/index');
+    await nav.settled();
+    void nav.push('/order/detail');
+    void nav.push('/pay/payResult');
+    void RouteMethod.offtoChatPage(chat);
+    await nav.settled();
+    expect(stack()).toEqual(['/index', '/chat']);
+    expect(top().args).toStrictEqual({ chatInfo: chat, type: ChatRouteType.record });
+  });
+
+  it('toAddressEdit from an activity page takes its place and runs the return action once when the editor closes', async () => {
+    void nav.replaceAll('/index');
+    await nav.settled();
+    void nav.push('/active_webview');
+    await nav.settled();
+    let returns = 0;
+    const done = RouteMethod.toAddressEdit({ id: 7, isOff: true, isToRoute: true, onMethod: () => (returns += 1) });
+    await nav.settled();
+    expect(stack()).toEqual(['/index', '/mine/editAddress']);
+    expect(top().args).toStrictEqual({ id: 7 });
+    expect(returns).toBe(0);
+    await nav.back(true);
+    expect(await done).toBe(true);
+    expect(returns).toBe(1);
+  });
+
+  it('toAddressEdit without the route flag pushes, whatever isOff says', async () => {
+    void nav.replaceAll('/index');
+    await nav.settled();
+    void nav.push('/mine/address');
+    void RouteMethod.toAddressEdit({ id: 3, isOff: true });
+    await nav.settled();
+    expect(stack()).toEqual(['/index', '/mine/address', '/mine/editAddress']);
+  });
+
+  it('toMyOrder makes one order-list controller and sets each call’s status before the page opens', async () => {
+    let made = 0;
+    RouteMethod.provideOrderList(async () => ({ type: FakeOrderList, create: () => (made++, new FakeOrderList()) }));
+    void nav.replaceAll('/index');
+    await nav.settled();
+    void RouteMethod.toMyOrder(EOrderStatus.waitPay);
+    await new Promise((r) => setTimeout(r, 0));
+    await nav.settled();
+    expect(RouteMethod._isFirst).toBe(false);
+    expect(top().args).toStrictEqual({ status: EOrderStatus.waitPay });
+    await nav.back();
+    void RouteMethod.toMyOrder(EOrderStatus.waitReceive);
+    await new Promise((r) => setTimeout(r, 0));
+    await nav.settled();
+    const controller = registry.find(FakeOrderList);
+    expect(made).toBe(1);
+    expect(controller.status).toBe(EOrderStatus.waitReceive);
+    expect(controller.tabsBuiltAt).toEqual([EOrderStatus.waitPay, EOrderStatus.waitReceive]);
+  });
+});
