@@ -74,6 +74,15 @@ describe('camera set-up', () => {
     expect([view.state.cameraReady, view.state.cameraMessage]).toEqual([false, noCameraText]);
   });
 
+  it('of cameras that do not say where they face, the second is the front one', async () => {
+    f.camera.cameras = [
+      { id: 'cam0', name: 'camera 0', lensDirection: 'external' },
+      { id: 'cam1', name: 'camera 1', lensDirection: 'external' },
+    ];
+    await view.onInitCamera();
+    expect(f.camera.events[0]).toEqual({ kind: 'init', camera: 'cam1' });
+  });
+
   it('a refused camera ends in the message too', async () => {
     f.camera.failInit = true;
     await view.onInitCamera();
