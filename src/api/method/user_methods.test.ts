@@ -10,6 +10,8 @@ import { LogUtil } from '../../utils/log_util';
 import { VideoUtil } from '../../utils/video_util';
 import { CodeType } from '../api_response';
 import { HttpUtil } from '../http_client';
+import { fakeTransport, failure } from '../test_transport';
+import { UserStatisticalModel } from '../../model/user_statistical_model';
 import { faultOnce, freshClient, seen, signedIn, uniquePhone, type Kit } from './operation_test_kit';
 import { UserMethods } from './user_methods';
 
@@ -394,5 +396,28 @@ describe('family membership', () => {
   it('signed out, the member list is the empty default and no prompt is shown', async () => {
     expect((await UserMethods.apiGetFamilyMemberList()).data).toEqual([]);
     expect(kit.prompts()).toBe(0);
+  });
+});
+
+describe('failures through the frame', () => {
+  it.each([
+    ['a row with error toasts shows "连接超时"', () => UserMethods.apiUserAuth('x', 'y'), [['error', '连接超时']]],
+    ['a row without toasts shows nothing', () => UserMethods.apiPostUnbundFamilyMember(1, []), []],
+  ])('connect time-out: %s', async (_n, op, toasts) => {
+    HttpUtil.resetForTest({ baseUrl: 'https://api.velmo.example', transport: fakeTransport(() => failure('ERR_CONNECT_TIMEOUT', 'connect timeout')) });
+    const res = await op();
+    expect([res.codeType, res.code, res.message]).toEqual([CodeType.error, -1, '连接超时']);
+    expect(kit.toasts()).toEqual(toasts);
+  });
+
+  it('a record operation answered with an error yields its default, never null', async () => {
+    HttpUtil.resetForTest({ baseUrl: 'https://api.velmo.example', transport: fakeTransport(() => ({ status: 500, data: { message: '服务器开小差了', code: 'api.common.500' } })) });
+    expect(await UserMethods.apiGetUserStatistical()).toEqual(new UserStatisticalModel());
+    expect((await UserMethods.apiGetFamilyMemberList()).data).toEqual([]);
+  });
+
+  it('a success whose data has another shape yields the default record', async () => {
+    HttpUtil.resetForTest({ baseUrl: 'https://api.velmo.example', transport: fakeTransport(() => ({ status: 200, data: { item: [] } })) });
+    expect((await UserMethods.apiGetFamilyMemberList()).data).toEqual([]);
   });
 });
