@@ -5,6 +5,7 @@ import { ApiMethod, apiPath } from './api_method';
 import './operation_ui';
 import { MedicalRecord, PrescriptionDetailModel } from '../../model/prescription_detail_model';
 import { LogUtil } from '../../utils/log_util';
+import { RecordFormatError } from '../../model/record_fields';
 
 function http(): HttpUtil {
   return HttpUtil.instance();
@@ -16,7 +17,7 @@ function recordOf<T>(res: ApiResponse, read: (json: unknown) => T, fallback: () 
   try {
     return read(res.data);
   } catch (e) {
-    LogUtil.e(String(e), 'PrescriptionMethod');
+    LogUtil.e(e instanceof RecordFormatError ? `unreadable ${e.record}."${e.key}"` : 'unreadable answer', 'PrescriptionMethod');
     return fallback();
   }
 }
