@@ -1,0 +1,30 @@
+import { describe, expect, it } from 'vitest';
+import { BackendContext } from './context';
+import { isIdCard18, smsCodeMatches } from './user_store';
+
+describe('smsCodeMatches', () => {
+  const ctx = new BackendContext({ smsCode: '012345', imSecretKey: '', imAppId: 0 });
+  it.each([
+    ['012345', true],
+    [12345, true],
+    [' 012345 ', true],
+    ['12345', false],
+    [123450, false],
+    [12345.5, false],
+    [null, false],
+  ])('%j against 012345 → %s', (code, ok) => {
+    expect(smsCodeMatches(ctx, code)).toBe(ok);
+  });
+});
+
+describe('isIdCard18', () => {
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', true],
+    ['110105194912310021', false],
+    ['110105194913310028', false],
+    ['11010519491231002', false],
+  ])('%s → %s', (id, ok) => {
+    expect(isIdCard18(id)).toBe(ok);
+  });
+});
