@@ -98,7 +98,8 @@ describe('shared dialogs at phone size', () => {
     const { page } = await openPage();
     await page.evaluate(() => (window as unknown as DialogsWindow).dialogs.DialogUtil.map('上海市黄浦区南京东路1号', '老百姓大药房（南京东路店）', 31.2354, 121.4846));
     await page.getByTestId('map-sheet').waitFor();
-    await page.waitForTimeout(400); // the sheet slides in
+    // The sheet slides in; it is settled once its bottom edge meets the screen's.
+    await expect.poll(async () => Math.round(await page.getByTestId('map-sheet').evaluate((el) => el.getBoundingClientRect().bottom))).toBe(812);
     await shot(page, 'dialogs-map-sheet');
     await page.evaluate(() => (window as unknown as DialogsWindow).dialogs.launcher().installed.delete('baidumap:'));
     await page.getByText('百度地图').click();
@@ -134,7 +135,7 @@ describe('shared dialogs at phone size', () => {
     await page.evaluate((url) => (window as unknown as DialogsWindow).dialogs.DialogUtil.onPreviewImage(url), `${origin}/assets/image/mine/icon_avatar.webp`);
     await page.getByTestId('image-preview').waitFor({ state: 'attached' });
     await page.locator('.adm-image-viewer-content img').waitFor();
-    await page.waitForTimeout(400); // the viewer fades in
+    await expect.poll(() => page.locator('.adm-image-viewer-content').evaluate((el) => getComputedStyle(el.closest('.adm-mask') ?? el).opacity)).toBe('1');
     await shot(page, 'dialogs-image-preview');
     await page.locator('.adm-image-viewer-content img').tap();
     await expect.poll(() => page.getByTestId('image-preview').count()).toBe(0);
