@@ -1,5 +1,6 @@
 // The signals pages send each other over the event bus; each is a plain record.
 import { UserModel } from '../model/user_model';
+import type { EventPayPageType, payResult } from '../model/order_enums';
 
 export class UserInfoChangeEvent {
   constructor(
@@ -37,11 +38,8 @@ export class MessageListChangeEvent {
   constructor(readonly isChange: boolean = true) {}
 }
 
-/**
- * A WeChat payment: the page that started it, its answer once WeChat gave one, and what the page
- * needs afterwards. The page-type and result enumerations belong to the payment records.
- */
-export class PayChangeEvent<TType extends string = string, TResult extends string = string> {
+/** A WeChat payment: the page that started it, its answer once WeChat gave one, and what the page needs afterwards. */
+export class PayChangeEvent<TType extends string = EventPayPageType, TResult extends string = payResult> {
   readonly arguments: Record<string, unknown>;
 
   constructor(
