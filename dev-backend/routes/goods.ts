@@ -66,7 +66,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       ...detail,
       selling_price: g.selling_price,
       member_price: 0,
-      promotion_price: 0,
+      // The money part of a points exchange is its promotion price, so the app buys at it.
+      promotion_price: s.buy_price,
       buy_price: s.buy_price,
       buy_score: s.buy_score,
       user_score: userId ? userShop(ctx, userId).points : 0,
