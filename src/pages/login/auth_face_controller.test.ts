@@ -255,6 +255,15 @@ describe('submitting the video', () => {
     expect(f.stored).toEqual([]);
   });
 
+  it('a video that cannot be encoded ends in the failure dialog', async () => {
+    f.deps.api.apiUserFaceVerify = async () => {
+      throw new Error('no such file');
+    };
+    await real.onSubmit('gone.mp4');
+    expect(f.dialogs.map((d) => [d.confirmText, d.cancelText])).toEqual([['去首页', '返回上一步']]);
+    expect(real.state.form.faceVideo).toBeNull();
+  });
+
   it('返回上一步 closes the face page', async () => {
     f.answers.apiUserFaceVerify = [fail('', CodeType.error, 500)];
     await real.onSubmit('p');

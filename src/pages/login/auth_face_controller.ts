@@ -1,6 +1,7 @@
-import { CodeType, type ApiResponse } from '../../api/api_response';
+import { ApiResponse, CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
 import { TokenModel } from '../../model/token_model';
+import { LogUtil } from '../../utils/log_util';
 import { AuthFaceModel } from '../../model/auth_face_model';
 import { AuthFaceState } from './auth_face_state';
 import { loginDeps, type LoginDeps } from './login_deps';
@@ -45,6 +46,10 @@ export class AuthFaceController extends Controller {
     let res: ApiResponse;
     try {
       res = await this.deps.api.apiUserFaceVerify(form);
+    } catch (e) {
+      // A video that cannot be read or encoded ends like any other failed check.
+      LogUtil.e(`face video not sent: ${String(e)}`, 'FaceCheck');
+      res = new ApiResponse({ codeType: CodeType.error });
     } finally {
       // The base64 text of a whole video is not kept once it has been sent.
       form.faceVideo = null;

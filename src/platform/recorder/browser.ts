@@ -30,7 +30,7 @@ let recordingSeq = 0;
  * The recording goes into the media layer's file store, where the video compression and base64
  * steps read files by path; without such a store it is reachable as an object URL.
  */
-function keepRecording(blob: Blob, type: string): string {
+function keepInPage(blob: Blob, type: string): string {
   const store = (media() as { files?: MemoryFiles }).files;
   const ext = type.includes('mp4') ? 'mp4' : 'webm';
   recordingSeq += 1;
@@ -48,6 +48,7 @@ class BrowserCameraController implements CameraController {
   constructor(
     readonly camera: CameraDescription,
     private readonly options: CameraOptions,
+    private readonly keep: (blob: Blob, type: string) => Promise<string>,
   ) {}
 
   get initialized(): boolean {
@@ -106,7 +107,7 @@ class BrowserCameraController implements CameraController {
     const type = recorder.mimeType || 'video/webm';
     const blob = new Blob(this.chunks, { type });
     this.chunks = [];
-    return { path: keepRecording(blob, type) };
+    return { path: await this.keep(blob, type) };
   }
 
   async dispose(): Promise<void> {
@@ -179,7 +180,12 @@ export class BrowserCameraRecorder implements CameraRecorder {
   }
 
   createController(camera: CameraDescription, options: CameraOptions): CameraController {
-    return new BrowserCameraController(camera, options);
+    return new BrowserCameraController(camera, options, (blob, type) => this.keepRecording(blob, type));
+  }
+
+  /** Where a finished recording is kept; yields its path. */
+  protected async keepRecording(blob: Blob, type: string): Promise<string> {
+    return keepInPage(blob, type);
   }
 
   createAudioPlayer(): AudioCuePlayer {
