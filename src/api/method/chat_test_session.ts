@@ -1,12 +1,22 @@
 // Test support for the chat, prescription and health operations: a fresh signed-in user of the
 // shared local backend, with the client pointed at it. Not part of the app.
 import { inject } from 'vitest';
+import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { HttpUtil } from '../http_client';
 import { Global } from '../../utils/global';
 import { StorageUtil } from '../../utils/storage_util';
 import { MemoryStorage } from '../../platform/storage/loopback';
 
+/** One request as it left the client: method, path with its query text, and the body text. */
+export interface SentRequest {
+  method: string;
+  url: string;
+  body: string | null;
+}
+
 export interface TestSession {
+  /** Every request the client sent, in order. */
+  sent: SentRequest[];
   baseUrl: string;
   token: string;
   userId: string;
@@ -24,7 +34,20 @@ export async function signedInSession(): Promise<TestSession> {
   const baseUrl = inject('backendUrl');
   await StorageUtil.resetForTest(new MemoryStorage()).init();
   Global.resetForTest();
-  HttpUtil.resetForTest({ baseUrl });
+  const sent: SentRequest[] = [];
+  const real = axios.getAdapter(axios.defaults.adapter);
+  HttpUtil.resetForTest({
+    baseUrl,
+    transport: (config: InternalAxiosRequestConfig) => {
+      const uri = axios.getUri(config);
+      sent.push({
+        method: (config.method ?? 'get').toUpperCase(),
+        url: uri.slice(baseUrl.length),
+        body: typeof config.data === 'string' ? config.data : config.data == null ? null : JSON.stringify(config.data),
+      });
+      return real(config);
+    },
+  });
   const signIn = await fetch(`${baseUrl}/v1/users/tokens/phone`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -43,5 +66,5 @@ export async function signedInSession(): Promise<TestSession> {
     return { status: r.status, json: text ? (JSON.parse(text) as unknown) : null };
   };
   const profile = (await request('GET', '/v1/users/self')).json as Record<string, unknown>;
-  return { baseUrl, token, userId: String(profile.id), imUserId: String(profile.im_user_id), request };
+  return { sent, baseUrl, token, userId: String(profile.id), imUserId: String(profile.im_user_id), request };
 }
