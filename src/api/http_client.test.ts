@@ -195,6 +195,16 @@ describe('with a scripted transport', () => {
       expect(t.requests).toHaveLength(1);
     });
 
+    it('a 401 of another host is no expired login: no refresh, and the token never goes there', async () => {
+      await Global.saveAuthToken({ token: 'old-token-999' });
+      const t = fakeTransport((c) => (c.url === REFRESH_PATH ? { status: 200, data: { token: 'new-token-000' } } : { status: 401, data: { message: 'key', code: 'map' } }));
+      const http = new HttpUtil({ baseUrl: BASE, transport: t });
+      const answer = await http.get('https://apis.map.example/ws/geocoder/v1', { queryParameters: { key: 'k' } });
+      expect(answer).toEqual({ code: 401, message: 'key', statusCode: 'map' });
+      expect(t.requests).toHaveLength(1);
+      expect(headerOf(t.requests[0], 'Authorization')).toBeUndefined();
+    });
+
     it('two concurrent 401s each refresh once', async () => {
       await Global.saveAuthToken({ token: 'old-token-888' });
       const seen = new Set<string>();

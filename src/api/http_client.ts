@@ -190,6 +190,8 @@ export class HttpUtil {
       },
     ]);
     this.refresher = () => this.defaultRefresh();
+    // The reverse geocoder goes through this client with the map key in its query.
+    LogUtil.addRedaction(settings().mapKey);
   }
 
   /** Replace the refresh operation run on a 401 (the user operations install theirs). */
@@ -290,7 +292,9 @@ export class HttpUtil {
   private async onFailure(error: AxiosError): Promise<AxiosResponse> {
     const entity = HttpUtil.createErrorEntity(error);
     const isRefresh = pathOnly(error.config?.url, this.baseUrl) === REFRESH_PATH;
-    if (entity.code === 401 && !isRefresh && error.config) {
+    // Only the backend's own 401 is an expired login: a re-send to another host would carry the token there.
+    const fromBackend = this.isBackend(error.config?.url ?? '');
+    if (entity.code === 401 && !isRefresh && fromBackend && error.config) {
       return this.answer(error, await this.onResetRequest(error, entity));
     }
     return this.answer(error, entity.toJson());
