@@ -120,8 +120,12 @@ describe('ApiMethod.call', () => {
     expect(rec.calls.map((c) => c.text)).toEqual(['响应超时']);
   });
 
-  it('a failing preparation never leaves the overlay up', async () => {
-    await expect(ApiMethod.call(async () => Promise.reject(new Error('x')), { overlay: true })).rejects.toThrow('x');
+  it('a failing preparation is a failed call: no exception, no overlay left, the default error toast', async () => {
+    const rec = Overlay.record();
+    const res = await ApiMethod.call(async () => Promise.reject(new Error('video unreadable')), { overlay: true, toast: Toasts.error });
+    rec.stop();
+    expect([res.codeType, res.code]).toEqual(['error', -1]);
     expect(Overlay.loadingVisible).toBe(false);
+    expect(rec.calls.map((c) => c.text)).toEqual(['网络连接中断']);
   });
 });

@@ -2,6 +2,7 @@
 // outcome toasts.
 import { Overlay } from '../../framework/overlay';
 import { ApiResponse, CodeType, type JsonMap } from '../api_response';
+import { LogUtil } from '../../utils/log_util';
 
 /** A query map: keys go out in insertion order. */
 export type QueryMap = Record<string, unknown>;
@@ -166,10 +167,20 @@ export class ApiMethod {
    */
   static async call<T = unknown>(send: () => Promise<unknown>, options: CallOptions = {}): Promise<ApiResponse<T>> {
     const { overlay, lottieJson, toast } = options;
+    // The clients never throw, but a preparation inside `send` (encoding a video) may: that is a
+    // failed call like any other, not an exception for the page.
+    const guarded = async (): Promise<unknown> => {
+      try {
+        return await send();
+      } catch (e) {
+        LogUtil.e(String(e), '请求准备失败');
+        return { code: -1, message: null, statusCode: null };
+      }
+    };
     const answer =
       overlay === undefined || overlay === false
-        ? await send()
-        : await withOverlay(send, typeof overlay === 'string' ? overlay : '', lottieJson ?? defaultLoadingLottie);
+        ? await guarded()
+        : await withOverlay(guarded, typeof overlay === 'string' ? overlay : '', lottieJson ?? defaultLoadingLottie);
     const response = ApiResponse.fromJson<T>(asMap(answer));
     if (toast) await ApiMethod.onToast(response, toast);
     return response;

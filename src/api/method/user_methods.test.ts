@@ -170,6 +170,15 @@ describe('checks', () => {
     expect(failed.codeType).toBe(CodeType.error);
     expect(kit.toasts()).toEqual([['success', '人脸信息提交成功,请进行下一步']]);
   });
+  it('a video that cannot be read fails the face check without an exception or a toast', async () => {
+    await signedIn();
+    vi.spyOn(VideoUtil, 'compressVideo').mockResolvedValue(null);
+    vi.spyOn(VideoUtil, 'toBase64').mockRejectedValue(new Error('file not found'));
+    const res = await UserMethods.apiUserFaceVerify(new AuthFaceModel({ realName: '张三', idCard: idCard(6), faceVideo: '/tmp/gone.mp4' }));
+    expect(res.codeType).toBe(CodeType.error);
+    expect(Overlay.loadingVisible).toBe(false);
+    expect(kit.toasts()).toEqual([]);
+  });
 });
 
 describe('logout', () => {
