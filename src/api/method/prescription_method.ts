@@ -5,7 +5,7 @@ import { ApiMethod, apiPath } from './api_method';
 import './operation_ui';
 import { MedicalRecord, PrescriptionDetailModel } from '../../model/prescription_detail_model';
 import { LogUtil } from '../../utils/log_util';
-import { RecordFormatError } from '../../model/record_fields';
+import { RecordFormatError, doubleText } from '../../model/record_fields';
 
 function http(): HttpUtil {
   return HttpUtil.instance();
@@ -53,8 +53,9 @@ export class PrescriptionMethod {
 
   static apiSelectStore(id: number, latitude: number, longitude: number, source: number, type: number): Promise<ApiResponse> {
     const queryParameters = {
-      current_position_latitude: latitude,
-      current_position_longitude: longitude,
+      // Reals keep their decimal point on the wire: 0.0, not 0.
+      current_position_latitude: doubleText(latitude),
+      current_position_longitude: doubleText(longitude),
       prescription_id: id,
       prescription_source: source,
       type,
