@@ -84,8 +84,9 @@ export class DialogUtil {
       barrierDismissible: false,
       onConfirm: () => {
         void (async () => {
-          await Global.removeAuthToken();
-          await Global.removeUserInfo();
+          // A storage failure must not keep the user on a page that needs the login.
+          await Global.removeAuthToken().catch((e) => LogUtil.e(String(e), 'login'));
+          await Global.removeUserInfo().catch((e) => LogUtil.e(String(e), 'login'));
           await Nav.replaceAll('/login');
         })();
       },

@@ -148,6 +148,17 @@ describe('DialogUtil.login', () => {
     expect(Global.removeUserInfo).toHaveBeenCalled();
     expect(Nav.replaceAll).toHaveBeenCalledWith('/login');
   });
+
+  it('still leads to "/login" when the storage cannot remove the token', async () => {
+    vi.mocked(Global.removeAuthToken).mockRejectedValue(new Error('storage unavailable'));
+    const answered = DialogUtil.loginPrompt();
+    await settle();
+    fireEvent.click(screen.getByText('去登录'));
+    await answered;
+    await settle();
+    expect(Global.removeUserInfo).toHaveBeenCalled();
+    expect(Nav.replaceAll).toHaveBeenCalledWith('/login');
+  });
 });
 
 describe('DialogUtil.onCallPhone', () => {
