@@ -228,9 +228,9 @@ describe('account closing', () => {
     expect((await Global.getAuthToken())?.token ?? null).toBe(closes ? null : token);
   });
 
-  it('a code with a leading zero keeps its six digits', async () => {
+  it.each([['012345'], [12345]])('a code typed with a leading zero (%j) keeps its six digits', async (code) => {
     const { token } = await signedIn();
-    await UserMethods.apiCloseAccount('012345');
+    await UserMethods.apiCloseAccount(code);
     expect((await seen('/v1/users/self', token))[0].query).toBe('code=012345');
   });
 

@@ -135,9 +135,13 @@ export class UserMethods {
     });
   }
 
-  /** The code goes out as its six digits, so a leading zero survives the query. */
+  /**
+   * The code goes out as its six digits: a code typed as 012345 and held as the number 12345 is
+   * padded back, so the leading zero survives the query.
+   */
   static async apiCloseAccount(code: number | string): Promise<ApiResponse> {
-    const digits = sixDigits(code) ?? String(code);
+    const padded = typeof code === 'number' && Number.isInteger(code) && code >= 0 && code < 1e6 ? String(code).padStart(6, '0') : code;
+    const digits = sixDigits(padded) ?? String(code);
     const res = await ApiMethod.call(() => http().delete('/v1/users/self', { queryParameters: { code: digits } }), {
       overlay: '注销中',
     });
