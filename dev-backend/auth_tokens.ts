@@ -80,7 +80,13 @@ export function requireUser(ctx: BackendContext, req: FastifyRequest, reply: Fas
 /** The token record a sign-in or refresh answers with. */
 export function tokenRecord(
   token: string | null,
-  flags: { disabled?: boolean; verified?: boolean; newUser?: boolean; wechatInfoKey?: string | null; appleInfoKey?: string | null } = {},
+  flags: {
+    disabled?: boolean;
+    verified?: boolean;
+    newUser?: boolean;
+    wechatInfoKey?: string | null;
+    appleInfoKey?: string | null;
+  } = {},
 ): Record<string, unknown> {
   return {
     token,
@@ -95,7 +101,11 @@ export function tokenRecord(
 /** Flags of a user that the refresh answer carries; other domains may set them (real-name check). */
 export const USER_FLAGS = 'auth.userFlags';
 
-export function setUserFlags(ctx: BackendContext, userId: string, flags: { verified?: boolean; disabled?: boolean }): void {
+export function setUserFlags(
+  ctx: BackendContext,
+  userId: string,
+  flags: { verified?: boolean; disabled?: boolean },
+): void {
   const m = mapOf<{ verified?: boolean; disabled?: boolean }>(ctx, USER_FLAGS);
   m.set(userId, { ...(m.get(userId) ?? {}), ...flags });
 }

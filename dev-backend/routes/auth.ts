@@ -11,6 +11,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (!token) return ctx.fail(reply, 401, EXPIRED_MESSAGE, EXPIRED_CODE);
     const userId = ctx.tokens.get(token)!;
     const flags = userFlags(ctx, userId);
-    return tokenRecord(token, { verified: flags.verified ?? false, disabled: flags.disabled ?? false, newUser: false });
+    return tokenRecord(token, {
+      verified: flags.verified ?? false,
+      disabled: flags.disabled ?? false,
+      newUser: false,
+    });
   });
 }

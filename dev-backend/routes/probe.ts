@@ -50,7 +50,9 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   /** 401 whoever asks. */
-  app.get('/v1/__probe/always401', async (_req, reply) => ctx.fail(reply, 401, '登录已过期，请重新登录', 'common.user.0017'));
+  app.get('/v1/__probe/always401', async (_req, reply) =>
+    ctx.fail(reply, 401, '登录已过期，请重新登录', 'common.user.0017'),
+  );
 
   app.get('/v1/__probe/refresh_calls', async (req) => {
     const token = (req.query as { token?: string }).token ?? '';

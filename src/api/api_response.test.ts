@@ -34,12 +34,23 @@ describe('ApiResponse.fromJson', () => {
 
   it('reads an error map as built by the client', () => {
     const res = ApiResponse.fromJson(new ErrorEntity(404, '商品不存在', 'goods.404').toJson());
-    expect([res.code, res.message, res.statusCode, res.data, res.codeType]).toEqual([404, '商品不存在', 'goods.404', undefined, CodeType.error]);
+    expect([res.code, res.message, res.statusCode, res.data, res.codeType]).toEqual([
+      404,
+      '商品不存在',
+      'goods.404',
+      undefined,
+      CodeType.error,
+    ]);
   });
 
   it('treats values of the wrong type as absent', () => {
     const res = ApiResponse.fromJson({ code: 'abc', message: 12, statusCode: ['x'] });
-    expect([res.code, res.message, res.statusCode, res.codeType]).toEqual([undefined, undefined, undefined, CodeType.error]);
+    expect([res.code, res.message, res.statusCode, res.codeType]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      CodeType.error,
+    ]);
   });
 
   it('writes its four keys, absent ones as null', () => {

@@ -63,7 +63,9 @@ export class ApiResponse<T = unknown> {
   statusCode?: string;
   codeType: CodeType = CodeType.loading;
 
-  constructor(init: Partial<Pick<ApiResponse<T>, 'data' | 'code' | 'message' | 'statusCode' | 'codeType'>> = {}) {
+  constructor(
+    init: Partial<Pick<ApiResponse<T>, 'data' | 'code' | 'message' | 'statusCode' | 'codeType'>> = {},
+  ) {
     Object.assign(this, init);
   }
 

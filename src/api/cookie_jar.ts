@@ -13,10 +13,7 @@ export class CookieJar {
     const origin = this.originOf(config);
     const cookies = origin ? this.jar.get(origin) : undefined;
     if (cookies && cookies.size > 0) {
-      config.headers.set(
-        'Cookie',
-        [...cookies].map(([k, v]) => `${k}=${v}`).join('; '),
-      );
+      config.headers.set('Cookie', [...cookies].map(([k, v]) => `${k}=${v}`).join('; '));
     }
     return config;
   };

@@ -30,17 +30,61 @@ const headerOf = (c: InternalAxiosRequestConfig, name: string) => c.headers.get(
 describe('with a scripted transport', () => {
   it.each<[string, FakeAnswer | Error, Record<string, unknown>]>([
     ['cancelled', new CanceledError(), { code: -1, message: '请求取消', statusCode: null }],
-    ['connect time-out', failure('ERR_CONNECT_TIMEOUT', 'connect timeout'), { code: -1, message: '连接超时', statusCode: null }],
-    ['connect time-out of the OS', failure('ETIMEDOUT', 'connect ETIMEDOUT 10.0.0.1:443'), { code: -1, message: '连接超时', statusCode: null }],
-    ['send time-out', failure('ERR_SEND_TIMEOUT', 'send timeout'), { code: -1, message: '请求超时', statusCode: null }],
-    ['receive time-out', failure('ETIMEDOUT', 'timeout of 5000ms exceeded'), { code: -1, message: '响应超时', statusCode: null }],
-    ['time-out without clarification', failure('ECONNABORTED', 'timeout of 5000ms exceeded'), { code: -1, message: '响应超时', statusCode: null }],
-    ['no connection', failure('ERR_NETWORK', 'Network Error'), { code: -1, message: '网络连接失败，请重试', statusCode: null }],
-    ['a fault that is no transport error', new TypeError('boom'), { code: -1, message: '网络连接失败，请重试', statusCode: null }],
-    ['404 with a map', { status: 404, data: { message: '商品不存在', code: 'goods.item.404' } }, { code: 404, message: '商品不存在', statusCode: 'goods.item.404' }],
-    ['500 with a map without texts', { status: 500, data: {} }, { code: 500, message: null, statusCode: null }],
-    ['400 whose code is a number', { status: 400, data: { message: '参数错误', code: 400 } }, { code: -1, message: '未知错误', statusCode: null }],
-    ['502 with an HTML page', { status: 502, data: '<html><body>502 Bad Gateway</body></html>' }, { code: -1, message: '未知错误', statusCode: null }],
+    [
+      'connect time-out',
+      failure('ERR_CONNECT_TIMEOUT', 'connect timeout'),
+      { code: -1, message: '连接超时', statusCode: null },
+    ],
+    [
+      'connect time-out of the OS',
+      failure('ETIMEDOUT', 'connect ETIMEDOUT 10.0.0.1:443'),
+      { code: -1, message: '连接超时', statusCode: null },
+    ],
+    [
+      'send time-out',
+      failure('ERR_SEND_TIMEOUT', 'send timeout'),
+      { code: -1, message: '请求超时', statusCode: null },
+    ],
+    [
+      'receive time-out',
+      failure('ETIMEDOUT', 'timeout of 5000ms exceeded'),
+      { code: -1, message: '响应超时', statusCode: null },
+    ],
+    [
+      'time-out without clarification',
+      failure('ECONNABORTED', 'timeout of 5000ms exceeded'),
+      { code: -1, message: '响应超时', statusCode: null },
+    ],
+    [
+      'no connection',
+      failure('ERR_NETWORK', 'Network Error'),
+      { code: -1, message: '网络连接失败，请重试', statusCode: null },
+    ],
+    [
+      'a fault that is no transport error',
+      new TypeError('boom'),
+      { code: -1, message: '网络连接失败，请重试', statusCode: null },
+    ],
+    [
+      '404 with a map',
+      { status: 404, data: { message: '商品不存在', code: 'goods.item.404' } },
+      { code: 404, message: '商品不存在', statusCode: 'goods.item.404' },
+    ],
+    [
+      '500 with a map without texts',
+      { status: 500, data: {} },
+      { code: 500, message: null, statusCode: null },
+    ],
+    [
+      '400 whose code is a number',
+      { status: 400, data: { message: '参数错误', code: 400 } },
+      { code: -1, message: '未知错误', statusCode: null },
+    ],
+    [
+      '502 with an HTML page',
+      { status: 502, data: '<html><body>502 Bad Gateway</body></html>' },
+      { code: -1, message: '未知错误', statusCode: null },
+    ],
     ['503 with a list', { status: 503, data: [1] }, { code: -1, message: '未知错误', statusCode: null }],
   ])('%s becomes its error map', async (_name, answer, expected) => {
     const http = new HttpUtil({ baseUrl: BASE, transport: fakeTransport(() => answer) });
@@ -53,7 +97,10 @@ describe('with a scripted transport', () => {
     ['a text', '<html>ok</html>'],
     ['a number', 12.5],
   ])('wraps a success whose body is %s', async (_name, body) => {
-    const http = new HttpUtil({ baseUrl: BASE, transport: fakeTransport(() => ({ status: 200, data: body })) });
+    const http = new HttpUtil({
+      baseUrl: BASE,
+      transport: fakeTransport(() => ({ status: 200, data: body })),
+    });
     const answer = await http.post('/v1/x', { data: { a: 1 } });
     expect(answer).toEqual({ code: 200, data: body, message: 'success' });
     expect(ApiResponse.fromJson(answer).codeType).toBe(CodeType.succeed);
@@ -63,16 +110,21 @@ describe('with a scripted transport', () => {
     void Global.saveAuthToken({ token: 'tok-abcdef-123' });
     const t = fakeTransport(() => ({ status: 200, data: {} }));
     const http = new HttpUtil({ baseUrl: BASE, transport: t });
-    await http.put('/v1/users/self', { data: { nickname: '小明' }, queryParameters: { b: 2, a: null, list: [4, 5], e: '' } });
+    await http.put('/v1/users/self', {
+      data: { nickname: '小明' },
+      queryParameters: { b: 2, a: null, list: [4, 5], e: '' },
+    });
     const [c] = t.requests;
     expect(c.baseURL).toBe(BASE);
     expect(c.method).toBe('put');
     expect(headerOf(c, 'Authorization')).toBe('tok-abcdef-123');
     expect(headerOf(c, 'Content-Type')).toBe('application/json; charset=utf-8');
     expect(c.data).toBe('{"nickname":"小明"}');
-    expect(c.paramsSerializer && typeof c.paramsSerializer === 'object' && c.paramsSerializer.serialize?.(c.params)).toBe(
-      'b=2&a&list=4&list=5&e=',
-    );
+    expect(
+      c.paramsSerializer &&
+        typeof c.paramsSerializer === 'object' &&
+        c.paramsSerializer.serialize?.(c.params),
+    ).toBe('b=2&a&list=4&list=5&e=');
     expect(c.timeout).toBe(5000);
   });
 
@@ -106,7 +158,10 @@ describe('with a scripted transport', () => {
   });
 
   it('runs the chain in the order cookie jar, logger, wrapper', async () => {
-    const http = new HttpUtil({ baseUrl: BASE, transport: fakeTransport(() => ({ status: 500, data: { message: 'm', code: 'c' } })) });
+    const http = new HttpUtil({
+      baseUrl: BASE,
+      transport: fakeTransport(() => ({ status: 500, data: { message: 'm', code: 'c' } })),
+    });
     await http.get('/v1/order');
     const tags = lines.map((l) => l.split(' e ')[0]);
     expect(tags.slice(0, 3)).toEqual(['api请求 api：', 'api请求 header: ', '体验api']);
@@ -128,7 +183,10 @@ describe('with a scripted transport', () => {
 
     it('refreshes once, stores the new record and re-sends with the new token', async () => {
       await Global.saveAuthToken({ token: 'old-token-111' });
-      const t = backend({ refresh: { status: 200, data: { token: 'new-token-222', verified: true } }, resend: { status: 200, data: { id: '7' } } });
+      const t = backend({
+        refresh: { status: 200, data: { token: 'new-token-222', verified: true } },
+        resend: { status: 200, data: { id: '7' } },
+      });
       const http = new HttpUtil({ baseUrl: BASE, transport: t });
       const answer = await http.post('/v1/cart', { data: { goods_id: 3 }, queryParameters: { store_id: 0 } });
       expect(answer).toEqual({ code: 200, data: { id: '7' }, message: 'success' });
@@ -145,7 +203,10 @@ describe('with a scripted transport', () => {
     });
 
     it('sends "" to the refresh endpoint when signed out', async () => {
-      const t = backend({ refresh: { status: 401, data: { message: 'x', code: 'y' } }, resend: { status: 200 } });
+      const t = backend({
+        refresh: { status: 401, data: { message: 'x', code: 'y' } },
+        resend: { status: 200 },
+      });
       const http = new HttpUtil({ baseUrl: BASE, transport: t });
       await http.get('/v1/users/self');
       expect(JSON.parse(t.requests[1].data)).toEqual({ token: '' });
@@ -160,15 +221,27 @@ describe('with a scripted transport', () => {
       const t = backend({ refresh, resend: { status: 200, data: {} } });
       const http = new HttpUtil({ baseUrl: BASE, transport: t });
       const answer = await http.get('/v1/users/self');
-      expect(answer).toEqual({ code: 401, message: '登录已过期，请重新登录', statusCode: 'common.user.0017' });
+      expect(answer).toEqual({
+        code: 401,
+        message: '登录已过期，请重新登录',
+        statusCode: 'common.user.0017',
+      });
       expect(ApiResponse.fromJson(answer).codeType).toBe(CodeType.login);
       expect(t.requests.map((c) => c.url)).toEqual(['/v1/users/self', REFRESH_PATH]);
       expect((await Global.getAuthToken())?.token).toBe('old-token-333');
     });
 
     it.each<[string, FakeAnswer | Error, Record<string, unknown>]>([
-      ['401 again', { status: 401, data: { message: '仍未登录', code: 'common.user.0017' } }, { code: 401, message: '仍未登录', statusCode: 'common.user.0017' }],
-      ['time-out', failure('ETIMEDOUT', 'timeout of 5000ms exceeded'), { code: -1, message: '响应超时', statusCode: null }],
+      [
+        '401 again',
+        { status: 401, data: { message: '仍未登录', code: 'common.user.0017' } },
+        { code: 401, message: '仍未登录', statusCode: 'common.user.0017' },
+      ],
+      [
+        'time-out',
+        failure('ETIMEDOUT', 'timeout of 5000ms exceeded'),
+        { code: -1, message: '响应超时', statusCode: null },
+      ],
     ])('a re-send failing with %s is final', async (_name, resend, expected) => {
       await Global.saveAuthToken({ token: 'old-token-444' });
       const t = backend({ refresh: { status: 200, data: { token: 'new-token-555' } }, resend });
@@ -181,14 +254,20 @@ describe('with a scripted transport', () => {
     it('still re-sends when the refreshed record cannot be stored', async () => {
       await Global.saveAuthToken({ token: 'old-token-666' });
       device.fail = true;
-      const t = backend({ refresh: { status: 200, data: { token: 'new-token-777' } }, resend: { status: 200, data: 1 } });
+      const t = backend({
+        refresh: { status: 200, data: { token: 'new-token-777' } },
+        resend: { status: 200, data: 1 },
+      });
       const http = new HttpUtil({ baseUrl: BASE, transport: t });
       await expect(http.get('/v1/orders')).resolves.toEqual({ code: 200, data: 1, message: 'success' });
       expect(headerOf(t.requests[2], 'Authorization')).toBe('new-token-777');
     });
 
     it('a 401 of the refresh request itself starts no refresh', async () => {
-      const t = fakeTransport(() => ({ status: 401, data: { message: '登录已过期', code: 'common.user.0017' } }));
+      const t = fakeTransport(() => ({
+        status: 401,
+        data: { message: '登录已过期', code: 'common.user.0017' },
+      }));
       const http = new HttpUtil({ baseUrl: BASE, transport: t });
       const answer = await http.post(REFRESH_PATH, { data: { token: 'x' } });
       expect(answer.code).toBe(401);
@@ -197,9 +276,15 @@ describe('with a scripted transport', () => {
 
     it('a 401 of another host is no expired login: no refresh, and the token never goes there', async () => {
       await Global.saveAuthToken({ token: 'old-token-999' });
-      const t = fakeTransport((c) => (c.url === REFRESH_PATH ? { status: 200, data: { token: 'new-token-000' } } : { status: 401, data: { message: 'key', code: 'map' } }));
+      const t = fakeTransport((c) =>
+        c.url === REFRESH_PATH
+          ? { status: 200, data: { token: 'new-token-000' } }
+          : { status: 401, data: { message: 'key', code: 'map' } },
+      );
       const http = new HttpUtil({ baseUrl: BASE, transport: t });
-      const answer = await http.get('https://apis.map.example/ws/geocoder/v1', { queryParameters: { key: 'k' } });
+      const answer = await http.get('https://apis.map.example/ws/geocoder/v1', {
+        queryParameters: { key: 'k' },
+      });
       expect(answer).toEqual({ code: 401, message: 'key', statusCode: 'map' });
       expect(t.requests).toHaveLength(1);
       expect(headerOf(t.requests[0], 'Authorization')).toBeUndefined();
@@ -209,7 +294,8 @@ describe('with a scripted transport', () => {
       await Global.saveAuthToken({ token: 'old-token-888' });
       const seen = new Set<string>();
       const t = fakeTransport((c) => {
-        if (c.url === REFRESH_PATH) return { status: 200, data: { token: `new-${c.data}`.replace(/\W/g, '') } };
+        if (c.url === REFRESH_PATH)
+          return { status: 200, data: { token: `new-${c.data}`.replace(/\W/g, '') } };
         if (!seen.has(c.url!)) {
           seen.add(c.url!);
           return { status: 401, data: { message: 'm', code: 'c' } };
@@ -261,7 +347,11 @@ describe('against the local backend', () => {
   });
 
   const control = (path: string, body?: unknown, method = 'POST') =>
-    fetch(`${url}${path}`, { method, headers: { 'Content-Type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
+    fetch(`${url}${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
 
   async function signIn(): Promise<string> {
     const answer = await http.post('/v1/__probe/sign_in', { data: {} });
@@ -275,7 +365,11 @@ describe('against the local backend', () => {
     expect((out.data as Record<string, unknown>).authorization).toBe('null');
     const token = await signIn();
     const me = await http.get('/v1/__probe/me');
-    expect(me).toEqual({ code: 200, data: { user_id: expect.any(String), authorization: token }, message: 'success' });
+    expect(me).toEqual({
+      code: 200,
+      data: { user_id: expect.any(String), authorization: token },
+      message: 'success',
+    });
     void Global.removeAuthToken();
     const after = await http.get('/v1/__probe/echo');
     expect((after.data as Record<string, unknown>).authorization).toBe('null');
@@ -312,21 +406,41 @@ describe('against the local backend', () => {
   });
 
   it('maps a 404 map, a 502 page and a dropped connection', async () => {
-    await expect(http.get('/v1/__probe/none')).resolves.toEqual({ code: 404, message: '请求的资源不存在', statusCode: 'common.404' });
+    await expect(http.get('/v1/__probe/none')).resolves.toEqual({
+      code: 404,
+      message: '请求的资源不存在',
+      statusCode: 'common.404',
+    });
     await control('/__control/faults', { path: '/v1/__probe/html502', html: true, status: 502, times: 1 });
     await control('/__control/faults', { path: '/v1/__probe/dropped', drop: true, times: 1 });
-    await expect(http.get('/v1/__probe/html502')).resolves.toEqual({ code: -1, message: '未知错误', statusCode: null });
-    await expect(http.get('/v1/__probe/dropped')).resolves.toEqual({ code: -1, message: '网络连接失败，请重试', statusCode: null });
+    await expect(http.get('/v1/__probe/html502')).resolves.toEqual({
+      code: -1,
+      message: '未知错误',
+      statusCode: null,
+    });
+    await expect(http.get('/v1/__probe/dropped')).resolves.toEqual({
+      code: -1,
+      message: '网络连接失败，请重试',
+      statusCode: null,
+    });
   });
 
   it('gives 响应超时 when the answer does not begin in time', async () => {
     const quick = HttpUtil.resetForTest({ baseUrl: url, receiveTimeout: 50 });
     await control('/__control/faults', { path: '/v1/__probe/slow', delay: 1000, times: 1 });
-    await expect(quick.get('/v1/__probe/slow')).resolves.toEqual({ code: -1, message: '响应超时', statusCode: null });
+    await expect(quick.get('/v1/__probe/slow')).resolves.toEqual({
+      code: -1,
+      message: '响应超时',
+      statusCode: null,
+    });
   });
 
   const calls = async (token: string) =>
-    ((await (await fetch(`${url}/v1/__probe/refresh_calls?token=${encodeURIComponent(token)}`)).json()) as { calls: number }).calls;
+    (
+      (await (await fetch(`${url}/v1/__probe/refresh_calls?token=${encodeURIComponent(token)}`)).json()) as {
+        calls: number;
+      }
+    ).calls;
 
   it('renews an expired login with one refresh and re-sends with the new token', async () => {
     const old = await signIn();
@@ -334,7 +448,11 @@ describe('against the local backend', () => {
     const answer = await http.post('/v1/__probe/me', { data: { a: 1 } });
     const stored = (await Global.getAuthToken())!.token!;
     expect(stored).not.toBe(old);
-    expect(answer).toEqual({ code: 200, data: { user_id: expect.any(String), body: { a: 1 } }, message: 'success' });
+    expect(answer).toEqual({
+      code: 200,
+      data: { user_id: expect.any(String), body: { a: 1 } },
+      message: 'success',
+    });
     expect(await calls(old)).toBe(1);
     // The next request already uses the renewed token.
     const me = await http.get('/v1/__probe/me');
@@ -381,7 +499,10 @@ describe('the instance', () => {
   });
 
   it('does not throw when a cancellation arrives as a plain axios error', async () => {
-    const http = new HttpUtil({ baseUrl: BASE, transport: fakeTransport(() => new AxiosError('canceled', AxiosError.ERR_CANCELED)) });
+    const http = new HttpUtil({
+      baseUrl: BASE,
+      transport: fakeTransport(() => new AxiosError('canceled', AxiosError.ERR_CANCELED)),
+    });
     await expect(http.delete('/v1/x')).resolves.toMatchObject({ code: -1, message: '请求取消' });
   });
 });

@@ -48,7 +48,8 @@ export class ErrorEntity {
   }
 }
 
-export type FailureKind = 'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'other';
+export type FailureKind =
+  'cancel' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'other';
 
 /** How a failure is classed. A browser reports every time-out alike, and it reads as a receive time-out. */
 export function failureKind(error: unknown): FailureKind {
@@ -61,7 +62,8 @@ export function failureKind(error: unknown): FailureKind {
   // Node and the native shells name an unanswered connect attempt "connect ETIMEDOUT".
   if (code === 'ETIMEDOUT' && /^connect ETIMEDOUT/.test(message)) return 'connectTimeout';
   if (code === HttpFailureCode.sendTimeout) return 'sendTimeout';
-  if (code === 'ETIMEDOUT' || (code === AxiosError.ECONNABORTED && /timeout/i.test(message))) return 'receiveTimeout';
+  if (code === 'ETIMEDOUT' || (code === AxiosError.ECONNABORTED && /timeout/i.test(message)))
+    return 'receiveTimeout';
   if (e?.response) return 'response';
   return 'other';
 }
@@ -77,7 +79,10 @@ export function serializeQuery(params: Record<string, unknown> | null | undefine
   const one = (key: string, value: unknown): void => {
     if (value === undefined) return;
     if (value === null) parts.push(key);
-    else parts.push(`${key}=${encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))}`);
+    else
+      parts.push(
+        `${key}=${encodeURIComponent(typeof value === 'object' ? JSON.stringify(value) : String(value))}`,
+      );
   };
   for (const [k, v] of Object.entries(params)) {
     const key = encodeURIComponent(k);
@@ -119,7 +124,9 @@ export interface HttpUtilOptions {
 }
 
 interface Interceptor {
-  onRequest?: (c: InternalAxiosRequestConfig) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onRequest?: (
+    c: InternalAxiosRequestConfig,
+  ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
   onResponse?: (r: AxiosResponse) => AxiosResponse | Promise<AxiosResponse>;
   onError?: (e: AxiosError) => unknown;
 }
@@ -278,7 +285,11 @@ export class HttpUtil {
         const { message, code } = body;
         const okText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
         if (!okText(message) || !okText(code)) return new ErrorEntity(-1, '未知错误');
-        return new ErrorEntity(res.status, (message as string | null) ?? null, (code as string | null) ?? null);
+        return new ErrorEntity(
+          res.status,
+          (message as string | null) ?? null,
+          (code as string | null) ?? null,
+        );
       }
       default:
         return new ErrorEntity(-1, '网络连接失败，请重试');
@@ -311,7 +322,10 @@ export class HttpUtil {
   }
 
   /** One refresh and one re-send; a failing re-send is final. */
-  async onResetRequest(error: AxiosError, entity: ErrorEntity = HttpUtil.createErrorEntity(error)): Promise<JsonMap> {
+  async onResetRequest(
+    error: AxiosError,
+    entity: ErrorEntity = HttpUtil.createErrorEntity(error),
+  ): Promise<JsonMap> {
     const config = error.config!;
     LogUtil.e(config.url ?? '', '请求地址');
     LogUtil.e(config.method ?? '', '请求方法');

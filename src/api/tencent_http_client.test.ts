@@ -28,7 +28,11 @@ describe('failures', () => {
     ['cancelled', new CanceledError(), { code: -1, message: '请求取消' }],
     ['connect time-out', failure('ERR_CONNECT_TIMEOUT', 'x'), { code: -1, message: '连接超时' }],
     ['send time-out', failure('ERR_SEND_TIMEOUT', 'x'), { code: -1, message: '请求超时' }],
-    ['receive time-out', failure('ETIMEDOUT', 'timeout of 5000ms exceeded'), { code: -1, message: '响应超时' }],
+    [
+      'receive time-out',
+      failure('ETIMEDOUT', 'timeout of 5000ms exceeded'),
+      { code: -1, message: '响应超时' },
+    ],
     ['400', { status: 400 }, { code: 400, message: '请求语法错误' }],
     ['401', { status: 401 }, { code: 401, message: '没有权限' }],
     ['403', { status: 403 }, { code: 403, message: '服务器拒绝执行' }],
@@ -38,7 +42,11 @@ describe('failures', () => {
     ['502', { status: 502, data: '<html></html>' }, { code: 502, message: '无效的请求' }],
     ['503', { status: 503 }, { code: 503, message: '服务器挂了' }],
     ['505', { status: 505 }, { code: 505, message: '不支持HTTP协议请求' }],
-    ['504 with its status line', { status: 504, statusText: 'Gateway Time-out' }, { code: 504, message: 'Gateway Time-out' }],
+    [
+      '504 with its status line',
+      { status: 504, statusText: 'Gateway Time-out' },
+      { code: 504, message: 'Gateway Time-out' },
+    ],
     ['504 without a status line', { status: 504 }, { code: 504, message: 'Gateway Timeout' }],
     ['no connection', failure('ERR_NETWORK', 'Network Error'), { code: -1, message: 'Network Error' }],
   ])('%s', async (_name, answer, expected) => {
@@ -70,20 +78,33 @@ describe('answers', () => {
     expect(answer).toEqual(body);
     expect(t.requests[0].headers.get('Authorization')).toBeUndefined();
     const parsed = ApiWxResponse.fromJson<unknown[]>(answer);
-    expect([parsed.status, parsed.count, parsed.data?.length, parsed.codeType]).toEqual([0, 2, 2, CodeType.succeed]);
+    expect([parsed.status, parsed.count, parsed.data?.length, parsed.codeType]).toEqual([
+      0,
+      2,
+      2,
+      CodeType.succeed,
+    ]);
     expect(parsed.toJson()).not.toHaveProperty('count');
   });
 
   it('parses an error map as succeed with no status and no data', () => {
     const parsed = ApiWxResponse.fromJson({ code: 404, message: '无法连接服务器' });
-    expect([parsed.status, parsed.message, parsed.data, parsed.codeType]).toEqual([undefined, '无法连接服务器', undefined, CodeType.succeed]);
+    expect([parsed.status, parsed.message, parsed.data, parsed.codeType]).toEqual([
+      undefined,
+      '无法连接服务器',
+      undefined,
+      CodeType.succeed,
+    ]);
   });
 
   it('against the local backend: no "Authorization" even when signed in, and the key stays out of the log', async () => {
     void Global.saveAuthToken({ token: 'map-token-789' });
     const url = inject('backendUrl');
     const map = new TencentHttpUtil();
-    const answer = await map.get(`${url}/v1/__probe/echo`, { key: settings().mapKey, location: '39.9,116.4' });
+    const answer = await map.get(`${url}/v1/__probe/echo`, {
+      key: settings().mapKey,
+      location: '39.9,116.4',
+    });
     expect(answer.authorization).toBeNull();
     expect(answer.query).toBe(`key=${settings().mapKey}&location=39.9%2C116.4`);
     expect(lines.join('\n')).not.toContain(settings().mapKey);

@@ -9,10 +9,14 @@ export interface FakeAnswer {
   statusText?: string;
 }
 
-export type FakeHandler = (config: InternalAxiosRequestConfig) => FakeAnswer | Error | Promise<FakeAnswer | Error>;
+export type FakeHandler = (
+  config: InternalAxiosRequestConfig,
+) => FakeAnswer | Error | Promise<FakeAnswer | Error>;
 
 /** Answers like a real adapter: 2xx resolves, any other status rejects with the answer attached. */
-export function fakeTransport(handler: FakeHandler): HttpTransport & { requests: InternalAxiosRequestConfig[] } {
+export function fakeTransport(
+  handler: FakeHandler,
+): HttpTransport & { requests: InternalAxiosRequestConfig[] } {
   const requests: InternalAxiosRequestConfig[] = [];
   const transport = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     requests.push(config);
@@ -26,7 +30,13 @@ export function fakeTransport(handler: FakeHandler): HttpTransport & { requests:
       config,
     };
     if (answer.status >= 200 && answer.status < 300) return response;
-    throw new AxiosError(`Request failed with status code ${answer.status}`, AxiosError.ERR_BAD_RESPONSE, config, null, response);
+    throw new AxiosError(
+      `Request failed with status code ${answer.status}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      null,
+      response,
+    );
   };
   return Object.assign(transport, { requests });
 }

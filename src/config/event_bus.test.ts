@@ -79,7 +79,11 @@ describe('PayChangeEvent', () => {
   it('keeps the pending context and fills in the answer', () => {
     const pending = new PayChangeEvent('order', null, { orderPayId: 'P2024001' });
     const answered = pending.withResult('SUCCESS');
-    expect(answered.toJson()).toEqual({ type: 'order', result: 'SUCCESS', arguments: { orderPayId: 'P2024001' } });
+    expect(answered.toJson()).toEqual({
+      type: 'order',
+      result: 'SUCCESS',
+      arguments: { orderPayId: 'P2024001' },
+    });
     expect(pending.result).toBeNull();
   });
 });

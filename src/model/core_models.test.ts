@@ -44,8 +44,19 @@ describe('UserModel', () => {
   it('writes its thirteen keys in order, without isVip', () => {
     const json = UserModel.fromJson({ id: '8', nickname: '王', verified: 1, im_user_id: 'im_8' }).toJson();
     expect(Object.keys(json)).toEqual([
-      'id', 'phone', 'id_card', 'membership_card', 'verified', 'avatar', 'nickname', 'sex', 'birthday',
-      'real_name', 'im_user_id', 'wechat_avatar', 'wechat_nickname',
+      'id',
+      'phone',
+      'id_card',
+      'membership_card',
+      'verified',
+      'avatar',
+      'nickname',
+      'sex',
+      'birthday',
+      'real_name',
+      'im_user_id',
+      'wechat_avatar',
+      'wechat_nickname',
     ]);
     expect(json).toMatchObject({ id: 8, nickname: '王', verified: 1, im_user_id: 'im_8', phone: null });
     expect(UserModel.fromJson(json).toJson()).toEqual(json);
@@ -65,7 +76,15 @@ describe('dictionaries', () => {
   it('a query with three keys writes all nine, six of them null', () => {
     const q = new DictionariesModel({ groupCode: 'family_relation', page: 1, perPage: 20 }).toJson();
     expect(Object.keys(q)).toEqual([
-      'id', 'dictionary_name', 'dictionary_code', 'group_id', 'group_code', 'pinyin_code', 'wubi_code', 'page', 'per_page',
+      'id',
+      'dictionary_name',
+      'dictionary_code',
+      'group_id',
+      'group_code',
+      'pinyin_code',
+      'wubi_code',
+      'page',
+      'per_page',
     ]);
     expect(Object.values(q).filter((v) => v === null)).toHaveLength(6);
   });
@@ -73,7 +92,17 @@ describe('dictionaries', () => {
   it.each<[unknown, number, number]>([
     [{ total: '0' }, 0, 0],
     [{ total: 'x', item: null }, 0, 0],
-    [{ total: '2', item: [{ id: '1', dictionary_name: '父亲' }, { id: '2', dictionary_name: '母亲' }] }, 2, 2],
+    [
+      {
+        total: '2',
+        item: [
+          { id: '1', dictionary_name: '父亲' },
+          { id: '2', dictionary_name: '母亲' },
+        ],
+      },
+      2,
+      2,
+    ],
   ])('page %j reads total %d and %d items', (json, total, count) => {
     const page = DictionariesListModel.fromJson(json);
     expect([page.total, page.item.length]).toEqual([total, count]);
@@ -81,7 +110,13 @@ describe('dictionaries', () => {
   });
 
   it('keeps the answer order', () => {
-    const page = DictionariesListModel.fromJson({ total: '2', item: [{ id: '2', dictionary_name: '母亲' }, { id: '1', dictionary_name: '父亲' }] });
+    const page = DictionariesListModel.fromJson({
+      total: '2',
+      item: [
+        { id: '2', dictionary_name: '母亲' },
+        { id: '1', dictionary_name: '父亲' },
+      ],
+    });
     expect(page.item.map((e) => e.dictionaryName)).toEqual(['母亲', '父亲']);
   });
 });

@@ -42,9 +42,11 @@ describe('DateUtil', () => {
   });
 
   it('reads a text with a zone in UTC and one without in local time', () => {
-    expect(DateUtil.formatDate(DateUtil.getDateTime('2024-01-01T01:02:03.5+08:00'), { format: 'yyyy-MM-dd HH:mm:ss.SSS' })).toBe(
-      '2023-12-31 17:02:03.500',
-    );
+    expect(
+      DateUtil.formatDate(DateUtil.getDateTime('2024-01-01T01:02:03.5+08:00'), {
+        format: 'yyyy-MM-dd HH:mm:ss.SSS',
+      }),
+    ).toBe('2023-12-31 17:02:03.500');
     expect(DateUtil.getDateTime('2024-01-01 01:02')?.valueOf()).toBe(at('2024-01-01T01:02:00'));
     expect(DateUtil.getDateTime('2024-13')).toBeNull();
   });

@@ -7,7 +7,20 @@ dayjs.extend(utc);
 
 export type DateInput = Dayjs | Date;
 
-const MONTH_DAYS: Record<number, number> = { 1: 31, 2: 28, 3: 31, 4: 30, 5: 31, 6: 30, 7: 31, 8: 31, 9: 30, 10: 31, 11: 30, 12: 31 };
+const MONTH_DAYS: Record<number, number> = {
+  1: 31,
+  2: 28,
+  3: 31,
+  4: 30,
+  5: 31,
+  6: 30,
+  7: 31,
+  8: 31,
+  9: 30,
+  10: 31,
+  11: 30,
+  12: 31,
+};
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -112,7 +125,9 @@ export class DateUtil {
     const d = asDayjs(date);
     const r = asDayjs(reference);
     if (d.year() === r.year()) return DateUtil.getDayOfYear(r) - DateUtil.getDayOfYear(d) === 1;
-    return r.year() === d.year() + 1 && d.month() === 11 && d.date() === 31 && r.month() === 0 && r.date() === 1;
+    return (
+      r.year() === d.year() + 1 && d.month() === 11 && d.date() === 31 && r.month() === 0 && r.date() === 1
+    );
   }
 
   static isYesterdayByMs(ms: number, referenceMs: number): boolean {

@@ -19,7 +19,6 @@ export class DataManage<T> {
   data: T | null = null;
 }
 
-
 export class Global {
   /** The token record of this run: restored at start-up and kept in step with every save and removal. */
   static tokenModel: TokenModel = new TokenModel();

@@ -2,7 +2,8 @@
 
 export class RegexUtil {
   static readonly mobileSimple = /^[1]\d{10}$/;
-  static readonly mobileExact = /^((13[0-9])|(14[57])|(15[0-35-9])|(16[2567])|(17[01235-8])|(18[0-9])|(19[1589]))\d{8}$/;
+  static readonly mobileExact =
+    /^((13[0-9])|(14[57])|(15[0-35-9])|(16[2567])|(17[01235-8])|(18[0-9])|(19[1589]))\d{8}$/;
   static readonly idCard18 = /^[1-9]\d{5}[1-9]\d{3}((0\d)|(1[0-2]))(([0|1|2]\d)|3[0-1])\d{3}([0-9Xx])$/;
   static readonly zh = /[\u4e00-\u9fa5]/;
   static readonly numberSix = /^\d{6}$/;

@@ -37,11 +37,35 @@ describe('TextUtil', () => {
   });
 
   it.each<[string, string, [string, boolean][]]>([
-    ['感冒发烧感冒', '感冒', [['感冒', true], ['发烧', false], ['感冒', true]]],
-    ['感冒发烧感冒', '发', [['感冒', false], ['发', true], ['烧感冒', false]]],
+    [
+      '感冒发烧感冒',
+      '感冒',
+      [
+        ['感冒', true],
+        ['发烧', false],
+        ['感冒', true],
+      ],
+    ],
+    [
+      '感冒发烧感冒',
+      '发',
+      [
+        ['感冒', false],
+        ['发', true],
+        ['烧感冒', false],
+      ],
+    ],
     ['感冒发烧感冒', '', [['感冒发烧感冒', false]]],
     ['感冒发烧', '头痛', [['感冒发烧', false]]],
-    ['aaa', 'a', [['a', true], ['a', true], ['a', true]]],
+    [
+      'aaa',
+      'a',
+      [
+        ['a', true],
+        ['a', true],
+        ['a', true],
+      ],
+    ],
   ])('highLight(%s, %s)', (content, keyword, expected) => {
     const runs = TextUtil.highLight(content, '#333', 14, keyword, '#f00');
     expect(runs.map((r) => [r.text, r.isHighlight])).toEqual(expected);

@@ -47,7 +47,13 @@ export class TextUtil {
     return pieces;
   }
 
-  static highLight(content: string, color: string, fontSize: number, keyword: string, highlightColor: string): TextRun[] {
+  static highLight(
+    content: string,
+    color: string,
+    fontSize: number,
+    keyword: string,
+    highlightColor: string,
+  ): TextRun[] {
     return TextUtil.highLightPieces(content, keyword).map((p) => ({
       text: p.content,
       color: p.isHighlight ? highlightColor : color,

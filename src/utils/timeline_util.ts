@@ -115,7 +115,11 @@ export class TimelineUtil {
     let text: string;
     if (seconds < 90) {
       text = info.oneMinute(1);
-      if (suffix !== info.suffixAfter() && info.lessThanOneMinute() !== '' && seconds < info.maxJustNowSecond()) {
+      if (
+        suffix !== info.suffixAfter() &&
+        info.lessThanOneMinute() !== '' &&
+        seconds < info.maxJustNowSecond()
+      ) {
         text = info.lessThanOneMinute();
         suffix = '';
       }
@@ -136,12 +140,16 @@ export class TimelineUtil {
 
   private static _getYesterday(ms: number, info: TimelineInfo, dayFormat: DayFormat): string {
     const yesterday = info.customYesterday();
-    return dayFormat === DayFormat.Full ? `${yesterday} ${DateUtil.formatDateMs(ms, { format: 'HH:mm' })}` : yesterday;
+    return dayFormat === DayFormat.Full
+      ? `${yesterday} ${DateUtil.formatDateMs(ms, { format: 'HH:mm' })}`
+      : yesterday;
   }
 
   private static _getYear(ms: number, dayFormat: DayFormat): string {
     if (dayFormat === DayFormat.Simple) return '';
-    return DateUtil.formatDateMs(ms, { format: dayFormat === DayFormat.Common ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm' });
+    return DateUtil.formatDateMs(ms, {
+      format: dayFormat === DayFormat.Common ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm',
+    });
   }
 
   private static _formatDays(ms: number, day: number, info: TimelineInfo, dayFormat: DayFormat): string {

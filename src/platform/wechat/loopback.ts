@@ -1,4 +1,10 @@
-import type { WechatListener, WechatPayParams, WechatPlatform, WechatRegistration, WechatResponse } from './wechat';
+import type {
+  WechatListener,
+  WechatPayParams,
+  WechatPlatform,
+  WechatRegistration,
+  WechatResponse,
+} from './wechat';
 
 /**
  * A scripted WeChat for tests and local runs: it answers the way the WeChat app would,

@@ -1,5 +1,11 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { WechatListener, WechatPayParams, WechatPlatform, WechatRegistration, WechatResponse } from './wechat';
+import type {
+  WechatListener,
+  WechatPayParams,
+  WechatPlatform,
+  WechatRegistration,
+  WechatResponse,
+} from './wechat';
 
 /** The bridge the phone shells provide around the WeChat open SDK. */
 interface WechatBridge {

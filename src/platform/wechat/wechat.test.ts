@@ -12,7 +12,9 @@ describe('LoopbackWechat', () => {
     await expect(wx.sendAuth({ scope: 'snsapi_userinfo', state: 'velmo_login' })).resolves.toBe(true);
     expect(answers).toEqual([]);
     await turn();
-    expect(answers).toEqual([{ kind: 'auth', errCode: 0, code: 'loopback-wechat-code', state: 'velmo_login' }]);
+    expect(answers).toEqual([
+      { kind: 'auth', errCode: 0, code: 'loopback-wechat-code', state: 'velmo_login' },
+    ]);
     stop();
   });
 
@@ -21,7 +23,15 @@ describe('LoopbackWechat', () => {
     wx.payAnswer = { errCode };
     const listener = vi.fn();
     wx.onResponse(listener);
-    const params = { appId: 'wx1', partnerId: 'p', prepayId: 'wx20240101', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1, sign: 's' };
+    const params = {
+      appId: 'wx1',
+      partnerId: 'p',
+      prepayId: 'wx20240101',
+      packageValue: 'Sign=WXPay',
+      nonceStr: 'n',
+      timeStamp: 1,
+      sign: 's',
+    };
     await wx.pay(params);
     await turn();
     expect(listener).toHaveBeenCalledWith({ kind: 'pay', errCode, extData: null });
