@@ -220,6 +220,8 @@ describe('payments', () => {
       sign: 'FORGED',
     });
     expect(forged.status).toBe(400);
+    const changed = await call(null, 'POST', '/__loopback/wechat/pay', { ...pay, partner_id: '1900000000' });
+    expect(changed.status).toBe(400);
     expect(
       (await call(null, 'POST', '/__loopback/wechat/pay', { prepay_id: pay.prepay_id, sign: pay.sign })).body,
     ).toEqual({ errCode: 0 });

@@ -170,7 +170,20 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/__loopback/wechat/pay', async (req, reply) => {
     const body = (req.body ?? {}) as Json;
     const trade = trades(ctx).get(String(body.prepay_id ?? ''));
-    if (!trade || trade.vendor !== 'we_chat' || !sameText(trade.sign, String(body.sign ?? ''))) {
+    const presented = String(body.sign ?? '');
+    // When the layer presents the whole request, the signature must cover what it presents.
+    const whole = ['app_id', 'nonce_str', 'package_value', 'partner_id', 'time_stamp'].every(
+      (k) => body[k] !== undefined,
+    );
+    const covered =
+      !whole ||
+      sameText(
+        sign(
+          `appid=${String(body.app_id)}&noncestr=${String(body.nonce_str)}&package=${String(body.package_value)}&partnerid=${String(body.partner_id)}&prepayid=${String(body.prepay_id)}&timestamp=${String(body.time_stamp)}`,
+        ),
+        presented,
+      );
+    if (!trade || trade.vendor !== 'we_chat' || !sameText(trade.sign, presented) || !covered) {
       return ctx.fail(reply, 400, '签名错误', 'loopback.wechat.sign');
     }
     const errCode = typeof body.err_code === 'number' ? body.err_code : 0;

@@ -44,7 +44,7 @@ function record<T>(res: ApiResponse, read: (json: Json) => T, fallback: () => T)
 
 export class OrderMethod {
   static async apiMyOrderList(status: EOrderStatus, page: number): Promise<ApiResponse> {
-    LogUtil.e(status, 'status--------->');
+    LogUtil.e(`EOrderStatus.${status}`, 'status--------->');
     const queryParameters = { page, per_page: 10, order_status: orderStatusFilter[status] ?? '' };
     return ApiMethod.call(() => http().get('/v1/orders', { queryParameters }));
   }
