@@ -1,36 +1,47 @@
 import { LogUtil } from '../utils/log_util';
 import { type Json, isMap, str } from './wire_json';
 
-const tradeKeys = [
-  'code',
-  'msg',
-  'app_id',
-  'auth_app_id',
-  'charset',
-  'timestamp',
-  'out_trade_no',
-  'total_amount',
-  'trade_no',
-  'seller_id',
-] as const;
-
-type TradeKey = (typeof tradeKeys)[number];
-
+/** The trade answer inside an Alipay result; ten texts, each null when absent. */
 export class AlipayTradeAppPayResponse {
-  values: Partial<Record<TradeKey, string | null>> = {};
-
-  get code(): string | null {
-    return this.values.code ?? null;
-  }
+  code: string | null = null;
+  msg: string | null = null;
+  appId: string | null = null;
+  authAppId: string | null = null;
+  charset: string | null = null;
+  timestamp: string | null = null;
+  outTradeNo: string | null = null;
+  totalAmount: string | null = null;
+  tradeNo: string | null = null;
+  sellerId: string | null = null;
 
   static fromJson(json: Json): AlipayTradeAppPayResponse {
     const r = new AlipayTradeAppPayResponse();
-    for (const k of tradeKeys) r.values[k] = str(json[k]);
+    r.code = str(json.code);
+    r.msg = str(json.msg);
+    r.appId = str(json.app_id);
+    r.authAppId = str(json.auth_app_id);
+    r.charset = str(json.charset);
+    r.timestamp = str(json.timestamp);
+    r.outTradeNo = str(json.out_trade_no);
+    r.totalAmount = str(json.total_amount);
+    r.tradeNo = str(json.trade_no);
+    r.sellerId = str(json.seller_id);
     return r;
   }
 
   toJson(): Json {
-    return Object.fromEntries(tradeKeys.map((k) => [k, this.values[k] ?? null]));
+    return {
+      code: this.code,
+      msg: this.msg,
+      app_id: this.appId,
+      auth_app_id: this.authAppId,
+      charset: this.charset,
+      timestamp: this.timestamp,
+      out_trade_no: this.outTradeNo,
+      total_amount: this.totalAmount,
+      trade_no: this.tradeNo,
+      seller_id: this.sellerId,
+    };
   }
 }
 
