@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { settings } from './settings';
+import { appShell } from '../platform/app_shell';
 import { UserModel } from '../model/user_model';
 
 /** App-wide values set at start-up: the distribution channel and whether the device runs iOS. */
@@ -15,7 +16,7 @@ export class GlobalConfigService {
 
   async init(): Promise<GlobalConfigService> {
     this.channel = settings().channel || 'xiaomi';
-    this.isIOS = typeof navigator !== 'undefined' && /iPhone|iPad|iPod/i.test(navigator.userAgent);
+    this.isIOS = appShell().os === 'ios';
     return this;
   }
 
