@@ -1,6 +1,7 @@
 // What every server operation shares: the query encoding, path building, the loading overlay and the
 // outcome toasts.
 import { Overlay } from '../../framework/overlay';
+import { setLoadingAnimation } from '../../components/dialogs/loading_state';
 import { ApiResponse, CodeType, type JsonMap } from '../api_response';
 import { LogUtil } from '../../utils/log_util';
 
@@ -78,8 +79,11 @@ export const defaultLoadingLottie = 'assets/lottie/loading.json';
 
 export type LoadingRunner = <T>(task: () => Promise<T>, content: string, lottieJson: string) => Promise<T>;
 
-// The shared loading dialog installs itself here; until then the plain overlay mask is used.
-let loadingRunner: LoadingRunner = (task, content) => Overlay.withLoading(task, content);
+// The shared loading dialog installs itself here; until then the mask is driven directly.
+let loadingRunner: LoadingRunner = (task, content, lottieJson) => {
+  setLoadingAnimation(lottieJson);
+  return Overlay.withLoading(task, content);
+};
 
 /** Run the request inside the app-wide loading overlay; hidden before anything else happens. */
 export async function withOverlay<T>(task: () => Promise<T>, content = '', lottieJson: string = defaultLoadingLottie): Promise<T> {
