@@ -74,10 +74,10 @@ describe('StorageUtil', () => {
   });
 
   it('reads a key that was not preloaded from the device', async () => {
-    device.data.set('search_history', '["感冒药"]');
+    device.data.set('gift_notice', '{"month":3}');
     const s = StorageUtil.resetForTest(device);
     await s.init();
-    expect(await s.getList('search_history')).toEqual(['感冒药']);
+    expect(await s.getJSON('gift_notice')).toEqual({ month: 3 });
   });
 
   it('a write made while the first device read runs wins over the read', async () => {

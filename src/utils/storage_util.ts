@@ -95,22 +95,6 @@ export class StorageUtil {
     return this.persist(key, JSON.stringify(value));
   }
 
-  /** Lists (search history and the like) under a key; anything else reads as null. */
-  async getList<T = unknown>(key: string): Promise<T[] | null> {
-    const text = await this.load(key);
-    if (text === null) return null;
-    try {
-      const v: unknown = JSON.parse(text);
-      return Array.isArray(v) ? (v as T[]) : null;
-    } catch {
-      return null;
-    }
-  }
-
-  setList(key: string, value: unknown[]): Promise<boolean> {
-    return this.persist(key, JSON.stringify(value));
-  }
-
   async getBool(key: string): Promise<boolean | null> {
     const text = await this.load(key);
     if (text === 'true') return true;
@@ -132,11 +116,5 @@ export class StorageUtil {
 
   remove(key: string): Promise<boolean> {
     return this.persist(key, null);
-  }
-
-  /** The in-memory text of a key already read (start-up keys always are); null when absent or not read. */
-  peek(key: string): string | null {
-    this.device();
-    return this.copy.get(key) ?? null;
   }
 }
