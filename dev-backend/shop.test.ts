@@ -422,3 +422,38 @@ describe('doctors', () => {
     ).toBe(true);
   });
 });
+
+describe('prescription orders', () => {
+  it('prices the drugs as the chosen pharmacy offered them', async () => {
+    const { token, addressId } = await shopper();
+    const stores = await call(token, 'GET', '/v1/prescriptions/available/stores?prescription_id=7001&type=1');
+    for (const store of stores.body.item as any[]) {
+      const lines = (store.goods_infos as any[]).map(
+        (g) => [Number(g.id), g.goods_quantity] as [number, number],
+      );
+      const res = await call(
+        token,
+        'POST',
+        '/v1/orders/_create',
+        createBody(addressId, lines, {
+          store_id: Number(store.store_id),
+          biz_id: 7001,
+          biz_type: 5,
+          total_fee: 0.01,
+        }),
+      );
+      expect(res.body.payment_amount).toBe(store.total_price);
+    }
+  });
+
+  it('refuses a drug the pharmacy did not offer', async () => {
+    const { token, addressId } = await shopper();
+    const res = await call(
+      token,
+      'POST',
+      '/v1/orders/_create',
+      createBody(addressId, [[1003, 1]], { store_id: 801, biz_id: 7001, biz_type: 5 }),
+    );
+    expect([res.status, res.body.message]).toEqual([400, '商品不存在']);
+  });
+});
