@@ -152,6 +152,6 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/__control/im/account', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    return { im_user_id: imUserIdOf(ctx, user) };
+    return { user_id: user, im_user_id: imUserIdOf(ctx, user) };
   });
 }

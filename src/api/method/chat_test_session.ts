@@ -65,6 +65,7 @@ export async function signedInSession(): Promise<TestSession> {
     const text = await r.text();
     return { status: r.status, json: text ? (JSON.parse(text) as unknown) : null };
   };
-  const profile = (await request('GET', '/v1/users/self')).json as Record<string, unknown>;
-  return { sent, baseUrl, token, userId: String(profile.id), imUserId: String(profile.im_user_id), request };
+  // Not the profile endpoint: other files aim one-shot faults at it.
+  const account = (await request('GET', '/__control/im/account')).json as Record<string, unknown>;
+  return { sent, baseUrl, token, userId: String(account.user_id), imUserId: String(account.im_user_id), request };
 }
