@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './harness';
+import { formatBench, measureListScroll } from '../scripts/bench_list';
 
 // The development gallery shows every shared component on one page.
 describe('component gallery', () => {
@@ -48,5 +49,21 @@ describe('component gallery', () => {
     // A picture that cannot load falls back to the default banner box instead of a broken image.
     await expect.poll(() => page.locator('#images .vo-image-fallback').count()).toBeGreaterThanOrEqual(2);
     expect(s.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+});
+
+describe('long list', () => {
+  it('scrolls 1000 rows under a 4× CPU slowdown building only the rows near the view', async () => {
+    const s = await openApp({ path: '/gallery.html?view=long' });
+    try {
+      const result = await measureListScroll(s.page);
+      console.log(formatBench(result));
+      await s.shot('gallery-long-list');
+      expect(result.scrolledPx).toBeGreaterThan(10000);
+      expect(result.rows).toBeLessThan(100);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
   });
 });

@@ -2,17 +2,17 @@ import { build } from 'vite';
 import { applySampleEnv } from '../env_defaults';
 
 /** Build the app with the loopback platform layers (the local backend stands in for every peer). */
-export async function buildApp(options: { platform?: 'loopback' | 'native'; quiet?: boolean } = {}): Promise<void> {
+export async function buildApp(options: { platform?: 'loopback' | 'native'; quiet?: boolean; outDir?: string } = {}): Promise<void> {
   applySampleEnv();
   process.env.VITE_PLATFORM = options.platform ?? 'loopback';
   // Test runs get the component gallery; release builds only when asked for explicitly.
   process.env.VITE_DEV_GALLERY ??= process.env.VITEST ? 'true' : 'false';
-  await build({ logLevel: options.quiet ? 'warn' : 'info' });
-  await buildImageCacheWorker(options.quiet);
+  await build({ logLevel: options.quiet ? 'warn' : 'info', build: options.outDir ? { outDir: options.outDir, emptyOutDir: true } : {} });
+  await buildImageCacheWorker(options.quiet, options.outDir ?? 'dist');
 }
 
 /** The image cache's service worker: one classic script at dist/sw.js, beside index.html. */
-async function buildImageCacheWorker(quiet?: boolean): Promise<void> {
+async function buildImageCacheWorker(quiet: boolean | undefined, outDir: string): Promise<void> {
   await build({
     configFile: false,
     logLevel: quiet ? 'warn' : 'info',
@@ -20,7 +20,7 @@ async function buildImageCacheWorker(quiet?: boolean): Promise<void> {
     // Workbox reads NODE_ENV for its debug logging, which library builds leave in place.
     define: { 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
-      outDir: 'dist',
+      outDir,
       emptyOutDir: false,
       target: 'es2020',
       lib: { entry: 'src/sw.ts', formats: ['iife'], name: 'velmoImageCache', fileName: () => 'sw.js' },

@@ -6,6 +6,7 @@ import { RefreshList } from '../components/refresh_list';
 import { VelMoListTile } from '../components/velmo_list_tile';
 import { VoPriceArea } from '../components/vo_price_area';
 import { RedReadCard } from '../components/red_read_card';
+import { OnDemandList } from '../components/on_demand_list';
 
 const rows = Array.from({ length: 1000 }, (_, i) => ({
   id: i + 1,
@@ -13,7 +14,8 @@ const rows = Array.from({ length: 1000 }, (_, i) => ({
   price: ((i * 37) % 9000) / 100 + 1,
 }));
 
-const row = { contentVisibility: 'auto', containIntrinsicSize: 'auto 64px' } as const;
+
+const avatar = { display: 'inline-block', width: rpx(60), height: rpx(60), borderRadius: '50%', background: ColorUtil.disable, marginRight: rpx(40) };
 
 /** A 1000-row list for the scrolling benchmark. */
 export function LongList() {
@@ -24,20 +26,20 @@ export function LongList() {
         response={response}
         onRefresh={async () => undefined}
         child={
-          <div>
-            {rows.map((r) => (
-              <div key={r.id} style={row}>
-                <VelMoListTile
-                  title={r.name}
-                  titleSize={28}
-                  subtitle={`编号 ${r.id}`}
-                  leadingView={<RedReadCard count={r.id % 7} child={<span style={{ display: 'inline-block', width: rpx(60), height: rpx(60), borderRadius: '50%', background: ColorUtil.disable }} />} />}
-                  rightView={<VoPriceArea price={r.price} />}
-                  margin={{ bottom: 2 }}
-                />
-              </div>
-            ))}
-          </div>
+          <OnDemandList
+            items={rows}
+            rowKey={(r) => r.id}
+            renderRow={(r) => (
+              <VelMoListTile
+                title={r.name}
+                titleSize={28}
+                subtitle={`编号 ${r.id}`}
+                leadingView={<RedReadCard count={r.id % 7} child={<span style={avatar} />} />}
+                rightView={<VoPriceArea price={r.price} />}
+                margin={{ bottom: 2 }}
+              />
+            )}
+          />
         }
       />
     </div>

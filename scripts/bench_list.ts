@@ -1,0 +1,109 @@
+import { chromium, type Page } from 'playwright-core';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { pathToFileURL } from 'node:url';
+
+// Scrolls the gallery's 1000-row list at a quick flick's speed under a 4× CPU slowdown and
+// reports the longest task and the frames dropped. `npm run bench:list` builds the app with
+// the gallery first.
+
+export interface ListBenchResult {
+  rows: number;
+  scrolledPx: number;
+  frames: number;
+  droppedFrames: number;
+  longestTaskMs: number;
+  longTasks: number;
+}
+
+export const longTaskLimitMs = 50;
+
+// Plain text so the TypeScript runner's helpers never reach the page.
+const scrollScript = `async (duration, speed) => {
+  const box = document.querySelector('.long-list .refresh-list');
+  const tasks = [];
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push(e.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const frameMs = 1000 / 60;
+  let frames = 0;
+  let dropped = 0;
+  const start = performance.now();
+  const distance = Math.min(box.scrollHeight - box.clientHeight, (speed * duration) / 1000);
+  await new Promise((done) => {
+    let last = start;
+    const step = (now) => {
+      frames++;
+      dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
+      last = now;
+      const t = Math.min(1, (now - start) / duration);
+      box.scrollTop = distance * t;
+      if (t < 1) requestAnimationFrame(step);
+      else done();
+    };
+    requestAnimationFrame(step);
+  });
+  await new Promise((r) => setTimeout(r, 300));
+  observer.disconnect();
+  return {
+    rows: box.querySelectorAll('.velmo-list-tile').length,
+    scrolledPx: Math.round(box.scrollTop),
+    frames,
+    droppedFrames: dropped,
+    longestTaskMs: Math.round(Math.max(0, ...tasks)),
+    longTasks: tasks.length,
+  };
+}`;
+
+/** Runs on a page that shows the long list; scrolls it to the end over `durationMs`. */
+/** Scrolls `pxPerSecond` for `durationMs` (or to the end of the list, whichever comes first). */
+export async function measureListScroll(page: Page, durationMs = 5000, pxPerSecond = 3000): Promise<ListBenchResult> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    await page.waitForSelector('.long-list .velmo-list-tile');
+    // Let start-up work settle so only scrolling is measured.
+    await page.waitForTimeout(500);
+    return (await page.evaluate(`(${scrollScript})(${durationMs}, ${pxPerSecond})`)) as ListBenchResult;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+}
+
+export function formatBench(r: ListBenchResult): string {
+  return (
+    `list benchmark (4× CPU slowdown): ${r.rows} rows built, scrolled ${r.scrolledPx}px in ${r.frames} frames; ` +
+    `longest task ${r.longestTaskMs} ms (limit ${longTaskLimitMs}), long tasks ${r.longTasks}, dropped frames ${r.droppedFrames}`
+  );
+}
+
+async function main(): Promise<void> {
+  const { buildApp } = await import('./build_app');
+  const { startBackend } = await import('../dev-backend/server');
+  const { chromiumPath } = await import('../e2e/harness');
+  // A build of its own, so a test run rebuilding dist/ at the same time cannot disturb it.
+  const outDir = join(tmpdir(), 'velmo-bench-dist');
+  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(outDir, 'gallery.html'))) {
+    process.env.VITE_DEV_GALLERY = 'true';
+    await buildApp({ quiet: true, outDir });
+  }
+  const backend = await startBackend({ distDir: outDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.goto(`${backend.url}/gallery.html?view=long`);
+    const result = await measureListScroll(page);
+    console.log(formatBench(result));
+    if (result.longestTaskMs >= longTaskLimitMs) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await main();
+}
