@@ -1,6 +1,7 @@
 import { Button } from 'antd-mobile';
 import { rpx } from '../framework/scale';
 import { ColorUtil } from '../utils/color_util';
+import { PermissionUtil } from '../utils/permission_util';
 import { assetUrl } from './asset_url';
 
 const column = {
@@ -25,7 +26,13 @@ export function EmptyPage({ text, image = 'assets/image/empty/empty_address.webp
 }
 
 /** Stands in for a tab that may not use the location; its button opens the app's system settings. */
-export function LocationEmptyPage({ text, onOpenSettings }: { text: string; onOpenSettings: () => unknown }) {
+export function LocationEmptyPage({
+  text,
+  onOpenSettings = () => PermissionUtil.openPermissionAppSettings(),
+}: {
+  text: string;
+  onOpenSettings?: () => unknown;
+}) {
   return (
     <div className="location-empty-page" style={column}>
       <img src={assetUrl('assets/image/empty/empty_address.webp')} alt="" style={picture} />

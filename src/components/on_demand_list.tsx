@@ -45,7 +45,7 @@ export function OnDemandList<T>({ items, renderRow, rowKey, overscan = 6 }: OnDe
     if (rowHeight > 0) return;
     const first = box.current?.querySelector<HTMLElement>(':scope > [data-row]');
     if (first && first.offsetHeight > 0) setRowHeight(first.offsetHeight);
-  });
+  }, [rowHeight, items.length]);
 
   useEffect(() => {
     const list = box.current;

@@ -267,6 +267,13 @@ export const RefreshListView = observer(function RefreshListView(p: RefreshListV
   const view = kind === 'content' ? p.child : statusView(kind, p.response);
   const pullUp = !!p.onLoading;
   const { controller } = p;
+  const [armed, setArmed] = useState(true);
+  useEffect(() => {
+    if (armed) return;
+    const rearm = () => setArmed(true);
+    window.addEventListener('scroll', rearm, { capture: true, passive: true });
+    return () => window.removeEventListener('scroll', rearm, { capture: true });
+  }, [armed]);
 
   const refresh = async () => {
     const done = controller.beginRefresh();
@@ -276,7 +283,9 @@ export const RefreshListView = observer(function RefreshListView(p: RefreshListV
   const loadMore = async () => {
     const done = controller.beginLoad();
     void latest.current.onLoading?.();
-    if (!(await done)) throw new Error('load failed');
+    const ok = await done;
+    setArmed(false);
+    if (!ok) throw new Error('load failed');
   };
 
   return (
@@ -285,7 +294,7 @@ export const RefreshListView = observer(function RefreshListView(p: RefreshListV
         <div className="refresh-body">
           {view}
           {pullUp && kind === 'content' ? (
-            <InfiniteScroll loadMore={loadMore} hasMore={controller.loadStatus !== 'noMore'} threshold={60}>
+            <InfiniteScroll loadMore={loadMore} hasMore={controller.loadStatus !== 'noMore' && armed} threshold={60}>
               {(_hasMore, failed, retry) =>
                 defaults.footer(failed && controller.loadStatus !== 'loading' ? 'failed' : controller.loadStatus, () => void retry())
               }

@@ -2,6 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overrideSettings } from '../config/settings';
 import { LogUtil } from '../utils/log_util';
+import { PermissionUtil } from '../utils/permission_util';
 import { DashedLine } from './dashed_line';
 import { EmptyPage, LoadNoData, LocationEmptyPage } from './empty_page';
 import { AddInputView, AddListTile, AddPickerBar, PhoneInput, VelmoSearchInput, VoCodeButton } from './inputs';
@@ -134,9 +135,10 @@ describe('empty views', () => {
     expect(container.textContent).toBe('该类型下暂时没有医生哦');
   });
 
-  it('LocationEmptyPage opens the settings from its button', () => {
-    const open = vi.fn(async () => undefined);
-    render(<LocationEmptyPage text="您未开通定位权限，部分功能无法正常使用" onOpenSettings={open} />);
+  it('LocationEmptyPage opens the app settings from its button without waiting', () => {
+    const open = vi.spyOn(PermissionUtil, 'openPermissionAppSettings').mockReturnValue(new Promise(() => undefined));
+    render(<LocationEmptyPage text="您未开通定位权限，部分功能无法正常使用" />);
+    expect(screen.getByText('您未开通定位权限，部分功能无法正常使用')).toBeTruthy();
     fireEvent.click(screen.getByText('开通权限'));
     expect(open).toHaveBeenCalledTimes(1);
   });
