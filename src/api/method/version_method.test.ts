@@ -4,6 +4,7 @@ import { AppVersionModel } from '../../model/app_version_model';
 import { setAppShell } from '../../platform/app_shell';
 import { LoopbackAppShell } from '../../platform/app_shell/loopback';
 import { CodeType } from '../api_response';
+import { HttpUtil } from '../http_client';
 import { freshClient, type Kit } from './operation_test_kit';
 import { compareVersions, VersionMethod } from './version_method';
 
@@ -72,6 +73,13 @@ describe('VersionMethod.onInfo', () => {
     expect(kit.toasts()).toEqual([]);
   });
 
+  it('the browser build asks as "any other platform"', async () => {
+    installed('other', '1.0.0');
+    const res = await VersionMethod.onInfo();
+    expect((res.data as Record<string, unknown>).platform_type).toBe(2);
+    expect(Overlay.state.layers).toHaveLength(0);
+  });
+
   it('shows nothing when the app is current', async () => {
     installed('ios', '1.2.0', '120');
     const res = await VersionMethod.onInfo();
@@ -81,6 +89,7 @@ describe('VersionMethod.onInfo', () => {
 
   it('shows nothing and no toast when the look-up fails', async () => {
     installed('other', '0.0.1');
+    HttpUtil.resetForTest({ baseUrl: 'http://127.0.0.1:9' });
     const res = await VersionMethod.onInfo();
     expect(res.codeType).not.toBe(CodeType.succeed);
     expect(Overlay.state.layers).toHaveLength(0);

@@ -8,6 +8,13 @@ import { Global } from '../../utils/global';
 import { startPush } from '../../utils/jpush_util';
 import { SplashController, type SplashDeps } from './splash_controller';
 
+/** Time since the static splash of index.html was painted (its first paint, else the page's start). */
+function logoShownMs(): number {
+  if (typeof performance === 'undefined') return 0;
+  const paint = performance.getEntriesByType?.('paint').find((e) => e.name === 'first-paint');
+  return performance.now() - (paint?.startTime ?? 0);
+}
+
 export function splashDeps(): SplashDeps {
   return {
     nav: Nav,
@@ -15,6 +22,7 @@ export function splashDeps(): SplashDeps {
     loginState: () => ({ isFirstOpen: Global.isFirstOpen, isOfflineLogin: Global.isOfflineLogin }),
     startPush,
     exitApp: () => appShell().exitApp(),
+    logoShownMs: () => logoShownMs(),
     preload: (route) => void AppPages.routes.find((r) => r.name === route)?.load?.().catch(() => undefined),
   };
 }

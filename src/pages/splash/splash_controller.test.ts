@@ -5,7 +5,7 @@ import { ControllerRegistry } from '../../framework/registry';
 import { LoopbackPush } from '../../platform/push/loopback';
 import { SplashController, splashDelayMs, type SplashDeps } from './splash_controller';
 
-function setup(login: { isFirstOpen: boolean; isOfflineLogin: boolean }) {
+function setup(login: { isFirstOpen: boolean; isOfflineLogin: boolean }, logoShownMs = 0) {
   const registry = new ControllerRegistry();
   const nav = new Navigator({ registry, history: new MemoryHistory() });
   nav.setRoutes(['/splash', '/intro', '/index', '/login', '/webview'].map((name) => ({ name, page: () => name })));
@@ -18,6 +18,7 @@ function setup(login: { isFirstOpen: boolean; isOfflineLogin: boolean }) {
     startPush: () => void calls.pushStarted++,
     exitApp: () => void calls.exited++,
     preload: (route) => void calls.preloaded.push(route),
+    logoShownMs: () => logoShownMs,
   };
   const controller = registry.put(SplashController, new SplashController(deps));
   return { nav, push, calls, controller, registry };
@@ -49,6 +50,21 @@ describe('SplashController', () => {
     expect(stack(nav)).toEqual(route ? [route] : []);
     expect(calls.pushStarted).toBe(pushStarted);
     expect(calls.preloaded).toEqual([preload]);
+  });
+
+  it.each([
+    [400, 600],
+    [1500, 0],
+  ])('a logo already shown for %i ms waits %i ms more', async (shown, rest) => {
+    const { nav } = setup({ isFirstOpen: false, isOfflineLogin: false }, shown);
+    if (rest > 0) {
+      await vi.advanceTimersByTimeAsync(rest - 1);
+      await nav.settled();
+      expect(nav.stack.length).toBe(0);
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    await nav.settled();
+    expect(stack(nav)).toEqual(['/login']);
   });
 
   it('agreeing sets up push and replaces every page by the introduction', async () => {

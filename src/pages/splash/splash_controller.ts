@@ -16,6 +16,8 @@ export interface SplashDeps {
   exitApp: () => void;
   /** Starts loading a route's page before it is opened. */
   preload?: (route: string) => void;
+  /** How long the logo has been on screen already (index.html paints it before any script runs). */
+  logoShownMs?: () => number;
 }
 
 export const splashDelayMs = 1000;
@@ -40,10 +42,15 @@ export class SplashController extends Controller {
     const { isFirstOpen, isOfflineLogin } = this.deps.loginState();
     // The next page loads while the logo shows.
     this.deps.preload?.(isFirstOpen ? '/intro' : isOfflineLogin ? '/index' : '/login');
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      void this.splashToUrl();
-    }, splashDelayMs);
+    // The second is counted from the logo's first paint, which the page took over unchanged.
+    const shown = Math.max(0, this.deps.logoShownMs?.() ?? 0);
+    this.timer = setTimeout(
+      () => {
+        this.timer = null;
+        void this.splashToUrl();
+      },
+      Math.max(0, splashDelayMs - shown),
+    );
   }
 
   async splashToUrl(): Promise<void> {
