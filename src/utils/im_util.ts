@@ -34,6 +34,7 @@ export class IMUtil {
   }
 
   static async initIMSDK(): Promise<ImResult<boolean>> {
+    LogUtil.addRedaction(settings().imSecretKey);
     const noop = () => {};
     return imSdk().initSDK(settings().imAppId, 3, {
       onConnecting: noop,
