@@ -84,7 +84,7 @@ async function load(browser: Browser, url: string, route: string, storage: Recor
     await page.waitForFunction('window.__bench && window.__bench.interactive > 0', undefined, { timeout: 30000 });
   } catch (e) {
     const routes = await page.evaluate(() => [...document.querySelectorAll('.velmo-page')].map((p) => p.getAttribute('data-route')));
-    throw new Error(`${route} never became interactive (pages: ${routes.join(', ')}): ${String(e)}`);
+    throw new Error(`${route} never became interactive (pages: ${routes.join(', ')})`, { cause: e });
   }
   const sample = await page.evaluate(() => {
     const b = (window as unknown as { __bench: { longest: number; interactive: number } }).__bench;
@@ -108,7 +108,7 @@ async function main(): Promise<void> {
   const backend = await startBackend({ distDir: dist });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const token = JSON.stringify({ token: 'bench-token', disabled: false, verified: true, new_user: false });
-  const scenarios = [
+  const scenarios: { name: string; route: string; storage: Record<string, string> }[] = [
     { name: 'login page interactive (no token)', route: '/login', storage: { device_first_open: 'false' } },
     { name: 'main page interactive (stored token)', route: '/index', storage: { device_first_open: 'false', auth_token: token } },
   ];
