@@ -23,9 +23,9 @@ function chromiumPath(): string {
   throw new Error('no chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** Gzip bytes of the app's entry chunk (index.html's) and everything it imports statically. */
+/** Gzip bytes of the start-up path: index.html's entry, the steps it imports on start, and their static imports. */
 function startupJsBytes(dist: string): number {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; isEntry?: boolean; imports?: string[] }>;
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>;
   const seen = new Set<string>();
   const visit = (key: string) => {
     if (seen.has(key)) return;
@@ -33,6 +33,7 @@ function startupJsBytes(dist: string): number {
     for (const imp of manifest[key]?.imports ?? []) visit(imp);
   };
   visit('index.html');
+  for (const step of manifest['index.html']?.dynamicImports ?? []) visit(step);
   let total = 0;
   for (const key of seen) total += gzipSync(readFileSync(join(dist, manifest[key].file))).length;
   return total;

@@ -2,11 +2,13 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-// Gzip size of the JavaScript the start-up path loads: the entry chunk and its static imports.
+// Gzip size of the JavaScript the start-up path loads: the entry chunk, its static imports, and the
+// chunks the entry module itself imports on start (main.tsx loads the app in steps) with theirs.
 interface ManifestChunk {
   file: string;
   isEntry?: boolean;
   imports?: string[];
+  dynamicImports?: string[];
   css?: string[];
 }
 
@@ -18,7 +20,11 @@ const visit = (key: string) => {
   seen.add(key);
   for (const imp of manifest[key]?.imports ?? []) visit(imp);
 };
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (!chunk.isEntry || !key.endsWith('index.html')) continue;
+  visit(key);
+  for (const step of chunk.dynamicImports ?? []) visit(step);
+}
 
 let total = 0;
 for (const key of seen) {
