@@ -1,0 +1,62 @@
+import { cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { dismissKeyboardOnOutsideTap } from './velmo_app';
+
+afterEach(cleanup);
+
+function Form() {
+  return (
+    <div>
+      <input data-testid="phone" />
+      <input data-testid="code" />
+      <button type="button" data-testid="send">
+        获取验证码
+      </button>
+    </div>
+  );
+}
+
+describe('keyboard dismissal', () => {
+  it.each([
+    ['a button', 'send', false],
+    ['the page around the field', 'page', false],
+    ['the focused field itself', 'phone', true],
+  ])('a tap on %s leaves the field focused: %s', (_case, target, stays) => {
+    const view = render(
+      <div data-testid="page">
+        <Form />
+      </div>,
+    );
+    document.addEventListener('pointerdown', dismissKeyboardOnOutsideTap, true);
+    try {
+      const phone = view.getByTestId('phone');
+      phone.focus();
+      fireEvent.pointerDown(view.getByTestId(target));
+      expect(document.activeElement === phone).toBe(stays);
+    } finally {
+      document.removeEventListener('pointerdown', dismissKeyboardOnOutsideTap, true);
+    }
+  });
+
+  it('the tapped button still gets its click', () => {
+    let clicks = 0;
+    const view = render(
+      <div>
+        <input data-testid="phone" />
+        <button type="button" data-testid="send" onClick={() => clicks++}>
+          发送
+        </button>
+      </div>,
+    );
+    document.addEventListener('pointerdown', dismissKeyboardOnOutsideTap, true);
+    try {
+      view.getByTestId('phone').focus();
+      fireEvent.pointerDown(view.getByTestId('send'));
+      fireEvent.click(view.getByTestId('send'));
+      expect(clicks).toBe(1);
+      expect(document.activeElement).not.toBe(view.getByTestId('phone'));
+    } finally {
+      document.removeEventListener('pointerdown', dismissKeyboardOnOutsideTap, true);
+    }
+  });
+});
