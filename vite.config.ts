@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { applySampleEnv } from './env_defaults.ts';
-import { nonBlockingCss } from './scripts/vite_non_blocking_css.ts';
+import { startUpPreloads } from './scripts/vite_start_up_preloads.ts';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,7 +10,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 applySampleEnv();
 
 export default defineConfig({
-  plugins: [react(), nonBlockingCss()],
+  plugins: [react(), startUpPreloads()],
   base: './',
   build: {
     outDir: 'dist',

@@ -3,7 +3,6 @@ import './index.css';
 import { createRoot } from 'react-dom/client';
 import { BrowserHistory } from './framework/history';
 import { Nav } from './framework/navigator';
-import { applyAppStyles } from './app_styles';
 import { initServices } from './init_services';
 import { backButton } from './platform/back_button';
 import { AppPages } from './routes/app_pages';
@@ -13,7 +12,7 @@ import { VelMoApp } from './velmo_app';
 export async function main(): Promise<void> {
   Nav.setRoutes(AppPages.routes);
   Nav.setHistory(new BrowserHistory());
-  await Promise.all([initServices(), applyAppStyles()]);
+  await initServices();
   void backButton().listen(() => Nav.handleSystemBack());
   createRoot(document.getElementById('root')!).render(<VelMoApp />);
   void import('./framework/antd_render');
