@@ -60,3 +60,22 @@ describe('keyboard dismissal', () => {
     }
   });
 });
+
+describe('VelMoApp', () => {
+  it('starts the IM SDK when the root is created and releases it when the root goes away', async () => {
+    const { IMUtil } = await import('./utils/im_util');
+    const { vi } = await import('vitest');
+    const { VelMoApp } = await import('./velmo_app');
+    const init = vi.spyOn(IMUtil, 'initIMSDK').mockResolvedValue({ code: 0 } as never);
+    const uninit = vi.spyOn(IMUtil, 'unInitSDK').mockResolvedValue(undefined);
+    try {
+      const view = render(<VelMoApp />);
+      await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
+      expect(uninit).not.toHaveBeenCalled();
+      view.unmount();
+      await vi.waitFor(() => expect(uninit).toHaveBeenCalledTimes(1));
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});
