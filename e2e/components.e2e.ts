@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './harness';
 import { formatBench, measureListScroll } from '../scripts/bench_list';
+import { readFileSync } from 'node:fs';
+
+// Lets the test see (and stand in for) the image host as the service worker reaches it.
+process.env.PW_EXPERIMENTAL_SERVICE_WORKER_NETWORK_EVENTS = '1';
 
 // The development gallery shows every shared component on one page.
 describe('component gallery', () => {
@@ -62,6 +66,56 @@ describe('long list', () => {
       expect(result.scrolledPx).toBeGreaterThan(10000);
       expect(result.rows).toBeLessThan(100);
       expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
+  });
+});
+
+describe('image cache', () => {
+  it('shows a picture once loaded again without the network', async () => {
+    const s = await openApp({ path: '/gallery.html' });
+    try {
+      const picture = readFileSync('public/assets/image/mine/icon_avatar.webp');
+      let fetched = 0;
+      await s.context.route('https://img.velmo.example/**', (route) => {
+        fetched++;
+        return route.fulfill({ status: 200, contentType: 'image/webp', body: picture });
+      });
+      const { page } = s;
+      expect(await page.evaluate(() => navigator.serviceWorker.ready.then((r) => !!r.active))).toBe(true);
+      await page.reload();
+      const load = () =>
+        page.evaluate(
+          () =>
+            new Promise<string>((done) => {
+              const img = new Image();
+              img.onload = () => done('loaded');
+              img.onerror = () => done('failed');
+              img.src = 'https://img.velmo.example/goods/cache-check.webp';
+            }),
+        );
+      expect(await load()).toBe('loaded');
+      expect(fetched).toBe(1);
+      // The host is gone now: the picture must come from the cache.
+      await s.context.unrouteAll();
+      await s.context.route('https://img.velmo.example/**', (route) => route.abort());
+      const second = await s.context.newPage();
+      await second.goto(`${s.appUrl}/gallery.html`);
+      await second.waitForSelector('#colours');
+      await page.close();
+      expect(
+        await second.evaluate(
+          () =>
+            new Promise<string>((done) => {
+              const img = new Image();
+              img.onload = () => done('loaded');
+              img.onerror = () => done('failed');
+              img.src = 'https://img.velmo.example/goods/cache-check.webp';
+            }),
+        ),
+      ).toBe('loaded');
+      expect(fetched).toBe(1);
     } finally {
       await s.close();
     }

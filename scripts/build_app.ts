@@ -7,8 +7,19 @@ export async function buildApp(options: { platform?: 'loopback' | 'native'; quie
   process.env.VITE_PLATFORM = options.platform ?? 'loopback';
   // Test runs get the component gallery; release builds only when asked for explicitly.
   process.env.VITE_DEV_GALLERY ??= process.env.VITEST ? 'true' : 'false';
-  await build({ logLevel: options.quiet ? 'warn' : 'info', build: options.outDir ? { outDir: options.outDir, emptyOutDir: true } : {} });
-  await buildImageCacheWorker(options.quiet, options.outDir ?? 'dist');
+  // Test runners set NODE_ENV=test, which would otherwise ship React's slow development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      logLevel: options.quiet ? 'warn' : 'info',
+      build: options.outDir ? { outDir: options.outDir, emptyOutDir: true } : {},
+    });
+    await buildImageCacheWorker(options.quiet, options.outDir ?? 'dist');
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }
 
 /** The image cache's service worker: one classic script at dist/sw.js, beside index.html. */

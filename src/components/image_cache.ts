@@ -7,7 +7,8 @@ let started = false;
 export function registerImageCache(): void {
   if (started) return;
   started = true;
-  if (!import.meta.env.PROD || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  // The dev server (the one place with hot reload) has no worker script; every build has one.
+  if (import.meta.hot || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   if (!/^https?:$/.test(location.protocol)) return;
   const wb = new Workbox(`${import.meta.env.BASE_URL}sw.js`);
   wb.register().catch((e: unknown) => LogUtil.e(`image cache not installed: ${String(e)}`, 'ImageCache'));
