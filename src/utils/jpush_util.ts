@@ -1,31 +1,22 @@
+import { eventBus } from '../config/event_bus';
+import { PrescriptionAuditPassEvent } from '../config/events';
 import { settings } from '../config/settings';
+import { Nav, type Navigator } from '../framework/navigator';
+import { dataRecordOf, JpushContentType, NotificationEntity, type JpushDataModel } from '../model/push_notification_entity';
 import type { PushHandlers, PushPayload, PushPlatform } from '../platform/push';
 import { Global } from './global';
 import { LogUtil } from './log_util';
 
-/**
- * Handlers that turn a push payload into an action. The messaging feature installs the real ones;
- * until then every payload is only logged (and an opened notification clears the badge).
- */
-export interface JpushActions {
-  onOpened(payload: PushPayload): void;
-  onCustomMessage(payload: PushPayload): void;
-}
-
-const logOnly: JpushActions = {
-  onOpened: () => {},
-  onCustomMessage: () => {},
+/** What the payload handlers reach outside; tests replace it. */
+export const jpushEnv = {
+  nav: Nav as Navigator,
+  notice: (text: string, onTap: () => void, title: string, durationSeconds: number): void =>
+    void import('./dialog_util').then((m) => m.DialogUtil.systemNotice(text, onTap, title, { duration: durationSeconds * 1000 })),
 };
-
-let actions: JpushActions = logOnly;
 
 /** Sets up the push service, stores the device's registration id and installs the payload handlers. */
 export class JpushUtil {
   constructor(readonly jpush: PushPlatform) {}
-
-  static setActions(next: JpushActions | null): void {
-    actions = next ?? logOnly;
-  }
 
   /** Three set-up calls, none waited for: authority, service set-up, registration id. */
   async init(): Promise<void> {
@@ -50,11 +41,13 @@ export class JpushUtil {
         LogUtil.e(payload, '打开通知栏');
         void this.jpush.setBadge(0).catch(quiet);
         void this.jpush.clearAllNotifications().catch(quiet);
-        actions.onOpened(payload);
+        const read = this.read(payload);
+        if (read?.data) JpushUtil.onJumper(read.data);
       },
       onReceiveMessage: async (payload) => {
         LogUtil.e(payload, '接受自定义消息');
-        actions.onCustomMessage(payload);
+        const read = this.read(payload);
+        if (read?.data) JpushUtil.onCustom(read.data, read.entity);
       },
       onReceiveNotificationAuthorization: async (payload) => LogUtil.e(payload, 'onReceiveNotificationAuthorization'),
       onNotifyMessageUnShow: async (payload) => LogUtil.e(payload, 'onNotifyMessageUnShow'),
@@ -65,6 +58,46 @@ export class JpushUtil {
       LogUtil.e(`push handlers: ${String(e)}`, 'jpush');
     }
     if (this.jpush.os === 'ios') void this.jpush.applyPushAuthority({ sound: false, alert: true, badge: false }).catch(quiet);
+  }
+
+  /** A custom message: a passed prescription reloads the home tab when it is on top, else a notice. */
+  static onCustom(data: JpushDataModel, entity: NotificationEntity): void {
+    LogUtil.e(jpushEnv.nav.current ?? '', '当前路由名称');
+    if (data.contentType !== JpushContentType.prescription_audit_pass) return;
+    if (jpushEnv.nav.current === '/index') eventBus.emit(new PrescriptionAuditPassEvent());
+    else JpushUtil.onNotice(data, entity);
+  }
+
+  static onNotice(data: JpushDataModel, entity: NotificationEntity): void {
+    const route = jpushEnv.nav.current;
+    const text = entity.alert ?? entity.message ?? entity.content ?? '你有一条新的消息';
+    if (data.contentType !== JpushContentType.prescription_audit_pass) return;
+    jpushEnv.notice(
+      text,
+      () => {
+        if (route !== '/index') void jpushEnv.nav.push('/index', { index: 0 });
+      },
+      '处方通知',
+      5,
+    );
+  }
+
+  /** An opened notification of a taken-up consultation leads to the main page. */
+  static onJumper(data: JpushDataModel): void {
+    LogUtil.e(jpushEnv.nav.current ?? '', '当前路由名称');
+    if (data.contentType !== JpushContentType.free_diagnose_reception && data.contentType !== JpushContentType.picture_diagnose_reception) return;
+    if (jpushEnv.nav.current !== '/index') void jpushEnv.nav.push('/index', { index: 1 });
+  }
+
+  /** The payload and its data record; null for a payload of the wrong shape, which is ignored. */
+  private read(payload: PushPayload): { entity: NotificationEntity; data: JpushDataModel | null } | null {
+    try {
+      const entity = NotificationEntity.fromJson(payload);
+      return { entity, data: dataRecordOf(entity, this.jpush.os) };
+    } catch (e) {
+      LogUtil.e(`ignored push payload: ${String(e)}`, 'jpush');
+      return null;
+    }
   }
 }
 
