@@ -118,7 +118,17 @@ export interface RefreshListProps {
   footer?: RefreshFooter;
 }
 
-const scrollBox = { height: '100%', overflowY: 'auto' as const, WebkitOverflowScrolling: 'touch' as const, display: 'flex', flexDirection: 'column' as const };
+// The list is its own scroll box: give it a bounded height (the page's full height, or the rest of
+// a flex column under a header), so pull-down and load-more measure against the list itself.
+const scrollBox = {
+  height: '100%',
+  flex: '1 1 auto',
+  minHeight: 0,
+  overflowY: 'auto' as const,
+  WebkitOverflowScrolling: 'touch' as const,
+  display: 'flex',
+  flexDirection: 'column' as const,
+};
 
 /** The pull-down header of antd's control, drawn by one of our headers. */
 function pullProps(header: RefreshHeader) {
