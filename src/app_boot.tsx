@@ -3,17 +3,28 @@ import './index.css';
 import { createRoot } from 'react-dom/client';
 import { BrowserHistory } from './framework/history';
 import { Nav } from './framework/navigator';
+import { Overlay } from './framework/overlay';
 import { initServices } from './init_services';
 import { backButton } from './platform/back_button';
 import { AppPages } from './routes/app_pages';
+import { LogUtil } from './utils/log_util';
 import { VelMoApp } from './velmo_app';
 
 /** Start-up proper: services in order, then the root at the splash. */
 export async function main(): Promise<void> {
   Nav.setRoutes(AppPages.routes);
   Nav.setHistory(new BrowserHistory());
-  await initServices();
-  void backButton().listen(() => Nav.handleSystemBack());
+  try {
+    await initServices();
+  } catch (e) {
+    // Start-up does not recover from a failed service: the splash stays and the failure is logged.
+    LogUtil.e(`start-up failed: ${String(e)}`, 'main');
+    return;
+  }
+  // The back key closes the top dialog or sheet first (one that needs a choice stays), then pages.
+  void backButton().listen(() => {
+    if (!Overlay.dismissTop()) Nav.handleSystemBack();
+  });
   createRoot(document.getElementById('root')!).render(<VelMoApp />);
   void import('./framework/antd_render');
   void Nav.replaceAll(AppPages.initial);

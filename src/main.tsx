@@ -7,4 +7,5 @@ async function start(): Promise<void> {
   await main();
 }
 
+// Only a failed chunk load ends up here, before the app's logger exists.
 start().catch((e) => console.error(`start-up failed: ${String(e)}`));
