@@ -25,16 +25,6 @@ describe('component gallery', () => {
     expect(prices.slice(0, 3)).toEqual(['¥12.50', '¥0.00', '¥0.30']);
     await expect.poll(() => page.locator('#prices .vo-price-scribe').first().innerText()).toBe('¥39.00');
 
-    // The paged demo list: first page, then a failed second page, then the retried page.
-    const demo = page.locator('#refresh .refresh-list').first();
-    await demo.locator('.velmo-list-tile').first().waitFor();
-    expect(await demo.locator('.velmo-list-tile').count()).toBe(10);
-    await demo.evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect.poll(() => demo.locator('.velmo-custom-footer').innerText(), { timeout: 5000 }).toContain('加载失败');
-    await demo.locator('.velmo-custom-footer').click();
-    await expect.poll(() => demo.locator('.velmo-list-tile').count(), { timeout: 5000 }).toBe(20);
-    await page.locator('#refresh').scrollIntoViewIfNeeded();
-    await s.shot('gallery-refresh-list');
 
     await expect(page.locator('.status-login').innerText()).resolves.toContain('当前登录已失效，请重新登录');
     await expect(page.locator('.status-error').innerText()).resolves.toContain('网络连接中断');
@@ -53,6 +43,56 @@ describe('component gallery', () => {
     // A picture that cannot load falls back to the default banner box instead of a broken image.
     await expect.poll(() => page.locator('#images .vo-image-fallback').count()).toBeGreaterThanOrEqual(2);
     expect(s.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+});
+
+describe('paged refresh list', () => {
+  it('loads more, reports a failed page, retries it and reloads page 1 on a pull', async () => {
+    const s = await openApp({ path: '/gallery.html?view=list' });
+    try {
+      const { page } = s;
+      const demo = page.locator('.demo-list .refresh-list');
+      await demo.locator('.velmo-list-tile').first().waitFor();
+      expect(await demo.locator('.velmo-list-tile').count()).toBe(10);
+      await demo.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      const footer = demo.locator('.velmo-custom-footer');
+      await expect.poll(() => footer.innerText(), { timeout: 5000 }).toContain('加载失败');
+      await s.shot('refresh-list-failed-page');
+      await footer.click();
+      await expect.poll(() => demo.locator('.velmo-list-tile').count(), { timeout: 5000 }).toBe(20);
+      await expect.poll(() => footer.innerText(), { timeout: 5000 }).toContain('加载完成');
+      await s.shot('refresh-list-second-page');
+
+      // Pulling the list down reloads the first page in place of the pages shown.
+      await demo.evaluate(async (el) => {
+        el.scrollTop = 0;
+        const target = el.querySelector('.velmo-list-tile')!;
+        const r = target.getBoundingClientRect();
+        const at = (y: number) => [new Touch({ identifier: 1, target, clientX: r.x + 20, clientY: r.y + y })];
+        const send = (type: string, y: number) =>
+          target.dispatchEvent(
+            new TouchEvent(type, {
+              bubbles: true,
+              cancelable: true,
+              touches: type === 'touchend' ? [] : at(y),
+              targetTouches: type === 'touchend' ? [] : at(y),
+              changedTouches: at(y),
+            }),
+          );
+        send('touchstart', 0);
+        for (let y = 10; y <= 300; y += 10) {
+          send('touchmove', y);
+          await new Promise((f) => requestAnimationFrame(f));
+        }
+        send('touchend', 300);
+      });
+      await expect.poll(() => page.locator('.bezier-circle-header').getAttribute('data-status'), { timeout: 3000 }).not.toBe('pulling');
+      await s.shot('refresh-list-refreshing');
+      await expect.poll(() => demo.locator('.velmo-list-tile').count(), { timeout: 5000 }).toBe(10);
+      expect(s.errors).toEqual([]);
+    } finally {
+      await s.close();
+    }
   });
 });
 

@@ -66,10 +66,10 @@ class DemoState {
   }
 }
 
-const DemoList = observer(function DemoList({ state }: { state: DemoState }) {
+const DemoList = observer(function DemoList({ state, height = rpx(700) }: { state: DemoState; height?: string }) {
   const l = state.list;
   return (
-    <div style={{ height: rpx(700), border: `1px solid ${ColorUtil.divider}` }}>
+    <div className="demo-list" style={{ height, border: `1px solid ${ColorUtil.divider}` }}>
       <RefreshList
         response={l.response}
         firstRefresh
@@ -191,9 +191,20 @@ function Components() {
   );
 }
 
+/** The paged demo list alone, filling the screen, so pull-down can be tried. */
+function PagedDemo() {
+  const [state] = useState(() => new DemoState());
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <DemoList state={state} height="100%" />
+    </div>
+  );
+}
+
 export default function GalleryPage() {
   const [view] = useState(() => new URLSearchParams(location.search).get('view'));
   if (view === 'long') return <LongList />;
+  if (view === 'list') return <PagedDemo />;
   return (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }} className="gallery-scroll">
       <Components />
