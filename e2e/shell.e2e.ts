@@ -45,6 +45,11 @@ it('first start: consent, its agreement page, the introduction, then the login p
   await page.getByLabel('第3页').click();
   await page.getByText('去体验').waitFor({ state: 'visible' });
   await page.getByLabel('下一页').waitFor({ state: 'detached' });
+  await page.waitForFunction(() => {
+    const pager = document.querySelector<HTMLElement>('.velmo-intro-pager');
+    const dot = document.querySelector<HTMLElement>('[aria-label="第3页"]');
+    return !!pager && !!dot && pager.scrollLeft === 2 * pager.clientWidth && getComputedStyle(dot).width === '22px';
+  });
   await session.shot('shell-4-intro-3');
   await page.getByText('去体验').click();
 

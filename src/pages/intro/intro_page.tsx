@@ -5,15 +5,45 @@ import { rpx } from '../../framework/scale';
 import { ColorUtil } from '../../utils/color_util';
 import type { IntroController } from './intro_controller';
 
+const pageTurnMs = 350;
+
+/** The fast-linear-to-slow-ease-in curve: cubic-bezier(0.18, 1, 0.04, 1). */
+export function fastLinearToSlowEaseIn(t: number): number {
+  const [x1, y1, x2, y2] = [0.18, 1, 0.04, 1];
+  const at = (a: number, b: number, u: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u ** 2 * (1 - u) + u ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 30; i++) {
+    const mid = (lo + hi) / 2;
+    if (at(x1, x2, mid) < t) lo = mid;
+    else hi = mid;
+  }
+  return at(y1, y2, (lo + hi) / 2);
+}
+
+/** Turns the pager to a page over 350 ms; snapping is off meanwhile so it does not fight the motion. */
+function turnTo(el: HTMLElement, index: number): void {
+  const from = el.scrollLeft;
+  const to = index * el.clientWidth;
+  if (from === to) return;
+  const start = performance.now();
+  el.style.scrollSnapType = 'none';
+  const step = (now: number) => {
+    const t = Math.min(1, (now - start) / pageTurnMs);
+    el.scrollLeft = from + (to - from) * fastLinearToSlowEaseIn(t);
+    if (t < 1) requestAnimationFrame(step);
+    else el.style.scrollSnapType = '';
+  };
+  requestAnimationFrame(step);
+}
+
 /** The three introduction pages: a horizontal pager with dots and a forward arrow. */
 export const IntroPage = observer(function IntroPage({ controller }: { controller: IntroController }) {
   const pager = useRef<HTMLDivElement>(null);
   const { entries, state } = controller;
 
   const goTo = (index: number) => {
-    const el = pager.current;
-    if (!el) return;
-    el.scrollTo({ left: index * el.clientWidth, behavior: 'smooth' });
+    if (pager.current) turnTo(pager.current, index);
   };
   const onScroll = () => {
     const el = pager.current;
