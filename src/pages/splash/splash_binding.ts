@@ -5,7 +5,6 @@ import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
 import { AppPages } from '../../routes/app_pages';
 import { Global } from '../../utils/global';
-import { startPush } from '../../utils/jpush_util';
 import { SplashController, type SplashDeps } from './splash_controller';
 
 /** Time since the static splash of index.html was painted (its first paint, else the page's start). */
@@ -20,7 +19,8 @@ export function splashDeps(): SplashDeps {
     nav: Nav,
     push: pushPlatform(),
     loginState: () => ({ isFirstOpen: Global.isFirstOpen, isOfflineLogin: Global.isOfflineLogin }),
-    startPush,
+    // The push handlers load behind the splash; nothing waits for them.
+    startPush: (push) => void import('../../utils/jpush_util').then((m) => m.startPush(push)),
     exitApp: () => appShell().exitApp(),
     logoShownMs: () => logoShownMs(),
     preload: (route) => void AppPages.routes.find((r) => r.name === route)?.load?.().catch(() => undefined),
