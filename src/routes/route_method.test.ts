@@ -123,6 +123,16 @@ describe('RouteMethod', () => {
     expect(stack()).toEqual(['/index', '/mine/address', '/mine/editAddress']);
   });
 
+  it('toMyOrder without the order pages still opens the list on the status', async () => {
+    void nav.replaceAll('/index');
+    await nav.settled();
+    void RouteMethod.toMyOrder(EOrderStatus.waitDelivery);
+    await new Promise((r) => setTimeout(r, 0));
+    await nav.settled();
+    expect(stack()).toEqual(['/index', '/order/myOrder']);
+    expect(top().args).toStrictEqual({ status: EOrderStatus.waitDelivery });
+  });
+
   it('toMyOrder makes one order-list controller and sets each call’s status before the page opens', async () => {
     let made = 0;
     RouteMethod.provideOrderList(async () => ({ type: FakeOrderList, create: () => (made++, new FakeOrderList()) }));

@@ -3,6 +3,7 @@ import { Nav, type Navigator } from '../framework/navigator';
 import { Get, type ControllerRegistry } from '../framework/registry';
 import { ChatRouteType } from '../model/chat_route_type';
 import type { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
+import { LogUtil } from '../utils/log_util';
 
 /** What the order-list helper needs of the order list's controller. */
 export interface OrderListController {
@@ -66,14 +67,18 @@ export class RouteMethod {
 
   /** Opens the order list on `status`, reusing the order-list controller registered by an earlier call. */
   static async toMyOrder<T = unknown>(status: EOrderStatus): Promise<T | null> {
-    if (!orderListProvider) throw new Error('the order list is not available');
-    const { type, create } = await orderListProvider();
-    const registry = RouteMethod.registry;
-    // Registered outside any route, so it outlives the order-list page.
-    const controller = registry.isRegistered(type) ? registry.find(type) : registry.withOwner(null, () => registry.put(type, create()));
     RouteMethod._isFirst = false;
-    controller.status = status;
-    controller.onInitTab();
+    if (orderListProvider) {
+      const { type, create } = await orderListProvider();
+      const registry = RouteMethod.registry;
+      // Registered outside any route, so it outlives the order-list page.
+      const controller = registry.isRegistered(type) ? registry.find(type) : registry.withOwner(null, () => registry.put(type, create()));
+      controller.status = status;
+      controller.onInitTab();
+    } else {
+      // Without the order pages' controller the list still opens and reads the status from its arguments.
+      LogUtil.e('order list controller not provided', 'RouteMethod');
+    }
     return waits(RouteMethod.nav.push<T>('/order/myOrder', { status }));
   }
 
