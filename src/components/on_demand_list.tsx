@@ -21,11 +21,13 @@ export interface OnDemandListProps<T> {
 }
 
 // Rows already shown are not rebuilt when the range moves.
-// Once the height is known each row is sized and contained, so a row coming or going relays out
-// and repaints only itself.
+// Once the height is known each row is placed at its own offset, sized and contained, so a row
+// coming or going lays out and paints only itself.
 type RowProps<T> = { item: T; index: number; height: number; renderRow: (item: T, index: number) => ReactNode };
 const Row = memo(function Row<T>({ item, index, height, renderRow }: RowProps<T>) {
-  const style = height ? { height, contain: 'strict' as const } : undefined;
+  const style = height
+    ? { position: 'absolute' as const, top: index * height, left: 0, right: 0, height, contain: 'strict' as const }
+    : undefined;
   return (
     <div data-row={index} style={style}>
       {renderRow(item, index)}
@@ -39,12 +41,21 @@ const block = 4;
 export function OnDemandList<T>({ items, renderRow, rowKey, overscan = 6 }: OnDemandListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(0);
-  const [range, setRange] = useState<[number, number]>([0, Math.min(items.length, 24)]);
+  const [range, setRange] = useState<[number, number]>([0, 0]);
 
+  // Until a row has a height (a page still hidden) the first rows are built, and the observer
+  // measures again once the list is shown; without an observer (tests) every row is built.
   useLayoutEffect(() => {
     if (rowHeight > 0) return;
-    const first = box.current?.querySelector<HTMLElement>(':scope > [data-row]');
-    if (first && first.offsetHeight > 0) setRowHeight(first.offsetHeight);
+    const measureRow = () => {
+      const first = box.current?.querySelector<HTMLElement>(':scope > [data-row]');
+      if (first && first.offsetHeight > 0) setRowHeight(first.offsetHeight);
+    };
+    measureRow();
+    if (typeof ResizeObserver === 'undefined' || !box.current) return;
+    const observer = new ResizeObserver(measureRow);
+    observer.observe(box.current);
+    return () => observer.disconnect();
   }, [rowHeight, items.length]);
 
   useEffect(() => {
@@ -79,13 +90,14 @@ export function OnDemandList<T>({ items, renderRow, rowKey, overscan = 6 }: OnDe
     };
   }, [rowHeight, items.length, overscan]);
 
-  const [start, end] = rowHeight ? range : [0, Math.min(items.length, 1)];
+  const unmeasured = typeof ResizeObserver === 'undefined' ? items.length : Math.min(items.length, 24);
+  const [start, end] = rowHeight ? range : [0, unmeasured];
   const rows: ReactNode[] = [];
   for (let i = start; i < end; i++) {
     rows.push(<Row key={rowKey ? rowKey(items[i], i) : i} item={items[i]} index={i} height={rowHeight} renderRow={renderRow} />);
   }
   return (
-    <div ref={box} className="on-demand-list" style={{ paddingTop: start * rowHeight, paddingBottom: Math.max(0, items.length - end) * rowHeight }}>
+    <div ref={box} className="on-demand-list" style={rowHeight ? { position: 'relative', height: items.length * rowHeight } : undefined}>
       {rows}
     </div>
   );
