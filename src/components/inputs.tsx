@@ -74,7 +74,9 @@ export function PhoneInput({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <div style={{ display: 'flex', alignItems: 'center', background: ColorUtil.light, borderRadius: rpx(8), padding: `0 ${rpx(40)}` }}>
-        <span style={{ color: ColorUtil.title, fontSize: rpx(28), flex: 'none' }}>+86</span>
+        <div style={{ flex: 'none' }}>
+          {WidgetExt.intoBaseline(<span style={{ color: ColorUtil.title, fontSize: rpx(28), lineHeight: 1 }}>+86</span>, 30)}
+        </div>
         <span style={{ width: rpx(32), flex: 'none' }} />
         <div style={{ flex: '1 1 0', minWidth: 0, padding: `${hpx(20)} 0` }}>
           <Field
