@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import type { LoadState } from './refresh_indicator';
+import { cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { AxisDirection, LoadState } from './refresh_indicator';
 import { ClassicalFooterWidgetState, VelMoCustomFooter } from './velmo_custom_footer';
+
+afterEach(cleanup);
 
 const state = () => new ClassicalFooterWidgetState(new VelMoCustomFooter(), new Date(2026, 0, 1, 9, 5));
 
@@ -30,5 +33,33 @@ describe('VelMoCustomFooter', () => {
 
   it('keeps the information line empty with the empty information text', () => {
     expect(state().message({ state: 'loaded' }, new Date(2026, 0, 1, 10, 7))).toBe('');
+  });
+});
+
+describe('ClassicalFooterWidget', () => {
+  it.each<[AxisDirection, string]>([
+    ['down', '加载失败'],
+    ['up', '加载失败'],
+    ['right', ''],
+    ['left', ''],
+  ])('a %s list shows %j beside the indicator', (axisDirection, text) => {
+    const footer = new VelMoCustomFooter();
+    const { container } = render(
+      <>
+        {footer.build({
+          state: 'inactive',
+          pulledExtent: 0,
+          triggerOffset: 70,
+          indicatorExtent: 60,
+          axisDirection,
+          infiniteLoad: true,
+          success: false,
+          noMore: false,
+          retry: () => undefined,
+        })}
+      </>,
+    );
+    expect(container.textContent).toBe(text);
+    expect(container.querySelectorAll('svg')).toHaveLength(1);
   });
 });
