@@ -33,7 +33,7 @@ for (const key of seen) {
   total += bytes;
   console.log(`  ${file}  ${(bytes / 1024).toFixed(1)} KB gzip`);
 }
-const limitKb = Number(process.env.SIZE_LIMIT_KB ?? 200);
+const limitKb = Number(process.env.SIZE_LIMIT_KB ?? 100);
 console.log(`start-up JavaScript: ${(total / 1024).toFixed(1)} KB gzip (limit ${limitKb} KB)`);
 if (total / 1024 > limitKb) {
   console.error('start-up JavaScript is over the limit');

@@ -1,5 +1,4 @@
 // The app's login state and the holders through which one page hands a value to another.
-import { HttpUtil } from '../api/http_client';
 import { PayChangeEvent } from '../config/events';
 import type { AddressModel } from '../model/address_model';
 import type { StoreInfoModel } from '../model/store_info_model';
@@ -41,7 +40,10 @@ export class Global {
       .then(() => PayUtil.onRegister())
       .catch((e) => LogUtil.e(`微信注册失败: ${String(e)}`, 'Global'));
     await Global.storage().init();
-    HttpUtil.instance();
+    // The client (and axios) load beside the first page instead of in the start-up bundle.
+    void import('../api/http_client')
+      .then((m) => m.HttpUtil.instance())
+      .catch((e) => LogUtil.e(`HttpUtil 加载失败: ${String(e)}`, 'Global'));
     Global.isFirstOpen = (await Global.storage().getBool(DEVICE_FIRST_OPEN_KEY)) ?? true;
     const stored = await Global.getAuthToken();
     if (stored) {
