@@ -6,6 +6,7 @@ import { Nav } from './framework/navigator';
 import { Overlay } from './framework/overlay';
 import { initServices } from './init_services';
 import { backButton } from './platform/back_button';
+import { PopGuard } from './extension/pop_guard';
 import { AppPages } from './routes/app_pages';
 import { LogUtil } from './utils/log_util';
 import { VelMoApp } from './velmo_app';
@@ -22,8 +23,10 @@ export async function main(): Promise<void> {
     return;
   }
   // The back key closes the top dialog or sheet first (one that needs a choice stays), then pages.
+  // A page's pop guard may keep it open.
   void backButton().listen(() => {
-    if (!Overlay.dismissTop()) Nav.handleSystemBack();
+    if (Overlay.dismissTop()) return;
+    void PopGuard.mayPop().then((mayPop) => mayPop && Nav.handleSystemBack());
   });
   createRoot(document.getElementById('root')!).render(<VelMoApp />);
   void import('./framework/antd_render');
