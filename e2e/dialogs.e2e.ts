@@ -1,34 +1,19 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { applySampleEnv } from '../env_defaults';
-import { chromiumPath, screenshotsDir } from './harness';
+import { screenshotsDir } from './harness';
+import { buildTestPage, launchChromium, phoneContext, serveFolder } from './browser';
 
 const origin = 'http://dialogs.test';
-const types: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.json': 'application/json', '.webp': 'image/webp', '.png': 'image/png', '.svg': 'image/svg+xml' };
 
 let outDir = '';
 let browser: Browser;
 
 // The dialog test page is built on its own, so the app's bundle carries none of it.
 beforeAll(async () => {
-  applySampleEnv();
-  process.env.VITE_PLATFORM = 'loopback';
-  outDir = mkdtempSync(join(tmpdir(), 'velmo-dialogs-'));
-  await build({
-    configFile: false,
-    root: resolve('e2e/dialogs_harness'),
-    publicDir: resolve('public'),
-    envDir: resolve('.'),
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] });
+  outDir = await buildTestPage('dialogs_harness');
+  browser = await launchChromium();
   mkdirSync(screenshotsDir, { recursive: true });
 });
 
@@ -38,16 +23,8 @@ afterAll(async () => {
 });
 
 async function openPage(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  await context.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const file = join(outDir, path === '/' ? 'index.html' : decodeURIComponent(path));
-    try {
-      await route.fulfill({ body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
-    } catch {
-      await route.fulfill({ status: 404, body: '' });
-    }
-  });
+  const context = await phoneContext(browser);
+  await serveFolder(context, origin, outDir);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

@@ -1,25 +1,12 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { extname, join, resolve } from 'node:path';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { applySampleEnv } from '../env_defaults';
-import { chromiumPath, screenshotsDir } from './harness';
+import { screenshotsDir } from './harness';
+import { buildTestPage, launchChromium, phoneContext, serveFolder } from './browser';
 
 // localhost is a secure origin, which getUserMedia needs; the pages are served from memory.
 const origin = 'http://localhost:41730';
-const types: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.m4a': 'audio/mp4',
-  '.json': 'application/json',
-};
 
 let outDir = '';
 let browser: Browser;
@@ -33,29 +20,12 @@ type FaceLog = {
 };
 
 beforeAll(async () => {
-  applySampleEnv();
-  process.env.VITE_PLATFORM = 'loopback';
-  outDir = mkdtempSync(join(tmpdir(), 'velmo-face-'));
-  await build({
-    configFile: false,
-    root: resolve('e2e/face_harness'),
-    publicDir: resolve('public'),
-    envDir: resolve('.'),
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
-  browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
-  });
+  outDir = await buildTestPage('face_harness');
+  browser = await launchChromium([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    '--autoplay-policy=no-user-gesture-required',
+  ]);
   mkdirSync(screenshotsDir, { recursive: true });
 });
 
@@ -65,27 +35,9 @@ afterAll(async () => {
 });
 
 async function openFacePage(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-  });
+  const context = await phoneContext(browser);
   await context.grantPermissions(['camera', 'microphone'], { origin });
-  await context.route(`${origin}/**`, async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const file = join(outDir, path === '/' ? 'index.html' : decodeURIComponent(path));
-    try {
-      await route.fulfill({
-        body: readFileSync(file),
-        contentType: types[extname(file)] ?? 'application/octet-stream',
-      });
-    } catch {
-      await route.fulfill({ status: 404, body: '' });
-    }
-  });
+  await serveFolder(context, origin, outDir);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));

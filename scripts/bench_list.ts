@@ -1,4 +1,4 @@
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -82,7 +82,7 @@ export function formatBench(r: ListBenchResult): string {
 async function main(): Promise<void> {
   const { buildApp } = await import('./build_app');
   const { startBackend } = await import('../dev-backend/server');
-  const { chromiumPath } = await import('../e2e/harness');
+  const { launchChromium, phoneContext } = await import('../e2e/browser');
   // A build of its own, so a test run rebuilding dist/ at the same time cannot disturb it.
   const outDir = join(tmpdir(), 'velmo-bench-dist');
   if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(outDir, 'gallery.html'))) {
@@ -90,9 +90,9 @@ async function main(): Promise<void> {
     await buildApp({ quiet: true, outDir });
   }
   const backend = await startBackend({ distDir: outDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu'] });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(`${backend.url}/gallery.html?view=long`);
     const result = await measureListScroll(page);

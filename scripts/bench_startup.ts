@@ -1,7 +1,7 @@
 // Cold start-up of the built app in headless chromium: 375×812, 4× CPU slowdown, seven loads per
 // scenario; prints median, minimum and maximum of each figure.
-import { chromium, type Browser } from 'playwright-core';
-import { execFileSync } from 'node:child_process';
+import type { Browser } from 'playwright-core';
+import { launchChromium, phone } from '../e2e/browser';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -9,19 +9,6 @@ import { startBackend } from '../dev-backend/server';
 import { buildApp } from './build_app';
 
 const RUNS = 7;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* next name */
-    }
-  }
-  throw new Error('no chromium found: install it or set CHROMIUM_PATH');
-}
 
 /** Gzip bytes of the start-up path: index.html's entry, the steps it imports on start, and their static imports. */
 function startupJsBytes(dist: string): number {
@@ -70,7 +57,7 @@ interface Sample {
 }
 
 async function load(browser: Browser, url: string, route: string, storage: Record<string, string>): Promise<Sample> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({ ...phone });
   await context.addInitScript((entries: Record<string, string>) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmo.${k}`, v);
   }, storage);
@@ -107,7 +94,7 @@ async function main(): Promise<void> {
   if (!process.env.BENCH_SKIP_BUILD) await buildApp({ quiet: true });
   const dist = resolve('dist');
   const backend = await startBackend({ distDir: dist });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const browser = await launchChromium();
   const token = JSON.stringify({ token: 'bench-token', disabled: false, verified: true, new_user: false });
   const scenarios: { name: string; route: string; storage: Record<string, string> }[] = [
     { name: 'login page interactive (no token)', route: '/login', storage: { device_first_open: 'false' } },

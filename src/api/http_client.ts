@@ -68,6 +68,22 @@ export function failureKind(error: unknown): FailureKind {
   return 'other';
 }
 
+/** The texts of the failures both clients report alike: a cancel and the three time-outs. */
+export function transportFailureText(kind: FailureKind): string | null {
+  switch (kind) {
+    case 'cancel':
+      return '请求取消';
+    case 'connectTimeout':
+      return '连接超时';
+    case 'sendTimeout':
+      return '请求超时';
+    case 'receiveTimeout':
+      return '响应超时';
+    default:
+      return null;
+  }
+}
+
 function isMap(v: unknown): v is JsonMap {
   return !!v && typeof v === 'object' && !Array.isArray(v);
 }
@@ -269,15 +285,10 @@ export class HttpUtil {
   }
 
   static createErrorEntity(error: unknown): ErrorEntity {
-    switch (failureKind(error)) {
-      case 'cancel':
-        return new ErrorEntity(-1, '请求取消');
-      case 'connectTimeout':
-        return new ErrorEntity(-1, '连接超时');
-      case 'sendTimeout':
-        return new ErrorEntity(-1, '请求超时');
-      case 'receiveTimeout':
-        return new ErrorEntity(-1, '响应超时');
+    const kind = failureKind(error);
+    const transport = transportFailureText(kind);
+    if (transport) return new ErrorEntity(-1, transport);
+    switch (kind) {
       case 'response': {
         const res = (error as AxiosError).response!;
         const body = res.data;

@@ -5,6 +5,7 @@ import { CodeType } from './api_response';
 import { CookieJar } from './cookie_jar';
 import {
   failureKind,
+  transportFailureText,
   installChain,
   RECEIVE_TIMEOUT_MS,
   serializeQuery,
@@ -163,15 +164,10 @@ export class TencentHttpUtil {
   }
 
   static createErrorEntity(error: unknown): ErrorEntity {
-    switch (failureKind(error)) {
-      case 'cancel':
-        return new ErrorEntity(-1, '请求取消');
-      case 'connectTimeout':
-        return new ErrorEntity(-1, '连接超时');
-      case 'sendTimeout':
-        return new ErrorEntity(-1, '请求超时');
-      case 'receiveTimeout':
-        return new ErrorEntity(-1, '响应超时');
+    const kind = failureKind(error);
+    const transport = transportFailureText(kind);
+    if (transport) return new ErrorEntity(-1, transport);
+    switch (kind) {
       case 'response': {
         const res = (error as AxiosError).response!;
         const known = STATUS_TEXT[res.status];

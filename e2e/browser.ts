@@ -1,0 +1,96 @@
+// Chromium for the journeys and the benchmarks: where it is, how it starts, the phone it plays.
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { extname, join, resolve, sep } from 'node:path';
+
+/** Chromium from CHROMIUM_PATH or the PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('no chromium found: install it or set CHROMIUM_PATH');
+}
+
+// Without these, chromium keeps calling out to a network this machine does not have.
+const quietArgs = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: [...quietArgs, ...extraArgs] });
+}
+
+/** The phone every journey runs on. */
+export const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
+} as const;
+
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ ...phone });
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+  '.m4a': 'audio/mp4',
+};
+
+/** Build a test page of e2e/<folder> on its own, so the app's bundle carries none of it. */
+export async function buildTestPage(folder: string): Promise<string> {
+  const [{ build }, { default: react }, { applySampleEnv }] = await Promise.all([
+    import('vite'),
+    import('@vitejs/plugin-react'),
+    import('../env_defaults'),
+  ]);
+  applySampleEnv();
+  process.env.VITE_PLATFORM = 'loopback';
+  const outDir = mkdtempSync(join(tmpdir(), `velmo-${folder}-`));
+  await build({
+    configFile: false,
+    root: resolve('e2e', folder),
+    publicDir: resolve('public'),
+    envDir: resolve('.'),
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true },
+  });
+  return outDir;
+}
+
+/** Answer every request to `origin` from the files of `dir`. */
+export async function serveFolder(context: BrowserContext, origin: string, dir: string): Promise<void> {
+  const root = resolve(dir);
+  await context.route(`${origin}/**`, async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    const file = resolve(root, path === '/' ? 'index.html' : `.${decodeURIComponent(path)}`);
+    if (!file.startsWith(root + sep)) return route.fulfill({ status: 404, body: '' });
+    try {
+      await route.fulfill({ body: readFileSync(file), contentType: types[extname(file)] ?? 'application/octet-stream' });
+    } catch {
+      await route.fulfill({ status: 404, body: '' });
+    }
+  });
+}
