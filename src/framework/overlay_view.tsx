@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { Overlay, type Layer } from './overlay';
+import { LoadingAnimation } from '../components/dialogs/loading_animation';
 
 // The start-up path (splash, consent dialog, loading mask) draws with plain elements; the control
 // library's toast and sheet load on first use.
@@ -39,7 +40,7 @@ export const OverlayHost = observer(function OverlayHost() {
       {loadingCount > 0 && (
         <div className="velmo-loading" role="alert" aria-busy="true" data-testid="loading-overlay">
           <div className="velmo-loading-box">
-            <span className="velmo-spinner" aria-hidden="true" />
+            <LoadingAnimation />
             {loadingText && <div className="velmo-loading-text">{loadingText}</div>}
           </div>
         </div>

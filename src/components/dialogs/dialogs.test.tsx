@@ -312,6 +312,9 @@ describe('DialogUtil.loading', () => {
     expect(screen.getByTestId('loading-overlay').textContent).toContain('正在登录');
     const { loadingAnimation } = await import('./loading_state');
     expect(loadingAnimation.asset).toBe('assets/lottie/face_loading.json');
+    // The mask shows the asset the call named, not a default spinner.
+    const shown = screen.getByTestId('loading-overlay').querySelector('.lottie-view');
+    expect(shown?.getAttribute('data-asset')).toBe('assets/lottie/face_loading.json');
     release(7);
     await expect(running).resolves.toBe(7);
     expect(Overlay.loadingVisible).toBe(false);
