@@ -64,7 +64,7 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     imSecretKey: text('VITE_IM_SECRET_KEY'),
     jpushAppKey: text('VITE_JPUSH_APP_KEY'),
     jpushChannel: text('VITE_JPUSH_CHANNEL'),
-    jpushProduction: text('VITE_JPUSH_PRODUCTION') === 'true',
+    jpushProduction: text('VITE_JPUSH_PRODUCTION') !== 'false',
     hotline: text('VITE_HOTLINE'),
     appId: text('VITE_APP_ID'),
     jsChannel: text('VITE_JS_CHANNEL'),

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBus } from '../config/event_bus';
 import { PrescriptionAuditPassEvent } from '../config/events';
-import { overrideSettings } from '../config/settings';
+import { overrideSettings, readSettings } from '../config/settings';
 import { MemoryHistory } from '../framework/history';
 import { Navigator } from '../framework/navigator';
 import { ControllerRegistry } from '../framework/registry';
@@ -16,6 +16,18 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   await StorageUtil.resetForTest(new MemoryStorage()).init();
   overrideSettings({ jpushAppKey: 'a'.repeat(24), jpushChannel: '', jpushProduction: true });
+});
+
+describe('push settings', () => {
+  it.each([
+    [undefined, true],
+    ['', true],
+    ['true', true],
+    ['false', false],
+  ])('VITE_JPUSH_PRODUCTION %j gives production %s', (value, production) => {
+    const env = value === undefined ? {} : { VITE_JPUSH_PRODUCTION: value };
+    expect(readSettings(env, 'http://127.0.0.1').jpushProduction).toBe(production);
+  });
 });
 
 describe('JpushUtil', () => {
