@@ -108,6 +108,11 @@ export function serializeQuery(params: Record<string, unknown> | null | undefine
   return parts.join('&');
 }
 
+/** Whether an absolute URL lies at or below a base URL. */
+function isUnder(url: string, base: string): boolean {
+  return base !== '' && (url === base || url.startsWith(`${base}/`) || url.startsWith(`${base}?`));
+}
+
 function originOf(url: string): string | null {
   try {
     return new URL(url).origin;
@@ -229,6 +234,9 @@ export class HttpUtil {
   /** Whether a path goes to the backend: decided by origin, never by text prefix. */
   isBackend(path: string): boolean {
     if (!isAbsolute(path)) return true;
+    // The map web service may share the backend's host (a local stand-in): the more specific base decides.
+    const map = settings().mapBaseUrl.replace(/\/+$/, '');
+    if (isUnder(path, map) && !(isUnder(path, this.baseUrl) && this.baseUrl.length >= map.length)) return false;
     const target = originOf(path);
     return target !== null && target === originOf(this.baseUrl);
   }

@@ -3,7 +3,8 @@ import { AddressListModel, AddressModel } from '../../model/address_model';
 import { SearchAddressModel } from '../../model/search_address_model';
 import { CodeType } from '../api_response';
 import { AddressMethod } from './address_method';
-import { faultOnce, freshClient, seen, signedIn, type Kit } from './operation_test_kit';
+import { overrideSettings } from '../../config/settings';
+import { backendUrl, faultOnce, freshClient, seen, signedIn, type Kit } from './operation_test_kit';
 
 let kit: Kit;
 beforeEach(async () => {
@@ -77,6 +78,27 @@ describe('reverse geocoding', () => {
     expect(mine.length).toBeGreaterThan(0);
     expect(mine.every((r) => r.authorization === null)).toBe(true);
     expect(mine[0].query).toBe('location=22.54%2C113.94&get_poi=1&key=SAMPLE-MAP-KEY-0000&output=json');
+  });
+
+  it('sends no login token when the map service shares the backend origin (the app build)', async () => {
+    const { token } = await signedIn();
+    overrideSettings({ mapBaseUrl: `${backendUrl()}/map` });
+    // A position of this test alone, so that other files' requests cannot be mistaken for it.
+    const lat = 22.5 + Math.floor(Math.random() * 1e4) / 1e6;
+    await AddressMethod.apiAmapGeocoder(lat, 113.94);
+    await AddressMethod.apiGetDetailAddressList(`同源${lat}`, 1, null);
+    const geo = (await seen('/map/ws/geocoder/v1')).filter((r) => r.query.startsWith(`location=${lat}%2C`));
+    const places = (await seen('/map/ws/place/v1/suggestion')).filter((r) => r.query.includes(encodeURIComponent(`同源${lat}`)));
+    expect([geo.length, places.length]).toEqual([1, 1]);
+    expect([...geo, ...places].map((r) => r.authorization)).toEqual([null, null]);
+    expect(await seen('/map/ws/geocoder/v1', token)).toEqual([]);
+  });
+
+  it('a map base that is the backend base itself leaves the backend requests signed', async () => {
+    const { token } = await signedIn();
+    overrideSettings({ mapBaseUrl: backendUrl() });
+    expect((await AddressMethod.apiList(1)).codeType).toBe(CodeType.succeed);
+    expect(await seen('/v1/receive_addresses', token)).toHaveLength(1);
   });
 
   it.each([
