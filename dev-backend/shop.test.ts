@@ -412,6 +412,16 @@ describe('doctors', () => {
     expect((await call(token, 'GET', '/v1/doctors/30003/follow_status')).body).toEqual({ has_follow: false });
   });
 
+  it.each([
+    ['a doctor', 30003, 200],
+    ['the pharmacist of a conversation', 40001, 200],
+    ['nobody', 0, 400],
+  ])('takes an evaluation of %s', async (_who, target, status) => {
+    const { token } = await shopper();
+    const body = { target_user_id: target, evaluate_config_id: 4, tag_list: [1], evaluate_description: '', evaluate_attachment: '' };
+    expect((await call(token, 'POST', '/v1/evaluate', body)).status).toBe(status);
+  });
+
   it('lists the doctors of a top-level department with those of its sub-departments', async () => {
     const res = await call(null, 'GET', '/v1/doctors/free_diagnosis?department_id=1&page=1&per_page=10');
     expect(res.body.item.map((d: any) => d.department)).toEqual(

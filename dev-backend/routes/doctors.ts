@@ -217,13 +217,24 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     item: db().evaluate_configs,
   }));
 
+  // A consultation is evaluated by its other party: a doctor (1) or the pharmacist of a conversation (2).
+  const evaluationTargetType = (id: string): number | null => {
+    if (db().doctors.some((d) => d.id === id)) return 1;
+    const conversations = (ctx.db.conversation as { conversations?: Json[] } | undefined)?.conversations ?? [];
+    for (const c of conversations) {
+      const t = c.target_user as Json | null | undefined;
+      if (t && String(t.user_id) === id) return typeof t.user_type === 'number' ? t.user_type : 2;
+    }
+    return null;
+  };
+
   app.post('/v1/evaluate', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
     const body = (req.body ?? {}) as Json;
     const target = String(body.target_user_id ?? '');
-    if (!db().doctors.some((d) => d.id === target))
-      return ctx.fail(reply, 400, '评价对象不存在', 'api.evaluate.0001');
+    const targetType = evaluationTargetType(target);
+    if (targetType === null) return ctx.fail(reply, 400, '评价对象不存在', 'api.evaluate.0001');
     const config = db().evaluate_configs.find((c) => String(c.id) === String(body.evaluate_config_id));
     const tagIds = Array.isArray(body.tag_list) ? body.tag_list.map((t) => String(t)) : [];
     const tags = db()
@@ -235,7 +246,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       business_type: typeof body.business_type === 'number' ? body.business_type : null,
       business_id: body.business_id ?? null,
       target_user_id: target,
-      target_user_type: 1,
+      target_user_type: targetType,
       source_user_id: userId,
       evaluate_score: config?.evaluate_score ?? null,
       evaluate_name: config?.evaluate_name ?? null,

@@ -214,8 +214,9 @@ describe('order records', () => {
 describe('payment records', () => {
   it.each([
     [1766300000, 1766300000],
-    ['1766300000', '1766300000'],
-    [undefined, '0'],
+    ['1766300000', 1766300000],
+    [undefined, 0],
+    [null, 0],
   ])('WeChat time stamp %j reads as %j', (sent, read) => {
     expect(WechatPayResultModel.fromJson({ prepay_id: 'wx1', time_stamp: sent }).timeStamp).toBe(read);
   });

@@ -1,4 +1,4 @@
-import { type Json, str } from './wire_json';
+import { type Json, int, str } from './wire_json';
 
 /** The server-signed WeChat Pay parameters, handed to the WeChat SDK unchanged. */
 export class WechatPayResultModel {
@@ -7,8 +7,8 @@ export class WechatPayResultModel {
   prepayId: string | null = null;
   packageValue: string | null = null;
   nonceStr: string | null = null;
-  /** An integer as sent, or the text of one. */
-  timeStamp: number | string = '0';
+  /** Seconds; sent as an integer or as the text of one. */
+  timeStamp = 0;
   sign: string | null = null;
 
   static fromJson(json: Json): WechatPayResultModel {
@@ -18,13 +18,7 @@ export class WechatPayResultModel {
     m.prepayId = str(json.prepay_id);
     m.packageValue = str(json.package_value);
     m.nonceStr = str(json.nonce_str);
-    const ts = json.time_stamp;
-    m.timeStamp =
-      typeof ts === 'number' && Number.isInteger(ts)
-        ? ts
-        : ts === undefined || ts === null
-          ? '0'
-          : String(ts);
+    m.timeStamp = int(json.time_stamp);
     m.sign = str(json.sign);
     return m;
   }
