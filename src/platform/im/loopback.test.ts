@@ -187,3 +187,77 @@ describe('IM loopback against the local hub', () => {
     expect(CustomDataModel.fromText((await next).customElem!.data).msgCode).toBe(Lifecyclekey.GRAPHIC_CONSULTATION_TOW);
   });
 });
+
+/** A hub connection under the test's control: answers every request with code 0, closes when told. */
+class ScriptedSocket {
+  readyState = 0;
+  sent: Record<string, unknown>[] = [];
+  onopen: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  onclose: ((ev: unknown) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  constructor(private readonly answerRequests = true) {
+    queueMicrotask(() => {
+      this.readyState = 1;
+      this.onopen?.({});
+    });
+  }
+  send(data: string): void {
+    const req = JSON.parse(data) as Record<string, unknown>;
+    this.sent.push(req);
+    if (this.answerRequests) queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: req.id, code: 0, desc: '' }) }));
+  }
+  answerAll(): void {
+    for (const req of this.sent) this.onmessage?.({ data: JSON.stringify({ id: req.id, code: 0, desc: '' }) });
+  }
+  /** Like a real socket, closing only starts here; the close event comes later. */
+  close(): void {
+    this.readyState = 2;
+  }
+  finishClose(): void {
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+}
+
+describe('IM loopback connection lifetime', () => {
+  it('keeps a new session when the socket of the previous one finishes closing late', async () => {
+    const sockets: ScriptedSocket[] = [];
+    const im = new LoopbackIm('ws://hub.test/im', () => {
+      const s = new ScriptedSocket();
+      sockets.push(s);
+      return s;
+    });
+    expect((await im.login('velmo_u1', 'sig')).code).toBe(0);
+    await im.unInitSDK();
+    expect((await im.login('velmo_u1', 'sig')).code).toBe(0);
+    expect(sockets).toHaveLength(2);
+    sockets[0].finishClose();
+    expect(im.loggedInUser).toBe('velmo_u1');
+    expect((await im.markAllMessageAsRead()).code).toBe(0);
+    expect(sockets[1].sent.map((r) => r.op)).toEqual(['login', 'markAllRead']);
+  });
+
+  it('fails only the calls that went out on a socket that closed', async () => {
+    const sockets: ScriptedSocket[] = [];
+    const im = new LoopbackIm('ws://hub.test/im', () => {
+      const s = new ScriptedSocket(false);
+      sockets.push(s);
+      return s;
+    });
+    const settle = async () => {
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    const stuck = im.login('velmo_u1', 'sig');
+    await settle();
+    await im.unInitSDK();
+    const fresh = im.login('velmo_u1', 'sig');
+    await settle();
+    expect(sockets[1].sent.map((r) => r.op)).toEqual(['login']);
+    sockets[0].finishClose();
+    sockets[1].answerAll();
+    expect((await stuck).code).toBe(9520);
+    expect((await fresh).code).toBe(0);
+    expect(im.loggedInUser).toBe('velmo_u1');
+  });
+});

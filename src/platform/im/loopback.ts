@@ -57,7 +57,8 @@ export class LoopbackIm implements ImSdk {
   private socket: SocketLike | null = null;
   private opening: Promise<SocketLike> | null = null;
   private nextId = 1;
-  private readonly pending = new Map<number, (r: ImResult<unknown>) => void>();
+  /** Calls waiting for their answer, with the socket each went out on. */
+  private readonly pending = new Map<number, { socket: SocketLike; done: (r: ImResult<unknown>) => void }>();
   private readonly drafts = new Map<string, ImMessage>();
   private readonly listeners: ImMessageListener[] = [];
   private user: string | null = null;
@@ -186,7 +187,7 @@ export class LoopbackIm implements ImSdk {
     }
     const id = this.nextId++;
     return new Promise((resolve) => {
-      this.pending.set(id, resolve);
+      this.pending.set(id, { socket, done: resolve });
       socket.send(JSON.stringify({ id, op, ...args }));
     });
   }
@@ -194,7 +195,7 @@ export class LoopbackIm implements ImSdk {
   private connect(): Promise<SocketLike> {
     if (this.socket && this.socket.readyState === OPEN) return Promise.resolve(this.socket);
     if (this.opening) return this.opening;
-    this.opening = new Promise<SocketLike>((resolve, reject) => {
+    const attempt = new Promise<SocketLike>((resolve, reject) => {
       const s = this.factory(this.url);
       let opened = false;
       s.onopen = () => {
@@ -208,18 +209,25 @@ export class LoopbackIm implements ImSdk {
       };
       s.onclose = () => {
         if (!opened) reject(new Error('im socket closed'));
-        if (this.socket === s) this.socket = null;
-        this.opening = null;
-        this.user = null;
         // Nothing may wait forever on a connection that is gone.
-        for (const [, done] of this.pending) done({ code: IM_DISCONNECTED, desc: 'connection to the IM service lost' });
-        this.pending.clear();
+        for (const [id, p] of this.pending) {
+          if (p.socket !== s) continue;
+          this.pending.delete(id);
+          p.done({ code: IM_DISCONNECTED, desc: 'connection to the IM service lost' });
+        }
+        if (this.opening === attempt) this.opening = null;
+        // A socket closed after a newer one took over (un-initialised, then started again) must
+        // not log out the session of its successor.
+        if (this.socket !== s) return;
+        this.socket = null;
+        this.user = null;
       };
     });
-    this.opening.catch(() => {
-      this.opening = null;
+    this.opening = attempt;
+    attempt.catch(() => {
+      if (this.opening === attempt) this.opening = null;
     });
-    return this.opening;
+    return attempt;
   }
 
   private receive(raw: unknown): void {
@@ -230,10 +238,10 @@ export class LoopbackIm implements ImSdk {
       return;
     }
     if (typeof frame.id === 'number') {
-      const done = this.pending.get(frame.id);
-      if (!done) return;
+      const p = this.pending.get(frame.id);
+      if (!p) return;
       this.pending.delete(frame.id);
-      done({ code: frame.code ?? -1, desc: frame.desc ?? '', data: frame.data });
+      p.done({ code: frame.code ?? -1, desc: frame.desc ?? '', data: frame.data });
       return;
     }
     // A copy of the list: a handler may remove listeners while it runs.
