@@ -376,6 +376,12 @@ describe('points orders', () => {
     const refused = await call(token, 'POST', `/v1/score_order/create_pay/${big}`);
     expect([refused.status, refused.body.message, user.score]).toEqual([400, '积分不足', 500]);
   });
+
+  it.each([0, 750])('shows a balance of %i points with a points goods, the one an exchange spends', async (score) => {
+    const { token } = await shopper();
+    userById(backend.ctx, backend.ctx.tokens.get(token)!)!.score = score;
+    expect((await call(token, 'GET', '/v1/score_goods/1009')).body.user_score).toBe(score);
+  });
 });
 
 describe('literal paths win over ids', () => {

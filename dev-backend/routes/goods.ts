@@ -10,6 +10,7 @@ import {
   goodsDetailJson,
   pageOf,
   paging,
+  pointsOf,
   priceLines,
   shopDb,
   userShop,
@@ -70,7 +71,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       promotion_price: s.buy_price,
       buy_price: s.buy_price,
       buy_score: s.buy_score,
-      user_score: userId ? userShop(ctx, userId).points : 0,
+      // The balance that the exchange will spend.
+      user_score: userId ? pointsOf(ctx, userId) : 0,
       score_goods_stock: s.real_stock,
       coupons: [],
     };
