@@ -63,6 +63,9 @@ interface Party {
   age: number | null;
 }
 
+/** A message field as the SDK types it: text; whatever else a client put there is dropped. */
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 /** Checks a UserSig made by the client's signer; null when valid, else the failure code. */
 export function checkUserSig(
   sig: string,
@@ -151,9 +154,9 @@ export class ImHub {
       seq,
       random,
       timestamp,
-      textElem: input.textElem ? { text: input.textElem.text ?? '' } : null,
+      textElem: input.textElem ? { text: textOf(input.textElem.text) } : null,
       customElem: input.customElem
-        ? { data: input.customElem.data ?? '', desc: input.customElem.desc ?? '', extension: input.customElem.extension ?? '' }
+        ? { data: textOf(input.customElem.data), desc: textOf(input.customElem.desc), extension: textOf(input.customElem.extension) }
         : null,
       cloudCustomData: input.cloudCustomData,
     };

@@ -168,6 +168,41 @@ describe('IM loopback against the local hub', () => {
     expect(keys).not.toContain(key);
   });
 
+  it('hands on and stores only texts in the message fields, whatever a client put there', async () => {
+    await IMUtil.onLogin({ imUserId: session.imUserId });
+    const conversationId = await doctorConversation();
+    const raw = nodeSocket(hubUrl(session.baseUrl));
+    const answers: Record<string, unknown>[] = [];
+    const answered = (n: number) =>
+      new Promise<void>((resolve) => {
+        raw.onmessage = (ev) => {
+          answers.push(JSON.parse(String(ev.data)) as Record<string, unknown>);
+          if (answers.length === n) resolve();
+        };
+      });
+    await new Promise<void>((resolve) => {
+      raw.onopen = () => resolve();
+    });
+    let wait = answered(1);
+    raw.send(JSON.stringify({ id: 1, op: 'login', userID: DOCTOR, userSig: sigFor(DOCTOR) }));
+    await wait;
+    const arriving = nextMessage(user, conversationId);
+    wait = answered(2);
+    raw.send(JSON.stringify({
+      id: 2, op: 'send', receiver: session.imUserId,
+      customElem: { data: { msgCode: 'EndCode' }, desc: 7, extension: ['x'] },
+      cloudCustomData: `{"conversationId":${conversationId},"syncOtherMachine":1,"showType":1}`,
+    }));
+    await wait;
+    raw.close();
+    expect(answers[1].code).toBe(0);
+    expect((await arriving).customElem).toEqual({ data: '', desc: '', extension: '' });
+    const history = await ChatMethod.apiChatRecord(conversationId, 1, 50);
+    const rows = (history.data as { item: Record<string, unknown>[] }).item;
+    const mine = rows.find((r) => r.msg_key === `${(answers[1].data as ImMessage).seq}_${(answers[1].data as ImMessage).random}_${(answers[1].data as ImMessage).timestamp}`);
+    expect(JSON.parse(String(mine!.msg_body))).toEqual([{ MsgType: 'TIMCustomElem', MsgContent: { Data: '', Desc: '', Ext: '', Sound: '' } }]);
+  });
+
   it('answers the user\'s first-step reply with the robot\'s next step', async () => {
     await IMUtil.onLogin({ imUserId: session.imUserId });
     const order = await session.request('POST', '/v1/consultation/order', {
