@@ -55,6 +55,15 @@ describe('PrescriptionMethod', () => {
     expect(loading).toHaveBeenCalledTimes(2);
   });
 
+  it.each(['/v1/prescription/take/drug/record/7003', '/v1/prescription/take/drug/record//7003'])(
+    'serves the pick-up record at %s',
+    async (path) => {
+      const res = await s.request('GET', `${path}?prescription_source=1`);
+      expect(res.status).toBe(200);
+      expect(MedicalRecord.fromJson(res.json).orderNumber).toBe('202612030021');
+    },
+  );
+
   it('gives the default records for an unknown prescription, never null and without a toast', async () => {
     const id = 999999;
     const sheet = await PrescriptionMethod.apiGetPrescriptionDetail(id, 1);
