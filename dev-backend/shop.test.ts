@@ -384,6 +384,19 @@ describe('points orders', () => {
   });
 });
 
+describe('specification variants', () => {
+  it.each([
+    ['{"口味": "柠檬味", "规格": "15片"}', 200, '1007'],
+    ['{"口味": "橙味", "规格": "15片"}', 200, '1006'],
+    ['{"口味": "柠檬味"}', 200, '1007'],
+    ['{"口味": "葡萄味", "规格": "15片"}', 404, undefined],
+    ['{}', 404, undefined],
+  ])('finds the variant of SPU 2005 for %s', async (spec, status, goodsId) => {
+    const res = await call(null, 'GET', `/v1/goods_option/_details?spu_code=2005&sku_spec=${encodeURIComponent(spec)}`);
+    expect([res.status, res.body.goods_id]).toEqual([status, goodsId]);
+  });
+});
+
 describe('literal paths win over ids', () => {
   it.each([
     ['/v1/orders/_statistical', 'all_count'],

@@ -513,6 +513,12 @@ function skuOptions(ctx: BackendContext, g: CatalogueGoods): Json[] {
 /** The variant of a SPU whose specification values are all named in the text. */
 export function variantOf(ctx: BackendContext, spuCode: string, skuSpec: string): CatalogueGoods | undefined {
   const family = shopDb(ctx).goods.filter((x) => x.spu_code === spuCode);
+  // The app writes the chosen values as {"口味": "柠檬味", "规格": "15片"}: group → value.
+  const chosen = [...skuSpec.matchAll(/"([^"]*)"\s*:\s*(?:"([^"]*)"|null)/g)].map((m) => [m[1], m[2] ?? null]);
+  if (skuSpec.trim().startsWith('{')) {
+    if (chosen.length === 0) return undefined;
+    return family.find((x) => chosen.every(([group, value]) => value !== null && x.sku[group] === value));
+  }
   const wanted = skuSpec
     .split(/[,，;；\s]+/)
     .map((s) => s.trim())
