@@ -52,7 +52,7 @@ export class AppVersionModel {
   }
 
   toJson(): Json {
-    return {
+    const json: Json = {
       id: this.id,
       app_code: this.appCode,
       app_name: this.appName,
@@ -63,9 +63,11 @@ export class AppVersionModel {
       force_upgrade: this.forceUpgrade,
       upgrade_description: this.upgradeDescription,
       download_url: this.downloadUrl,
-      download_sha256: this.downloadSha256,
       update_time: this.updateTime,
       create_user_name: this.createUserName,
     };
+    // The digest is our own addition to the answer; it is written back only when it came.
+    if (this.downloadSha256 !== null) json.download_sha256 = this.downloadSha256;
+    return json;
   }
 }

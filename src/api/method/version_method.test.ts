@@ -60,6 +60,18 @@ describe('AppVersionModel', () => {
     expect(AppVersionModel.fromJson({ id: '32', app_build_version: '120' })).toMatchObject({ id: 32, appBuildVersion: 120, forceUpgrade: null });
     expect(AppVersionModel.fromJson({})).toMatchObject({ id: 0, appBuildVersion: 0, appVersion: null, downloadUrl: null });
   });
+
+  it.each([
+    [{}, []],
+    [{ download_sha256: 'ab'.repeat(32) }, ['download_sha256']],
+  ])('toJson writes the answer keys in order, the digest only when it came (%j)', (extra, tail) => {
+    const json = AppVersionModel.fromJson({ id: 3, app_version: '1.2.0', app_build_version: 7, ...extra }).toJson();
+    expect(Object.keys(json)).toEqual([
+      'id', 'app_code', 'app_name', 'platform_type', 'app_version', 'app_build_version', 'invalid',
+      'force_upgrade', 'upgrade_description', 'download_url', 'update_time', 'create_user_name', ...tail,
+    ]);
+    expect(json).toMatchObject({ id: 3, app_version: '1.2.0', app_build_version: 7 });
+  });
 });
 
 describe('VersionMethod.onInfo', () => {
