@@ -41,7 +41,7 @@ class LazyNativeWechat implements WechatPlatform {
 
 /** Chosen once per run: the SDK bridge on phones, the scripted stand-in everywhere else. */
 export function wechat(): WechatPlatform {
-  if (!instance) instance = settings().platform === 'native' ? new LazyNativeWechat() : new LoopbackWechat();
+  if (!instance) instance = settings().platform === 'native' ? new LazyNativeWechat() : new LoopbackWechat(`${settings().apiBaseUrl}/__loopback/wechat/pay`);
   return instance;
 }
 

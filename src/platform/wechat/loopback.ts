@@ -21,6 +21,12 @@ export class LoopbackWechat implements WechatPlatform {
   readonly authRequests: { scope: string; state: string }[] = [];
   private listeners: WechatListener[] = [];
 
+  /**
+   * Where the local backend's stand-in of the WeChat payment gateway answers; when set, a payment
+   * is settled there with the signed parameters, as WeChat would settle it with the merchant.
+   */
+  constructor(private readonly payGateway: string | null = null) {}
+
   async registerApp(registration: WechatRegistration): Promise<boolean> {
     this.registration = registration;
     return true;
@@ -41,7 +47,8 @@ export class LoopbackWechat implements WechatPlatform {
   async pay(params: WechatPayParams): Promise<boolean> {
     if (!this.installed) return false;
     this.payments.push(params);
-    this.answerLater({ kind: 'pay', errCode: this.payAnswer.errCode, extData: params.extData ?? null });
+    const errCode = this.payGateway ? await this.settle(params, this.payAnswer.errCode) : this.payAnswer.errCode;
+    this.answerLater({ kind: 'pay', errCode, extData: params.extData ?? null });
     return true;
   }
 
@@ -55,6 +62,29 @@ export class LoopbackWechat implements WechatPlatform {
   /** Delivers an answer on the stream now (tests). */
   answer(response: WechatResponse): void {
     for (const l of [...this.listeners]) l(response);
+  }
+
+  /** The gateway's verdict: the scripted answer when it accepted the signature, a failure otherwise. */
+  private async settle(params: WechatPayParams, errCode: number): Promise<number> {
+    try {
+      const res = await fetch(this.payGateway!, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({
+          app_id: params.appId,
+          partner_id: params.partnerId,
+          prepay_id: params.prepayId,
+          package_value: params.packageValue,
+          nonce_str: params.nonceStr,
+          time_stamp: params.timeStamp,
+          sign: params.sign,
+          err_code: errCode,
+        }),
+      });
+      return res.ok ? errCode : -1;
+    } catch {
+      return -1;
+    }
   }
 
   private answerLater(response: WechatResponse): void {

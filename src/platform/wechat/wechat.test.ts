@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, inject, it, vi } from 'vitest';
 import { LoopbackWechat } from './loopback';
 import type { WechatResponse } from './wechat';
 
@@ -56,5 +56,52 @@ describe('LoopbackWechat', () => {
     stop();
     wx.answer({ kind: 'pay', errCode: 0 });
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('LoopbackWechat payment gateway', () => {
+  const params = {
+    appId: 'wx0000000000000000',
+    partnerId: '1900000109',
+    prepayId: 'wx-unknown-prepay',
+    packageValue: 'Sign=WXPay',
+    nonceStr: 'n0nce',
+    timeStamp: 1766300000,
+    sign: 'not-the-signature',
+  };
+
+  const nextPay = (wx: LoopbackWechat) =>
+    new Promise<number>((resolve) => {
+      const stop = wx.onResponse((r) => {
+        if (r.kind === 'pay') {
+          stop();
+          resolve(r.errCode);
+        }
+      });
+    });
+
+  it('reports a payment the gateway refuses as failed, never as paid', async () => {
+    const wx = new LoopbackWechat(`${inject('backendUrl')}/__loopback/wechat/pay`);
+    const answer = nextPay(wx);
+    await wx.pay(params);
+    await expect(answer).resolves.toBe(-1);
+  });
+
+  it('passes on the scripted answer once the gateway accepted the signed parameters', async () => {
+    const seen: unknown[] = [];
+    vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+      seen.push(JSON.parse(String(init.body)));
+      return new Response('{"errCode":0}', { status: 200 });
+    });
+    try {
+      const wx = new LoopbackWechat('http://gateway.test/pay');
+      wx.payAnswer = { errCode: -2 };
+      const answer = nextPay(wx);
+      await wx.pay(params);
+      await expect(answer).resolves.toBe(-2);
+      expect(seen[0]).toMatchObject({ prepay_id: 'wx-unknown-prepay', sign: 'not-the-signature', err_code: -2 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
