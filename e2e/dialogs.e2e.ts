@@ -114,7 +114,8 @@ describe('shared dialogs at phone size', () => {
     await page.locator('.adm-image-viewer-content img').waitFor();
     await expect.poll(() => page.locator('.adm-image-viewer-content').evaluate((el) => getComputedStyle(el.closest('.adm-mask') ?? el).opacity)).toBe('1');
     await shot(page, 'dialogs-image-preview');
+    // The viewer waits out a possible double tap before it closes; on a loaded machine give it time.
     await page.locator('.adm-image-viewer-content img').tap();
-    await expect.poll(() => page.getByTestId('image-preview').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('image-preview').count(), { timeout: 5000 }).toBe(0);
   });
 });
