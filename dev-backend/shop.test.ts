@@ -384,7 +384,7 @@ describe('points orders', () => {
   });
 });
 
-describe('specification variants', () => {
+describe('option variants', () => {
   it.each([
     ['{"口味": "柠檬味", "规格": "15片"}', 200, '1007'],
     ['{"口味": "橙味", "规格": "15片"}', 200, '1006'],

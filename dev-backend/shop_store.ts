@@ -490,7 +490,7 @@ export function goodsDetailJson(ctx: BackendContext, g: CatalogueGoods, userId: 
   };
 }
 
-/** The specification groups of a goods item and which values go with which. */
+/** The option groups (规格) of a goods item and which values go with which. */
 function skuOptions(ctx: BackendContext, g: CatalogueGoods): Json[] {
   const family = shopDb(ctx).goods.filter((x) => x.spu_code === g.spu_code);
   const names = Object.keys(g.sku);
@@ -510,7 +510,7 @@ function skuOptions(ctx: BackendContext, g: CatalogueGoods): Json[] {
   });
 }
 
-/** The variant of a SPU whose specification values are all named in the text. */
+/** The variant of a SPU whose option values are all named in the text. */
 export function variantOf(ctx: BackendContext, spuCode: string, skuSpec: string): CatalogueGoods | undefined {
   const family = shopDb(ctx).goods.filter((x) => x.spu_code === spuCode);
   // The app writes the chosen values as {"口味": "柠檬味", "规格": "15片"}: group → value.

@@ -2,7 +2,7 @@ import { CouponModel } from './coupon_model';
 import { Money } from './money';
 import { type Json, asMap, boolOr, int, intOrNull, isMap, list, num, str, texts } from './wire_json';
 
-/** A key/value pair: goods parameters (any value) and specification filters (lists of names). */
+/** A key/value pair: goods parameters (any value) and option filters (lists of names). */
 export class ParamInfoModel<T = unknown> {
   constructor(
     public key: string,
@@ -48,11 +48,11 @@ export class Store {
   }
 }
 
-/** One value of a specification group. */
+/** One value of an option group (规格). */
 export class SpecParams {
   specParamName: string | null = null;
   active = false;
-  /** Cleared by the specification sheet for values that cannot go with the chosen ones. */
+  /** Cleared by the option sheet for values that cannot go with the chosen ones. */
   canSelect = true;
   specFilter: ParamInfoModel<string[]>[] = [];
 
@@ -73,7 +73,7 @@ export class SpecParams {
   }
 }
 
-/** One specification group, such as a size. */
+/** One option group, such as a size. */
 export class GoodsSkuModel {
   specName: string | null = null;
   specParams: SpecParams[] = [];

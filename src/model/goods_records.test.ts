@@ -68,7 +68,7 @@ describe('GoodsDetailModel', () => {
     expect(GoodsDetailModel.fromJson({ goods_name: 'x', stock: null, goods_stock: 9 }).stock).toBe(9);
   });
 
-  it('turns goods parameters and specification filters into pairs in object order', () => {
+  it('turns goods parameters and option filters into pairs in object order', () => {
     const g = GoodsDetailModel.fromJson({
       goods_name: 'x',
       stock: 1,

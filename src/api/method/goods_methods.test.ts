@@ -48,7 +48,7 @@ describe('goods items', () => {
     expect(kit.toasts()).toEqual([]);
   });
 
-  it('asks for a variant with the SPU code as a number and the specification as text', async () => {
+  it('asks for a variant with the SPU code as a number and the chosen options as text', async () => {
     const { token } = await signedIn();
     const g = await GoodsMethods.apiGoodsDetailBySku('柠檬味,15片', 2005);
     expect([g.goodsId, g.goodsSpec]).toEqual([1007, '1g×15片 柠檬味']);

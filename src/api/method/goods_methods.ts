@@ -32,7 +32,7 @@ export class GoodsMethods {
     return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/goods/_detail/${id}`)));
   }
 
-  /** The variant that a combination of specification values selects. */
+  /** The variant that a combination of option values selects. */
   static async apiGoodsDetailBySku(skuSpec: string, spuCode: number): Promise<GoodsDetailModel> {
     const queryParameters = { spu_code: spuCode, sku_spec: skuSpec };
     return goodsOf(await ApiMethod.call(() => http().get('/v1/goods_option/_details', { queryParameters })));
