@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../api/api_response';
 import type { PageConfigModel } from '../model/page_config_model';
 import { loadActionOf, statusViewOf } from './refresh_list';
-import { PagedList, type PageAnswer } from './paged_list';
+import { RecordFormatError } from '../model/record_fields';
+import { PagedList, pageAnswerOf, unreadableText, type PageAnswer } from './paged_list';
 
 const ok = () => ApiResponse.fromJson({ code: 200, message: 'success', data: [] });
 const fail = (code: number, message: string, statusCode?: string) => ApiResponse.fromJson({ code, message, statusCode });
@@ -98,5 +99,48 @@ describe('paged list behind the refresh list', () => {
     expect(l.remaining).toBeNull();
     expect(await l.loadMore()).toBe(true);
     expect(view(l).loadsMore).toBe(true);
+  });
+
+  it('drops an answer that was asked for before a newer refresh', async () => {
+    const pending: ((a: PageAnswer<number>) => void)[] = [];
+    const l = new PagedList<number>((page) => new Promise((resolve) => pending.push((a) => resolve({ ...a, items: a.items.map((i) => i + page.page * 100) }))));
+    const first = l.refresh();
+    const second = l.refresh();
+    pending[1]({ response: ok(), items: [1], serverTotal: 1 });
+    await second;
+    pending[0]({ response: ok(), items: [1, 2, 3], serverTotal: 3 });
+    expect(await first).toBe(false);
+    expect(l.items).toEqual([101]);
+    // A load-more that was under way when the list was refreshed does not append to the new first page.
+    const l2 = new PagedList<number>((page) => new Promise((resolve) => pending.push((a) => resolve({ ...a, items: a.items.map((i) => i + page.page * 100) }))));
+    pending.length = 0;
+    const r = l2.refresh();
+    pending[0]({ response: ok(), items: [1], serverTotal: 5 });
+    await r;
+    const more = l2.loadMore();
+    const again = l2.refresh();
+    pending[2]({ response: ok(), items: [1, 2], serverTotal: 5 });
+    await again;
+    pending[1]({ response: ok(), items: [3], serverTotal: 5 });
+    expect(await more).toBe(false);
+    expect(l2.items).toEqual([101, 102]);
+    expect(l2.page).toBe(1);
+  });
+
+  it('an unreadable page keeps the list shown; with nothing shown it shows the error view', async () => {
+    const read = (data: unknown) => {
+      if (!Array.isArray(data)) throw new RecordFormatError('NumberPage', 'item', data);
+      return { total: 30, item: data as number[] };
+    };
+    const answers: unknown[] = [{}, [1, 2], { bad: true }, { bad: true }];
+    const l = new PagedList<number>(async () => pageAnswerOf('numbers', ApiResponse.fromJson({ code: 200, data: answers.shift() }), read));
+    expect(await l.refresh()).toBe(false);
+    expect(view(l).view).toBe('error');
+    expect(l.response.message).toBe(unreadableText);
+    await l.refresh();
+    expect(await l.refresh()).toBe(false);
+    expect(await l.loadMore()).toBe(false);
+    expect(view(l)).toEqual({ view: 'content', items: 2, loadsMore: true });
+    expect(l.page).toBe(1);
   });
 });

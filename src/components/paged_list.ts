@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiResponse, CodeType } from '../api/api_response';
 import { PageConfigModel } from '../model/page_config_model';
+import { RecordFormatError } from '../model/record_fields';
+import { LogUtil } from '../utils/log_util';
 
 /** One page of a list request: the answer, the items it holds and the server's total count. */
 export interface PageAnswer<T> {
@@ -8,6 +10,31 @@ export interface PageAnswer<T> {
   items: T[];
   /** The server's total number of items; absent keeps loading on. */
   serverTotal?: number;
+  /** A successful answer whose data could not be read: the list shown stays as it was. */
+  unreadable?: boolean;
+}
+
+/** What the first page shows when its answer cannot be read and nothing is shown yet. */
+export const unreadableText = '数据加载失败，请稍后重试';
+
+/**
+ * The page answer of a list response: the records of a successful one, read by `read`; a page
+ * that cannot be read is logged (operation, record and key, never the value) and marked unreadable.
+ */
+export function pageAnswerOf<T>(
+  operation: string,
+  response: ApiResponse,
+  read: (data: unknown) => { total: number; item: T[] },
+): PageAnswer<T> {
+  if (response.codeType !== CodeType.succeed) return { response, items: [] };
+  try {
+    const page = read(response.data);
+    return { response, items: page.item, serverTotal: page.total };
+  } catch (e) {
+    if (!(e instanceof RecordFormatError)) throw e;
+    LogUtil.e(`${operation}: unreadable ${e.record}."${e.key}"`, 'PagedList');
+    return { response: new ApiResponse({ ...response, codeType: CodeType.error, message: unreadableText }), items: [], unreadable: true };
+  }
 }
 
 export type PageFetcher<T> = (page: PageConfigModel) => Promise<PageAnswer<T>>;
@@ -26,11 +53,13 @@ export class PagedList<T> {
   readonly perPage: number;
   private readonly fetchPage: PageFetcher<T>;
   private knownTotal = false;
+  // Bumped by every refresh: an answer asked for before the latest refresh is dropped on arrival.
+  private generation = 0;
 
   constructor(fetchPage: PageFetcher<T>, perPage = 10) {
     this.fetchPage = fetchPage;
     this.perPage = perPage;
-    makeAutoObservable<PagedList<T>, 'fetchPage'>(this, { fetchPage: false });
+    makeAutoObservable<PagedList<T>, 'fetchPage' | 'generation'>(this, { fetchPage: false, generation: false });
   }
 
   /** Remaining count for the refresh list: null while the server has not said, which keeps loading on. */
@@ -45,9 +74,11 @@ export class PagedList<T> {
   /** Loads page 1; the answer decides the view (an empty success shows the empty view). */
   async refresh(): Promise<boolean> {
     const page = new PageConfigModel(1, this.perPage, this.total);
+    const generation = ++this.generation;
     const answer = await this.fetchPage(page);
+    if (generation !== this.generation) return false;
     if (answer.response.codeType !== CodeType.succeed) {
-      this.response = answer.response;
+      if (!(answer.unreadable && this.items.length > 0)) this.response = answer.response;
       return false;
     }
     this.items = [...answer.items];
@@ -61,7 +92,9 @@ export class PagedList<T> {
   async loadMore(): Promise<boolean | 'noMore'> {
     if (!this.hasMore) return 'noMore';
     const next = this.page + 1;
+    const generation = this.generation;
     const answer = await this.fetchPage(new PageConfigModel(next, this.perPage, this.total));
+    if (generation !== this.generation) return false;
     if (answer.response.codeType !== CodeType.succeed) {
       // An expired login replaces the list by the login view; other failures only fail the footer.
       if (answer.response.codeType === CodeType.login) this.response = answer.response;
