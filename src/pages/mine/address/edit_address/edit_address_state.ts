@@ -1,9 +1,9 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { TextController } from '../../../../components/text_controller';
 import { AddressModel } from '../../../../model/address_model';
 
 export class EditAddressState {
-  /** The address being edited; replaced by a changed copy on every change. */
+  /** The address being edited (a class instance, so held by reference); replaced by a changed copy on every change. */
   record = AddressModel.empty();
   isDefault = false;
   canSave = false;
@@ -13,11 +13,6 @@ export class EditAddressState {
   readonly doorController = new TextController();
 
   constructor() {
-    makeAutoObservable(this, {
-      record: observable.ref,
-      nameController: false,
-      phoneController: false,
-      doorController: false,
-    });
+    makeAutoObservable(this, { nameController: false, phoneController: false, doorController: false });
   }
 }

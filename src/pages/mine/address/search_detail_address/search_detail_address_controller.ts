@@ -50,6 +50,10 @@ export class SearchDetailAddressController extends Controller {
     this.state = new SearchDetailAddressState(new PagedList((page) => this.fetchPage(page), 20));
   }
 
+  override onInit(): void {
+    this.restoreRegion();
+  }
+
   override onClose(): void {
     this.closed = true;
   }

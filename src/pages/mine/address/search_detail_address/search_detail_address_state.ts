@@ -1,5 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
-import { CodeType } from '../../../../api/api_response';
+import { makeAutoObservable } from 'mobx';
 import { ApiWxResponse } from '../../../../api/tencent_http_client';
 import type { PagedList } from '../../../../components/paged_list';
 import { TextController } from '../../../../components/text_controller';
@@ -7,7 +6,7 @@ import type { SearchAddressModel } from '../../../../model/search_address_model'
 
 export class SearchDetailAddressState {
   /** The last answer of the map service. */
-  response = Object.assign(new ApiWxResponse(), { codeType: CodeType.loading });
+  response = new ApiWxResponse();
   keyword = '';
   /** The detail address taken from a suggestion; what "确定" returns. */
   chooseText = '';
@@ -20,6 +19,6 @@ export class SearchDetailAddressState {
 
   /** The suggestions held, the page and the remaining count. */
   constructor(readonly suggestions: PagedList<SearchAddressModel>) {
-    makeAutoObservable(this, { suggestions: false, inputController: false, response: observable.ref });
+    makeAutoObservable(this, { suggestions: false, inputController: false });
   }
 }
