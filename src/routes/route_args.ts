@@ -18,9 +18,10 @@ import type { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
 export type NoArgs = Record<string, never>;
 
 /**
- * Only the destinations of the shared helpers in route_method.ts are typed here: the helpers
- * build these maps, so the family that builds such a page reads exactly this type (change it here
- * and in the helper together). Every other route is typed in its family's routes.ts.
+ * Only the destinations of shared code (the helpers in route_method.ts, shared components) are
+ * typed here: that code builds these maps, so the family that builds such a page reads exactly this
+ * type (change it here and in the caller together). Every other route is typed in its family's
+ * routes.ts.
  */
 export interface RouteArgsMap {
   '/chat': { chatInfo: unknown; type: ChatRouteType };
@@ -35,6 +36,8 @@ export interface RouteArgsMap {
   '/mine/department/choose': { isChoose: boolean };
   '/drug/list': { id: number; source: number; bizType: number };
   '/prescription/prescriptionDetail': { id: number; source: number };
+  /** Opened by the shared doctor card. */
+  '/doctor/detail': { id: number };
 }
 
 /** Every typed route name. */
