@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../api/api_response';
 import { districtCodeOf } from '../../../../components/region_data';
 import type { RegionChoice } from '../../../../components/region_data';
+import type { AddressModel } from '../../../../model/address_model';
 import { EditAddressController, type EditAddressDeps } from './edit_address_controller';
 
 const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
@@ -27,9 +28,9 @@ function setup({ detail = ok(stored), region = nanshan as RegionChoice | null, s
   const deps = {
     address: {
       apiDetail: vi.fn(async () => detail),
-      apiAdd: vi.fn(async () => ok({ id: 3100 })),
-      apiEdit: vi.fn(async () => ok()),
-      apiDelete: vi.fn(async () => ok()),
+      apiAdd: vi.fn(async (_address: AddressModel) => ok({ id: 3100 })),
+      apiEdit: vi.fn(async (_address: AddressModel) => ok()),
+      apiDelete: vi.fn(async (_address: AddressModel) => ok()),
     },
     nav: { push: vi.fn(async () => search), back: vi.fn(async () => undefined) },
     pickRegion: vi.fn(async () => region),

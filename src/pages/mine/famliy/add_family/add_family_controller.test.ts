@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../../../../api/api_response';
+import { ApiResponse, type JsonMap } from '../../../../api/api_response';
+import type { DictionariesModel } from '../../../../model/dictionaries_model';
 import { AddFamilyController, type AddFamilyDeps } from './add_family_controller';
 import { AddFamilyForm, parseBirthday } from './add_family_form';
 
@@ -32,12 +33,14 @@ function later<T>() {
 }
 
 function setup(overrides: Partial<{ dictionaries: () => Promise<ApiResponse>; detail: () => Promise<ApiResponse> }> = {}) {
+  const dictionaries = overrides.dictionaries ?? (async () => ok(relations));
+  const detail = overrides.detail ?? (async () => ok(member8));
   const deps = {
-    dict: { apiGeDictionaries: vi.fn(overrides.dictionaries ?? (async () => ok(relations))) },
+    dict: { apiGeDictionaries: vi.fn((_query: DictionariesModel) => dictionaries()) },
     family: {
-      apiDetail: vi.fn(overrides.detail ?? (async () => ok(member8))),
-      apiAdd: vi.fn(async () => ok({ id: '9' })),
-      apiEdit: vi.fn(async () => ok()),
+      apiDetail: vi.fn((_id: number) => detail()),
+      apiAdd: vi.fn(async (_body: JsonMap) => ok({ id: '9' })),
+      apiEdit: vi.fn(async (_body: JsonMap, _id: number) => ok()),
     },
     nav: { back: vi.fn(async () => undefined) },
     toast: vi.fn(),
