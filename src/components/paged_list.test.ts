@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../api/api_response';
 import type { PageConfigModel } from '../model/page_config_model';
 import { loadActionOf, statusViewOf } from './refresh_list';
-import { RecordFormatError } from '../model/record_fields';
+import { RecordFormatError } from '../model/json_reader';
 import { PagedList, pageAnswerOf, unreadableText, type PageAnswer } from './paged_list';
 
 const ok = () => ApiResponse.fromJson({ code: 200, message: 'success', data: [] });
@@ -129,7 +129,7 @@ describe('paged list behind the refresh list', () => {
 
   it('an unreadable page keeps the list shown; with nothing shown it shows the error view', async () => {
     const read = (data: unknown) => {
-      if (!Array.isArray(data)) throw new RecordFormatError('NumberPage', 'item', data);
+      if (!Array.isArray(data)) throw new RecordFormatError('NumberPage', 'item');
       return { total: 30, item: data as number[] };
     };
     const answers: unknown[] = [{}, [1, 2], { bad: true }, { bad: true }];

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiResponse, CodeType } from '../api/api_response';
 import { PageConfigModel } from '../model/page_config_model';
-import { RecordFormatError } from '../model/record_fields';
+import { RecordFormatError } from '../model/json_reader';
 import { LogUtil } from '../utils/log_util';
 
 /** One page of a list request: the answer, the items it holds and the server's total count. */

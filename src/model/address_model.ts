@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, parseIntText, type JsonMap } from './record_fields';
+import { Fields, RecordFormatError, jsonWithReals, parseIntText, type JsonMap } from './json_reader';
 
 export interface AddressInit {
   id?: number | null;
@@ -87,6 +87,11 @@ export class AddressModel {
       latitude: f.real('latitude'),
       doorAddress: f.text('door_address'),
     });
+  }
+
+  /** The body of add and edit: the coordinates keep their decimal point (0.0 for a new address). */
+  toJsonText(): string {
+    return jsonWithReals(this.toJson(), ['longitude', 'latitude']);
   }
 
   toJson(): JsonMap {

@@ -99,7 +99,7 @@ describe('AddressController', () => {
   });
 
   it('an answer that cannot be read leaves the addresses as they were', async () => {
-    const c = open(setup({ script: [null, ok({ total: '12', item: [{ ...row(1), longitude: '113.9' }] })] }).deps);
+    const c = open(setup({ script: [null, ok({ total: '12', item: [{ ...row(1), real_name: null }] })] }).deps);
     await c.onRefresh();
     await c.onRefresh();
     expect(statusViewOf(c.state.addresses.response.codeType)).toBe('content');

@@ -78,7 +78,7 @@ describe('EditAddressController', () => {
 
   it.each([
     ['a failed load', fail(404, '收货地址不存在')],
-    ['an address that cannot be read', ok({ ...stored, longitude: '113.95' })],
+    ['an address that cannot be read', ok({ ...stored, real_name: null })],
   ])('%s stays in add mode with the empty address', async (_n, detail) => {
     const c = await open(setup({ detail }), { id: 3001 });
     expect([c.state.isEdit, c.title, c.state.record.areaName]).toEqual([false, '新增地址', '']);

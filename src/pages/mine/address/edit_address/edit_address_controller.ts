@@ -5,7 +5,7 @@ import { regionText, type RegionChoice } from '../../../../components/region_dat
 import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { AddressModel, type AddressInit } from '../../../../model/address_model';
-import { RecordFormatError } from '../../../../model/record_fields';
+import { RecordFormatError } from '../../../../model/json_reader';
 import type { ArgsOf } from '../../../../routes/route_args';
 import { LogUtil } from '../../../../utils/log_util';
 import { RegexUtil } from '../../../../utils/regex_util';

@@ -6,7 +6,7 @@ import { PagedList, type PageAnswer } from '../../../../components/paged_list';
 import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import type { PageConfigModel } from '../../../../model/page_config_model';
-import { RecordFormatError } from '../../../../model/record_fields';
+import { RecordFormatError } from '../../../../model/json_reader';
 import { SearchAddressModel } from '../../../../model/search_address_model';
 import type { ArgsOf } from '../../../../routes/route_args';
 import { AppUtil } from '../../../../utils/app_util';
@@ -79,16 +79,16 @@ export class SearchDetailAddressController extends Controller {
     AppUtil.debounce(() => void this.onRefresh())();
   }
 
-  onRefresh(): Promise<unknown> {
+  onRefresh(): Promise<boolean | 'noMore'> {
     return this.onInitList(1);
   }
 
-  onLoading(): Promise<unknown> {
+  onLoading(): Promise<boolean | 'noMore'> {
     return this.onInitList(this.state.suggestions.page + 1);
   }
 
   /** Page 1 starts the list over, a later page continues it; an empty keyword sends nothing. */
-  async onInitList(page: number): Promise<unknown> {
+  async onInitList(page: number): Promise<boolean | 'noMore'> {
     if (this.closed) return false;
     this.restoreRegion();
     if (this.state.keyword === '') {

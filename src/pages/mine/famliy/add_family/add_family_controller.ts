@@ -99,9 +99,9 @@ export class AddFamilyController extends Controller {
     this.state.relationPickerVisible = false;
   }
 
-  /** The name the picker opens at. */
-  get relationName(): string | null {
-    return this.state.form.relationShip.dictionaryName;
+  /** The row the picker opens at: the current relation's, else the first. */
+  get relationIndex(): number {
+    return Math.max(0, this.state.relationList.findIndex((e) => e.id === this.state.form.relationShip.id));
   }
 
   onRelationPicked(index: number): void {

@@ -1,7 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { JsonMap } from '../../../../api/api_response';
 import { DictionariesModel } from '../../../../model/dictionaries_model';
-import { isMap } from '../../../../model/record_fields';
+import { isMap } from '../../../../model/json_reader';
 import { IdcardUtil } from '../../../../utils/idcard_util';
 import { RegexUtil } from '../../../../utils/regex_util';
 
