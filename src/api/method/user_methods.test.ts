@@ -218,6 +218,7 @@ describe('account closing', () => {
   ])('%s', async (_n, code, closes) => {
     const { token } = await signedIn();
     const replaceAll = vi.spyOn(Nav, 'replaceAll').mockResolvedValue(undefined as never);
+    const imLogout = vi.spyOn(IMUtil, 'onLogout').mockResolvedValue();
     const res = await UserMethods.apiCloseAccount(Number(code));
     expect(res.codeType).toBe(closes ? CodeType.succeed : CodeType.error);
     const [req] = await seen('/v1/users/self', token);
@@ -225,6 +226,7 @@ describe('account closing', () => {
     expect(kit.loadings.map((l) => l.content)).toEqual(['注销中']);
     expect(kit.toasts()).toEqual([closes ? ['success', '注销成功'] : ['error', '验证码错误或已过期']]);
     expect(replaceAll.mock.calls).toEqual(closes ? [['/login']] : []);
+    expect(imLogout).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect((await Global.getAuthToken())?.token ?? null).toBe(closes ? null : token);
   });
 
