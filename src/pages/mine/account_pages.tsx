@@ -31,11 +31,13 @@ import { SettingPage } from './setting/setting_page';
 import { UpdateUserNamePage } from './setting/update_user_name_page';
 import './account.css';
 
-// The account pages, loaded together: each is small and they open one from another.
+// The account pages, loaded together: each is small and they open one from another. Those a menu
+// or banner may name open without arguments.
 
 export const settingRoute: RouteParts = {
   binding: new SettingBinding(),
   page: () => <SettingPage controller={Get.find(SettingController)} />,
+  worksWithoutArgs: true,
 };
 
 /** No binding: the settings page's controller, so it opens only above the settings page. */
@@ -46,6 +48,7 @@ export const userNameUpdateRoute: RouteParts = {
 export const accountRoute: RouteParts = {
   binding: new AccountBinding(),
   page: () => <AccountPage controller={Get.find(AccountController)} />,
+  worksWithoutArgs: true,
 };
 
 export const bindPhoneRoute: RouteParts = {
@@ -61,6 +64,7 @@ export const bindWechatRoute: RouteParts = {
 export const closeAccountRoute: RouteParts = {
   binding: new CloseAccountBinding(),
   page: () => <CloseAccountPage controller={Get.find(CloseAccountController)} />,
+  worksWithoutArgs: true,
 };
 
 export const verificationCodeCloseAccountRoute: RouteParts = {
@@ -71,21 +75,25 @@ export const verificationCodeCloseAccountRoute: RouteParts = {
 export const feedbackRoute: RouteParts = {
   binding: new FeedbackBinding(),
   page: () => <FeedbackPage controller={Get.find(FeedbackController)} />,
+  worksWithoutArgs: true,
 };
 
 export const serviceCenterRoute: RouteParts = {
   binding: new ServiceCenterBinding(),
   page: () => <ServiceCenterPage controller={Get.find(ServiceCenterController)} />,
+  worksWithoutArgs: true,
 };
 
 export const aboutRoute: RouteParts = {
   binding: new AboutBinding(),
   page: () => <AboutPage controller={Get.find(AboutController)} />,
+  worksWithoutArgs: true,
 };
 
 export const bindStationRoute: RouteParts = {
   binding: new BindStationBinding(),
   page: () => <BindStationPage controller={Get.find(BindStationController)} />,
+  worksWithoutArgs: true,
 };
 
 export const bindStationPhoneRoute: RouteParts = {

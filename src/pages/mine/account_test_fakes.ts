@@ -33,8 +33,8 @@ export function scriptedOps<T extends Record<string, AnyFn>>(defaults: { [K in k
 /** A navigator whose routes render nothing, opened on `start` (bottom first). */
 export async function stubNav(start: string[], routes: string[]): Promise<Navigator> {
   const names = new Set([...start, ...routes]);
-  const nav = new Navigator({ routes: [...names].map((name) => ({ name, page: () => null })), registry: new ControllerRegistry() });
-  for (const name of start) void nav.push(name as never);
+  const nav = new Navigator({ routes: [...names].map((name) => ({ name, page: () => null, worksWithoutArgs: true })), registry: new ControllerRegistry() });
+  for (const name of start) void nav.pushNamed(name);
   await nav.settled();
   return nav;
 }

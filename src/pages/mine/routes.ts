@@ -1,5 +1,27 @@
 import type { RouteLoaders } from '../../framework/navigator';
 
+// Account pages
+declare module '../../routes/route_args' {
+  interface RouteArgsMap {
+    '/mine/setting': NoArgs;
+    '/mine/userNameUpdate': NoArgs;
+    '/mine/account': NoArgs;
+    /** The phone bound now; a profile without one opens the page with "". */
+    '/mine/bindPhone': { phone: string };
+    /** Closes with true after a successful unbinding. */
+    '/mine/bindWechat': NoArgs;
+    '/mine/closeAccount': NoArgs;
+    '/mine/verificationCodeCloseAccount': NoArgs;
+    /** The mine tab's menu passes its row; the page reads none of it. */
+    '/mine/feedback': { label?: string; selectAddress?: boolean };
+    '/mine/serviceCenter': { label?: string; selectAddress?: boolean };
+    '/mine/about': NoArgs;
+    '/mine/bindVelmoStation': NoArgs;
+    '/mine/bindVelmoStation/phone': NoArgs;
+    '/mine/bindVelmoStation/info': { phone: string };
+  }
+}
+
 const account = () => import('./account_pages');
 
 /** This family's routes: route name → loader of its page and binding. */

@@ -5,9 +5,9 @@ import { Overlay } from '../../../framework/overlay';
 import type { UserModel } from '../../../model/user_model';
 import { EmptyUtil } from '../../../utils/empty_util';
 import { LogUtil } from '../../../utils/log_util';
-import { TextUtil } from '../../../utils/text_util';
 import { profileWith } from '../setting/setting_controller';
 import { AccountState } from './account_state';
+import { maskedPhone } from './phone_text';
 
 export interface AccountDeps {
   getProfile(): Promise<UserModel>;
@@ -28,7 +28,7 @@ export class AccountController extends Controller {
   }
 
   get phoneText(): string {
-    return TextUtil.hideNumber(this.state.profile.phone);
+    return maskedPhone(this.state.profile.phone);
   }
 
   /** The WeChat nickname, or null when none is bound (the row then shows "未绑定"). */

@@ -7,7 +7,7 @@ function Content({ label, value, onTap }: { label: string; value: string; onTap?
   const row = (
     <span className="mine-service-row">
       <span>{label}</span>
-      <span className="mine-service-value">{value}</span>
+      <span className={onTap ? 'mine-service-value mine-service-call' : 'mine-service-value'}>{value}</span>
     </span>
   );
   if (!onTap) return <div className="mine-service-block">{row}</div>;

@@ -10,6 +10,6 @@ export function bindPhoneDeps(): BindPhoneDeps {
 
 export class BindPhoneBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(BindPhoneController, () => new BindPhoneController(bindPhoneDeps(), Nav.arguments as { phone?: string }));
+    Get.lazyPut(BindPhoneController, () => new BindPhoneController(bindPhoneDeps(), Nav.argumentsOf('/mine/bindPhone')));
   }
 }

@@ -1,11 +1,12 @@
 import { CodeType } from '../../../../api/api_response';
 import type { UserMethods } from '../../../../api/method/user_methods';
 import { Overlay } from '../../../../framework/overlay';
+import type { ArgsOf } from '../../../../routes/route_args';
 import { isMobileSimple } from '../../../../model/phone_check';
 import { VerificationCodeForm } from '../../../../model/verification_code_form';
-import { TextUtil } from '../../../../utils/text_util';
 import { SmsCodeController } from '../sms_code_controller';
 import { BindPhoneState } from './bind_phone_state';
+import { maskedPhone } from '../phone_text';
 
 export interface BindPhoneDeps {
   users: Pick<typeof UserMethods, 'apiSendChangePhoneCode' | 'apiSelfPhone' | 'apiGetUserInfo'>;
@@ -14,17 +15,17 @@ export interface BindPhoneDeps {
 export class BindPhoneController extends SmsCodeController<BindPhoneState> {
   constructor(
     private readonly deps: BindPhoneDeps,
-    private readonly args: { phone?: string | null },
+    private readonly args: ArgsOf<'/mine/bindPhone'>,
   ) {
     super(new BindPhoneState());
   }
 
   override onInit(): void {
-    this.state.currentPhone = this.args.phone ?? '';
+    this.state.currentPhone = this.args.phone;
   }
 
   get currentPhoneText(): string {
-    return TextUtil.hideNumber(this.state.currentPhone);
+    return maskedPhone(this.state.currentPhone);
   }
 
   /** An emptied field empties the number, so no code goes to a number no longer shown. */

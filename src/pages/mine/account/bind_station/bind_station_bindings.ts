@@ -21,6 +21,6 @@ export class BindStationPhoneBinding implements Binding {
 
 export class BindStationInfoBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(BindStationInfoController, () => new BindStationInfoController(bindStationDeps(), Nav.arguments as { phone?: string }));
+    Get.lazyPut(BindStationInfoController, () => new BindStationInfoController(bindStationDeps(), Nav.argumentsOf('/mine/bindVelmoStation/info')));
   }
 }

@@ -1,6 +1,7 @@
 import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { PhoneForm } from '../../../../model/phone_form';
+import type { ArgsOf } from '../../../../routes/route_args';
 import { TextUtil } from '../../../../utils/text_util';
 import { BindStationInfoState, BindStationPhoneState, BindStationState } from './bind_station_state';
 import { isSubmittable, toBind } from './to_bind';
@@ -60,13 +61,13 @@ export class BindStationInfoController extends Controller {
 
   constructor(
     private readonly deps: BindStationDeps,
-    private readonly args: { phone?: string | null },
+    private readonly args: ArgsOf<'/mine/bindVelmoStation/info'>,
   ) {
     super();
   }
 
   override onInit(): void {
-    this.state.phone = this.args.phone ?? '';
+    this.state.phone = this.args.phone;
   }
 
   get banner(): string {

@@ -7,7 +7,7 @@ export const sampleMemberNumber = 'YF2668';
 export const sampleMemberInfo: readonly ParamInfoModel<string>[] = [
   new ParamInfoModel('会员编号', '132333'),
   new ParamInfoModel('手机号码', '123****9999'),
-  new ParamInfoModel('会员名称', '李文静'),
+  new ParamInfoModel('会员名称', '张伟明'),
   new ParamInfoModel('性别', '男'),
   new ParamInfoModel('年龄', '23'),
   new ParamInfoModel('驿站积分', '累计到当前账户322'),

@@ -1,4 +1,5 @@
 import type { Navigator } from '../../../../framework/navigator';
+import type { RouteName } from '../../../../routes/route_args';
 
 const storePages = new Set(['/mine/bindVelmoStation', '/mine/bindVelmoStation/phone', '/mine/bindVelmoStation/info']);
 
@@ -12,8 +13,8 @@ export function toBind(nav: Pick<Navigator, 'pushAndRemoveUntil' | 'stack'>): Pr
   let keep = names.length;
   while (keep > 0 && storePages.has(names[keep - 1])) keep -= 1;
   // With nothing under the linking pages every page goes, which is all there is to remove.
-  const below = keep > 0 ? names[keep - 1] : '/mine/setting';
-  return nav.pushAndRemoveUntil('/mine/account', below as '/mine/setting');
+  const below = (keep > 0 ? names[keep - 1] : '') as RouteName;
+  return nav.pushAndRemoveUntil('/mine/account', below);
 }
 
 /** On when the station account has 11 characters and the code 6. */

@@ -6,9 +6,9 @@ import { isMobileSimple } from '../../../../model/phone_check';
 import type { UserModel } from '../../../../model/user_model';
 import { VerificationCodeForm } from '../../../../model/verification_code_form';
 import { ImageUtils } from '../../../../utils/image_utils';
-import { TextUtil } from '../../../../utils/text_util';
 import { SmsCodeController } from '../sms_code_controller';
 import { BindWechatState } from './bind_wechat_state';
+import { maskedPhone } from '../phone_text';
 
 export interface BindWechatDeps {
   users: Pick<typeof UserMethods, 'apiWechatUnbindSendCode' | 'apiWechatUnbind' | 'apiGetUserInfo'>;
@@ -34,7 +34,7 @@ export class BindWechatController extends SmsCodeController<BindWechatState> {
   }
 
   get phoneText(): string {
-    return TextUtil.hideNumber(this.state.profile.phone);
+    return maskedPhone(this.state.profile.phone);
   }
 
   onSendCode(): Promise<void> {
