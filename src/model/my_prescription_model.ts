@@ -122,7 +122,8 @@ export class PrescriptionModel {
   storeAuditStatus: number | null = null;
   details: PrescriptionDetail[] = [];
   businessOrigin: number | null = null;
-  orderNumber: number | null = null;
+  /** Decimal text: order numbers stay text, whatever their length. */
+  orderNumber: string | null = null;
   validRemainingSecond: string | null = null;
 
   constructor(init: Partial<PrescriptionModel> = {}) {
@@ -132,10 +133,12 @@ export class PrescriptionModel {
   static fromJson(json: unknown): PrescriptionModel {
     const f = Fields.of(json, 'PrescriptionModel');
     const orderNumber = f.json.order_number;
-    let order: number | null = null;
+    let order: string | null = null;
     if (orderNumber !== undefined && orderNumber !== null) {
-      order = typeof orderNumber === 'string' ? parseIntText(orderNumber) : null;
-      if (order === null) throw new RecordFormatError('PrescriptionModel', 'order_number', orderNumber);
+      if (typeof orderNumber !== 'string' || !/^\s*\d+\s*$/.test(orderNumber)) {
+        throw new RecordFormatError('PrescriptionModel', 'order_number', orderNumber);
+      }
+      order = orderNumber.trim();
     }
     const model = new PrescriptionModel({
       id: idOf(f, 'id'),
