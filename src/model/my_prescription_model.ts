@@ -122,7 +122,7 @@ export class PrescriptionModel {
   storeAuditStatus: number | null = null;
   details: PrescriptionDetail[] = [];
   businessOrigin: number | null = null;
-  /** Decimal text: order numbers stay text, whatever their length. */
+  /** The order's number as its decimal text (it may pass 2^53); null while there is no order. */
   orderNumber: string | null = null;
   validRemainingSecond: string | null = null;
 
@@ -135,10 +135,9 @@ export class PrescriptionModel {
     const orderNumber = f.json.order_number;
     let order: string | null = null;
     if (orderNumber !== undefined && orderNumber !== null) {
-      if (typeof orderNumber !== 'string' || !/^\s*\d+\s*$/.test(orderNumber)) {
-        throw new RecordFormatError('PrescriptionModel', 'order_number', orderNumber);
-      }
-      order = orderNumber.trim();
+      // Kept as text: a number past 2^53 would print wrong in the pick-up code and the order route.
+      order = typeof orderNumber === 'string' ? orderNumber.trim() : '';
+      if (!/^\d+$/.test(order)) throw new RecordFormatError('PrescriptionModel', 'order_number', orderNumber);
     }
     const model = new PrescriptionModel({
       id: idOf(f, 'id'),

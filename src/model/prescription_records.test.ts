@@ -51,8 +51,10 @@ describe('PrescriptionModel', () => {
     expect(back.details[0].drugName).toBe('氯雷他定片');
     expect([back.businessOrigin, back.orderNumber, back.validRemainingSecond]).toEqual([null, null, null]);
     expect(PrescriptionModel.fromJson(prescription()).orderNumber).toBe('202612030021');
-    // Order numbers stay text: a long one keeps every digit.
-    expect(PrescriptionModel.fromJson(prescription({ order_number: '90071992547409931234' })).orderNumber).toBe('90071992547409931234');
+  });
+
+  it('keeps an order number past 2^53 digit for digit', () => {
+    expect(PrescriptionModel.fromJson(prescription({ order_number: '9007199254740993123' })).orderNumber).toBe('9007199254740993123');
   });
 
   it.each([
