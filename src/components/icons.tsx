@@ -80,43 +80,54 @@ export function ProgressRing({ size, color, stroke = 2 }: { size: string; color?
   );
 }
 
-<<<<<<< HEAD
+/** The follow mark of the doctor detail (icon-font glyph U+E68A). */
+export function FollowIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
+    </Svg>
+  );
+}
+
+/** The scan entry of the home tab (icon-font glyph U+E749). */
+export function ScanIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16" />
+    </Svg>
+  );
+}
+
+/** The round forward mark beside "全部科室" (icon-font glyph U+E66E). */
+export function ForwardCircleIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M10.5 8.5l3.5 3.5-3.5 3.5" />
+    </Svg>
+  );
+}
+
 /** The location pin of "查看位置" and of a pick-up address (icon-font glyph U+E68C). */
 export function LocationIcon(p: IconProps) {
   return (
     <Svg {...p}>
       <path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z" />
       <circle cx="12" cy="10" r="2.4" />
-=======
-/** The follow mark of the doctor detail (icon-font glyph U+E68A). */
-export function FollowIcon(p: IconProps) {
-  return (
-    <Svg {...p}>
-      <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
->>>>>>> main
     </Svg>
   );
 }
 
-<<<<<<< HEAD
 /** The bag above "购买" (icon-font glyph U+E661). */
 export function ShoppingBagIcon(p: IconProps) {
   return (
     <Svg {...p}>
       <path d="M5 8h14l-1 12H6L5 8z" />
       <path d="M9 8V6.5a3 3 0 0 1 6 0V8" />
-=======
-/** The scan entry of the home tab (icon-font glyph U+E749). */
-export function ScanIcon(p: IconProps) {
-  return (
-    <Svg {...p}>
-      <path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16" />
->>>>>>> main
     </Svg>
   );
 }
 
-<<<<<<< HEAD
 /** A clipboard with lines: the heading of a record list. */
 export function RecordListIcon(p: IconProps) {
   return (
@@ -132,14 +143,6 @@ export function ChevronIcon(p: IconProps & { up?: boolean }) {
   return (
     <Svg {...p}>
       <path d={p.up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} />
-=======
-/** The round forward mark beside "全部科室" (icon-font glyph U+E66E). */
-export function ForwardCircleIcon(p: IconProps) {
-  return (
-    <Svg {...p}>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M10.5 8.5l3.5 3.5-3.5 3.5" />
->>>>>>> main
     </Svg>
   );
 }
