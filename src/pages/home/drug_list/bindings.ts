@@ -6,7 +6,7 @@ import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { Global } from '../../../utils/global';
-import { DrugListController, type DrugListArgs, type DrugListDeps } from './controller';
+import { DrugListController, type DrugListDeps } from './controller';
 
 export function drugListDeps(): DrugListDeps {
   return {
@@ -21,6 +21,6 @@ export function drugListDeps(): DrugListDeps {
 
 export class DrugListBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(DrugListController, () => new DrugListController(drugListDeps(), Nav.arguments as unknown as DrugListArgs));
+    Get.lazyPut(DrugListController, () => new DrugListController(drugListDeps(), Nav.argumentsOf('/drug/list')));
   }
 }

@@ -7,6 +7,7 @@ import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { bizTypeCode, bizTypeOfCode, EOrderType } from '../../../model/order_enums';
 import { isMap, parseIntText, RecordFormatError } from '../../../model/record_fields';
 import { StoreInfoModel } from '../../../model/store_info_model';
+import type { ArgsOf } from '../../../routes/route_args';
 import type { RouteMethod } from '../../../routes/route_method';
 import { LogUtil } from '../../../utils/log_util';
 import { DrugstoresModel } from './model';
@@ -23,11 +24,6 @@ export interface DrugListDeps {
   errorToast: (text: string) => void;
 }
 
-export interface DrugListArgs {
-  id: number;
-  source: number;
-  bizType: number;
-}
 
 export const recommendType = 1;
 export const otherType = 2;
@@ -41,7 +37,7 @@ export class DrugListController extends Controller {
 
   constructor(
     private readonly deps: DrugListDeps,
-    private readonly args: DrugListArgs,
+    private readonly args: ArgsOf<'/drug/list'>,
   ) {
     super();
   }

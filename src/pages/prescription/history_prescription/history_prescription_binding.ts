@@ -3,11 +3,7 @@ import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
-import {
-  HistoryPrescriptionController,
-  type HistoryPrescriptionArgs,
-  type HistoryPrescriptionDeps,
-} from './history_prescription_controller';
+import { HistoryPrescriptionController, type HistoryPrescriptionDeps } from './history_prescription_controller';
 
 export function historyPrescriptionDeps(): HistoryPrescriptionDeps {
   return { prescriptions: PrescriptionMethod, nav: Nav, toast: (text) => Overlay.toast(text) };
@@ -17,7 +13,7 @@ export class HistoryPrescriptionBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(
       HistoryPrescriptionController,
-      () => new HistoryPrescriptionController(historyPrescriptionDeps(), Nav.arguments as HistoryPrescriptionArgs),
+      () => new HistoryPrescriptionController(historyPrescriptionDeps(), Nav.argumentsOf('/prescription/history')),
     );
   }
 }

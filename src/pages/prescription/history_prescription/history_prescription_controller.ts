@@ -4,6 +4,7 @@ import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
 import { LogUtil } from '../../../utils/log_util';
+import type { ArgsOf } from '../../../routes/route_args';
 import { prescriptionPage } from '../prescription_pages';
 import { HistoryPrescriptionState } from './history_prescription_state';
 
@@ -13,12 +14,7 @@ export interface HistoryPrescriptionDeps {
   toast: (text: string) => void;
 }
 
-export interface HistoryPrescriptionArgs {
-  /** The prescriptions already attached. */
-  list?: PrescriptionModel[];
-  /** The items already attached, photos included. */
-  current?: number;
-}
+export type HistoryPrescriptionArgs = ArgsOf<'/prescription/history'>;
 
 /** Photos and prescriptions of one upload step together. */
 export const attachLimit = 9;

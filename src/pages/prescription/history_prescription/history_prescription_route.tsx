@@ -8,4 +8,5 @@ import { HistoryPrescriptionPage } from './history_prescription_view';
 export const route: RouteParts = {
   binding: new HistoryPrescriptionBinding(),
   page: () => <HistoryPrescriptionPage controller={Get.find(HistoryPrescriptionController)} />,
+  worksWithoutArgs: true,
 };

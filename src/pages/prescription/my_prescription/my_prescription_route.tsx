@@ -8,4 +8,6 @@ import { MyPrescriptionPage } from './my_prescription_view';
 export const route: RouteParts = {
   binding: new MyPrescriptionBinding(),
   page: () => <MyPrescriptionPage controller={Get.find(MyPrescriptionController)} />,
+  // Menus of the mine tab open it by name, without arguments.
+  worksWithoutArgs: true,
 };

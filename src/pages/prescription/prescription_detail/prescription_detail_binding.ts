@@ -2,7 +2,7 @@ import { PrescriptionMethod } from '../../../api/method/prescription_method';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
-import { PrescriptionDetailController, type PrescriptionDetailArgs, type PrescriptionDetailDeps } from './prescription_detail_controller';
+import { PrescriptionDetailController, type PrescriptionDetailDeps } from './prescription_detail_controller';
 
 export function prescriptionDetailDeps(): PrescriptionDetailDeps {
   return { prescriptions: PrescriptionMethod, nav: Nav };
@@ -12,7 +12,7 @@ export class PrescriptionDetailBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(
       PrescriptionDetailController,
-      () => new PrescriptionDetailController(prescriptionDetailDeps(), Nav.arguments as unknown as PrescriptionDetailArgs),
+      () => new PrescriptionDetailController(prescriptionDetailDeps(), Nav.argumentsOf('/prescription/prescriptionDetail')),
     );
   }
 }

@@ -2,16 +2,12 @@ import { runInAction } from 'mobx';
 import type { PrescriptionMethod } from '../../../api/method/prescription_method';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
+import type { ArgsOf } from '../../../routes/route_args';
 import { PrescriptionDetailState } from './prescription_detail_state';
 
 export interface PrescriptionDetailDeps {
   prescriptions: Pick<typeof PrescriptionMethod, 'apiGetPrescriptionDetail' | 'apiGetPrescriptionRecord'>;
-  nav: Pick<Navigator, 'push'>;
-}
-
-export interface PrescriptionDetailArgs {
-  id: number;
-  source: number;
+  nav: Pick<Navigator, 'pushNamed'>;
 }
 
 export class PrescriptionDetailController extends Controller {
@@ -22,7 +18,7 @@ export class PrescriptionDetailController extends Controller {
 
   constructor(
     private readonly deps: PrescriptionDetailDeps,
-    private readonly args: PrescriptionDetailArgs,
+    private readonly args: ArgsOf<'/prescription/prescriptionDetail'>,
   ) {
     super();
   }
@@ -58,6 +54,7 @@ export class PrescriptionDetailController extends Controller {
   /** The order that bought the drugs. */
   onOpenOrder(): void {
     const orderNumber = this.state.record.orderNumber;
-    if (orderNumber) void this.deps.nav.push('/order/detail', { id: orderNumber });
+    // The order pages type their own route; until then it goes through the checked door.
+    if (orderNumber) void this.deps.nav.pushNamed('/order/detail', { id: orderNumber });
   }
 }
