@@ -1,7 +1,7 @@
 import { ApiResponse, CodeType } from '../../api/api_response';
 import type { PageAnswer } from '../../components/paged_list';
 import { PrescriptionListModel, type PrescriptionModel } from '../../model/my_prescription_model';
-import { RecordFormatError } from '../../model/record_fields';
+import { RecordFormatError } from '../../model/json_reader';
 import { LogUtil } from '../../utils/log_util';
 
 /**

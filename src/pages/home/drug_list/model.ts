@@ -1,21 +1,12 @@
 import { Money } from '../../../model/money';
-import { Fields, RecordFormatError, parseIntText, type JsonMap } from '../../../model/record_fields';
+import { Fields, type JsonMap } from '../../../model/json_reader';
 import { LocationUtil } from '../../../utils/location_util';
 
 // A pharmacy's offer for one prescription and the drug lines it would supply.
 
-/** A required integer that travels as decimal text (a JSON integer is taken as it is). */
-function numericText(f: Fields, key: string): number {
-  const v = f.json[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  const n = typeof v === 'string' ? parseIntText(v) : null;
-  if (n === null) throw new RecordFormatError(f.record, key, v);
-  return n;
-}
-
 /** A price in yuan, or null when absent. */
 function optMoney(f: Fields, key: string): Money | null {
-  const n = f.optNum(key);
+  const n = f.optReal(key);
   return n === null ? null : Money.ofYuan(n);
 }
 
@@ -44,8 +35,8 @@ export class DrugModel {
 
   static fromJson(json: unknown): DrugModel {
     const f = Fields.of(json, 'DrugModel');
-    const id = numericText(f, 'id');
-    const sellingPrice = Money.ofYuan(f.optNum('selling_price') ?? 0);
+    const id = f.int('id');
+    const sellingPrice = Money.ofYuan(f.optReal('selling_price') ?? 0);
     const goodsQuantity = f.optInt('goods_quantity') ?? 0;
     return new DrugModel({
       id,
@@ -53,7 +44,7 @@ export class DrugModel {
       goodsName: f.optText('goods_name') ?? '',
       goodsSpec: f.optText('goods_spec') ?? '',
       goodsUnit: f.optText('goods_unit'),
-      goodsCode: numericText(f, 'goods_code'),
+      goodsCode: f.int('goods_code'),
       goodsProducer: f.optText('goods_producer'),
       sellingPrice,
       prescriptionDrug: f.optInt('prescription_drug'),
@@ -115,18 +106,18 @@ export class DrugstoresModel {
 
   static fromJson(json: unknown): DrugstoresModel {
     const f = Fields.of(json, 'DrugstoresModel');
-    const distance = f.optNum('distance');
+    const distance = f.optReal('distance');
     return new DrugstoresModel({
-      storeId: f.optText('store_id'),
+      storeId: f.optIdText('store_id'),
       storeName: f.optText('store_name'),
       address: f.optText('address'),
-      areaCode: numericText(f, 'area_code'),
-      areaId: numericText(f, 'area_id'),
+      areaCode: f.int('area_code'),
+      areaId: f.int('area_id'),
       storePhone: f.optText('store_phone'),
       storePicture: f.optText('store_picture'),
       totalPrice: optMoney(f, 'total_price'),
-      longitude: f.optNum('longitude'),
-      latitude: f.optNum('latitude'),
+      longitude: f.optReal('longitude'),
+      latitude: f.optReal('latitude'),
       distance,
       goodsInfos: f.list('goods_infos', DrugModel.fromJson),
       distanceLabel: LocationUtil.getDistanceLabel(distance ?? 0),
