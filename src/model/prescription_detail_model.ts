@@ -175,3 +175,15 @@ export class MedicalRecord {
     };
   }
 }
+
+/** The page a tab of the prescription detail shows. */
+export type PrescriptionDetailTabPage = 'Preview' | 'Record';
+
+/** One tab of the prescription detail: its label, its badge count (0: none) and its page. */
+export class MyPrescriptionDetailTabModel {
+  constructor(
+    public label: string,
+    public count: number,
+    public page: PrescriptionDetailTabPage,
+  ) {}
+}
