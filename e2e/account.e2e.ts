@@ -27,7 +27,7 @@ async function open(user: string, route: string, args?: Record<string, unknown>)
   const harness = await openSignedIn({ user });
   session = harness;
   await harness.context.route('https://img.velmo.example/**', async (r) => {
-    const res = await fetch(`${harness.appUrl}/img${new URL(r.request().url()).pathname}`);
+    const res = await fetch(`${harness.appUrl}/__pictures/img${new URL(r.request().url()).pathname}`);
     await r.fulfill({ status: res.status, contentType: res.headers.get('content-type') ?? undefined, body: Buffer.from(await res.arrayBuffer()) });
   });
   await harness.push(route, args);

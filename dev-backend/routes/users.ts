@@ -248,7 +248,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       const ext = (/\.([A-Za-z0-9]{1,5})$/.exec(file.filename ?? '')?.[1] ?? 'jpg').toLowerCase();
       const type = typeText !== null && /^\d+$/.test(typeText) ? Number(typeText) : 1;
       const key = `${folder}/${new Date().getFullYear()}/${randomBytes(8).toString('hex')}.${ext}`;
-      // Served back at /img/<key>, where the journeys point the image host.
+      // Served back at /__pictures/img/<key>, where the journeys point the image host.
       savePicture(ctx, key, file);
       return { file: key, type };
     };

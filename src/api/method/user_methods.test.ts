@@ -362,7 +362,7 @@ describe('account operations', () => {
     expect((await seen(path, token))[0].contentType).toMatch(/^multipart\/form-data/);
     expect(kit.loadings).toEqual([loading]);
     // The picture comes back under its key, byte for byte.
-    const served = await fetch(`${backendUrl()}/img/${key}`);
+    const served = await fetch(`${backendUrl()}/__pictures/img/${key}`);
     expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([1, 2, 3]);
   });

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../components/asset_url';
 import { AddListTile, AddPickerBar } from '../../../components/inputs';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import type { AboutController } from './about_controller';
 
 export const AboutPage = observer(function AboutPage({ controller: c }: { controller: AboutController }) {
   return (
     <div className="mine-page">
-      <VelmoAppBar title={c.state.title} />
+      <AppBar title={c.state.title} />
       <div className="mine-body">
         <button type="button" className="mine-logo-button" aria-label="检查更新" onClick={() => c.onLogoTap()}>
           <img className="mine-logo" src={assetUrl('assets/image/logo/logo.webp')} alt="" />

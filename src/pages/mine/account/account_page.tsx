@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { AddListTile, AddPickerBar } from '../../../components/inputs';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import type { AccountController } from './account_controller';
 
 export const AccountPage = observer(function AccountPage({ controller: c }: { controller: AccountController }) {
   return (
     <div className="mine-page">
-      <VelmoAppBar title={c.state.title} />
+      <AppBar title={c.state.title} />
       <div className="mine-body">
         <AccountList controller={c} />
       </div>

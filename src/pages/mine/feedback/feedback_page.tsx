@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { TextField } from '../../../components/text_field';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import { feedbackTypes, type FeedbackController } from './feedback_controller';
 
 export const FeedbackPage = observer(function FeedbackPage({ controller: c }: { controller: FeedbackController }) {
   return (
     <div className="mine-page">
-      <VelmoAppBar title="意见反馈" />
+      <AppBar title="意见反馈" />
       <div className="mine-body">
         <div className="mine-card">
           <h2 className="mine-card-title">用户反馈类型</h2>

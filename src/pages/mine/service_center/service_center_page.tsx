@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../components/asset_url';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import type { ServiceCenterController } from './service_center_controller';
 
 function Content({ label, value, onTap }: { label: string; value: string; onTap?: () => void }): ReactNode {
@@ -25,7 +25,7 @@ function DateLine({ text }: { text: string }) {
 export function ServiceCenterPage({ controller: c }: { controller: ServiceCenterController }) {
   return (
     <div className="mine-page mine-page-white">
-      <VelmoAppBar title="联系客服" />
+      <AppBar title="联系客服" />
       <div className="mine-body">
         <img className="mine-logo" src={assetUrl('assets/image/logo/logo.webp')} alt="澄屿健康" />
         <div className="mine-service">

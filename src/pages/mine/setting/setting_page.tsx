@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../components/asset_url';
 import { AddListTile, AddPickerBar } from '../../../components/inputs';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import type { SettingController } from './setting_controller';
 
@@ -9,7 +9,7 @@ export const SettingPage = observer(function SettingPage({ controller: c }: { co
   const { profile } = c.state;
   return (
     <div className="mine-page">
-      <VelmoAppBar title="设置" />
+      <AppBar title="设置" />
       <div className="mine-body">
         <div className="mine-group">
           <AddListTile

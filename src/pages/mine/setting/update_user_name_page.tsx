@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { TextField } from '../../../components/text_field';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import type { SettingController } from './setting_controller';
 
 /** Opened from the settings page only: it works on the settings page's controller. */
 export const UpdateUserNamePage = observer(function UpdateUserNamePage({ controller: c }: { controller: SettingController }) {
   return (
     <div className="mine-page">
-      <VelmoAppBar
+      <AppBar
         title="修改昵称"
         action={
-          <button type="button" onClick={() => void c.saveUserName()}>
+          <button type="button" className="mine-appbar-save" onClick={() => void c.saveUserName()}>
             保存
           </button>
         }

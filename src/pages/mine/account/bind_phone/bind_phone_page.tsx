@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { AddListTile } from '../../../../components/inputs';
 import { TextField } from '../../../../components/text_field';
-import { VelmoAppBar } from '../../../../components/velmo_app_bar';
+import { AppBar } from '../../../../components/app_bar';
 import { CodeRow } from '../code_row';
 import type { BindPhoneController } from './bind_phone_controller';
 
 export const BindPhonePage = observer(function BindPhonePage({ controller: c }: { controller: BindPhoneController }) {
   return (
     <div className="mine-page">
-      <VelmoAppBar title={c.state.title} />
+      <AppBar title={c.state.title} />
       <div className="mine-body">
         <div className="mine-group">
           <AddListTile title="当前手机" trailing={<span className="mine-value">{c.currentPhoneText}</span>} />

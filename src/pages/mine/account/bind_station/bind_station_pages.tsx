@@ -3,7 +3,7 @@ import { assetUrl } from '../../../../components/asset_url';
 import { AddListTile, VoCodeButton } from '../../../../components/inputs';
 import { TextField } from '../../../../components/text_field';
 import { TickBox } from '../../../../components/tick_box';
-import { VelmoAppBar } from '../../../../components/velmo_app_bar';
+import { AppBar } from '../../../../components/app_bar';
 import type { BindStationController, BindStationInfoController, BindStationPhoneController } from './bind_station_controller';
 import { sampleMemberNumber } from './bind_station_state';
 
@@ -11,7 +11,7 @@ export const BindStationPage = observer(function BindStationPage({ controller: c
   const { isBind, form } = c.state;
   return (
     <div className="mine-page">
-      <VelmoAppBar title={c.state.title} />
+      <AppBar title={c.state.title} />
       <div className="mine-body">
         {isBind ? <BindStationArea controller={c} /> : <UnBindStationArea controller={c} />}
         {isBind ? (
@@ -94,7 +94,7 @@ export const BindStationPhonePage = observer(function BindStationPhonePage({ con
   const { form } = c.state;
   return (
     <div className="mine-page">
-      <VelmoAppBar title={c.state.title} />
+      <AppBar title={c.state.title} />
       <div className="mine-body">
         <div className="mine-group">
           <AddListTile
@@ -144,7 +144,7 @@ export const BindStationPhonePage = observer(function BindStationPhonePage({ con
 export const BindStationInfoPage = observer(function BindStationInfoPage({ controller: c }: { controller: BindStationInfoController }) {
   return (
     <div className="mine-page">
-      <VelmoAppBar title={c.state.title} />
+      <AppBar title={c.state.title} />
       <div className="mine-body">
         <div className="mine-station-banner">{c.banner}</div>
         <div className="mine-group">

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../../components/asset_url';
 import { AddListTile } from '../../../../components/inputs';
-import { VelmoAppBar } from '../../../../components/velmo_app_bar';
+import { AppBar } from '../../../../components/app_bar';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { CodeRow } from '../code_row';
 import type { BindWechatController } from './bind_wechat_controller';
@@ -10,7 +10,7 @@ export const BindWechatPage = observer(function BindWechatPage({ controller: c }
   const { profile } = c.state;
   return (
     <div className="mine-page mine-page-white">
-      <VelmoAppBar title={c.state.title} />
+      <AppBar title={c.state.title} />
       <div className="mine-body">
         <AddListTile
           title="已绑定微信"

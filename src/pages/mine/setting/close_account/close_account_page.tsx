@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { TickBox } from '../../../../components/tick_box';
-import { VelmoAppBar } from '../../../../components/velmo_app_bar';
+import { AppBar } from '../../../../components/app_bar';
 import type { CloseAccountController } from './close_account_controller';
 
 export const CloseAccountPage = observer(function CloseAccountPage({ controller: c }: { controller: CloseAccountController }) {
   const { agreement } = c.state;
   return (
     <div className="mine-page">
-      <VelmoAppBar title="注销账号" />
+      <AppBar title="注销账号" />
       <div className="mine-body mine-close">
         <div className="mine-close-grey">为保证您的账号安全，我们需审核以下信息</div>
         <div className="mine-close-grey">感谢您一直以来的陪伴</div>

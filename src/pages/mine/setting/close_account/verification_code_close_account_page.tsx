@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { CodeCells } from '../../../../components/code_cells';
-import { VelmoAppBar } from '../../../../components/velmo_app_bar';
+import { AppBar } from '../../../../components/app_bar';
 import type { CloseAccountController } from './close_account_controller';
 
 export const VerificationCodeCloseAccountPage = observer(function VerificationCodeCloseAccountPage({
@@ -10,7 +10,7 @@ export const VerificationCodeCloseAccountPage = observer(function VerificationCo
 }) {
   return (
     <div className="mine-page mine-page-white">
-      <VelmoAppBar title="注销验证码" />
+      <AppBar title="注销验证码" />
       <div className="mine-code">
         <div className="mine-code-title">请输入验证码</div>
         <div className="mine-code-sent" data-testid="close-code-sent">
