@@ -101,30 +101,23 @@ describe('paged list behind the refresh list', () => {
     expect(view(l).loadsMore).toBe(true);
   });
 
-  it('drops an answer that was asked for before a newer refresh', async () => {
-    const pending: ((a: PageAnswer<number>) => void)[] = [];
-    const l = new PagedList<number>((page) => new Promise((resolve) => pending.push((a) => resolve({ ...a, items: a.items.map((i) => i + page.page * 100) }))));
+  it('drops the answers of an earlier refresh or of a list that was reset meanwhile', async () => {
+    const waiting: ((a: PageAnswer<string>) => void)[] = [];
+    const l = new PagedList<string>(() => new Promise((resolve) => waiting.push(resolve)));
+    const page = (items: string[]) => ({ response: ok(), items, serverTotal: 30 });
     const first = l.refresh();
     const second = l.refresh();
-    pending[1]({ response: ok(), items: [1], serverTotal: 1 });
+    waiting[1](page(['new']));
     await second;
-    pending[0]({ response: ok(), items: [1, 2, 3], serverTotal: 3 });
+    waiting[0](page(['old']));
     expect(await first).toBe(false);
-    expect(l.items).toEqual([101]);
-    // A load-more that was under way when the list was refreshed does not append to the new first page.
-    const l2 = new PagedList<number>((page) => new Promise((resolve) => pending.push((a) => resolve({ ...a, items: a.items.map((i) => i + page.page * 100) }))));
-    pending.length = 0;
-    const r = l2.refresh();
-    pending[0]({ response: ok(), items: [1], serverTotal: 5 });
-    await r;
-    const more = l2.loadMore();
-    const again = l2.refresh();
-    pending[2]({ response: ok(), items: [1, 2], serverTotal: 5 });
-    await again;
-    pending[1]({ response: ok(), items: [3], serverTotal: 5 });
+    expect(l.items).toEqual(['new']);
+
+    const more = l.loadMore();
+    l.reset();
+    waiting[2](page(['late']));
     expect(await more).toBe(false);
-    expect(l2.items).toEqual([101, 102]);
-    expect(l2.page).toBe(1);
+    expect(view(l as unknown as PagedList<number>)).toEqual({ view: 'blank', items: 0, loadsMore: true });
   });
 
   it('an unreadable page keeps the list shown; with nothing shown it shows the error view', async () => {

@@ -82,7 +82,9 @@ describe('RefreshList footer', () => {
     // jsdom lays nothing out; the load-more control only looks at elements that have a layout parent.
     const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
     Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
-    onTestFinished(() => Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent));
+    onTestFinished(() => {
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+    });
     const onLoad = vi.fn(async () => 'noMore' as const);
     const view = (total: number) => <RefreshList response={{ codeType: CodeType.succeed }} child={content} onLoad={onLoad} total={total} />;
     const { rerender } = render(view(5));

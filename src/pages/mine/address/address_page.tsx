@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PlusIcon } from '../../../components/icons';
 import { RefreshList } from '../../../components/refresh_list';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import { AddressCard } from './address_card';
 import type { AddressController } from './address_controller';
 
@@ -10,11 +10,11 @@ export const AddressPage = observer(function AddressPage({ controller }: { contr
   const addresses = state.addresses;
   return (
     <div className="mine-column-page">
-      <VelmoAppBar
+      <AppBar
         title={controller.title}
         action={
           state.isSelect ? (
-            <button type="button" onClick={() => void controller.toDetailAdd()}>
+            <button type="button" className="mine-appbar-text-button" onClick={() => void controller.toDetailAdd()}>
               新增地址
             </button>
           ) : undefined

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import type { ChoosAddressController } from './choos_address_controller';
 
 /** The fixed region chooser; nothing on it reacts to taps. */
 export const ChoosAddressPage = observer(function ChoosAddressPage({ controller }: { controller: ChoosAddressController }) {
   return (
     <div className="mine-column-page">
-      <VelmoAppBar title={controller.state.title} />
+      <AppBar title={controller.state.title} />
       <div className="mine-choose-region">
         <div className="mine-choose-region-left">
           <div className="mine-choose-region-entry">广西壮族自治区</div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../components/asset_url';
 import { DeleteIcon, EditIcon, PlusIcon } from '../../../components/icons';
 import { RefreshList } from '../../../components/refresh_list';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import type { FamilyModel } from '../../../model/family_model';
 import type { FamliyController } from './famliy_controller';
 import { ageText, maskedPhone, sexWord } from './member_card_text';
@@ -63,7 +63,7 @@ export const FamliyPage = observer(function FamliyPage({ controller }: { control
   const members = state.members;
   return (
     <div className="mine-column-page">
-      <VelmoAppBar title={state.title} />
+      <AppBar title={state.title} />
       <RefreshList
         response={members.response}
         firstRefresh

@@ -2,7 +2,7 @@ import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { DeleteIcon } from '../../../../components/icons';
 import { AddInputView, AddListTile, AddPickerBar } from '../../../../components/inputs';
-import { VelmoAppBar } from '../../../../components/velmo_app_bar';
+import { AppBar } from '../../../../components/app_bar';
 import { WillPopScope } from '../../../../extension/widget_ext';
 import { Nav } from '../../../../framework/navigator';
 import type { EditAddressController } from './edit_address_controller';
@@ -22,7 +22,7 @@ export const EditAddressPage = observer(function EditAddressPage({ controller }:
       }}
     >
       <div className="mine-column-page">
-        <VelmoAppBar title={controller.title} onBack={() => controller.onBack()} />
+        <AppBar title={controller.title} onBack={() => controller.onBack()} />
         <div className="mine-scroll">
           <div className="mine-form-card">
             <AddListTile

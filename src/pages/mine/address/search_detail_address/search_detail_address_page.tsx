@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { RefreshList } from '../../../../components/refresh_list';
-import { VelmoAppBar } from '../../../../components/velmo_app_bar';
+import { AppBar } from '../../../../components/app_bar';
 import type { SearchDetailAddressController } from './search_detail_address_controller';
 
 const SearchRow = observer(function SearchRow({ controller }: { controller: SearchDetailAddressController }) {
@@ -37,7 +37,7 @@ export const SearchDetailAddressPage = observer(function SearchDetailAddressPage
   const suggestions = state.suggestions;
   return (
     <div className="mine-column-page">
-      <VelmoAppBar title="地址详情" />
+      <AppBar title="地址详情" />
       <RefreshList
         response={state.response}
         firstRefresh

@@ -1,7 +1,7 @@
 import { Picker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { AddInputView, AddListTile, AddPickerBar } from '../../../../components/inputs';
-import { VelmoAppBar } from '../../../../components/velmo_app_bar';
+import { AppBar } from '../../../../components/app_bar';
 import { WillPopScope } from '../../../../extension/widget_ext';
 import type { AddFamilyController } from './add_family_controller';
 
@@ -41,7 +41,7 @@ export const AddFamilyPage = observer(function AddFamilyPage({ controller }: { c
   const editable = controller.isAdd;
   return (
     <div className="mine-column-page">
-      <VelmoAppBar title={controller.title} />
+      <AppBar title={controller.title} />
       <div className="mine-scroll">
         <div className="mine-form-card">
           <AddListTile
@@ -67,7 +67,6 @@ export const AddFamilyPage = observer(function AddFamilyPage({ controller }: { c
           <AddListTile title="出生年月" trailing={<span className="mine-form-value">{form.birthdayStr}</span>} />
           <AddListTile
             title="关系"
-        popupClassName="mine-relation-picker"
             trailing={<AddPickerBar value={form.relationShip.dictionaryName} placeholder="请选择" isRightIcon />}
             onTap={() => controller.openRelationPicker()}
           />
