@@ -61,6 +61,36 @@ async function pullDown(list: Locator): Promise<void> {
   });
 }
 
+/** A finger swiping the pages to the right (back to the first page); the pager waits a moment before it follows. */
+async function swipeRight(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    const r = el.getBoundingClientRect();
+    const at = (x: number) => [new Touch({ identifier: 2, target: el, clientX: r.x + x, clientY: r.y + 200 })];
+    const send = (type: string, x: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : at(x),
+          targetTouches: type === 'touchend' ? [] : at(x),
+          changedTouches: at(x),
+        }),
+      );
+    send('touchstart', 30);
+    await new Promise((f) => setTimeout(f, 300));
+    for (let x = 40; x <= 330; x += 15) {
+      send('touchmove', x);
+      await new Promise((f) => requestAnimationFrame(f));
+    }
+    send('touchend', 330);
+  });
+}
+
+/** Waits until the pager has come to rest on `page`. */
+async function restsOn(page: Locator): Promise<void> {
+  await expect.poll(async () => Math.round((await page.boundingBox())?.x ?? -1)).toBe(0);
+}
+
 const mine = (page: Page) => page.locator(shownPage('/prescription/mine'));
 const cards = (page: Page) => mine(page).locator('.prescription-card');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
@@ -118,6 +148,7 @@ it('my prescriptions: tabs, the patient menu, a lapsing validity, the sheet and 
   await session.shot('prescription-6-sheet-signed');
   await detail.locator('.adm-tabs-tab', { hasText: '取药记录' }).click();
   await detail.getByText('暂无记录').waitFor();
+  await restsOn(detail.locator('[data-testid="prescription-record"]'));
   await session.shot('prescription-7-no-pick-up');
   await detail.getByLabel('返回').click();
   await mine(page).waitFor();
@@ -129,10 +160,13 @@ it('my prescriptions: tabs, the patient menu, a lapsing validity, the sheet and 
   await detail.getByText('取药地址').waitFor();
   expect(await detail.getByText('1次', { exact: true }).count()).toBe(1);
   expect(await detail.getByRole('button', { name: '202612200035' }).count()).toBe(1);
+  await restsOn(detail.locator('[data-testid="prescription-record"]'));
   await session.shot('prescription-8-pick-up-record');
-  // Swiping back to the sheet.
-  await detail.locator('.adm-tabs-tab', { hasText: '处方预览' }).click();
-  await detail.locator('[data-testid="prescription-preview"]').first().waitFor();
+  // A swipe of the pages switches the tab too.
+  await swipeRight(detail.locator('[data-testid="prescription-record"]'));
+  await expect.poll(() => detail.locator('.adm-tabs-tab-active').innerText()).toBe('处方预览');
+  await restsOn(detail.locator('[data-testid="prescription-preview"]'));
+  await session.shot('prescription-8b-swiped-to-sheet');
   await detail.getByLabel('返回').click();
   await mine(page).waitFor();
   expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
