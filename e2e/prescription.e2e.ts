@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { openSignedIn, shownPage, type HarnessSession } from './harness';
+import { touchDrag } from './touch_gestures';
 
 // My prescriptions over the signed-in main page (as the mine tab opens it), the prescription sheet
 // and its pick-up record, the pharmacy choice and the history picker of the chat.
@@ -37,53 +38,8 @@ async function open(route?: string, args?: Record<string, unknown>): Promise<Har
 
 /** A finger pulling the list down from its top. */
 async function pullDown(list: Locator): Promise<void> {
-  await list.evaluate(async (el) => {
-    el.scrollTop = 0;
-    const target = el.querySelector('.refresh-body > *') ?? el;
-    const r = target.getBoundingClientRect();
-    const at = (y: number) => [new Touch({ identifier: 1, target, clientX: r.x + 40, clientY: r.y + 20 + y })];
-    const send = (type: string, y: number) =>
-      target.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : at(y),
-          targetTouches: type === 'touchend' ? [] : at(y),
-          changedTouches: at(y),
-        }),
-      );
-    send('touchstart', 0);
-    for (let y = 10; y <= 300; y += 10) {
-      send('touchmove', y);
-      await new Promise((f) => requestAnimationFrame(f));
-    }
-    send('touchend', 300);
-  });
-}
-
-/** A finger swiping the pages to the right (back to the first page); the pager waits a moment before it follows. */
-async function swipeRight(target: Locator): Promise<void> {
-  await target.evaluate(async (el) => {
-    const r = el.getBoundingClientRect();
-    const at = (x: number) => [new Touch({ identifier: 2, target: el, clientX: r.x + x, clientY: r.y + 200 })];
-    const send = (type: string, x: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : at(x),
-          targetTouches: type === 'touchend' ? [] : at(x),
-          changedTouches: at(x),
-        }),
-      );
-    send('touchstart', 30);
-    await new Promise((f) => setTimeout(f, 300));
-    for (let x = 40; x <= 330; x += 15) {
-      send('touchmove', x);
-      await new Promise((f) => requestAnimationFrame(f));
-    }
-    send('touchend', 330);
-  });
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await touchDrag(list, { dy: 300, selector: '.refresh-body > *' });
 }
 
 /** Waits until the pager has come to rest on `page`. */
@@ -163,7 +119,8 @@ it('my prescriptions: tabs, the patient menu, a lapsing validity, the sheet and 
   await restsOn(detail.locator('[data-testid="prescription-record"]'));
   await session.shot('prescription-8-pick-up-record');
   // A swipe of the pages switches the tab too.
-  await swipeRight(detail.locator('[data-testid="prescription-record"]'));
+  // The pager waits a moment before it follows the finger.
+  await touchDrag(detail.locator('[data-testid="prescription-record"]'), { dx: 300, holdMs: 300 });
   await expect.poll(() => detail.locator('.adm-tabs-tab-active').innerText()).toBe('处方预览');
   await restsOn(detail.locator('[data-testid="prescription-preview"]'));
   await session.shot('prescription-8b-swiped-to-sheet');
