@@ -108,6 +108,11 @@ export function mapsOf<T>(value: unknown, read: (item: JsonMap) => T): T[] {
   return Array.isArray(value) ? value.filter(isMap).map(read) : [];
 }
 
+/** Like `mapsOf`, but a value that is no list stays absent. */
+export function mapsOrNull<T>(value: unknown, read: (item: JsonMap) => T): T[] | null {
+  return Array.isArray(value) ? value.filter(isMap).map(read) : null;
+}
+
 /** The texts of a list (ids sent as numbers included); other entries are left out. */
 export function textsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -202,6 +207,19 @@ export class Fields {
 
   optBool(key: string): boolean | null {
     return this.opt(key, boolOrNull);
+  }
+
+  /**
+   * An integer the wire carries as text ("202612210001"): a JSON number there may already have lost
+   * digits, so it makes the record unreadable.
+   */
+  intFromText(key: string): number {
+    const n = parseIntText(this.text(key));
+    return n === null ? this.fail(key) : n;
+  }
+
+  optIntFromText(key: string): number | null {
+    return this.has(key) ? this.intFromText(key) : null;
   }
 
   /**
