@@ -146,6 +146,8 @@ export class UserMethods {
       overlay: '注销中',
     });
     if (res.codeType === CodeType.succeed) {
+      // A closed account must not stay signed in to IM either.
+      void IMUtil.onLogout();
       await Global.removeAuthToken();
       await Global.removeUserInfo();
       void Nav.replaceAll('/login');
