@@ -129,7 +129,7 @@ describe('paged list behind the refresh list', () => {
     const l = new PagedList<number>(async () => pageAnswerOf('numbers', ApiResponse.fromJson({ code: 200, data: answers.shift() }), read));
     expect(await l.refresh()).toBe(false);
     expect(view(l).view).toBe('error');
-    expect(l.response.message).toBe(unreadableText);
+    expect([l.response.message, l.response.failureKind]).toEqual([unreadableText, 'bad-data']);
     await l.refresh();
     expect(await l.refresh()).toBe(false);
     expect(await l.loadMore()).toBe(false);

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiResponse, CodeType } from '../api/api_response';
+import { ApiMethod } from '../api/method/api_method';
 import { PageConfigModel } from '../model/page_config_model';
 import { RecordFormatError } from '../model/json_reader';
-import { LogUtil } from '../utils/log_util';
 
 /** One page of a list request: the answer, the items it holds and the server's total count. */
 export interface PageAnswer<T> {
@@ -19,7 +19,8 @@ export const unreadableText = '数据加载失败，请稍后重试';
 
 /**
  * The page answer of a list response: the records of a successful one, read by `read`; a page
- * that cannot be read is logged (operation, record and key, never the value) and marked unreadable.
+ * that cannot be read is logged (operation, record and key, never the value), says 'bad-data' and
+ * is marked unreadable.
  */
 export function pageAnswerOf<T>(
   operation: string,
@@ -32,8 +33,9 @@ export function pageAnswerOf<T>(
     return { response, items: page.item, serverTotal: page.total };
   } catch (e) {
     if (!(e instanceof RecordFormatError)) throw e;
-    LogUtil.e(`${operation}: unreadable ${e.record}."${e.key}"`, 'PagedList');
-    return { response: new ApiResponse({ ...response, codeType: CodeType.error, message: unreadableText }), items: [], unreadable: true };
+    const unreadable = new ApiResponse({ ...response, codeType: CodeType.error, message: unreadableText });
+    ApiMethod.badData(unreadable, operation, e);
+    return { response: unreadable, items: [], unreadable: true };
   }
 }
 

@@ -1,13 +1,12 @@
 import { CodeType, type ApiResponse } from '../../../../api/api_response';
 import type { AddressMethod } from '../../../../api/method/address_method';
+import { ApiMethod } from '../../../../api/method/api_method';
 import type { ActionChoice, VelMoActionDialogOptions } from '../../../../components/dialogs/action_dialog';
 import { regionText, type RegionChoice } from '../../../../components/region_data';
 import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { AddressModel, type AddressInit } from '../../../../model/address_model';
-import { RecordFormatError } from '../../../../model/json_reader';
 import type { ArgsOf } from '../../../../routes/route_args';
-import { LogUtil } from '../../../../utils/log_util';
 import { RegexUtil } from '../../../../utils/regex_util';
 import { isSearchResult, type SearchDetailAddressResult } from '../search_detail_address/search_detail_address_controller';
 import { EditAddressState } from './edit_address_state';
@@ -50,16 +49,9 @@ export class EditAddressController extends Controller {
 
   async onInitDetail(id: number): Promise<void> {
     const res = await this.deps.address.apiDetail(String(id));
-    if (res.codeType !== CodeType.succeed) return;
-    let record: AddressModel;
-    try {
-      record = AddressModel.fromJson(res.data);
-    } catch (e) {
-      if (!(e instanceof RecordFormatError)) throw e;
-      // An address that cannot be read leaves the empty form in add mode.
-      LogUtil.e(`AddressMethod.apiDetail: unreadable ${e.record}."${e.key}"`, 'EditAddress');
-      return;
-    }
+    // A failed load, or an address that cannot be read, leaves the empty form in add mode.
+    const record = ApiMethod.record<AddressModel | null>(res, AddressModel.fromJson, () => null, 'AddressMethod.apiDetail');
+    if (!record) return;
     this.state.nameController.setText(record.realName);
     this.state.doorController.setText(record.doorAddress);
     this.state.phoneController.setText(record.phone);
