@@ -43,7 +43,7 @@ export const SettingPage = observer(function SettingPage({ controller: c }: { co
                 }
               />
             }
-            onTap={() => c.onIdentityTap()}
+            onTap={c.isVerified ? undefined : () => c.onIdentityTap()}
           />
           <AddListTile title="出生年月" trailing={<span className="mine-value">{c.birthdayText}</span>} />
           <AddListTile title="关于澄屿" trailing={<AddPickerBar placeholder="" isRightIcon />} onTap={() => c.toAbout()} />

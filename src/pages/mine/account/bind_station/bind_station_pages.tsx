@@ -82,10 +82,11 @@ const BindStationArea = observer(function BindStationArea({ controller: c }: { c
           }
         />
       </div>
-      <button type="button" className="mine-station-notice" aria-pressed={form.isChceked} onClick={() => c.onToggleNotice()}>
+      <label className="mine-station-notice">
+        <input type="checkbox" className="mine-visually-hidden" checked={form.isChceked} onChange={() => c.onToggleNotice()} />
         <TickBox ticked={form.isChceked} />
         <span>取消账号关联后，澄屿驿站门店的会员积分将会累记到当前账户， 清空线下门店积分。勾选以确保您知悉并同意当前操作。</span>
-      </button>
+      </label>
     </>
   );
 });

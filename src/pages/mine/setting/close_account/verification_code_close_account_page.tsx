@@ -17,7 +17,7 @@ export const VerificationCodeCloseAccountPage = observer(function VerificationCo
           {c.codeSentText}
         </div>
         <div className="mine-code-cells" data-testid="close-code-cells">
-          <CodeCells value={c.state.code} onChange={(v) => c.onCodeChanged(v)} onFill={(v) => void c.onLoginCode(v)} />
+          <CodeCells autoFocus value={c.state.code} onChange={(v) => c.onCodeChanged(v)} onFill={(v) => void c.onLoginCode(v)} />
         </div>
         <button type="button" className="mine-button" data-testid="close-resend" disabled={c.state.counting} onClick={() => c.onResend()}>
           {c.resendLabel}
