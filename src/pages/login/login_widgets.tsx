@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Nav } from '../../framework/navigator';
 import { rpx } from '../../framework/scale';
-import './login.css';
 
 /** The app bar of the sign-in pages: a back button while a page lies below, and an optional title. */
 export function LoginAppBar({ title, dark = false }: { title?: string; dark?: boolean }) {
