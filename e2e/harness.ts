@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium, phoneContext } from './browser';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -87,6 +87,20 @@ interface HarnessHandle {
   currentAddress(): unknown;
 }
 type HarnessWindow = { __harness: HarnessHandle };
+
+/**
+ * Scrolls the list box `scrollBox` to its end, again and again while later pages load, until
+ * `target` is there; then brings it into view.
+ */
+export async function scrollListUntil(page: Page, scrollBox: string, target: Locator, rounds = 5): Promise<Locator> {
+  for (let i = 0; i < rounds && (await target.count()) === 0; i++) {
+    await page.locator(scrollBox).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(400);
+  }
+  await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
 
 /** The selector of the page of `route` while it is the one shown. */
 export const shownPage = (route: string) => `.velmo-page[data-route="${route}"]:not([hidden])`;
