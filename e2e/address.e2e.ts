@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, sampleUsers, scrollListUntil, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, sampleUsers, scriptErrors, scrollListUntil, shownPage, type HarnessSession } from './harness';
 
 // Delivery addresses: add one (region picker, detail search with a district switch), find it in the
 // list; in picking mode a tapped address goes back to the opener and becomes the current address.
@@ -104,4 +104,29 @@ it('in picking mode a tapped address goes back and becomes the current address',
   await page.waitForSelector(shownPage('/index'));
   expect(await session.resultOf('/mine/editAddress')).toBe(true);
   expect(session.errors).toEqual([]);
+});
+
+it('a failed delete says why and keeps the address; an empty list shows the empty view', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/mine/address' });
+  const { page } = session;
+  const first = page.locator(`${list} .mine-address-card`).first();
+  await first.waitFor();
+  try {
+    await session.control('/__control/faults', { path: '/v1/receive_addresses/', method: 'DELETE', status: 400, message: '该地址正用于未完成的订单', times: 1 });
+    await first.getByRole('button', { name: '删除地址' }).click();
+    const dialog = page.getByTestId('action-dialog');
+    await dialog.getByText('确定删除该地址吗？').waitFor();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await page.getByText('该地址正用于未完成的订单').waitFor();
+    await session.shot('address-11-delete-failed');
+    expect(await page.locator(`${list} .mine-address-card`).count()).toBe(10);
+    await session.back();
+    await session.control('/__control/faults', { path: '/v1/receive_addresses', method: 'GET', status: 200, body: { total: '0', item: [] }, times: 1 });
+    await session.push('/mine/address');
+    await page.locator(`${list} .refresh-empty-view`).waitFor();
+    await session.shot('address-12-empty');
+  } finally {
+    await session.control('/__control/faults', undefined, 'DELETE');
+  }
+  expect(scriptErrors(session)).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, sampleUsers, scrollListUntil, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, sampleUsers, scriptErrors, scrollListUntil, shownPage, type HarnessSession } from './harness';
 
 // Family members: add one (the ID number fills sex and birthday), find its card, change its phone,
 // delete it; in the health-record mode a card leads to the member's health record.
@@ -102,4 +102,24 @@ it('in the health-record mode a tap on a card opens that member\'s health record
   await first.click();
   await opened;
   expect(session.errors).toEqual([]);
+});
+
+it('a failed list shows the server\'s message and an empty one its own picture', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const { page } = session;
+  try {
+    await session.control('/__control/faults', { path: '/v1/family_memberships', method: 'GET', status: 500, message: '服务器繁忙，请稍后再试', times: 1 });
+    await session.push('/mine/famliy', { label: '家庭成员' });
+    await page.locator(list).getByText('服务器繁忙，请稍后再试').waitFor();
+    await session.shot('family-11-failed');
+    await session.back();
+    await session.control('/__control/faults', { path: '/v1/family_memberships', method: 'GET', status: 200, body: { total: '0', item: [] }, times: 1 });
+    await session.push('/mine/famliy', { label: '家庭成员' });
+    await page.locator(list).getByText('暂无家庭成员').waitFor();
+    expect(await page.locator(`${list} .mine-family-empty img`).getAttribute('src')).toContain('family_empty.webp');
+    await session.shot('family-12-empty');
+  } finally {
+    await session.control('/__control/faults', undefined, 'DELETE');
+  }
+  expect(scriptErrors(session)).toEqual([]);
 });

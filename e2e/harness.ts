@@ -102,6 +102,9 @@ export async function scrollListUntil(page: Page, scrollBox: string, target: Loc
   return target;
 }
 
+/** The page's script errors, without the browser's lines for answers that failed on purpose (fault switches). */
+export const scriptErrors = (s: Session): string[] => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
+
 /** The selector of the page of `route` while it is the one shown. */
 export const shownPage = (route: string) => `.velmo-page[data-route="${route}"]:not([hidden])`;
 
