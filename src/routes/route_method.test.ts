@@ -11,8 +11,12 @@ import { RouteMethod } from './route_method';
 class FakeOrderList extends Controller implements Record<'status', EOrderStatus> {
   status = EOrderStatus.all;
   tabsBuiltAt: EOrderStatus[] = [];
+  reloads = 0;
   onInitTab(): void {
     this.tabsBuiltAt.push(this.status);
+  }
+  onInitData(): void {
+    this.reloads += 1;
   }
 }
 
@@ -151,5 +155,20 @@ describe('RouteMethod', () => {
     expect(made).toBe(1);
     expect(controller.status).toBe(EOrderStatus.waitReceive);
     expect(controller.tabsBuiltAt).toEqual([EOrderStatus.waitPay, EOrderStatus.waitReceive]);
+  });
+
+  it('after a failed payment the order list opens on "待支付" with only the main page below, the controller reloaded', async () => {
+    RouteMethod.provideOrderList(async () => ({ type: FakeOrderList, create: () => new FakeOrderList() }));
+    void nav.replaceAll('/index');
+    void nav.push('/pay/payMethod');
+    void nav.push('/pay/payResult');
+    await nav.settled();
+    const { PayUtil } = await import('../utils/pay_util');
+    await PayUtil.onPayFail();
+    await nav.settled();
+    expect(stack()).toEqual(['/index', '/order/myOrder']);
+    expect(top().args).toEqual({ status: EOrderStatus.waitPay });
+    const controller = registry.find(FakeOrderList);
+    expect([controller.status, controller.tabsBuiltAt, controller.reloads]).toEqual([EOrderStatus.waitPay, [EOrderStatus.waitPay], 1]);
   });
 });

@@ -9,6 +9,8 @@ import { LogUtil } from '../utils/log_util';
 export interface OrderListController {
   status: EOrderStatus;
   onInitTab(): void;
+  /** Reloads the order counters. */
+  onInitData?(): void | Promise<void>;
 }
 
 /** The order list's controller class and how to make one; the order pages provide it. */
@@ -68,18 +70,34 @@ export class RouteMethod {
   /** Opens the order list on `status`, reusing the order-list controller registered by an earlier call. */
   static async toMyOrder<T = unknown>(status: EOrderStatus): Promise<T | null> {
     RouteMethod._isFirst = false;
-    if (orderListProvider) {
-      const { type, create } = await orderListProvider();
-      const registry = RouteMethod.registry;
-      // Registered outside any route, so it outlives the order-list page.
-      const controller = registry.isRegistered(type) ? registry.find(type) : registry.withOwner(null, () => registry.put(type, create()));
-      controller.status = status;
-      controller.onInitTab();
-    } else {
+    await RouteMethod.orderListAt(status);
+    return waits(RouteMethod.nav.push<T>('/order/myOrder', { status }));
+  }
+
+  /**
+   * The order list on `status` with only "/index" below it (the closing move after a payment):
+   * the registered order-list controller, or a new one, is set to the status and reloads.
+   */
+  static async offToMyOrder(status: EOrderStatus): Promise<void> {
+    const controller = await RouteMethod.orderListAt(status);
+    void controller?.onInitData?.();
+    void RouteMethod.nav.pushAndRemoveUntil('/order/myOrder', '/index', { status });
+  }
+
+  /** The registered order-list controller set to `status` with its tabs rebuilt; null without the order pages. */
+  private static async orderListAt(status: EOrderStatus): Promise<OrderListController | null> {
+    if (!orderListProvider) {
       // Without the order pages' controller the list still opens and reads the status from its arguments.
       LogUtil.e('order list controller not provided', 'RouteMethod');
+      return null;
     }
-    return waits(RouteMethod.nav.push<T>('/order/myOrder', { status }));
+    const { type, create } = await orderListProvider();
+    const registry = RouteMethod.registry;
+    // Registered outside any route, so it outlives the order-list page.
+    const controller = registry.isRegistered(type) ? registry.find(type) : registry.withOwner(null, () => registry.put(type, create()));
+    controller.status = status;
+    controller.onInitTab();
+    return controller;
   }
 
   static toWebView<T = unknown>(title: string, url: string): Promise<T | undefined> {
