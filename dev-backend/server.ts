@@ -7,6 +7,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BackendContext, type BackendSettings } from './context';
 import { installFaults } from './faults';
+import { ajvOptions, installBodyErrors } from './body_schema';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -18,6 +19,8 @@ export interface StartOptions {
   host?: string;
   /** Serve the built app from this folder at "/". */
   distDir?: string;
+  /** More built pages, each from its folder under its prefix ("/__route_harness/"); journeys only. */
+  pages?: { prefix: string; root: string }[];
   settings?: Partial<BackendSettings>;
   logger?: boolean;
 }
@@ -39,7 +42,8 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BackendSe
 
 export async function startBackend(options: StartOptions = {}): Promise<RunningBackend> {
   const ctx = new BackendContext({ ...defaultSettings(), ...options.settings });
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 500 } });
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 500 }, ajv: ajvOptions });
+  installBodyErrors(app, ctx);
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
@@ -62,6 +66,9 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
 
   if (options.distDir) {
     await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false });
+  }
+  for (const page of options.pages ?? []) {
+    await app.register(fastifyStatic, { root: page.root, prefix: page.prefix, wildcard: false, decorateReply: false });
   }
   app.setNotFoundHandler((req, reply) => {
     if (options.distDir && req.method === 'GET' && !req.url.startsWith('/v1/')) {

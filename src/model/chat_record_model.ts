@@ -1,5 +1,5 @@
 import { LastMsgModel } from './chat_info_model';
-import { Fields, RecordFormatError, isMap, parseIntText, type JsonMap } from './record_fields';
+import { Fields, isMap, type JsonMap } from './json_reader';
 
 /** The row of a stored message that cannot be read: it keeps its place and its key. */
 function unreadableRow(json: unknown): LastMsgModel {
@@ -16,15 +16,7 @@ export class ChatRecordModel {
 
   static fromJson(json: unknown): ChatRecordModel {
     const f = Fields.of(json, 'ChatRecordModel');
-    const t = f.json.total;
-    let total = 1;
-    if (typeof t === 'string') {
-      const n = parseIntText(t);
-      if (n === null) throw new RecordFormatError('ChatRecordModel', 'total', t);
-      total = n;
-    } else if (t !== undefined && t !== null) {
-      total = f.int('total');
-    }
+    const total = f.has('total') ? f.int('total') : 1;
     // One message that cannot be read must not hide the rest of the history.
     return new ChatRecordModel(total, f.list('item', (row) => LastMsgModel.tryFromJson(row) ?? unreadableRow(row)));
   }

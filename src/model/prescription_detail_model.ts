@@ -81,7 +81,7 @@ export class PrescriptionDetailModel {
       prescriptionTime: f.text('prescription_time'),
       doctorName: f.text('doctor_name'),
       departmentName: f.text('department_name'),
-      totalFee: f.num('total_fee'),
+      totalFee: f.real('total_fee'),
       deployDoctorName: f.optText('deploy_doctor_name'),
       checkDoctorName: f.optText('check_doctor_name') ?? '无',
       sendDrugDoctorName: f.optText('send_drug_doctor_name'),

@@ -3,6 +3,7 @@ import { Controller } from '../framework/controller';
 import { MemoryHistory } from '../framework/history';
 import { Navigator, type RouteEntry } from '../framework/navigator';
 import { ControllerRegistry } from '../framework/registry';
+import { ChatInfoModel } from '../model/chat_info_model';
 import { ChatRouteType } from '../model/chat_route_type';
 import { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
 import { routeNames } from './app_pages';
@@ -26,7 +27,7 @@ let registry: ControllerRegistry;
 beforeEach(() => {
   registry = new ControllerRegistry();
   nav = new Navigator({ registry, history: new MemoryHistory() });
-  nav.setRoutes(routeNames.map((name): RouteEntry => ({ name, page: () => name })));
+  nav.setRoutes(routeNames.map((name): RouteEntry => ({ name, page: () => name, worksWithoutArgs: true })));
   RouteMethod.nav = nav;
   RouteMethod.registry = registry;
   RouteMethod._isFirst = true;
@@ -36,7 +37,7 @@ afterEach(() => RouteMethod.provideOrderList(null));
 
 const stack = () => nav.stack.map((i) => i.name);
 const top = () => nav.stack[nav.stack.length - 1];
-const chat = { id: 9 };
+const chat = new ChatInfoModel({ conversationId: 9 });
 
 describe('RouteMethod', () => {
   it.each<[string, () => unknown, string, Record<string, unknown>]>([
@@ -94,8 +95,8 @@ describe('RouteMethod', () => {
   it('offtoChatPage leaves only the main page under the chat', async () => {
     void nav.replaceAll('/index');
     await nav.settled();
-    void nav.push('/order/detail');
-    void nav.push('/pay/payResult');
+    void nav.pushNamed('/order/detail');
+    void nav.pushNamed('/pay/payResult');
     void RouteMethod.offtoChatPage(chat);
     await nav.settled();
     expect(stack()).toEqual(['/index', '/chat']);
@@ -105,7 +106,7 @@ describe('RouteMethod', () => {
   it('toAddressEdit from an activity page takes its place and runs the return action once when the editor closes', async () => {
     void nav.replaceAll('/index');
     await nav.settled();
-    void nav.push('/active_webview');
+    void nav.pushNamed('/active_webview');
     await nav.settled();
     let returns = 0;
     const done = RouteMethod.toAddressEdit({ id: 7, isOff: true, isToRoute: true, onMethod: () => (returns += 1) });
@@ -160,8 +161,8 @@ describe('RouteMethod', () => {
   it('after a failed payment the order list opens on "待支付" with only the main page below, the controller reloaded', async () => {
     RouteMethod.provideOrderList(async () => ({ type: FakeOrderList, create: () => new FakeOrderList() }));
     void nav.replaceAll('/index');
-    void nav.push('/pay/payMethod');
-    void nav.push('/pay/payResult');
+    void nav.push('/webview', { title: '收银台', url: 'https://h5.velmo.example/pay' });
+    void nav.push('/pay/payResult', { orderPayId: '202612210001' });
     await nav.settled();
     const { PayUtil } = await import('../utils/pay_util');
     await PayUtil.onPayFail();

@@ -17,7 +17,7 @@ import {
   StoreUserModel,
 } from '../model/custom_ext_data_model';
 import { Lifecyclekey as K } from '../model/lifecyclekey';
-import { RecordFormatError, parseIntText, type JsonMap } from '../model/record_fields';
+import { RecordFormatError, parseIntText, type JsonMap } from '../model/json_reader';
 import type { ImMessage } from '../platform/im';
 
 /** The row text of a message the app cannot show. */
@@ -79,7 +79,7 @@ function unsupportedRow(content: string): LastMsgModel {
 
 function customBodyOf(row: LastMsgModel): TIMCustomModel {
   const body = row.msgBody;
-  if (!body || body.msgType !== TimMsgType.TIMCustomElem) throw new RecordFormatError('LastMsgModel', 'msg_body', null);
+  if (!body || body.msgType !== TimMsgType.TIMCustomElem) throw new RecordFormatError('LastMsgModel', 'msg_body');
   return TIMCustomModel.fromJson(body.msgContent.toJson());
 }
 

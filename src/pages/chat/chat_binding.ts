@@ -11,7 +11,6 @@ import { Global } from '../../utils/global';
 import { IMUtil } from '../../utils/im_util';
 import { LogUtil } from '../../utils/log_util';
 import { ChatController, type ChatDeps } from './chat_controller';
-import type { ChatArgs } from './chat_type';
 
 /** The real collaborators of a chat. */
 export function chatDeps(): ChatDeps {
@@ -37,6 +36,6 @@ export function chatDeps(): ChatDeps {
 /** Registers the chat's controller for the route being opened, with that route's arguments. */
 export class ChatBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(ChatController, () => new ChatController(chatDeps(), Nav.arguments as unknown as ChatArgs));
+    Get.lazyPut(ChatController, () => new ChatController(chatDeps(), Nav.argumentsOf('/chat')));
   }
 }

@@ -25,7 +25,7 @@ import { FileChatModel } from '../../model/flie_chat_model';
 import { FileUploadModel } from '../../model/file_upload_model';
 import { Lifecyclekey as K, firstStepOf } from '../../model/lifecyclekey';
 import { PageConfigModel } from '../../model/page_config_model';
-import type { JsonMap } from '../../model/record_fields';
+import type { JsonMap } from '../../model/json_reader';
 import type { UserModel } from '../../model/user_model';
 import { IM_NOT_LOGGED_IN, type ImMessage, type ImResult } from '../../platform/im';
 import type { LocalFile } from '../../platform/media';

@@ -1,16 +1,13 @@
 // How "/chat" opens and what each step code of a consultation means for the chat: its title, the
 // reply codes of the answers and the bottom bar a step asks for.
-import type { ChatInfoModel } from '../../model/chat_info_model';
 import { ChatRouteType } from '../../model/chat_route_type';
 import { Lifecyclekey as K } from '../../model/lifecyclekey';
+import type { ArgsOf } from '../../routes/route_args';
 
 export { ChatRouteType };
 
 /** The arguments every opener of "/chat" gives. */
-export interface ChatArgs {
-  chatInfo: ChatInfoModel;
-  type: ChatRouteType;
-}
+export type ChatArgs = ArgsOf<'/chat'>;
 
 /** The chat's title by the conversation's business type. */
 export function chatTitleOf(bizType: number | null | undefined): string {

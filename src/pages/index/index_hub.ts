@@ -48,8 +48,8 @@ const appHub: IndexHub = {
       wechat: wechat(),
       bus: eventBus,
       pending: () => Global.payChangeManage.data,
-      push: (name, args) => void Nav.push(name, args),
-      pushAndRemoveUntil: (name, until, args) => void Nav.pushAndRemoveUntil(name, until, args),
+      toPayResult: (args) => void Nav.push('/pay/payResult', args),
+      toPayResultAboveOrders: (args) => void Nav.pushAndRemoveUntil('/pay/payResult', '/order/myOrder', args),
       onPayFail: () => void PayUtil.onPayFail(),
     }),
   startQuickConsultation: () => {

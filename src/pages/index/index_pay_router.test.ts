@@ -9,8 +9,8 @@ function recorder() {
   const steps: string[] = [];
   return {
     steps,
-    push: (name: string, args: Record<string, unknown>) => void steps.push(`push ${name} ${JSON.stringify(args)}`),
-    pushAndRemoveUntil: (name: string, until: string, args: Record<string, unknown>) => void steps.push(`push ${name} above ${until} ${JSON.stringify(args)}`),
+    toPayResult: (args: { orderPayId: string }) => void steps.push(`push /pay/payResult ${JSON.stringify(args)}`),
+    toPayResultAboveOrders: (args: { orderPayId: string }) => void steps.push(`push /pay/payResult above /order/myOrder ${JSON.stringify(args)}`),
     onPayFail: () => void steps.push('onPayFail'),
   };
 }
@@ -27,13 +27,13 @@ describe('the payment router', () => {
     [EventPayPageType.orderDetail, payResult.FAIL, []],
   ])('%s × %s', (type, result, steps) => {
     const r = recorder();
-    routePayment(new PayChangeEvent(type, result, { orderPayId: '202612210001' }), r);
+    routePayment(new PayChangeEvent<EventPayPageType, payResult>(type, result, { orderPayId: '202612210001' }), r);
     expect(r.steps).toEqual(steps);
   });
 
   it('a context without an answer is not routed as a failure', () => {
     const r = recorder();
-    routePayment(new PayChangeEvent(EventPayPageType.payResult, null, { orderPayId: '1' }), r);
+    routePayment(new PayChangeEvent<EventPayPageType, payResult>(EventPayPageType.payResult, null, { orderPayId: '1' }), r);
     expect(r.steps).toEqual([]);
   });
 });
@@ -58,14 +58,14 @@ describe('the WeChat answer listener', () => {
     [0, ['push /pay/payResult {"orderPayId":"202612210001"}']],
     [-2, ['onPayFail']],
   ])('completes the pending context with the answer %i and routes it', async (errCode, steps) => {
-    const h = setup(new PayChangeEvent(EventPayPageType.payResult, null, { orderPayId: '202612210001' }));
+    const h = setup(new PayChangeEvent<EventPayPageType, payResult>(EventPayPageType.payResult, null, { orderPayId: '202612210001' }));
     h.answer({ kind: 'pay', errCode });
     await h.flush();
     expect(h.steps).toEqual(steps);
   });
 
   it('ignores a sign-in answer, and a payment answer while nothing is pending', async () => {
-    const pending = new PayChangeEvent(EventPayPageType.payResult, null, { orderPayId: '1' });
+    const pending = new PayChangeEvent<EventPayPageType, payResult>(EventPayPageType.payResult, null, { orderPayId: '1' });
     const h = setup(pending);
     h.answer({ kind: 'auth', errCode: 0, code: 'wx-code' });
     await h.flush();
@@ -77,9 +77,9 @@ describe('the WeChat answer listener', () => {
   });
 
   it('removing the listeners stops both', async () => {
-    const h = setup(new PayChangeEvent(EventPayPageType.order, null, { orderPayId: '1' }));
+    const h = setup(new PayChangeEvent<EventPayPageType, payResult>(EventPayPageType.order, null, { orderPayId: '1' }));
     h.stop();
-    h.bus.emit(new PayChangeEvent(EventPayPageType.order, payResult.SUCCESS, { orderPayId: '1' }));
+    h.bus.emit(new PayChangeEvent<EventPayPageType, payResult>(EventPayPageType.order, payResult.SUCCESS, { orderPayId: '1' }));
     await h.flush();
     expect([h.stopped(), h.steps]).toEqual([1, []]);
   });

@@ -4,6 +4,7 @@ import type { EventSubscription } from '../../config/event_bus';
 import { PayChangeEvent } from '../../config/events';
 import { EventPayPageType, payResult } from '../../model/order_enums';
 import type { WechatListener } from '../../platform/wechat';
+import type { ArgsOf } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
 
 export interface IndexPayDeps {
@@ -14,10 +15,10 @@ export interface IndexPayDeps {
   };
   /** The pay context the last WeChat launch left. */
   pending: () => PayChangeEvent | null;
-  /** Opens a page above the current one (the pay result). */
-  push: (name: string, args: Record<string, unknown>) => void;
-  /** Opens a page after removing every page above `until`. */
-  pushAndRemoveUntil: (name: string, until: string, args: Record<string, unknown>) => void;
+  /** The pay result above the current page. */
+  toPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
+  /** The pay result with only "/order/myOrder" and the pages below it left underneath. */
+  toPayResultAboveOrders: (args: ArgsOf<'/pay/payResult'>) => void;
   onPayFail: () => void;
 }
 
@@ -38,7 +39,7 @@ export function onPayLister(deps: IndexPayDeps): () => void {
   };
 }
 
-export function routePayment(event: PayChangeEvent, deps: Pick<IndexPayDeps, 'push' | 'pushAndRemoveUntil' | 'onPayFail'>): void {
+export function routePayment(event: PayChangeEvent, deps: Pick<IndexPayDeps, 'toPayResult' | 'toPayResultAboveOrders' | 'onPayFail'>): void {
   const id = event.arguments.orderPayId;
   const args = { orderPayId: typeof id === 'string' ? id : id === undefined || id === null ? '' : String(id) };
   const paid = event.result === payResult.SUCCESS;
@@ -48,14 +49,14 @@ export function routePayment(event: PayChangeEvent, deps: Pick<IndexPayDeps, 'pu
       // The consultation pay sheet closed itself when WeChat opened: no page step here.
       return;
     case EventPayPageType.order:
-      if (paid) deps.push('/pay/payResult', args);
+      if (paid) deps.toPayResult(args);
       return;
     case EventPayPageType.payResult:
-      if (paid) deps.push('/pay/payResult', args);
+      if (paid) deps.toPayResult(args);
       else if (failed) deps.onPayFail();
       return;
     case EventPayPageType.orderDetail:
-      if (paid) deps.pushAndRemoveUntil('/pay/payResult', '/order/myOrder', args);
+      if (paid) deps.toPayResultAboveOrders(args);
       return;
   }
 }
