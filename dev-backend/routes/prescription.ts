@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { yuan } from '../money';
 import { first, intOf, pageAnswer, paramOf, queryOf, type Query, type Row } from '../request_read';
-import { drugCents, drugGoodsId, drugPicture, pharmaciesOfKind, prescriptionById, prescriptions } from '../prescription_store';
+import { drugCents, drugGoodsId, drugPicture, pharmaciesOfKind, prescriptionById, prescriptionsOf } from '../prescription_store';
 
 // Electronic prescriptions: available and past ones, the sheet, the pick-up record and the
 // pharmacies that can fill one.
@@ -27,9 +27,9 @@ const DETAIL_KEYS = [
 
 const pick = (row: Row, keys: string[]): Row => Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
 
-function listed(ctx: BackendContext, q: Query, history: boolean) {
+function listed(ctx: BackendContext, user: string, q: Query, history: boolean) {
   const patient = first(q.patient_id);
-  const rows = prescriptions(ctx)
+  const rows = prescriptionsOf(ctx, user)
     .filter((p) => (history ? p.prescription_status !== 0 : p.prescription_status === 0))
     .filter((p) => !patient || p.patient_id === '$patient' || p.patient_id === patient)
     .map((p) => pick(p, LIST_KEYS));
@@ -45,18 +45,21 @@ function distance(lat1: number, lng1: number, lat2: number, lng2: number): numbe
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/prescriptions/available', async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    return listed(ctx, queryOf(req), false);
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    return listed(ctx, user, queryOf(req), false);
   });
 
   app.get('/v1/prescriptions/history', async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    return listed(ctx, queryOf(req), true);
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    return listed(ctx, user, queryOf(req), true);
   });
 
   app.get('/v1/prescriptions/detail', async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    const p = prescriptionById(ctx, intOf(first((queryOf(req)).prescription_id)));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const p = prescriptionById(ctx, intOf(first(queryOf(req).prescription_id)), user);
     if (!p) return ctx.fail(reply, 404, '处方不存在', 'prescription.404');
     return pick(p, DETAIL_KEYS);
   });
