@@ -172,12 +172,17 @@ export function consultationPaid(ctx: BackendContext, hub: ImHub, conversationId
 
 const days = (n: number) => n * 24 * 3600_000;
 
+/** The doctor of a conversation: the one who took it up, else the one it was addressed to. */
+function doctorOf(ctx: BackendContext, conversation: Row) {
+  return doctorFor(ctx, conversation.target_user?.user_type === 1 ? conversation.target_user.user_id : conversation.receiver_user_id);
+}
+
 const idOf = (v: unknown): string | null => (v === null || v === undefined || v === '' ? null : String(v));
 
 /** The prescription draft of a conversation: the chosen patient and diagnosis, two drug lines. */
 function draftOf(ctx: BackendContext, conversationId: number, conversation: Row, owner: string): Row {
   const patient = (conversation.script_patient ?? {}) as Row;
-  const doctor = doctorFor(ctx, conversation.target_user?.user_id ?? conversation.receiver_user_id);
+  const doctor = doctorOf(ctx, conversation);
   return {
     id: conversationId * 10 + 1,
     customer_user_id: Number(owner) || null,
@@ -244,7 +249,7 @@ export function prescribe(ctx: BackendContext, hub: ImHub, conversationId: numbe
       sex: draft.sex,
       age: draft.age,
       diseaseName: draft.disease_name,
-      doctor: doctorFor(ctx, conversation.target_user?.user_id ?? conversation.receiver_user_id),
+      doctor: doctorOf(ctx, conversation),
       businessOrigin: conversation.biz_type ?? 3,
       outpatientNumber: draft.outpatient_number,
       validEndTime: validEnd,
@@ -295,7 +300,8 @@ export function onPartyMessage(ctx: BackendContext, account: string) {
     const m = fromOwner(ctx, message);
     if (!m || m.conversation.target_user?.im_user_id !== account) return;
     const script = scriptOf(ctx, m.conversationId);
-    if (script.ended) return;
+    // An ended consultation is not answered any more.
+    if (script.ended || m.conversation.conversation_status === 2) return;
     script.toParty += 1;
     const id = m.conversationId;
     const say = (said: Said) => () => void sendInto(ctx, hub, id, account, said);
@@ -353,7 +359,7 @@ export function seedHistory(ctx: BackendContext, conversationId: number, count: 
   const chats = chatsOf(ctx, owner);
   const held = chats.records.filter((r) => r.conversation_id === conversation.conversation_id);
   const oldest = held.reduce((t, r) => Math.min(t, Date.parse(`${String(r.create_time).replace(' ', 'T')}+08:00`) || t), Date.now());
-  const doctor = doctorFor(ctx, conversation.target_user?.user_id ?? conversation.receiver_user_id);
+  const doctor = doctorOf(ctx, conversation);
   const mine = conversation.owner_im_user_id as string;
   const robot = robotAccount(ctx);
   const custom = (code: string, content: unknown) => [{ MsgType: 'TIMCustomElem', MsgContent: { Data: `{"msgCode":${JSON.stringify(code)},"version":1.0,"content":${JSON.stringify(content)}}`, Desc: '', Ext: '', Sound: '' } }];
