@@ -82,7 +82,7 @@ it('a doctor\'s message in a chat not on screen shows its notice; a tap opens th
         await send('您好，复诊时请带上之前的检查报告。');
         return notice.first().isVisible();
       },
-      { timeout: 10000, intervals: [500] },
+      { timeout: 10000, interval: 500 },
     )
     .toBe(true);
   await expect.poll(() => notice.first().textContent()).toContain('您好，复诊时请带上之前的检查报告。');

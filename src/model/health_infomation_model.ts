@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, doubleText, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError, doubleText } from './json_reader';
 
 // A member's health information (lifestyle, diseases, allergies, body data) and the dictionary
 // records its selection sheets read.

@@ -108,6 +108,11 @@ export function mapsOf<T>(value: unknown, read: (item: JsonMap) => T): T[] {
   return Array.isArray(value) ? value.filter(isMap).map(read) : [];
 }
 
+/** Like `mapsOf`, but a value that is no list stays absent. */
+export function mapsOrNull<T>(value: unknown, read: (item: JsonMap) => T): T[] | null {
+  return Array.isArray(value) ? value.filter(isMap).map(read) : null;
+}
+
 /** The texts of a list (ids sent as numbers included); other entries are left out. */
 export function textsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -124,6 +129,11 @@ function integerText(value: number): string {
 export function mapOf(value: unknown, record: string): JsonMap {
   if (!isMap(value)) throw new RecordFormatError(record, '(record)');
   return value;
+}
+
+/** A reader of a record that takes a map: anything else makes the record unreadable. */
+export function asRecord<T>(record: string, read: (json: JsonMap) => T): (value: unknown) => T {
+  return (value) => read(mapOf(value, record));
 }
 
 /** The strict reader of one record's keys. */
@@ -202,6 +212,19 @@ export class Fields {
 
   optBool(key: string): boolean | null {
     return this.opt(key, boolOrNull);
+  }
+
+  /**
+   * An integer the wire carries as text ("202612210001"): a JSON number there may already have lost
+   * digits, so it makes the record unreadable.
+   */
+  intFromText(key: string): number {
+    const n = parseIntText(this.text(key));
+    return n === null ? this.fail(key) : n;
+  }
+
+  optIntFromText(key: string): number | null {
+    return this.has(key) ? this.intFromText(key) : null;
   }
 
   /**

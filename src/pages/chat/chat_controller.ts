@@ -31,7 +31,7 @@ import { IM_NOT_LOGGED_IN, type ImMessage, type ImResult } from '../../platform/
 import type { LocalFile } from '../../platform/media';
 import { LogUtil } from '../../utils/log_util';
 import { MessageUtil, payCodes, paySuccessCodes, unsupportedCustomText } from '../../utils/message_util';
-import { readRecord } from './chat_records';
+import { readAnswer, readRecord } from './chat_records';
 import { ChatState } from './chat_state';
 import { chatTitleOf, ChatRouteType, replyCodeOf, stepOfReply, textStepReplies, type ChatAnswer, type ChatArgs } from './chat_type';
 
@@ -200,7 +200,7 @@ export class ChatController extends Controller {
     try {
       const res = await this.deps.chat.apiChatRecord(s.chatInfo.conversationId ?? 0, page, s.pageConfig.perPage);
       if (this.closed) return;
-      const record = res.codeType === CodeType.succeed ? readRecord('apiChatRecord', () => ChatRecordModel.fromJson(res.data)) : null;
+      const record = res.codeType === CodeType.succeed ? readAnswer(res, 'apiChatRecord', (d) => ChatRecordModel.fromJson(d)) : null;
       if (!record) {
         s.pageConfig = paged(s.pageConfig, loaded);
         return;
@@ -237,7 +237,7 @@ export class ChatController extends Controller {
       const res = await this.deps.chat.apiChatInfo({ bizId: info.bizId ?? 0, bizType: info.bizType ?? 0 });
       // A later reload has the newer record.
       if (this.closed || seq !== this.reloadSeq || res.codeType !== CodeType.succeed) return;
-      const next = readRecord('apiChatInfo', () => ChatInfoModel.fromJson(res.data));
+      const next = readAnswer(res, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
       if (!next) return;
       this.state.chatInfo = next;
       this.refresh();

@@ -7,7 +7,7 @@ import { ChatInfoModel } from '../../model/chat_info_model';
 import { CloudCustomDataModel } from '../../model/custom_data_model';
 import type { ImMessage, ImMessageListener, ImReadReceipt } from '../../platform/im';
 import { LogUtil } from '../../utils/log_util';
-import { readRecord } from '../chat/chat_records';
+import { readAnswer } from '../chat/chat_records';
 
 /** The notice text of a message that has nothing better to show. */
 export const newMessageText = '你有一条新的消息';
@@ -80,7 +80,7 @@ export class IndexMessageListener implements ImMessageListener {
   private async onTap(conversationId: number): Promise<void> {
     const res = await this.deps.chat.apiChatInfo({ conversationId });
     if (res.codeType !== CodeType.succeed) return;
-    const info = readRecord('apiChatInfo', () => ChatInfoModel.fromJson(res.data));
+    const info = readAnswer(res, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
     if (info) this.deps.openChat(info);
   }
 }

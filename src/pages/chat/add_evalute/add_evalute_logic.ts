@@ -3,8 +3,8 @@ import type { DoctorMethod } from '../../../api/method/doctor_method';
 import type { ChatInfoModel } from '../../../model/chat_info_model';
 import type { ChatPatientForm } from '../../../model/custom_ext_data_model';
 import { AddEvaluateForm, ElvaluteSatisfactionListModel, ElvaluteTagListModel } from '../../../model/evaluate_model';
-import { asMap } from '../../../model/wire_json';
-import { readRecord } from '../chat_records';
+import { mapOrEmpty } from '../../../model/json_reader';
+import { readAnswer } from '../chat_records';
 import { AddEvaluteState } from './add_evalute_state';
 
 export interface AddEvaluteDeps {
@@ -45,14 +45,14 @@ export class AddEvaluteLogic {
   async onSatisfaction(): Promise<void> {
     const res = await this.deps.doctors.apiEvaluateConfigs();
     if (this.closed || res.codeType !== CodeType.succeed) return;
-    const list = readRecord('apiEvaluateConfigs', () => ElvaluteSatisfactionListModel.fromJson(asMap(res.data)));
+    const list = readAnswer(res, 'apiEvaluateConfigs', (d) => ElvaluteSatisfactionListModel.fromJson(mapOrEmpty(d)));
     if (list) this.state.satisfactions = list.item;
   }
 
   async onTags(): Promise<void> {
     const res = await this.deps.doctors.apiEvaluateTag();
     if (this.closed || res.codeType !== CodeType.succeed) return;
-    const list = readRecord('apiEvaluateTag', () => ElvaluteTagListModel.fromJson(asMap(res.data)));
+    const list = readAnswer(res, 'apiEvaluateTag', (d) => ElvaluteTagListModel.fromJson(mapOrEmpty(d)));
     if (list) this.state.tags = list.item;
   }
 
