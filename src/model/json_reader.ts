@@ -131,6 +131,11 @@ export function mapOf(value: unknown, record: string): JsonMap {
   return value;
 }
 
+/** A reader of a record that takes a map: anything else makes the record unreadable. */
+export function asRecord<T>(record: string, read: (json: JsonMap) => T): (value: unknown) => T {
+  return (value) => read(mapOf(value, record));
+}
+
 /** The strict reader of one record's keys. */
 export class Fields {
   constructor(

@@ -46,7 +46,7 @@ export class AddressMethod {
     const query = MapGeocoderForm.ofPosition(latitude, longitude).toJson();
     const res = ApiResponse.fromJson(await http().get(mapUrl('/ws/geocoder/v1'), { queryParameters: query }));
     if (res.codeType !== CodeType.succeed || !isMap(res.data)) return null;
-    const answer = ApiMethod.record(res, MapGeocoderModel.fromJson, () => null);
+    const answer = ApiMethod.record(res, MapGeocoderModel.fromJson, () => null, 'AddressMethod.apiAmapGeocoder');
     return answer && answer.status === 0 ? answer.result : null;
   }
 
