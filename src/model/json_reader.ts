@@ -269,3 +269,17 @@ export function doubleText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
 }
+
+/**
+ * Compact JSON of a map whose real-number keys keep their decimal point when whole (0 as 0.0), for
+ * bodies whose reader tells 0 from 0.0; every other value as JSON.stringify writes it.
+ */
+export function jsonWithReals(map: JsonMap, realKeys: readonly string[]): string {
+  const parts = Object.entries(map)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => {
+      const value = realKeys.includes(k) && typeof v === 'number' && Number.isFinite(v) ? doubleText(v) : JSON.stringify(v);
+      return `${JSON.stringify(k)}:${value}`;
+    });
+  return `{${parts.join(',')}}`;
+}

@@ -28,11 +28,11 @@ export class AddressMethod {
   }
 
   static apiAdd(address: AddressModel): Promise<ApiResponse> {
-    return ApiMethod.call(() => http().post('/v1/receive_addresses', { data: address.toJson() }), { overlay: true });
+    return ApiMethod.call(() => http().post('/v1/receive_addresses', { data: address.toJsonText() }), { overlay: true });
   }
 
   static apiEdit(address: AddressModel): Promise<ApiResponse> {
-    return ApiMethod.call(() => http().put(apiPath`/v1/receive_addresses/${address.id ?? ''}`, { data: address.toJson() }), {
+    return ApiMethod.call(() => http().put(apiPath`/v1/receive_addresses/${address.id ?? ''}`, { data: address.toJsonText() }), {
       overlay: '正在修改',
     });
   }
