@@ -9,9 +9,21 @@ import { AccountPage } from './account/account_page';
 import { BindPhoneBinding } from './account/bind_phone/bind_phone_binding';
 import { BindPhoneController } from './account/bind_phone/bind_phone_controller';
 import { BindPhonePage } from './account/bind_phone/bind_phone_page';
-import { BindStationBinding, BindStationInfoBinding, BindStationPhoneBinding } from './account/bind_station/bind_station_bindings';
-import { BindStationController, BindStationInfoController, BindStationPhoneController } from './account/bind_station/bind_station_controller';
-import { BindStationInfoPage, BindStationPage, BindStationPhonePage } from './account/bind_station/bind_station_pages';
+import {
+  BindStationBinding,
+  BindStationInfoBinding,
+  BindStationPhoneBinding,
+} from './account/bind_station/bind_station_bindings';
+import {
+  BindStationController,
+  BindStationInfoController,
+  BindStationPhoneController,
+} from './account/bind_station/bind_station_controller';
+import {
+  BindStationInfoPage,
+  BindStationPage,
+  BindStationPhonePage,
+} from './account/bind_station/bind_station_pages';
 import { BindWechatBinding } from './account/bind_wechat/bind_wechat_binding';
 import { BindWechatController } from './account/bind_wechat/bind_wechat_controller';
 import { BindWechatPage } from './account/bind_wechat/bind_wechat_page';

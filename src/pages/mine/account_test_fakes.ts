@@ -5,7 +5,8 @@ import { Navigator } from '../../framework/navigator';
 import { ControllerRegistry } from '../../framework/registry';
 import { Overlay } from '../../framework/overlay';
 
-export const ok = (data: unknown = {}) => new ApiResponse({ code: 200, data, message: 'success', codeType: CodeType.succeed });
+export const ok = (data: unknown = {}) =>
+  new ApiResponse({ code: 200, data, message: 'success', codeType: CodeType.succeed });
 export const fail = (message = '服务器开小差了', codeType: CodeType = CodeType.error, code = 400) =>
   new ApiResponse({ code, message, codeType });
 
@@ -16,7 +17,9 @@ type AnyFn = (...args: any[]) => Promise<any>;
  * Stand-ins for the operations named in `defaults`: each call is recorded; its answer is the next
  * scripted one of `answers[name]`, else the default.
  */
-export function scriptedOps<T extends Record<string, AnyFn>>(defaults: { [K in keyof T]: () => Awaited<ReturnType<T[K]>> }) {
+export function scriptedOps<T extends Record<string, AnyFn>>(defaults: {
+  [K in keyof T]: () => Awaited<ReturnType<T[K]>>;
+}) {
   const calls: { name: keyof T; args: unknown[] }[] = [];
   const answers: { [K in keyof T]?: (Awaited<ReturnType<T[K]>> | Promise<Awaited<ReturnType<T[K]>>>)[] } = {};
   const ops = {} as T;
@@ -33,7 +36,10 @@ export function scriptedOps<T extends Record<string, AnyFn>>(defaults: { [K in k
 /** A navigator whose routes render nothing, opened on `start` (bottom first). */
 export async function stubNav(start: string[], routes: string[]): Promise<Navigator> {
   const names = new Set([...start, ...routes]);
-  const nav = new Navigator({ routes: [...names].map((name) => ({ name, page: () => null, worksWithoutArgs: true })), registry: new ControllerRegistry() });
+  const nav = new Navigator({
+    routes: [...names].map((name) => ({ name, page: () => null, worksWithoutArgs: true })),
+    registry: new ControllerRegistry(),
+  });
   for (const name of start) void nav.pushNamed(name);
   await nav.settled();
   return nav;

@@ -3,7 +3,12 @@ import type { MineModel } from '../../../model/mine_model';
 import { ok } from '../account_test_fakes';
 import { AboutController } from './about_controller';
 
-function open(info: Promise<{ version: string; buildNumber: string }> = Promise.resolve({ version: '2.3.1', buildNumber: '57' })) {
+function open(
+  info: Promise<{ version: string; buildNumber: string }> = Promise.resolve({
+    version: '2.3.1',
+    buildNumber: '57',
+  }),
+) {
   const calls: unknown[][] = [];
   const c = new AboutController({
     packageInfo: () => info,
@@ -15,7 +20,8 @@ function open(info: Promise<{ version: string; buildNumber: string }> = Promise.
   return { c, calls };
 }
 
-const row = (c: AboutController, label: string): MineModel => c.state.menuList.find((r) => r.label === label)!;
+const row = (c: AboutController, label: string): MineModel =>
+  c.state.menuList.find((r) => r.label === label)!;
 
 describe('the about page', () => {
   it('the version line waits for the package and then shows version and build', async () => {
@@ -41,8 +47,18 @@ describe('the about page', () => {
   });
 
   it.each([
-    ['隐私协议', ['toWebView', '隐私协议', 'https://h5.example/page/#/pages/privacyAgreement/privacyAgreement']],
-    ['互联网问诊知情同意书', ['toWebView', '互联网问诊知情同意书', 'https://h5.example/page/#/pages/inquiringKnowledge/inquiringKnowledge']],
+    [
+      '隐私协议',
+      ['toWebView', '隐私协议', 'https://h5.example/page/#/pages/privacyAgreement/privacyAgreement'],
+    ],
+    [
+      '互联网问诊知情同意书',
+      [
+        'toWebView',
+        '互联网问诊知情同意书',
+        'https://h5.example/page/#/pages/inquiringKnowledge/inquiringKnowledge',
+      ],
+    ],
     ['申请使用权限', ['openAppSetting']],
   ])('a tap on %s: %j', (label, call) => {
     const { c, calls } = open();

@@ -4,7 +4,14 @@ import { LogUtil } from '../../../utils/log_util';
 import { flush, recordToasts, stackOf, stubNav } from '../account_test_fakes';
 import { AccountController } from './account_controller';
 
-const stored = new UserModel({ phone: '13800138000', idCard: '440305199012150024', realName: '王晓梅', nickname: '晓梅', wechatNickname: '晓梅同学', wechatAvatar: 'https://wx.example/a.png' });
+const stored = new UserModel({
+  phone: '13800138000',
+  idCard: '440305199012150024',
+  realName: '王晓梅',
+  nickname: '晓梅',
+  wechatNickname: '晓梅同学',
+  wechatAvatar: 'https://wx.example/a.png',
+});
 let toasts: ReturnType<typeof recordToasts>;
 let lines: string[];
 
@@ -35,17 +42,23 @@ describe('the account page', () => {
     const { c, nav } = await open();
     c.toBindPhone();
     await nav.settled();
-    expect([nav.current, nav.stack[nav.stack.length - 1].args]).toEqual(['/mine/bindPhone', { phone: '13800138000' }]);
+    expect([nav.current, nav.stack[nav.stack.length - 1].args]).toEqual([
+      '/mine/bindPhone',
+      { phone: '13800138000' },
+    ]);
   });
 
-  it.each([null, '', 'null'])('WeChat nickname %j: "未绑定", and a tap only tells the user', async (wechatNickname) => {
-    const { c, nav } = await open(new UserModel({ ...stored, wechatNickname }));
-    expect(c.wechatName).toBeNull();
-    await c.toBindWechat();
-    await nav.settled();
-    expect(toasts.texts()).toEqual([['info', 'app暂无开通绑定功能，请前往小程序绑定']]);
-    expect(stackOf(nav)).toEqual(['/mine/setting', '/mine/account']);
-  });
+  it.each([null, '', 'null'])(
+    'WeChat nickname %j: "未绑定", and a tap only tells the user',
+    async (wechatNickname) => {
+      const { c, nav } = await open(new UserModel({ ...stored, wechatNickname }));
+      expect(c.wechatName).toBeNull();
+      await c.toBindWechat();
+      await nav.settled();
+      expect(toasts.texts()).toEqual([['info', 'app暂无开通绑定功能，请前往小程序绑定']]);
+      expect(stackOf(nav)).toEqual(['/mine/setting', '/mine/account']);
+    },
+  );
 
   it.each([
     [true, null],
@@ -60,6 +73,7 @@ describe('the account page', () => {
     await done;
     await flush();
     expect(c.wechatName).toBe(shown);
-    if (result === true) expect([c.state.profile.wechatAvatar, c.state.profile.nickname]).toEqual(['', '晓梅']);
+    if (result === true)
+      expect([c.state.profile.wechatAvatar, c.state.profile.nickname]).toEqual(['', '晓梅']);
   });
 });

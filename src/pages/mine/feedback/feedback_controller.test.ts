@@ -29,7 +29,12 @@ describe('feedback', () => {
     for (const t of taps) c.onChangeIndex(t);
     c.onChangeContent('扫码后页面打不开');
     await c.onSubmit();
-    expect(server.calls).toEqual([{ name: 'apiFeedBackAddMessage', args: [{ feedback_type: type, feedback_content: '扫码后页面打不开' }] }]);
+    expect(server.calls).toEqual([
+      {
+        name: 'apiFeedBackAddMessage',
+        args: [{ feedback_type: type, feedback_content: '扫码后页面打不开' }],
+      },
+    ]);
     expect(c.state.type).toBe(type);
   });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../components/asset_url';
-import { AppBar } from '../../../components/app_bar';
 import type { ServiceCenterController } from './service_center_controller';
+import { MineScaffold } from '../mine_scaffold';
 
 function Content({ label, value, onTap }: { label: string; value: string; onTap?: () => void }): ReactNode {
   const row = (
@@ -24,18 +24,15 @@ function DateLine({ text }: { text: string }) {
 
 export function ServiceCenterPage({ controller: c }: { controller: ServiceCenterController }) {
   return (
-    <div className="mine-page mine-page-white">
-      <AppBar title="联系客服" />
-      <div className="mine-body">
-        <img className="mine-logo" src={assetUrl('assets/image/logo/logo.webp')} alt="澄屿健康" />
-        <div className="mine-service">
-          <Content label="客服热线" value={c.hotline} onTap={() => c.onCall()} />
-          <Content label="服务时间" value=" 周一至周五" />
-          <DateLine text="09:00-12:00 14:00-18:00" />
-          <DateLine text="周六至周日" />
-          <DateLine text="10:00-12:00 14:00-18:00" />
-        </div>
+    <MineScaffold title="联系客服" white>
+      <img className="mine-logo" src={assetUrl('assets/image/logo/logo.webp')} alt="澄屿健康" />
+      <div className="mine-service">
+        <Content label="客服热线" value={c.hotline} onTap={() => c.onCall()} />
+        <Content label="服务时间" value=" 周一至周五" />
+        <DateLine text="09:00-12:00 14:00-18:00" />
+        <DateLine text="周六至周日" />
+        <DateLine text="10:00-12:00 14:00-18:00" />
       </div>
-    </div>
+    </MineScaffold>
   );
 }

@@ -11,20 +11,35 @@ import { imperfectTag, perfectTag, SettingController } from './setting_controlle
 
 type Ops = Pick<typeof UserMethods, 'apiFileUpload' | 'apiUpdateUserInfo' | 'apiGetUserInfo' | 'apiLogout'>;
 
-const stored = new UserModel({ phone: '13800138000', nickname: '晓梅', realName: '王晓梅', verified: 1, birthday: '1990-12-15', avatar: 'avatar/old.jpg' });
+const stored = new UserModel({
+  phone: '13800138000',
+  nickname: '晓梅',
+  realName: '王晓梅',
+  verified: 1,
+  birthday: '1990-12-15',
+  avatar: 'avatar/old.jpg',
+});
 const imageHost = settings().imageHost;
 let media: LoopbackMedia;
 let toasts: ReturnType<typeof recordToasts>;
 
 async function open(profile: UserModel = stored) {
-  const nav = await stubNav(['/index', '/mine/setting'], ['/mine/userNameUpdate', '/auth', '/mine/about', '/mine/account', '/mine/closeAccount']);
+  const nav = await stubNav(
+    ['/index', '/mine/setting'],
+    ['/mine/userNameUpdate', '/auth', '/mine/about', '/mine/account', '/mine/closeAccount'],
+  );
   const server = scriptedOps<Ops>({
     apiFileUpload: () => ok({ file: 'avatar/2026/new.png', type: 1 }),
     apiUpdateUserInfo: () => ok(),
     apiGetUserInfo: () => null,
     apiLogout: () => undefined,
   });
-  const c = new SettingController({ users: server.ops, getProfile: async () => profile, picker: DialogUtil, nav });
+  const c = new SettingController({
+    users: server.ops,
+    getProfile: async () => profile,
+    picker: DialogUtil,
+    nav,
+  });
   await c.onInit();
   return { c, nav, server };
 }
@@ -46,13 +61,16 @@ describe('the rows', () => {
     [1, perfectTag, false, '1990-12-15', []],
     [0, imperfectTag, true, '', ['/auth']],
     [null, imperfectTag, false, '', ['/auth']],
-  ])('verified flag %j: tag %s, arrow %s, birthday %j, a tap opens %j', async (verified, tag, arrow, birthday, opened) => {
-    const { c, nav } = await open(new UserModel({ ...stored, verified }));
-    expect([c.identityTag, c.identityArrow, c.birthdayText]).toEqual([tag, arrow, birthday]);
-    c.onIdentityTap();
-    await nav.settled();
-    expect(stackOf(nav).slice(2)).toEqual(opened);
-  });
+  ])(
+    'verified flag %j: tag %s, arrow %s, birthday %j, a tap opens %j',
+    async (verified, tag, arrow, birthday, opened) => {
+      const { c, nav } = await open(new UserModel({ ...stored, verified }));
+      expect([c.identityTag, c.identityArrow, c.birthdayText]).toEqual([tag, arrow, birthday]);
+      c.onIdentityTap();
+      await nav.settled();
+      expect(stackOf(nav).slice(2)).toEqual(opened);
+    },
+  );
 
   it.each([
     ['13800138000', '138****8000'],
@@ -64,41 +82,62 @@ describe('the rows', () => {
   });
 
   it('shows the default profile until the stored one is read', () => {
-    const c = new SettingController({ users: {} as Ops, getProfile: () => new Promise(() => {}), picker: DialogUtil, nav: {} as never });
+    const c = new SettingController({
+      users: {} as Ops,
+      getProfile: () => new Promise(() => {}),
+      picker: DialogUtil,
+      nav: {} as never,
+    });
     void c.onInit();
-    expect([c.avatarUrl, c.state.profile.nickname, c.phoneText, c.identityTag]).toEqual(['', '', '000****0000', imperfectTag]);
+    expect([c.avatarUrl, c.state.profile.nickname, c.phoneText, c.identityTag]).toEqual([
+      '',
+      '',
+      '000****0000',
+      imperfectTag,
+    ]);
   });
 
   it('a stored key becomes an image address, a full address stays', async () => {
     expect((await open()).c.avatarUrl).toBe('https://img.example/avatar/old.jpg');
-    expect((await open(new UserModel({ avatar: 'https://cdn.example/a.png' }))).c.avatarUrl).toBe('https://cdn.example/a.png');
+    expect((await open(new UserModel({ avatar: 'https://cdn.example/a.png' }))).c.avatarUrl).toBe(
+      'https://cdn.example/a.png',
+    );
   });
 });
 
 describe('the avatar', () => {
   async function pickAndWait(c: SettingController, viaCamera = false) {
-    media.picks = [{ name: 'face.png', blob: new Blob([new Uint8Array(300)], { type: 'image/png' }), viaCamera }];
+    media.picks = [
+      { name: 'face.png', blob: new Blob([new Uint8Array(300)], { type: 'image/png' }), viaCamera },
+    ];
     await c.headPictureChange();
     await flush();
     await vi.waitFor(() => expect(media.galleryRequests.length).toBe(1));
   }
 
-  it.each([false, true])('picked (camera %s): uploaded as type 1, sent as the avatar and shown at once', async (viaCamera) => {
-    const { c, server } = await open();
-    server.answers.apiGetUserInfo = [new Promise(() => {})];
-    await pickAndWait(c, viaCamera);
-    await vi.waitFor(() => expect(server.names()).toEqual(['apiFileUpload', 'apiUpdateUserInfo', 'apiGetUserInfo']));
-    const form = server.calls[0].args[0] as FormData;
-    expect(form.get('type')).toBe('1');
-    expect((form.get('file') as File).name).toBe('face.png');
-    expect(server.calls[1].args).toEqual(['', 'avatar/2026/new.png']);
-    expect(c.avatarUrl).toBe('https://img.example/avatar/2026/new.png');
-    expect([c.state.profile.nickname, c.state.profile.realName]).toEqual(['晓梅', '王晓梅']);
-  });
+  it.each([false, true])(
+    'picked (camera %s): uploaded as type 1, sent as the avatar and shown at once',
+    async (viaCamera) => {
+      const { c, server } = await open();
+      server.answers.apiGetUserInfo = [new Promise(() => {})];
+      await pickAndWait(c, viaCamera);
+      await vi.waitFor(() =>
+        expect(server.names()).toEqual(['apiFileUpload', 'apiUpdateUserInfo', 'apiGetUserInfo']),
+      );
+      const form = server.calls[0].args[0] as FormData;
+      expect(form.get('type')).toBe('1');
+      expect((form.get('file') as File).name).toBe('face.png');
+      expect(server.calls[1].args).toEqual(['', 'avatar/2026/new.png']);
+      expect(c.avatarUrl).toBe('https://img.example/avatar/2026/new.png');
+      expect([c.state.profile.nickname, c.state.profile.realName]).toEqual(['晓梅', '王晓梅']);
+    },
+  );
 
   it('the reload replaces the held profile', async () => {
     const { c, server } = await open();
-    server.answers.apiGetUserInfo = [new UserModel({ ...stored, avatar: 'avatar/2026/new.png', nickname: '服务器昵称' })];
+    server.answers.apiGetUserInfo = [
+      new UserModel({ ...stored, avatar: 'avatar/2026/new.png', nickname: '服务器昵称' }),
+    ];
     media.files.put('/picked/face.png', new Blob([new Uint8Array(10)]));
     await c.onFileUpload('/picked/face.png');
     await flush();
@@ -108,7 +147,12 @@ describe('the avatar', () => {
   it.each([
     ['the upload fails', [fail('上传失败')], [], ['apiFileUpload']],
     ['the upload answer has no "file"', [ok({ type: 1 })], [], ['apiFileUpload']],
-    ['the update fails', [ok({ file: 'avatar/x.png' })], [fail('更新失败')], ['apiFileUpload', 'apiUpdateUserInfo']],
+    [
+      'the update fails',
+      [ok({ file: 'avatar/x.png' })],
+      [fail('更新失败')],
+      ['apiFileUpload', 'apiUpdateUserInfo'],
+    ],
   ])('%s: the avatar stays', async (_name, uploads, updates, called) => {
     const { c, server } = await open();
     media.files.put('/picked/face.png', new Blob([new Uint8Array(10)]));
@@ -178,7 +222,11 @@ describe('the nickname', () => {
     c.onChangeUserName('新昵称');
     await c.saveUserName();
     await nav.settled();
-    expect([nav.current, c.state.userName, c.state.profile.nickname]).toEqual(['/mine/userNameUpdate', '新昵称', '晓梅']);
+    expect([nav.current, c.state.userName, c.state.profile.nickname]).toEqual([
+      '/mine/userNameUpdate',
+      '新昵称',
+      '晓梅',
+    ]);
   });
 
   it('counts characters, not UTF-16 units, and stops at 15', async () => {
@@ -192,7 +240,10 @@ describe('the nickname', () => {
   it('a reload started before a later change does not undo it', async () => {
     const { c, server } = await onNicknamePage();
     let answerFirst: (u: UserModel) => void = () => {};
-    server.answers.apiGetUserInfo = [new Promise<UserModel>((r) => (answerFirst = r)), new UserModel({ ...stored, nickname: '第二次' })];
+    server.answers.apiGetUserInfo = [
+      new Promise<UserModel>((r) => (answerFirst = r)),
+      new UserModel({ ...stored, nickname: '第二次' }),
+    ];
     c.onChangeUserName('第一次');
     await c.saveUserName();
     c.onNicknameTap();

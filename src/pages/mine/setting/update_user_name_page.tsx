@@ -4,7 +4,11 @@ import { AppBar } from '../../../components/app_bar';
 import type { SettingController } from './setting_controller';
 
 /** Opened from the settings page only: it works on the settings page's controller. */
-export const UpdateUserNamePage = observer(function UpdateUserNamePage({ controller: c }: { controller: SettingController }) {
+export const UpdateUserNamePage = observer(function UpdateUserNamePage({
+  controller: c,
+}: {
+  controller: SettingController;
+}) {
   return (
     <div className="mine-page">
       <AppBar

@@ -10,6 +10,9 @@ export function bindPhoneDeps(): BindPhoneDeps {
 
 export class BindPhoneBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(BindPhoneController, () => new BindPhoneController(bindPhoneDeps(), Nav.argumentsOf('/mine/bindPhone')));
+    Get.lazyPut(
+      BindPhoneController,
+      () => new BindPhoneController(bindPhoneDeps(), Nav.argumentsOf('/mine/bindPhone')),
+    );
   }
 }

@@ -7,7 +7,11 @@ type Ops = Pick<typeof UserMethods, 'apiSendChangePhoneCode' | 'apiSelfPhone' | 
 let toasts: ReturnType<typeof recordToasts>;
 
 function open(phone = '13800138000') {
-  const server = scriptedOps<Ops>({ apiSendChangePhoneCode: () => ok(), apiSelfPhone: () => ok(), apiGetUserInfo: () => null });
+  const server = scriptedOps<Ops>({
+    apiSendChangePhoneCode: () => ok(),
+    apiSelfPhone: () => ok(),
+    apiGetUserInfo: () => null,
+  });
   const c = new BindPhoneController({ users: server.ops }, { phone });
   c.onInit();
   return { c, server };

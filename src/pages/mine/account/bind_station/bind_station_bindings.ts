@@ -1,7 +1,12 @@
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
-import { BindStationController, BindStationInfoController, BindStationPhoneController, type BindStationDeps } from './bind_station_controller';
+import {
+  BindStationController,
+  BindStationInfoController,
+  BindStationPhoneController,
+  type BindStationDeps,
+} from './bind_station_controller';
 
 export function bindStationDeps(): BindStationDeps {
   return { nav: Nav };
@@ -21,6 +26,9 @@ export class BindStationPhoneBinding implements Binding {
 
 export class BindStationInfoBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(BindStationInfoController, () => new BindStationInfoController(bindStationDeps(), Nav.argumentsOf('/mine/bindVelmoStation/info')));
+    Get.lazyPut(
+      BindStationInfoController,
+      () => new BindStationInfoController(bindStationDeps(), Nav.argumentsOf('/mine/bindVelmoStation/info')),
+    );
   }
 }

@@ -52,7 +52,8 @@ export class BindStationPhoneController extends StationFormController<BindStatio
   }
 
   toBack(): void {
-    if (this.state.form.isSubmit) void this.deps.nav.push('/mine/bindVelmoStation/info', { phone: this.state.form.phone });
+    if (this.state.form.isSubmit)
+      void this.deps.nav.push('/mine/bindVelmoStation/info', { phone: this.state.form.phone });
   }
 }
 

@@ -1,7 +1,11 @@
 import type { Navigator } from '../../../../framework/navigator';
 import type { RouteName } from '../../../../routes/route_args';
 
-const storePages = new Set(['/mine/bindVelmoStation', '/mine/bindVelmoStation/phone', '/mine/bindVelmoStation/info']);
+const storePages = new Set([
+  '/mine/bindVelmoStation',
+  '/mine/bindVelmoStation/phone',
+  '/mine/bindVelmoStation/info',
+]);
 
 /**
  * Opens the account page right above the settings page. Opened without a settings page (from a

@@ -6,7 +6,13 @@ import { fail, flush, ok, recordToasts, scriptedOps, stubNav } from '../../accou
 import { BindWechatController } from './bind_wechat_controller';
 
 type Ops = Pick<typeof UserMethods, 'apiWechatUnbindSendCode' | 'apiWechatUnbind' | 'apiGetUserInfo'>;
-const stored = new UserModel({ phone: '13800138000', nickname: '晓梅', avatar: 'avatar/2026/10001.jpg', wechatNickname: '晓梅同学', wechatAvatar: 'https://wx.example/w.png' });
+const stored = new UserModel({
+  phone: '13800138000',
+  nickname: '晓梅',
+  avatar: 'avatar/2026/10001.jpg',
+  wechatNickname: '晓梅同学',
+  wechatAvatar: 'https://wx.example/w.png',
+});
 const imageHost = settings().imageHost;
 let toasts: ReturnType<typeof recordToasts>;
 
@@ -14,7 +20,11 @@ async function open(profile: UserModel = stored) {
   const nav = await stubNav(['/mine/account'], ['/mine/bindWechat']);
   const result = nav.push('/mine/bindWechat');
   await nav.settled();
-  const server = scriptedOps<Ops>({ apiWechatUnbindSendCode: () => ok(), apiWechatUnbind: () => ok(), apiGetUserInfo: () => null });
+  const server = scriptedOps<Ops>({
+    apiWechatUnbindSendCode: () => ok(),
+    apiWechatUnbind: () => ok(),
+    apiGetUserInfo: () => null,
+  });
   const c = new BindWechatController({ users: server.ops, getProfile: async () => profile, nav });
   await c.onInit();
   return { c, nav, server, result };
@@ -92,6 +102,10 @@ describe('WeChat unbinding', () => {
     c.onChangeCode('654321');
     await c.onSubmit();
     await nav.settled();
-    expect([nav.current, c.state.form.code, server.names()]).toEqual(['/mine/bindWechat', '654321', ['apiWechatUnbind']]);
+    expect([nav.current, c.state.form.code, server.names()]).toEqual([
+      '/mine/bindWechat',
+      '654321',
+      ['apiWechatUnbind'],
+    ]);
   });
 });

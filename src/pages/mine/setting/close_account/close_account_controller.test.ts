@@ -9,7 +9,10 @@ type Ops = Pick<typeof UserMethods, 'apiCancelAccountVerifyCode' | 'apiCloseAcco
 let toasts: ReturnType<typeof recordToasts>;
 
 async function open(phone: string | null = '13800138000') {
-  const nav = await stubNav(['/index', '/mine/setting', '/mine/closeAccount'], ['/mine/verificationCodeCloseAccount']);
+  const nav = await stubNav(
+    ['/index', '/mine/setting', '/mine/closeAccount'],
+    ['/mine/verificationCodeCloseAccount'],
+  );
   const server = scriptedOps<Ops>({ apiCancelAccountVerifyCode: () => ok(), apiCloseAccount: () => ok() });
   const dialogs: VelMoActionDialogOptions[] = [];
   const webViews: [string, string][] = [];
@@ -97,7 +100,9 @@ describe('the code page', () => {
     expect(labels.slice(0, 2)).toEqual(['重新发送60s', '重新发送59s']);
     expect(labels.slice(-2)).toEqual(['重新发送0s', '重新发送']);
     c.onResend();
-    await vi.waitFor(() => expect(server.names()).toEqual(['apiCancelAccountVerifyCode', 'apiCancelAccountVerifyCode']));
+    await vi.waitFor(() =>
+      expect(server.names()).toEqual(['apiCancelAccountVerifyCode', 'apiCancelAccountVerifyCode']),
+    );
     await nav.settled();
     expect(c.resendLabel).toBe('重新发送120s');
     vi.advanceTimersByTime(1000);

@@ -72,7 +72,8 @@ export class CloseAccountController extends Controller {
       if (res.codeType !== CodeType.succeed) return;
       this.onSendCountDown();
       // On the code page already (a resend): no second one above it.
-      if (this.deps.nav.current !== '/mine/verificationCodeCloseAccount') void this.deps.nav.push('/mine/verificationCodeCloseAccount');
+      if (this.deps.nav.current !== '/mine/verificationCodeCloseAccount')
+        void this.deps.nav.push('/mine/verificationCodeCloseAccount');
     } finally {
       this.sending = false;
     }
