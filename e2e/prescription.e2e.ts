@@ -171,6 +171,12 @@ it('a failing list shows the error view and a pull-down recovers it', async () =
   await pullDown(view.locator('.refresh-list'));
   await cards(page).first().waitFor();
   await session.shot('prescription-13-recovered');
+
+  // A history without prescriptions shows the empty picture.
+  await session.control('/__control/faults', { path: '/v1/prescriptions/history', method: 'GET', status: 200, body: { total: '0', item: [] } });
+  await view.locator('.adm-tabs-tab', { hasText: '历史处方' }).click();
+  await view.locator('.prescription-empty .vo-image[data-phase="loaded"]').waitFor();
+  await session.shot('prescription-13b-empty-history');
 });
 
 it('the history picker ticks up to the limit and returns the ticked prescriptions', async () => {
