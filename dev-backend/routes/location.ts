@@ -9,22 +9,16 @@ const key = 'loopback.location';
 const shanghai = { latitude: 31.230416, longitude: 121.473701, accuracy: 30, timestamp: 0 };
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
-  app.get('/__loopback/location', async () => {
-    const scripted = ctx.memory.get(key) as { position: unknown } | undefined;
-    return scripted ?? { position: shanghai };
-  });
+  const script = () => ctx.remember(key, () => ({ position: shanghai as unknown }));
+
+  app.get('/__loopback/location', async () => script());
 
   app.post('/__control/location', async (req, reply) => {
-    const body = (req.body ?? {}) as { position?: unknown };
-    const p = body.position as Record<string, unknown> | null | undefined;
-    if (p === null) {
-      ctx.memory.set(key, { position: null });
-      return { ok: true };
-    }
-    if (!p || typeof p.latitude !== 'number' || typeof p.longitude !== 'number') {
+    const p = ((req.body ?? {}) as { position?: unknown }).position as Record<string, unknown> | null | undefined;
+    if (p !== null && (!p || typeof p.latitude !== 'number' || typeof p.longitude !== 'number')) {
       return ctx.fail(reply, 400, 'position must be null or {latitude, longitude}', 'control.location');
     }
-    ctx.memory.set(key, { position: { accuracy: 30, timestamp: 0, ...p } });
+    script().position = p === null ? null : { accuracy: 30, timestamp: 0, ...p };
     return { ok: true };
   });
 }

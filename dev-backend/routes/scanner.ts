@@ -7,14 +7,7 @@ import type { BackendContext } from '../context';
 const key = 'loopback.scanner';
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
-  const queue = (): string[] => {
-    let q = ctx.memory.get(key) as string[] | undefined;
-    if (!q) {
-      q = [];
-      ctx.memory.set(key, q);
-    }
-    return q;
-  };
+  const queue = (): string[] => ctx.remember(key, (): string[] => []);
 
   app.post('/__control/scanner', async (req, reply) => {
     const body = (req.body ?? {}) as { text?: unknown; times?: unknown };

@@ -3,6 +3,8 @@ import { ApiResponse, CodeType } from '../../api/api_response';
 import type { EventSubscription } from '../../config/event_bus';
 import { HomeTabbarChangeEvent, LocationUpdateChangeEvent, PrescriptionAuditPassEvent } from '../../config/events';
 import { AddressModel } from '../../model/address_model';
+import { ArticleModel } from '../../model/article_model';
+import { DepartmentModel } from '../../model/department_model';
 import { DoctorModel } from '../../model/doctor_model';
 import type { MapGeocodelResult } from '../../model/map_geocoder_result_model';
 import type { DevicePosition, LocationServiceStatus } from '../../platform/location';
@@ -82,6 +84,10 @@ function fake(over: Partial<HomeDeps> = {}): Fake {
     addressManage: new DataManage<AddressModel>(),
     startConsultation: vi.fn(),
     staticHost: () => 'https://static.example',
+    openRoute: (name, args) => void calls.push(`open ${name} ${JSON.stringify(args ?? {})}`),
+    openBanner: (b) => void calls.push(`banner ${b.picture}`),
+    toDepartment: () => void calls.push('departments page'),
+    prescriptionCard: {} as HomeDeps['prescriptionCard'],
     ...over,
   };
   return { deps, emitted, calls, audit: () => auditListener?.(), status: (s) => statusListener?.(s), subscriptions };
@@ -260,6 +266,28 @@ describe('HomeController events and actions', () => {
     c.toDoctorChat(DoctorModel.fromJson({ id: '12' }));
     const form = vi.mocked(f.deps.startConsultation).mock.calls[0][0];
     expect(form.toJson()).toEqual({ consultation_type: 3, service_type: 1, business_origin: 3, receiver_user_id: 12, receiver_user_type: 1, biz_id: null, biz_type: null });
+  });
+
+  it('opens the tab\'s destinations by name', () => {
+    const f = fake();
+    const c = new HomeController(f.deps);
+    c.toScan();
+    c.toSearch();
+    c.onMenu(c.state.menus[0].routeName);
+    c.onMenu(c.state.menus[1].routeName);
+    c.onMenu(null);
+    c.toExpertList(DepartmentModel.fromJson({ id: '3' }));
+    c.toNews(ArticleModel.fromJson({ id: '101', category_id: '1' }));
+    c.toDepartmentList();
+    expect(f.calls).toEqual([
+      'open /home/scan {}',
+      'open /home/search {}',
+      'open /doctor/expertConsultation {}',
+      'open /doctor/freeClinic {}',
+      'open /doctor/expertList {"departmentId":3}',
+      'open /news {"id":101}',
+      'departments page',
+    ]);
   });
 
   it('the carousel reports its page', () => {

@@ -10,10 +10,10 @@ import { HomeTabbarChangeEvent, LocationUpdateChangeEvent, PrescriptionAuditPass
 import { Controller } from '../../framework/controller';
 import { AddChatForm } from '../../model/add_chat_form';
 import type { AddressModel } from '../../model/address_model';
-import { ArticleListModel } from '../../model/article_model';
+import { ArticleListModel, type ArticleModel } from '../../model/article_model';
 import { ArticlesForm } from '../../model/articles_form';
 import { BannerItemModel } from '../../model/banner_item_model';
-import { DepartmentListModel } from '../../model/department_model';
+import { DepartmentListModel, type DepartmentModel } from '../../model/department_model';
 import { DoctorModel } from '../../model/doctor_model';
 import { HomeAreaListModel } from '../../model/home_area_model';
 import { PrescriptionListModel } from '../../model/my_prescription_model';
@@ -22,6 +22,7 @@ import type { DevicePosition, LocationServiceStatus } from '../../platform/locat
 import type { DataManage } from '../../utils/global';
 import { LogUtil } from '../../utils/log_util';
 import { HomeState, locationHintText } from './home_state';
+import type { PrescriptionCardActions } from './prescription_card_logic';
 import { listOf, readAnswer } from './read_answer';
 
 type EventType<T> = abstract new (...args: never[]) => T;
@@ -46,6 +47,14 @@ export interface HomeDeps {
   startConsultation: (form: AddChatForm) => void;
   /** The static-asset host (a setting). */
   staticHost: () => string;
+  /** Opens a route by name (menu entries and the tab's own links). */
+  openRoute: (name: string, args?: Record<string, unknown>) => void;
+  /** A banner tap: web page, notice, route or nothing, by its rotation type. */
+  openBanner: (banner: BannerItemModel) => void;
+  /** The department list. */
+  toDepartment: () => void;
+  /** Where the pending-prescription cards lead. */
+  prescriptionCard: PrescriptionCardActions;
 }
 
 /** Loads that an answer may be outdated for: a later request of the same kind wins. */
@@ -189,6 +198,38 @@ export class HomeController extends Controller {
   /** A consultation with a recommended doctor; the doctor's state is not checked first. */
   toDoctorChat(doctor: DoctorModel): void {
     this.deps.startConsultation(new AddChatForm(3, doctor.id, 1));
+  }
+
+  get prescriptionCard(): PrescriptionCardActions {
+    return this.deps.prescriptionCard;
+  }
+
+  toScan(): void {
+    this.deps.openRoute('/home/scan');
+  }
+
+  toSearch(): void {
+    this.deps.openRoute('/home/search');
+  }
+
+  onMenu(routeName: string | null): void {
+    if (routeName) this.deps.openRoute(routeName);
+  }
+
+  onBanner(banner: BannerItemModel): void {
+    this.deps.openBanner(banner);
+  }
+
+  toDepartmentList(): void {
+    this.deps.toDepartment();
+  }
+
+  toExpertList(department: DepartmentModel): void {
+    this.deps.openRoute('/doctor/expertList', { departmentId: department.id });
+  }
+
+  toNews(article: ArticleModel): void {
+    this.deps.openRoute('/news', { id: article.id });
   }
 
   /** Resolves once every load started so far has ended (tests). */
