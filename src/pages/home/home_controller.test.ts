@@ -84,7 +84,10 @@ function fake(over: Partial<HomeDeps> = {}): Fake {
     addressManage: new DataManage<AddressModel>(),
     startConsultation: vi.fn(),
     staticHost: () => 'https://static.example',
-    openRoute: (name, args) => void calls.push(`open ${name} ${JSON.stringify(args ?? {})}`),
+    nav: {
+      push: async (name: string, args?: unknown) => void calls.push(`open ${name} ${JSON.stringify(args ?? {})}`),
+      pushNamed: async (name: string, args?: unknown) => void calls.push(`open ${name} ${JSON.stringify(args ?? {})}`),
+    } as unknown as HomeDeps['nav'],
     openBanner: (b) => void calls.push(`banner ${b.picture}`),
     toDepartment: () => void calls.push('departments page'),
     prescriptionCard: {} as HomeDeps['prescriptionCard'],

@@ -8,6 +8,7 @@ import type { UserMethods } from '../../api/method/user_methods';
 import type { EventSubscription } from '../../config/event_bus';
 import { HomeTabbarChangeEvent, LocationUpdateChangeEvent, PrescriptionAuditPassEvent } from '../../config/events';
 import { Controller } from '../../framework/controller';
+import type { Navigator } from '../../framework/navigator';
 import { AddChatForm } from '../../model/add_chat_form';
 import type { AddressModel } from '../../model/address_model';
 import { ArticleListModel, type ArticleModel } from '../../model/article_model';
@@ -47,8 +48,7 @@ export interface HomeDeps {
   startConsultation: (form: AddChatForm) => void;
   /** The static-asset host (a setting). */
   staticHost: () => string;
-  /** Opens a route by name (menu entries and the tab's own links). */
-  openRoute: (name: string, args?: Record<string, unknown>) => void;
+  nav: Pick<Navigator, 'push' | 'pushNamed'>;
   /** A banner tap: web page, notice, route or nothing, by its rotation type. */
   openBanner: (banner: BannerItemModel) => void;
   /** The department list. */
@@ -205,15 +205,16 @@ export class HomeController extends Controller {
   }
 
   toScan(): void {
-    this.deps.openRoute('/home/scan');
+    void this.deps.nav.push('/home/scan');
   }
 
+  // The doctor pages are another family's; they are opened by name.
   toSearch(): void {
-    this.deps.openRoute('/home/search');
+    void this.deps.nav.pushNamed('/home/search', {});
   }
 
   onMenu(routeName: string | null): void {
-    if (routeName) this.deps.openRoute(routeName);
+    if (routeName) void this.deps.nav.pushNamed(routeName, {});
   }
 
   onBanner(banner: BannerItemModel): void {
@@ -225,11 +226,11 @@ export class HomeController extends Controller {
   }
 
   toExpertList(department: DepartmentModel): void {
-    this.deps.openRoute('/doctor/expertList', { departmentId: department.id });
+    void this.deps.nav.pushNamed('/doctor/expertList', { departmentId: department.id });
   }
 
   toNews(article: ArticleModel): void {
-    this.deps.openRoute('/news', { id: article.id });
+    if (article.id !== null) void this.deps.nav.push('/news', { id: article.id });
   }
 
   /** Resolves once every load started so far has ended (tests). */

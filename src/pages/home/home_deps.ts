@@ -30,7 +30,7 @@ export function homeDeps(): HomeDeps {
     addressManage: Global.addressManage,
     startConsultation: (form) => void showMoloading(form),
     staticHost: () => settings().staticHost,
-    openRoute: (name, args) => void Nav.push(name, args),
+    nav: Nav,
     openBanner: (banner) => DialogUtil.getBannerUrl(banner),
     toDepartment: () => void RouteMethod.toDepartment(),
     prescriptionCard: {
@@ -39,7 +39,8 @@ export function homeDeps(): HomeDeps {
       toDrugList: (bizType, id, source) => void RouteMethod.toDrugList(bizType, id, source),
       confirm: ({ title, content, confirmText, onConfirm }) =>
         void import('../../components/dialogs/action_dialog').then((m) => m.showVelMoActionDialog({ title, content, confirmText, onConfirm })),
-      toOrderDetail: (args) => void Nav.push('/order/detail', args),
+      // The order pages are another family's.
+      toOrderDetail: (args) => void Nav.pushNamed('/order/detail', args),
     },
   };
 }
