@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { applySampleEnv } from '../env_defaults';
 import { launchChromium, phoneContext } from './browser';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -130,11 +131,29 @@ export async function openSignedInApp(options: { user?: string } = {}): Promise<
   return { ...session, user };
 }
 
+/**
+ * The image-storage and static-asset hosts of the build answered from the local backend's sample
+ * pictures, so every picture of the fixtures shows (a key without a sample shows a placeholder).
+ */
+export async function routeSamplePictures(context: BrowserContext, appUrl: string): Promise<void> {
+  applySampleEnv();
+  for (const [setting, folder] of [['VITE_IMAGE_HOST', 'img'], ['VITE_STATIC_HOST', 'static']] as const) {
+    const origin = (process.env[setting] ?? '').replace(/\/+$/, '');
+    if (!/^https?:\/\//.test(origin)) continue;
+    await context.route(`${origin}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const res = await fetch(`${appUrl}/__pictures/${folder}${path}`);
+      await route.fulfill({ status: res.status, contentType: res.headers.get('content-type') ?? undefined, body: Buffer.from(await res.arrayBuffer()) });
+    });
+  }
+}
+
 /** A fresh phone-size browser on the app served by the local backend. */
 export async function openApp(options: { storage?: Record<string, string>; path?: string } = {}): Promise<Session> {
   const appUrl = inject('appUrl');
   const browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
   const context = await phoneContext(browser);
+  await routeSamplePictures(context, appUrl);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       // Only the app's own document; a web page in a frame has storage of its own (or none).
