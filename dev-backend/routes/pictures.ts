@@ -1,27 +1,54 @@
 import type { FastifyInstance } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BackendContext } from '../context';
 
-// Sample pictures of the image-storage host (img/) and the static-asset host (static/). Journeys
-// route those hosts here, so every image key of the fixtures shows a picture; a key without a sample
-// gets the neutral placeholder rather than a broken image.
+// Sample pictures of the image-storage host and the static-asset host, for journeys that route those
+// hosts here: "/__pictures/static/<path>" is the static-asset host, "/__pictures/img/<key>" the image
+// host. An image key with a picture of its own under static/img/ gets that one; goods and stores get
+// one of their folder's samples; any other key the neutral placeholder, so no list shows a broken image.
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'pictures');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'static');
+
+const samples: Record<string, string[]> = {
+  goods: ['drug-1.png', 'drug-2.png', 'drug-3.png', 'drug-4.png'],
+  store: ['store-1.png', 'store-2.png'],
+};
+
 const types: Record<string, string> = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif' };
 
-export function register(app: FastifyInstance, _ctx: BackendContext): void {
-  app.get('/__pictures/:host/*', async (req, reply) => {
-    const { host, '*': key } = req.params as { host: string; '*': string };
-    if (host !== 'img' && host !== 'static') return reply.code(404).send({ message: '请求的资源不存在', code: 'common.404' });
-    const base = join(root, host);
-    const file = resolve(base, key);
-    const inside = file.startsWith(base + sep);
-    const path = inside && existsSync(file) ? file : join(root, '_default.png');
-    return reply
-      .type(types[extname(path).toLowerCase()] ?? 'application/octet-stream')
-      .header('cache-control', 'public, max-age=86400')
-      .send(readFileSync(path));
+/** The same sample for the same key, spread over the samples of its folder. */
+function sampleFor(folder: string, key: string): string | null {
+  const list = samples[folder];
+  if (!list) return null;
+  let h = 0;
+  for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return join(root, 'images', folder, list[h % list.length]);
+}
+
+/** The file of `path` under `base`, or null when it is outside it or missing. */
+function fileUnder(base: string, path: string): string | null {
+  const file = resolve(base, path);
+  if (!file.startsWith(base + sep)) return null;
+  return existsSync(file) && statSync(file).isFile() ? file : null;
+}
+
+export function register(app: FastifyInstance, ctx: BackendContext): void {
+  const send = (reply: import('fastify').FastifyReply, file: string) =>
+    reply.type(types[extname(file).toLowerCase()] ?? 'application/octet-stream').header('cache-control', 'public, max-age=86400').send(readFileSync(file));
+
+  app.get('/__pictures/static/*', async (req, reply) => {
+    const file = fileUnder(root, (req.params as { '*': string })['*']);
+    if (!file || !/\.(png|jpe?g|webp|gif)$/i.test(file)) return ctx.fail(reply, 404, '图片不存在', 'picture.404');
+    return send(reply, file);
+  });
+
+  app.get('/__pictures/img/*', async (req, reply) => {
+    const key = (req.params as { '*': string })['*'];
+    const own = fileUnder(join(root, 'img'), key);
+    const [folder, ...rest] = key.split('/');
+    const file = own ?? (rest.length ? sampleFor(folder, rest.join('/')) : null) ?? join(root, 'images', 'placeholder.png');
+    return send(reply, file);
   });
 }

@@ -99,4 +99,23 @@ describe('paged list behind the refresh list', () => {
     expect(await l.loadMore()).toBe(true);
     expect(view(l).loadsMore).toBe(true);
   });
+
+  it('drops the answers of an earlier refresh or of a list that was reset meanwhile', async () => {
+    const waiting: ((a: PageAnswer<string>) => void)[] = [];
+    const l = new PagedList<string>(() => new Promise((resolve) => waiting.push(resolve)));
+    const page = (items: string[]) => ({ response: ok(), items, serverTotal: 30 });
+    const first = l.refresh();
+    const second = l.refresh();
+    waiting[1](page(['new']));
+    await second;
+    waiting[0](page(['old']));
+    expect(await first).toBe(false);
+    expect(l.items).toEqual(['new']);
+
+    const more = l.loadMore();
+    l.reset();
+    waiting[2](page(['late']));
+    expect(await more).toBe(false);
+    expect(view(l as unknown as PagedList<number>)).toEqual({ view: 'blank', items: 0, loadsMore: true });
+  });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressListModel, AddressModel } from './address_model';
-import { RecordFormatError } from './record_fields';
+import { RecordFormatError } from './json_reader';
 
 const base = {
   real_name: '王晓梅',
@@ -33,7 +33,7 @@ describe('AddressModel.fromJson', () => {
     ['a null phone', { phone: null }, 'phone'],
     ['a non-integer id text', { id: 'abc' }, 'id'],
     ['a non-integer area code', { area_code: '44x' }, 'area_code'],
-    ['a text longitude', { longitude: '113.9' }, 'longitude'],
+    ['a text longitude', { longitude: '东经113.9' }, 'longitude'],
     ['a missing door number', { door_address: undefined }, 'door_address'],
   ])('%s makes the record unreadable', (_n, patch, key) => {
     expect(() => AddressModel.fromJson({ ...base, ...patch })).toThrow(RecordFormatError);

@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, parseIntText, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, parseIntText } from './json_reader';
 
 export interface AddressInit {
   id?: number | null;
@@ -16,14 +16,7 @@ export interface AddressInit {
 
 /** An integer, a decimal text, or absent (0); any other text makes the address unreadable. */
 function intOrZero(f: Fields, key: string): number {
-  const v = f.json[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string') {
-    const n = parseIntText(v);
-    if (n !== null) return n;
-  }
-  throw new RecordFormatError(f.record, key, v);
+  return f.optInt(key) ?? 0;
 }
 
 /** A delivery address of the user; also the shape of the located position. */
@@ -83,8 +76,8 @@ export class AddressModel {
       address: f.text('address'),
       defaultAddress: f.int('default_address'),
       userId: intOrZero(f, 'user_id'),
-      longitude: f.num('longitude'),
-      latitude: f.num('latitude'),
+      longitude: f.real('longitude'),
+      latitude: f.real('latitude'),
       doorAddress: f.text('door_address'),
     });
   }

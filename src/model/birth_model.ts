@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './record_fields';
+import { Fields, type JsonMap } from './json_reader';
 
 /** The kind of a birthday gift; the wire value is the index. */
 export enum AwardType {
@@ -28,7 +28,7 @@ export class BirthdayGiftList {
       f.text('award_name'),
       f.text('award_pic'),
       f.int('award_type') as AwardType,
-      f.num('award_score'),
+      f.real('award_score'),
       f.text('award_coupon_id'),
       f.text('award_description'),
     );

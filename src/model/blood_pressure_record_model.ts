@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError } from './json_reader';
 
 /** The colour pair of a blood-pressure level. */
 export class BoolPressureLevelColor {
@@ -82,7 +82,7 @@ export class BloodPressureRecordModel {
 
   static fromJson(json: unknown): BloodPressureRecordModel {
     const f = Fields.of(json, 'BloodPressureRecordModel');
-    if (!Array.isArray(f.json.item)) throw new RecordFormatError('BloodPressureRecordModel', 'item', f.json.item);
+    if (!Array.isArray(f.json.item)) throw new RecordFormatError('BloodPressureRecordModel', 'item');
     return new BloodPressureRecordModel(f.optText('total'), f.list('item', BloodPressureRecordItemModel.fromJson));
   }
 

@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError } from './json_reader';
 
 /** One member bound to the user's family-membership group. */
 export class FamilyMemberItemModel {
@@ -39,7 +39,7 @@ export class FamilyMemberListModel {
   constructor(public data: FamilyMemberItemModel[] = []) {}
 
   static fromJson(json: unknown): FamilyMemberListModel {
-    if (!Array.isArray(json)) throw new RecordFormatError('FamilyMemberListModel', '(data)', json);
+    if (!Array.isArray(json)) throw new RecordFormatError('FamilyMemberListModel', '(data)');
     return new FamilyMemberListModel(json.map(FamilyMemberItemModel.fromJson));
   }
 

@@ -1,5 +1,5 @@
 import { AwardType } from './birth_model';
-import { Fields, RecordFormatError, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError } from './json_reader';
 
 /** The delivery data of a claimed gift. */
 export class ReceiveInfoOb {
@@ -99,7 +99,7 @@ export class GiftRecordListModel {
   constructor(public giftRecordList: GiftRecordItemModel[] = []) {}
 
   static fromJson(json: unknown): GiftRecordListModel {
-    if (!Array.isArray(json)) throw new RecordFormatError('GiftRecordListModel', '(data)', json);
+    if (!Array.isArray(json)) throw new RecordFormatError('GiftRecordListModel', '(data)');
     return new GiftRecordListModel(json.map(GiftRecordItemModel.fromJson));
   }
 

@@ -3,7 +3,7 @@ import { HomeAreaListModel, HomeAreaModel } from './home_area_model';
 import { ArticleListModel, ArticleModel } from './article_model';
 import { ArticlesForm } from './articles_form';
 import { QrCodeUserModel } from './qr_code_user_model';
-import { RecordFormatError } from './record_fields';
+import { RecordFormatError } from './json_reader';
 
 describe('HomeAreaModel', () => {
   it.each([
@@ -37,7 +37,7 @@ describe('ArticleModel', () => {
   it.each([
     ['a non-text update time', { update_time: 5 }],
     ['a missing id', { id: undefined }],
-    ['a text read count', { read_count: '12' }],
+    ['a text read count', { read_count: '12次' }],
   ])('%s is unreadable', (_n, patch) => {
     expect(() => ArticleModel.fromJson({ ...article, ...patch })).toThrow(RecordFormatError);
   });

@@ -1,5 +1,5 @@
 import { AddressModel } from './address_model';
-import { Fields, mapOf, numOrNull, parseIntText, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, mapOf, parseIntText, realOrNull } from './json_reader';
 
 function withoutAbsent(map: JsonMap): JsonMap {
   const out: JsonMap = {};
@@ -16,7 +16,7 @@ export class MapLocationModel {
 
   static fromJson(json: unknown): MapLocationModel {
     const m = mapOf(json, 'MapLocationModel');
-    return new MapLocationModel(numOrNull(m.lat) ?? 0, numOrNull(m.lng) ?? 0);
+    return new MapLocationModel(realOrNull(m.lat) ?? 0, realOrNull(m.lng) ?? 0);
   }
 
   toJson(): JsonMap {
@@ -134,7 +134,7 @@ class ReferencePoint {
     target.id = f.optText('id');
     target.title = f.optText('title');
     target.location = f.optRecord('location', MapLocationModel.fromJson);
-    target.distance = f.optNum('_distance');
+    target.distance = f.optReal('_distance');
     target.dirDesc = f.optText('_dir_desc');
     return target;
   }

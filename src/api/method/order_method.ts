@@ -10,7 +10,7 @@ import { OrderDetailModel } from '../../model/order_detail_model';
 import { OrderStatisticalModel } from '../../model/order_statistical_model';
 import { OrderMessageIndexModel } from '../../model/order_message_index';
 import { BehalfPayOrderModel } from '../../model/behalf_pay_model';
-import { type Json, isMap } from '../../model/wire_json';
+import { type JsonMap, isMap } from '../../model/json_reader';
 
 const orderStatusFilter: Record<EOrderStatus, string> = {
   [EOrderStatus.waitPay]: '0',
@@ -33,7 +33,7 @@ function http(): HttpUtil {
 }
 
 /** The record of a successful answer; the default for any other outcome or unreadable data. */
-function record<T>(res: ApiResponse, read: (json: Json) => T, fallback: () => T): T {
+function record<T>(res: ApiResponse, read: (json: JsonMap) => T, fallback: () => T): T {
   if (res.codeType !== CodeType.succeed || !isMap(res.data)) return fallback();
   try {
     return read(res.data);
@@ -61,7 +61,7 @@ export class OrderMethod {
   }
 
   /** Posts the caller's map as it is. */
-  static apiCreateOrder(form: Json): Promise<ApiResponse> {
+  static apiCreateOrder(form: JsonMap): Promise<ApiResponse> {
     return ApiMethod.call(() => http().post('/v1/orders/_create', { data: form }), { overlay: true });
   }
 

@@ -5,7 +5,7 @@ import { ApiMethod, apiPath } from './api_method';
 import './operation_ui';
 import { MedicalRecord, PrescriptionDetailModel } from '../../model/prescription_detail_model';
 import { LogUtil } from '../../utils/log_util';
-import { RecordFormatError, doubleText } from '../../model/record_fields';
+import { RecordFormatError, doubleText } from '../../model/json_reader';
 
 function http(): HttpUtil {
   return HttpUtil.instance();
