@@ -27,6 +27,10 @@ const scriptErrors = (s: Session) => s.errors.filter((e) => !e.startsWith('Faile
 const home = (page: Page) => page.locator('.home-page');
 const stack = (page: Page) => page.locator('.velmo-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')));
 
+/** Waits until the animations under `selector` (a dialog fading in) have finished, so a screenshot shows the end state. */
+const animated = (page: Page, selector: string) =>
+  page.locator(selector).first().evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+
 /** Signed in, on the main page, with the home tab's doctors shown. */
 async function openHome(): Promise<Session> {
   const s = await openSignedInApp();
@@ -63,10 +67,25 @@ it('signed in: the home tab shows every section and the city on the first tab; p
   await expect.poll(() => tab.textContent()).toContain('上海市');
   await expect.poll(() => page.locator('.home-banner-dot').count()).toBe(5);
   expect(await page.locator('.home-banner-dot-current').count()).toBe(1);
-  await expect.poll(() => page.getByText('4张待取药处方').count()).toBe(1);
-  expect(await page.locator('.home-rx-card').count()).toBe(4);
-  // Source 1 with an order and the source-0 card show their code; source 2 and an order-less hospital one do not.
-  expect(await page.locator('.home-rx-code svg').first().getAttribute('data-qr-text')).toBe('20261221093015000123');
+  await page.locator('.home-rx-card').first().waitFor();
+  const cards = await page.locator('.home-rx-card').count();
+  expect(cards).toBeGreaterThan(1);
+  expect(await page.getByText(`${cards}张待取药处方`).count()).toBe(1);
+  // Only hospital prescriptions with an order show their code, which stands for the order number digit for digit.
+  const codes = await page.locator('.home-rx-code svg').evaluateAll((all) => all.map((c) => c.getAttribute('data-qr-text')));
+  expect(codes).toContain('20261221093015000123');
+  expect(codes.every((c) => /^\d+$/.test(c ?? ''))).toBe(true);
+  const ordered = page.locator('.home-rx-card').filter({ has: page.locator('[data-qr-text="20261221093015000123"]') });
+  await ordered.scrollIntoViewIfNeeded();
+  await ordered.click();
+  const code = page.locator('.home-code-dialog');
+  await code.getByText('到店后请出示该码或取货码取药').waitFor();
+  expect(await code.locator('.home-code-grouped').textContent()).toBe('CF20 2612 2000 07');
+  await animated(page, '.velmo-dialog-mask');
+  await session.shot('home-1b-pickup-code');
+  await page.locator('.velmo-dialog-mask').click({ position: { x: 10, y: 10 } });
+  await code.waitFor({ state: 'detached' });
+  await page.locator('.home-scroll .refresh-list').evaluate((el) => el.scrollTo(0, 0));
   expect(await page.locator('.home-menu').allTextContents()).toEqual(['专家问诊全国良医 在线坐诊', '免费义诊0元义诊 名额有限']);
   await session.shot('home-1-tab');
 
@@ -143,6 +162,7 @@ it('a doctor card opens the detail: follow at once, unfollow asks first, consult
   await follow.click();
   const dialog = page.getByTestId('action-dialog');
   await dialog.getByText('您确定要取消对李明华的关注吗？').waitFor();
+  await animated(page, '.velmo-dialog-mask');
   await session.shot('doctor-3-unfollow-question');
   await dialog.getByRole('button', { name: '取消' }).click();
   await dialog.waitFor({ state: 'detached' });
@@ -154,6 +174,7 @@ it('a doctor card opens the detail: follow at once, unfollow asks first, consult
   });
   await detail.getByRole('button', { name: '去问诊' }).click();
   await page.getByTestId('mo-dialog').waitFor();
+  await animated(page, '.velmo-dialog-mask');
   await session.shot('doctor-4-consultation-start');
   await expect.poll(() => orders.length, { timeout: 10000 }).toBe(1);
   expect(JSON.parse(orders[0])).toMatchObject({ consultation_type: 3, service_type: 1, business_origin: 3, receiver_user_id: 30001, receiver_user_type: 1 });

@@ -6,7 +6,7 @@ import type { Navigator } from '../../framework/navigator';
 import { AddChatForm } from '../../model/add_chat_form';
 import { DoctorFollowModel, DoctorModel } from '../../model/doctor_model';
 import { EvaluateListModel } from '../../model/evaluate_model';
-import { mapOf } from '../../model/record_fields';
+import { mapOf } from '../../model/json_reader';
 import type { ArgsOf } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
 import { readAnswer } from '../home/read_answer';

@@ -18,7 +18,7 @@ import { DepartmentListModel, type DepartmentModel } from '../../model/departmen
 import { DoctorModel } from '../../model/doctor_model';
 import { HomeAreaListModel } from '../../model/home_area_model';
 import { PrescriptionListModel } from '../../model/my_prescription_model';
-import { mapOf } from '../../model/record_fields';
+import { mapOf } from '../../model/json_reader';
 import type { DevicePosition, LocationServiceStatus } from '../../platform/location';
 import type { DataManage } from '../../utils/global';
 import { LogUtil } from '../../utils/log_util';

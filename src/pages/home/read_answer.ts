@@ -1,6 +1,6 @@
 import type { ApiResponse } from '../../api/api_response';
 import { CodeType } from '../../api/api_response';
-import { RecordFormatError } from '../../model/record_fields';
+import { RecordFormatError } from '../../model/json_reader';
 import { LogUtil } from '../../utils/log_util';
 
 /**
@@ -22,9 +22,9 @@ export function readAnswer<T>(operation: string, res: ApiResponse, read: (data: 
 export function listOf<T>(record: string, read: (item: Record<string, unknown>) => T): (data: unknown) => T[] {
   return (data) => {
     const list = data === undefined || data === null ? [] : data;
-    if (!Array.isArray(list)) throw new RecordFormatError(record, '(list)', data);
+    if (!Array.isArray(list)) throw new RecordFormatError(record, '(list)');
     return list.map((item) => {
-      if (!item || typeof item !== 'object' || Array.isArray(item)) throw new RecordFormatError(record, '(item)', item);
+      if (!item || typeof item !== 'object' || Array.isArray(item)) throw new RecordFormatError(record, '(item)');
       return read(item as Record<string, unknown>);
     });
   };
