@@ -47,6 +47,24 @@ export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ ...phone });
 }
 
+/**
+ * The image-storage and static-asset hosts of the build answered from the local backend's sample
+ * pictures, so every picture of the fixtures shows (a key without a sample shows a placeholder).
+ */
+export async function routeSamplePictures(context: BrowserContext, appUrl: string): Promise<void> {
+  const { applySampleEnv } = await import('../env_defaults');
+  applySampleEnv();
+  for (const [setting, folder] of [['VITE_IMAGE_HOST', 'img'], ['VITE_STATIC_HOST', 'static']] as const) {
+    const origin = (process.env[setting] ?? '').replace(/\/+$/, '');
+    if (!/^https?:\/\//.test(origin)) continue;
+    await context.route(`${origin}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const res = await fetch(`${appUrl}/__pictures/${folder}${path}`);
+      await route.fulfill({ status: res.status, contentType: res.headers.get('content-type') ?? undefined, body: Buffer.from(await res.arrayBuffer()) });
+    });
+  }
+}
+
 const types: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',

@@ -1,13 +1,12 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { applySampleEnv } from '../env_defaults';
-import { launchChromium, phoneContext } from './browser';
+import { launchChromium, phoneContext, routeSamplePictures } from './browser';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 
 export const screenshotsDir = join('e2e', 'screenshots');
 
-export { chromiumPath } from './browser';
+export { chromiumPath, routeSamplePictures } from './browser';
 
 export interface Session {
   browser: Browser;
@@ -129,23 +128,6 @@ export async function openSignedInApp(options: { user?: string } = {}): Promise<
   const session = await openApp({ storage: user.storage });
   await session.page.waitForSelector(shownPage('/index'));
   return { ...session, user };
-}
-
-/**
- * The image-storage and static-asset hosts of the build answered from the local backend's sample
- * pictures, so every picture of the fixtures shows (a key without a sample shows a placeholder).
- */
-export async function routeSamplePictures(context: BrowserContext, appUrl: string): Promise<void> {
-  applySampleEnv();
-  for (const [setting, folder] of [['VITE_IMAGE_HOST', 'img'], ['VITE_STATIC_HOST', 'static']] as const) {
-    const origin = (process.env[setting] ?? '').replace(/\/+$/, '');
-    if (!/^https?:\/\//.test(origin)) continue;
-    await context.route(`${origin}/**`, async (route) => {
-      const path = new URL(route.request().url()).pathname;
-      const res = await fetch(`${appUrl}/__pictures/${folder}${path}`);
-      await route.fulfill({ status: res.status, contentType: res.headers.get('content-type') ?? undefined, body: Buffer.from(await res.arrayBuffer()) });
-    });
-  }
 }
 
 /** A fresh phone-size browser on the app served by the local backend. */

@@ -3,9 +3,11 @@ import { Get } from '../../framework/registry';
 import { HomeController } from './home_controller';
 import { homeDeps } from './home_deps';
 
-// The view (carousel, refresh list, QR codes) loads beside the main page; the controller starts its
-// loads at once, so the answers and the view arrive together.
-const loadView = () => import('./home_page');
+// The view (carousel, refresh list, QR codes) starts loading with the main page's module, which the
+// splash fetches while its logo shows; the controller starts its loads when the main page is built.
+let view: Promise<typeof import('./home_page')> | null = null;
+const loadView = () => (view ??= import('./home_page'));
+void loadView();
 const HomePage = lazy(loadView);
 
 /**
@@ -13,7 +15,6 @@ const HomePage = lazy(loadView);
  * main page and is closed with it; one already registered is used.
  */
 export function createHomeTab(): ReactNode {
-  void loadView();
   const controller = Get.tryFind(HomeController) ?? Get.put(HomeController, new HomeController(homeDeps()));
   return (
     <Suspense key="home" fallback={<div className="home-page" />}>
