@@ -1,5 +1,5 @@
 // Chromium for the journeys and the benchmarks: where it is, how it starts, the phone it plays.
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,6 +45,33 @@ export const phone = {
 
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ ...phone });
+}
+
+/**
+ * A cold phone page for a benchmark: its storage seeded as `storage` (keys without the "velmo."
+ * prefix), `probe` run before the page's scripts, no HTTP cache and a 4× CPU slowdown.
+ */
+export async function coldPhonePage(browser: Browser, options: { storage: Record<string, string>; probe: string; pictures?: string }): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...phone });
+  if (options.pictures) await routeSamplePictures(context, options.pictures);
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmo.${k}`, v);
+  }, options.storage);
+  await context.addInitScript({ content: options.probe });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** "median …   min …   max …" of a benchmark's figures in milliseconds. */
+export function benchStats(values: number[]): { median: number; text: string } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const f = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
+  return { median, text: `median ${f(median)}   min ${f(sorted[0])}   max ${f(sorted[sorted.length - 1])}` };
 }
 
 /**

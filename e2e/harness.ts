@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium, phoneContext, routeSamplePictures } from './browser';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
@@ -84,6 +84,29 @@ interface HarnessHandle {
   results: Record<string, unknown>;
 }
 type HarnessWindow = { __harness: HarnessHandle };
+
+/**
+ * Pulls a refresh list (its scroll box) down from its top, as a finger does: touches start on the
+ * element `from` matches inside it (the first child of its body by default).
+ */
+export async function pullDown(list: Locator, from = '.refresh-body > *'): Promise<void> {
+  await list.evaluate(async (el, selector) => {
+    el.scrollTop = 0;
+    const target = el.querySelector(selector) ?? el;
+    const r = target.getBoundingClientRect();
+    const at = (y: number) => [new Touch({ identifier: 1, target, clientX: r.x + 20, clientY: r.y + 20 + y })];
+    const send = (type: string, y: number) =>
+      target.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), targetTouches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }),
+      );
+    send('touchstart', 0);
+    for (let y = 10; y <= 300; y += 10) {
+      send('touchmove', y);
+      await new Promise((f) => requestAnimationFrame(f));
+    }
+    send('touchend', 300);
+  }, from);
+}
 
 /** The selector of the page of `route` while it is the one shown. */
 export const shownPage = (route: string) => `.velmo-page[data-route="${route}"]:not([hidden])`;

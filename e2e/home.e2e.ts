@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedInApp, shownPage, type Session } from './harness';
+import { openSignedInApp, pullDown, shownPage, type Session } from './harness';
 
 let session: Session | null = null;
 afterEach(async () => {
@@ -38,26 +38,6 @@ async function openHome(): Promise<Session> {
   // Pictures load lazily; give the visible ones their turn.
   await s.page.waitForFunction(() => [...document.querySelectorAll('.home-page img')].filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => (i as HTMLImageElement).complete));
   return s;
-}
-
-/** Pulls the content of a refresh list down from its top, as a finger does. */
-async function pullDown(page: Page, list: string, from: string): Promise<void> {
-  await page.locator(list).evaluate(async (el, selector) => {
-    el.scrollTop = 0;
-    const target = el.querySelector(selector)!;
-    const r = target.getBoundingClientRect();
-    const at = (y: number) => [new Touch({ identifier: 1, target, clientX: r.x + 20, clientY: r.y + y })];
-    const send = (type: string, y: number) =>
-      target.dispatchEvent(
-        new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), targetTouches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }),
-      );
-    send('touchstart', 0);
-    for (let y = 10; y <= 300; y += 10) {
-      send('touchmove', y);
-      await new Promise((f) => requestAnimationFrame(f));
-    }
-    send('touchend', 300);
-  }, from);
 }
 
 it('signed in: the home tab shows every section and the city on the first tab; pull to refresh reloads it', async () => {
@@ -103,7 +83,7 @@ it('signed in: the home tab shows every section and the city on the first tab; p
     const path = new URL(r.url()).pathname;
     if (r.method() === 'GET' && ['/v1/users/self', '/v1/areas', '/v1/doctors/home_recommend'].includes(path)) reloads.push(path);
   });
-  await pullDown(page, '.home-scroll .refresh-list', '.home-menus');
+  await pullDown(page.locator('.home-scroll .refresh-list'), '.home-menus');
   await expect.poll(() => reloads).toEqual(expect.arrayContaining(['/v1/users/self', '/v1/areas', '/v1/doctors/home_recommend']));
   await page.getByText('推荐医生').waitFor();
   await session.shot('home-4-refreshed');

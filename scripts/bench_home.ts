@@ -3,7 +3,7 @@
 // doctors and of the longest task.
 import type { Browser } from 'playwright-core';
 import { resolve } from 'node:path';
-import { launchChromium, phone, routeSamplePictures } from '../e2e/browser';
+import { benchStats, coldPhonePage, launchChromium } from '../e2e/browser';
 import { startBackend } from '../dev-backend/server';
 import { buildApp } from './build_app';
 
@@ -50,17 +50,7 @@ async function signedInStorage(url: string): Promise<Record<string, string>> {
 }
 
 async function load(browser: Browser, url: string, storage: Record<string, string>): Promise<Sample> {
-  const context = await browser.newContext({ ...phone });
-  await routeSamplePictures(context, url);
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmo.${k}`, v);
-  }, storage);
-  await context.addInitScript({ content: probe });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await coldPhonePage(browser, { storage, probe, pictures: url });
   await page.goto(url);
   try {
     await page.waitForFunction('window.__bench && window.__bench.shown > 0', undefined, { timeout: 30000 });
@@ -73,12 +63,6 @@ async function load(browser: Browser, url: string, storage: Record<string, strin
   return sample;
 }
 
-function stats(values: number[]): { median: number; min: number; max: number; text: string } {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const f = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
-  return { median, min: sorted[0], max: sorted[sorted.length - 1], text: `median ${f(median)}   min ${f(sorted[0])}   max ${f(sorted[sorted.length - 1])}` };
-}
 
 async function main(): Promise<void> {
   if (!process.env.BENCH_SKIP_BUILD) await buildApp({ quiet: true });
@@ -97,8 +81,8 @@ async function main(): Promise<void> {
     await browser.close();
     await backend.close();
   }
-  const s = stats(shown);
-  const l = stats(longest);
+  const s = benchStats(shown);
+  const l = benchStats(longest);
   console.log(`home tab benchmark: ${RUNS} cold starts with a stored token, 375×812, 4× CPU slowdown`);
   console.log(`${'home tab shows its recommended doctors'.padEnd(40)} ${s.text}`);
   console.log(`${'longest task'.padEnd(40)} ${l.text}`);

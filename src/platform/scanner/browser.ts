@@ -1,3 +1,4 @@
+import { TextListeners } from './text_listeners';
 import type { ScannerPlatform, ScanStart, ScanSurface } from './scanner';
 
 interface Detector {
@@ -20,7 +21,7 @@ export class BrowserScanner implements ScannerPlatform {
   private stream: MediaStream | null = null;
   private video: HTMLVideoElement | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private listeners: ((text: string) => void)[] = [];
+  private readonly listeners = new TextListeners();
   private run = 0;
 
   constructor(private readonly media: MediaDevices | undefined = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined) {}
@@ -56,7 +57,7 @@ export class BrowserScanner implements ScannerPlatform {
       if (run !== this.run) return;
       const text = await decode(video, canvas).catch(() => null);
       if (run !== this.run) return;
-      if (text !== null) for (const l of [...this.listeners]) l(text);
+      if (text !== null) this.listeners.emit(text);
       this.timer = setTimeout(() => void tick(), frameIntervalMs);
     };
     this.timer = setTimeout(() => void tick(), frameIntervalMs);
@@ -64,10 +65,7 @@ export class BrowserScanner implements ScannerPlatform {
   }
 
   texts(listener: (text: string) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
+    return this.listeners.add(listener);
   }
 
   async stop(): Promise<void> {

@@ -1,3 +1,4 @@
+import { TextListeners } from './text_listeners';
 import type { ScannerPlatform, ScanStart } from './scanner';
 
 /** How often a started loopback scanner asks the local backend for texts a journey queued. */
@@ -10,7 +11,7 @@ const pollMs = 250;
 export class LoopbackScanner implements ScannerPlatform {
   running = false;
   starts = 0;
-  private listeners: ((text: string) => void)[] = [];
+  private readonly listeners = new TextListeners();
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -28,10 +29,7 @@ export class LoopbackScanner implements ScannerPlatform {
   }
 
   texts(listener: (text: string) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
+    return this.listeners.add(listener);
   }
 
   async stop(): Promise<void> {
@@ -43,11 +41,11 @@ export class LoopbackScanner implements ScannerPlatform {
   /** A decoded text, as a camera would deliver it; ignored while the scanner is stopped. */
   push(text: string): void {
     if (!this.running) return;
-    for (const l of [...this.listeners]) l(text);
+    this.listeners.emit(text);
   }
 
   get listenerCount(): number {
-    return this.listeners.length;
+    return this.listeners.count;
   }
 
   private poll(): void {

@@ -1,5 +1,6 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { BarcodeFormat, BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { TextListeners } from './text_listeners';
 import type { ScannerPlatform, ScanStart } from './scanner';
 
 /**
@@ -7,7 +8,7 @@ import type { ScannerPlatform, ScanStart } from './scanner';
  * transparent while it runs (the class on <html> lets the page's stylesheet do so).
  */
 export class NativeScanner implements ScannerPlatform {
-  private listeners: ((text: string) => void)[] = [];
+  private readonly listeners = new TextListeners();
   private handle: Promise<PluginListenerHandle> | null = null;
 
   async start(): Promise<ScanStart> {
@@ -17,7 +18,7 @@ export class NativeScanner implements ScannerPlatform {
       this.handle = BarcodeScanner.addListener('barcodesScanned', (event) => {
         for (const barcode of event.barcodes) {
           if (barcode.rawValue === undefined) continue;
-          for (const l of [...this.listeners]) l(barcode.rawValue);
+          this.listeners.emit(barcode.rawValue);
         }
       });
       document.documentElement.classList.add('scanner-native-active');
@@ -30,10 +31,7 @@ export class NativeScanner implements ScannerPlatform {
   }
 
   texts(listener: (text: string) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      this.listeners = this.listeners.filter((l) => l !== listener);
-    };
+    return this.listeners.add(listener);
   }
 
   async stop(): Promise<void> {
