@@ -73,6 +73,8 @@ export interface HarnessSession extends Session {
   stack: () => Promise<string[]>;
   /** What the page of `name` went back with (opened through `push`), null when nothing, undefined while open. */
   resultOf: (name: string) => Promise<unknown>;
+  /** The app's current address (`Global.addressManage`), null before the first write. */
+  currentAddress: () => Promise<unknown>;
 }
 
 interface HarnessHandle {
@@ -82,6 +84,7 @@ interface HarnessHandle {
   current(): string | null;
   stack(): string[];
   results: Record<string, unknown>;
+  currentAddress(): unknown;
 }
 type HarnessWindow = { __harness: HarnessHandle };
 
@@ -140,6 +143,7 @@ export async function openSignedIn(
     route: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.current()),
     stack: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.stack()),
     resultOf: (name) => page.evaluate((n) => (window as unknown as HarnessWindow).__harness.results[n], name),
+    currentAddress: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.currentAddress()),
   };
   if (options.route) await push(options.route, options.args);
   return harness;

@@ -3,11 +3,13 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BackendContext } from '../context';
+import { pictureOf } from '../picture_store';
 
 // Sample pictures of the image-storage host and the static-asset host, for journeys that route those
 // hosts here: "/__pictures/static/<path>" is the static-asset host, "/__pictures/img/<key>" the image
 // host. An image key with a picture of its own under static/img/ gets that one; goods and stores get
 // one of their folder's samples; any other key the neutral placeholder, so no list shows a broken image.
+// A picture uploaded during the run is served under the key its upload answered with.
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'static');
 
@@ -46,6 +48,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 
   app.get('/__pictures/img/*', async (req, reply) => {
     const key = (req.params as { '*': string })['*'];
+    const uploaded = pictureOf(ctx, key);
+    if (uploaded) return reply.header('cache-control', 'no-store').type(uploaded.contentType).send(uploaded.bytes);
     const own = fileUnder(join(root, 'img'), key);
     const [folder, ...rest] = key.split('/');
     const file = own ?? (rest.length ? sampleFor(folder, rest.join('/')) : null) ?? join(root, 'images', 'placeholder.png');

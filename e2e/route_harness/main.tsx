@@ -4,6 +4,7 @@
 // folder of its own; nothing of it ships.
 import { main } from '../../src/app_boot';
 import { Nav, type RouteArgs } from '../../src/framework/navigator';
+import { Global } from '../../src/utils/global';
 
 /** What a journey can do through the harness; every call resolves once the navigator settled. */
 export interface RouteHarness {
@@ -18,6 +19,8 @@ export interface RouteHarness {
   args(): RouteArgs | null;
   /** What the pages opened through `push` went back with, by route name (last one wins). */
   results: Record<string, unknown>;
+  /** The app's current address (`Global.addressManage`), as plain data; null before the first write. */
+  currentAddress(): unknown;
 }
 
 type AnyOpen = (name: string, args?: RouteArgs) => Promise<unknown>;
@@ -40,6 +43,7 @@ const harness: RouteHarness = {
   stack: () => Nav.stack.map((item) => item.name),
   args: () => (Nav.stack.length ? Nav.stack[Nav.stack.length - 1].args : null),
   results: {},
+  currentAddress: () => (Global.addressManage.data ? { ...Global.addressManage.data } : null),
 };
 
 Object.assign(window, { __harness: harness });

@@ -52,6 +52,13 @@ describe('AddressModel.fromJson', () => {
     expect(a.toJson()).toEqual({ ...base, id: 7, user_id: 0 });
   });
 
+  it('the body text keeps the coordinates\' decimal point, so a new address goes out at 0.0, 0.0', () => {
+    const text = AddressModel.empty().toJsonText();
+    expect(text).toContain('"user_id":null,"longitude":0.0,"latitude":0.0,"door_address":""');
+    expect(JSON.parse(text)).toEqual(AddressModel.empty().toJson());
+    expect(AddressModel.fromJson({ ...base, id: 3 }).toJsonText()).toContain('"longitude":113.94,"latitude":22.54');
+  });
+
   it('the empty address keeps "id" and "user_id" as null', () => {
     expect(AddressModel.empty().toJson()).toEqual({
       id: null, real_name: '', phone: '', area_code: 0, area_name: '', address: '', default_address: 0,

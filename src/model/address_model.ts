@@ -1,4 +1,4 @@
-import { Fields, type JsonMap, parseIntText } from './json_reader';
+import { Fields, type JsonMap, jsonWithReals, parseIntText } from './json_reader';
 
 export interface AddressInit {
   id?: number | null;
@@ -80,6 +80,11 @@ export class AddressModel {
       latitude: f.real('latitude'),
       doorAddress: f.text('door_address'),
     });
+  }
+
+  /** The body of add and edit: the coordinates keep their decimal point (0.0 for a new address). */
+  toJsonText(): string {
+    return jsonWithReals(this.toJson(), ['longitude', 'latitude']);
   }
 
   toJson(): JsonMap {

@@ -131,6 +131,11 @@ export function mapOf(value: unknown, record: string): JsonMap {
   return value;
 }
 
+/** A reader of a record that takes a map: anything else makes the record unreadable. */
+export function asRecord<T>(record: string, read: (json: JsonMap) => T): (value: unknown) => T {
+  return (value) => read(mapOf(value, record));
+}
+
 /** The strict reader of one record's keys. */
 export class Fields {
   constructor(
@@ -263,4 +268,18 @@ export class Fields {
 export function doubleText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+}
+
+/**
+ * Compact JSON of a map whose real-number keys keep their decimal point when whole (0 as 0.0), for
+ * bodies whose reader tells 0 from 0.0; every other value as JSON.stringify writes it.
+ */
+export function jsonWithReals(map: JsonMap, realKeys: readonly string[]): string {
+  const parts = Object.entries(map)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => {
+      const value = realKeys.includes(k) && typeof v === 'number' && Number.isFinite(v) ? doubleText(v) : JSON.stringify(v);
+      return `${JSON.stringify(k)}:${value}`;
+    });
+  return `{${parts.join(',')}}`;
 }

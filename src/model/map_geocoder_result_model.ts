@@ -246,8 +246,10 @@ export class MapGeocodelResult {
 
   /** The located position as an address: the city, its code without the nation code, the landmark. */
   getModel(): AddressModel {
-    const cityCode = this.adInfo.cityCode;
-    const codeText = cityCode === '' ? '0' : cityCode.split(this.adInfo.nationCode).join('');
+    const { cityCode, nationCode } = this.adInfo;
+    // The city code is the nation code followed by the region code: only that leading nation code
+    // goes, never digits inside the region code.
+    const codeText = cityCode === '' ? '0' : nationCode !== '' && cityCode.startsWith(nationCode) ? cityCode.slice(nationCode.length) : cityCode;
     const landmark = this.addressReference?.landmarkL2?.title;
     return new AddressModel({
       realName: '',

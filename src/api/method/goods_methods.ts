@@ -7,45 +7,34 @@ import type { PageConfigModel } from '../../model/page_config_model';
 import { GoodsDetailModel } from '../../model/goods_detail_model';
 import { GoodsScoreModel } from '../../model/goods_score_model';
 import { FamilyGoodsModel } from '../../model/family_goods_model';
-import { isMap } from '../../model/json_reader';
+import { asRecord } from '../../model/json_reader';
 
 function http(): HttpUtil {
   return HttpUtil.instance();
 }
-
-/** The record of a successful answer; the default for any other outcome or unreadable data. */
-function recordOf<T>(res: ApiResponse, read: (json: Record<string, unknown>) => T, fallback: () => T): T {
-  if (res.codeType !== CodeType.succeed || !isMap(res.data)) return fallback();
-  try {
-    return read(res.data);
-  } catch {
-    return fallback();
-  }
-}
-
-function goodsOf(res: ApiResponse): GoodsDetailModel {
-  return recordOf(res, GoodsDetailModel.fromJson, () => new GoodsDetailModel());
+function goodsOf(res: ApiResponse, operation: string): GoodsDetailModel {
+  return ApiMethod.record(res, asRecord('GoodsDetailModel', GoodsDetailModel.fromJson), () => new GoodsDetailModel(), operation);
 }
 
 export class GoodsMethods {
   static async apiGoodsDetail(id: number): Promise<GoodsDetailModel> {
-    return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/goods/_detail/${id}`)));
+    return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/goods/_detail/${id}`)), 'GoodsMethods.apiGoodsDetail');
   }
 
   /** The variant that a combination of option values selects. */
   static async apiGoodsDetailBySku(skuSpec: string, spuCode: number): Promise<GoodsDetailModel> {
     const queryParameters = { spu_code: spuCode, sku_spec: skuSpec };
-    return goodsOf(await ApiMethod.call(() => http().get('/v1/goods_option/_details', { queryParameters })));
+    return goodsOf(await ApiMethod.call(() => http().get('/v1/goods_option/_details', { queryParameters })), 'GoodsMethods.apiGoodsDetailBySku');
   }
 
   /** The id goes into the path as the page received it. */
   static async apiGetScoreGoodsDetail(id: unknown): Promise<GoodsDetailModel> {
-    return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/score_goods/${String(id)}`)));
+    return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/score_goods/${String(id)}`)), 'GoodsMethods.apiGetScoreGoodsDetail');
   }
 
   static async apiGetScoreGoodsList(): Promise<GoodsScoreModel> {
     const res = await ApiMethod.call(() => http().get('/v1/score_goods'));
-    return recordOf(res, GoodsScoreModel.fromJson, () => new GoodsScoreModel());
+    return ApiMethod.record(res, asRecord('GoodsScoreModel', GoodsScoreModel.fromJson), () => new GoodsScoreModel(), 'GoodsMethods.apiGetScoreGoodsList');
   }
 
   static async apiGetFamilyGoodsList(): Promise<FamilyGoodsModel> {
@@ -53,7 +42,7 @@ export class GoodsMethods {
     const res = await ApiMethod.call(() =>
       http().get('/v1/goods/select_family_member_goods', { queryParameters }),
     );
-    return recordOf(res, FamilyGoodsModel.fromJson, () => new FamilyGoodsModel());
+    return ApiMethod.record(res, asRecord('FamilyGoodsModel', FamilyGoodsModel.fromJson), () => new FamilyGoodsModel(), 'GoodsMethods.apiGetFamilyGoodsList');
   }
 
   static apiMallCategory(): Promise<ApiResponse> {
