@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, sampleUsers, scriptErrors, scrollListUntil, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, pullDown, sampleUsers, scriptErrors, scrollListUntil, shownPage, type HarnessSession } from './harness';
 
 // Family members: add one (the ID number fills sex and birthday), find its card, change its phone,
 // delete it; in the health-record mode a card leads to the member's health record.
@@ -112,12 +112,16 @@ it('a failed list shows the server\'s message and an empty one its own picture',
     await session.push('/mine/famliy', { label: '家庭成员' });
     await page.locator(list).getByText('服务器繁忙，请稍后再试').waitFor();
     await session.shot('family-11-failed');
+    // Pulling the failed list down asks again; the fault was for one answer only.
+    await pullDown(page.locator(`${list} .refresh-list`));
+    await page.locator(`${list} .mine-member-card`).first().waitFor();
+    await session.shot('family-12-pulled-again');
     await session.back();
     await session.control('/__control/faults', { path: '/v1/family_memberships', method: 'GET', status: 200, body: { total: '0', item: [] }, times: 1 });
     await session.push('/mine/famliy', { label: '家庭成员' });
     await page.locator(list).getByText('暂无家庭成员').waitFor();
     expect(await page.locator(`${list} .mine-family-empty img`).getAttribute('src')).toContain('family_empty.webp');
-    await session.shot('family-12-empty');
+    await session.shot('family-13-empty');
   } finally {
     await session.control('/__control/faults', undefined, 'DELETE');
   }
