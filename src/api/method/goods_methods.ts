@@ -27,15 +27,35 @@ function goodsOf(res: ApiResponse): GoodsDetailModel {
   return recordOf(res, GoodsDetailModel.fromJson, () => new GoodsDetailModel());
 }
 
+/** A goods answer together with its record; the record is null when the answer gave none. */
+export interface GoodsAnswer {
+  response: ApiResponse;
+  goods: GoodsDetailModel | null;
+}
+
+function goodsAnswerOf(response: ApiResponse): GoodsAnswer {
+  return { response, goods: recordOf<GoodsDetailModel | null>(response, GoodsDetailModel.fromJson, () => null) };
+}
+
 export class GoodsMethods {
   static async apiGoodsDetail(id: number): Promise<GoodsDetailModel> {
-    return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/goods/_detail/${id}`)));
+    return (await GoodsMethods.apiGoodsDetailAnswer(id)).goods ?? new GoodsDetailModel();
+  }
+
+  /** As `apiGoodsDetail`, keeping the answer, so a page can tell a failure from an empty item. */
+  static async apiGoodsDetailAnswer(id: number): Promise<GoodsAnswer> {
+    return goodsAnswerOf(await ApiMethod.call(() => http().get(apiPath`/v1/goods/_detail/${id}`)));
   }
 
   /** The variant that a combination of option values selects. */
   static async apiGoodsDetailBySku(skuSpec: string, spuCode: number): Promise<GoodsDetailModel> {
+    return (await GoodsMethods.apiGoodsDetailBySkuAnswer(skuSpec, spuCode)).goods ?? new GoodsDetailModel();
+  }
+
+  /** As `apiGoodsDetailBySku`, keeping the answer: an unmatched choice carries the server's message. */
+  static async apiGoodsDetailBySkuAnswer(skuSpec: string, spuCode: number): Promise<GoodsAnswer> {
     const queryParameters = { spu_code: spuCode, sku_spec: skuSpec };
-    return goodsOf(await ApiMethod.call(() => http().get('/v1/goods_option/_details', { queryParameters })));
+    return goodsAnswerOf(await ApiMethod.call(() => http().get('/v1/goods_option/_details', { queryParameters })));
   }
 
   /** The id goes into the path as the page received it. */
