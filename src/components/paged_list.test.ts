@@ -99,4 +99,26 @@ describe('paged list behind the refresh list', () => {
     expect(await l.loadMore()).toBe(true);
     expect(view(l).loadsMore).toBe(true);
   });
+
+  it.each([
+    ['a refresh answered after a newer refresh', 'refresh'],
+    ['a further page answered after a refresh', 'loadMore'],
+    ['any answer after a cancel', 'cancel'],
+  ])('drops %s', async (_name, first) => {
+    const answers: ((a: PageAnswer<number>) => void)[] = [];
+    const l = new PagedList<number>((page) => new Promise((resolve) => answers.push((a) => resolve({ ...a, items: a.items.map((i) => i + page.page * 100) }))));
+    const page = (items: number[]): PageAnswer<number> => ({ response: ok(), items, serverTotal: 50 });
+    if (first !== 'refresh') {
+      const start = l.refresh();
+      answers.shift()!(page([1]));
+      await start;
+    }
+    const late = first === 'loadMore' ? l.loadMore() : l.refresh();
+    const newer = first === 'cancel' ? (l.cancel(), Promise.resolve(true)) : l.refresh();
+    if (first !== 'cancel') answers[1](page([2]));
+    answers[0](page([9]));
+    expect(await late).toBe(false);
+    await newer;
+    expect(l.items).toEqual(first === 'cancel' ? [101] : [102]);
+  });
 });

@@ -15,6 +15,8 @@ export type PageFetcher<T> = (page: PageConfigModel) => Promise<PageAnswer<T>>;
 /**
  * The paging state of a list page: page 1 replaces the items and later pages append; more
  * pages are asked for only while items remain; a failed page is asked for again, never skipped.
+ * An answer to a request made before the latest refresh (or `cancel`) is dropped, so a late
+ * answer never overwrites a newer one.
  */
 export class PagedList<T> {
   items: T[] = [];
@@ -26,11 +28,17 @@ export class PagedList<T> {
   readonly perPage: number;
   private readonly fetchPage: PageFetcher<T>;
   private knownTotal = false;
+  private generation = 0;
 
   constructor(fetchPage: PageFetcher<T>, perPage = 10) {
     this.fetchPage = fetchPage;
     this.perPage = perPage;
-    makeAutoObservable<PagedList<T>, 'fetchPage'>(this, { fetchPage: false });
+    makeAutoObservable<PagedList<T>, 'fetchPage' | 'generation'>(this, { fetchPage: false, generation: false });
+  }
+
+  /** Drops the answers of every request still on its way (the list's query changed). */
+  cancel(): void {
+    this.generation += 1;
   }
 
   /** Remaining count for the refresh list: null while the server has not said, which keeps loading on. */
@@ -44,8 +52,10 @@ export class PagedList<T> {
 
   /** Loads page 1; the answer decides the view (an empty success shows the empty view). */
   async refresh(): Promise<boolean> {
+    const generation = ++this.generation;
     const page = new PageConfigModel(1, this.perPage, this.total);
     const answer = await this.fetchPage(page);
+    if (generation !== this.generation) return false;
     if (answer.response.codeType !== CodeType.succeed) {
       this.response = answer.response;
       return false;
@@ -60,8 +70,10 @@ export class PagedList<T> {
   /** Loads the next page; a failure keeps the shown list and the page number, so it is retried. */
   async loadMore(): Promise<boolean | 'noMore'> {
     if (!this.hasMore) return 'noMore';
+    const generation = this.generation;
     const next = this.page + 1;
     const answer = await this.fetchPage(new PageConfigModel(next, this.perPage, this.total));
+    if (generation !== this.generation) return false;
     if (answer.response.codeType !== CodeType.succeed) {
       // An expired login replaces the list by the login view; other failures only fail the footer.
       if (answer.response.codeType === CodeType.login) this.response = answer.response;
