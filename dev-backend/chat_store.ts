@@ -1,11 +1,11 @@
 import type { BackendContext } from './context';
+import type { Row } from './request_read';
 import { userById } from './user_store';
 
 // Conversations, their stored messages and consultation orders, kept per user. Each signed-in user
 // gets a fresh copy of the sample data on first use, so users never see each other's data.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Row = Record<string, any>;
+export type { Row } from './request_read';
 
 export interface UserChats {
   conversations: Row[];
@@ -26,19 +26,14 @@ interface ChatMemory {
 const KEY = 'chat_store';
 
 function memory(ctx: BackendContext): ChatMemory {
-  let m = ctx.memory.get(KEY) as ChatMemory | undefined;
-  if (!m) {
-    m = {
-      byUser: new Map(),
-      owners: new Map(),
-      nextConversationId: 5000,
-      nextRecordId: 90000,
-      nextOrderNumber: 202612210001,
-      nextSeq: 1000,
-    };
-    ctx.memory.set(KEY, m);
-  }
-  return m;
+  return ctx.remember<ChatMemory>(KEY, () => ({
+    byUser: new Map(),
+    owners: new Map(),
+    nextConversationId: 5000,
+    nextRecordId: 90000,
+    nextOrderNumber: 202612210001,
+    nextSeq: 1000,
+  }));
 }
 
 /** The IM account of a user: the profile's, else one derived from the id. */
@@ -115,11 +110,4 @@ export function newRecordId(ctx: BackendContext): string {
 
 export function nextSeq(ctx: BackendContext): number {
   return memory(ctx).nextSeq++;
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in China time, the backend's time format. */
-export function backendTime(date = new Date()): string {
-  const t = new Date(date.getTime() + 8 * 3600 * 1000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${t.getUTCFullYear()}-${p(t.getUTCMonth() + 1)}-${p(t.getUTCDate())} ${p(t.getUTCHours())}:${p(t.getUTCMinutes())}:${p(t.getUTCSeconds())}`;
 }

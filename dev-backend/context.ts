@@ -31,7 +31,7 @@ export class BackendContext {
   db: Db = loadFixtures();
   /** Login tokens to user ids. */
   readonly tokens = new Map<string, string>();
-  /** Anything a domain wants to keep per run (carts, orders, sessions…). */
+  /** Anything a domain wants to keep per run (carts, orders, sessions…); see `remember`. */
   readonly memory = new Map<string, unknown>();
 
   constructor(readonly settings: BackendSettings) {}
@@ -40,6 +40,26 @@ export class BackendContext {
     this.db = loadFixtures();
     this.tokens.clear();
     this.memory.clear();
+  }
+
+  /** What a domain keeps under `key` for this run, made by `init` on first use; a reset forgets it. */
+  remember<T>(key: string, init: () => T): T {
+    if (!this.memory.has(key)) this.memory.set(key, init());
+    return this.memory.get(key) as T;
+  }
+
+  /** Per-user data kept under `key`, seeded (usually from a fixture) on the user's first use. */
+  perUser<T>(key: string, userId: string, seed: () => T): T {
+    const byUser = this.remember(key, () => new Map<string, T>());
+    if (!byUser.has(userId)) byUser.set(userId, seed());
+    return byUser.get(userId)!;
+  }
+
+  /** The next number of a sequence kept for this run, from `start`. */
+  next(key: string, start = 1): number {
+    const n = this.memory.has(key) ? (this.memory.get(key) as number) + 1 : start;
+    this.memory.set(key, n);
+    return n;
   }
 
   /** The user id behind the request's "Authorization" header, or null. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { any, bool, int, list, map, text, withBody, type Schema } from './body_schema';
 
 /** A fault the tests switch on: it applies to requests whose path starts with `path`. */
 export interface Fault {
@@ -19,10 +20,15 @@ export interface Fault {
   times?: number;
 }
 
+const faultSchema: Schema = map(
+  { path: text, method: text, delay: int, status: int, message: text, code: text, body: any, html: bool, drop: bool, times: int },
+  ['path'],
+);
+
 export function installFaults(app: FastifyInstance): void {
   let faults: Fault[] = [];
 
-  app.post('/__control/faults', async (req) => {
+  app.post('/__control/faults', withBody({ anyOf: [faultSchema, list(faultSchema)] }), async (req) => {
     const body = req.body as Fault | Fault[];
     faults.push(...(Array.isArray(body) ? body : [body]));
     return { faults: faults.length };

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import { inflate } from 'pako';
 import type { BackendContext } from './context';
-import { backendTime, chatsOf, ownerOf, findConversation, newRecordId, nextSeq, type Row } from './chat_store';
+import { backendTime } from './backend_time';
+import { chatsOf, ownerOf, findConversation, newRecordId, nextSeq, type Row } from './chat_store';
 
 /** The part of a server-side socket the hub uses. */
 export interface HubSocket {

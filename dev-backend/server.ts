@@ -7,6 +7,7 @@ import { join, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BackendContext, type BackendSettings } from './context';
 import { installFaults } from './faults';
+import { ajvOptions, installBodyErrors } from './body_schema';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -39,7 +40,8 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BackendSe
 
 export async function startBackend(options: StartOptions = {}): Promise<RunningBackend> {
   const ctx = new BackendContext({ ...defaultSettings(), ...options.settings });
-  const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 500 } });
+  const app = Fastify({ logger: options.logger ?? false, routerOptions: { maxParamLength: 500 }, ajv: ajvOptions });
+  installBodyErrors(app, ctx);
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],

@@ -1,37 +1,11 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from './context';
 import { requireUser, revokeToken, tokenOf } from './auth_tokens';
+import type { Row } from './request_read';
 
-// The local backend's users and the small readers its account domains share.
-
-export type Row = Record<string, unknown>;
-export type Query = Record<string, string | string[] | undefined>;
-
-export const first = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
-
-export function intOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return null;
-}
-
-export function textOf(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
-}
+// The local backend's users: accounts, profiles, sessions and the checks sign-in shares.
 
 export const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
-
-/** Paging of a query: the page from 1 and its size; 0 per page means "everything". */
-export function pageOf(q: Query, perKey = 'per_page', fallback = 10): { page: number; per: number } {
-  return {
-    page: Math.max(1, intOf(first(q.page)) ?? 1),
-    per: Math.max(0, Math.min(100, intOf(first(q[perKey])) ?? fallback)),
-  };
-}
-
-export function slicePage<T>(rows: T[], page: number, per: number): T[] {
-  return per === 0 ? rows : rows.slice((page - 1) * per, page * per);
-}
 
 /**
  * An SMS code as sent: text or a JSON number. Codes are six digits, so a number is padded back to
@@ -127,28 +101,6 @@ export function profileOf(user: UserRow): Row {
   return out;
 }
 
-/** Per-user data a domain seeds from a template on first use. */
-export function perUser<T>(ctx: BackendContext, key: string, userId: string, seed: () => T): T {
-  let m = ctx.memory.get(key) as Map<string, T> | undefined;
-  if (!m) {
-    m = new Map();
-    ctx.memory.set(key, m);
-  }
-  if (!m.has(userId)) m.set(userId, seed());
-  return m.get(userId)!;
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in China time, as the backend writes times. */
-export function backendNow(date = new Date()): string {
-  const t = new Date(date.getTime() + 8 * 3600 * 1000);
-  return t.toISOString().replace('T', ' ').slice(0, 19);
-}
-
-/** The month (1–12) in China time. */
-export function chinaMonth(date = new Date()): number {
-  return new Date(date.getTime() + 8 * 3600 * 1000).getUTCMonth() + 1;
-}
-
 const idWeights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const idChecks = '10X98765432';
 
@@ -168,12 +120,7 @@ const ENDED = 'users.endedTokens';
 
 /** Tokens ended by logout or account closing: using one again is an expired login. */
 function endedTokens(ctx: BackendContext): Set<string> {
-  let s = ctx.memory.get(ENDED) as Set<string> | undefined;
-  if (!s) {
-    s = new Set();
-    ctx.memory.set(ENDED, s);
-  }
-  return s;
+  return ctx.remember(ENDED, () => new Set<string>());
 }
 
 export function endSession(ctx: BackendContext, token: string | null): void {

@@ -1,16 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { intOf, isPhone, pageOf, perUser, self, slicePage, textOf, type Query, type Row } from '../user_store';
+import { isPhone, self } from '../user_store';
+import { any, intOrDigits, map, nullable, num, text, withBody } from '../body_schema';
+import { bodyOf, intOf, pageAnswer, paramOf, queryOf, textOf, type Row } from '../request_read';
+import { addressesOf, newAddressId } from '../address_store';
 
 // The user's delivery addresses.
 
-let nextAddressId = 3000;
-
-function addressesOf(ctx: BackendContext, userId: string): Row[] {
-  return perUser(ctx, 'address.rows', userId, () =>
-    ((ctx.db.address?.template ?? []) as Row[]).map((a) => ({ ...a, id: ++nextAddressId, user_id: Number(userId) })),
-  );
-}
+const addressBody = map({
+  real_name: any,
+  phone: any,
+  area_code: any,
+  area_name: any,
+  address: any,
+  door_address: nullable(text),
+  default_address: nullable(intOrDigits),
+  longitude: nullable(num),
+  latitude: nullable(num),
+});
 
 const isReal = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -47,40 +54,39 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/receive_addresses', async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const { page, per } = pageOf(req.query as Query);
     const rows = [...addressesOf(ctx, String(user.id))].sort((a, b) => Number(b.default_address) - Number(a.default_address));
-    return { total: String(rows.length), item: slicePage(rows, page, per) };
+    return pageAnswer(rows, queryOf(req));
   });
 
   app.get('/v1/receive_addresses/:id', async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const id = intOf((req.params as Row).id);
+    const id = intOf(paramOf(req, 'id'));
     const row = addressesOf(ctx, String(user.id)).find((a) => a.id === id);
     if (!row) return ctx.fail(reply, 404, '收货地址不存在', 'api.address.0004');
     return row;
   });
 
-  app.post('/v1/receive_addresses', async (req, reply) => {
+  app.post('/v1/receive_addresses', withBody(addressBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const read = readAddress((req.body ?? {}) as Row);
+    const read = readAddress(bodyOf(req));
     if ('message' in read) return ctx.fail(reply, 400, read.message, 'api.address.0001');
     const rows = addressesOf(ctx, String(user.id));
     if (rows.length >= 20) return ctx.fail(reply, 400, '最多只能添加20个收货地址', 'api.address.0002');
-    const row = { ...read.row, id: ++nextAddressId, user_id: user.id };
+    const row = { ...read.row, id: newAddressId(), user_id: user.id };
     rows.push(row);
     keepOneDefault(rows, row);
     return { id: row.id };
   });
 
-  app.put('/v1/receive_addresses/:id', async (req, reply) => {
+  app.put('/v1/receive_addresses/:id', withBody(addressBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
     const rows = addressesOf(ctx, String(user.id));
-    const row = rows.find((a) => a.id === intOf((req.params as Row).id));
+    const row = rows.find((a) => a.id === intOf(paramOf(req, 'id')));
     if (!row) return ctx.fail(reply, 404, '收货地址不存在', 'api.address.0004');
-    const read = readAddress((req.body ?? {}) as Row);
+    const read = readAddress(bodyOf(req));
     if ('message' in read) return ctx.fail(reply, 400, read.message, 'api.address.0001');
     Object.assign(row, read.row);
     keepOneDefault(rows, row);
@@ -91,7 +97,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const user = self(ctx, req, reply);
     if (!user) return reply;
     const rows = addressesOf(ctx, String(user.id));
-    const i = rows.findIndex((a) => a.id === intOf((req.params as Row).id));
+    const i = rows.findIndex((a) => a.id === intOf(paramOf(req, 'id')));
     if (i < 0) return ctx.fail(reply, 404, '收货地址不存在', 'api.address.0004');
     rows.splice(i, 1);
     return {};

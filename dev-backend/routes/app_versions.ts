@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
 import type { BackendContext } from '../context';
+import { queryInt, queryOf } from '../request_read';
 
 interface VersionRow {
   platform_type: number;
@@ -14,7 +15,7 @@ export const samplePackageSha256 = createHash('sha256').update(samplePackage).di
 // The newest published version per platform, and the package it points at.
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/app_versions', async (req, reply) => {
-    const platform = Number((req.query as Record<string, string>).platform_type);
+    const platform = queryInt(queryOf(req), 'platform_type');
     const rows = (ctx.db.app_versions?.items ?? []) as VersionRow[];
     const row = rows.find((r) => r.platform_type === platform);
     if (!row) return ctx.fail(reply, 404, '暂无版本信息', 'version_not_found');

@@ -1,22 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
-import {
-  type Json,
-  cents,
-  goodsById,
-  promotionOf,
-  shopDb,
-  stockOf,
-  unitCents,
-  userShop,
-  yuan,
-} from '../shop_store';
+import { any, list, map, withBody } from '../body_schema';
+import { cents, yuan } from '../money';
+import { bodyOf, intOf, paramOf } from '../request_read';
+import { goodsById, promotionOf, shopDb, stockOf, unitCents } from '../catalogue_store';
+import { shopperOf } from '../shopper_store';
 
 function positiveInt(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) && n > 0 ? n : null;
+  const n = intOf(v);
+  return n !== null && n > 0 ? n : null;
 }
+
+const addBody = map({ goods_id: any, goods_quantity: any });
+const quantityBody = map({ goods_quantity: any });
+const priceBody = map({ goods_ids: list() });
 
 // One cart per user, priced by the server on every read.
 export function register(app: FastifyInstance, ctx: BackendContext): void {
@@ -27,30 +25,30 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return Math.min(quantity, stockOf(ctx, goodsId));
   };
 
-  app.post('/v1/carts', async (req, reply) => {
+  app.post('/v1/carts', withBody(addBody), async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const body = (req.body ?? {}) as Json;
+    const body = bodyOf(req);
     const g = goodsById(ctx, body.goods_id);
     const quantity = positiveInt(body.goods_quantity);
     if (!g) return ctx.fail(reply, 404, '商品不存在或已下架', 'api.goods.0001');
     if (quantity === null) return ctx.fail(reply, 400, '商品数量不正确', 'api.cart.0001');
     if (g.out_of_stock === 1 || stockOf(ctx, g.goods_id) <= 0)
       return ctx.fail(reply, 400, '该商品无货', 'api.cart.0002');
-    const cart = userShop(ctx, userId).cart;
+    const cart = shopperOf(ctx, userId).cart;
     const next = (cart.get(g.goods_id) ?? 0) + quantity;
     if (next > stockOf(ctx, g.goods_id)) return ctx.fail(reply, 400, '库存不足', 'api.cart.0003');
     cart.set(g.goods_id, next);
     return { goods_id: g.goods_id, goods_quantity: next, cart_count: cart.size };
   });
 
-  app.put('/v1/carts/:goodsId', async (req, reply) => {
+  app.put('/v1/carts/:goodsId', withBody(quantityBody), async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const goodsId = (req.params as { goodsId: string }).goodsId;
-    const body = (req.body ?? {}) as Json;
+    const goodsId = paramOf(req, 'goodsId');
+    const body = bodyOf(req);
     const quantity = positiveInt(body.goods_quantity);
-    const cart = userShop(ctx, userId).cart;
+    const cart = shopperOf(ctx, userId).cart;
     if (!cart.has(goodsId)) return ctx.fail(reply, 404, '购物车中没有该商品', 'api.cart.0004');
     if (quantity === null) return ctx.fail(reply, 400, '商品数量不正确', 'api.cart.0001');
     // Lowering a quantity that is above the stock is always allowed.
@@ -68,19 +66,19 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.delete('/v1/carts/:goodsId', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const goodsId = (req.params as { goodsId: string }).goodsId;
-    const cart = userShop(ctx, userId).cart;
+    const goodsId = paramOf(req, 'goodsId');
+    const cart = shopperOf(ctx, userId).cart;
     if (!cart.delete(goodsId)) return ctx.fail(reply, 404, '购物车中没有该商品', 'api.cart.0004');
     return { cart_count: cart.size };
   });
 
   // Totals of the listed lines of the user's cart; amounts the client holds are never used.
-  app.post('/v1/carts/_price', async (req, reply) => {
+  app.post('/v1/carts/_price', withBody(priceBody), async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const body = (req.body ?? {}) as Json;
+    const body = bodyOf(req);
     const ids = Array.isArray(body.goods_ids) ? body.goods_ids.map((x) => String(x)) : [];
-    const cart = userShop(ctx, userId).cart;
+    const cart = shopperOf(ctx, userId).cart;
     let original = 0;
     let pay = 0;
     for (const id of new Set(ids)) {
@@ -102,7 +100,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
     const store = shopDb(ctx).store;
-    const cart = userShop(ctx, userId).cart;
+    const cart = shopperOf(ctx, userId).cart;
     const lines = [...cart].flatMap(([id, quantity]) => {
       const g = goodsById(ctx, id);
       if (!g) return [];

@@ -1,26 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { backendTime, chatsOf, imUserIdOf, newConversationId, newOrderNumber, type Row } from '../chat_store';
+import { chatsOf, imUserIdOf, newConversationId, newOrderNumber } from '../chat_store';
 import { robotAccount } from '../chat_robot';
-import { requireUser } from './conversation';
+import { requireUser } from '../auth_tokens';
+import { backendTime } from '../backend_time';
+import { any, map, withBody } from '../body_schema';
+import { bodyOf, first, intOf, pageAnswer, queryOf, type Row } from '../request_read';
 
 // Consultation orders: creating one opens its conversation; the visit records list them per patient.
 
-type Query = Record<string, string | string[] | undefined>;
-
-const first = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
-
-function intOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return null;
-}
+const orderBody = map({ business_origin: any, consultation_type: any, service_type: any, receiver_user_id: any, receiver_user_type: any });
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
-  app.post('/v1/consultation/order', async (req, reply) => {
+  app.post('/v1/consultation/order', withBody(orderBody), async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Row;
+    const body = bodyOf(req);
     const origin = intOf(body.business_origin);
     if (intOf(body.consultation_type) === null || intOf(body.service_type) === null || origin === null || origin < 1 || origin > 5) {
       return ctx.fail(reply, 400, '参数错误', 'consultation.order.400');
@@ -84,7 +79,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/consultation/order', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const q = req.query as Query;
+    const q = queryOf(req);
     const patient = first(q.patient_id);
     const status = intOf(first(q.order_status));
     const excluded = ([] as string[]).concat(q.exclude_business_types ?? []).map(Number);
@@ -97,9 +92,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       .filter((o) => !start || String(o.create_time) >= start)
       .filter((o) => !end || String(o.create_time) <= end)
       .map(({ create_time: _t, ...o }) => ({ ...o, patient_id: o.patient_id === '$patient' ? (patient ?? '1') : o.patient_id }));
-    const pageNo = Math.max(1, intOf(first(q.page)) ?? 1);
-    const per = Math.max(1, Math.min(100, intOf(first(q.perPage)) ?? 10));
-    return { total: String(rows.length), item: rows.slice((pageNo - 1) * per, pageNo * per) };
+    return pageAnswer(rows, q, { perKey: 'perPage' });
   });
 
   app.get('/v1/consultation/orders/_pay_method', async (req, reply) => {

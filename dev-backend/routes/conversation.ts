@@ -1,30 +1,19 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { chatsOf, findConversation, imUserIdOf, type Row } from '../chat_store';
+import { requireUser } from '../auth_tokens';
+import { any, map, withBody } from '../body_schema';
+import { bodyOf, first, intOf, pageOf, paramOf, queryOf, slicePage, type Query, type Row } from '../request_read';
+import { chatsOf, findConversation, imUserIdOf } from '../chat_store';
 import { onRobotMessage, robotAccount, sendStep } from '../chat_robot';
 import { hubOf, registerImHub } from '../im_hub';
 
 // Conversations, their stored history and the triage robot; also hosts the IM hub at "/im".
 
-type Query = Record<string, string | string[] | undefined>;
-
 const INTERNAL = new Set(['owner_user_id', 'owner_im_user_id', 'owner_name', 'owner_avatar', 'robot_im_user_id', 'receiver_user_id']);
 
-function intOf(v: unknown): number | null {
-  const t = Array.isArray(v) ? v[0] : v;
-  if (typeof t === 'number' && Number.isInteger(t)) return t;
-  if (typeof t === 'string' && /^-?\d+$/.test(t.trim())) return Number(t.trim());
-  return null;
-}
-
-export function requireUser(ctx: BackendContext, req: FastifyRequest, reply: FastifyReply): string | null {
-  const user = ctx.userOf(req);
-  if (!user) {
-    ctx.fail(reply, 401, '登录已过期，请重新登录', 'common.user.0017');
-    return null;
-  }
-  return user;
-}
+const recordBody = map({ msg_body: any });
+const robotBody = map({ conversation_id: any, life_cycle_key: any });
+const sendBody = map({ conversationId: any, from: any, step: any, text: any, data: any });
 
 /** The newest stored message first. */
 function newestFirst(a: Row, b: Row): number {
@@ -43,10 +32,9 @@ export function conversationView(ctx: BackendContext, owner: string, c: Row): Ro
   return out;
 }
 
-function page<T>(items: T[], pageNo: number, perPage: number): T[] {
-  const p = Math.max(1, pageNo);
-  const n = Math.max(1, Math.min(perPage, 100));
-  return items.slice((p - 1) * n, p * n);
+function page<T>(items: T[], q: Query): T[] {
+  const { page: p, per } = pageOf(q);
+  return slicePage(items, p, per);
 }
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
@@ -56,10 +44,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/conversation', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const q = req.query as Query;
-    const conversationId = intOf(q.conversation_id);
-    const bizId = intOf(q.biz_id);
-    const bizType = intOf(q.biz_type);
+    const q = queryOf(req);
+    const conversationId = intOf(first(q.conversation_id));
+    const bizId = intOf(first(q.biz_id));
+    const bizType = intOf(first(q.biz_type));
     const chats = chatsOf(ctx, user);
     const found =
       conversationId !== null
@@ -72,34 +60,34 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/conversation/list', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const q = req.query as Query;
+    const q = queryOf(req);
     const all = chatsOf(ctx, user)
       .conversations.map((c) => conversationView(ctx, user, c))
       .sort((a, b) => String(b.last_msg?.create_time ?? b.start_time ?? '').localeCompare(String(a.last_msg?.create_time ?? a.start_time ?? '')));
-    return { total: String(all.length), item: page(all, intOf(q.page) ?? 1, intOf(q.per_page) ?? 10) };
+    return { total: String(all.length), item: page(all, q) };
   });
 
   app.get('/v1/conversation/records', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const q = req.query as Query;
-    const id = intOf(q.conversation_id);
+    const q = queryOf(req);
+    const id = intOf(first(q.conversation_id));
     const chats = chatsOf(ctx, user);
     const c = chats.conversations.find((x) => Number(x.conversation_id) === id);
     if (!c) return { total: '0', item: [] };
     const rows = chats.records.filter((r) => r.conversation_id === c.conversation_id).sort(newestFirst);
-    const slice = page(rows, intOf(q.page) ?? 1, intOf(q.per_page) ?? 10);
+    const slice = page(rows, q);
     const out = slice.map((r) => ({ ...r }));
     // Reading the history reads the messages addressed to the user.
     for (const r of slice) if (r.to_user === c.owner_im_user_id) r.read = 1;
     return { total: String(rows.length), item: out };
   });
 
-  app.put('/v1/conversation/records/:msgKey', async (req, reply) => {
+  app.put('/v1/conversation/records/:msgKey', withBody(recordBody), async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const { msgKey } = req.params as { msgKey: string };
-    const body = (req.body ?? {}) as Row;
+    const msgKey = paramOf(req, 'msgKey');
+    const body = bodyOf(req);
     if (typeof body.msg_body !== 'string') return ctx.fail(reply, 400, '消息内容不能为空', 'conversation.400');
     try {
       const parsed: unknown = JSON.parse(body.msg_body);
@@ -113,10 +101,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return {};
   });
 
-  app.post('/v1/conversation/robot', async (req, reply) => {
+  app.post('/v1/conversation/robot', withBody(robotBody), async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Row;
+    const body = bodyOf(req);
     const id = intOf(body.conversation_id);
     const code = typeof body.life_cycle_key === 'string' ? body.life_cycle_key : null;
     if (id === null || !code) return ctx.fail(reply, 400, '参数错误', 'conversation.robot.400');
@@ -127,8 +115,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   // Test switch: lets a journey speak as the doctor, pharmacist or robot of a conversation.
-  app.post('/__control/im/send', async (req, reply) => {
-    const body = (req.body ?? {}) as Row;
+  app.post('/__control/im/send', withBody(sendBody), async (req, reply) => {
+    const body = bodyOf(req);
     const id = intOf(body.conversationId);
     const found = id === null ? null : findConversation(ctx, id);
     if (!found) return ctx.fail(reply, 404, '会话不存在', 'conversation.404');

@@ -1,7 +1,23 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
-import { type Json, nowText, pageOf, paging, userShop } from '../shop_store';
+import { backendTime } from '../backend_time';
+import { any, list, map, nullable, num, text, withBody } from '../body_schema';
+import { bodyOf, first, pageAnswer, paramOf, queryOf, type Row } from '../request_read';
+
+type Json = Row;
+
+const evaluateBody = map({
+  target_user_id: any,
+  evaluate_config_id: any,
+  tag_list: nullable(list()),
+  business_type: nullable(num),
+  business_id: any,
+  evaluate_description: nullable(text),
+});
+
+/** Doctors the user follows, newest first. */
+const followedBy = (ctx: BackendContext, userId: string): string[] => ctx.perUser<string[]>('doctors.followed', userId, () => []);
 
 interface DepartmentRow extends Json {
   id: string;
@@ -33,8 +49,10 @@ interface DoctorsDb {
   home_recommend: string[];
 }
 
+/** The query of a doctors request, one value per key. */
 function query(req: FastifyRequest): Record<string, string | undefined> {
-  return (req.query ?? {}) as Record<string, string | undefined>;
+  const q = queryOf(req);
+  return Object.fromEntries(Object.keys(q).map((k) => [k, first(q[k])]));
 }
 
 function flatten(rows: DepartmentRow[]): DepartmentRow[] {
@@ -52,14 +70,7 @@ function doctorJson(d: DoctorRow): Json {
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   const db = () => ctx.db.doctors as DoctorsDb;
   const departmentById = (id: string) => flatten(db().departments).find((d) => d.id === id);
-  const views = (): Map<string, number> => {
-    let m = ctx.memory.get('doctors.views') as Map<string, number> | undefined;
-    if (!m) {
-      m = new Map();
-      ctx.memory.set('doctors.views', m);
-    }
-    return m;
-  };
+  const views = (): Map<string, number> => ctx.remember('doctors.views', () => new Map<string, number>());
   const withViews = (d: DepartmentRow): DepartmentRow => ({
     ...d,
     view_count: d.view_count + (views().get(d.id) ?? 0),
@@ -70,10 +81,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const dep = departmentById(departmentId);
     return !!dep && flatten([dep]).some((x) => x.id === d.department_id);
   };
-  const page = <T>(items: T[], req: FastifyRequest) => {
-    const { page: p, perPage } = paging(query(req));
-    return { total: String(items.length), item: pageOf(items, p, perPage) };
-  };
+  const page = <T>(items: T[], req: FastifyRequest) => pageAnswer(items, queryOf(req));
 
   // parent_id 0 lists the top level, a department id its children; a name filters by name.
   app.get('/v1/departments', async (req) => {
@@ -104,7 +112,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   app.put('/v1/departments/add/frequency/:id', async (req, reply) => {
-    const id = (req.params as { id: string }).id;
+    const id = paramOf(req, 'id');
     if (!departmentById(id)) return ctx.fail(reply, 404, '科室不存在', 'api.department.0001');
     views().set(id, (views().get(id) ?? 0) + 1);
     return { id, added: 1 };
@@ -153,14 +161,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/doctors/follow_list', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const followed = userShop(ctx, userId)
-      .followed.map((id) => db().doctors.find((d) => d.id === id))
+    const followed = followedBy(ctx, userId).map((id) => db().doctors.find((d) => d.id === id))
       .filter((d): d is DoctorRow => !!d);
     return page(followed.map(doctorJson), req);
   });
 
   app.get('/v1/doctors/:id', async (req, reply) => {
-    const d = db().doctors.find((x) => x.id === (req.params as { id: string }).id);
+    const d = db().doctors.find((x) => x.id === paramOf(req, 'id'));
     if (!d) return ctx.fail(reply, 404, '医生不存在', 'api.doctor.0001');
     return doctorJson(d);
   });
@@ -168,16 +175,16 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/doctors/:id/follow_status', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const id = (req.params as { id: string }).id;
-    return { has_follow: userShop(ctx, userId).followed.includes(id) };
+    const id = paramOf(req, 'id');
+    return { has_follow: followedBy(ctx, userId).includes(id) };
   });
 
   app.post('/v1/doctors/:id/_follow', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const id = (req.params as { id: string }).id;
+    const id = paramOf(req, 'id');
     if (!db().doctors.some((d) => d.id === id)) return ctx.fail(reply, 404, '医生不存在', 'api.doctor.0001');
-    const followed = userShop(ctx, userId).followed;
+    const followed = followedBy(ctx, userId);
     if (followed.includes(id)) return ctx.fail(reply, 400, '您已关注该医生', 'api.doctor.0002');
     followed.unshift(id);
     return { has_follow: true };
@@ -186,8 +193,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.delete('/v1/doctors/:id/_unfollow', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const id = (req.params as { id: string }).id;
-    const followed = userShop(ctx, userId).followed;
+    const id = paramOf(req, 'id');
+    const followed = followedBy(ctx, userId);
     const at = followed.indexOf(id);
     if (at < 0) return ctx.fail(reply, 400, '您还未关注该医生', 'api.doctor.0003');
     followed.splice(at, 1);
@@ -198,11 +205,11 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
     const weekTimes = db().week_times;
-    return { remain: Math.max(0, weekTimes - userShop(ctx, userId).freeUsed), week_times: weekTimes };
+    return { remain: Math.max(0, weekTimes), week_times: weekTimes };
   });
 
   app.get('/v1/evaluates/:id', async (req) => {
-    const id = (req.params as { id: string }).id;
+    const id = paramOf(req, 'id');
     const rows = [...submitted(ctx), ...db().evaluates].filter((e) => String(e.target_user_id) === id);
     return page(rows, req);
   });
@@ -228,10 +235,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return null;
   };
 
-  app.post('/v1/evaluate', async (req, reply) => {
+  app.post('/v1/evaluate', withBody(evaluateBody), async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const body = (req.body ?? {}) as Json;
+    const body = bodyOf(req);
     const target = String(body.target_user_id ?? '');
     const targetType = evaluationTargetType(target);
     if (targetType === null) return ctx.fail(reply, 400, '评价对象不存在', 'api.evaluate.0001');
@@ -253,7 +260,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       evaluate_tags: tags,
       evaluate_description: typeof body.evaluate_description === 'string' ? body.evaluate_description : '',
       source_user_name: '用户**',
-      create_time: nowText(),
+      create_time: backendTime(),
     };
     list.unshift(row);
     return { id: row.id };
@@ -261,10 +268,5 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 }
 
 function submitted(ctx: BackendContext): Json[] {
-  let list = ctx.memory.get('doctors.evaluates') as Json[] | undefined;
-  if (!list) {
-    list = [];
-    ctx.memory.set('doctors.evaluates', list);
-  }
-  return list;
+  return ctx.remember<Json[]>('doctors.evaluates', () => []);
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { intOf, isIdCard18, isPhone, pageOf, perUser, self, slicePage, textOf, type Query, type Row } from '../user_store';
+import { isIdCard18, isPhone, self } from '../user_store';
+import { any, intOrDigits, map, nullable, text, withBody } from '../body_schema';
+import { bodyOf, intOf, pageOf, paramOf, queryOf, slicePage, textOf, type Row } from '../request_read';
 
 // The user's family members (the patients) and the members of the user's family membership.
 
@@ -25,8 +27,12 @@ function ageOf(birthday: unknown): number | null {
 
 let nextMemberId = 5000;
 
+const memberBody = map({ real_name: any, id_card: any, relation_dictionary_id: any, phone: any, sex: nullable(intOrDigits), birthday: nullable(text) });
+const groupMembersBody = map({ family_membership_group_id: any, family_user_ids: any });
+const relationBody = map({ family_membership_group_id: any, family_user_id: any, relation_dictionary_id: any });
+
 function membersOf(ctx: BackendContext, userId: string): Member[] {
-  return perUser(ctx, 'family.members', userId, () =>
+  return ctx.perUser('family.members', userId, () =>
     ((ctx.db.family?.members ?? []) as Row[]).map((m) => ({ ...m, id: ++nextMemberId })),
   );
 }
@@ -75,7 +81,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/family_memberships', async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const { page, per } = pageOf(req.query as Query);
+    const { page, per } = pageOf(queryOf(req));
     const all = membersOf(ctx, String(user.id));
     return { total: String(all.length), item: slicePage(all, page, per).map((m) => view(ctx, m)) };
   });
@@ -83,16 +89,16 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/family_membership/:id', async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const id = intOf((req.params as Row).id);
+    const id = intOf(paramOf(req, 'id'));
     const m = membersOf(ctx, String(user.id)).find((x) => x.id === id);
     if (!m) return ctx.fail(reply, 404, '家庭成员不存在', 'api.family.0004');
     return view(ctx, m);
   });
 
-  app.post('/v1/family_memberships', async (req, reply) => {
+  app.post('/v1/family_memberships', withBody(memberBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const read = readForm(ctx, (req.body ?? {}) as Row);
+    const read = readForm(ctx, bodyOf(req));
     if ('message' in read) return ctx.fail(reply, 400, read.message, 'api.family.0001');
     const all = membersOf(ctx, String(user.id));
     if (all.some((m) => String(m.id_card).toUpperCase() === String(read.form.id_card).toUpperCase())) {
@@ -103,13 +109,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return { id: String(m.id) };
   });
 
-  app.put('/v1/family_memberships/:id', async (req, reply) => {
+  app.put('/v1/family_memberships/:id', withBody(memberBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const id = intOf((req.params as Row).id);
+    const id = intOf(paramOf(req, 'id'));
     const m = membersOf(ctx, String(user.id)).find((x) => x.id === id);
     if (!m) return ctx.fail(reply, 404, '家庭成员不存在', 'api.family.0004');
-    const read = readForm(ctx, (req.body ?? {}) as Row);
+    const read = readForm(ctx, bodyOf(req));
     if ('message' in read) return ctx.fail(reply, 400, read.message, 'api.family.0001');
     Object.assign(m, read.form);
     return {};
@@ -118,7 +124,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.delete('/v1/family_memberships/:id', async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const id = intOf((req.params as Row).id);
+    const id = intOf(paramOf(req, 'id'));
     const all = membersOf(ctx, String(user.id));
     const i = all.findIndex((x) => x.id === id);
     if (i < 0) return ctx.fail(reply, 404, '家庭成员不存在', 'api.family.0004');
@@ -128,7 +134,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 
   // The family membership of the member centre.
   const groupOf = (userId: string) =>
-    perUser(ctx, 'family.membership', userId, () => ({
+    ctx.perUser('family.membership', userId, () => ({
       groupId: 700000 + Number(userId),
       members: ((ctx.db.family?.membership ?? []) as Row[]).map((m) => ({ ...m })),
     }));
@@ -140,10 +146,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return g.members.map((m) => ({ ...m, family_membership_group_id: g.groupId }));
   });
 
-  app.post('/v1/family_membership/delete', async (req, reply) => {
+  app.post('/v1/family_membership/delete', withBody(groupMembersBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Row;
+    const body = bodyOf(req);
     const g = groupOf(String(user.id));
     if (intOf(body.family_membership_group_id) !== g.groupId) return ctx.fail(reply, 400, '家庭组不存在', 'api.family.0011');
     if (!Array.isArray(body.family_user_ids)) return ctx.fail(reply, 400, '参数错误', 'api.family.0012');
@@ -152,10 +158,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return {};
   });
 
-  app.post('/v1/family_membership/edit_relation', async (req, reply) => {
+  app.post('/v1/family_membership/edit_relation', withBody(relationBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Row;
+    const body = bodyOf(req);
     const g = groupOf(String(user.id));
     if (intOf(body.family_membership_group_id) !== g.groupId) return ctx.fail(reply, 400, '家庭组不存在', 'api.family.0011');
     const member = g.members.find((m) => intOf(m.family_user_id) === intOf(body.family_user_id));

@@ -1,21 +1,31 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { backendNow, chinaMonth, intOf, pageOf, perUser, self, slicePage, textOf, type Query, type Row, type UserRow } from '../user_store';
-import { scoreLogs } from './mine';
+import { self, type UserRow } from '../user_store';
+import { backendTime, chinaMonth } from '../backend_time';
+import { any, map, nullable, text, withBody } from '../body_schema';
+import { bodyOf, intOf, pageOf, queryOf, slicePage, textOf, type Row } from '../request_read';
+import { grantPoints } from '../points_store';
 
 // Birthday gifts of the member centre.
 
 let nextRecordId = 800;
+
+const receiveBody = map({
+  birthday_gift_id: any,
+  receive_info: nullable(
+    map({ receive_name: nullable(text), receive_phone: nullable(text), receive_address: nullable(text), receive_description: nullable(text) }),
+  ),
+});
 
 function isBirthMonth(user: UserRow): boolean {
   const m = typeof user.birthday === 'string' ? /^\d{4}-(\d{2})/.exec(user.birthday) : null;
   return m !== null && Number(m[1]) === chinaMonth();
 }
 
-const records = (ctx: BackendContext, userId: string) => perUser<Row[]>(ctx, 'gift.records', userId, () => []);
+const records = (ctx: BackendContext, userId: string) => ctx.perUser<Row[]>('gift.records', userId, () => []);
 
 function receivedThisMonth(ctx: BackendContext, userId: string): boolean {
-  const month = backendNow().slice(0, 7);
+  const month = backendTime().slice(0, 7);
   return records(ctx, userId).some((r) => String(r.create_time).startsWith(month));
 }
 
@@ -31,10 +41,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return { birthday: isBirthMonth(user), receive: receivedThisMonth(ctx, String(user.id)) };
   });
 
-  app.post('/v1/birthday_gifts/receive', async (req, reply) => {
+  app.post('/v1/birthday_gifts/receive', withBody(receiveBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Row;
+    const body = bodyOf(req);
     const gifts = ((ctx.db.gift?.config?.awards_list ?? []) as Row[]);
     const gift = gifts.find((g) => intOf(g.id) === intOf(body.birthday_gift_id));
     if (!gift) return ctx.fail(reply, 400, '礼品不存在', 'api.gift.0001');
@@ -62,29 +72,16 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       award_description: gift.award_description,
       receive_info: JSON.stringify(receive),
       receive_info_ob: real ? receive : null,
-      create_time: backendNow(),
+      create_time: backendTime(),
     });
-    if (gift.award_type === 1) {
-      const score = Number(gift.award_score ?? 0);
-      user.score = Number(user.score ?? 0) + score;
-      scoreLogs(ctx, String(user.id)).unshift({
-        id: String(Date.now()),
-        user_id: String(user.id),
-        score,
-        source: 4,
-        source_txt: '生日礼',
-        io_type: 1,
-        io_type_txt: '增加',
-        create_time: backendNow(),
-      });
-    }
+    if (gift.award_type === 1) grantPoints(ctx, String(user.id), Number(gift.award_score ?? 0), '生日礼');
     return {};
   });
 
   app.get('/v1/birthday_gift_records', async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const { page, per } = pageOf(req.query as Query, 'per_page', 5);
+    const { page, per } = pageOf(queryOf(req), { fallback: 5 });
     return slicePage(records(ctx, String(user.id)), page, per);
   });
 }

@@ -1,37 +1,26 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
-import {
-  type Json,
-  cents,
-  couponJson,
-  couponOffer,
-  goodsById,
-  goodsDetailJson,
-  pageOf,
-  paging,
-  pointsOf,
-  priceLines,
-  shopDb,
-  userShop,
-  variantOf,
-  yuan,
-} from '../shop_store';
+import { any, list, map, withBody } from '../body_schema';
+import { cents, yuan } from '../money';
+import { bodyOf, pageAnswer, pageOf, paramOf, queryOf, slicePage } from '../request_read';
+import { goodsById, goodsDetailJson, priceLines, shopDb, variantOf } from '../catalogue_store';
+import { couponJson, couponOffer } from '../coupon_store';
+import { pointsOf } from '../points_store';
+import { shopperOf } from '../shopper_store';
 
-function query(req: FastifyRequest): Record<string, string | undefined> {
-  return (req.query ?? {}) as Record<string, string | undefined>;
-}
+const availableCouponsBody = map({ goods_list: list(map({ goods_id: any, goods_quantity: any })), only_use_selling_price: any });
 
 // Goods items, points goods, family-price goods, search with its history, and coupons.
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/goods/_detail/:id', async (req, reply) => {
-    const g = goodsById(ctx, (req.params as { id: string }).id);
+    const g = goodsById(ctx, paramOf(req, 'id'));
     if (!g) return ctx.fail(reply, 404, '商品不存在或已下架', 'api.goods.0001');
     return goodsDetailJson(ctx, g, ctx.userOf(req));
   });
 
   app.get('/v1/goods_option/_details', async (req, reply) => {
-    const q = query(req);
+    const q = queryOf(req);
     const g = variantOf(ctx, String(q.spu_code ?? ''), String(q.sku_spec ?? ''));
     if (!g) return ctx.fail(reply, 404, '该规格暂无商品', 'api.goods.0002');
     return goodsDetailJson(ctx, g, ctx.userOf(req));
@@ -57,7 +46,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 
   // The member centre opens a points goods by its goods id; the entry id is accepted too.
   app.get('/v1/score_goods/:id', async (req, reply) => {
-    const id = (req.params as { id: string }).id;
+    const id = paramOf(req, 'id');
     const s = shopDb(ctx).score_goods.find((x) => x.goods_id === id || x.id === id);
     const g = s && goodsById(ctx, s.goods_id);
     if (!s || !g) return ctx.fail(reply, 404, '积分商品不存在', 'api.score.0001');
@@ -79,7 +68,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   app.get('/v1/goods/select_family_member_goods', async (req) => {
-    const { page, perPage } = paging(query(req), 4);
+    const { page, per } = pageOf(queryOf(req), { fallback: 4 });
     const db = shopDb(ctx);
     const all = db.goods
       .filter((g) => g.family_price > 0)
@@ -98,12 +87,12 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
         selling_price: g.selling_price,
         distance: db.store.distance,
       }));
-    return { total: all.length, item: pageOf(all, page, perPage) };
+    return { total: all.length, item: slicePage(all, page, per) };
   });
 
   app.get('/v1/goods/_search', async (req) => {
-    const q = query(req);
-    const { page, perPage } = paging(q, 6);
+    const q = queryOf(req);
+    const { page, per } = pageOf(q, { fallback: 6 });
     const name = String(q.goods_name ?? '').trim();
     const db = shopDb(ctx);
     const found = db.goods.filter(
@@ -111,14 +100,14 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     );
     const userId = ctx.userOf(req);
     if (userId && name !== '' && page === 1) {
-      const log = userShop(ctx, userId).searchLog;
+      const log = shopperOf(ctx, userId).searchLog;
       const at = log.findIndex((e) => e.search_key === name);
       if (at >= 0) log.splice(at, 1);
       log.unshift({ id: String(Date.now() % 1_000_000_000), search_key: name });
     }
     return {
       total: String(found.length),
-      item: pageOf(found, page, perPage).map((g) => ({
+      item: slicePage(found, page, per).map((g) => ({
         goods_id: g.goods_id,
         goods_name: g.goods_name,
         selling_price: g.selling_price,
@@ -135,15 +124,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/search/log', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const { page, perPage } = paging(query(req));
-    const log = userShop(ctx, userId).searchLog;
-    return { total: String(log.length), item: pageOf(log, page, perPage) };
+    return pageAnswer(shopperOf(ctx, userId).searchLog, queryOf(req));
   });
 
   app.put('/v1/search/log_clear', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    userShop(ctx, userId).searchLog = [];
+    shopperOf(ctx, userId).searchLog = [];
     return { cleared: true };
   });
 
@@ -151,30 +138,30 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/coupons', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const q = query(req);
-    const { page, perPage } = paging(q);
+    const q = queryOf(req);
+    const { page, per } = pageOf(q);
     const status = Number(q.status ?? 1);
-    const u = userShop(ctx, userId);
+    const u = shopperOf(ctx, userId);
     const held = shopDb(ctx).coupons.filter((c) => u.coupons.has(c.coupon_pool_id));
     const invalid = (c: (typeof held)[number]) => !!c.expired || u.usedCoupons.has(c.coupon_pool_id);
     const list = held.filter((c) => (status === 2 ? invalid(c) : !invalid(c)));
     return {
       total: String(list.length),
-      item: pageOf(list, page, perPage).map((c) =>
+      item: slicePage(list, page, per).map((c) =>
         couponJson(c, { withPool: true, status: invalid(c) ? 2 : 1 }),
       ),
     };
   });
 
   // The coupons an order may use, each with what it takes off; the best one is preselected.
-  app.post('/v1/coupons/_available', async (req, reply) => {
+  app.post('/v1/coupons/_available', withBody(availableCouponsBody), async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const body = (req.body ?? {}) as Json;
+    const body = bodyOf(req);
     const lines = priceLines(ctx, body.goods_list);
     if (typeof lines === 'string') return ctx.fail(reply, 400, lines, 'api.coupon.0001');
     const onlySelling = Number(body.only_use_selling_price) === 1;
-    const u = userShop(ctx, userId);
+    const u = shopperOf(ctx, userId);
     const usable = shopDb(ctx)
       .coupons.filter((c) => u.coupons.has(c.coupon_pool_id) && !u.usedCoupons.has(c.coupon_pool_id))
       .map((c) => ({ c, offer: couponOffer(c, lines, onlySelling) }))

@@ -1,14 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
-import { backendTime } from '../chat_store';
-import { requireUser } from './conversation';
+import { requireUser } from '../auth_tokens';
+import { backendTime } from '../backend_time';
+import { any, map, withBody } from '../body_schema';
+import { bodyOf, first, intOf, pageAnswer, pageOf, paramOf, queryOf, slicePage, type Row } from '../request_read';
 
 // Each family member's health record: header, basic data, health information, blood pressure,
 // surgical history, the prescriptions of a treatment, and the dictionary groups the record uses.
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = Record<string, any>;
-type Query = Record<string, string | string[] | undefined>;
 
 interface HealthRecord {
   basic: Row;
@@ -17,13 +16,8 @@ interface HealthRecord {
   surgical: Row[];
 }
 
-const first = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
-
-function intOf(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return null;
-}
+// Bodies are maps naming the member; the fields are judged by the handlers, each with its own message.
+const memberBody = map({ family_member_id: any });
 
 const BASIC_KEYS = ['address', 'blood_type', 'career', 'current_area_code', 'current_area_name', 'household_area_code', 'household_area_name', 'married_status'];
 const LIST_KEYS = ['contact_allergy', 'drug_allergy', 'family_disease', 'food_allergy', 'past_disease'];
@@ -60,11 +54,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 
   // Records are kept per signed-in user and member, copied from the sample on first use.
   const recordOf = (user: string, memberId: number): HealthRecord => {
-    let all = ctx.memory.get('health_records') as Map<string, HealthRecord> | undefined;
-    if (!all) {
-      all = new Map();
-      ctx.memory.set('health_records', all);
-    }
+    const all = ctx.remember('health_records', () => new Map<string, HealthRecord>());
     const key = `${user}:${memberId}`;
     let rec = all.get(key);
     if (!rec) {
@@ -92,7 +82,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return { user, member };
   };
 
-  const idParam = (req: FastifyRequest) => (req.params as { id: string }).id;
+  const idParam = (req: FastifyRequest) => paramOf(req, 'id');
 
   app.get('/v1/health/complete/:id', async (req, reply) => {
     const t = target(req, reply, idParam(req));
@@ -124,8 +114,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     };
   });
 
-  app.put('/v1/health/basic_info', async (req, reply) => {
-    const body = (req.body ?? {}) as Row;
+  app.put('/v1/health/basic_info', withBody(memberBody), async (req, reply) => {
+    const body = bodyOf(req);
     const t = target(req, reply, body.family_member_id);
     if (!t) return reply;
     for (const k of BASIC_KEYS) {
@@ -142,8 +132,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return { family_member_id: t.member, ...recordOf(t.user, t.member).info };
   });
 
-  app.put('/v1/health/info', async (req, reply) => {
-    const body = (req.body ?? {}) as Row;
+  app.put('/v1/health/info', withBody(memberBody), async (req, reply) => {
+    const body = bodyOf(req);
     const t = target(req, reply, body.family_member_id);
     if (!t) return reply;
     const ok = (keys: string[], test: (v: unknown) => boolean) => keys.every((k) => !(k in body) || body[k] === null || test(body[k]));
@@ -168,8 +158,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return { total: String(item.length), item };
   });
 
-  app.post('/v1/health/blood_pressures', async (req, reply) => {
-    const body = (req.body ?? {}) as Row;
+  app.post('/v1/health/blood_pressures', withBody(memberBody), async (req, reply) => {
+    const body = bodyOf(req);
     const t = target(req, reply, body.family_member_id);
     if (!t) return reply;
     const high = typeof body.high_pressure === 'string' ? intOf(body.high_pressure) : null;
@@ -191,8 +181,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return { total: String(item.length), item };
   });
 
-  app.post('/v1/health/surgical_histories', async (req, reply) => {
-    const body = (req.body ?? {}) as Row;
+  app.post('/v1/health/surgical_histories', withBody(memberBody), async (req, reply) => {
+    const body = bodyOf(req);
     const t = target(req, reply, body.family_member_id);
     if (!t) return reply;
     const list = body.surgical_history_item_list;
@@ -210,24 +200,21 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 
   app.get('/v1/profile/prescription_list', async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
-    const q = req.query as Query;
+    const q = queryOf(req);
     const type = intOf(first(q.prescription_type));
     const rows = ((seed().treatments ?? {})[String(intOf(first(q.treatment_id)))] ?? []) as Row[];
     const item = rows.filter((r) => type === null || r.prescription_type === type);
-    const page = Math.max(1, intOf(first(q.page)) ?? 1);
-    const per = Math.max(1, Math.min(100, intOf(first(q.perPage)) ?? 10));
-    return { total: item.length, item: item.slice((page - 1) * per, page * per) };
+    const { page, per } = pageOf(q, { perKey: 'perPage' });
+    return { total: item.length, item: slicePage(item, page, per) };
   });
 
   // The dictionaries domain serves "/v1/dictionaries" when it is there; the health groups are also
   // kept here so the record works on its own.
   if (!app.hasRoute({ method: 'GET', url: '/v1/dictionaries' })) {
     app.get('/v1/dictionaries', async (req) => {
-      const q = req.query as Query;
+      const q = queryOf(req);
       const all = ((seed().dictionaries ?? {})[first(q.group_code) ?? ''] ?? []) as Row[];
-      const page = Math.max(1, intOf(first(q.page)) ?? 1);
-      const per = Math.max(1, Math.min(100, intOf(first(q.per_page)) ?? 100));
-      return { total: String(all.length), item: all.slice((page - 1) * per, page * per) };
+      return pageAnswer(all, q, { fallback: 100 });
     });
   }
 }

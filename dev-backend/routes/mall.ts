@@ -1,10 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { goodsById, goodsDetailJson, isActive, pageOf, paging, shopDb, stockOf } from '../shop_store';
-
-function query(req: FastifyRequest): Record<string, string | undefined> {
-  return (req.query ?? {}) as Record<string, string | undefined>;
-}
+import { pageOf, paramOf, queryOf, slicePage } from '../request_read';
+import { goodsById, goodsDetailJson, isActive, shopDb, stockOf } from '../catalogue_store';
 
 // The mall tab: categories, their goods, banners, theme menus and flash sales.
 export function register(app: FastifyInstance, ctx: BackendContext): void {
@@ -16,13 +13,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 
   // A mall category id, or the id of a goods tag (the theme menus and activity banners name tags).
   app.get('/v1/mall_goods/:id', async (req) => {
-    const id = (req.params as { id: string }).id;
-    const { page, perPage } = paging(query(req));
+    const id = paramOf(req, 'id');
+    const { page, per } = pageOf(queryOf(req));
     const db = shopDb(ctx);
     const found = db.goods.filter((g) => g.category_ids.includes(id) || g.tag_ids.includes(id));
     return {
       total: String(found.length),
-      item: pageOf(found, page, perPage).map((g) => ({
+      item: slicePage(found, page, per).map((g) => ({
         goods_id: g.goods_id,
         goods_name: g.goods_name,
         original_price: g.original_price,
@@ -46,11 +43,11 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/theme_banners', async () => mall().theme_banners);
 
   app.get('/v1/promotions', async (req) => {
-    const { page, perPage } = paging(query(req));
+    const { page, per } = pageOf(queryOf(req));
     const running = shopDb(ctx).promotions.filter((p) => isActive(p));
     return {
       total: String(running.length),
-      item: pageOf(running, page, perPage).map((p) => ({
+      item: slicePage(running, page, per).map((p) => ({
         promotion_status: p.promotion_status,
         promotion_id: p.promotion_id,
         promotion_name: p.promotion_name,
@@ -61,10 +58,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   app.get('/v1/promotion_goods/:promotionId', async (req, reply) => {
-    const id = (req.params as { promotionId: string }).promotionId;
+    const id = paramOf(req, 'promotionId');
     const p = shopDb(ctx).promotions.find((x) => x.promotion_id === id);
     if (!p) return ctx.fail(reply, 404, '活动不存在', 'api.promotion.0001');
-    const { page, perPage } = paging(query(req));
+    const { page, per } = pageOf(queryOf(req));
     const userId = ctx.userOf(req);
     const items = p.goods
       .map((e) => ({ e, g: goodsById(ctx, e.goods_id) }))
@@ -74,6 +71,6 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
         promotion_price: e.promotion_price,
         goods_stock: stockOf(ctx, g!.goods_id),
       }));
-    return { total: String(items.length), item: pageOf(items, page, perPage) };
+    return { total: String(items.length), item: slicePage(items, page, per) };
   });
 }

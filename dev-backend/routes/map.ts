@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { first, intOf, type Query, type Row } from '../user_store';
+import { first, intOf, queryOf, type Query, type Row } from '../request_read';
 
 // A stand-in for the map web service under "/map", answering in the service's own shape:
 // {"status", "message", …} with HTTP 200, status 0 when the query was answered.
@@ -59,7 +59,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   const cities = () => (ctx.db.map?.cities ?? []) as Row[];
 
   app.get(`${PREFIX}/ws/geocoder/v1`, async (req) => {
-    const q = req.query as Query;
+    const q = queryOf(req);
     if (!keyOk(q)) return badKey;
     const m = /^\s*(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)\s*$/.exec(first(q.location) ?? '');
     const lat = m ? Number(m[1]) : NaN;
@@ -75,7 +75,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   app.get(`${PREFIX}/ws/place/v1/suggestion`, async (req) => {
-    const q = req.query as Query;
+    const q = queryOf(req);
     if (!keyOk(q)) return badKey;
     const keyword = first(q.keyword) ?? '';
     if (!keyword.trim()) return { status: 310, message: '请求参数信息有误' };

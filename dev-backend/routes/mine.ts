@@ -1,15 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { first, intOf, perUser, self, type Query, type Row } from '../user_store';
+import { self } from '../user_store';
+import { first, intOf, queryOf, type Row } from '../request_read';
+import { scoreLogs } from '../points_store';
 
 // The mine tab: personal-centre banners and the points log.
-
-/** A user's points log; the seed log belongs to the seed user, new users start empty. */
-export function scoreLogs(ctx: BackendContext, userId: string): Row[] {
-  return perUser(ctx, 'mine.scoreLogs', userId, () =>
-    ((ctx.db.mine?.scoreLogs ?? []) as Row[]).filter((r) => String(r.user_id) === userId).map((r) => ({ ...r })),
-  );
-}
 
 const yearMonth = (r: Row): [number, number] => {
   const m = /^(\d{4})-(\d{2})/.exec(String(r.create_time)) ?? ['', '0', '0'];
@@ -38,7 +33,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/user_score_logs', async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const q = req.query as Query;
+    const q = queryOf(req);
     const month = intOf(first(q.month));
     const year = intOf(first(q.year));
     if (month === null || year === null || month < 1 || month > 12) return ctx.fail(reply, 400, '请选择月份', 'api.score.0001');

@@ -1,53 +1,48 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
+import { backendTime } from '../backend_time';
+import { any, id, int, intOrDigits, list, map, nullable, num, text, withBody } from '../body_schema';
+import { cents, yuan } from '../money';
+import { bodyOf, intOf, pageAnswer, paramOf, queryOf, textOf, type Row } from '../request_read';
+import { goodsById, returnStock, shopDb } from '../catalogue_store';
+import { addressOf } from '../address_store';
+import { pointsOf, spendPoints } from '../points_store';
+import { shopperOf } from '../shopper_store';
+import { SHOP_BIZ_TYPE, prescriptionCheckout, shopCheckout } from '../order_checkout';
 import {
-  type Json,
-  type OrderLine,
   type OrderRecord,
+  PAY_WINDOW_SECONDS,
   addMessage,
-  addressOf,
   cancelOrder,
-  couponOffer,
   findOrder,
   findOrderAnywhere,
-  goodsById,
   markPaid,
   nextOrderNumber,
-  nowText,
   orderDetail,
   orderListItem,
-  pageOf,
-  paging,
-  pointsOf,
-  returnStock,
-  prescriptionLinePrices,
-  priceLines,
-  promotionOf,
   secondsSince,
   settleExpiry,
-  shopDb,
-  spendPoints,
-  stockOf,
-  takeStock,
-  userShop,
-  yuan,
-  cents,
-  PAY_WINDOW_SECONDS,
-} from '../shop_store';
+} from '../order_store';
 
-const SHOP_BIZ_TYPE = 6;
+const createBody = map({
+  order_details: list(map({ goods_id: id, goods_quantity: any })),
+  receive_address_id: any,
+  coupon_pool_id: nullable(id),
+  payment_method: nullable(int),
+  receive_method: nullable(int),
+  store_id: nullable(intOrDigits),
+  biz_id: nullable(intOrDigits),
+  biz_type: nullable(int),
+  order_remark: nullable(text),
+});
 
-function query(req: FastifyRequest): Record<string, string | undefined> {
-  return (req.query ?? {}) as Record<string, string | undefined>;
-}
+const refundBody = map({ refund_amount: any, refund_reason: any, refund_description: nullable(text) });
+const scoreOrderBody = map({ goods_id: any, goods_quantity: any, receive_address_id: any, score: nullable(num) });
+const readBody = map({ ids: list() });
+const shipBody = map({ order_number: id }, ['order_number']);
 
-function intOf(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isInteger(n) ? n : null;
-}
-
-function receiverOf(address: Json | null | undefined): OrderRecord['receiver'] {
+function receiverOf(address: Row | null | undefined): OrderRecord['receiver'] {
   return {
     name: address ? String(address.real_name ?? '') : null,
     phone: address ? String(address.phone ?? '') : null,
@@ -118,22 +113,19 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/orders', async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const q = query(req);
-    const { page, perPage } = paging(q);
-    const filter = q.order_status ?? '';
-    const orders = userShop(ctx, userId).orders;
+    const q = queryOf(req);
+    const filter = String(q.order_status ?? '');
+    const orders = shopperOf(ctx, userId).orders;
     orders.forEach((o) => settleExpiry(ctx, o));
     const chosen = orders.filter((o) => filter === '' || String(o.order_status) === filter);
-    return {
-      total: String(chosen.length),
-      item: pageOf(chosen, page, perPage).map((o) => orderListItem(ctx, o)),
-    };
+    const { total, item } = pageAnswer(chosen, q);
+    return { total, item: item.map((o) => orderListItem(ctx, o)) };
   });
 
   app.get('/v1/orders/_statistical', async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const orders = userShop(ctx, userId).orders;
+    const orders = shopperOf(ctx, userId).orders;
     orders.forEach((o) => settleExpiry(ctx, o));
     const count = (s: number) => orders.filter((o) => o.order_status === s).length;
     return {
@@ -150,117 +142,43 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/orders/:key', async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const o = ownOrder(userId, (req.params as { key: string }).key, reply);
+    const o = ownOrder(userId, paramOf(req, 'key'), reply);
     return o ? orderDetail(ctx, o) : reply;
   });
 
-  // Every amount is worked out here from the catalogue; the amounts in the body are not trusted.
-  app.post('/v1/orders/_create', async (req, reply) => {
+  // Every amount is worked out from the catalogue or the pharmacy; the amounts in the body are not trusted.
+  app.post('/v1/orders/_create', withBody(createBody), async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const body = (req.body ?? {}) as Json;
+    const body = bodyOf(req);
     const bizType = intOf(body.biz_type) ?? SHOP_BIZ_TYPE;
     const bizId = intOf(body.biz_id) ?? 0;
     const addressId = intOf(body.receive_address_id) ?? 0;
     const address = addressOf(ctx, userId, addressId);
     if (addressId <= 0 || address === null) return ctx.fail(reply, 400, '请选择收货地址', 'api.order.0002');
 
-    let lines: OrderLine[];
-    let totalFee: number;
-    let pay: number;
-    let couponCents = 0;
-    let couponPoolId: string | null = null;
-    const details = Array.isArray(body.order_details) ? (body.order_details as Json[]) : [];
-    if (bizType !== SHOP_BIZ_TYPE && bizId > 0) {
-      // A prescription order: its lines are the drugs the chosen pharmacy offers.
-      const offer = prescriptionLinePrices(ctx, bizId, intOf(body.store_id) ?? 0);
-      if (details.length === 0) return ctx.fail(reply, 400, '请选择商品', 'api.order.0003');
-      lines = [];
-      for (const d of details) {
-        const drug = offer.get(String(d.goods_id));
-        const quantity = intOf(d.goods_quantity) ?? 0;
-        if (!drug) return ctx.fail(reply, 400, '商品不存在', 'api.order.0003');
-        if (quantity < 1) return ctx.fail(reply, 400, '商品数量不正确', 'api.order.0003');
-        lines.push({
-          goods_id: String(d.goods_id),
-          goods_name: drug.name,
-          goods_spec: drug.spec,
-          goods_picture: drug.picture,
-          prescription_drug: 1,
-          quantity,
-          unitCents: drug.cents,
-          sellingCents: drug.cents,
-        });
-      }
-      totalFee = pay = lines.reduce((s, l) => s + l.unitCents * l.quantity, 0);
-    } else {
-      const priced = priceLines(ctx, details);
-      if (typeof priced === 'string') return ctx.fail(reply, 400, priced, 'api.order.0003');
-      for (const l of priced) {
-        if (l.goods.out_of_stock === 1 || stockOf(ctx, l.goods.goods_id) < l.quantity) {
-          return ctx.fail(reply, 400, `${l.goods.goods_name}库存不足`, 'api.order.0004');
-        }
-        const promo = promotionOf(ctx, l.goods.goods_id);
-        if (promo && l.quantity > promo.entry.limit_buy_count) {
-          return ctx.fail(
-            reply,
-            400,
-            `限时特卖活动每人限购${promo.entry.limit_buy_count}件`,
-            'api.order.0005',
-          );
-        }
-      }
-      const poolId =
-        typeof body.coupon_pool_id === 'string' || typeof body.coupon_pool_id === 'number'
-          ? String(body.coupon_pool_id)
-          : '';
-      if (poolId !== '') {
-        const u = userShop(ctx, userId);
-        const coupon = shopDb(ctx).coupons.find((c) => c.coupon_pool_id === poolId);
-        const offer =
-          coupon && u.coupons.has(poolId) && !u.usedCoupons.has(poolId)
-            ? couponOffer(coupon, priced, false)
-            : 0;
-        if (offer <= 0) return ctx.fail(reply, 400, '优惠券不可用', 'api.order.0006');
-        couponCents = offer;
-        couponPoolId = poolId;
-      }
-      lines = priced.map((l) => ({
-        goods_id: l.goods.goods_id,
-        goods_name: l.goods.goods_name,
-        goods_spec: l.goods.goods_spec,
-        goods_picture: l.goods.file_paths[0] ?? '',
-        prescription_drug: l.goods.prescription_drug,
-        quantity: l.quantity,
-        unitCents: l.unitCents,
-        sellingCents: l.sellingCents,
-      }));
-      totalFee = priced.reduce((s, l) => s + l.sellingCents * l.quantity, 0);
-      pay = priced.reduce((s, l) => s + l.unitCents * l.quantity, 0) - couponCents;
-      for (const l of priced) takeStock(ctx, l.goods.goods_id, l.quantity);
-      if (couponPoolId) userShop(ctx, userId).usedCoupons.add(couponPoolId);
-      // Bought lines leave the cart.
-      const cart = userShop(ctx, userId).cart;
-      for (const l of priced) cart.delete(l.goods.goods_id);
-    }
+    const checkout =
+      bizType !== SHOP_BIZ_TYPE && bizId > 0 ? prescriptionCheckout(ctx, bizId, body) : shopCheckout(ctx, userId, body);
+    if ('message' in checkout) return ctx.fail(reply, 400, checkout.message, checkout.code);
+    checkout.commit();
 
     const o = newOrder(ctx, userId, {
       kind: 'goods',
-      lines,
-      totalFeeCents: totalFee,
-      couponOfferCents: couponCents,
-      offerCents: totalFee - pay,
-      paymentCents: Math.max(0, pay),
-      coupon_pool_id: couponPoolId,
+      lines: checkout.lines,
+      totalFeeCents: checkout.totalFeeCents,
+      couponOfferCents: checkout.couponCents,
+      offerCents: checkout.totalFeeCents - checkout.payCents,
+      paymentCents: Math.max(0, checkout.payCents),
+      coupon_pool_id: checkout.couponPoolId,
       payment_method: intOf(body.payment_method) ?? 5,
       receive_method: intOf(body.receive_method) === 2 ? 2 : 1,
       receive_address_id: addressId,
       receiver: receiverOf(address),
-      order_remark: typeof body.order_remark === 'string' ? body.order_remark : null,
+      order_remark: textOf(body.order_remark),
       biz_id: bizId,
       biz_type: bizType,
     });
-    userShop(ctx, userId).orders.unshift(o);
+    shopperOf(ctx, userId).orders.unshift(o);
     addMessage(ctx, userId, o, `您的订单${o.order_number}已提交，请在30分钟内完成支付。`);
     // Nothing to pay: the order is settled at once.
     if (o.paymentCents === 0) markPaid(ctx, o, 6);
@@ -278,7 +196,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.put('/v1/orders/_cancel/:number', async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const o = ownOrder(userId, (req.params as { number: string }).number, reply);
+    const o = ownOrder(userId, paramOf(req, 'number'), reply);
     if (!o) return reply;
     if (o.order_status !== 0) return ctx.fail(reply, 400, '该订单不能取消', 'api.order.0007');
     cancelOrder(ctx, o, '用户取消');
@@ -288,21 +206,21 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.put('/v1/orders/_complete/:number', async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const o = ownOrder(userId, (req.params as { number: string }).number, reply);
+    const o = ownOrder(userId, paramOf(req, 'number'), reply);
     if (!o) return reply;
     if (o.order_status !== 2 && o.order_status !== 1)
       return ctx.fail(reply, 400, '该订单不能确认收货', 'api.order.0008');
     o.order_status = 4;
-    o.complete_time = nowText();
+    o.complete_time = backendTime();
     return { order_number: o.order_number, order_status: o.order_status };
   });
 
-  app.put('/v1/orders/_refund/:number', async (req, reply) => {
+  app.put('/v1/orders/_refund/:number', withBody(refundBody), async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const o = ownOrder(userId, (req.params as { number: string }).number, reply);
+    const o = ownOrder(userId, paramOf(req, 'number'), reply);
     if (!o) return reply;
-    const body = (req.body ?? {}) as Json;
+    const body = bodyOf(req);
     if (o.order_status !== 1 && o.order_status !== 2)
       return ctx.fail(reply, 400, '该订单不能申请退款', 'api.order.0009');
     const amount = typeof body.refund_amount === 'number' ? cents(body.refund_amount) : NaN;
@@ -312,7 +230,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const reason = typeof body.refund_reason === 'string' ? body.refund_reason.trim() : '';
     if (reason === '') return ctx.fail(reply, 400, '请选择退款原因', 'api.order.0011');
     o.order_status = 3;
-    o.refund_time = nowText();
+    o.refund_time = backendTime();
     o.refund_reason = reason;
     o.refund_description = typeof body.refund_description === 'string' ? body.refund_description : '';
     o.refundCents = amount;
@@ -326,18 +244,18 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.delete('/v1/orders/:number', async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const o = ownOrder(userId, (req.params as { number: string }).number, reply);
+    const o = ownOrder(userId, paramOf(req, 'number'), reply);
     if (!o) return reply;
     if (![3, 4, 5].includes(o.order_status)) return ctx.fail(reply, 400, '该订单不能删除', 'api.order.0012');
-    const orders = userShop(ctx, userId).orders;
+    const orders = shopperOf(ctx, userId).orders;
     orders.splice(orders.indexOf(o), 1);
     return { deleted: o.order_number };
   });
 
-  app.post('/v1/score_order/create', async (req, reply) => {
+  app.post('/v1/score_order/create', withBody(scoreOrderBody), async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const body = (req.body ?? {}) as Json;
+    const body = bodyOf(req);
     const goodsId = String(intOf(body.goods_id) ?? '');
     const quantity = intOf(body.goods_quantity) ?? 0;
     const addressId = intOf(body.receive_address_id) ?? 0;
@@ -347,7 +265,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (quantity < 1) return ctx.fail(reply, 400, '商品数量不正确', 'api.score.0003');
     const address = addressOf(ctx, userId, addressId);
     if (addressId <= 0 || address === null) return ctx.fail(reply, 400, '请选择收货地址', 'api.order.0002');
-    const taken = userShop(ctx, userId)
+    const taken = shopperOf(ctx, userId)
       .orders.filter((o) => o.kind === 'score' && o.order_status !== 5 && o.lines[0]?.goods_id === goodsId)
       .reduce((n, o) => n + (o.lines[0]?.quantity ?? 0), 0);
     if (entry.real_stock - taken < quantity) return ctx.fail(reply, 400, '库存不足', 'api.score.0004');
@@ -376,7 +294,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       receive_address_id: addressId,
       receiver: receiverOf(address),
     });
-    userShop(ctx, userId).orders.unshift(o);
+    shopperOf(ctx, userId).orders.unshift(o);
     // A JSON text, so the number arrives as text and not as a JSON number.
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(o.order_number));
   });
@@ -384,7 +302,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/v1/score_order/create_pay/:number', async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const o = ownOrder(userId, (req.params as { number: string }).number, reply);
+    const o = ownOrder(userId, paramOf(req, 'number'), reply);
     if (!o) return reply;
     if (o.kind !== 'score' || o.order_status !== 0)
       return ctx.fail(reply, 400, '该订单已支付或已关闭', 'api.score.0006');
@@ -398,7 +316,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/order_messages/index', async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const messages = userShop(ctx, userId).messages;
+    const messages = shopperOf(ctx, userId).messages;
     const latest = messages[0];
     return {
       biz_type: latest?.biz_type ?? null,
@@ -412,19 +330,17 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/order_messages', async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const { page, perPage } = paging(query(req));
-    const messages = userShop(ctx, userId).messages;
-    return { total: String(messages.length), item: pageOf(messages, page, perPage) };
+    return pageAnswer(shopperOf(ctx, userId).messages, queryOf(req));
   });
 
-  app.put('/v1/order_messages/update_read', async (req, reply) => {
+  app.put('/v1/order_messages/update_read', withBody(readBody), async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const body = (req.body ?? {}) as Json;
+    const body = bodyOf(req);
     if (!Array.isArray(body.ids)) return ctx.fail(reply, 400, '参数错误', 'api.message.0001');
     const ids = new Set(body.ids.map((x) => Number(x)));
     let changed = 0;
-    for (const m of userShop(ctx, userId).messages) {
+    for (const m of shopperOf(ctx, userId).messages) {
       if (ids.has(m.id) && m.read === 0) {
         m.read = 1;
         changed++;
@@ -436,7 +352,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/user/order/help_pay_details/:id', async (req, reply) => {
     const userId = userOr401(req, reply);
     if (!userId) return reply;
-    const o = ownOrder(userId, (req.params as { id: string }).id, reply);
+    const o = ownOrder(userId, paramOf(req, 'id'), reply);
     if (!o) return reply;
     return {
       order_number: o.order_number,
@@ -456,12 +372,12 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   // The pharmacy ships a paid order (tests and local runs drive it).
-  app.post('/__control/orders/ship', async (req, reply) => {
-    const body = (req.body ?? {}) as Json;
+  app.post('/__control/orders/ship', withBody(shipBody), async (req, reply) => {
+    const body = bodyOf(req);
     const o = findOrderAnywhere(ctx, String(body.order_number));
     if (!o || o.order_status !== 1) return ctx.fail(reply, 400, '订单不能发货', 'api.order.0013');
     o.order_status = 2;
-    o.send_time = nowText();
+    o.send_time = backendTime();
     o.express_name = '顺丰速运';
     o.express_number = `SF${o.order_number}`;
     addMessage(ctx, o.userId, o, `您的订单${o.order_number}已发货，顺丰速运 SF${o.order_number}。`);

@@ -2,19 +2,34 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
+import { any, id, int, map, text, withBody } from '../body_schema';
+import { backendTime } from '../backend_time';
+import { yuan } from '../money';
+import { bodyOf, paramOf, type Row } from '../request_read';
+import { shopDb } from '../catalogue_store';
 import {
-  type Json,
   type OrderRecord,
   type PayVendor,
   ORDER_NOT_PAYABLE_CODE,
   findOrder,
   findOrderAnywhere,
   markPaid,
-  nowText,
   settleExpiry,
-  shopDb,
-  yuan,
-} from '../shop_store';
+} from '../order_store';
+
+type Json = Row;
+
+const wechatPayBody = map({
+  prepay_id: id,
+  sign: text,
+  app_id: any,
+  nonce_str: any,
+  package_value: any,
+  partner_id: any,
+  time_stamp: any,
+  err_code: int,
+});
+const alipayBody = map({ order_string: text, result_status: text });
 
 // The local stand-in for the payment gateways' merchant key: a setting, never shipped to the app.
 function signKey(): string {
@@ -45,12 +60,7 @@ interface Trade {
 }
 
 function trades(ctx: BackendContext): Map<string, Trade> {
-  let m = ctx.memory.get('payments.trades') as Map<string, Trade> | undefined;
-  if (!m) {
-    m = new Map();
-    ctx.memory.set('payments.trades', m);
-  }
-  return m;
+  return ctx.remember('payments.trades', () => new Map<string, Trade>());
 }
 
 function wechatParams(ctx: BackendContext, subject: string, amountCents: number | null): Json {
@@ -90,7 +100,7 @@ function alipayOrderString(
     ['method', 'alipay.trade.app.pay'],
     ['notify_url', 'https://api.velmo.example/v1/pay/notify/ali'],
     ['sign_type', 'RSA2'],
-    ['timestamp', nowText()],
+    ['timestamp', backendTime()],
     ['version', '1.0'],
   ];
   const signature = sign(fields.map(([k, v]) => `${k}=${v}`).join('&'));
@@ -119,13 +129,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (!requireUser(ctx, req, reply)) return reply;
     const store = shopDb(ctx).store;
     // Every pharmacy of the local backend takes WeChat Pay and Alipay.
-    return { store_id: (req.params as { storeId: string }).storeId, payment_method: store.payment_method };
+    return { store_id: paramOf(req, 'storeId'), payment_method: store.payment_method };
   });
 
   app.post('/v1/orders/_create_pay/we_chat/app/:number', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const o = payableOrder(ctx, userId, (req.params as { number: string }).number);
+    const o = payableOrder(ctx, userId, paramOf(req, 'number'));
     if ('status' in o) return ctx.fail(reply, o.status, o.message, o.code);
     return wechatParams(ctx, o.order_number, o.paymentCents);
   });
@@ -133,7 +143,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/v1/orders/_create_pay/ali/app/:number', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const o = payableOrder(ctx, userId, (req.params as { number: string }).number);
+    const o = payableOrder(ctx, userId, paramOf(req, 'number'));
     if ('status' in o) return ctx.fail(reply, o.status, o.message, o.code);
     return {
       ali_pay_response: alipayOrderString(ctx, o.order_number, o.paymentCents, `VelMo订单${o.order_number}`),
@@ -143,14 +153,14 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   // Consultation orders belong to the consultation domain; only their number is signed here.
   app.post('/v1/consultation/orders/_create_pay/we_chat/app/:number', async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
-    const number = (req.params as { number: string }).number;
+    const number = paramOf(req, 'number');
     if (!/^\d+$/.test(number)) return ctx.fail(reply, 400, '问诊订单号不正确', 'api.consultation.0001');
     return wechatParams(ctx, `consultation:${number}`, null);
   });
 
   app.post('/v1/consultation/orders/_create_pay/ali/app/:number', async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
-    const number = (req.params as { number: string }).number;
+    const number = paramOf(req, 'number');
     if (!/^\d+$/.test(number)) return ctx.fail(reply, 400, '问诊订单号不正确', 'api.consultation.0001');
     const orderString = alipayOrderString(ctx, `consultation:${number}`, null, `VelMo问诊${number}`);
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(orderString));
@@ -159,7 +169,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/orders/_pay_success/:number', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const o = findOrder(ctx, userId, (req.params as { number: string }).number);
+    const o = findOrder(ctx, userId, paramOf(req, 'number'));
     if (!o) return ctx.fail(reply, 404, '订单不存在', 'api.order.0001');
     if (o.payment_status !== 1) return ctx.fail(reply, 400, '订单尚未支付', 'api.order.0014');
     return { order_number: o.order_number, pay_amount: yuan(o.paymentCents) };
@@ -167,8 +177,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 
   // The payment gateways as the loopback payment layers reach them: they present the signed
   // request they were handed, and the order is settled as a real gateway's notification would.
-  app.post('/__loopback/wechat/pay', async (req, reply) => {
-    const body = (req.body ?? {}) as Json;
+  app.post('/__loopback/wechat/pay', withBody(wechatPayBody), async (req, reply) => {
+    const body = bodyOf(req);
     const trade = trades(ctx).get(String(body.prepay_id ?? ''));
     const presented = String(body.sign ?? '');
     // When the layer presents the whole request, the signature must cover what it presents.
@@ -191,8 +201,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return { errCode };
   });
 
-  app.post('/__loopback/alipay/pay', async (req, reply) => {
-    const body = (req.body ?? {}) as Json;
+  app.post('/__loopback/alipay/pay', withBody(alipayBody), async (req, reply) => {
+    const body = bodyOf(req);
     const params = new URLSearchParams(String(body.order_string ?? ''));
     const biz = safeJson(params.get('biz_content'));
     const trade = trades(ctx).get(String(biz.out_trade_no ?? ''));
@@ -220,7 +230,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       app_id: ALIPAY_APP_ID,
       auth_app_id: ALIPAY_APP_ID,
       charset: 'utf-8',
-      timestamp: nowText(),
+      timestamp: backendTime(),
       out_trade_no: trade.tradeNo,
       total_amount: String(biz.total_amount ?? '0.00'),
       trade_no: `2026${randomBytes(8).toString('hex')}`,

@@ -1,20 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
-import { requireUser } from './conversation';
+import { requireUser } from '../auth_tokens';
+import { yuan } from '../money';
+import { first, intOf, pageAnswer, paramOf, queryOf, type Query, type Row } from '../request_read';
+import { drugCents, drugGoodsId, drugPicture, pharmaciesOfKind, prescriptionById, prescriptions } from '../prescription_store';
 
 // Electronic prescriptions: available and past ones, the sheet, the pick-up record and the
 // pharmacies that can fill one.
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Row = Record<string, any>;
-type Query = Record<string, string | string[] | undefined>;
-
-const first = (v: string | string[] | undefined): string | undefined => (Array.isArray(v) ? v[0] : v);
-
-function intOf(v: unknown): number | null {
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return null;
-}
 
 const LIST_KEYS = [
   'id', 'prescription_source', 'long_prescription', 'prescription_number', 'disease_name', 'real_name',
@@ -35,23 +27,13 @@ const DETAIL_KEYS = [
 
 const pick = (row: Row, keys: string[]): Row => Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
 
-function prescriptions(ctx: BackendContext): Row[] {
-  return (ctx.db.prescription?.prescriptions ?? []) as Row[];
-}
-
-export function prescriptionById(ctx: BackendContext, id: number | null): Row | undefined {
-  return id === null ? undefined : prescriptions(ctx).find((p) => Number(p.id) === id);
-}
-
 function listed(ctx: BackendContext, q: Query, history: boolean) {
   const patient = first(q.patient_id);
   const rows = prescriptions(ctx)
     .filter((p) => (history ? p.prescription_status !== 0 : p.prescription_status === 0))
     .filter((p) => !patient || p.patient_id === '$patient' || p.patient_id === patient)
     .map((p) => pick(p, LIST_KEYS));
-  const page = Math.max(1, intOf(first(q.page)) ?? 1);
-  const per = Math.max(1, Math.min(100, intOf(first(q.per_page)) ?? 10));
-  return { total: String(rows.length), item: rows.slice((page - 1) * per, page * per) };
+  return pageAnswer(rows, q);
 }
 
 /** Metres between two positions (haversine). */
@@ -64,25 +46,24 @@ function distance(lat1: number, lng1: number, lat2: number, lng2: number): numbe
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/prescriptions/available', async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
-    return listed(ctx, req.query as Query, false);
+    return listed(ctx, queryOf(req), false);
   });
 
   app.get('/v1/prescriptions/history', async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
-    return listed(ctx, req.query as Query, true);
+    return listed(ctx, queryOf(req), true);
   });
 
   app.get('/v1/prescriptions/detail', async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
-    const p = prescriptionById(ctx, intOf(first((req.query as Query).prescription_id)));
+    const p = prescriptionById(ctx, intOf(first((queryOf(req)).prescription_id)));
     if (!p) return ctx.fail(reply, 404, '处方不存在', 'prescription.404');
     return pick(p, DETAIL_KEYS);
   });
 
   const takeRecord = async (req: FastifyRequest, reply: FastifyReply) => {
     if (!requireUser(ctx, req, reply)) return reply;
-    const { id } = req.params as { id: string };
-    const p = prescriptionById(ctx, intOf(id));
+    const p = prescriptionById(ctx, intOf(paramOf(req, 'id')));
     if (!p) return ctx.fail(reply, 404, '处方不存在', 'prescription.404');
     const record = (ctx.db.prescription?.take_records ?? {})[String(p.id)] as Row | undefined;
     return pick(record ?? {}, ['id', 'order_number', 'store_id', 'store_name', 'address', 'send_time', 'area_name']);
@@ -93,20 +74,19 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 
   app.get('/v1/prescriptions/available/stores', async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
-    const q = req.query as Query;
+    const q = queryOf(req);
     const p = prescriptionById(ctx, intOf(first(q.prescription_id)));
     if (!p) return ctx.fail(reply, 404, '处方不存在', 'prescription.404');
     const type = intOf(first(q.type)) ?? 1;
     const lat = Number(first(q.current_position_latitude) ?? 0) || 0;
     const lng = Number(first(q.current_position_longitude) ?? 0) || 0;
     const lines = (p.details ?? []) as Row[];
-    const item = ((ctx.db.prescription?.stores ?? []) as Row[])
-      .filter((s) => s.type === type)
+    const item = pharmaciesOfKind(ctx, type)
       .map((s, i) => {
         const goods = lines.map((l, j) => {
-          const price = Math.round(Number(l.min_unit_price) * (100 + i * 5)) / 100;
+          const price = yuan(drugCents(l, i));
           return {
-            id: String(Number(s.store_id) * 100 + j + 1),
+            id: drugGoodsId(Number(s.store_id), j),
             goods_id: 6000 + Number(l.id),
             goods_name: l.drug_name,
             goods_spec: l.drug_spec,
@@ -115,7 +95,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
             goods_producer: '国药集团',
             selling_price: price,
             prescription_drug: 1,
-            goods_picture: `goods/${6000 + Number(l.id)}.png`,
+            goods_picture: drugPicture(l),
             goods_quantity: l.min_unit_quantity,
             total_price: Math.round(price * l.min_unit_quantity * 100) / 100,
             stock: 50,

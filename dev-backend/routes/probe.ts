@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
+import { map, text, withBody } from '../body_schema';
+import { bodyOf, queryOf, first, textOf } from '../request_read';
 import { expireToken, issueToken, refreshCalls, requireUser, tokenRecord } from '../auth_tokens';
 
 // Test-only endpoints through which the client tests see what went over the wire.
@@ -25,16 +27,15 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/__probe/answer_like', async () => ({ code: 40001, message: '账号冻结', data: [1, 2] }));
 
   /** A sign-in for a fresh probe user: the token record, as every sign-in answers. */
-  app.post('/v1/__probe/sign_in', async (req) => {
-    const body = (req.body ?? {}) as { user_id?: string };
-    const userId = body.user_id ?? `probe-${Math.random().toString(36).slice(2)}`;
+  app.post('/v1/__probe/sign_in', withBody(map({ user_id: text })), async (req) => {
+    const userId = textOf(bodyOf(req).user_id) ?? `probe-${Math.random().toString(36).slice(2)}`;
     return { ...tokenRecord(issueToken(ctx, userId)), chatUser: userId };
   });
 
   /** The token stops working but can still be refreshed. */
-  app.post('/v1/__probe/expire', async (req) => {
-    const body = (req.body ?? {}) as { token?: string };
-    return { expired: body.token ? expireToken(ctx, body.token) : false };
+  app.post('/v1/__probe/expire', withBody(map({ token: text })), async (req) => {
+    const token = textOf(bodyOf(req).token);
+    return { expired: token ? expireToken(ctx, token) : false };
   });
 
   app.get('/v1/__probe/me', async (req, reply) => {
@@ -55,7 +56,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   );
 
   app.get('/v1/__probe/refresh_calls', async (req) => {
-    const token = (req.query as { token?: string }).token ?? '';
+    const token = first(queryOf(req).token) ?? '';
     return { calls: refreshCalls(ctx, token) };
   });
 }

@@ -8,19 +8,17 @@ import {
   endSession,
   failCode,
   failPhone,
-  first,
   isIdCard18,
   isPhone,
   profileOf,
   self,
   smsCodeMatches,
-  textOf,
   userByPhone,
   users,
-  type Query,
-  type Row,
   type UserRow,
 } from '../user_store';
+import { any, map, nullable, text, withBody } from '../body_schema';
+import { bodyOf, first, queryOf, textOf, type Row } from '../request_read';
 
 // Sign-in, tokens, the profile and the account of the signed-in user.
 
@@ -33,23 +31,21 @@ interface PendingIdentity {
 }
 
 function pending(ctx: BackendContext): Map<string, PendingIdentity> {
-  let m = ctx.memory.get(PENDING) as Map<string, PendingIdentity> | undefined;
-  if (!m) {
-    m = new Map();
-    ctx.memory.set(PENDING, m);
-  }
-  return m;
+  return ctx.remember(PENDING, () => new Map<string, PendingIdentity>());
 }
 
 /** Which (purpose, phone) pairs were sent a code; the code itself is the backend's setting. */
 function smsSent(ctx: BackendContext): Set<string> {
-  let s = ctx.memory.get(SMS) as Set<string> | undefined;
-  if (!s) {
-    s = new Set();
-    ctx.memory.set(SMS, s);
-  }
-  return s;
+  return ctx.remember(SMS, () => new Set<string>());
 }
+
+// Bodies are maps; the values are judged by the handlers, each with its own message.
+const phoneCodeBody = map({ phone: any, code: any });
+const identityBody = map({ code: any });
+const bindBody = map({ phone: any, code: any, wechat_info_key: any, apple_info_key: any });
+const realNameBody = map({ name: any, id_card: any });
+const faceBody = map({ face_video: any, id_card: any, real_name: any });
+const profileBody = map({ nickname: nullable(text), avatar: nullable(text) });
 
 function signIn(ctx: BackendContext, user: UserRow, newUser: boolean): Row {
   return tokenRecord(issueToken(ctx, String(user.id)), { verified: user.verified === 1, newUser });
@@ -85,7 +81,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   installRequestLog(app, ctx);
   const sendCode = (purpose: string, needsLogin: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (needsLogin && !self(ctx, req, reply)) return reply;
-    const phone = first((req.query as Query).phone);
+    const phone = first(queryOf(req).phone);
     if (!isPhone(phone)) return failPhone(ctx, reply);
     smsSent(ctx).add(`${purpose}:${phone}`);
     return {};
@@ -100,8 +96,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return {};
   });
 
-  app.post('/v1/users/tokens/phone', async (req, reply) => {
-    const body = (req.body ?? {}) as Row;
+  app.post('/v1/users/tokens/phone', withBody(phoneCodeBody), async (req, reply) => {
+    const body = bodyOf(req);
     if (!isPhone(body.phone)) return failPhone(ctx, reply);
     if (!smsCodeMatches(ctx, body.code)) return failCode(ctx, reply);
     const known = userByPhone(ctx, body.phone);
@@ -110,13 +106,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 
   for (const kind of ['wechat', 'apple'] as const) {
     const path = kind === 'wechat' ? '/v1/users/tokens/wechat' : '/v1/users/tokens/apple_id';
-    app.post(path, async (req, reply) => {
-      const code = textOf(((req.body ?? {}) as Row).code);
+    app.post(path, withBody(identityBody), async (req, reply) => {
+      const code = textOf(bodyOf(req).code);
       if (!code) return ctx.fail(reply, 400, kind === 'wechat' ? '微信授权失败' : 'Apple登录失败', `api.user.${kind}.0001`);
       return identitySignIn(ctx, kind, code);
     });
-    app.post(`${path}/phone`, async (req, reply) => {
-      const body = (req.body ?? {}) as Row;
+    app.post(`${path}/phone`, withBody(bindBody), async (req, reply) => {
+      const body = bodyOf(req);
       if (!isPhone(body.phone)) return failPhone(ctx, reply);
       if (!smsCodeMatches(ctx, body.code)) return failCode(ctx, reply);
       const key = textOf(kind === 'wechat' ? body.wechat_info_key : body.apple_info_key);
@@ -140,10 +136,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return {};
   });
 
-  app.put('/v1/users/self/real_name/_auth', async (req, reply) => {
+  app.put('/v1/users/self/real_name/_auth', withBody(realNameBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Row;
+    const body = bodyOf(req);
     const name = textOf(body.name);
     if (!name || !name.trim()) return ctx.fail(reply, 400, '请输入姓名', 'api.user.0011');
     if (!isIdCard18(body.id_card)) return ctx.fail(reply, 400, '身份证号码与姓名不匹配', 'api.user.0012');
@@ -166,10 +162,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return JSON.stringify(actions[Math.floor(Math.random() * actions.length)]);
   });
 
-  app.post('/v1/user/face_verify', async (req, reply) => {
+  app.post('/v1/user/face_verify', withBody(faceBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Row;
+    const body = bodyOf(req);
     const video = textOf(body.face_video);
     if (!video) return ctx.fail(reply, 400, '未检测到人脸视频，请重新录制', 'api.user.face.0001');
     if (!isIdCard18(body.id_card) || !textOf(body.real_name)) return ctx.fail(reply, 400, '身份信息有误', 'api.user.face.0002');
@@ -181,15 +177,15 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/users/self', async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const push = first((req.query as Query).push_registration_id);
+    const push = first(queryOf(req).push_registration_id);
     if (push) user.push_registration_id = push;
     return profileOf(user);
   });
 
-  app.put('/v1/users/self', async (req, reply) => {
+  app.put('/v1/users/self', withBody(profileBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Row;
+    const body = bodyOf(req);
     const nickname = textOf(body.nickname);
     if (nickname !== null) {
       if (nickname.length > 20) return ctx.fail(reply, 400, '昵称不能超过20个字', 'api.user.0021');
@@ -203,7 +199,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.delete('/v1/users/self', async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    if (!smsCodeMatches(ctx, first((req.query as Query).code))) return failCode(ctx, reply);
+    if (!smsCodeMatches(ctx, first(queryOf(req).code))) return failCode(ctx, reply);
     const all = users(ctx);
     all.splice(all.indexOf(user), 1);
     endSession(ctx, tokenOf(req));
@@ -211,10 +207,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return {};
   });
 
-  app.put('/v1/users/self/phone', async (req, reply) => {
+  app.put('/v1/users/self/phone', withBody(phoneCodeBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Row;
+    const body = bodyOf(req);
     if (!isPhone(body.phone)) return failPhone(ctx, reply);
     if (!smsCodeMatches(ctx, body.code)) return failCode(ctx, reply);
     const other = userByPhone(ctx, body.phone);
@@ -223,10 +219,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return {};
   });
 
-  app.put('/v1/users/self/wechat/_unbind', async (req, reply) => {
+  app.put('/v1/users/self/wechat/_unbind', withBody(phoneCodeBody), async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Row;
+    const body = bodyOf(req);
     if (!isPhone(body.phone) || body.phone !== user.phone) return ctx.fail(reply, 400, '手机号与当前账号不一致', 'api.user.0008');
     if (!smsCodeMatches(ctx, body.code)) return failCode(ctx, reply);
     if (!user.wechat_openid) return ctx.fail(reply, 400, '当前账号未绑定微信', 'api.user.0010');

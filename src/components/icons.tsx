@@ -79,3 +79,31 @@ export function ProgressRing({ size, color, stroke = 2 }: { size: string; color?
     </svg>
   );
 }
+
+/** The follow mark of the doctor detail (icon-font glyph U+E68A). */
+export function FollowIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
+    </Svg>
+  );
+}
+
+/** The scan entry of the home tab (icon-font glyph U+E749). */
+export function ScanIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M4 8V5a1 1 0 0 1 1-1h3M16 4h3a1 1 0 0 1 1 1v3M20 16v3a1 1 0 0 1-1 1h-3M8 20H5a1 1 0 0 1-1-1v-3M4 12h16" />
+    </Svg>
+  );
+}
+
+/** The round forward mark beside "全部科室" (icon-font glyph U+E66E). */
+export function ForwardCircleIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M10.5 8.5l3.5 3.5-3.5 3.5" />
+    </Svg>
+  );
+}

@@ -122,7 +122,8 @@ export class PrescriptionModel {
   storeAuditStatus: number | null = null;
   details: PrescriptionDetail[] = [];
   businessOrigin: number | null = null;
-  orderNumber: number | null = null;
+  /** The order's number as its decimal text (it may pass 2^53); null while there is no order. */
+  orderNumber: string | null = null;
   validRemainingSecond: string | null = null;
 
   constructor(init: Partial<PrescriptionModel> = {}) {
@@ -132,10 +133,11 @@ export class PrescriptionModel {
   static fromJson(json: unknown): PrescriptionModel {
     const f = Fields.of(json, 'PrescriptionModel');
     const orderNumber = f.json.order_number;
-    let order: number | null = null;
+    let order: string | null = null;
     if (orderNumber !== undefined && orderNumber !== null) {
-      order = typeof orderNumber === 'string' ? parseIntText(orderNumber) : null;
-      if (order === null) throw new RecordFormatError('PrescriptionModel', 'order_number', orderNumber);
+      // Kept as text: a number past 2^53 would print wrong in the pick-up code and the order route.
+      order = typeof orderNumber === 'string' ? orderNumber.trim() : '';
+      if (!/^\d+$/.test(order)) throw new RecordFormatError('PrescriptionModel', 'order_number', orderNumber);
     }
     const model = new PrescriptionModel({
       id: idOf(f, 'id'),

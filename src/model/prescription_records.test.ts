@@ -50,7 +50,11 @@ describe('PrescriptionModel', () => {
     expect(back.id).toBe(7001);
     expect(back.details[0].drugName).toBe('氯雷他定片');
     expect([back.businessOrigin, back.orderNumber, back.validRemainingSecond]).toEqual([null, null, null]);
-    expect(PrescriptionModel.fromJson(prescription()).orderNumber).toBe(202612030021);
+    expect(PrescriptionModel.fromJson(prescription()).orderNumber).toBe('202612030021');
+  });
+
+  it('keeps an order number past 2^53 digit for digit', () => {
+    expect(PrescriptionModel.fromJson(prescription({ order_number: '9007199254740993123' })).orderNumber).toBe('9007199254740993123');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { AddChatForm } from '../../model/add_chat_form';
 import type { IndexController } from './index_controller';
 
 /**
@@ -12,16 +13,20 @@ export interface IndexHub {
   startQuickConsultation(controller: IndexController): void;
 }
 
-const nothingYet: IndexHub = {
+// The chat code loads on first use: the main page must not carry it at start-up.
+const appHub: IndexHub = {
   addAdvancedMsgListener: async () => {},
   onPayLister: () => () => {},
-  startQuickConsultation: () => {},
+  startQuickConsultation: () => {
+    void import('../chat/consultation_start').then(({ showMoloading }) => showMoloading(new AddChatForm(1)));
+  },
 };
 
-let hub: IndexHub = nothingYet;
+let hub: IndexHub = appHub;
 
+/** Tests install their own hub; null puts the app's back. */
 export function setIndexHub(next: IndexHub | null): void {
-  hub = next ?? nothingYet;
+  hub = next ?? appHub;
 }
 
 export function indexHub(): IndexHub {

@@ -1,7 +1,7 @@
 import { CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
 import { TokenModel } from '../../model/token_model';
-import { ResendCountdown } from './countdown';
+import { ResendCountdown } from '../../utils/resend_countdown';
 import { loginDeps, type LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
 import { VerificationCodeState } from './verification_code_state';

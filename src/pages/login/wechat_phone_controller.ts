@@ -3,7 +3,7 @@ import { Controller } from '../../framework/controller';
 import { Overlay } from '../../framework/overlay';
 import { TokenModel } from '../../model/token_model';
 import { RegexUtil } from '../../utils/regex_util';
-import { ResendCountdown } from './countdown';
+import { ResendCountdown } from '../../utils/resend_countdown';
 import { loginDeps, type LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
 import { WechatPhoneForm } from '../../model/wechat_phone_form';

@@ -1,6 +1,7 @@
 /**
- * The 60-second resend countdown of the SMS-code pages: a one-second periodic timer that counts the
- * seconds down to 0, and on the tick after that stops, clears the counting flag and resets to 60.
+ * The resend countdown of the SMS-code pages: a one-second periodic timer that counts the seconds
+ * down to 0, and on the tick after that stops, clears the counting flag and sets the seconds to
+ * `resetTo` (60 unless a page counts longer after its first round).
  */
 export interface CountdownTarget {
   seconds: number;
@@ -9,15 +10,22 @@ export interface CountdownTarget {
 
 export class ResendCountdown {
   private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly resetTo: number;
 
-  constructor(private readonly target: CountdownTarget) {}
+  constructor(
+    private readonly target: CountdownTarget,
+    options: { resetTo?: number } = {},
+  ) {
+    this.resetTo = options.resetTo ?? 60;
+  }
 
   get running(): boolean {
     return this.timer !== null;
   }
 
+  /** Disables the send button at once, so a second tap cannot send a second code. */
   start(): void {
-    // At most one timer per page.
+    // At most one timer per page; a restart goes on from the current count.
     this.cancel();
     this.target.counting = true;
     this.timer = setInterval(() => this.tick(), 1000);
@@ -36,6 +44,6 @@ export class ResendCountdown {
     }
     this.cancel();
     this.target.counting = false;
-    this.target.seconds = 60;
+    this.target.seconds = this.resetTo;
   }
 }

@@ -1,0 +1,38 @@
+// What the shop keeps per user: the cart, the orders, held coupons, the search log, the order
+// messages and (for users without an account row) the points balance.
+import type { BackendContext } from './context';
+import type { OrderMessage, OrderRecord } from './order_store';
+
+export interface Shopper {
+  /** goods id → quantity, in the order lines were added. */
+  cart: Map<string, number>;
+  orders: OrderRecord[];
+  /** Coupon pool ids the user holds and has not used. */
+  coupons: Set<string>;
+  usedCoupons: Set<string>;
+  points: number;
+  searchLog: { id: string; search_key: string }[];
+  messages: OrderMessage[];
+}
+
+const SHOPPERS = 'shop.users';
+
+export function shopperOf(ctx: BackendContext, userId: string): Shopper {
+  return ctx.perUser<Shopper>(SHOPPERS, userId, () => {
+    const db = ctx.db.goods as { coupons: { coupon_pool_id: string }[]; start_score: number };
+    return {
+      cart: new Map(),
+      orders: [],
+      coupons: new Set(db.coupons.map((c) => c.coupon_pool_id)),
+      usedCoupons: new Set(),
+      points: db.start_score,
+      searchLog: [],
+      messages: [],
+    };
+  });
+}
+
+/** Every user's shop data: the vendors' notifications name no user. */
+export function allShoppers(ctx: BackendContext): Iterable<Shopper> {
+  return ctx.remember(SHOPPERS, () => new Map<string, Shopper>()).values();
+}
