@@ -107,3 +107,32 @@ export function ForwardCircleIcon(p: IconProps) {
     </Svg>
   );
 }
+
+/** The shopping cart of the mall and goods pages (icon-font glyph U+E661). */
+export function CartIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M2.5 3.5h2.6l2.3 11.2h11.1l2-8H6.1" />
+      <circle cx="9.2" cy="19.2" r="1.4" />
+      <circle cx="17" cy="19.2" r="1.4" />
+    </Svg>
+  );
+}
+
+/** The close cross of sheets and search boxes. */
+export function CloseIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M6 6l12 12M18 6L6 18" />
+    </Svg>
+  );
+}
+
+/** The bin of "清空". */
+export function BinIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />
+    </Svg>
+  );
+}
