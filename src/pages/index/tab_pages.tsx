@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../components/empty_page';
+import { createGoodsTab } from '../goods/goods_tab';
 
 /**
  * The pages behind the bar's tabs, in bar order. Each tab page's feature puts its page here in
@@ -8,7 +9,7 @@ import { EmptyPage } from '../../components/empty_page';
 export function createTabPages(): ReactNode[] {
   return [
     <EmptyPage key="home" text="暂无数据" />,
-    <EmptyPage key="goods" text="暂无数据" />,
+    createGoodsTab(),
     <div key="mo" />,
     <EmptyPage key="message" text="暂无数据" />,
     <EmptyPage key="mine" text="暂无数据" />,
