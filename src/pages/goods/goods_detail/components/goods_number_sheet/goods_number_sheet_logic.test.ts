@@ -124,15 +124,14 @@ describe('GoodsNumberSheetLogic quantity', () => {
   });
 
   it.each([
-    ['3', true, 3],
-    ['', true, 2],
-    ['-3', true, 2],
-    ['2.5', false, 2],
-    ['两', false, 2],
-  ])('typing "%s" is taken: %s, quantity %i', (text, taken, shown) => {
+    [3, 3],
+    [null, 2],
+    [-3, 2],
+    [2.5, 2],
+  ])('the stepper reporting %s leaves quantity %i', (reported, shown) => {
     const { logic } = sheet(colourAndSize());
     logic.state.goodsNumber = 2;
-    expect(logic.onTypedQuantity(text)).toBe(taken);
+    logic.onStepperChange(reported);
     expect(logic.state.goodsNumber).toBe(shown);
   });
 

@@ -111,17 +111,9 @@ export class GoodsNumberSheetLogic {
     this.state.goodsNumber = value;
   }
 
-  /** A typed quantity: empty proposes 0, text that is not a whole number is refused (false). */
-  onTypedQuantity(text: string): boolean {
-    const t = text.trim();
-    if (t === '') {
-      this.onProposeQuantity(0);
-      return true;
-    }
-    const n = parseIntText(t);
-    if (n === null) return false;
-    this.onProposeQuantity(n);
-    return true;
+  /** What the stepper reports: its buttons' counts and typed numbers; an emptied field proposes 0. */
+  onStepperChange(value: number | null): void {
+    this.onProposeQuantity(value ?? 0);
   }
 
   onAddCart(): void {
