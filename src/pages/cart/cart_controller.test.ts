@@ -280,6 +280,16 @@ describe('CartController checkout', () => {
   });
 });
 
+it.each([
+  [0.5, false],
+  [0.99, false],
+  [1, true],
+  [1.5, true],
+])('a saving of %d shows "可优惠": %s', async (offer, shown) => {
+  const { c } = await loaded({ totals: [totals(10, offer)] });
+  expect(c.showOffer).toBe(shown);
+});
+
 it('back closes the cart with true', async () => {
   const { c, backs } = await loaded();
   await c.onBack();

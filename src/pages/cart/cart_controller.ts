@@ -211,6 +211,11 @@ export class CartController extends Controller {
     void this.deps.toCreateOrder(EOrderType.cart);
   }
 
+  /** "可优惠" shows only for a saving of at least one yuan (its integer part is not 0). */
+  get showOffer(): boolean {
+    return Math.trunc(this.state.totalModel.offerAmount.cents / 100) !== 0;
+  }
+
   /** The page always closes with true, so the opener reloads its cart count. */
   onBack(): Promise<void> {
     return this.deps.nav.back(true);

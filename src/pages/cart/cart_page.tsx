@@ -94,7 +94,7 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Cart
           合计：
           <VoPriceArea price={state.totalModel.originalTotalPrice.yuan} companySize={36} beforeSize={48} afterSize={40} fontColor={ColorUtil.primaryRed} />
         </span>
-        {Math.trunc(offer.yuan) !== 0 ? (
+        {controller.showOffer ? (
           <span className="cart-offer">
             可优惠
             <VoPriceArea.scribe fontColor={ColorUtil.primaryColor} price={offer.yuan} size={24} decoration="none" />
