@@ -13,5 +13,7 @@ export default defineConfig({
     globalSetup: ['./dev-backend/test_global_setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     testTimeout: 15000,
+    // The design tokens are read as text by their test.
+    css: { include: [/styles\/tokens\.css/] },
   },
 });

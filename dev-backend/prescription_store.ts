@@ -2,8 +2,103 @@
 import type { BackendContext } from './context';
 import type { Row } from './request_read';
 
+/** Every prescription of the run: the fixture's own, then the generated ones; lapsed ones move to the history. */
 export function prescriptions(ctx: BackendContext): Row[] {
-  return (ctx.db.prescription?.prescriptions ?? []) as Row[];
+  const rows = ctx.remember('prescription.rows', () => [
+    ...((ctx.db.prescription?.prescriptions ?? []) as Row[]).map((p) => ({ ...p })),
+    ...generatedPrescriptions(ctx, Date.now()),
+  ]);
+  const now = Date.now();
+  for (const p of rows) {
+    if (typeof p.valid_until !== 'number') continue;
+    const left = Math.max(0, Math.ceil((p.valid_until - now) / 1000));
+    p.valid_remaining_second = String(left);
+    if (left === 0 && p.prescription_status === 0) p.prescription_status = 2;
+  }
+  return rows;
+}
+
+/** Whether a prescription belongs to the patient with this id among the user's family members. */
+export function isPatientOf(p: Row, patientId: string, memberIds: readonly string[]): boolean {
+  if (p.patient_id === '$patient') return true;
+  if (typeof p.patient_slot === 'number') return memberIds[p.patient_slot] === patientId;
+  return p.patient_id === patientId;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "2026-12-20 09:30:00", counting back `hours` from a fixed day so the lists read alike every run. */
+function timeBefore(hours: number): string {
+  const t = new Date(Date.UTC(2026, 11, 20, 10, 30) - hours * 3600 * 1000);
+  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:00`;
+}
+
+/** The generated prescriptions of the fixture's "generated" block: available ones, then the history. */
+function generatedPrescriptions(ctx: BackendContext, now: number): Row[] {
+  const g = ctx.db.prescription?.generated as Row | undefined;
+  if (!g) return [];
+  const signs = (ctx.db.prescription?.signatures ?? {}) as Row;
+  const staff = g.pharmacy_staff as Record<string, string[]>;
+  const make = (n: number, spec: Row, status: number): Row => {
+    const id = 7101 + n;
+    const patient = (g.patients as Row[])[spec.slot];
+    const c = (g.cases as Row[])[spec.case];
+    const hospital = (g.hospitals as Row[])[n % g.hospitals.length];
+    const [doctor, department] = hospital.doctors[n % hospital.doctors.length] as string[];
+    const time = timeBefore(n * 19);
+    const audit = spec.store_audit_status ?? 1;
+    return {
+      id: String(id),
+      patient_slot: spec.slot,
+      prescription_source: 1,
+      long_prescription: spec.long_prescription ?? 0,
+      prescription_number: `CF2026${String(id).padStart(8, '0')}`,
+      disease_name: c.disease,
+      real_name: patient.real_name,
+      sex_name: patient.sex_name,
+      age_year: patient.age_year,
+      hospital_name: hospital.name,
+      outpatient_number: `MZ2026${String(id * 7).padStart(8, '0')}`,
+      prescription_type_name: '西药处方',
+      prescription_medical_type: spec.medical_type ?? 1,
+      create_time: time,
+      prescription_time: time,
+      doctor_name: doctor,
+      department_name: department,
+      deploy_doctor_name: audit === 0 ? null : staff.deploy[n % 2],
+      check_doctor_name: audit === 0 ? null : staff.check[n % 2],
+      send_drug_doctor_name: status === 1 ? staff.check[(n + 1) % 2] : null,
+      store_audit_user_real_name: audit === 0 ? '' : staff.audit[n % 2],
+      store_check_user_real_name: audit === 0 ? null : staff.check[n % 2],
+      store_audit_status: audit,
+      prescription_status: status,
+      order_code_base64_str: null,
+      order_flag: spec.order_number ? 1 : 0,
+      order_receive_method: 1,
+      business_origin: [1, 3, 2, 4][n % 4],
+      order_number: spec.order_number ?? null,
+      doctor_sign: spec.signed ? signs.doctor : '',
+      store_audit_user_sign: spec.signed ? signs.pharmacist : '',
+      valid_end_time: timeBefore(n * 19 - 72),
+      valid_until: status === 0 ? now + Number(spec.valid_seconds ?? 0) * 1000 : undefined,
+      valid_remaining_second: status === 0 ? String(spec.valid_seconds ?? 0) : '0',
+      details: (c.drugs as number[]).map((k, j) => ({ ...(g.drugs as Row[])[k], id: String(id * 10 + j), prescription_id: String(id), drug_use_total_dosage: null })),
+      total_fee: 0,
+    };
+  };
+  const rows: Row[] = (g.available as Row[]).map((spec, i) => make(i, spec, 0));
+  for (let i = 0; i < Number(g.history_count ?? 0); i++) {
+    const n = rows.length;
+    // Every third one was bought (used, with its order); the others lapsed unused.
+    const used = i % 3 === 0;
+    const spec = { slot: i % 2, case: i % g.cases.length, store_audit_status: i % 5 === 4 ? 2 : 1, order_number: used ? `2026${String(11000000 + i * 37)}` : undefined };
+    rows.push(make(n, spec, used ? 1 : 2));
+  }
+  for (const r of rows) {
+    const cents = (r.details as Row[]).reduce((sum, l) => sum + Math.round(Number(l.min_unit_price) * 100) * Number(l.min_unit_quantity), 0);
+    r.total_fee = cents / 100;
+  }
+  return rows;
 }
 
 export function prescriptionById(ctx: BackendContext, id: number | null): Row | undefined {

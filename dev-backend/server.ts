@@ -19,6 +19,8 @@ export interface StartOptions {
   host?: string;
   /** Serve the built app from this folder at "/". */
   distDir?: string;
+  /** More built pages, each from its folder under its prefix ("/__route_harness/"); journeys only. */
+  pages?: { prefix: string; root: string }[];
   settings?: Partial<BackendSettings>;
   logger?: boolean;
 }
@@ -64,6 +66,9 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
 
   if (options.distDir) {
     await app.register(fastifyStatic, { root: options.distDir, prefix: '/', wildcard: false });
+  }
+  for (const page of options.pages ?? []) {
+    await app.register(fastifyStatic, { root: page.root, prefix: page.prefix, wildcard: false, decorateReply: false });
   }
   app.setNotFoundHandler((req, reply) => {
     if (options.distDir && req.method === 'GET' && !req.url.startsWith('/v1/')) {

@@ -58,8 +58,11 @@ const types: Record<string, string> = {
   '.m4a': 'audio/mp4',
 };
 
-/** Build a test page of e2e/<folder> on its own, so the app's bundle carries none of it. */
-export async function buildTestPage(folder: string): Promise<string> {
+/**
+ * Build a test page of e2e/<folder> on its own, so the app's bundle carries none of it. `base` './'
+ * lets it be served under a path prefix; `production` builds React as the app ships it.
+ */
+export async function buildTestPage(folder: string, options: { base?: string; production?: boolean; outDir?: string } = {}): Promise<string> {
   const [{ build }, { default: react }, { applySampleEnv }] = await Promise.all([
     import('vite'),
     import('@vitejs/plugin-react'),
@@ -67,16 +70,24 @@ export async function buildTestPage(folder: string): Promise<string> {
   ]);
   applySampleEnv();
   process.env.VITE_PLATFORM = 'loopback';
-  const outDir = mkdtempSync(join(tmpdir(), `velmo-${folder}-`));
-  await build({
-    configFile: false,
-    root: resolve('e2e', folder),
-    publicDir: resolve('public'),
-    envDir: resolve('.'),
-    logLevel: 'warn',
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true },
-  });
+  const outDir = options.outDir ?? mkdtempSync(join(tmpdir(), `velmo-${folder}-`));
+  const nodeEnv = process.env.NODE_ENV;
+  if (options.production) process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: false,
+      root: resolve('e2e', folder),
+      base: options.base ?? '/',
+      publicDir: resolve('public'),
+      envDir: resolve('.'),
+      logLevel: 'warn',
+      plugins: [react()],
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   return outDir;
 }
 

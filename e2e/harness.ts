@@ -19,6 +19,117 @@ export interface Session {
   close: () => Promise<void>;
 }
 
+/** The sample users of the local backend, by phone number (users.json). */
+export const sampleUsers = {
+  /** 王晓梅: verified, with family, addresses, orders and chats. */
+  xiaomei: '13800138000',
+  /** 健康小达人: not verified, signed up with Apple. */
+  unverified: '13912345678',
+} as const;
+
+/** The SMS code the local backend accepts. */
+const smsCode = () => process.env.VELMO_SMS_CODE ?? '123456';
+
+/** What a signed-in start stores: the token record the local backend issued and the user's profile. */
+export interface SignedInUser {
+  phone: string;
+  token: string;
+  storage: Record<string, string>;
+}
+
+/**
+ * Signs `phone` in at the local backend as the app would (SMS code), and gives the storage a start
+ * with that user finds. A phone number that is not a sample user's signs up a new user.
+ */
+export async function signInAs(phone: string = sampleUsers.xiaomei): Promise<SignedInUser> {
+  const appUrl = inject('appUrl');
+  const res = await fetch(`${appUrl}/v1/users/tokens/phone`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, code: smsCode() }),
+  });
+  if (!res.ok) throw new Error(`sign-in of ${phone} failed: ${res.status}`);
+  const tokenMap = (await res.json()) as Record<string, unknown>;
+  const token = String(tokenMap.token);
+  const profile = await (await fetch(`${appUrl}/v1/users/self`, { headers: { authorization: token } })).json();
+  return {
+    phone,
+    token,
+    storage: { device_first_open: 'false', auth_token: JSON.stringify(tokenMap), user_profile: JSON.stringify(profile) },
+  };
+}
+
+/** A session of the route harness: the real app, plus a handle to open routes by name. */
+export interface HarnessSession extends Session {
+  user: SignedInUser;
+  /** Opens `name` with `args` above the top page and waits until it is on top. */
+  push: (name: string, args?: Record<string, unknown>) => Promise<void>;
+  /** Replaces every page by `name`. */
+  replaceAll: (name: string, args?: Record<string, unknown>) => Promise<void>;
+  back: (result?: unknown) => Promise<void>;
+  /** The route on top. */
+  route: () => Promise<string | null>;
+  /** Every route of the stack, bottom first. */
+  stack: () => Promise<string[]>;
+  /** What the page of `name` went back with (opened through `push`), null when nothing, undefined while open. */
+  resultOf: (name: string) => Promise<unknown>;
+}
+
+interface HarnessHandle {
+  push(name: string, args?: unknown): Promise<void>;
+  replaceAll(name: string, args?: unknown): Promise<void>;
+  back(result?: unknown): Promise<void>;
+  current(): string | null;
+  stack(): string[];
+  results: Record<string, unknown>;
+}
+type HarnessWindow = { __harness: HarnessHandle };
+
+/** The selector of the page of `route` while it is the one shown. */
+export const shownPage = (route: string) => `.velmo-page[data-route="${route}"]:not([hidden])`;
+
+/**
+ * The real app, signed in as `user`, started at the main page; with `route`, that route is then
+ * opened by name with `args` (for pages whose way in is not built yet). Journeys that walk in from
+ * the main page themselves use `openSignedInApp`.
+ */
+export async function openSignedIn(
+  options: { user?: string; route?: string; args?: Record<string, unknown> } = {},
+): Promise<HarnessSession> {
+  const user = await signInAs(options.user);
+  const session = await openApp({ storage: user.storage, path: inject('routeHarnessPath') });
+  const { page } = session;
+  await page.waitForFunction(() => (window as unknown as Partial<HarnessWindow>).__harness?.current() === '/index');
+  await page.waitForSelector(shownPage('/index'));
+  const push = async (name: string, args?: Record<string, unknown>) => {
+    await page.evaluate(([n, a]) => (window as unknown as HarnessWindow).__harness.push(n as string, a), [name, args] as const);
+    await page.waitForSelector(shownPage(name));
+  };
+  const harness: HarnessSession = {
+    ...session,
+    user,
+    push,
+    replaceAll: async (name, args) => {
+      await page.evaluate(([n, a]) => (window as unknown as HarnessWindow).__harness.replaceAll(n as string, a), [name, args] as const);
+      await page.waitForSelector(shownPage(name));
+    },
+    back: (result) => page.evaluate((r) => (window as unknown as HarnessWindow).__harness.back(r), result),
+    route: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.current()),
+    stack: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.stack()),
+    resultOf: (name) => page.evaluate((n) => (window as unknown as HarnessWindow).__harness.results[n], name),
+  };
+  if (options.route) await push(options.route, options.args);
+  return harness;
+}
+
+/** The real app (its own start page), signed in as `user`: it starts on the main page. */
+export async function openSignedInApp(options: { user?: string } = {}): Promise<Session & { user: SignedInUser }> {
+  const user = await signInAs(options.user);
+  const session = await openApp({ storage: user.storage });
+  await session.page.waitForSelector(shownPage('/index'));
+  return { ...session, user };
+}
+
 /** A fresh phone-size browser on the app served by the local backend. */
 export async function openApp(options: { storage?: Record<string, string>; path?: string } = {}): Promise<Session> {
   const appUrl = inject('appUrl');
@@ -26,6 +137,8 @@ export async function openApp(options: { storage?: Record<string, string>; path?
   const context = await phoneContext(browser);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // Only the app's own document; a web page in a frame has storage of its own (or none).
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__velmo_seeded')) return;
       sessionStorage.setItem('__velmo_seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmo.${k}`, v);

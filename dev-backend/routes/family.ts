@@ -31,7 +31,8 @@ const memberBody = map({ real_name: any, id_card: any, relation_dictionary_id: a
 const groupMembersBody = map({ family_membership_group_id: any, family_user_ids: any });
 const relationBody = map({ family_membership_group_id: any, family_user_id: any, relation_dictionary_id: any });
 
-function membersOf(ctx: BackendContext, userId: string): Member[] {
+/** The user's family members (the patients), seeded from the fixture on first use. */
+export function membersOf(ctx: BackendContext, userId: string): Member[] {
   return ctx.perUser('family.members', userId, () =>
     ((ctx.db.family?.members ?? []) as Row[]).map((m) => ({ ...m, id: ++nextMemberId })),
   );

@@ -3,7 +3,8 @@ import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { yuan } from '../money';
 import { first, intOf, pageAnswer, paramOf, queryOf, type Query, type Row } from '../request_read';
-import { drugCents, drugGoodsId, drugPicture, pharmaciesOfKind, prescriptionById, prescriptions } from '../prescription_store';
+import { drugCents, drugGoodsId, drugPicture, isPatientOf, pharmaciesOfKind, prescriptionById, prescriptions } from '../prescription_store';
+import { membersOf } from './family';
 
 // Electronic prescriptions: available and past ones, the sheet, the pick-up record and the
 // pharmacies that can fill one.
@@ -27,13 +28,29 @@ const DETAIL_KEYS = [
 
 const pick = (row: Row, keys: string[]): Row => Object.fromEntries(keys.map((k) => [k, row[k] ?? null]));
 
-function listed(ctx: BackendContext, q: Query, history: boolean) {
+function listed(ctx: BackendContext, userId: string, q: Query, history: boolean) {
   const patient = first(q.patient_id);
+  const memberIds = membersOf(ctx, userId).map((m) => String(m.id));
   const rows = prescriptions(ctx)
     .filter((p) => (history ? p.prescription_status !== 0 : p.prescription_status === 0))
-    .filter((p) => !patient || p.patient_id === '$patient' || p.patient_id === patient)
+    .filter((p) => !patient || isPatientOf(p, patient, memberIds))
     .map((p) => pick(p, LIST_KEYS));
   return pageAnswer(rows, q);
+}
+
+/** The pick-up of a bought prescription: at the first pharmacy, a day after it was written. */
+function boughtRecord(ctx: BackendContext, p: Row): Row | undefined {
+  if (!p.order_number) return undefined;
+  const store = pharmaciesOfKind(ctx, 1)[0];
+  return {
+    id: String(Number(p.id) + 50000),
+    order_number: p.order_number,
+    store_id: store?.store_id ?? null,
+    store_name: store?.store_name ?? null,
+    address: store?.address ?? null,
+    send_time: p.prescription_time,
+    area_name: '浙江省杭州市西湖区',
+  };
 }
 
 /** Metres between two positions (haversine). */
@@ -45,13 +62,15 @@ function distance(lat1: number, lng1: number, lat2: number, lng2: number): numbe
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/prescriptions/available', async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    return listed(ctx, queryOf(req), false);
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    return listed(ctx, user, queryOf(req), false);
   });
 
   app.get('/v1/prescriptions/history', async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    return listed(ctx, queryOf(req), true);
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    return listed(ctx, user, queryOf(req), true);
   });
 
   app.get('/v1/prescriptions/detail', async (req, reply) => {
@@ -65,7 +84,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (!requireUser(ctx, req, reply)) return reply;
     const p = prescriptionById(ctx, intOf(paramOf(req, 'id')));
     if (!p) return ctx.fail(reply, 404, '处方不存在', 'prescription.404');
-    const record = (ctx.db.prescription?.take_records ?? {})[String(p.id)] as Row | undefined;
+    const record = ((ctx.db.prescription?.take_records ?? {})[String(p.id)] as Row | undefined) ?? boughtRecord(ctx, p);
     return pick(record ?? {}, ['id', 'order_number', 'store_id', 'store_name', 'address', 'send_time', 'area_name']);
   };
   // Older clients put a second "/" before the id; both forms reach the same record.
@@ -102,7 +121,9 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
             has_stock: 1,
           };
         });
-        const { type: _type, ...store } = s;
+        const { type: _type, offers_nothing: nothing, ...store } = s;
+        // A pharmacy that cannot price the prescription yet sends neither lines, total nor distance.
+        if (nothing) return store;
         return {
           ...store,
           total_price: Math.round(goods.reduce((sum, g) => sum + g.total_price, 0) * 100) / 100,

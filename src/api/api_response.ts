@@ -1,4 +1,5 @@
 // The one shape every server call ends in, and its outcome.
+import { intOrNull, mapOrEmpty, textOrNull, type JsonMap } from '../model/json_reader';
 
 export enum CodeType {
   loading = 'loading',
@@ -17,17 +18,7 @@ export function codeTypeText(type: CodeType): string {
   return `CodeType.${type}`;
 }
 
-export type JsonMap = Record<string, unknown>;
-
-function intOrUndefined(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
-  return undefined;
-}
-
-function textOrUndefined(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
+export type { JsonMap };
 
 /** The outcome of an answer code; a 500 is an expired login only for a user status code ending in "0017". */
 export function codeTypeOf(code: number | undefined, statusCode: string | undefined): CodeType {
@@ -72,11 +63,11 @@ export class ApiResponse<T = unknown> {
   /** Values of the wrong type read as absent: the client never produces them. */
   static fromJson<T = unknown>(json: JsonMap | null | undefined): ApiResponse<T> {
     const res = new ApiResponse<T>();
-    const map = json && typeof json === 'object' ? json : {};
+    const map = mapOrEmpty(json);
     res.data = (map.data ?? undefined) as T | undefined;
-    res.code = intOrUndefined(map.code);
-    res.message = textOrUndefined(map.message);
-    res.statusCode = textOrUndefined(map.statusCode);
+    res.code = intOrNull(map.code) ?? undefined;
+    res.message = textOrNull(map.message) ?? undefined;
+    res.statusCode = textOrNull(map.statusCode) ?? undefined;
     res.codeType = codeTypeOf(res.code, res.statusCode);
     return res;
   }

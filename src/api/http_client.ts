@@ -11,10 +11,11 @@ import { settings } from '../config/settings';
 import { Global } from '../utils/global';
 import { LogUtil } from '../utils/log_util';
 import { TokenModel } from '../model/token_model';
+import { isMap, type JsonMap } from '../model/json_reader';
 import { CookieJar } from './cookie_jar';
 import { bodyText, LoggerInterceptor } from './log_interceptor';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 /** The transport under the client; tests hand in a fake one to reach every failure kind. */
 export type HttpTransport = AxiosAdapter;
@@ -82,10 +83,6 @@ export function transportFailureText(kind: FailureKind): string | null {
     default:
       return null;
   }
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** A null entry goes out as the bare key, a list as the key once per element, in the map's own order. */

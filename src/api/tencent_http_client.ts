@@ -13,6 +13,7 @@ import {
   type JsonMap,
 } from './http_client';
 import { LoggerInterceptor } from './log_interceptor';
+import { intOrNull, isMap, mapOrEmpty, textOrNull } from '../model/json_reader';
 import { LogUtil } from '../utils/log_util';
 import { settings } from '../config/settings';
 
@@ -59,10 +60,6 @@ const REASON_PHRASE: Readonly<Record<number, string>> = {
   504: 'Gateway Timeout',
 };
 
-function isMap(v: unknown): v is JsonMap {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
-
 export class ApiWxResponse<T = unknown> {
   status?: number;
   message?: string;
@@ -72,13 +69,12 @@ export class ApiWxResponse<T = unknown> {
 
   /** Every map parses as succeed: a failure shows only as a missing "status" and "data". */
   static fromJson<T = unknown>(json: JsonMap | null | undefined): ApiWxResponse<T> {
-    const m = isMap(json) ? json : {};
-    const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+    const m = mapOrEmpty(json);
     const res = new ApiWxResponse<T>();
-    res.status = int(m.status);
-    res.message = typeof m.message === 'string' ? m.message : undefined;
+    res.status = intOrNull(m.status) ?? undefined;
+    res.message = textOrNull(m.message) ?? undefined;
     res.data = (m.data ?? undefined) as T | undefined;
-    res.count = int(m.count);
+    res.count = intOrNull(m.count) ?? undefined;
     res.codeType = CodeType.succeed;
     return res;
   }

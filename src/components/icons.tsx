@@ -108,13 +108,41 @@ export function ForwardCircleIcon(p: IconProps) {
   );
 }
 
-/** The shopping cart of the mall and goods pages (icon-font glyph U+E661). */
-export function CartIcon(p: IconProps) {
+/** The location pin of "查看位置" and of a pick-up address (icon-font glyph U+E68C). */
+export function LocationIcon(p: IconProps) {
   return (
     <Svg {...p}>
-      <path d="M2.5 3.5h2.6l2.3 11.2h11.1l2-8H6.1" />
-      <circle cx="9.2" cy="19.2" r="1.4" />
-      <circle cx="17" cy="19.2" r="1.4" />
+      <path d="M12 21s-6.5-5.6-6.5-11a6.5 6.5 0 0 1 13 0c0 5.4-6.5 11-6.5 11z" />
+      <circle cx="12" cy="10" r="2.4" />
+    </Svg>
+  );
+}
+
+/** The bag above "购买" (icon-font glyph U+E661). */
+export function ShoppingBagIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M5 8h14l-1 12H6L5 8z" />
+      <path d="M9 8V6.5a3 3 0 0 1 6 0V8" />
+    </Svg>
+  );
+}
+
+/** A clipboard with lines: the heading of a record list. */
+export function RecordListIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <rect x="5" y="4" width="14" height="17" rx="2" />
+      <path d="M9 4.5h6M8.5 10h7M8.5 14h7M8.5 18h4" />
+    </Svg>
+  );
+}
+
+/** The small downward arrow of a fold or a menu (upward with `up`). */
+export function ChevronIcon(p: IconProps & { up?: boolean }) {
+  return (
+    <Svg {...p}>
+      <path d={p.up ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'} />
     </Svg>
   );
 }

@@ -100,25 +100,22 @@ describe('paged list behind the refresh list', () => {
     expect(view(l).loadsMore).toBe(true);
   });
 
-  it.each([
-    ['a refresh answered after a newer refresh', 'refresh'],
-    ['a further page answered after a refresh', 'loadMore'],
-    ['any answer after a cancel', 'cancel'],
-  ])('drops %s', async (_name, first) => {
-    const answers: ((a: PageAnswer<number>) => void)[] = [];
-    const l = new PagedList<number>((page) => new Promise((resolve) => answers.push((a) => resolve({ ...a, items: a.items.map((i) => i + page.page * 100) }))));
-    const page = (items: number[]): PageAnswer<number> => ({ response: ok(), items, serverTotal: 50 });
-    if (first !== 'refresh') {
-      const start = l.refresh();
-      answers.shift()!(page([1]));
-      await start;
-    }
-    const late = first === 'loadMore' ? l.loadMore() : l.refresh();
-    const newer = first === 'cancel' ? (l.cancel(), Promise.resolve(true)) : l.refresh();
-    if (first !== 'cancel') answers[1](page([2]));
-    answers[0](page([9]));
-    expect(await late).toBe(false);
-    await newer;
-    expect(l.items).toEqual(first === 'cancel' ? [101] : [102]);
+  it('drops the answers of an earlier refresh or of a list that was reset meanwhile', async () => {
+    const waiting: ((a: PageAnswer<string>) => void)[] = [];
+    const l = new PagedList<string>(() => new Promise((resolve) => waiting.push(resolve)));
+    const page = (items: string[]) => ({ response: ok(), items, serverTotal: 30 });
+    const first = l.refresh();
+    const second = l.refresh();
+    waiting[1](page(['new']));
+    await second;
+    waiting[0](page(['old']));
+    expect(await first).toBe(false);
+    expect(l.items).toEqual(['new']);
+
+    const more = l.loadMore();
+    l.reset();
+    waiting[2](page(['late']));
+    expect(await more).toBe(false);
+    expect(view(l as unknown as PagedList<number>)).toEqual({ view: 'blank', items: 0, loadsMore: true });
   });
 });

@@ -15,8 +15,6 @@ export type PageFetcher<T> = (page: PageConfigModel) => Promise<PageAnswer<T>>;
 /**
  * The paging state of a list page: page 1 replaces the items and later pages append; more
  * pages are asked for only while items remain; a failed page is asked for again, never skipped.
- * An answer to a request made before the latest refresh (or `cancel`) is dropped, so a late
- * answer never overwrites a newer one.
  */
 export class PagedList<T> {
   items: T[] = [];
@@ -28,17 +26,23 @@ export class PagedList<T> {
   readonly perPage: number;
   private readonly fetchPage: PageFetcher<T>;
   private knownTotal = false;
-  private generation = 0;
+  /** Bumped by every refresh and reset: answers of an earlier round are dropped. */
+  private round = 0;
 
   constructor(fetchPage: PageFetcher<T>, perPage = 10) {
     this.fetchPage = fetchPage;
     this.perPage = perPage;
-    makeAutoObservable<PagedList<T>, 'fetchPage' | 'generation'>(this, { fetchPage: false, generation: false });
+    makeAutoObservable<PagedList<T>, 'fetchPage' | 'round'>(this, { fetchPage: false, round: false });
   }
 
-  /** Drops the answers of every request still on its way (the list's query changed). */
-  cancel(): void {
-    this.generation += 1;
+  /** Back to the blank start (the query changed): the items go, answers still on their way are dropped. */
+  reset(): void {
+    this.round += 1;
+    this.items = [];
+    this.response = new ApiResponse({ codeType: CodeType.loading });
+    this.page = 1;
+    this.total = 0;
+    this.knownTotal = false;
   }
 
   /** Remaining count for the refresh list: null while the server has not said, which keeps loading on. */
@@ -52,10 +56,11 @@ export class PagedList<T> {
 
   /** Loads page 1; the answer decides the view (an empty success shows the empty view). */
   async refresh(): Promise<boolean> {
-    const generation = ++this.generation;
+    const round = ++this.round;
     const page = new PageConfigModel(1, this.perPage, this.total);
     const answer = await this.fetchPage(page);
-    if (generation !== this.generation) return false;
+    // A newer refresh (or a reset) was asked for meanwhile: its answer decides, not this one.
+    if (round !== this.round) return false;
     if (answer.response.codeType !== CodeType.succeed) {
       this.response = answer.response;
       return false;
@@ -70,10 +75,10 @@ export class PagedList<T> {
   /** Loads the next page; a failure keeps the shown list and the page number, so it is retried. */
   async loadMore(): Promise<boolean | 'noMore'> {
     if (!this.hasMore) return 'noMore';
-    const generation = this.generation;
+    const round = this.round;
     const next = this.page + 1;
     const answer = await this.fetchPage(new PageConfigModel(next, this.perPage, this.total));
-    if (generation !== this.generation) return false;
+    if (round !== this.round) return false;
     if (answer.response.codeType !== CodeType.succeed) {
       // An expired login replaces the list by the login view; other failures only fail the footer.
       if (answer.response.codeType === CodeType.login) this.response = answer.response;

@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { Controller, type Binding } from './controller';
 import { ControllerRegistry } from './registry';
 import { MemoryHistory } from './history';
-import { Navigator, type RouteEntry } from './navigator';
+import { Navigator, type RouteEntry, type UntypedRoutes } from './navigator';
 import { LogUtil } from '../utils/log_util';
 
 class PageController extends Controller {
   args: Record<string, unknown> = {};
   closed = false;
   ready = 0;
-  constructor(private readonly nav: Navigator) {
+  constructor(private readonly nav: Navigator<UntypedRoutes>) {
     super();
   }
   override onInit() {
@@ -27,7 +27,7 @@ class DetailController extends PageController {}
 function setup() {
   const registry = new ControllerRegistry();
   const history = new MemoryHistory();
-  const nav = new Navigator({ registry, history });
+  const nav = new Navigator<UntypedRoutes>({ registry, history });
   const binding = (type: typeof PageController): Binding => ({
     dependencies: () => registry.lazyPut(type, () => new type(nav)),
   });
@@ -41,14 +41,14 @@ function setup() {
   return { nav, registry, history };
 }
 
-const names = (nav: Navigator) => nav.stack.map((i) => i.name);
+const names = (nav: Navigator<UntypedRoutes>) => nav.stack.map((i) => i.name);
 
 describe('Navigator', () => {
   it('hands the pushed page its arguments and resolves with the result it goes back with', async () => {
     const { nav, registry } = setup();
     void nav.replaceAll('/home');
     await nav.settled();
-    const result = nav.push<string>('/detail', { id: 7 });
+    const result = nav.push('/detail', { id: 7 });
     await vi.waitFor(() => expect(nav.current).toBe('/detail'));
     const detail = registry.find(DetailController);
     expect(detail.args).toEqual({ id: 7 });
@@ -165,5 +165,68 @@ describe('Navigator system back', () => {
     expect(names(nav)).toEqual(['/home']);
     nav.handleSystemBack();
     expect(rootPresses).toBe(1);
+  });
+});
+
+describe('Navigator.argumentsOf', () => {
+  it('gives a binding the arguments of the page it builds, and refuses another page’s name', async () => {
+    const { nav } = setup();
+    const seen: unknown[] = [];
+    const lines: string[] = [];
+    const prev = LogUtil.setSink((l) => lines.push(l));
+    nav.setRoutes([
+      { name: '/home', page: () => null },
+      { name: '/detail', page: () => null, binding: { dependencies: () => seen.push(nav.argumentsOf('/detail')) } },
+      { name: '/wired-wrong', page: () => null, binding: { dependencies: () => seen.push(nav.argumentsOf('/detail')) } },
+    ]);
+    void nav.replaceAll('/home');
+    void nav.push('/detail', { id: 7 });
+    await nav.settled();
+    expect(seen).toEqual([{ id: 7 }]);
+    // After the build, the top page's own name still reads its arguments (a controller found late).
+    expect(nav.argumentsOf('/detail')).toEqual({ id: 7 });
+    void nav.push('/wired-wrong', { id: 8 });
+    await nav.settled();
+    LogUtil.setSink(prev);
+    expect(names(nav)).toEqual(['/home', '/detail']);
+    expect(lines.join('\n')).toContain('argumentsOf(/detail) asked while /wired-wrong is open');
+    expect(() => nav.argumentsOf('/home')).toThrow();
+  });
+});
+
+describe('Navigator.pushNamed', () => {
+  function outsideSetup() {
+    const nav = new Navigator<UntypedRoutes>({ registry: new ControllerRegistry(), history: new MemoryHistory() });
+    nav.setRoutes([
+      { name: '/home', page: () => null },
+      { name: '/center', page: () => null, worksWithoutArgs: true },
+      { name: '/detail', page: () => null },
+      { name: '/lazy-center', load: async () => ({ page: () => null, worksWithoutArgs: true }) },
+    ]);
+    void nav.replaceAll('/home');
+    return nav;
+  }
+
+  it.each<[string, string, unknown, string[] | null]>([
+    ['a route that works without arguments', '/center', undefined, ['/home', '/center']],
+    ['a loaded route that says so', '/lazy-center', undefined, ['/home', '/lazy-center']],
+    ['a route that needs arguments, given a map', '/detail', { id: 3 }, ['/home', '/detail']],
+    ['a route that needs arguments, given none', '/detail', undefined, null],
+    ['a route that needs arguments, given an empty map', '/detail', {}, null],
+    ['a name outside the table', '/admin/secret', undefined, null],
+    ['a list for arguments', '/center', [1, 2], null],
+    ['a text for arguments', '/center', 'id=3', null],
+    ['a class instance for arguments', '/center', new Date(0), null],
+  ])('%s', async (_case, name, args, stack) => {
+    const nav = outsideSetup();
+    const lines: string[] = [];
+    const prev = LogUtil.setSink((l) => lines.push(l));
+    await nav.settled();
+    void nav.pushNamed(name, args);
+    await nav.settled();
+    LogUtil.setSink(prev);
+    expect(names(nav)).toEqual(stack ?? ['/home']);
+    if (!stack) expect(lines.join('\n')).toContain(name);
+    if (stack) expect(nav.stack[nav.stack.length - 1].args).toEqual(args ?? {});
   });
 });

@@ -6,6 +6,7 @@ import { ControllerRegistry, Get } from './registry';
 import type { HistoryAdapter } from './history';
 import { MemoryHistory } from './history';
 import { LogUtil } from '../utils/log_util';
+import type { RouteArgsMap } from '../routes/route_args';
 
 export type RouteArgs = Record<string, unknown>;
 export type PageBuilder = () => ReactNode;
@@ -13,6 +14,11 @@ export type PageBuilder = () => ReactNode;
 export interface RouteParts {
   page: PageBuilder;
   binding?: Binding | null;
+  /**
+   * The page opens without arguments too. Names from outside (banners, menus, a typed address)
+   * arrive without arguments; `pushNamed` opens them only on a route that says so.
+   */
+  worksWithoutArgs?: boolean;
 }
 
 /** A route: its name and either its parts or a loader that fetches them on first opening. */
@@ -20,8 +26,18 @@ export interface RouteEntry {
   name: string;
   page?: PageBuilder;
   binding?: Binding | null;
+  worksWithoutArgs?: boolean;
   load?: () => Promise<RouteParts>;
 }
+
+/** A navigator for any name with any map (framework tests). */
+export type UntypedRoutes = Record<string, RouteArgs>;
+
+/** The route names of a map. */
+export type NameOf<M> = keyof M & string;
+
+/** The arguments parameter of `push` & co.: optional when the map may be empty. */
+export type ArgsParam<A> = Record<string, never> extends A ? [args?: A] : [args: A];
 
 export interface StackItem {
   key: string;
@@ -37,11 +53,23 @@ export type RouteLoaders = Record<string, () => Promise<RouteParts>>;
 
 let keySeq = 0;
 
-export class Navigator {
+function isPlainMap(value: unknown): value is RouteArgs {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** How a step builds its page: from typed code, or from a name that came from outside. */
+interface BuildOptions {
+  outside?: boolean;
+}
+
+/** The page stack, typed by a map of route name → argument map (the app's `RouteArgsMap`). */
+export class Navigator<M extends object = RouteArgsMap> {
   readonly stack = observable.array<StackItem>([], { deep: false });
   private routes = new Map<string, RouteEntry>();
   private loaded = new Map<string, RouteParts>();
-  private building: RouteArgs | null = null;
+  private building: { name: string; args: RouteArgs } | null = null;
   private chain: Promise<unknown> = Promise.resolve();
   private history: HistoryAdapter;
   private registry: ControllerRegistry;
@@ -75,27 +103,62 @@ export class Navigator {
     return this.stack.length > 1 ? this.stack[this.stack.length - 2].name : null;
   }
 
-  /** Arguments of the page being built, else of the top page. */
+  /** Arguments of the page being built, else of the top page. Untyped: prefer `argumentsOf`. */
   get arguments(): RouteArgs {
-    if (this.building) return this.building;
+    if (this.building) return this.building.args;
     return this.stack.length ? this.stack[this.stack.length - 1].args : {};
   }
 
+  /**
+   * The arguments of page `name` while its controllers are made (a binding's factory), else of the
+   * top page when that is `name`. Asking for another page's arguments is a wiring fault: it is
+   * logged and throws, so the page does not open with arguments of the wrong shape.
+   */
+  argumentsOf<N extends NameOf<M>>(name: N): M[N] {
+    const open = this.building ?? (this.stack.length ? this.stack[this.stack.length - 1] : null);
+    if (open && open.name === name) return open.args as M[N];
+    const message = `argumentsOf(${name}) asked while ${open ? open.name : 'no page'} is open`;
+    LogUtil.e(message, 'Navigator');
+    throw new Error(message);
+  }
+
   /** Open `name` above the current page; resolves with the result the page goes back with. */
-  push<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.enqueue<T | undefined>(async () => {
+  push<N extends NameOf<M>>(name: N, ...args: ArgsParam<M[N]>): Promise<unknown> {
+    return this.pushStep(name, mapOf(args), {});
+  }
+
+  /**
+   * The one door for route names from outside the code (server banners and menus, push, a typed
+   * address): an unknown name, arguments that are not a plain map, or no arguments for a route
+   * that needs them are logged and change nothing.
+   */
+  pushNamed(name: string, args?: unknown): Promise<unknown> {
+    if (!this.routes.has(name)) {
+      LogUtil.e(`unknown route: ${name}`, 'Navigator');
+      return Promise.resolve(undefined);
+    }
+    if (args !== undefined && args !== null && !isPlainMap(args)) {
+      LogUtil.e(`route ${name}: arguments are not a map`, 'Navigator');
+      return Promise.resolve(undefined);
+    }
+    return this.pushStep(name, args ?? {}, { outside: true });
+  }
+
+  private pushStep(name: string, args: RouteArgs, options: BuildOptions): Promise<unknown> {
+    return this.enqueue<unknown>(async () => {
       if (this.current === name) return { result: Promise.resolve(undefined) };
-      const item = await this.build(name, args);
+      const item = await this.build(name, args, options);
       if (!item) return { result: Promise.resolve(undefined) };
       this.stack.push(item.item);
       this.history.push(name, this.stack.length);
-      return { result: item.result as Promise<T | undefined> };
+      return { result: item.result };
     });
   }
 
   /** Replace the top page by `name`. */
-  replace<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.enqueue<T | undefined>(async () => {
+  replace<N extends NameOf<M>>(name: N, ...rest: ArgsParam<M[N]>): Promise<unknown> {
+    const args = mapOf(rest);
+    return this.enqueue<unknown>(async () => {
       const built = await this.build(name, args);
       if (!built) return { result: Promise.resolve(undefined) };
       const old = this.stack.length ? this.stack[this.stack.length - 1] : null;
@@ -103,26 +166,28 @@ export class Navigator {
       else this.stack.push(built.item);
       if (old) this.dispose(old, undefined);
       this.history.replace(name, this.stack.length);
-      return { result: built.result as Promise<T | undefined> };
+      return { result: built.result };
     });
   }
 
   /** Replace every page by `name`. */
-  replaceAll<T = unknown>(name: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.enqueue<T | undefined>(async () => {
+  replaceAll<N extends NameOf<M>>(name: N, ...rest: ArgsParam<M[N]>): Promise<unknown> {
+    const args = mapOf(rest);
+    return this.enqueue<unknown>(async () => {
       const built = await this.build(name, args);
       if (!built) return { result: Promise.resolve(undefined) };
       const old = this.stack.splice(0, this.stack.length, built.item);
       for (const item of old.reverse()) this.dispose(item, undefined);
       this.history.rewind(old.length - 1);
       this.history.replace(name, 1);
-      return { result: built.result as Promise<T | undefined> };
+      return { result: built.result };
     });
   }
 
   /** Open `name` after removing the pages above `until` (every page when `until` is not open). */
-  pushAndRemoveUntil<T = unknown>(name: string, until: string, args: RouteArgs = {}): Promise<T | undefined> {
-    return this.enqueue<T | undefined>(async () => {
+  pushAndRemoveUntil<N extends NameOf<M>>(name: N, until: NameOf<M>, ...rest: ArgsParam<M[N]>): Promise<unknown> {
+    const args = mapOf(rest);
+    return this.enqueue<unknown>(async () => {
       const built = await this.build(name, args);
       if (!built) return { result: Promise.resolve(undefined) };
       const keep = this.indexOf(until) + 1;
@@ -132,7 +197,7 @@ export class Navigator {
       this.stack.push(built.item);
       if (removed.length) this.history.replace(name, this.stack.length);
       else this.history.push(name, this.stack.length);
-      return { result: built.result as Promise<T | undefined> };
+      return { result: built.result };
     });
   }
 
@@ -147,7 +212,7 @@ export class Navigator {
   }
 
   /** Close pages until `name` is on top; nothing happens when `name` is not open. */
-  backUntil(name: string): Promise<void> {
+  backUntil(name: NameOf<M>): Promise<void> {
     return this.enqueue<void>(async () => {
       const index = this.indexOf(name);
       if (index < 0) {
@@ -162,7 +227,7 @@ export class Navigator {
   }
 
   /** Remove the pages above `name` (same effect as going back until it). */
-  removeAbove(name: string): Promise<void> {
+  removeAbove(name: NameOf<M>): Promise<void> {
     return this.backUntil(name);
   }
 
@@ -230,7 +295,7 @@ export class Navigator {
   private async parts(name: string): Promise<RouteParts | null> {
     const entry = this.routes.get(name);
     if (!entry) return null;
-    if (entry.page) return { page: entry.page, binding: entry.binding ?? null };
+    if (entry.page) return { page: entry.page, binding: entry.binding ?? null, worksWithoutArgs: entry.worksWithoutArgs };
     const cached = this.loaded.get(name);
     if (cached) return cached;
     if (!entry.load) return null;
@@ -239,7 +304,7 @@ export class Navigator {
     return parts;
   }
 
-  private async build(name: string, args: RouteArgs): Promise<{ item: StackItem; result: Promise<unknown> } | null> {
+  private async build(name: string, args: RouteArgs, options: BuildOptions = {}): Promise<{ item: StackItem; result: Promise<unknown> } | null> {
     let parts: RouteParts | null;
     try {
       parts = await this.parts(name);
@@ -251,11 +316,15 @@ export class Navigator {
       LogUtil.e(`route ${name} is not in the route table`, 'Navigator');
       return null;
     }
+    if (options.outside && !parts.worksWithoutArgs && Object.keys(args).length === 0) {
+      LogUtil.e(`route ${name} needs arguments`, 'Navigator');
+      return null;
+    }
     const key = `r${++keySeq}`;
     let resolve: (r: unknown) => void = () => {};
     const result = new Promise<unknown>((r) => (resolve = r));
     const prev = this.building;
-    this.building = args;
+    this.building = { name, args };
     try {
       const node = this.registry.withOwner(key, () => {
         parts!.binding?.dependencies();
@@ -277,6 +346,11 @@ export class Navigator {
     this.chain = run.catch(() => undefined);
     return run.then((r) => r.result);
   }
+}
+
+/** The optional arguments parameter as the map the stack keeps. */
+function mapOf(rest: readonly unknown[]): RouteArgs {
+  return (rest[0] ?? {}) as RouteArgs;
 }
 
 /** The app's navigator. */

@@ -5,7 +5,7 @@ function idText(f: Fields, key: string): number {
   const v = f.json[key];
   if (v === undefined || v === null) return 0;
   const n = typeof v === 'string' ? parseIntText(v) : null;
-  if (n === null) throw new RecordFormatError(f.record, key, v);
+  if (n === null) throw new RecordFormatError(f.record, key);
   return n;
 }
 

@@ -33,7 +33,7 @@ describe('AddressModel.fromJson', () => {
     ['a null phone', { phone: null }, 'phone'],
     ['a non-integer id text', { id: 'abc' }, 'id'],
     ['a non-integer area code', { area_code: '44x' }, 'area_code'],
-    ['a text longitude', { longitude: '113.9' }, 'longitude'],
+    ['a text longitude', { longitude: '东经113.9' }, 'longitude'],
     ['a missing door number', { door_address: undefined }, 'door_address'],
   ])('%s makes the record unreadable', (_n, patch, key) => {
     expect(() => AddressModel.fromJson({ ...base, ...patch })).toThrow(RecordFormatError);

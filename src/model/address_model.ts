@@ -23,7 +23,7 @@ function intOrZero(f: Fields, key: string): number {
     const n = parseIntText(v);
     if (n !== null) return n;
   }
-  throw new RecordFormatError(f.record, key, v);
+  throw new RecordFormatError(f.record, key);
 }
 
 /** A delivery address of the user; also the shape of the located position. */
@@ -83,8 +83,8 @@ export class AddressModel {
       address: f.text('address'),
       defaultAddress: f.int('default_address'),
       userId: intOrZero(f, 'user_id'),
-      longitude: f.num('longitude'),
-      latitude: f.num('latitude'),
+      longitude: f.real('longitude'),
+      latitude: f.real('latitude'),
       doorAddress: f.text('door_address'),
     });
   }

@@ -28,7 +28,7 @@ export class BirthdayGiftList {
       f.text('award_name'),
       f.text('award_pic'),
       f.int('award_type') as AwardType,
-      f.num('award_score'),
+      f.real('award_score'),
       f.text('award_coupon_id'),
       f.text('award_description'),
     );

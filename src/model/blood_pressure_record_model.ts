@@ -82,7 +82,7 @@ export class BloodPressureRecordModel {
 
   static fromJson(json: unknown): BloodPressureRecordModel {
     const f = Fields.of(json, 'BloodPressureRecordModel');
-    if (!Array.isArray(f.json.item)) throw new RecordFormatError('BloodPressureRecordModel', 'item', f.json.item);
+    if (!Array.isArray(f.json.item)) throw new RecordFormatError('BloodPressureRecordModel', 'item');
     return new BloodPressureRecordModel(f.optText('total'), f.list('item', BloodPressureRecordItemModel.fromJson));
   }
 

@@ -23,7 +23,7 @@ export function messageUserTypeText(type: MessageUserType): string {
 function numText(f: Fields, key: string): number {
   const v = f.json[key];
   const n = typeof v === 'string' ? parseIntText(v) : null;
-  if (n === null) throw new RecordFormatError(f.record, key, v);
+  if (n === null) throw new RecordFormatError(f.record, key);
   return n;
 }
 
@@ -181,14 +181,14 @@ export class LastMsgModel {
   private static bodyOf(f: Fields): TIMMsgBodyModel {
     const raw = f.json.msg_body;
     if (raw === undefined || raw === null) return defaultBody();
-    if (typeof raw !== 'string') throw new RecordFormatError('LastMsgModel', 'msg_body', raw);
+    if (typeof raw !== 'string') throw new RecordFormatError('LastMsgModel', 'msg_body');
     let list: unknown;
     try {
       list = JSON.parse(raw);
     } catch {
-      throw new RecordFormatError('LastMsgModel', 'msg_body', raw);
+      throw new RecordFormatError('LastMsgModel', 'msg_body');
     }
-    if (!Array.isArray(list) || !list.every(isMap)) throw new RecordFormatError('LastMsgModel', 'msg_body', raw);
+    if (!Array.isArray(list) || !list.every(isMap)) throw new RecordFormatError('LastMsgModel', 'msg_body');
     return list.length === 0 ? defaultBody() : TIMMsgBodyModel.fromJson(list[0]);
   }
 
@@ -272,7 +272,7 @@ export class ChatInfoModel {
     const unread = f.json.unread_msg;
     let unreadMsg = 0;
     if (typeof unread === 'string') {
-      unreadMsg = parseIntText(unread) ?? (() => { throw new RecordFormatError('ChatInfoModel', 'unread_msg', unread); })();
+      unreadMsg = parseIntText(unread) ?? (() => { throw new RecordFormatError('ChatInfoModel', 'unread_msg'); })();
     } else if (unread !== undefined && unread !== null) {
       unreadMsg = f.optInt('unread_msg') ?? 0;
     }
@@ -324,7 +324,7 @@ export class ChatListModel {
     const f = Fields.of(json, 'ChatListModel');
     const t = f.json.total;
     let total = 1;
-    if (typeof t === 'string') total = parseIntText(t) ?? (() => { throw new RecordFormatError('ChatListModel', 'total', t); })();
+    if (typeof t === 'string') total = parseIntText(t) ?? (() => { throw new RecordFormatError('ChatListModel', 'total'); })();
     else if (t !== undefined && t !== null) total = f.optInt('total') ?? 1;
     return new ChatListModel(total, f.list('item', ChatInfoModel.fromJson));
   }

@@ -41,7 +41,7 @@ describe('Lifecyclekey and the envelope', () => {
   it.each([
     ['no content', '{"msgCode":"OTHER"}'],
     ['a content that is a list', '{"msgCode":"OTHER","content":[]}'],
-    ['a version written as text', '{"msgCode":"OTHER","version":"1.0","content":{}}'],
+    ['a version written as text', '{"msgCode":"OTHER","version":"v1.0","content":{}}'],
     ['text that is no JSON', 'not json'],
     ['an empty text', ''],
   ])('an envelope with %s fails', (_n, text) => {
@@ -63,7 +63,7 @@ describe('Lifecyclekey and the envelope', () => {
   it.each<[string, string | null, ReturnType<CloudCustomDataModel['toJson']> | null]>([
     ['empty data', '{}', { conversationId: 0, syncOtherMachine: 0, showType: 1 }],
     ['what the app sends', '{"conversationId":7,"syncOtherMachine":1,"showType":1}', { conversationId: 7, syncOtherMachine: 1, showType: 1 }],
-    ['an id sent as text', '{"conversationId":"7"}', null],
+    ['an id sent as text', '{"conversationId":"seven"}', null],
     ['a list', '[1]', null],
     ['no data', null, null],
     ['broken JSON', '{"conversationId":', null],

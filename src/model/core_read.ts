@@ -1,30 +1,15 @@
-// Lenient readers for the core records: a value of the wrong type reads as absent.
+// Moved to json_reader.ts; kept until every record imports from there.
+import { intOrNull } from './json_reader';
 
-export type Json = Record<string, unknown>;
-
-export function asText(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
-}
-
-export function asBool(v: unknown): boolean | null {
-  return typeof v === 'boolean' ? v : null;
-}
-
-/** An integer from a number or a decimal text; anything else is null. */
-export function asInt(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) {
-    const n = Number(v.trim());
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
+export {
+  boolOrNull as asBool,
+  intOrNull as asInt,
+  mapOrNull as asMap,
+  textOrNull as asText,
+  type JsonMap as Json,
+} from './json_reader';
 
 /** An integer only from a decimal text (keys the backend always sends as text). */
 export function intFromText(v: unknown): number | null {
-  return typeof v === 'string' ? asInt(v) : null;
-}
-
-export function asMap(v: unknown): Json | null {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : null;
+  return typeof v === 'string' ? intOrNull(v) : null;
 }

@@ -12,8 +12,8 @@ export class CustomDataModel {
   static fromJson(json: unknown): CustomDataModel {
     const f = Fields.of(json, 'CustomDataModel');
     const content = f.json.content;
-    if (!isMap(content)) throw new RecordFormatError('CustomDataModel', 'content', content);
-    return new CustomDataModel(lifecyclekeyOf(f.json.msgCode), f.optNum('version') ?? 1.0, content);
+    if (!isMap(content)) throw new RecordFormatError('CustomDataModel', 'content');
+    return new CustomDataModel(lifecyclekeyOf(f.json.msgCode), f.optReal('version') ?? 1.0, content);
   }
 
   /** The envelope of a custom element's data text; fails when the text holds no envelope object. */
@@ -22,7 +22,7 @@ export class CustomDataModel {
     try {
       decoded = JSON.parse(data ?? '');
     } catch {
-      throw new RecordFormatError('CustomDataModel', '(text)', data);
+      throw new RecordFormatError('CustomDataModel', '(text)');
     }
     return CustomDataModel.fromJson(decoded);
   }

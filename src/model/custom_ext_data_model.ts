@@ -14,26 +14,26 @@ export class CustomExtDataModel {}
 function intOrText(f: Fields, key: string, required: boolean, fallback = 0): number {
   const v = f.json[key];
   if (v === undefined || v === null) {
-    if (required) throw new RecordFormatError(f.record, key, v);
+    if (required) throw new RecordFormatError(f.record, key);
     return fallback;
   }
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   const n = typeof v === 'string' ? parseIntText(v) : null;
-  if (n === null) throw new RecordFormatError(f.record, key, v);
+  if (n === null) throw new RecordFormatError(f.record, key);
   return n;
 }
 
 /** A JSON object nested as text inside a card. */
 function nestedText(f: Fields, key: string): JsonMap {
   const v = f.json[key];
-  if (typeof v !== 'string') throw new RecordFormatError(f.record, key, v);
+  if (typeof v !== 'string') throw new RecordFormatError(f.record, key);
   let decoded: unknown;
   try {
     decoded = JSON.parse(v);
   } catch {
-    throw new RecordFormatError(f.record, key, v);
+    throw new RecordFormatError(f.record, key);
   }
-  if (!isMap(decoded)) throw new RecordFormatError(f.record, key, v);
+  if (!isMap(decoded)) throw new RecordFormatError(f.record, key);
   return decoded;
 }
 
@@ -110,7 +110,7 @@ export class CustomPayModel extends CustomExtDataModel {
     let cost: number;
     if (typeof c === 'number' && Number.isFinite(c)) cost = c;
     else if (typeof c === 'string' && /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/.test(c)) cost = Number(c);
-    else throw new RecordFormatError('CustomPayModel', 'cost', c);
+    else throw new RecordFormatError('CustomPayModel', 'cost');
     return new CustomPayModel(
       intOrText(f, 'order_number', true),
       noQuotes(f.optText('text')),
@@ -152,7 +152,7 @@ export class StoreUserModel extends CustomExtDataModel {
 
   static fromJson(json: unknown): StoreUserModel {
     const f = Fields.of(json, 'StoreUserModel');
-    return new StoreUserModel(f.optText('avatar'), f.optText('name'), f.optText('title'), f.optText('mechanism'), f.optNum('score'), f.optInt('aveResponseTime'));
+    return new StoreUserModel(f.optText('avatar'), f.optText('name'), f.optText('title'), f.optText('mechanism'), f.optReal('score'), f.optInt('aveResponseTime'));
   }
 
   toJson(): JsonMap {
@@ -206,7 +206,7 @@ export class CustomDoctorModel extends CustomExtDataModel {
       mechanismLevel: f.optText('mechanism_level'),
       departmentName: f.optText('department_name') ?? '暂无',
       userDescription: f.optText('user_description') ?? '暂无',
-      score: f.optNum('score'),
+      score: f.optReal('score'),
       aveResponseTime: f.optInt('ave_response_time'),
       follow: f.bool('follow'),
     });
@@ -294,11 +294,11 @@ export class ChatUpdataChooseForm {
     const images = f.json.images;
     let url: string[] = [];
     if (images !== undefined && images !== null) {
-      if (!Array.isArray(images)) throw new RecordFormatError('ChatUpdataChooseForm', 'images', images);
+      if (!Array.isArray(images)) throw new RecordFormatError('ChatUpdataChooseForm', 'images');
       url = images.map((e) => (typeof e === 'string' ? e : String(e)));
     }
     const has = f.json.hasHistory;
-    if (has !== undefined && has !== null && typeof has !== 'boolean') throw new RecordFormatError('ChatUpdataChooseForm', 'hasHistory', has);
+    if (has !== undefined && has !== null && typeof has !== 'boolean') throw new RecordFormatError('ChatUpdataChooseForm', 'hasHistory');
     return new ChatUpdataChooseForm(url, f.list('prescription', PrescriptionModel.fromJson), has === true, f.optInt('current') ?? 0);
   }
 

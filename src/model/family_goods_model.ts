@@ -25,17 +25,17 @@ export class GoodsItemModel {
     return new GoodsItemModel({
       goodsId: f.int('goods_id'),
       goodsName: f.text('goods_name'),
-      originalPrice: f.num('original_price'),
-      familyPrice: f.num('family_price'),
+      originalPrice: f.real('original_price'),
+      familyPrice: f.real('family_price'),
       goodsImage: f.text('goods_image'),
       prescriptionDrug: f.int('prescription_drug'),
       storeId: f.int('store_id'),
-      offerAmount: f.optNum('offer_amount') ?? 0,
+      offerAmount: f.optReal('offer_amount') ?? 0,
       areaId: f.int('area_id'),
       goodsProducer: f.optText('goods_producer') ?? '',
-      memberPrice: f.optNum('member_price') ?? 0,
-      sellingPrice: f.optNum('selling_price') ?? 0,
-      distance: f.optNum('distance') ?? 0,
+      memberPrice: f.optReal('member_price') ?? 0,
+      sellingPrice: f.optReal('selling_price') ?? 0,
+      distance: f.optReal('distance') ?? 0,
     });
   }
 

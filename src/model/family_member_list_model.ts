@@ -39,7 +39,7 @@ export class FamilyMemberListModel {
   constructor(public data: FamilyMemberItemModel[] = []) {}
 
   static fromJson(json: unknown): FamilyMemberListModel {
-    if (!Array.isArray(json)) throw new RecordFormatError('FamilyMemberListModel', '(data)', json);
+    if (!Array.isArray(json)) throw new RecordFormatError('FamilyMemberListModel', '(data)');
     return new FamilyMemberListModel(json.map(FamilyMemberItemModel.fromJson));
   }
 

@@ -99,7 +99,7 @@ export class GiftRecordListModel {
   constructor(public giftRecordList: GiftRecordItemModel[] = []) {}
 
   static fromJson(json: unknown): GiftRecordListModel {
-    if (!Array.isArray(json)) throw new RecordFormatError('GiftRecordListModel', '(data)', json);
+    if (!Array.isArray(json)) throw new RecordFormatError('GiftRecordListModel', '(data)');
     return new GiftRecordListModel(json.map(GiftRecordItemModel.fromJson));
   }
 

@@ -12,7 +12,7 @@ export const healthDoubleKeys: readonly string[] = ['user_height', 'user_weight'
 function splitList(f: Fields, key: string): string[] {
   const v = f.json[key];
   if (v === undefined || v === null || v === '') return [];
-  if (typeof v !== 'string') throw new RecordFormatError(f.record, key, v);
+  if (typeof v !== 'string') throw new RecordFormatError(f.record, key);
   return v.split(',');
 }
 
@@ -75,8 +75,8 @@ export class HealthInfomationModel {
       sportsEachTimeStatus: f.optText('sports_each_time_status'),
       sportsWeekStatus: f.optText('sports_week_status'),
       tasteStatus: f.optText('taste_status'),
-      userHeight: f.optNum('user_height'),
-      userWeight: f.optNum('user_weight'),
+      userHeight: f.optReal('user_height'),
+      userWeight: f.optReal('user_weight'),
     });
   }
 

@@ -20,7 +20,7 @@ export class HealthPrescriptionListItemModel {
     const f = Fields.of(json, 'HealthPrescriptionListItemModel');
     const able = f.json.take_drug_able;
     if (able !== undefined && able !== null && typeof able !== 'boolean') {
-      throw new RecordFormatError('HealthPrescriptionListItemModel', 'take_drug_able', able);
+      throw new RecordFormatError('HealthPrescriptionListItemModel', 'take_drug_able');
     }
     return new HealthPrescriptionListItemModel({
       prescriptionType: f.optInt('prescription_type'),
@@ -59,7 +59,7 @@ export class HealthPrescriptionListModel {
 
   static fromJson(json: unknown): HealthPrescriptionListModel {
     const f = Fields.of(json, 'HealthPrescriptionListModel');
-    if (!Array.isArray(f.json.item)) throw new RecordFormatError('HealthPrescriptionListModel', 'item', f.json.item);
+    if (!Array.isArray(f.json.item)) throw new RecordFormatError('HealthPrescriptionListModel', 'item');
     return new HealthPrescriptionListModel(f.int('total'), f.list('item', HealthPrescriptionListItemModel.fromJson));
   }
 

@@ -100,7 +100,7 @@ describe('other health records', () => {
     expect(VisitDoctorRecordModel.fromJson({ total: '23', item: [] }).total).toBe(23);
     expect(() => VisitDoctorRecordModel.fromJson({ total: 23, item: [] })).toThrow(RecordFormatError);
     expect(HealthPrescriptionListModel.fromJson({ total: 25, item: [{ id: 7001, take_drug_able: true }] }).item[0].takeDrugAble).toBe(true);
-    expect(() => HealthPrescriptionListModel.fromJson({ total: '25', item: [] })).toThrow(RecordFormatError);
+    expect(() => HealthPrescriptionListModel.fromJson({ total: '25条', item: [] })).toThrow(RecordFormatError);
   });
 
   it('the basic-data save writes all nine keys, nulls included', () => {

@@ -37,7 +37,7 @@ describe('ArticleModel', () => {
   it.each([
     ['a non-text update time', { update_time: 5 }],
     ['a missing id', { id: undefined }],
-    ['a text read count', { read_count: '12' }],
+    ['a text read count', { read_count: '12次' }],
   ])('%s is unreadable', (_n, patch) => {
     expect(() => ArticleModel.fromJson({ ...article, ...patch })).toThrow(RecordFormatError);
   });

@@ -134,7 +134,7 @@ class ReferencePoint {
     target.id = f.optText('id');
     target.title = f.optText('title');
     target.location = f.optRecord('location', MapLocationModel.fromJson);
-    target.distance = f.optNum('_distance');
+    target.distance = f.optReal('_distance');
     target.dirDesc = f.optText('_dir_desc');
     return target;
   }

@@ -8,7 +8,7 @@ export function idOf(f: Fields, key: string): number {
   if (typeof v === 'number' && Number.isInteger(v)) return v;
   const text = v === undefined || v === null ? '0' : String(v);
   const n = parseIntText(text);
-  if (n === null) throw new RecordFormatError(f.record, key, v);
+  if (n === null) throw new RecordFormatError(f.record, key);
   return n;
 }
 
@@ -65,11 +65,11 @@ export class PrescriptionDetail {
       drugSpec: f.text('drug_spec'),
       drugFrequencyName: f.text('drug_frequency_name'),
       drugUseWayName: f.text('drug_use_way_name'),
-      drugUseOnceDosage: f.num('drug_use_once_dosage'),
-      drugUseTotalDosage: f.optNum('drug_use_total_dosage'),
+      drugUseOnceDosage: f.real('drug_use_once_dosage'),
+      drugUseTotalDosage: f.optReal('drug_use_total_dosage'),
       drugUseDosageUnit: f.optText('drug_use_dosage_unit'),
       minPackUnit: f.optText('min_pack_unit'),
-      minUnitPrice: f.optNum('min_unit_price'),
+      minUnitPrice: f.optReal('min_unit_price'),
       minUnit: f.optText('min_unit'),
       minUnitQuantity: f.int('min_unit_quantity'),
     });
@@ -137,7 +137,7 @@ export class PrescriptionModel {
     if (orderNumber !== undefined && orderNumber !== null) {
       // Kept as text: a number past 2^53 would print wrong in the pick-up code and the order route.
       order = typeof orderNumber === 'string' ? orderNumber.trim() : '';
-      if (!/^\d+$/.test(order)) throw new RecordFormatError('PrescriptionModel', 'order_number', orderNumber);
+      if (!/^\d+$/.test(order)) throw new RecordFormatError('PrescriptionModel', 'order_number');
     }
     const model = new PrescriptionModel({
       id: idOf(f, 'id'),
@@ -157,7 +157,7 @@ export class PrescriptionModel {
       prescriptionTime: f.text('prescription_time'),
       doctorName: f.optText('doctor_name'),
       departmentName: f.optText('department_name'),
-      totalFee: f.optNum('total_fee'),
+      totalFee: f.optReal('total_fee'),
       deployDoctorName: f.optText('deploy_doctor_name'),
       checkDoctorName: f.optText('check_doctor_name'),
       sendDrugDoctorName: f.optText('send_drug_doctor_name'),

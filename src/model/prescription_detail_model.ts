@@ -81,7 +81,7 @@ export class PrescriptionDetailModel {
       prescriptionTime: f.text('prescription_time'),
       doctorName: f.text('doctor_name'),
       departmentName: f.text('department_name'),
-      totalFee: f.num('total_fee'),
+      totalFee: f.real('total_fee'),
       deployDoctorName: f.optText('deploy_doctor_name'),
       checkDoctorName: f.optText('check_doctor_name') ?? '无',
       sendDrugDoctorName: f.optText('send_drug_doctor_name'),
@@ -174,4 +174,16 @@ export class MedicalRecord {
       area_name: this.areaName,
     };
   }
+}
+
+/** The page a tab of the prescription detail shows. */
+export type PrescriptionDetailTabPage = 'Preview' | 'Record';
+
+/** One tab of the prescription detail: its label, its badge count (0: none) and its page. */
+export class MyPrescriptionDetailTabModel {
+  constructor(
+    public label: string,
+    public count: number,
+    public page: PrescriptionDetailTabPage,
+  ) {}
 }

@@ -11,7 +11,7 @@ export class LogDate {
     const f = Fields.of(json, 'LogDate');
     const month = (m: unknown): number => {
       const n = intOrNull(m);
-      if (n === null) throw new RecordFormatError('LogDate', 'months', m);
+      if (n === null) throw new RecordFormatError('LogDate', 'months');
       return n;
     };
     const months = f.has('months') ? f.list('months', month) : null;

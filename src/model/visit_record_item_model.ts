@@ -75,9 +75,9 @@ export class VisitRecordItemModel {
       try {
         decoded = JSON.parse(ext);
       } catch {
-        throw new RecordFormatError('VisitRecordItemModel', 'receiver_user_ext_info', ext);
+        throw new RecordFormatError('VisitRecordItemModel', 'receiver_user_ext_info');
       }
-      if (!isMap(decoded)) throw new RecordFormatError('VisitRecordItemModel', 'receiver_user_ext_info', ext);
+      if (!isMap(decoded)) throw new RecordFormatError('VisitRecordItemModel', 'receiver_user_ext_info');
       info = UserExtInfo.fromJson(decoded);
     }
     const sex = f.optInt('patient_sex');
@@ -135,8 +135,8 @@ export class VisitDoctorRecordModel {
   static fromJson(json: unknown): VisitDoctorRecordModel {
     const f = Fields.of(json, 'VisitDoctorRecordModel');
     const total = parseIntText(f.text('total'));
-    if (total === null) throw new RecordFormatError('VisitDoctorRecordModel', 'total', f.json.total);
-    if (!Array.isArray(f.json.item)) throw new RecordFormatError('VisitDoctorRecordModel', 'item', f.json.item);
+    if (total === null) throw new RecordFormatError('VisitDoctorRecordModel', 'total');
+    if (!Array.isArray(f.json.item)) throw new RecordFormatError('VisitDoctorRecordModel', 'item');
     return new VisitDoctorRecordModel(total, f.list('item', VisitRecordItemModel.fromJson));
   }
 

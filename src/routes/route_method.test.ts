@@ -22,7 +22,7 @@ let registry: ControllerRegistry;
 beforeEach(() => {
   registry = new ControllerRegistry();
   nav = new Navigator({ registry, history: new MemoryHistory() });
-  nav.setRoutes(routeNames.map((name): RouteEntry => ({ name, page: () => name })));
+  nav.setRoutes(routeNames.map((name): RouteEntry => ({ name, page: () => name, worksWithoutArgs: true })));
   RouteMethod.nav = nav;
   RouteMethod.registry = registry;
   RouteMethod._isFirst = true;
@@ -90,8 +90,8 @@ describe('RouteMethod', () => {
   it('offtoChatPage leaves only the main page under the chat', async () => {
     void nav.replaceAll('/index');
     await nav.settled();
-    void nav.push('/order/detail');
-    void nav.push('/pay/payResult');
+    void nav.pushNamed('/order/detail');
+    void nav.pushNamed('/pay/payResult');
     void RouteMethod.offtoChatPage(chat);
     await nav.settled();
     expect(stack()).toEqual(['/index', '/chat']);
@@ -101,7 +101,7 @@ describe('RouteMethod', () => {
   it('toAddressEdit from an activity page takes its place and runs the return action once when the editor closes', async () => {
     void nav.replaceAll('/index');
     await nav.settled();
-    void nav.push('/active_webview');
+    void nav.pushNamed('/active_webview');
     await nav.settled();
     let returns = 0;
     const done = RouteMethod.toAddressEdit({ id: 7, isOff: true, isToRoute: true, onMethod: () => (returns += 1) });

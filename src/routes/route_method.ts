@@ -4,6 +4,7 @@ import { Get, type ControllerRegistry } from '../framework/registry';
 import { ChatRouteType } from '../model/chat_route_type';
 import type { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
 import { LogUtil } from '../utils/log_util';
+import type { ArgsOf } from './route_args';
 
 /** What the order-list helper needs of the order list's controller. */
 export interface OrderListController {
@@ -19,8 +20,8 @@ export interface OrderListProvider {
 
 let orderListProvider: (() => Promise<OrderListProvider>) | null = null;
 
-/** Argument maps of the editor: integer or null values. */
-export type AddressEditArgs = Record<string, number | null>;
+/** Argument map of the address editor. */
+export type AddressEditArgs = ArgsOf<'/mine/editAddress'>;
 
 /**
  * The typed ways into the shared destinations: each helper opens one route and builds its argument
@@ -38,16 +39,16 @@ export class RouteMethod {
   }
 
   static toChatPage<T = unknown>(chatInfo: unknown, { type = ChatRouteType.button }: { type?: ChatRouteType } = {}): Promise<T | null> {
-    return waits(RouteMethod.nav.push<T>('/chat', { chatInfo, type }));
+    return waits(RouteMethod.nav.push('/chat', { chatInfo, type }));
   }
 
   /** Opens the chat directly on the main page: every page above "/index" goes first. */
   static offtoChatPage<T = unknown>(chatInfo: unknown): Promise<T | null> {
-    return waits(RouteMethod.nav.pushAndRemoveUntil<T>('/chat', '/index', { chatInfo, type: ChatRouteType.record }));
+    return waits(RouteMethod.nav.pushAndRemoveUntil('/chat', '/index', { chatInfo, type: ChatRouteType.record }));
   }
 
   static toCart<T = unknown>(): Promise<T | null> {
-    return waits(RouteMethod.nav.push<T>('/goods/cart'));
+    return waits(RouteMethod.nav.push('/goods/cart'));
   }
 
   static toGoodsTag(id: number, title: string): void {
@@ -62,7 +63,7 @@ export class RouteMethod {
     orderType: EOrderType,
     { bizId = null, bizType = null }: { bizId?: number | null; bizType?: EBizType | null } = {},
   ): Promise<T | null> {
-    return waits(RouteMethod.nav.push<T>('/goods/createOrder', { orderType, bizType, bizId }));
+    return waits(RouteMethod.nav.push('/goods/createOrder', { orderType, bizType, bizId }));
   }
 
   /** Opens the order list on `status`, reusing the order-list controller registered by an earlier call. */
@@ -79,15 +80,15 @@ export class RouteMethod {
       // Without the order pages' controller the list still opens and reads the status from its arguments.
       LogUtil.e('order list controller not provided', 'RouteMethod');
     }
-    return waits(RouteMethod.nav.push<T>('/order/myOrder', { status }));
+    return waits(RouteMethod.nav.push('/order/myOrder', { status }));
   }
 
   static toWebView<T = unknown>(title: string, url: string): Promise<T | undefined> {
-    return RouteMethod.nav.push<T>('/webview', { title, url });
+    return RouteMethod.nav.push('/webview', { title, url }) as Promise<T | undefined>;
   }
 
   static toAddressList<T = unknown>(): Promise<T | null> {
-    return waits(RouteMethod.nav.push<T>('/mine/address', { selectAddress: true }));
+    return waits(RouteMethod.nav.push('/mine/address', { selectAddress: true }));
   }
 
   static async toAddressEdit<T = unknown>({
@@ -105,23 +106,23 @@ export class RouteMethod {
 
   /** The address editor; with `isOff` it takes the place of the current page. */
   static toPage<T = unknown>(args: AddressEditArgs, { isOff = false }: { isOff?: boolean } = {}): Promise<T | null> {
-    return waits(isOff ? RouteMethod.nav.replace<T>('/mine/editAddress', args) : RouteMethod.nav.push<T>('/mine/editAddress', args));
+    return waits(isOff ? RouteMethod.nav.replace('/mine/editAddress', args) : RouteMethod.nav.push('/mine/editAddress', args));
   }
 
   static toIndex<T = unknown>(): Promise<T | undefined> {
-    return RouteMethod.nav.replaceAll<T>('/index');
+    return RouteMethod.nav.replaceAll('/index') as Promise<T | undefined>;
   }
 
   static toDepartment<T = unknown>(): Promise<T | null> {
-    return waits(RouteMethod.nav.push<T>('/mine/department/list'));
+    return waits(RouteMethod.nav.push('/mine/department/list'));
   }
 
   static toChooseDepartment<T = unknown>({ isChoose = false }: { isChoose?: boolean } = {}): Promise<T | null> {
-    return waits(RouteMethod.nav.push<T>('/mine/department/choose', { isChoose }));
+    return waits(RouteMethod.nav.push('/mine/department/choose', { isChoose }));
   }
 
   static toDrugList<T = unknown>(bizType: number, id: number, source: number): Promise<T | null> {
-    return waits(RouteMethod.nav.push<T>('/drug/list', { id, source, bizType }));
+    return waits(RouteMethod.nav.push('/drug/list', { id, source, bizType }));
   }
 
   static toPrescriptionDetail(id: number, source: number): void {
@@ -129,7 +130,7 @@ export class RouteMethod {
   }
 }
 
-/** A page that returned nothing gives null. */
-async function waits<T>(result: Promise<T | undefined>): Promise<T | null> {
-  return (await result) ?? null;
+/** A page that returned nothing gives null; the caller names the type of the page's result. */
+async function waits<T>(result: Promise<unknown>): Promise<T | null> {
+  return ((await result) as T | undefined) ?? null;
 }

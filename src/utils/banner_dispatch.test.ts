@@ -14,6 +14,11 @@ let restoreSink: (line: string) => void;
 beforeEach(() => {
   Nav.setRoutes(['/vip/center', '/webview', '/goods/tag', '/goods/flashSale'].map((name) => ({ name, page: () => null })));
   push = vi.spyOn(Nav, 'push').mockResolvedValue(undefined);
+  // Server-named routes go through the navigator's door, whose checks have tests of their own;
+  // here it hands what it accepts on like a push.
+  vi.spyOn(Nav, 'pushNamed').mockImplementation(async (name, args) => {
+    if (Nav.hasRoute(name)) return (push as unknown as (...a: unknown[]) => unknown)(name, ...(args === undefined ? [] : [args]));
+  });
   toasts = Overlay.record();
   restoreSink = LogUtil.setSink(() => {});
 });

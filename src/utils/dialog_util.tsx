@@ -54,12 +54,9 @@ function openWebView(title: string, url: string): void {
   void RouteMethod.toWebView(title, url);
 }
 
+/** A route named by the server: the navigator's checked door refuses names outside the table. */
 function openNamedRoute(name: string): void {
-  if (!Nav.hasRoute(name)) {
-    LogUtil.e(`unknown route: ${name}`, 'banner');
-    return;
-  }
-  void Nav.push(name);
+  void Nav.pushNamed(name);
 }
 
 export class DialogUtil {

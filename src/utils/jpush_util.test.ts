@@ -70,9 +70,9 @@ describe('push payload handling', () => {
   function setup(os: 'android' | 'ios', top: string) {
     const registry = new ControllerRegistry();
     const nav = new Navigator({ registry, history: new MemoryHistory() });
-    nav.setRoutes(['/index', '/chat'].map((name) => ({ name, page: () => name })));
+    nav.setRoutes(['/index', '/chat'].map((name) => ({ name, page: () => name, worksWithoutArgs: true })));
     void nav.replaceAll('/index');
-    if (top !== '/index') void nav.push(top);
+    if (top !== '/index') void nav.pushNamed(top);
     const notices: { text: string; title: string; seconds: number; tap: () => void }[] = [];
     jpushEnv.nav = nav;
     jpushEnv.notice = (text, tap, title, seconds) => void notices.push({ text, title, seconds, tap });

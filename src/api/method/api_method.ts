@@ -2,8 +2,9 @@
 // outcome toasts.
 import { Overlay } from '../../framework/overlay';
 import { setLoadingAnimation } from '../../components/dialogs/loading_state';
-import { ApiResponse, CodeType, type JsonMap } from '../api_response';
+import { ApiResponse, CodeType } from '../api_response';
 import { LogUtil } from '../../utils/log_util';
+import { mapOrEmpty } from '../../model/json_reader';
 
 /** A query map: keys go out in insertion order. */
 export type QueryMap = Record<string, unknown>;
@@ -185,13 +186,8 @@ export class ApiMethod {
       overlay === undefined || overlay === false
         ? await guarded()
         : await withOverlay(guarded, typeof overlay === 'string' ? overlay : '', lottieJson ?? defaultLoadingLottie);
-    const response = ApiResponse.fromJson<T>(asMap(answer));
+    const response = ApiResponse.fromJson<T>(mapOrEmpty(answer));
     if (toast) await ApiMethod.onToast(response, toast);
     return response;
   }
-}
-
-/** The answer as a string-keyed map; anything else reads as an empty map. */
-export function asMap(value: unknown): JsonMap {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : {};
 }

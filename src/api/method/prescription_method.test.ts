@@ -40,8 +40,10 @@ describe('PrescriptionMethod', () => {
     const available = PrescriptionListModel.fromJson((await PrescriptionMethod.apiGetPrescriptionList()).data);
     const history = PrescriptionListModel.fromJson((await PrescriptionMethod.apiHistory(1)).data);
     expect(available.item.every((p) => p.prescriptionStatus === 0)).toBe(true);
-    expect(history.item.map((p) => p.prescriptionStatus).sort()).toEqual([1, 2]);
-    expect(available.total).toBe(available.item.length);
+    expect(new Set(history.item.map((p) => p.prescriptionStatus))).toEqual(new Set([1, 2]));
+    // Pages of 10 out of a longer list.
+    expect(available.item).toHaveLength(10);
+    expect(available.total).toBeGreaterThan(10);
   });
 
   it('reads a sheet and its pick-up record under the overlay', async () => {

@@ -68,9 +68,9 @@ export class TIMMsgBodyModel {
   static fromJson(json: unknown): TIMMsgBodyModel {
     const f = Fields.of(json, 'TIMMsgBodyModel');
     const type = timMsgTypeOf(f.json.MsgType);
-    if (!type) throw new RecordFormatError('TIMMsgBodyModel', 'MsgType', f.json.MsgType);
+    if (!type) throw new RecordFormatError('TIMMsgBodyModel', 'MsgType');
     const content = f.json.MsgContent;
-    if (!isMap(content)) throw new RecordFormatError('TIMMsgBodyModel', 'MsgContent', content);
+    if (!isMap(content)) throw new RecordFormatError('TIMMsgBodyModel', 'MsgContent');
     if (type === TimMsgType.TIMTextElem) return new TIMMsgBodyModel(type, TIMTextModel.fromJson(content));
     if (type === TimMsgType.TIMCustomElem) return new TIMMsgBodyModel(type, TIMCustomModel.fromJson(content));
     return new TIMMsgBodyModel(type, new TIMMsgContent());

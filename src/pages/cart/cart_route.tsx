@@ -5,6 +5,7 @@ import { CartController } from './cart_controller';
 import { CartPage } from './cart_page';
 
 export const route: RouteParts = {
+  worksWithoutArgs: true,
   binding: new CartBinding(),
   page: () => <CartPage controller={Get.find(CartController)} />,
 };

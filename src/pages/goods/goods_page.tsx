@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, type TouchEvent } from 'react';
 import { CodeType } from '../../api/api_response';
 import { LocationEmptyPage } from '../../components/empty_page';
-import { CartIcon } from '../../components/icons';
+import { ShoppingBagIcon } from '../../components/icons';
 import { VelmoSearchInput } from '../../components/inputs';
 import { RedReadCard } from '../../components/red_read_card';
 import { RefreshList } from '../../components/refresh_list';
@@ -72,7 +72,7 @@ export const GoodsPage = observer(function GoodsPage({ controller }: { controlle
                 position={{ top: 0, end: -6 }}
                 child={
                   <button type="button" className="goods-cart-button" aria-label="购物车" onClick={() => void controller.toCart()}>
-                    <CartIcon size="calc(var(--rpx) * 52)" />
+                    <ShoppingBagIcon size="calc(var(--rpx) * 52)" />
                   </button>
                 }
               />

@@ -1,5 +1,14 @@
 import type { RouteLoaders } from '../../framework/navigator';
 
+declare module '../../routes/route_args' {
+  interface RouteArgsMap {
+    '/goods/goodsSearch': NoArgs;
+    /** The member centre passes the goods id as it holds it (text). */
+    '/goods/scoreGoods': { id: string | number };
+    '/goods/flashSale': NoArgs;
+  }
+}
+
 /** This family's routes: route name → loader of its page and binding. */
 export const routes: RouteLoaders = {
   // Mall: goods detail, goods search, tag lists, points goods, the flash-sale sample page.

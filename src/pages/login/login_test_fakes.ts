@@ -76,10 +76,10 @@ export async function makeFakes(
   start: { name: string; args?: Record<string, unknown> }[] = [{ name: '/login' }],
 ): Promise<Fakes> {
   const nav = new Navigator({
-    routes: routeNames.map((name) => ({ name, page: () => null })),
+    routes: routeNames.map((name) => ({ name, page: () => null, worksWithoutArgs: true })),
     registry: new ControllerRegistry(),
   });
-  for (const r of start) void nav.push(r.name, r.args ?? {});
+  for (const r of start) void nav.pushNamed(r.name, r.args);
   await nav.settled();
   const calls: Fakes['calls'] = [];
   const answers: Fakes['answers'] = {};

@@ -1,4 +1,18 @@
 import type { RouteLoaders } from '../../framework/navigator';
+import type { AuthFaceModel } from '../../model/auth_face_model';
+import type { TokenModel } from '../../model/token_model';
+
+declare module '../../routes/route_args' {
+  interface RouteArgsMap {
+    '/login': NoArgs;
+    '/login/verificationCodePage': { phone: string };
+    '/auth': NoArgs;
+    /** Banners open it without the form; the page then asks for nothing it lacks. */
+    '/auth/face': { form?: AuthFaceModel };
+    /** The sign-in answer that had no token: it carries the WeChat or Apple info key. */
+    '/wechat/phone': { model: TokenModel };
+  }
+}
 
 const pages = () => import('./login_pages');
 

@@ -5,6 +5,7 @@ import { FlashSaleController } from './flash_sale_controller';
 import { FlashSalePage } from './flash_sale_page';
 
 export const route: RouteParts = {
+  worksWithoutArgs: true,
   binding: new FlashSaleBinding(),
   page: () => <FlashSalePage controller={Get.find(FlashSaleController)} />,
 };

@@ -8,7 +8,7 @@ import { RouteMethod } from '../../../routes/route_method';
 import { DialogUtil } from '../../../utils/dialog_util';
 import { Global } from '../../../utils/global';
 import { LogUtil } from '../../../utils/log_util';
-import { GoodsDetailController, type GoodsDetailArgs, type GoodsDetailDeps } from './goods_detail_controller';
+import { GoodsDetailController, type GoodsDetailDeps } from './goods_detail_controller';
 
 export function goodsDetailDeps(): GoodsDetailDeps {
   return {
@@ -25,6 +25,6 @@ export function goodsDetailDeps(): GoodsDetailDeps {
 
 export class GoodsDetailBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(GoodsDetailController, () => new GoodsDetailController(goodsDetailDeps(), Nav.arguments as GoodsDetailArgs));
+    Get.lazyPut(GoodsDetailController, () => new GoodsDetailController(goodsDetailDeps(), Nav.argumentsOf('/goods/detail')));
   }
 }

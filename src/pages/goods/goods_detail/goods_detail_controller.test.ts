@@ -7,7 +7,7 @@ import type { StoreInfoModel } from '../../../model/store_info_model';
 import { DataManage } from '../../../utils/global';
 import { answer, failure, flush, operation, pending, type Pending } from '../shop_fakes';
 import { Esource } from './components/goods_number_sheet/goods_number_sheet_logic';
-import { GoodsDetailController, type GoodsDetailDeps } from './goods_detail_controller';
+import { GoodsDetailController, type GoodsDetailArgs, type GoodsDetailDeps } from './goods_detail_controller';
 import { goodsPriceLook } from './goods_price_look';
 
 type Json = Record<string, unknown>;
@@ -48,7 +48,7 @@ function granules(id: string, extra: Json = {}): Json {
 const found = (json: Json): GoodsAnswer => ({ response: answer(json), goods: GoodsDetailModel.fromJson(json) });
 const notFound = (message?: string): GoodsAnswer => ({ response: failure(message, 404), goods: null });
 
-function setup(opts: { detail?: (GoodsAnswer | Pending<GoodsAnswer>)[]; sku?: (GoodsAnswer | Pending<GoodsAnswer>)[]; cart?: ApiResponse[]; add?: ApiResponse; toCart?: unknown; args?: { goodsId?: number | null } | null } = {}) {
+function setup(opts: { detail?: (GoodsAnswer | Pending<GoodsAnswer>)[]; sku?: (GoodsAnswer | Pending<GoodsAnswer>)[]; cart?: ApiResponse[]; add?: ApiResponse; toCart?: unknown; args?: GoodsDetailArgs | null } = {}) {
   const notices: string[] = [];
   const opened: EOrderType[] = [];
   const previews: (string | null)[] = [];

@@ -7,6 +7,7 @@ import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { EOrderType } from '../../../model/order_enums';
 import { StoreInfoModel } from '../../../model/store_info_model';
 import { isMap } from '../../../model/wire_json';
+import type { ArgsOf } from '../../../routes/route_args';
 import type { RouteMethod } from '../../../routes/route_method';
 import type { DataManage } from '../../../utils/global';
 import { Esource, GoodsNumberSheetLogic, type GoodsNumberSheetHost } from './components/goods_number_sheet/goods_number_sheet_logic';
@@ -24,9 +25,8 @@ export interface GoodsDetailDeps {
   log: (value: unknown, tag: string) => void;
 }
 
-export interface GoodsDetailArgs {
-  goodsId?: number | null;
-}
+/** A menu that names the route opens it without arguments. */
+export type GoodsDetailArgs = Partial<ArgsOf<'/goods/detail'>>;
 
 /**
  * One goods item with its option sheet. The sheet re-queries the goods of each option choice;

@@ -2,7 +2,7 @@ import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { MouseEvent } from 'react';
 import { assetUrl } from '../../../components/asset_url';
-import { CartIcon } from '../../../components/icons';
+import { ShoppingBagIcon } from '../../../components/icons';
 import { RedReadCard } from '../../../components/red_read_card';
 import { ErrorView } from '../../../components/refresh_list';
 import { SafeHtml } from '../../../components/safe_html';
@@ -90,7 +90,7 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ controller }:
           position={{ top: 0, end: -8 }}
           child={
             <button type="button" className="goods-detail-cart" aria-label="购物车" onClick={() => void controller.toCart()}>
-              <CartIcon size="calc(var(--rpx) * 52)" />
+              <ShoppingBagIcon size="calc(var(--rpx) * 52)" />
             </button>
           }
         />

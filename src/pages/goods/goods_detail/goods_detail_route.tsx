@@ -5,6 +5,7 @@ import { GoodsDetailController } from './goods_detail_controller';
 import { GoodsDetailPage } from './goods_detail_page';
 
 export const route: RouteParts = {
+  worksWithoutArgs: true,
   binding: new GoodsDetailBinding(),
   page: () => <GoodsDetailPage controller={Get.find(GoodsDetailController)} />,
 };

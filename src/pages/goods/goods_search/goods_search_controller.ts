@@ -67,7 +67,7 @@ export class GoodsSearchController extends Controller {
     this.state.goodsParams.goodsName = text;
     if (text === '') {
       this.searchSeq += 1;
-      this.state.results.cancel();
+      this.state.results.reset();
       this.state.showHostory = true;
       this.state.hideResult = true;
       void this.onGetHostoryList();

@@ -5,6 +5,7 @@ import { GoodsSearchController } from './goods_search_controller';
 import { GoodsSearchPage } from './goods_search_page';
 
 export const route: RouteParts = {
+  worksWithoutArgs: true,
   binding: new GoodsSearchBinding(),
   page: () => <GoodsSearchPage controller={Get.find(GoodsSearchController)} />,
 };

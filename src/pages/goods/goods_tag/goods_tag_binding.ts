@@ -3,7 +3,7 @@ import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
-import { GoodsTagController, type GoodsTagArgs, type GoodsTagDeps } from './goods_tag_controller';
+import { GoodsTagController, type GoodsTagDeps } from './goods_tag_controller';
 
 export function goodsTagDeps(): GoodsTagDeps {
   return { goods: GoodsMethods, toGoodsDetail: (goodsId) => RouteMethod.toGoodsDetail(goodsId) };
@@ -11,6 +11,6 @@ export function goodsTagDeps(): GoodsTagDeps {
 
 export class GoodsTagBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(GoodsTagController, () => new GoodsTagController(goodsTagDeps(), Nav.arguments as GoodsTagArgs));
+    Get.lazyPut(GoodsTagController, () => new GoodsTagController(goodsTagDeps(), Nav.argumentsOf('/goods/tag')));
   }
 }

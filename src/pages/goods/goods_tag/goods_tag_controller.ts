@@ -1,6 +1,7 @@
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import { PagedList } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
+import type { ArgsOf } from '../../../routes/route_args';
 import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
 import { categoryPageFetcher } from '../mall_goods_pages';
 import { GoodsTagState } from './goods_tag_state';
@@ -10,10 +11,8 @@ export interface GoodsTagDeps {
   toGoodsDetail: (goodsId: number) => void;
 }
 
-export interface GoodsTagArgs {
-  id?: number;
-  title?: string;
-}
+/** A server menu that names the route opens it without arguments. */
+export type GoodsTagArgs = Partial<ArgsOf<'/goods/tag'>>;
 
 /** The goods of one goods tag, ten a page; the list's first refresh loads page 1. */
 export class GoodsTagController extends Controller {
@@ -28,10 +27,9 @@ export class GoodsTagController extends Controller {
   }
 
   override onInit(): void {
-    if (this.args) {
-      if (typeof this.args.title === 'string') this.state.title = this.args.title;
-      if (typeof this.args.id === 'number') this.state.id = this.args.id;
-    }
+    // Opened without arguments both keep their start values.
+    if (this.args?.title !== undefined) this.state.title = this.args.title;
+    if (this.args?.id !== undefined) this.state.id = this.args.id;
   }
 
   get goodsList(): CategoryGoodsItemModel[] {

@@ -5,6 +5,7 @@ import { GoodsTagController } from './goods_tag_controller';
 import { GoodsTagPage } from './goods_tag_page';
 
 export const route: RouteParts = {
+  worksWithoutArgs: true,
   binding: new GoodsTagBinding(),
   page: () => <GoodsTagPage controller={Get.find(GoodsTagController)} />,
 };

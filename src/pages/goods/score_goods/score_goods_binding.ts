@@ -5,7 +5,7 @@ import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
 import { Global } from '../../../utils/global';
 import { LogUtil } from '../../../utils/log_util';
-import { ScoreGoodsController, type ScoreGoodsArgs, type ScoreGoodsDeps } from './score_goods_controller';
+import { ScoreGoodsController, type ScoreGoodsDeps } from './score_goods_controller';
 
 export function scoreGoodsDeps(): ScoreGoodsDeps {
   return { goods: GoodsMethods, route: RouteMethod, drugStoreManage: Global.drugStoreManage, log: (value, tag) => LogUtil.e(value, tag) };
@@ -13,6 +13,6 @@ export function scoreGoodsDeps(): ScoreGoodsDeps {
 
 export class ScoreGoodsBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(ScoreGoodsController, () => new ScoreGoodsController(scoreGoodsDeps(), Nav.arguments as ScoreGoodsArgs));
+    Get.lazyPut(ScoreGoodsController, () => new ScoreGoodsController(scoreGoodsDeps(), Nav.argumentsOf('/goods/scoreGoods')));
   }
 }

@@ -1,5 +1,6 @@
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import { Controller } from '../../../framework/controller';
+import type { ArgsOf } from '../../../routes/route_args';
 import { EOrderType } from '../../../model/order_enums';
 import { StoreInfoModel } from '../../../model/store_info_model';
 import type { RouteMethod } from '../../../routes/route_method';
@@ -13,10 +14,8 @@ export interface ScoreGoodsDeps {
   log: (value: unknown, tag: string) => void;
 }
 
-export interface ScoreGoodsArgs {
-  /** The goods id as the member centre has it (text). */
-  id?: string | number;
-}
+/** Without arguments nothing is loaded. */
+export type ScoreGoodsArgs = Partial<ArgsOf<'/goods/scoreGoods'>>;
 
 /** A points goods item, exchanged for points through order confirmation. */
 export class ScoreGoodsController extends Controller {

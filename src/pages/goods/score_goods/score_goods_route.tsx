@@ -5,6 +5,7 @@ import { ScoreGoodsController } from './score_goods_controller';
 import { ScoreGoodsPage } from './score_goods_page';
 
 export const route: RouteParts = {
+  worksWithoutArgs: true,
   binding: new ScoreGoodsBinding(),
   page: () => <ScoreGoodsPage controller={Get.find(ScoreGoodsController)} />,
 };

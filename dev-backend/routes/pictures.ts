@@ -1,10 +1,30 @@
 import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { BackendContext, Db } from '../context';
 
-// Sample pictures for the image keys of the fixtures ("goods/1001_1.png", "banner/mall_flash.png"…):
-// a drawing in the key's own colour with the name of what it shows, so lists and screenshots have
-// pictures. Journeys route the image host here (GET /sample-pictures/<key>).
+// Sample pictures of the image-storage host and the static-asset host, for journeys that route those
+// hosts here: "/__pictures/static/<path>" is the static-asset host, "/__pictures/img/<key>" the image host.
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'static');
+
+const samples: Record<string, string[]> = {
+  goods: ['drug-1.png', 'drug-2.png', 'drug-3.png', 'drug-4.png'],
+  store: ['store-1.png', 'store-2.png'],
+};
+
+/** The same sample for the same key, spread over the samples of its folder. */
+function sampleFor(folder: string, key: string): string | null {
+  const list = samples[folder];
+  if (!list) return null;
+  let h = 0;
+  for (const ch of key) h = (h * 31 + ch.charCodeAt(0)) >>> 0;
+  return join(root, 'images', folder, list[h % list.length]);
+}
+
+// Keys of folders without sample files (banners, theme icons…) get a drawing in the key's own colour
+// with the name of what the fixtures show under that key.
 const labelKeys = ['goods_name', 'store_name', 'theme_title', 'banner_detail_title', 'picture_title', 'doctor_name', 'real_name', 'name', 'title', 'promotion_name'];
 
 /** Every string value of the fixtures → the label of the record that holds it. */
@@ -44,7 +64,7 @@ function lines(label: string, width: number, max: number): string[] {
   return out;
 }
 
-export function samplePicture(key: string, label: string): string {
+function drawnPicture(key: string, label: string): string {
   const hue = hash(key) % 360;
   const wide = key.startsWith('banner/');
   const [w, h] = wide ? [1200, 400] : [600, 600];
@@ -70,6 +90,10 @@ ${text.map((t, i) => `<text x="280" y="${388 + i * 40}" font-family="${font}" fo
 </svg>`;
 }
 
+function send(path: string) {
+  return readFileSync(path);
+}
+
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   let indexed: { db: Db; labels: Map<string, string> } | null = null;
   const labelOf = (key: string): string => {
@@ -77,10 +101,22 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return indexed.labels.get(key) ?? key.replace(/^.*\//, '').replace(/\.[a-z]+$/i, '');
   };
 
-  app.get('/sample-pictures/*', async (req, reply) => {
-    const key = decodeURIComponent((req.params as { '*': string })['*'] ?? '');
-    reply.header('Cache-Control', 'public, max-age=3600');
-    reply.type('image/svg+xml');
-    return samplePicture(key, labelOf(key));
+  app.get('/__pictures/static/imgV2/:folder/:name', async (req, reply) => {
+    const { folder, name } = req.params as { folder: string; name: string };
+    // Only plain names: nothing outside the picture folder can be asked for.
+    if (!/^[a-z0-9-]+$/.test(folder) || !/^[a-z0-9-]+\.png$/.test(name)) return ctx.fail(reply, 404, '图片不存在', 'picture.404');
+    try {
+      return reply.type('image/png').send(send(join(root, 'imgV2', folder, name)));
+    } catch {
+      return ctx.fail(reply, 404, '图片不存在', 'picture.404');
+    }
+  });
+
+  app.get('/__pictures/img/:folder/:name', async (req, reply) => {
+    const { folder, name } = req.params as { folder: string; name: string };
+    const file = sampleFor(folder, name);
+    if (file) return reply.type('image/png').send(send(file));
+    const key = `${folder}/${name}`;
+    return reply.type('image/svg+xml').send(drawnPicture(key, labelOf(key)));
   });
 }

@@ -1,0 +1,18 @@
+import { makeAutoObservable } from 'mobx';
+import { ApiResponse, CodeType } from '../../../api/api_response';
+import type { DrugstoresModel } from './model';
+
+export class DrugListState {
+  title = '选择药房';
+  id = 0;
+  source = 0;
+  bizType = 0;
+  /** The recommended pharmacies' answer: it decides the page's view. */
+  response: ApiResponse = new ApiResponse({ codeType: CodeType.loading });
+  recommendList: DrugstoresModel[] = [];
+  otherList: DrugstoresModel[] = [];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,19 @@
+import { PrescriptionMethod } from '../../../api/method/prescription_method';
+import type { Binding } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { Overlay } from '../../../framework/overlay';
+import { Get } from '../../../framework/registry';
+import { HistoryPrescriptionController, type HistoryPrescriptionDeps } from './history_prescription_controller';
+
+export function historyPrescriptionDeps(): HistoryPrescriptionDeps {
+  return { prescriptions: PrescriptionMethod, nav: Nav, toast: (text) => Overlay.toast(text) };
+}
+
+export class HistoryPrescriptionBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(
+      HistoryPrescriptionController,
+      () => new HistoryPrescriptionController(historyPrescriptionDeps(), Nav.argumentsOf('/prescription/history')),
+    );
+  }
+}

@@ -1,0 +1,116 @@
+import { runInAction } from 'mobx';
+import { CodeType } from '../../../api/api_response';
+import type { FamilyMethod } from '../../../api/method/family_method';
+import type { PrescriptionMethod } from '../../../api/method/prescription_method';
+import { PagedList } from '../../../components/paged_list';
+import { Controller } from '../../../framework/controller';
+import { FamilyListModel } from '../../../model/family_model';
+import { EPrescriptionStatus, type PrescriptionModel } from '../../../model/my_prescription_model';
+import type { PageConfigModel } from '../../../model/page_config_model';
+import type { RouteMethod } from '../../../routes/route_method';
+import { LogUtil } from '../../../utils/log_util';
+import { prescriptionPage } from '../prescription_pages';
+import { MyPrescriptionState } from './my_prescription_state';
+
+export interface MyPrescriptionDeps {
+  prescriptions: Pick<typeof PrescriptionMethod, 'apiGetPrescriptionList' | 'apiHistory'>;
+  family: Pick<typeof FamilyMethod, 'apiList'>;
+  routes: Pick<typeof RouteMethod, 'toPrescriptionDetail' | 'toDrugList'>;
+}
+
+/** The patient menu offers at most this many members. */
+const patientMenuSize = 100;
+
+export class MyPrescriptionController extends Controller {
+  readonly state = new MyPrescriptionState();
+  readonly list: PagedList<PrescriptionModel>;
+
+  constructor(private readonly deps: MyPrescriptionDeps) {
+    super();
+    this.list = new PagedList((page) => this.fetchPage(page), 10);
+  }
+
+  override onInit(): void {
+    void this.onFetchFamilyList();
+    void this.onRefresh();
+  }
+
+  get isHistory(): boolean {
+    return this.state.status === EPrescriptionStatus.history;
+  }
+
+  get tabIndex(): number {
+    return this.isHistory ? 1 : 0;
+  }
+
+  /** The name on the patient menu's button. */
+  get patientName(): string {
+    return this.state.patients[this.state.patientIndex]?.realName ?? '全部患者';
+  }
+
+  /** The first page of the chosen tab and patient; the shown items stay until it is in. */
+  onRefresh(): Promise<boolean> {
+    return this.list.refresh();
+  }
+
+  /** The next page while some remain; a failed page is asked for again on the next pull. */
+  onLoading(): Promise<boolean | 'noMore'> {
+    LogUtil.e(`remaining ${this.list.total}`, 'MyPrescription');
+    return this.list.loadMore();
+  }
+
+  /** A tap on a tab: the list starts blank, so nothing of the other tab shows under it. */
+  onChangeTab(index: number): void {
+    if (index === this.tabIndex) return;
+    this.state.status = index === 1 ? EPrescriptionStatus.history : EPrescriptionStatus.available;
+    this.startOver();
+  }
+
+  /** Choosing a patient reloads, also when it is the one already chosen. */
+  onChangeMember(index: number): void {
+    if (index < 0 || index >= this.state.patients.length) return;
+    this.state.patientIndex = index;
+    this.startOver();
+  }
+
+  async onFetchFamilyList(): Promise<void> {
+    const res = await this.deps.family.apiList({ page: 1, perPage: patientMenuSize });
+    if (res.codeType !== CodeType.succeed) return;
+    let members;
+    try {
+      members = FamilyListModel.fromJson(res.data).item;
+    } catch {
+      LogUtil.e('family list: unreadable answer', 'MyPrescription');
+      return;
+    }
+    runInAction(() => {
+      this.state.patients = [this.state.patients[0], ...members.slice(0, patientMenuSize)];
+    });
+  }
+
+  /** A card's validity ran out: the list is read again from page 1. */
+  onCountdownEnd(): void {
+    void this.onRefresh();
+  }
+
+  onOpenDetail(p: PrescriptionModel): void {
+    this.deps.routes.toPrescriptionDetail(p.id, p.prescriptionSource ?? 0);
+  }
+
+  onGoDrugList(p: PrescriptionModel): void {
+    void this.deps.routes.toDrugList(p.businessOrigin ?? 0, p.id, p.prescriptionSource ?? 0);
+  }
+
+  private startOver(): void {
+    this.list.reset();
+    void this.list.refresh();
+  }
+
+  private async fetchPage(page: PageConfigModel) {
+    const patientId = this.state.patients[this.state.patientIndex]?.id ?? null;
+    if (this.state.status === EPrescriptionStatus.history) {
+      return prescriptionPage(await this.deps.prescriptions.apiHistory(page.page, { patientId }), 'history');
+    }
+    return prescriptionPage(await this.deps.prescriptions.apiGetPrescriptionList({ page: page.page, patientId }), 'available');
+  }
+}

@@ -1,0 +1,20 @@
+import { makeAutoObservable } from 'mobx';
+import { MedicalRecord, MyPrescriptionDetailTabModel, PrescriptionDetailModel } from '../../../model/prescription_detail_model';
+
+export class PrescriptionDetailState {
+  preId = 0;
+  preSource = 0;
+  tabIndex = 0;
+  /** The placeholder sheet until the first answer. */
+  detail = new PrescriptionDetailModel();
+  /** No pick-up record until one is read. */
+  record = new MedicalRecord();
+  tabs: MyPrescriptionDetailTabModel[] = [
+    new MyPrescriptionDetailTabModel('处方预览', 0, 'Preview'),
+    new MyPrescriptionDetailTabModel('取药记录', 0, 'Record'),
+  ];
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}

@@ -1,0 +1,48 @@
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { AppBar } from '../../../components/app_bar';
+import { RedReadCard } from '../../../components/red_read_card';
+import { Preview } from './components/preview';
+import { Record } from './components/record';
+import type { PrescriptionDetailController } from './prescription_detail_controller';
+
+export const PrescriptionDetailPage = observer(function PrescriptionDetailPage({ controller }: { controller: PrescriptionDetailController }) {
+  const { state } = controller;
+  const swiper = useRef<SwiperRef>(null);
+  // A tap on a label moves the pages; a swipe of the pages moves the label.
+  useEffect(() => {
+    swiper.current?.swipeTo(state.tabIndex);
+  }, [state.tabIndex]);
+  return (
+    <div className="prescription-page">
+      <AppBar title="处方详情" />
+      <div className="prescription-detail-tabs">
+        <Tabs activeKey={String(state.tabIndex)} onChange={(key) => controller.onChangeTab(Number(key))}>
+          {state.tabs.map((t, i) => (
+            <Tabs.Tab key={String(i)} title={<RedReadCard count={t.count} child={<span>{t.label}</span>} />} />
+          ))}
+        </Tabs>
+      </div>
+      <Swiper
+        ref={swiper}
+        className="prescription-detail-pages"
+        defaultIndex={state.tabIndex}
+        indicator={() => null}
+        onIndexChange={(i) => controller.onChangeTab(i)}
+      >
+        {state.tabs.map((t) => (
+          <Swiper.Item key={t.page}>
+            <div className="prescription-detail-page">
+              {t.page === 'Preview' ? (
+                <Preview detail={state.detail} />
+              ) : (
+                <Record detail={state.detail} record={state.record} onOpenOrder={() => controller.onOpenOrder()} />
+              )}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+});
