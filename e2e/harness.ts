@@ -73,6 +73,8 @@ export interface HarnessSession extends Session {
   stack: () => Promise<string[]>;
   /** What the page of `name` went back with (opened through `push`), null when nothing, undefined while open. */
   resultOf: (name: string) => Promise<unknown>;
+  /** The order draft in `Global.drugStoreManage`: its JSON with the amounts in cents; null when none. */
+  orderDraft: () => Promise<Record<string, unknown> | null>;
 }
 
 interface HarnessHandle {
@@ -82,6 +84,7 @@ interface HarnessHandle {
   current(): string | null;
   stack(): string[];
   results: Record<string, unknown>;
+  orderDraft(): Record<string, unknown> | null;
 }
 type HarnessWindow = { __harness: HarnessHandle };
 
@@ -117,6 +120,7 @@ export async function openSignedIn(
     route: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.current()),
     stack: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.stack()),
     resultOf: (name) => page.evaluate((n) => (window as unknown as HarnessWindow).__harness.results[n], name),
+    orderDraft: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.orderDraft()),
   };
   if (options.route) await push(options.route, options.args);
   return harness;
@@ -173,6 +177,19 @@ export async function openApp(options: { storage?: Record<string, string>; path?
       await browser.close();
     },
   };
+}
+
+/** The image and static-asset hosts answer from the local backend's sample pictures (/__pictures/…). */
+export async function routeSamplePictures(session: Session): Promise<void> {
+  for (const [host, folder] of [
+    ['https://static.velmo.example/', 'static'],
+    ['https://img.velmo.example/', 'img'],
+  ]) {
+    await session.context.route(`${host}**`, async (r) => {
+      const res = await fetch(r.request().url().replace(host, `${session.appUrl}/__pictures/${folder}/`));
+      await r.fulfill({ status: res.status, contentType: res.headers.get('content-type') ?? 'image/png', body: Buffer.from(await res.arrayBuffer()) });
+    });
+  }
 }
 
 export function hasBuild(): boolean {

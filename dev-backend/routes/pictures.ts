@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BackendContext, Db } from '../context';
@@ -105,11 +105,9 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const { folder, name } = req.params as { folder: string; name: string };
     // Only plain names: nothing outside the picture folder can be asked for.
     if (!/^[a-z0-9-]+$/.test(folder) || !/^[a-z0-9-]+\.png$/.test(name)) return ctx.fail(reply, 404, '图片不存在', 'picture.404');
-    try {
-      return reply.type('image/png').send(send(join(root, 'imgV2', folder, name)));
-    } catch {
-      return ctx.fail(reply, 404, '图片不存在', 'picture.404');
-    }
+    const file = join(root, 'imgV2', folder, name);
+    if (!existsSync(file)) return ctx.fail(reply, 404, '图片不存在', 'picture.404');
+    return reply.type('image/png').send(send(file));
   });
 
   app.get('/__pictures/img/:folder/:name', async (req, reply) => {

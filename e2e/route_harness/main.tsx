@@ -4,6 +4,7 @@
 // folder of its own; nothing of it ships.
 import { main } from '../../src/app_boot';
 import { Nav, type RouteArgs } from '../../src/framework/navigator';
+import { Global } from '../../src/utils/global';
 
 /** What a journey can do through the harness; every call resolves once the navigator settled. */
 export interface RouteHarness {
@@ -18,6 +19,8 @@ export interface RouteHarness {
   args(): RouteArgs | null;
   /** What the pages opened through `push` went back with, by route name (last one wins). */
   results: Record<string, unknown>;
+  /** The order draft a buy road left in `Global.drugStoreManage` (its JSON, amounts in cents beside). */
+  orderDraft(): Record<string, unknown> | null;
 }
 
 type AnyOpen = (name: string, args?: RouteArgs) => Promise<unknown>;
@@ -40,6 +43,17 @@ const harness: RouteHarness = {
   stack: () => Nav.stack.map((item) => item.name),
   args: () => (Nav.stack.length ? Nav.stack[Nav.stack.length - 1].args : null),
   results: {},
+  orderDraft: () => {
+    const draft = Global.drugStoreManage.data;
+    if (!draft) return null;
+    return {
+      ...draft.toJson(),
+      total_cents: draft.totalPrice.cents,
+      selling_total_cents: draft.sellingTotal?.cents ?? null,
+      payment_amount_cents: draft.paymentAmount?.cents ?? null,
+      goods_cents: draft.goodsList.map((g) => ({ buy: g.buyPrice.cents, selling: g.sellingPrice.cents })),
+    };
+  },
 };
 
 Object.assign(window, { __harness: harness });
