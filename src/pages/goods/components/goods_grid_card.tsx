@@ -3,20 +3,23 @@ import { VONetworkImage } from '../../../components/vo_network_image';
 import { VoPriceArea } from '../../../components/vo_price_area';
 import type { Money } from '../../../model/money';
 
-export interface GoodsGridCardProps {
+export interface GoodsGridCardProps<T> {
   name: string;
   picture: string | null;
   price: Money;
   priceColor: string;
   /** At most two lines of name with an ellipsis (the tag list and the search); else the whole name. */
   clampName?: boolean;
-  onTap: () => void;
+  /** The goods the card stands for, handed to `onOpen` on a tap. */
+  value: T;
+  /** Kept the same across renders, so a new page of goods leaves the cards already shown alone. */
+  onOpen: (value: T) => void;
 }
 
 /** A goods card of the two-column grids: picture, name and price; the whole card is one button. */
-export const GoodsGridCard = memo(function GoodsGridCard(p: GoodsGridCardProps) {
+function Card<T>(p: GoodsGridCardProps<T>) {
   return (
-    <button type="button" className="goods-card" onClick={p.onTap}>
+    <button type="button" className="goods-card" onClick={() => p.onOpen(p.value)}>
       <span className="goods-card-picture">
         <VONetworkImage url={p.picture} isAvatar={false} fit="cover" width="100%" height="100%" borderRadius={{ topLeft: 16, topRight: 16 }} />
       </span>
@@ -26,4 +29,6 @@ export const GoodsGridCard = memo(function GoodsGridCard(p: GoodsGridCardProps) 
       </span>
     </button>
   );
-});
+}
+
+export const GoodsGridCard = memo(Card) as typeof Card;

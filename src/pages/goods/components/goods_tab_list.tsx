@@ -47,7 +47,8 @@ export const GoodsTabList = observer(function GoodsTabList({ logic, onOpen }: { 
       picture={ImageUtils.getUrl(g.goodsImage)}
       price={g.sellingPrice ?? noPrice}
       priceColor="#FF6E69"
-      onTap={() => onOpen(g)}
+      value={g}
+      onOpen={onOpen}
     />
   );
   return (

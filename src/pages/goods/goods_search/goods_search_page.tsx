@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { Detailes } from '../../../model/search_goods_model';
 import { assetUrl } from '../../../components/asset_url';
 import { BinIcon, CloseIcon, SearchIcon } from '../../../components/icons';
 import { RefreshList } from '../../../components/refresh_list';
@@ -20,6 +22,7 @@ function SearchEmpty() {
 export const GoodsSearchPage = observer(function GoodsSearchPage({ controller }: { controller: GoodsSearchController }) {
   const { state } = controller;
   const results = state.results;
+  const open = useCallback((item: Detailes) => controller.toDetail(item), [controller]);
   return (
     <div className="goods-route">
       <VelmoAppBar title="搜索" />
@@ -85,7 +88,8 @@ export const GoodsSearchPage = observer(function GoodsSearchPage({ controller }:
                     price={item.sellingPrice}
                     priceColor="#FF6E69"
                     clampName
-                    onTap={() => controller.toDetail(item)}
+                    value={item}
+                    onOpen={open}
                   />
                 ))}
               </div>

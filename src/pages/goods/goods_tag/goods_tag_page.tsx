@@ -1,4 +1,6 @@
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
 import { RefreshList } from '../../../components/refresh_list';
 import { VelmoAppBar } from '../../../components/velmo_app_bar';
 import { Money } from '../../../model/money';
@@ -10,6 +12,7 @@ import '../goods.css';
 export const GoodsTagPage = observer(function GoodsTagPage({ controller }: { controller: GoodsTagController }) {
   const { state } = controller;
   const goods = state.goods;
+  const open = useCallback((item: CategoryGoodsItemModel) => controller.toDetail(item), [controller]);
   return (
     <div className="goods-route">
       <VelmoAppBar title={state.title} />
@@ -29,7 +32,8 @@ export const GoodsTagPage = observer(function GoodsTagPage({ controller }: { con
                 price={item.sellingPrice ?? Money.zero}
                 priceColor="#333333"
                 clampName
-                onTap={() => controller.toDetail(item)}
+                value={item}
+                onOpen={open}
               />
             ))}
           </div>
