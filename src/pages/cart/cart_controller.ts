@@ -6,7 +6,7 @@ import { CartGoodsList, CartStoreModel, CartTotalModel } from '../../model/cart_
 import { GoodsDetailModel } from '../../model/goods_detail_model';
 import { EOrderType } from '../../model/order_enums';
 import { StoreInfoModel } from '../../model/store_info_model';
-import { intOrNull, isMap } from '../../model/wire_json';
+import { intOrNull, isMap } from '../../model/json_reader';
 import type { DataManage } from '../../utils/global';
 import { CartState } from './cart_state';
 

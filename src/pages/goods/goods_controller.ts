@@ -11,7 +11,7 @@ import { ExtensionListModel } from '../../model/extension_list_model';
 import { GoodsThemeMenuModel } from '../../model/goods_theme_menu_model';
 import { PageConfigModel } from '../../model/page_config_model';
 import { PromationGoodsListModel, PromationListModel } from '../../model/promation_model';
-import { isMap } from '../../model/wire_json';
+import { isMap } from '../../model/json_reader';
 import type { RouteMethod } from '../../routes/route_method';
 import type { DataManage } from '../../utils/global';
 import { GoodsTabListLogic } from './components/goods_tab_list_logic';

@@ -6,7 +6,7 @@ import { CartStoreModel } from '../../../model/cart_store_model';
 import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { EOrderType } from '../../../model/order_enums';
 import { StoreInfoModel } from '../../../model/store_info_model';
-import { isMap } from '../../../model/wire_json';
+import { isMap } from '../../../model/json_reader';
 import type { ArgsOf } from '../../../routes/route_args';
 import type { RouteMethod } from '../../../routes/route_method';
 import type { DataManage } from '../../../utils/global';

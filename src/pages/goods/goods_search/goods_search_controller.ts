@@ -4,7 +4,7 @@ import { PagedList, type PageAnswer } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import type { PageConfigModel } from '../../../model/page_config_model';
 import { Detailes, HostoryModel, SearchGoodsModel } from '../../../model/search_goods_model';
-import { isMap, list } from '../../../model/wire_json';
+import { isMap, mapsOf } from '../../../model/json_reader';
 import { GoodsSearchState } from './goods_search_state';
 
 export interface GoodsSearchDeps {
@@ -45,7 +45,7 @@ export class GoodsSearchController extends Controller {
     const res = await this.deps.goods.apiGetSearchRecodeList();
     if (seq !== this.historySeq || res.codeType !== CodeType.succeed || !isMap(res.data)) return;
     this.deps.log(res.data.item, '=====>');
-    this.state.hostoryList = list(res.data.item, HostoryModel.fromJson);
+    this.state.hostoryList = mapsOf(res.data.item, HostoryModel.fromJson);
   }
 
   /** "清空": clears the server's history at once; with no history there is nothing to clear. */
