@@ -16,18 +16,8 @@ export default tseslint.config(
     },
   },
   {
-    // Vendor libraries stay behind their one wrapper.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/main.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Use the platform layer.' }] }],
-    },
+    files: ['**/*.cjs'],
+    languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } },
   },
-  {
-    // Controllers never import React.
-    files: ['src/pages/**/*_controller.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { paths: ['react', 'react-dom', 'antd-mobile'] }],
-    },
-  },
+  // Layers, vendor wrappers and cycles are held by dependency-cruiser (.dependency-cruiser.cjs).
 );

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './harness';
+import { touchDrag } from './touch_gestures';
 import { formatBench, measureListScroll } from '../scripts/bench_list';
 import { readFileSync } from 'node:fs';
 
@@ -64,28 +65,8 @@ describe('paged refresh list', () => {
       await s.shot('refresh-list-second-page');
 
       // Pulling the list down reloads the first page in place of the pages shown.
-      await demo.evaluate(async (el) => {
-        el.scrollTop = 0;
-        const target = el.querySelector('.velmo-list-tile')!;
-        const r = target.getBoundingClientRect();
-        const at = (y: number) => [new Touch({ identifier: 1, target, clientX: r.x + 20, clientY: r.y + y })];
-        const send = (type: string, y: number) =>
-          target.dispatchEvent(
-            new TouchEvent(type, {
-              bubbles: true,
-              cancelable: true,
-              touches: type === 'touchend' ? [] : at(y),
-              targetTouches: type === 'touchend' ? [] : at(y),
-              changedTouches: at(y),
-            }),
-          );
-        send('touchstart', 0);
-        for (let y = 10; y <= 300; y += 10) {
-          send('touchmove', y);
-          await new Promise((f) => requestAnimationFrame(f));
-        }
-        send('touchend', 300);
-      });
+      await demo.evaluate((el) => (el.scrollTop = 0));
+      await touchDrag(demo, { dy: 290, selector: '.velmo-list-tile' });
       await expect.poll(() => page.locator('.bezier-circle-header').getAttribute('data-status'), { timeout: 3000 }).not.toBe('pulling');
       await s.shot('refresh-list-refreshing');
       await expect.poll(() => demo.locator('.velmo-list-tile').count(), { timeout: 5000 }).toBe(10);

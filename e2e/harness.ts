@@ -75,6 +75,8 @@ export interface HarnessSession extends Session {
   resultOf: (name: string) => Promise<unknown>;
   /** The order draft in `Global.drugStoreManage`: its JSON with the amounts in cents; null when none. */
   orderDraft: () => Promise<Record<string, unknown> | null>;
+  /** The app's current address (`Global.addressManage`), null before the first write. */
+  currentAddress: () => Promise<unknown>;
 }
 
 interface HarnessHandle {
@@ -85,6 +87,7 @@ interface HarnessHandle {
   stack(): string[];
   results: Record<string, unknown>;
   orderDraft(): Record<string, unknown> | null;
+  currentAddress(): unknown;
 }
 type HarnessWindow = { __harness: HarnessHandle };
 
@@ -121,6 +124,7 @@ export async function openSignedIn(
     stack: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.stack()),
     resultOf: (name) => page.evaluate((n) => (window as unknown as HarnessWindow).__harness.results[n], name),
     orderDraft: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.orderDraft()),
+    currentAddress: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.currentAddress()),
   };
   if (options.route) await push(options.route, options.args);
   return harness;

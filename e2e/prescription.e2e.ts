@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { openSignedIn, routeSamplePictures, shownPage, type HarnessSession } from './harness';
+import { touchDrag } from './touch_gestures';
 
 // My prescriptions over the signed-in main page (as the mine tab opens it), the prescription sheet
 // and its pick-up record, the pharmacy choice and the history picker of the chat.
@@ -28,28 +29,13 @@ async function open(route?: string, args?: Record<string, unknown>): Promise<Har
 
 /** A finger pulling the list down from its top. */
 async function pullDown(list: Locator): Promise<void> {
-  await list.evaluate(async (el) => {
-    el.scrollTop = 0;
-    const target = el.querySelector('.refresh-body > *') ?? el;
-    const r = target.getBoundingClientRect();
-    const at = (y: number) => [new Touch({ identifier: 1, target, clientX: r.x + 40, clientY: r.y + 20 + y })];
-    const send = (type: string, y: number) =>
-      target.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : at(y),
-          targetTouches: type === 'touchend' ? [] : at(y),
-          changedTouches: at(y),
-        }),
-      );
-    send('touchstart', 0);
-    for (let y = 10; y <= 300; y += 10) {
-      send('touchmove', y);
-      await new Promise((f) => requestAnimationFrame(f));
-    }
-    send('touchend', 300);
-  });
+  await list.evaluate((el) => (el.scrollTop = 0));
+  await touchDrag(list, { dy: 300, selector: '.refresh-body > *' });
+}
+
+/** Waits until the pager has come to rest on `page`. */
+async function restsOn(page: Locator): Promise<void> {
+  await expect.poll(async () => Math.round((await page.boundingBox())?.x ?? -1)).toBe(0);
 }
 
 const mine = (page: Page) => page.locator(shownPage('/prescription/mine'));
@@ -109,6 +95,7 @@ it('my prescriptions: tabs, the patient menu, a lapsing validity, the sheet and 
   await session.shot('prescription-6-sheet-signed');
   await detail.locator('.adm-tabs-tab', { hasText: '取药记录' }).click();
   await detail.getByText('暂无记录').waitFor();
+  await restsOn(detail.locator('[data-testid="prescription-record"]'));
   await session.shot('prescription-7-no-pick-up');
   await detail.getByLabel('返回').click();
   await mine(page).waitFor();
@@ -120,10 +107,14 @@ it('my prescriptions: tabs, the patient menu, a lapsing validity, the sheet and 
   await detail.getByText('取药地址').waitFor();
   expect(await detail.getByText('1次', { exact: true }).count()).toBe(1);
   expect(await detail.getByRole('button', { name: '202612200035' }).count()).toBe(1);
+  await restsOn(detail.locator('[data-testid="prescription-record"]'));
   await session.shot('prescription-8-pick-up-record');
-  // Swiping back to the sheet.
-  await detail.locator('.adm-tabs-tab', { hasText: '处方预览' }).click();
-  await detail.locator('[data-testid="prescription-preview"]').first().waitFor();
+  // A swipe of the pages switches the tab too.
+  // The pager waits a moment before it follows the finger.
+  await touchDrag(detail.locator('[data-testid="prescription-record"]'), { dx: 300, holdMs: 300 });
+  await expect.poll(() => detail.locator('.adm-tabs-tab-active').innerText()).toBe('处方预览');
+  await restsOn(detail.locator('[data-testid="prescription-preview"]'));
+  await session.shot('prescription-8b-swiped-to-sheet');
   await detail.getByLabel('返回').click();
   await mine(page).waitFor();
   expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
@@ -171,6 +162,12 @@ it('a failing list shows the error view and a pull-down recovers it', async () =
   await pullDown(view.locator('.refresh-list'));
   await cards(page).first().waitFor();
   await session.shot('prescription-13-recovered');
+
+  // A history without prescriptions shows the empty picture.
+  await session.control('/__control/faults', { path: '/v1/prescriptions/history', method: 'GET', status: 200, body: { total: '0', item: [] } });
+  await view.locator('.adm-tabs-tab', { hasText: '历史处方' }).click();
+  await view.locator('.prescription-empty .vo-image[data-phase="loaded"]').waitFor();
+  await session.shot('prescription-13b-empty-history');
 });
 
 it('the history picker ticks up to the limit and returns the ticked prescriptions', async () => {

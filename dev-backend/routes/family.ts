@@ -51,7 +51,8 @@ function view(ctx: BackendContext, m: Member): Row {
     current_area_name: m.current_area_name ?? null,
     phone: m.phone,
     relation_dictionary_id: String(m.relation_dictionary_id),
-    age: ageOf(m.birthday),
+    // Members entered without a birthday may still carry the age they were registered with.
+    age: ageOf(m.birthday) ?? (typeof m.age === 'number' ? m.age : null),
     relation_dictionary_name: rel?.name ?? null,
     relation_dictionary_code: rel?.code ?? null,
   };

@@ -3,9 +3,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BackendContext, Db } from '../context';
+import { pictureOf } from '../picture_store';
 
 // Sample pictures of the image-storage host and the static-asset host, for journeys that route those
 // hosts here: "/__pictures/static/<path>" is the static-asset host, "/__pictures/img/<key>" the image host.
+// A picture uploaded during the run is served under the key its upload answered with.
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'static');
 
@@ -110,11 +112,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return reply.type('image/png').send(send(file));
   });
 
-  app.get('/__pictures/img/:folder/:name', async (req, reply) => {
-    const { folder, name } = req.params as { folder: string; name: string };
-    const file = sampleFor(folder, name);
+  app.get('/__pictures/img/*', async (req, reply) => {
+    const key = (req.params as { '*': string })['*'];
+    const uploaded = pictureOf(ctx, key);
+    if (uploaded) return reply.header('cache-control', 'no-store').type(uploaded.contentType).send(uploaded.bytes);
+    const parts = key.split('/');
+    const file = parts.length === 2 ? sampleFor(parts[0], parts[1]) : null;
     if (file) return reply.type('image/png').send(send(file));
-    const key = `${folder}/${name}`;
     return reply.type('image/svg+xml').send(drawnPicture(key, labelOf(key)));
   });
 }

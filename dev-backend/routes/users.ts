@@ -19,6 +19,7 @@ import {
 } from '../user_store';
 import { any, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, first, queryOf, textOf, type Row } from '../request_read';
+import { parseMultipart, savePicture } from '../picture_store';
 
 // Sign-in, tokens, the profile and the account of the signed-in user.
 
@@ -65,16 +66,6 @@ function identitySignIn(ctx: BackendContext, kind: 'wechat' | 'apple', code: str
     wechatInfoKey: kind === 'wechat' ? key : null,
     appleInfoKey: kind === 'apple' ? key : null,
   });
-}
-
-/** A multipart body as raw bytes; enough to tell that a file came and which kind it is. */
-function multipartFile(body: unknown): { filename: string; type: string | null } | null {
-  if (!Buffer.isBuffer(body)) return null;
-  const text = body.toString('latin1');
-  const file = /Content-Disposition:[^\r\n]*filename="([^"]*)"/i.exec(text);
-  if (!file) return null;
-  const type = /name="type"\r\n\r\n([^\r\n]*)/i.exec(text);
-  return { filename: file[1], type: type ? type[1] : null };
 }
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
@@ -250,11 +241,16 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     );
     const upload = (folder: string) => async (req: FastifyRequest, reply: FastifyReply) => {
       if (!self(ctx, req, reply)) return reply;
-      const file = multipartFile(req.body);
-      if (!file) return ctx.fail(reply, 400, '请选择要上传的文件', 'api.file.0001');
-      const ext = (/\.([A-Za-z0-9]{1,5})$/.exec(file.filename)?.[1] ?? 'jpg').toLowerCase();
-      const type = file.type !== null && /^\d+$/.test(file.type) ? Number(file.type) : 1;
-      return { file: `${folder}/${new Date().getFullYear()}/${randomBytes(8).toString('hex')}.${ext}`, type };
+      const parts = parseMultipart(req.body, req.headers['content-type']);
+      const file = parts.find((p) => p.filename !== null);
+      if (!file || file.data.length === 0) return ctx.fail(reply, 400, '请选择要上传的文件', 'api.file.0001');
+      const typeText = parts.find((p) => p.name === 'type' && p.filename === null)?.data.toString('utf8') ?? null;
+      const ext = (/\.([A-Za-z0-9]{1,5})$/.exec(file.filename ?? '')?.[1] ?? 'jpg').toLowerCase();
+      const type = typeText !== null && /^\d+$/.test(typeText) ? Number(typeText) : 1;
+      const key = `${folder}/${new Date().getFullYear()}/${randomBytes(8).toString('hex')}.${ext}`;
+      // Served back at /__pictures/img/<key>, where the journeys point the image host.
+      savePicture(ctx, key, file);
+      return { file: key, type };
     };
     scope.post('/v1/files/pictures', upload('avatar'));
     scope.post('/v1/files/chat/upload', upload('chat'));

@@ -2,6 +2,7 @@
 // (chromium's fake camera), with scripted server answers; what happened is readable at `window.face`.
 import '../../src/framework/setup';
 import '../../src/index.css';
+import '../../src/pages/login/login.css';
 import '../../src/framework/antd_render';
 import { createRoot } from 'react-dom/client';
 import { ApiResponse, CodeType, type JsonMap } from '../../src/api/api_response';
@@ -14,13 +15,12 @@ import { AuthFaceModel } from '../../src/model/auth_face_model';
 import { AppleLoopback } from '../../src/platform/apple/loopback';
 import { BrowserCameraRecorder } from '../../src/platform/recorder/browser';
 import type { AudioCuePlayer } from '../../src/platform/recorder';
-import { AuthBinding } from '../../src/pages/login/auth_binding';
 import { AuthController } from '../../src/pages/login/auth_controller';
 import { AuthPage } from '../../src/pages/login/auth_page';
-import { AuthFaceBinding } from '../../src/pages/login/auth_face_binding';
 import { AuthFaceController } from '../../src/pages/login/auth_face_controller';
 import { AuthFacePage } from '../../src/pages/login/auth_face_page';
-import { setLoginDeps, type SignInApi } from '../../src/pages/login/login_deps';
+import type { LoginDeps, SignInApi } from '../../src/pages/login/login_deps';
+import { AuthFaceState } from '../../src/pages/login/auth_face_state';
 
 const ok = (data: unknown = {}) =>
   new ApiResponse({ code: 200, data, message: 'success', codeType: CodeType.succeed });
@@ -72,23 +72,10 @@ const api = {
   },
 } as unknown as SignInApi;
 
-const nav = new Navigator({
-  routes: [
-    { name: '/index', page: () => <div data-testid="index-stub">首页</div> },
-    {
-      name: '/auth',
-      binding: new AuthBinding(),
-      page: () => <AuthPage controller={Get.find(AuthController)} />,
-    },
-    {
-      name: '/auth/face',
-      binding: new AuthFaceBinding(),
-      page: () => <AuthFacePage controller={Get.find(AuthFaceController)} />,
-    },
-  ],
-});
+const nav = new Navigator();
 
-setLoginDeps({
+// The pages' own controllers, built the way their bindings build them, on the scripted services.
+const deps: LoginDeps = {
   api,
   saveAuthToken: async (json) => {
     face.stored.push(json);
@@ -101,7 +88,24 @@ setLoginDeps({
   apple: new AppleLoopback(false),
   camera: new CameraSpy(),
   actionDialog: (o) => face.dialogs.push(o.content),
-});
+};
+
+nav.setRoutes([
+  { name: '/index', page: () => <div data-testid="index-stub">首页</div> },
+  {
+    name: '/auth',
+    binding: { dependencies: () => Get.lazyPut(AuthController, () => new AuthController(deps)) },
+    page: () => <AuthPage controller={Get.find(AuthController)} />,
+  },
+  {
+    name: '/auth/face',
+    binding: {
+      dependencies: () =>
+        Get.lazyPut(AuthFaceController, () => new AuthFaceController(deps, nav.argumentsOf('/auth/face'), new AuthFaceState())),
+    },
+    page: () => <AuthFacePage controller={Get.find(AuthFaceController)} />,
+  },
+]);
 
 Object.assign(window, { face, faceNav: nav });
 createRoot(document.getElementById('root')!).render(

@@ -21,6 +21,8 @@ export interface RouteHarness {
   results: Record<string, unknown>;
   /** The order draft a buy road left in `Global.drugStoreManage` (its JSON, amounts in cents beside). */
   orderDraft(): Record<string, unknown> | null;
+  /** The app's current address (`Global.addressManage`), as plain data; null before the first write. */
+  currentAddress(): unknown;
 }
 
 type AnyOpen = (name: string, args?: RouteArgs) => Promise<unknown>;
@@ -54,6 +56,7 @@ const harness: RouteHarness = {
       goods_cents: draft.goodsList.map((g) => ({ buy: g.buyPrice.cents, selling: g.sellingPrice.cents })),
     };
   },
+  currentAddress: () => (Global.addressManage.data ? { ...Global.addressManage.data } : null),
 };
 
 Object.assign(window, { __harness: harness });

@@ -1,5 +1,8 @@
 // The one shape every server call ends in, and its outcome.
 import { intOrNull, mapOrEmpty, textOrNull, type JsonMap } from '../model/json_reader';
+import { failureKindOf, type ApiFailureKind } from './failure_kind';
+
+export type { ApiFailureKind };
 
 export enum CodeType {
   loading = 'loading',
@@ -53,9 +56,11 @@ export class ApiResponse<T = unknown> {
   message?: string;
   statusCode?: string;
   codeType: CodeType = CodeType.loading;
+  /** Which kind of failure this was; null on success. 'bad-data' when the data could not be read. */
+  failureKind: ApiFailureKind | null = null;
 
   constructor(
-    init: Partial<Pick<ApiResponse<T>, 'data' | 'code' | 'message' | 'statusCode' | 'codeType'>> = {},
+    init: Partial<Pick<ApiResponse<T>, 'data' | 'code' | 'message' | 'statusCode' | 'codeType' | 'failureKind'>> = {},
   ) {
     Object.assign(this, init);
   }
@@ -69,6 +74,7 @@ export class ApiResponse<T = unknown> {
     res.message = textOrNull(map.message) ?? undefined;
     res.statusCode = textOrNull(map.statusCode) ?? undefined;
     res.codeType = codeTypeOf(res.code, res.statusCode);
+    res.failureKind = failureKindOf(res.code, res.message, res.code === 500 && res.codeType === CodeType.login);
     return res;
   }
 

@@ -14,6 +14,7 @@ import { TokenModel } from '../model/token_model';
 import { isMap, type JsonMap } from '../model/json_reader';
 import { CookieJar } from './cookie_jar';
 import { bodyText, LoggerInterceptor } from './log_interceptor';
+import { ClientFailureText } from './failure_kind';
 
 export type { JsonMap };
 
@@ -73,13 +74,13 @@ export function failureKind(error: unknown): FailureKind {
 export function transportFailureText(kind: FailureKind): string | null {
   switch (kind) {
     case 'cancel':
-      return '请求取消';
+      return ClientFailureText.cancelled;
     case 'connectTimeout':
-      return '连接超时';
+      return ClientFailureText.connectTimeout;
     case 'sendTimeout':
-      return '请求超时';
+      return ClientFailureText.sendTimeout;
     case 'receiveTimeout':
-      return '响应超时';
+      return ClientFailureText.receiveTimeout;
     default:
       return null;
   }
@@ -297,10 +298,10 @@ export class HttpUtil {
       case 'response': {
         const res = (error as AxiosError).response!;
         const body = res.data;
-        if (!isMap(body)) return new ErrorEntity(-1, '未知错误');
+        if (!isMap(body)) return new ErrorEntity(-1, ClientFailureText.unreadableFailure);
         const { message, code } = body;
         const okText = (v: unknown) => v === undefined || v === null || typeof v === 'string';
-        if (!okText(message) || !okText(code)) return new ErrorEntity(-1, '未知错误');
+        if (!okText(message) || !okText(code)) return new ErrorEntity(-1, ClientFailureText.unreadableFailure);
         return new ErrorEntity(
           res.status,
           (message as string | null) ?? null,
@@ -308,7 +309,7 @@ export class HttpUtil {
         );
       }
       default:
-        return new ErrorEntity(-1, '网络连接失败，请重试');
+        return new ErrorEntity(-1, ClientFailureText.offline);
     }
   }
 

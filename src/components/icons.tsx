@@ -147,20 +147,38 @@ export function ChevronIcon(p: IconProps & { up?: boolean }) {
   );
 }
 
+/** The dustbin of delete buttons (icon-font glyph U+E66C). */
+export function DeleteIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M4 7h16M10 11v6M14 11v6M6 7l1 13h10l1-13M9 7V4h6v3" />
+    </Svg>
+  );
+}
+
+/** The pen of edit buttons (icon-font glyph U+E632). */
+export function EditIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M4 20h4L19 9l-4-4L4 16v4zM13.5 6.5l4 4" />
+    </Svg>
+  );
+}
+
+/** The plus of add buttons. */
+export function PlusIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M12 5v14M5 12h14" />
+    </Svg>
+  );
+}
+
 /** The close cross of sheets and search boxes. */
 export function CloseIcon(p: IconProps) {
   return (
     <Svg {...p}>
       <path d="M6 6l12 12M18 6L6 18" />
-    </Svg>
-  );
-}
-
-/** The bin of "清空". */
-export function BinIcon(p: IconProps) {
-  return (
-    <Svg {...p}>
-      <path d="M4 7h16M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />
     </Svg>
   );
 }

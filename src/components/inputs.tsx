@@ -171,7 +171,12 @@ export function AddListTile({
       ) : null}
     </div>
   );
-  return WidgetExt.intoInkWell(body, onTap ?? null);
+  if (!onTap) return body;
+  return (
+    <button type="button" className="velmo-ink velmo-tile-button" onClick={() => onTap()}>
+      {body}
+    </button>
+  );
 }
 
 /** The chosen value of a form row, or its placeholder, with an optional arrow. */

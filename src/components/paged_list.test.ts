@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../api/api_response';
 import type { PageConfigModel } from '../model/page_config_model';
 import { loadActionOf, statusViewOf } from './refresh_list';
-import { PagedList, type PageAnswer } from './paged_list';
+import { RecordFormatError } from '../model/json_reader';
+import { PagedList, pageAnswerOf, unreadableText, type PageAnswer } from './paged_list';
 
 const ok = () => ApiResponse.fromJson({ code: 200, message: 'success', data: [] });
 const fail = (code: number, message: string, statusCode?: string) => ApiResponse.fromJson({ code, message, statusCode });
@@ -117,5 +118,22 @@ describe('paged list behind the refresh list', () => {
     waiting[2](page(['late']));
     expect(await more).toBe(false);
     expect(view(l as unknown as PagedList<number>)).toEqual({ view: 'blank', items: 0, loadsMore: true });
+  });
+
+  it('an unreadable page keeps the list shown; with nothing shown it shows the error view', async () => {
+    const read = (data: unknown) => {
+      if (!Array.isArray(data)) throw new RecordFormatError('NumberPage', 'item');
+      return { total: 30, item: data as number[] };
+    };
+    const answers: unknown[] = [{}, [1, 2], { bad: true }, { bad: true }];
+    const l = new PagedList<number>(async () => pageAnswerOf('numbers', ApiResponse.fromJson({ code: 200, data: answers.shift() }), read));
+    expect(await l.refresh()).toBe(false);
+    expect(view(l).view).toBe('error');
+    expect([l.response.message, l.response.failureKind]).toEqual([unreadableText, 'bad-data']);
+    await l.refresh();
+    expect(await l.refresh()).toBe(false);
+    expect(await l.loadMore()).toBe(false);
+    expect(view(l)).toEqual({ view: 'content', items: 2, loadsMore: true });
+    expect(l.page).toBe(1);
   });
 });

@@ -1,6 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiResponse, CodeType } from '../api/api_response';
+import { ApiMethod } from '../api/method/api_method';
 import { PageConfigModel } from '../model/page_config_model';
+import { RecordFormatError } from '../model/json_reader';
 
 /** One page of a list request: the answer, the items it holds and the server's total count. */
 export interface PageAnswer<T> {
@@ -8,6 +10,33 @@ export interface PageAnswer<T> {
   items: T[];
   /** The server's total number of items; absent keeps loading on. */
   serverTotal?: number;
+  /** A successful answer whose data could not be read: the list shown stays as it was. */
+  unreadable?: boolean;
+}
+
+/** What the first page shows when its answer cannot be read and nothing is shown yet. */
+export const unreadableText = '数据加载失败，请稍后重试';
+
+/**
+ * The page answer of a list response: the records of a successful one, read by `read`; a page
+ * that cannot be read is logged (operation, record and key, never the value), says 'bad-data' and
+ * is marked unreadable.
+ */
+export function pageAnswerOf<T>(
+  operation: string,
+  response: ApiResponse,
+  read: (data: unknown) => { total: number; item: T[] },
+): PageAnswer<T> {
+  if (response.codeType !== CodeType.succeed) return { response, items: [] };
+  try {
+    const page = read(response.data);
+    return { response, items: page.item, serverTotal: page.total };
+  } catch (e) {
+    if (!(e instanceof RecordFormatError)) throw e;
+    const unreadable = new ApiResponse({ ...response, codeType: CodeType.error, message: unreadableText });
+    ApiMethod.badData(unreadable, operation, e);
+    return { response: unreadable, items: [], unreadable: true };
+  }
 }
 
 export type PageFetcher<T> = (page: PageConfigModel) => Promise<PageAnswer<T>>;
@@ -62,7 +91,7 @@ export class PagedList<T> {
     // A newer refresh (or a reset) was asked for meanwhile: its answer decides, not this one.
     if (round !== this.round) return false;
     if (answer.response.codeType !== CodeType.succeed) {
-      this.response = answer.response;
+      if (!(answer.unreadable && this.items.length > 0)) this.response = answer.response;
       return false;
     }
     this.items = [...answer.items];

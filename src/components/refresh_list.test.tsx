@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CodeType } from '../api/api_response';
 import { Nav } from '../framework/navigator';
 import { RefreshController } from './refresh_controller';
@@ -74,6 +74,25 @@ describe('RefreshList', () => {
     await act(async () => finish());
     expect(container.querySelector('.refresh-first-view')).toBeNull();
     expect(container.querySelector('.refresh-blank-view')).toBeTruthy();
+  });
+});
+
+describe('RefreshList footer', () => {
+  it('starts over when a reload from outside raises the count still to come', async () => {
+    // jsdom lays nothing out; the load-more control only looks at elements that have a layout parent.
+    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+    onTestFinished(() => {
+      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+    });
+    const onLoad = vi.fn(async () => 'noMore' as const);
+    const view = (total: number) => <RefreshList response={{ codeType: CodeType.succeed }} child={content} onLoad={onLoad} total={total} />;
+    const { rerender } = render(view(5));
+    await screen.findByText('没有更多数据');
+    const loads = onLoad.mock.calls.length;
+    rerender(view(0));
+    rerender(view(5));
+    await vi.waitFor(() => expect(onLoad.mock.calls.length).toBeGreaterThan(loads));
   });
 });
 

@@ -198,6 +198,16 @@ export function RefreshList(p: RefreshListProps) {
     setRound((r) => r + 1);
   };
 
+  // A first page loaded from outside the list (a reload after an edit elsewhere) raises the count
+  // still to come: the footer starts over, as after a pull-down, so the next pages load again.
+  const lastTotal = useRef(p.total);
+  useEffect(() => {
+    const before = lastTotal.current;
+    lastTotal.current = p.total;
+    if (typeof p.total !== 'number' || (typeof before === 'number' && p.total <= before)) return;
+    startOver();
+  }, [p.total]);
+
   const refresh = async () => {
     await latest.current.onRefresh?.();
     // A new first page: the footer starts over (also after a failed page).

@@ -94,6 +94,17 @@ describe('inputs', () => {
     expect(container.firstElementChild!.children).toHaveLength(1);
   });
 
+  it('AddListTile with a tap is one button named by its texts; without a tap it is no control', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<AddListTile title="账号设置" subtitle="绑定手机、微信、澄屿驿站" trailing={<span />} onTap={onTap} />);
+    const button = screen.getByRole('button', { name: /账号设置/ });
+    expect(button.getAttribute('type')).toBe('button');
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    rerender(<AddListTile title="手机号" trailing={<span>138****8000</span>} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it.each([[''], ['null'], [null]])('AddListTile with subtitle %j shows no subtitle line', (subtitle) => {
     const { container } = render(<AddListTile title="姓名" subtitle={subtitle} trailing={<span>值</span>} />);
     expect(container.textContent).toBe('姓名值');

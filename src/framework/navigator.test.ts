@@ -9,11 +9,14 @@ class PageController extends Controller {
   args: Record<string, unknown> = {};
   closed = false;
   ready = 0;
-  constructor(private readonly nav: Navigator<UntypedRoutes>) {
+  constructor(
+    private readonly nav: Navigator<UntypedRoutes>,
+    private readonly route: string,
+  ) {
     super();
   }
   override onInit() {
-    this.args = this.nav.arguments;
+    this.args = this.nav.argumentsOf(this.route);
   }
   override onReady() {
     this.ready += 1;
@@ -28,12 +31,12 @@ function setup() {
   const registry = new ControllerRegistry();
   const history = new MemoryHistory();
   const nav = new Navigator<UntypedRoutes>({ registry, history });
-  const binding = (type: typeof PageController): Binding => ({
-    dependencies: () => registry.lazyPut(type, () => new type(nav)),
+  const binding = (type: typeof PageController, route: string): Binding => ({
+    dependencies: () => registry.lazyPut(type, () => new type(nav, route)),
   });
   const routes: RouteEntry[] = [
-    { name: '/home', page: () => null, binding: binding(PageController) },
-    { name: '/detail', page: () => registry.find(DetailController) && null, binding: binding(DetailController) },
+    { name: '/home', page: () => null, binding: binding(PageController, '/home') },
+    { name: '/detail', page: () => registry.find(DetailController) && null, binding: binding(DetailController, '/detail') },
     { name: '/other', page: () => null },
     { name: '/lazy', load: async () => ({ page: () => 'lazy page' }) },
   ];
@@ -137,7 +140,7 @@ describe('Navigator', () => {
     const shared: RouteEntry = {
       name: '/shared',
       page: () => null,
-      binding: { dependencies: () => registry.lazyPut(PageController, () => new PageController(nav)) },
+      binding: { dependencies: () => registry.lazyPut(PageController, () => new PageController(nav, '/home')) },
     };
     nav.setRoutes([{ name: '/home', page: () => null, binding: shared.binding }, shared]);
     void nav.replaceAll('/home');

@@ -95,18 +95,17 @@ export class Navigator<M extends object = RouteArgsMap> {
     return this.routes.has(name);
   }
 
+  /** Starts loading the page of `name` before it is opened; a failure is left for the opening to report. */
+  preload(name: NameOf<M>): void {
+    this.parts(name).catch(() => undefined);
+  }
+
   get current(): string | null {
     return this.stack.length ? this.stack[this.stack.length - 1].name : null;
   }
 
   get previous(): string | null {
     return this.stack.length > 1 ? this.stack[this.stack.length - 2].name : null;
-  }
-
-  /** Arguments of the page being built, else of the top page. Untyped: prefer `argumentsOf`. */
-  get arguments(): RouteArgs {
-    if (this.building) return this.building.args;
-    return this.stack.length ? this.stack[this.stack.length - 1].args : {};
   }
 
   /**

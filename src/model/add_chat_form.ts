@@ -1,4 +1,4 @@
-import type { JsonMap } from './record_fields';
+import type { JsonMap } from './json_reader';
 
 /** The body of the consultation-order request. */
 export class AddChatForm {

@@ -1,12 +1,8 @@
-import { Fields, RecordFormatError, parseIntText, type JsonMap } from './record_fields';
+import { Fields, type JsonMap } from './json_reader';
 
 /** An id that must arrive as a numeric string; absent gives 0. */
 function idText(f: Fields, key: string): number {
-  const v = f.json[key];
-  if (v === undefined || v === null) return 0;
-  const n = typeof v === 'string' ? parseIntText(v) : null;
-  if (n === null) throw new RecordFormatError(f.record, key);
-  return n;
+  return f.optIntFromText(key) ?? 0;
 }
 
 /** The consultation order the order request creates. */

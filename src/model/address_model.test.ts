@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressListModel, AddressModel } from './address_model';
-import { RecordFormatError } from './record_fields';
+import { RecordFormatError } from './json_reader';
 
 const base = {
   real_name: '王晓梅',
@@ -50,6 +50,13 @@ describe('AddressModel.fromJson', () => {
       'id', 'real_name', 'phone', 'area_code', 'area_name', 'address', 'default_address', 'user_id', 'longitude', 'latitude', 'door_address',
     ]);
     expect(a.toJson()).toEqual({ ...base, id: 7, user_id: 0 });
+  });
+
+  it('the body text keeps the coordinates\' decimal point, so a new address goes out at 0.0, 0.0', () => {
+    const text = AddressModel.empty().toJsonText();
+    expect(text).toContain('"user_id":null,"longitude":0.0,"latitude":0.0,"door_address":""');
+    expect(JSON.parse(text)).toEqual(AddressModel.empty().toJson());
+    expect(AddressModel.fromJson({ ...base, id: 3 }).toJsonText()).toContain('"longitude":113.94,"latitude":22.54');
   });
 
   it('the empty address keeps "id" and "user_id" as null', () => {

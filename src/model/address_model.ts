@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, parseIntText, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, jsonWithReals, parseIntText } from './json_reader';
 
 export interface AddressInit {
   id?: number | null;
@@ -16,14 +16,7 @@ export interface AddressInit {
 
 /** An integer, a decimal text, or absent (0); any other text makes the address unreadable. */
 function intOrZero(f: Fields, key: string): number {
-  const v = f.json[key];
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string') {
-    const n = parseIntText(v);
-    if (n !== null) return n;
-  }
-  throw new RecordFormatError(f.record, key);
+  return f.optInt(key) ?? 0;
 }
 
 /** A delivery address of the user; also the shape of the located position. */
@@ -87,6 +80,11 @@ export class AddressModel {
       latitude: f.real('latitude'),
       doorAddress: f.text('door_address'),
     });
+  }
+
+  /** The body of add and edit: the coordinates keep their decimal point (0.0 for a new address). */
+  toJsonText(): string {
+    return jsonWithReals(this.toJson(), ['longitude', 'latitude']);
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
 import { LogUtil } from '../utils/log_util';
-import { type Json, isMap, str } from './wire_json';
+import { type JsonMap, idTextOrNull, isMap, textOrNull } from './json_reader';
 
 /** The trade answer inside an Alipay result; ten texts, each null when absent. */
 export class AlipayTradeAppPayResponse {
@@ -14,22 +14,22 @@ export class AlipayTradeAppPayResponse {
   tradeNo: string | null = null;
   sellerId: string | null = null;
 
-  static fromJson(json: Json): AlipayTradeAppPayResponse {
+  static fromJson(json: JsonMap): AlipayTradeAppPayResponse {
     const r = new AlipayTradeAppPayResponse();
-    r.code = str(json.code);
-    r.msg = str(json.msg);
-    r.appId = str(json.app_id);
-    r.authAppId = str(json.auth_app_id);
-    r.charset = str(json.charset);
-    r.timestamp = str(json.timestamp);
-    r.outTradeNo = str(json.out_trade_no);
-    r.totalAmount = str(json.total_amount);
-    r.tradeNo = str(json.trade_no);
-    r.sellerId = str(json.seller_id);
+    r.code = idTextOrNull(json.code);
+    r.msg = textOrNull(json.msg);
+    r.appId = idTextOrNull(json.app_id);
+    r.authAppId = idTextOrNull(json.auth_app_id);
+    r.charset = textOrNull(json.charset);
+    r.timestamp = idTextOrNull(json.timestamp);
+    r.outTradeNo = idTextOrNull(json.out_trade_no);
+    r.totalAmount = textOrNull(json.total_amount);
+    r.tradeNo = idTextOrNull(json.trade_no);
+    r.sellerId = idTextOrNull(json.seller_id);
     return r;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       code: this.code,
       msg: this.msg,
@@ -51,17 +51,17 @@ export class Result {
   sign: string | null = null;
   signType: string | null = null;
 
-  static fromJson(json: Json): Result {
+  static fromJson(json: JsonMap): Result {
     const r = new Result();
     const trade = json.alipay_trade_app_pay_response;
     r.alipayTradeAppPayResponse = isMap(trade) ? AlipayTradeAppPayResponse.fromJson(trade) : null;
-    r.sign = str(json.sign);
-    r.signType = str(json.sign_type);
+    r.sign = textOrNull(json.sign);
+    r.signType = textOrNull(json.sign_type);
     return r;
   }
 
-  toJson(): Json {
-    const out: Json = {};
+  toJson(): JsonMap {
+    const out: JsonMap = {};
     if (this.alipayTradeAppPayResponse)
       out.alipay_trade_app_pay_response = this.alipayTradeAppPayResponse.toJson();
     out.sign = this.sign;
@@ -77,16 +77,16 @@ export class AliPayResultModel {
   resultStatus = '-1';
   platform: string | null = null;
 
-  static fromJson(json: Json): AliPayResultModel {
+  static fromJson(json: JsonMap): AliPayResultModel {
     const m = new AliPayResultModel();
     const raw = json.result;
     if (raw !== undefined && raw !== null && raw !== '') {
       LogUtil.e(typeof raw, '数据类型');
       m.result = Result.fromJson(parseResult(raw));
     }
-    m.memo = str(json.memo);
-    m.resultStatus = str(json.resultStatus) ?? '-1';
-    m.platform = str(json.platform);
+    m.memo = textOrNull(json.memo);
+    m.resultStatus = textOrNull(json.resultStatus) ?? '-1';
+    m.platform = textOrNull(json.platform);
     return m;
   }
 
@@ -95,7 +95,7 @@ export class AliPayResultModel {
     return this.result.alipayTradeAppPayResponse?.code === '10000';
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       result: this.result.toJson(),
       memo: this.memo,
@@ -106,7 +106,7 @@ export class AliPayResultModel {
 }
 
 // A malformed result text reads as an empty result rather than breaking the pay flow.
-function parseResult(raw: unknown): Json {
+function parseResult(raw: unknown): JsonMap {
   if (isMap(raw)) return raw;
   if (typeof raw !== 'string') return {};
   try {

@@ -1,4 +1,4 @@
-import { asInt, asMap, asText, type Json } from './core_read';
+import { type JsonMap, intOrNull, mapOrNull, textOrNull } from './json_reader';
 
 /** The version look-up's query: the phone's platform (0 Android, 1 iOS, 2 any other). */
 export class AppVersionForm {
@@ -8,7 +8,7 @@ export class AppVersionForm {
     return new AppVersionForm(os === 'android' ? 0 : os === 'ios' ? 1 : 2);
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { platform_type: this.platformType };
   }
 }
@@ -33,26 +33,26 @@ export class AppVersionModel {
   createUserName: string | null = null;
 
   static fromJson(input: unknown): AppVersionModel {
-    const json = asMap(input) ?? {};
+    const json = mapOrNull(input) ?? {};
     const m = new AppVersionModel();
-    m.id = asInt(json.id) ?? 0;
-    m.appCode = asInt(json.app_code);
-    m.appName = asText(json.app_name);
-    m.platformType = asInt(json.platform_type);
-    m.appVersion = asText(json.app_version);
-    m.appBuildVersion = asInt(json.app_build_version) ?? 0;
-    m.invalid = asInt(json.invalid);
-    m.forceUpgrade = asInt(json.force_upgrade);
-    m.upgradeDescription = asText(json.upgrade_description);
-    m.downloadUrl = asText(json.download_url);
-    m.downloadSha256 = asText(json.download_sha256);
-    m.updateTime = asText(json.update_time);
-    m.createUserName = asText(json.create_user_name);
+    m.id = intOrNull(json.id) ?? 0;
+    m.appCode = intOrNull(json.app_code);
+    m.appName = textOrNull(json.app_name);
+    m.platformType = intOrNull(json.platform_type);
+    m.appVersion = textOrNull(json.app_version);
+    m.appBuildVersion = intOrNull(json.app_build_version) ?? 0;
+    m.invalid = intOrNull(json.invalid);
+    m.forceUpgrade = intOrNull(json.force_upgrade);
+    m.upgradeDescription = textOrNull(json.upgrade_description);
+    m.downloadUrl = textOrNull(json.download_url);
+    m.downloadSha256 = textOrNull(json.download_sha256);
+    m.updateTime = textOrNull(json.update_time);
+    m.createUserName = textOrNull(json.create_user_name);
     return m;
   }
 
-  toJson(): Json {
-    const json: Json = {
+  toJson(): JsonMap {
+    const json: JsonMap = {
       id: this.id,
       app_code: this.appCode,
       app_name: this.appName,

@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './record_fields';
+import { Fields, type JsonMap } from './json_reader';
 
 /** One health article (list entry and article page). */
 export class ArticleModel {

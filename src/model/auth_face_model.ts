@@ -1,5 +1,5 @@
 import { VideoUtil } from '../utils/video_util';
-import type { JsonMap } from './record_fields';
+import type { JsonMap } from './json_reader';
 
 /** Name, ID-card number and face video of the real-name and face checks. */
 export class AuthFaceModel {

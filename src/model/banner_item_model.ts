@@ -1,17 +1,4 @@
-type JsonMap = Record<string, unknown>;
-
-// Decimal texts on the wire; a number is taken too, anything else falls back.
-function intOf(value: unknown, fallback: number): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return parseInt(value, 10);
-  return fallback;
-}
-
-function textOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
+import { intOr, intOrNull, textOrNull, type JsonMap } from './json_reader';
 
 /** One picture of a server-configured carousel (home and mall tabs). */
 export class BannerItemModel {
@@ -27,11 +14,11 @@ export class BannerItemModel {
 
   static fromJson(json: JsonMap): BannerItemModel {
     return new BannerItemModel({
-      rotationType: intOf(json['rotation_type'], 0),
-      picture: textOf(json['picture']),
-      url: textOf(json['url']),
-      goodsId: intOf(json['goods_id'], 0),
-      modelPage: typeof json['model_page'] === 'number' ? (json['model_page'] as number) : null,
+      rotationType: intOr(json['rotation_type'], 0),
+      picture: textOrNull(json['picture']),
+      url: textOrNull(json['url']),
+      goodsId: intOr(json['goods_id'], 0),
+      modelPage: intOrNull(json['model_page']),
     });
   }
 
@@ -46,4 +33,3 @@ export class BannerItemModel {
   }
 }
 
-export { intOf as readBannerInt, textOf as readBannerText };

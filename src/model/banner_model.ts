@@ -1,11 +1,4 @@
-import { readBannerInt, readBannerText } from './banner_item_model';
-
-type JsonMap = Record<string, unknown>;
-
-function optInt(value: unknown): number | null {
-  const n = readBannerInt(value, Number.NaN);
-  return Number.isNaN(n) ? null : n;
-}
+import { idTextOrNull, intOr, intOrNull, textOrNull, type JsonMap } from './json_reader';
 
 /** A server-configured activity banner (mine-tab banners, entries of a banner group). */
 export class BannerModel {
@@ -26,16 +19,16 @@ export class BannerModel {
 
   static fromJson(json: JsonMap): BannerModel {
     return new BannerModel({
-      id: readBannerInt(json['id'], 0),
-      activityBannerId: readBannerText(json['activity_banner_id']),
-      bannerDetailTitle: readBannerText(json['banner_detail_title']),
-      sort: optInt(json['sort']),
-      description: readBannerText(json['description']),
-      targetType: optInt(json['target_type']),
-      appModel: optInt(json['app_model']),
-      goodsId: readBannerText(json['goods_id']),
-      icon: readBannerText(json['icon']),
-      url: readBannerText(json['url']),
+      id: intOr(json['id'], 0),
+      activityBannerId: idTextOrNull(json['activity_banner_id']),
+      bannerDetailTitle: textOrNull(json['banner_detail_title']),
+      sort: intOrNull(json['sort']),
+      description: textOrNull(json['description']),
+      targetType: intOrNull(json['target_type']),
+      appModel: intOrNull(json['app_model']),
+      goodsId: idTextOrNull(json['goods_id']),
+      icon: textOrNull(json['icon']),
+      url: textOrNull(json['url']),
     });
   }
 

@@ -1,5 +1,5 @@
 import { Money } from './money';
-import { type Json, int, list, str } from './wire_json';
+import { type JsonMap, idTextOrNull, intOr, mapsOf, textOrNull } from './json_reader';
 
 /** One goods line of a pay-on-behalf order. */
 export class GoodsDetails {
@@ -8,16 +8,16 @@ export class GoodsDetails {
   goodsPrice: Money = Money.zero;
   goodsQuantity = 0;
 
-  static fromJson(json: Json): GoodsDetails {
+  static fromJson(json: JsonMap): GoodsDetails {
     const g = new GoodsDetails();
-    g.goodsName = str(json.goods_name) ?? '';
-    g.goodsPicture = str(json.goods_picture) ?? '';
+    g.goodsName = textOrNull(json.goods_name) ?? '';
+    g.goodsPicture = textOrNull(json.goods_picture) ?? '';
     g.goodsPrice = Money.ofYuan(json.goods_price);
-    g.goodsQuantity = int(json.goods_quantity);
+    g.goodsQuantity = intOr(json.goods_quantity, 0);
     return g;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       goods_name: this.goodsName,
       goods_picture: this.goodsPicture,
@@ -38,20 +38,20 @@ export class BehalfPayOrderModel {
   orderStatus = 0;
   goodsDetails: GoodsDetails[] = [];
 
-  static fromJson(json: Json): BehalfPayOrderModel {
+  static fromJson(json: JsonMap): BehalfPayOrderModel {
     const m = new BehalfPayOrderModel();
-    m.orderNumber = str(json.order_number) ?? '';
+    m.orderNumber = idTextOrNull(json.order_number) ?? '';
     m.totalPrice = Money.ofYuan(json.total_price);
-    m.receiverRealName = str(json.receiver_real_name) ?? '';
-    m.remainSecond = int(json.remain_second);
-    m.paymentStatus = int(json.payment_status);
-    m.paymentMethod = int(json.payment_method);
-    m.orderStatus = int(json.order_status);
-    m.goodsDetails = list(json.goods_details, GoodsDetails.fromJson);
+    m.receiverRealName = textOrNull(json.receiver_real_name) ?? '';
+    m.remainSecond = intOr(json.remain_second, 0);
+    m.paymentStatus = intOr(json.payment_status, 0);
+    m.paymentMethod = intOr(json.payment_method, 0);
+    m.orderStatus = intOr(json.order_status, 0);
+    m.goodsDetails = mapsOf(json.goods_details, GoodsDetails.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       order_number: this.orderNumber,
       total_price: this.totalPrice.yuan,

@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './record_fields';
+import { Fields, type JsonMap } from './json_reader';
 
 /** The kind of a birthday gift; the wire value is the index. */
 export enum AwardType {

@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError } from './json_reader';
 
 /** The colour pair of a blood-pressure level. */
 export class BoolPressureLevelColor {

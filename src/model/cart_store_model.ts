@@ -1,5 +1,5 @@
 import { Money } from './money';
-import { type Json, intOrNull, list, str } from './wire_json';
+import { type JsonMap, idTextOrNull, intOrNull, mapsOf, textOrNull } from './json_reader';
 
 /** One line of the cart; `isChecked` is the user's selection, not part of the answer. */
 export class CartGoodsList {
@@ -24,13 +24,13 @@ export class CartGoodsList {
   limitBuyCount: number | null = null;
   isChecked = true;
 
-  static fromJson(json: Json): CartGoodsList {
+  static fromJson(json: JsonMap): CartGoodsList {
     const l = new CartGoodsList();
-    l.cartId = str(json.cart_id);
-    l.goodsId = str(json.goods_id);
-    l.goodsName = str(json.goods_name);
-    l.goodsImage = str(json.goods_image);
-    l.goodsSpec = str(json.goods_spec);
+    l.cartId = idTextOrNull(json.cart_id);
+    l.goodsId = idTextOrNull(json.goods_id);
+    l.goodsName = textOrNull(json.goods_name);
+    l.goodsImage = textOrNull(json.goods_image);
+    l.goodsSpec = textOrNull(json.goods_spec);
     l.originalPrice = Money.ofYuanOrNull(json.original_price);
     l.sellingPrice = Money.ofYuanOrNull(json.selling_price);
     l.priceType = intOrNull(json.price_type);
@@ -48,7 +48,7 @@ export class CartGoodsList {
     return l;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       cart_id: this.cartId,
       goods_id: this.goodsId,
@@ -79,19 +79,19 @@ export class CartStoreModel {
   /** null until an answer arrived. */
   cartGoodsList: CartGoodsList[] | null = null;
 
-  static fromJson(json: Json): CartStoreModel {
+  static fromJson(json: JsonMap): CartStoreModel {
     const c = new CartStoreModel();
-    c.storeId = str(json.store_id);
-    c.areaId = str(json.area_id);
-    c.storeName = str(json.store_name);
-    c.storePicture = str(json.store_picture);
-    c.address = str(json.address);
-    c.cartGoodsList = list(json.cart_goods_list, CartGoodsList.fromJson);
+    c.storeId = idTextOrNull(json.store_id);
+    c.areaId = idTextOrNull(json.area_id);
+    c.storeName = textOrNull(json.store_name);
+    c.storePicture = textOrNull(json.store_picture);
+    c.address = textOrNull(json.address);
+    c.cartGoodsList = mapsOf(json.cart_goods_list, CartGoodsList.fromJson);
     return c;
   }
 
-  toJson(): Json {
-    const out: Json = {
+  toJson(): JsonMap {
+    const out: JsonMap = {
       store_id: this.storeId,
       area_id: this.areaId,
       store_name: this.storeName,
@@ -109,7 +109,7 @@ export class CartTotalModel {
   offerAmount: Money = Money.zero;
   paymentAmount: Money = Money.zero;
 
-  static fromJson(json: Json): CartTotalModel {
+  static fromJson(json: JsonMap): CartTotalModel {
     const t = new CartTotalModel();
     t.originalTotalPrice = Money.ofYuan(json.original_total_price);
     t.offerAmount = Money.ofYuan(json.offer_amount);
@@ -117,7 +117,7 @@ export class CartTotalModel {
     return t;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       original_total_price: this.originalTotalPrice.yuan,
       offer_amount: this.offerAmount.yuan,

@@ -1,24 +1,24 @@
 import { Money } from './money';
-import { type Json, int, intOrNull, list, numOrNull, str, total } from './wire_json';
+import { type JsonMap, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from './json_reader';
 
 /** One mall category tab. */
 export class GoodsTabModel {
   categoryId = 0;
   categoryName: string | null = null;
 
-  static fromJson(json: Json): GoodsTabModel {
+  static fromJson(json: JsonMap): GoodsTabModel {
     const t = new GoodsTabModel();
-    t.categoryId = int(json.category_id);
-    t.categoryName = str(json.category_name);
+    t.categoryId = intOr(json.category_id, 0);
+    t.categoryName = textOrNull(json.category_name);
     return t;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { category_id: String(this.categoryId), category_name: this.categoryName };
   }
 }
 
-/** One goods card of the mall and of a tag list. */
+/** One goods card of the mall and of a tag mapsOf. */
 export class CategoryGoodsItemModel {
   goodsId = 0;
   goodsName: string | null = null;
@@ -32,23 +32,23 @@ export class CategoryGoodsItemModel {
   areaId: number | null = null;
   prescriptionDrug: number | null = null;
 
-  static fromJson(json: Json): CategoryGoodsItemModel {
+  static fromJson(json: JsonMap): CategoryGoodsItemModel {
     const g = new CategoryGoodsItemModel();
-    g.goodsId = int(json.goods_id);
-    g.goodsName = str(json.goods_name);
+    g.goodsId = intOr(json.goods_id, 0);
+    g.goodsName = textOrNull(json.goods_name);
     g.originalPrice = Money.ofYuanOrNull(json.original_price);
     g.sellingPrice = Money.ofYuanOrNull(json.selling_price);
     g.memberPrice = Money.ofYuanOrNull(json.member_price);
     g.familyPrice = Money.ofYuanOrNull(json.family_price);
-    g.goodsImage = str(json.goods_image);
+    g.goodsImage = textOrNull(json.goods_image);
     g.storeId = intOrNull(json.store_id);
-    g.distance = numOrNull(json.distance);
+    g.distance = realOrNull(json.distance);
     g.areaId = intOrNull(json.area_id);
     g.prescriptionDrug = intOrNull(json.prescription_drug);
     return g;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       goods_id: this.goodsId,
       goods_name: this.goodsName,
@@ -70,14 +70,14 @@ export class CategoryGoodsModel {
   total = 0;
   item: CategoryGoodsItemModel[] = [];
 
-  static fromJson(json: Json): CategoryGoodsModel {
+  static fromJson(json: JsonMap): CategoryGoodsModel {
     const m = new CategoryGoodsModel();
-    m.total = total(json.total);
-    m.item = list(json.item, CategoryGoodsItemModel.fromJson);
+    m.total = intOr(json.total, 0);
+    m.item = mapsOf(json.item, CategoryGoodsItemModel.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: String(this.total), item: this.item.map((i) => i.toJson()) };
   }
 }
@@ -91,7 +91,7 @@ export class CategoryGoodsParmasModel {
   page = 1;
   perPage = 10;
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       area_code: this.areaCode,
       latitude: this.latitude,

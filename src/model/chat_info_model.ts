@@ -3,7 +3,7 @@ import { TimMsgType } from '../config/im/tim_msg_type';
 import { LogUtil } from '../utils/log_util';
 import { CustomDataModel } from './custom_data_model';
 import { Lifecyclekey } from './lifecyclekey';
-import { Fields, RecordFormatError, isMap, parseIntText, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError, isMap, parseIntText } from './json_reader';
 
 /** The sender kind of a message; travels by index as "user_type". */
 export enum MessageUserType {
@@ -19,17 +19,6 @@ export function messageUserTypeText(type: MessageUserType): string {
   return `MessageUserType.${MessageUserType[type]}`;
 }
 
-/** A required numeric text: a JSON string holding a decimal integer, nothing else. */
-function numText(f: Fields, key: string): number {
-  const v = f.json[key];
-  const n = typeof v === 'string' ? parseIntText(v) : null;
-  if (n === null) throw new RecordFormatError(f.record, key);
-  return n;
-}
-
-function optNumText(f: Fields, key: string): number | null {
-  return f.has(key) ? numText(f, key) : null;
-}
 
 /** The other party of a conversation (the doctor or pharmacist). */
 export class TargetUserModel {
@@ -51,7 +40,7 @@ export class TargetUserModel {
   static fromJson(json: unknown): TargetUserModel {
     const f = Fields.of(json, 'TargetUserModel');
     return new TargetUserModel({
-      userId: numText(f, 'user_id'),
+      userId: f.intFromText('user_id'),
       userType: f.optInt('user_type'),
       imUserId: f.optText('im_user_id'),
       userPhone: f.optText('user_phone'),
@@ -138,8 +127,8 @@ export class LastMsgModel {
   static fromJson(json: unknown): LastMsgModel {
     const f = Fields.of(json, 'LastMsgModel');
     const m = new LastMsgModel({
-      recordId: numText(f, 'record_id'),
-      conversationId: numText(f, 'conversation_id'),
+      recordId: f.intFromText('record_id'),
+      conversationId: f.intFromText('conversation_id'),
       showType: f.optInt('show_type'),
       fromUser: f.optText('from_user'),
       toUser: f.optText('to_user'),
@@ -149,7 +138,7 @@ export class LastMsgModel {
       userDeleted: f.optInt('user_deleted'),
       msgBody: LastMsgModel.bodyOf(f),
       createTime: f.optText('create_time'),
-      userId: optNumText(f, 'user_id'),
+      userId: f.optIntFromText('user_id'),
       userType: LastMsgModel.userTypeOf(f.json.user_type),
       imUserId: f.optText('im_user_id'),
       userRealName: f.optText('user_real_name'),
@@ -277,9 +266,9 @@ export class ChatInfoModel {
       unreadMsg = f.optInt('unread_msg') ?? 0;
     }
     return new ChatInfoModel({
-      conversationId: numText(f, 'conversation_id'),
+      conversationId: f.intFromText('conversation_id'),
       conversationStatus: f.optInt('conversation_status'),
-      bizId: numText(f, 'biz_id'),
+      bizId: f.intFromText('biz_id'),
       bizType: f.optInt('biz_type'),
       effectiveTime: f.optText('effective_time'),
       existenceMode: f.optInt('existence_mode'),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChatInfoModel, ChatListModel, LastMsgModel, MessageUserType, TargetUserModel } from './chat_info_model';
 import { ChatRobotForm, CloudCustomDataModel, CustomDataModel } from './custom_data_model';
 import { Lifecyclekey, firstStepOf, lifecyclekeyValues } from './lifecyclekey';
-import { RecordFormatError } from './record_fields';
+import { RecordFormatError } from './json_reader';
 import { AddChatForm } from './add_chat_form';
 import { AddChatModel } from './add_chat_model';
 import { TIMMsgBodyModel } from '../config/im/tim_msg_body_model';

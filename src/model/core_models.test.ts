@@ -67,7 +67,7 @@ describe('dictionaries', () => {
   it.each<[unknown, number | null]>([
     ['12', 12],
     ['abc', null],
-    [12, null],
+    [12, 12],
     [undefined, null],
   ])('entry id %j reads %j', (id, expected) => {
     expect(DictionariesModel.fromJson({ id, group_id: '3' }).id).toBe(expected);

@@ -1,5 +1,5 @@
 import { Money } from './money';
-import { type Json, int, intOrNull, list, numOrNull, str, total } from './wire_json';
+import { type JsonMap, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from './json_reader';
 
 /** Goods scope of a coupon; the index is the wire value of "coupon_goods_type". */
 export enum ECouponType {
@@ -42,26 +42,26 @@ export class CouponModel {
   isDefault = 0;
   availableStatus = 0;
 
-  static fromJson(json: Json): CouponModel {
+  static fromJson(json: JsonMap): CouponModel {
     const c = new CouponModel();
-    c.couponPoolId = int(json.coupon_pool_id ?? '0');
+    c.couponPoolId = intOr(json.coupon_pool_id ?? '0', 0);
     c.couponOfferPrice = Money.ofYuan(json.coupon_offer_price);
-    c.isDefault = int(json.is_default);
-    c.id = int(json.id);
-    c.couponId = int(json.coupon_id);
-    c.couponName = str(json.coupon_name);
-    c.couponDescription = str(json.coupon_description);
-    c.couponType = int(json.coupon_type);
+    c.isDefault = intOr(json.is_default, 0);
+    c.id = intOr(json.id, 0);
+    c.couponId = intOr(json.coupon_id, 0);
+    c.couponName = textOrNull(json.coupon_name);
+    c.couponDescription = textOrNull(json.coupon_description);
+    c.couponType = intOr(json.coupon_type, 0);
     c.useThreshold = intOrNull(json.use_threshold);
     c.thresholdAmount = Money.ofYuan(json.threshold_amount);
     c.reductionAmount = Money.ofYuan(json.reduction_amount);
-    c.discount = numOrNull(json.discount) ?? 0;
+    c.discount = realOrNull(json.discount) ?? 0;
     c.preferentialPrice = Money.ofYuan(json.preferential_price);
     c.discountAmount = Money.ofYuan(json.discount_amount);
-    c.isReceive = int(json.is_receive);
-    c.couponTimeEnd = str(json.coupon_time_end);
-    c.couponGoodsType = int(json.coupon_goods_type);
-    c.availableStatus = int(json.available_status);
+    c.isReceive = intOr(json.is_receive, 0);
+    c.couponTimeEnd = textOrNull(json.coupon_time_end);
+    c.couponGoodsType = intOr(json.coupon_goods_type, 0);
+    c.availableStatus = intOr(json.available_status, 0);
     // A coupon the user holds is known by its pool id.
     if (json.coupon_pool_id !== undefined && json.coupon_pool_id !== null) c.id = c.couponPoolId;
     return c;
@@ -72,7 +72,7 @@ export class CouponModel {
     return couponTypeObj[eCouponTypeValues[this.couponGoodsType] ?? ECouponType.nomal].label;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       coupon_id: this.couponId,
@@ -96,14 +96,14 @@ export class CouponListModel {
   total = 0;
   item: CouponModel[] = [];
 
-  static fromJson(json: Json): CouponListModel {
+  static fromJson(json: JsonMap): CouponListModel {
     const m = new CouponListModel();
-    m.total = total(json.total);
-    m.item = list(json.item, CouponModel.fromJson);
+    m.total = intOr(json.total, 0);
+    m.item = mapsOf(json.item, CouponModel.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: this.total, item: this.item.map((c) => c.toJson()) };
   }
 }

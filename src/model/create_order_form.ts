@@ -1,6 +1,6 @@
 import { Money } from './money';
 import { EBizType, EOrderType, bizTypeCode } from './order_enums';
-import type { Json } from './wire_json';
+import type { JsonMap } from './json_reader';
 
 /** One order line. */
 export class OrderInfoModel {
@@ -9,7 +9,7 @@ export class OrderInfoModel {
     public goodsQuantity: number,
   ) {}
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { goods_id: this.goodsId, goods_quantity: this.goodsQuantity };
   }
 }
@@ -31,7 +31,7 @@ export class PayInfoModel {
     return this.originPay.minus(this.couponReduce);
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       originPay: this.originPay.yuan,
       couponReduce: this.couponReduce.yuan,
@@ -71,8 +71,8 @@ export class CreateOrderForm {
   couponOfferAmount: Money = Money.zero;
 
   /** The body of order creation. */
-  toForm(): Json {
-    const form: Json = {
+  toForm(): JsonMap {
+    const form: JsonMap = {
       coupon_pool_id: this.couponPoolId ?? '',
       is_use_score: this.isUseScore,
       offer_amount: this.offerAmount.yuan,
@@ -97,7 +97,7 @@ export class CreateOrderForm {
     return form;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       coupon_pool_id: this.couponPoolId ?? '',
       is_use_score: this.isUseScore,

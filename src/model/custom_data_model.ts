@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, doubleText, isMap, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError, doubleText, isMap } from './json_reader';
 import { Lifecyclekey, lifecyclekeyOf } from './lifecyclekey';
 
 /** The envelope of every chat custom message: {"msgCode", "version", "content"}. */

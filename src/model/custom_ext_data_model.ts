@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, isMap, parseIntText, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError, isMap } from './json_reader';
 import { PrescriptionModel } from './my_prescription_model';
 import type { FamilyModel } from './family_model';
 import type { DictionariesModel } from './dictionaries_model';
@@ -12,15 +12,7 @@ export class CustomExtDataModel {}
 
 /** An integer that may arrive as a JSON integer or as a numeric string. */
 function intOrText(f: Fields, key: string, required: boolean, fallback = 0): number {
-  const v = f.json[key];
-  if (v === undefined || v === null) {
-    if (required) throw new RecordFormatError(f.record, key);
-    return fallback;
-  }
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  const n = typeof v === 'string' ? parseIntText(v) : null;
-  if (n === null) throw new RecordFormatError(f.record, key);
-  return n;
+  return required ? f.int(key) : (f.optInt(key) ?? fallback);
 }
 
 /** A JSON object nested as text inside a card. */

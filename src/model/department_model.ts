@@ -1,4 +1,4 @@
-import { type Json, intOrNull, listOrNull, str, texts, total } from './wire_json';
+import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOrNull, textOrNull, textsOf } from './json_reader';
 
 /** A department with its sub-departments and its diseases. */
 export class DepartmentModel {
@@ -20,24 +20,24 @@ export class DepartmentModel {
     Object.assign(this, init);
   }
 
-  static fromJson(json: Json): DepartmentModel {
+  static fromJson(json: JsonMap): DepartmentModel {
     const d = new DepartmentModel();
     d.id = intOrNull(json.id);
-    d.departmentCode = str(json.department_code);
-    d.departmentName = str(json.department_name);
+    d.departmentCode = idTextOrNull(json.department_code);
+    d.departmentName = textOrNull(json.department_name);
     d.parentId = intOrNull(json.parent_id);
-    d.iconUrl = str(json.icon_url);
-    d.pinyinCode = str(json.pinyin_code);
-    d.wubiCode = str(json.wubi_code);
+    d.iconUrl = textOrNull(json.icon_url);
+    d.pinyinCode = idTextOrNull(json.pinyin_code);
+    d.wubiCode = idTextOrNull(json.wubi_code);
     d.viewCount = intOrNull(json.view_count);
-    d.children = listOrNull(json.children, DepartmentModel.fromJson);
-    d.diseaseList = texts(json.disease_list);
+    d.children = mapsOrNull(json.children, DepartmentModel.fromJson);
+    d.diseaseList = textsOf(json.disease_list);
     d.displayName = d.departmentName;
     return d;
   }
 
-  toJson(): Json {
-    const out: Json = {
+  toJson(): JsonMap {
+    const out: JsonMap = {
       id: this.id,
       department_code: this.departmentCode,
       department_name: this.departmentName,
@@ -58,14 +58,14 @@ export class DepartmentListModel {
   total = 0;
   item: DepartmentModel[] | null = null;
 
-  static fromJson(json: Json): DepartmentListModel {
+  static fromJson(json: JsonMap): DepartmentListModel {
     const m = new DepartmentListModel();
-    m.total = total(json.total);
-    m.item = listOrNull(json.item, DepartmentModel.fromJson);
+    m.total = intOr(json.total, 0);
+    m.item = mapsOrNull(json.item, DepartmentModel.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: this.total, item: this.item?.map((d) => d.toJson()) ?? null };
   }
 }
@@ -83,7 +83,7 @@ export class DepartmentForm {
     Object.assign(this, init);
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       department_code: this.departmentCode,
       department_name: this.departmentName,

@@ -1,18 +1,18 @@
-import { type Json, int } from './wire_json';
+import { type JsonMap, intOr } from './json_reader';
 
 /** The user's weekly free-clinic quota. */
 export class DiagnosisWeekRemainModel {
   remain = 0;
   weekTimes = 0;
 
-  static fromJson(json: Json): DiagnosisWeekRemainModel {
+  static fromJson(json: JsonMap): DiagnosisWeekRemainModel {
     const m = new DiagnosisWeekRemainModel();
-    m.remain = int(json.remain);
-    m.weekTimes = int(json.week_times);
+    m.remain = intOr(json.remain, 0);
+    m.weekTimes = intOr(json.week_times, 0);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { remain: this.remain, week_times: this.weekTimes };
   }
 }

@@ -1,4 +1,4 @@
-import { asInt, asMap, asText, intFromText, type Json } from './core_read';
+import { type JsonMap, intOrNull, mapOrNull, textOrNull } from './json_reader';
 
 /** One entry of a server dictionary group; also the query of the dictionary look-up. */
 export class DictionariesModel {
@@ -18,21 +18,21 @@ export class DictionariesModel {
 
   /** "id" and "group_id" travel as decimal text; a malformed one reads as null rather than failing the list. */
   static fromJson(json: unknown): DictionariesModel {
-    const m = asMap(json) ?? {};
+    const m = mapOrNull(json) ?? {};
     return new DictionariesModel({
-      id: intFromText(m.id),
-      dictionaryName: asText(m.dictionary_name),
-      dictionaryCode: asText(m.dictionary_code),
-      groupId: intFromText(m.group_id),
-      groupCode: asText(m.group_code),
-      pinyinCode: asText(m.pinyin_code),
-      wubiCode: asText(m.wubi_code),
-      page: asInt(m.page),
-      perPage: asInt(m.per_page),
+      id: intOrNull(m.id),
+      dictionaryName: textOrNull(m.dictionary_name),
+      dictionaryCode: textOrNull(m.dictionary_code),
+      groupId: intOrNull(m.group_id),
+      groupCode: textOrNull(m.group_code),
+      pinyinCode: textOrNull(m.pinyin_code),
+      wubiCode: textOrNull(m.wubi_code),
+      page: intOrNull(m.page),
+      perPage: intOrNull(m.per_page),
     });
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       dictionary_name: this.dictionaryName,
@@ -55,15 +55,15 @@ export class DictionariesListModel {
   ) {}
 
   static fromJson(json: unknown): DictionariesListModel {
-    const m = asMap(json) ?? {};
+    const m = mapOrNull(json) ?? {};
     const items = Array.isArray(m.item) ? m.item : [];
     return new DictionariesListModel(
-      intFromText(m.total) ?? 0,
+      intOrNull(m.total) ?? 0,
       items.map((e) => DictionariesModel.fromJson(e)),
     );
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: String(this.total), item: this.item.map((e) => e.toJson()) };
   }
 }

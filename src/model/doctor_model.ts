@@ -1,6 +1,6 @@
 import { DepartmentModel } from './department_model';
 import { Money } from './money';
-import { type Json, boolOr, intOrNull, listOrNull, numOrNull, str, total } from './wire_json';
+import { type JsonMap, boolOr, intOr, intOrNull, mapsOrNull, realOrNull, textOrNull } from './json_reader';
 
 /** A doctor as lists and the detail page show him or her. */
 export class DoctorModel {
@@ -20,26 +20,26 @@ export class DoctorModel {
   receiveGraphicDiagnosis = false;
   receiveQuickDiagnosis = false;
 
-  static fromJson(json: Json): DoctorModel {
+  static fromJson(json: JsonMap): DoctorModel {
     const d = new DoctorModel();
     d.id = intOrNull(json.id);
-    d.realName = str(json.real_name);
-    d.avatar = str(json.avatar);
-    d.title = str(json.title);
-    d.hospitalName = str(json.hospital_name);
-    d.hospitalLevelName = str(json.hospital_level_name);
-    d.department = str(json.department);
-    d.userRating = numOrNull(json.user_rating) ?? 0;
-    d.averageResponse = numOrNull(json.average_response) ?? 0;
-    d.userDescription = str(json.user_description) ?? '暂未更新';
+    d.realName = textOrNull(json.real_name);
+    d.avatar = textOrNull(json.avatar);
+    d.title = textOrNull(json.title);
+    d.hospitalName = textOrNull(json.hospital_name);
+    d.hospitalLevelName = textOrNull(json.hospital_level_name);
+    d.department = textOrNull(json.department);
+    d.userRating = realOrNull(json.user_rating) ?? 0;
+    d.averageResponse = realOrNull(json.average_response) ?? 0;
+    d.userDescription = textOrNull(json.user_description) ?? '暂未更新';
     d.freeDiagnosisTimeRemainToday = intOrNull(json.free_diagnosis_time_remain_today);
     d.graphicDiagnosisFee = Money.ofYuanOrNull(json.graphic_diagnosis_fee);
-    d.receiveGraphicDiagnosis = boolOr(json.receive_graphic_diagnosis);
-    d.receiveQuickDiagnosis = boolOr(json.receive_quick_diagnosis);
+    d.receiveGraphicDiagnosis = boolOr(json.receive_graphic_diagnosis, false);
+    d.receiveQuickDiagnosis = boolOr(json.receive_quick_diagnosis, false);
     return d;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       real_name: this.realName,
@@ -64,14 +64,14 @@ export class DoctorListModel {
   total = 0;
   item: DoctorModel[] | null = null;
 
-  static fromJson(json: Json): DoctorListModel {
+  static fromJson(json: JsonMap): DoctorListModel {
     const m = new DoctorListModel();
-    m.total = total(json.total);
-    m.item = listOrNull(json.item, DoctorModel.fromJson);
+    m.total = intOr(json.total, 0);
+    m.item = mapsOrNull(json.item, DoctorModel.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: this.total, item: this.item?.map((d) => d.toJson()) ?? null };
   }
 }
@@ -80,13 +80,13 @@ export class DoctorListModel {
 export class DoctorFollowModel {
   hasFollow = false;
 
-  static fromJson(json: Json): DoctorFollowModel {
+  static fromJson(json: JsonMap): DoctorFollowModel {
     const m = new DoctorFollowModel();
-    m.hasFollow = boolOr(json.has_follow);
+    m.hasFollow = boolOr(json.has_follow, false);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { has_follow: this.hasFollow };
   }
 }
@@ -102,7 +102,7 @@ export class DoctorExpertForm {
   areaName: string | null = null;
   total = 1;
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       keyword: this.keyword,
       department_id: this.departmentId ?? this.department?.id ?? null,

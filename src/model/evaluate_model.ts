@@ -1,4 +1,4 @@
-import { type Json, int, intOrNull, list, str, texts } from './wire_json';
+import { type JsonMap, intOr, intOrNull, mapsOf, textOrNull, textsOf } from './json_reader';
 
 /** One evaluation of a doctor by a user. */
 export class EvaluateModel {
@@ -15,7 +15,7 @@ export class EvaluateModel {
   sourceUserName: string | null = null;
   createTime: string | null = null;
 
-  static fromJson(json: Json): EvaluateModel {
+  static fromJson(json: JsonMap): EvaluateModel {
     const e = new EvaluateModel();
     e.id = intOrNull(json.id);
     e.businessType = intOrNull(json.business_type);
@@ -24,15 +24,15 @@ export class EvaluateModel {
     e.targetUserType = intOrNull(json.target_user_type);
     e.sourceUserId = intOrNull(json.source_user_id);
     e.evaluateScore = intOrNull(json.evaluate_score);
-    e.evaluateName = str(json.evaluate_name);
-    e.evaluateTags = texts(json.evaluate_tags);
-    e.evaluateDescription = str(json.evaluate_description);
-    e.sourceUserName = str(json.source_user_name);
-    e.createTime = str(json.create_time);
+    e.evaluateName = textOrNull(json.evaluate_name);
+    e.evaluateTags = textsOf(json.evaluate_tags);
+    e.evaluateDescription = textOrNull(json.evaluate_description);
+    e.sourceUserName = textOrNull(json.source_user_name);
+    e.createTime = textOrNull(json.create_time);
     return e;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       business_type: this.businessType,
@@ -52,21 +52,21 @@ export class EvaluateModel {
 
 /** A page of records whose "total" defaults to 1 when absent. */
 function pageTotal(v: unknown): number {
-  return int(v, 1);
+  return intOr(v, 1);
 }
 
 export class EvaluateListModel {
   total = 1;
   item: EvaluateModel[] = [];
 
-  static fromJson(json: Json): EvaluateListModel {
+  static fromJson(json: JsonMap): EvaluateListModel {
     const m = new EvaluateListModel();
     m.total = pageTotal(json.total);
-    m.item = list(json.item, EvaluateModel.fromJson);
+    m.item = mapsOf(json.item, EvaluateModel.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: this.total, item: this.item.map((e) => e.toJson()) };
   }
 }
@@ -77,15 +77,15 @@ export class ElvaluteSatisfactionModel {
   evaluateName: string | null = null;
   evaluateScore: number | null = null;
 
-  static fromJson(json: Json): ElvaluteSatisfactionModel {
+  static fromJson(json: JsonMap): ElvaluteSatisfactionModel {
     const m = new ElvaluteSatisfactionModel();
-    m.id = int(json.id, 1);
-    m.evaluateName = str(json.evaluate_name);
+    m.id = intOr(json.id, 1);
+    m.evaluateName = textOrNull(json.evaluate_name);
     m.evaluateScore = intOrNull(json.evaluate_score);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { id: this.id, evaluate_name: this.evaluateName, evaluate_score: this.evaluateScore };
   }
 }
@@ -95,14 +95,14 @@ export class ElvaluteTagModel {
   id = 1;
   tagName: string | null = null;
 
-  static fromJson(json: Json): ElvaluteTagModel {
+  static fromJson(json: JsonMap): ElvaluteTagModel {
     const m = new ElvaluteTagModel();
-    m.id = int(json.id, 1);
-    m.tagName = str(json.tag_name);
+    m.id = intOr(json.id, 1);
+    m.tagName = textOrNull(json.tag_name);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { id: this.id, tag_name: this.tagName };
   }
 }
@@ -111,14 +111,14 @@ export class ElvaluteSatisfactionListModel {
   total = 1;
   item: ElvaluteSatisfactionModel[] = [];
 
-  static fromJson(json: Json): ElvaluteSatisfactionListModel {
+  static fromJson(json: JsonMap): ElvaluteSatisfactionListModel {
     const m = new ElvaluteSatisfactionListModel();
     m.total = pageTotal(json.total);
-    m.item = list(json.item, ElvaluteSatisfactionModel.fromJson);
+    m.item = mapsOf(json.item, ElvaluteSatisfactionModel.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: this.total, item: this.item.map((e) => e.toJson()) };
   }
 }
@@ -127,14 +127,14 @@ export class ElvaluteTagListModel {
   total = 1;
   item: ElvaluteTagModel[] = [];
 
-  static fromJson(json: Json): ElvaluteTagListModel {
+  static fromJson(json: JsonMap): ElvaluteTagListModel {
     const m = new ElvaluteTagListModel();
     m.total = pageTotal(json.total);
-    m.item = list(json.item, ElvaluteTagModel.fromJson);
+    m.item = mapsOf(json.item, ElvaluteTagModel.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: this.total, item: this.item.map((e) => e.toJson()) };
   }
 }
@@ -154,7 +154,7 @@ export class AddEvaluateForm {
     Object.assign(this, init);
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       business_type: this.businessType,
       business_id: this.businessId,

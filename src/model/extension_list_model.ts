@@ -1,7 +1,5 @@
-import { readBannerInt, readBannerText } from './banner_item_model';
 import { BannerModel } from './banner_model';
-
-type JsonMap = Record<string, unknown>;
+import { idTextOrNull, intOrNull, mapsOf, textOrNull, type JsonMap } from './json_reader';
 
 /** A group of activity banners that the mall tab loads. */
 export class ExtensionListModel {
@@ -16,14 +14,12 @@ export class ExtensionListModel {
 
   static fromJson(json: JsonMap): ExtensionListModel {
     const details = json['activity_banner_details'];
-    const bannerType = readBannerInt(json['banner_type'], Number.NaN);
+    const bannerType = intOrNull(json['banner_type']);
     return new ExtensionListModel({
-      id: readBannerText(json['id']),
-      bannerType: Number.isNaN(bannerType) ? null : bannerType,
-      pictureTitle: readBannerText(json['picture_title']),
-      activityBannerDetails: Array.isArray(details)
-        ? details.filter((d): d is JsonMap => !!d && typeof d === 'object' && !Array.isArray(d)).map((d) => BannerModel.fromJson(d))
-        : [],
+      id: idTextOrNull(json['id']),
+      bannerType,
+      pictureTitle: textOrNull(json['picture_title']),
+      activityBannerDetails: mapsOf(details, (d) => BannerModel.fromJson(d)),
     });
   }
 

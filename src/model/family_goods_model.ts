@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './record_fields';
+import { Fields, type JsonMap } from './json_reader';
 
 /** One goods entry at the family price; prices are yuan as the backend sends them. */
 export class GoodsItemModel {

@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError } from './json_reader';
 
 /** One member bound to the user's family-membership group. */
 export class FamilyMemberItemModel {

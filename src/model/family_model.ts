@@ -1,4 +1,4 @@
-import { Fields, intOrNull, intOrTextOrNull, mapOf, parseIntText, textOrNull, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, intOrNull, mapOf, parseIntText, textOrNull } from './json_reader';
 
 const relationImages: Record<string, string> = {
   本人: 'assets/image/mine/family_self.webp',
@@ -38,7 +38,7 @@ export class FamilyModel {
   static fromJson(json: unknown): FamilyModel {
     const m = mapOf(json, 'FamilyModel');
     const model = new FamilyModel({
-      id: intOrTextOrNull(m.id),
+      id: intOrNull(m.id),
       realName: textOrNull(m.real_name),
       idCard: textOrNull(m.id_card),
       sex: intOrNull(m.sex),
@@ -46,7 +46,7 @@ export class FamilyModel {
       currentAreaCode: intOrNull(m.current_area_code),
       currentAreaName: textOrNull(m.current_area_name),
       phone: textOrNull(m.phone),
-      relationDictionaryId: intOrTextOrNull(m.relation_dictionary_id),
+      relationDictionaryId: intOrNull(m.relation_dictionary_id),
       age: intOrNull(m.age),
       relationDictionaryName: textOrNull(m.relation_dictionary_name),
       relationDictionaryCode: textOrNull(m.relation_dictionary_code),

@@ -1,6 +1,6 @@
 import { CouponModel } from './coupon_model';
 import { Money } from './money';
-import { type Json, asMap, boolOr, int, intOrNull, isMap, list, num, str, texts } from './wire_json';
+import { type JsonMap, boolOr, idTextOrNull, intOr, intOrNull, isMap, mapOrEmpty, mapsOf, realOr, textOrNull, textsOf } from './json_reader';
 
 /** A key/value pair: goods parameters (any value) and option filters (lists of names). */
 export class ParamInfoModel<T = unknown> {
@@ -9,7 +9,7 @@ export class ParamInfoModel<T = unknown> {
     public value: T,
   ) {}
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { key: this.key, value: this.value };
   }
 }
@@ -27,17 +27,17 @@ export class Store {
   address = '';
   distance = 0;
 
-  static fromJson(json: Json): Store {
+  static fromJson(json: JsonMap): Store {
     const s = new Store();
-    s.storeId = int(json.store_id);
-    s.storeName = str(json.store_name) ?? '';
-    s.storePicture = str(json.store_picture) ?? '';
-    s.address = str(json.address) ?? '';
-    s.distance = num(json.distance);
+    s.storeId = intOr(json.store_id, 0);
+    s.storeName = textOrNull(json.store_name) ?? '';
+    s.storePicture = textOrNull(json.store_picture) ?? '';
+    s.address = textOrNull(json.address) ?? '';
+    s.distance = realOr(json.distance, 0);
     return s;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       store_id: String(this.storeId),
       store_name: this.storeName,
@@ -56,15 +56,15 @@ export class SpecParams {
   canSelect = true;
   specFilter: ParamInfoModel<string[]>[] = [];
 
-  static fromJson(json: Json): SpecParams {
+  static fromJson(json: JsonMap): SpecParams {
     const p = new SpecParams();
-    p.specParamName = str(json.spec_param_name);
-    p.active = boolOr(json.active);
-    p.specFilter = pairsOf<unknown>(json.spec_filter).map((e) => new ParamInfoModel(e.key, texts(e.value)));
+    p.specParamName = textOrNull(json.spec_param_name);
+    p.active = boolOr(json.active, false);
+    p.specFilter = pairsOf<unknown>(json.spec_filter).map((e) => new ParamInfoModel(e.key, textsOf(e.value)));
     return p;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       spec_param_name: this.specParamName,
       active: this.active,
@@ -78,14 +78,14 @@ export class GoodsSkuModel {
   specName: string | null = null;
   specParams: SpecParams[] = [];
 
-  static fromJson(json: Json): GoodsSkuModel {
+  static fromJson(json: JsonMap): GoodsSkuModel {
     const g = new GoodsSkuModel();
-    g.specName = str(json.spec_name);
-    g.specParams = list(json.spec_params, SpecParams.fromJson);
+    g.specName = textOrNull(json.spec_name);
+    g.specParams = mapsOf(json.spec_params, SpecParams.fromJson);
     return g;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { spec_name: this.specName, spec_params: this.specParams.map((p) => p.toJson()) };
   }
 }
@@ -102,13 +102,13 @@ export class Promotion {
   limitBuyType: number | null = null;
   limitBuyCount: number | null = null;
 
-  static fromJson(json: Json): Promotion {
+  static fromJson(json: JsonMap): Promotion {
     const p = new Promotion();
-    p.promotionId = int(json.promotion_id);
-    p.promotionName = str(json.promotion_name);
-    p.promotionTitle = str(json.promotion_title);
-    p.promotionStartTime = str(json.promotion_start_time);
-    p.promotionEndTime = str(json.promotion_end_time);
+    p.promotionId = intOr(json.promotion_id, 0);
+    p.promotionName = textOrNull(json.promotion_name);
+    p.promotionTitle = textOrNull(json.promotion_title);
+    p.promotionStartTime = textOrNull(json.promotion_start_time);
+    p.promotionEndTime = textOrNull(json.promotion_end_time);
     p.promotionCombine = intOrNull(json.promotion_combine);
     p.promotionCombineCoupon = intOrNull(json.promotion_combine_coupon);
     p.promotionCombineScore = intOrNull(json.promotion_combine_score);
@@ -117,7 +117,7 @@ export class Promotion {
     return p;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       promotion_id: this.promotionId,
       promotion_name: this.promotionName,
@@ -170,41 +170,41 @@ export class GoodsDetailModel {
   stock = 0;
   outOfStock: number | null = null;
 
-  static fromJson(json: Json): GoodsDetailModel {
+  static fromJson(json: JsonMap): GoodsDetailModel {
     const g = new GoodsDetailModel();
-    g.id = int(json.id);
-    g.areaId = int(json.area_id);
-    g.storeId = int(json.store_id);
-    g.goodsName = str(json.goods_name) ?? '';
-    g.goodsDescription = str(json.goods_description);
-    g.goodsSpec = str(json.goods_spec);
+    g.id = intOr(json.id, 0);
+    g.areaId = intOr(json.area_id, 0);
+    g.storeId = intOr(json.store_id, 0);
+    g.goodsName = textOrNull(json.goods_name) ?? '';
+    g.goodsDescription = textOrNull(json.goods_description);
+    g.goodsSpec = textOrNull(json.goods_spec);
     g.originalPrice = Money.ofYuan(json.original_price);
     g.sellingPrice = Money.ofYuan(json.selling_price);
     g.memberPrice = Money.ofYuan(json.member_price);
     g.familyPrice = Money.ofYuan(json.family_price);
-    g.prescriptionDrug = int(json.prescription_drug);
+    g.prescriptionDrug = intOr(json.prescription_drug, 0);
     g.preferentialPrice = Money.ofYuan(json.preferential_price);
     g.discountAmount = Money.ofYuan(json.discount_amount);
-    g.goodsImageDetails = str(json.goods_image_details);
-    g.filePaths = texts(json.file_paths);
+    g.goodsImageDetails = textOrNull(json.goods_image_details);
+    g.filePaths = textsOf(json.file_paths);
     g.goodsImage =
-      g.filePaths.length > 0 ? g.filePaths[0] : (str(json.goods_image) ?? str(json.goods_picture));
-    g.goodsQuantity = int(json.goods_quantity, 1);
+      g.filePaths.length > 0 ? g.filePaths[0] : (textOrNull(json.goods_image) ?? textOrNull(json.goods_picture));
+    g.goodsQuantity = intOr(json.goods_quantity, 1);
     g.store = isMap(json.store) ? Store.fromJson(json.store) : new Store();
-    g.coupons = list(json.coupons, CouponModel.fromJson);
-    g.skuOptionList = list(json.sku_option_list, GoodsSkuModel.fromJson);
+    g.coupons = mapsOf(json.coupons, CouponModel.fromJson);
+    g.skuOptionList = mapsOf(json.sku_option_list, GoodsSkuModel.fromJson);
     g.isDrug = g.prescriptionDrug === 1;
     g.cartCount = intOrNull(json.cart_count);
     g.goodsParam = pairsOf(json.goods_param);
-    if (isMap(json.promotion)) Promotion.fromJson(asMap(json.promotion));
+    if (isMap(json.promotion)) Promotion.fromJson(mapOrEmpty(json.promotion));
     g.promotionPrice = Money.ofYuan(json.promotion_price);
-    g.buyScore = num(json.buy_score);
-    g.userScore = num(json.user_score);
-    g.spuCode = str(json.spu_code) ?? '';
-    g.goodsId = int(json.goods_id);
+    g.buyScore = realOr(json.buy_score, 0);
+    g.userScore = realOr(json.user_score, 0);
+    g.spuCode = idTextOrNull(json.spu_code) ?? '';
+    g.goodsId = intOr(json.goods_id, 0);
     if (g.id === 0) g.id = g.goodsId;
     g.buyPrice = GoodsDetailModel.buyPriceOf(g.promotionPrice, g.memberPrice, g.sellingPrice);
-    g.stock = json.stock !== undefined && json.stock !== null ? int(json.stock) : int(json.goods_stock);
+    g.stock = json.stock !== undefined && json.stock !== null ? intOr(json.stock, 0) : intOr(json.goods_stock, 0);
     g.outOfStock = intOrNull(json.out_of_stock);
     return g;
   }
@@ -216,7 +216,7 @@ export class GoodsDetailModel {
     return sellingPrice;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id === null ? null : String(this.id),
       area_id: this.areaId,

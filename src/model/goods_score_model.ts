@@ -1,4 +1,4 @@
-import { type Json, listOrNull, numOrNull, str } from './wire_json';
+import { type JsonMap, idTextOrNull, mapsOrNull, realOrNull, textOrNull } from './json_reader';
 
 /** One points goods of the member centre's list. */
 export class GoodsScoreItemModel {
@@ -12,21 +12,21 @@ export class GoodsScoreItemModel {
   realStock: number | null = null;
   startTime: string | null = null;
 
-  static fromJson(json: Json): GoodsScoreItemModel {
+  static fromJson(json: JsonMap): GoodsScoreItemModel {
     const m = new GoodsScoreItemModel();
-    m.buyPrice = numOrNull(json.buy_price);
-    m.buyScore = numOrNull(json.buy_score);
-    m.endTime = str(json.end_time);
-    m.goodsId = str(json.goods_id);
-    m.goodsImage = str(json.goods_image);
-    m.goodsName = str(json.goods_name);
-    m.id = str(json.id);
-    m.realStock = numOrNull(json.real_stock);
-    m.startTime = str(json.start_time);
+    m.buyPrice = realOrNull(json.buy_price);
+    m.buyScore = realOrNull(json.buy_score);
+    m.endTime = textOrNull(json.end_time);
+    m.goodsId = idTextOrNull(json.goods_id);
+    m.goodsImage = textOrNull(json.goods_image);
+    m.goodsName = textOrNull(json.goods_name);
+    m.id = idTextOrNull(json.id);
+    m.realStock = realOrNull(json.real_stock);
+    m.startTime = textOrNull(json.start_time);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       buy_price: this.buyPrice,
       buy_score: this.buyScore,
@@ -46,14 +46,14 @@ export class GoodsScoreModel {
   total = '0';
   item: GoodsScoreItemModel[] | null = null;
 
-  static fromJson(json: Json): GoodsScoreModel {
+  static fromJson(json: JsonMap): GoodsScoreModel {
     const m = new GoodsScoreModel();
-    m.total = str(json.total) ?? '0';
-    m.item = listOrNull(json.item, GoodsScoreItemModel.fromJson) ?? [];
+    m.total = idTextOrNull(json.total) ?? '0';
+    m.item = mapsOrNull(json.item, GoodsScoreItemModel.fromJson) ?? [];
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: this.total, item: this.item?.map((i) => i.toJson()) ?? null };
   }
 }

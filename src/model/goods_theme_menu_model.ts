@@ -1,4 +1,4 @@
-import { type Json, int, intOrNull, str } from './wire_json';
+import { type JsonMap, intOr, intOrNull, textOrNull } from './json_reader';
 
 /** One theme menu of the mall: 1 web page, 2 and 4 a named route, 3 a goods tag list. */
 export class GoodsThemeMenuModel {
@@ -11,20 +11,20 @@ export class GoodsThemeMenuModel {
   url: string | null = null;
   tagIds: number[] | null = null;
 
-  static fromJson(json: Json): GoodsThemeMenuModel {
+  static fromJson(json: JsonMap): GoodsThemeMenuModel {
     const m = new GoodsThemeMenuModel();
-    m.id = int(json.id);
+    m.id = intOr(json.id, 0);
     m.themeType = intOrNull(json.theme_type);
-    m.themeTitle = str(json.theme_title);
+    m.themeTitle = textOrNull(json.theme_title);
     m.appModel = intOrNull(json.app_model);
-    m.goodsId = int(json.goods_id);
-    m.icon = str(json.icon);
-    m.url = str(json.url);
-    m.tagIds = Array.isArray(json.tag_ids) ? json.tag_ids.map((t) => int(t)) : null;
+    m.goodsId = intOr(json.goods_id, 0);
+    m.icon = textOrNull(json.icon);
+    m.url = textOrNull(json.url);
+    m.tagIds = Array.isArray(json.tag_ids) ? json.tag_ids.map((t) => intOr(t, 0)) : null;
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: String(this.id),
       theme_type: this.themeType,

@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, doubleText, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError, jsonWithReals } from './json_reader';
 
 // A member's health information (lifestyle, diseases, allergies, body data) and the dictionary
 // records its selection sheets read.
@@ -16,18 +16,9 @@ function splitList(f: Fields, key: string): string[] {
   return v.split(',');
 }
 
-/**
- * Compact JSON of a map whose real-number keys are written with a decimal point (170 as 170.0),
- * as the backend expects for heights and weights.
- */
+/** Compact JSON of a map whose heights and weights keep their decimal point (170 as 170.0). */
 export function jsonWithDoubles(map: JsonMap, doubleKeys: readonly string[] = healthDoubleKeys): string {
-  const parts = Object.entries(map)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => {
-      const value = doubleKeys.includes(k) && typeof v === 'number' && Number.isFinite(v) ? doubleText(v) : JSON.stringify(v);
-      return `${JSON.stringify(k)}:${value}`;
-    });
-  return `{${parts.join(',')}}`;
+  return jsonWithReals(map, doubleKeys);
 }
 
 export class HealthInfomationModel {

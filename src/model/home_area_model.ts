@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './record_fields';
+import { Fields, type JsonMap } from './json_reader';
 
 /** One service area of the server. */
 export class HomeAreaModel {

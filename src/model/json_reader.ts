@@ -108,6 +108,11 @@ export function mapsOf<T>(value: unknown, read: (item: JsonMap) => T): T[] {
   return Array.isArray(value) ? value.filter(isMap).map(read) : [];
 }
 
+/** Like `mapsOf`, but a value that is no list stays absent. */
+export function mapsOrNull<T>(value: unknown, read: (item: JsonMap) => T): T[] | null {
+  return Array.isArray(value) ? value.filter(isMap).map(read) : null;
+}
+
 /** The texts of a list (ids sent as numbers included); other entries are left out. */
 export function textsOf(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
@@ -124,6 +129,11 @@ function integerText(value: number): string {
 export function mapOf(value: unknown, record: string): JsonMap {
   if (!isMap(value)) throw new RecordFormatError(record, '(record)');
   return value;
+}
+
+/** A reader of a record that takes a map: anything else makes the record unreadable. */
+export function asRecord<T>(record: string, read: (json: JsonMap) => T): (value: unknown) => T {
+  return (value) => read(mapOf(value, record));
 }
 
 /** The strict reader of one record's keys. */
@@ -205,6 +215,19 @@ export class Fields {
   }
 
   /**
+   * An integer the wire carries as text ("202612210001"): a JSON number there may already have lost
+   * digits, so it makes the record unreadable.
+   */
+  intFromText(key: string): number {
+    const n = parseIntText(this.text(key));
+    return n === null ? this.fail(key) : n;
+  }
+
+  optIntFromText(key: string): number | null {
+    return this.has(key) ? this.intFromText(key) : null;
+  }
+
+  /**
    * A required integer sent as text, where a text that holds no integer ("") gives `whenNotInt`
    * instead of making the record unreadable; a value that is neither text nor integer does.
    */
@@ -245,4 +268,18 @@ export class Fields {
 export function doubleText(value: number): string {
   const text = String(value);
   return Number.isInteger(value) && !/[eE]/.test(text) ? `${text}.0` : text;
+}
+
+/**
+ * Compact JSON of a map whose real-number keys keep their decimal point when whole (0 as 0.0), for
+ * bodies whose reader tells 0 from 0.0; every other value as JSON.stringify writes it.
+ */
+export function jsonWithReals(map: JsonMap, realKeys: readonly string[]): string {
+  const parts = Object.entries(map)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => {
+      const value = realKeys.includes(k) && typeof v === 'number' && Number.isFinite(v) ? doubleText(v) : JSON.stringify(v);
+      return `${JSON.stringify(k)}:${value}`;
+    });
+  return `{${parts.join(',')}}`;
 }

@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { dropNulls } from '../api/method/api_method';
-import { doubleText, type JsonMap } from './record_fields';
+import { type JsonMap, doubleText } from './json_reader';
 
 /** The reverse-geocoder query of the map web service. */
 export class MapGeocoderForm {

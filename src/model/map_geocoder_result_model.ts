@@ -1,5 +1,5 @@
 import { AddressModel } from './address_model';
-import { Fields, mapOf, numOrNull, parseIntText, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, mapOf, parseIntText, realOrNull } from './json_reader';
 
 function withoutAbsent(map: JsonMap): JsonMap {
   const out: JsonMap = {};
@@ -16,7 +16,7 @@ export class MapLocationModel {
 
   static fromJson(json: unknown): MapLocationModel {
     const m = mapOf(json, 'MapLocationModel');
-    return new MapLocationModel(numOrNull(m.lat) ?? 0, numOrNull(m.lng) ?? 0);
+    return new MapLocationModel(realOrNull(m.lat) ?? 0, realOrNull(m.lng) ?? 0);
   }
 
   toJson(): JsonMap {
@@ -246,8 +246,10 @@ export class MapGeocodelResult {
 
   /** The located position as an address: the city, its code without the nation code, the landmark. */
   getModel(): AddressModel {
-    const cityCode = this.adInfo.cityCode;
-    const codeText = cityCode === '' ? '0' : cityCode.split(this.adInfo.nationCode).join('');
+    const { cityCode, nationCode } = this.adInfo;
+    // The city code is the nation code followed by the region code: only that leading nation code
+    // goes, never digits inside the region code.
+    const codeText = cityCode === '' ? '0' : nationCode !== '' && cityCode.startsWith(nationCode) ? cityCode.slice(nationCode.length) : cityCode;
     const landmark = this.addressReference?.landmarkL2?.title;
     return new AddressModel({
       realName: '',

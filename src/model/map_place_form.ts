@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { dropNulls } from '../api/method/api_method';
-import type { JsonMap } from './record_fields';
+import type { JsonMap } from './json_reader';
 
 /** The place-suggestion query of the map web service. */
 export class MapPlaceForm {

@@ -3,7 +3,7 @@ import { MapGeocoderForm } from './map_geocoder_form';
 import { MapPlaceForm } from './map_place_form';
 import { MapGeocodelResult, MapGeocoderModel, MapLocationModel } from './map_geocoder_result_model';
 import { SearchAddressModel } from './search_address_model';
-import { RecordFormatError } from './record_fields';
+import { RecordFormatError } from './json_reader';
 
 const result = (patch: Record<string, unknown> = {}, adInfo: Record<string, unknown> = {}) => ({
   location: { lat: 22.54, lng: 113.94 },
@@ -71,7 +71,10 @@ describe('MapGeocodelResult.getModel', () => {
     [{ city_code: '156440300' }, 440300],
     [{ city_code: '156110000' }, 110000],
     [{ city_code: '' }, 0],
-    [{ city_code: '156110000', nation_code: undefined }, 15611],
+    [{ city_code: '156110000', nation_code: undefined }, 156110000],
+    [{ city_code: '156440156' }, 440156],
+    [{ city_code: '156151500', nation_code: '15' }, 6151500],
+    [{ city_code: '440300', nation_code: '156' }, 440300],
   ])('ad_info %j gives area code %d', (adInfo, code) => {
     expect(MapGeocodelResult.fromJson(result({}, adInfo)).getModel().areaCode).toBe(code);
   });

@@ -1,8 +1,8 @@
 import { Money } from './money';
 import { EOrderStatus, orderStatusObj, orderStatusOf } from './order_enums';
-import { type Json, int, list, numOrNull, str, texts, total } from './wire_json';
+import { type JsonMap, idTextOrNull, intOr, mapsOf, realOrNull, textOrNull, textsOf } from './json_reader';
 
-/** One order as the order list shows it. */
+/** One order as the order mapsOf shows it. */
 export class MyOrderModel {
   id = 0;
   orderNumber = '';
@@ -27,24 +27,24 @@ export class MyOrderModel {
     Object.assign(this, init);
   }
 
-  static fromJson(json: Json): MyOrderModel {
+  static fromJson(json: JsonMap): MyOrderModel {
     const m = new MyOrderModel();
-    m.id = numOrNull(json.id) ?? 0;
-    m.orderNumber = str(json.order_number) ?? '';
-    m.storeName = str(json.store_name) ?? '';
-    m.receiveMethod = int(json.receive_method);
-    m.paymentMethod = int(json.payment_method);
-    m.orderStatus = int(json.order_status);
-    m.createTime = str(json.create_time) ?? '';
-    m.goodsImages = texts(json.goods_images);
-    m.goodsName = str(json.goods_name) ?? '';
-    m.number = int(json.number);
+    m.id = realOrNull(json.id) ?? 0;
+    m.orderNumber = idTextOrNull(json.order_number) ?? '';
+    m.storeName = textOrNull(json.store_name) ?? '';
+    m.receiveMethod = intOr(json.receive_method, 0);
+    m.paymentMethod = intOr(json.payment_method, 0);
+    m.orderStatus = intOr(json.order_status, 0);
+    m.createTime = textOrNull(json.create_time) ?? '';
+    m.goodsImages = textsOf(json.goods_images);
+    m.goodsName = textOrNull(json.goods_name) ?? '';
+    m.number = intOr(json.number, 0);
     m.totalPrice = Money.ofYuan(json.total_price);
-    m.remainSecond = int(json.second_difference);
-    m.totalScore = int(json.total_score);
-    m.expressName = str(json.express_name);
-    m.expressNumber = str(json.express_number);
-    m.sendTime = str(json.send_time);
+    m.remainSecond = intOr(json.second_difference, 0);
+    m.totalScore = intOr(json.total_score, 0);
+    m.expressName = textOrNull(json.express_name);
+    m.expressNumber = idTextOrNull(json.express_number);
+    m.sendTime = textOrNull(json.send_time);
     return m;
   }
 
@@ -60,7 +60,7 @@ export class MyOrderModel {
     return this.orderStatus >= 0 && this.orderStatus <= 5 ? orderStatusObj[this.orderStatusEnum].label : '';
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       order_number: this.orderNumber,
@@ -87,14 +87,14 @@ export class MyOrderListModel {
   total = 0;
   items: MyOrderModel[] = [];
 
-  static fromJson(json: Json): MyOrderListModel {
+  static fromJson(json: JsonMap): MyOrderListModel {
     const m = new MyOrderListModel();
-    m.total = total(json.total);
-    m.items = list(json.item, MyOrderModel.fromJson);
+    m.total = intOr(json.total, 0);
+    m.items = mapsOf(json.item, MyOrderModel.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: this.total, item: this.items.map((o) => o.toJson()) };
   }
 }

@@ -1,15 +1,10 @@
-import { Fields, RecordFormatError, parseIntText, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError, parseIntText } from './json_reader';
 
 // Prescriptions as lists show them, their drug lines, a page of them and the status tables.
 
 /** An id: a JSON integer as it is, anything else as decimal text ("0" when absent). */
 export function idOf(f: Fields, key: string): number {
-  const v = f.json[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  const text = v === undefined || v === null ? '0' : String(v);
-  const n = parseIntText(text);
-  if (n === null) throw new RecordFormatError(f.record, key);
-  return n;
+  return f.optInt(key) ?? 0;
 }
 
 export enum EPrescriptionStatus {

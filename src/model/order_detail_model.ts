@@ -1,6 +1,6 @@
 import { Money } from './money';
 import { EOrderPayType, EOrderStatus, orderPayTypeOf, orderStatusOf } from './order_enums';
-import { type Json, int, intOrNull, list, numOrNull, str } from './wire_json';
+import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from './json_reader';
 
 const statusBgImages: Record<EOrderStatus, string> = {
   [EOrderStatus.waitPay]: 'assets/image/order/wait_pay_bg.webp',
@@ -25,21 +25,21 @@ export class Details {
   prescriptionDrug: number | null = null;
   orderId = 0;
 
-  static fromJson(json: Json): Details {
+  static fromJson(json: JsonMap): Details {
     const d = new Details();
-    d.goodsId = int(json.goods_id);
-    d.goodsName = str(json.goods_name);
-    d.goodsSpec = str(json.goods_spec);
-    d.goodsProducer = str(json.goods_producer);
-    d.goodsPicture = str(json.goods_picture);
+    d.goodsId = intOr(json.goods_id, 0);
+    d.goodsName = textOrNull(json.goods_name);
+    d.goodsSpec = textOrNull(json.goods_spec);
+    d.goodsProducer = textOrNull(json.goods_producer);
+    d.goodsPicture = textOrNull(json.goods_picture);
     d.goodsPrice = Money.ofYuanOrNull(json.goods_price);
-    d.goodsQuantity = numOrNull(json.goods_quantity);
-    d.prescriptionDrug = numOrNull(json.prescription_drug);
-    d.orderId = int(json.order_id);
+    d.goodsQuantity = realOrNull(json.goods_quantity);
+    d.prescriptionDrug = realOrNull(json.prescription_drug);
+    d.orderId = intOr(json.order_id, 0);
     return d;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       goods_id: this.goodsId,
       goods_name: this.goodsName,
@@ -98,52 +98,52 @@ export class OrderDetailModel {
   orderPayTypeEnum: EOrderPayType = EOrderPayType.other;
   statusBgImage: string | null = null;
 
-  static fromJson(json: Json): OrderDetailModel {
+  static fromJson(json: JsonMap): OrderDetailModel {
     const o = new OrderDetailModel();
-    o.id = numOrNull(json.id);
-    o.orderNumber = str(json.order_number) ?? '';
-    o.storeName = str(json.store_name);
-    o.storeAreaName = str(json.store_area_name);
-    o.address = str(json.address);
-    o.longitude = numOrNull(json.longitude);
-    o.latitude = numOrNull(json.latitude);
-    o.storePhone = str(json.store_phone);
+    o.id = realOrNull(json.id);
+    o.orderNumber = idTextOrNull(json.order_number) ?? '';
+    o.storeName = textOrNull(json.store_name);
+    o.storeAreaName = textOrNull(json.store_area_name);
+    o.address = textOrNull(json.address);
+    o.longitude = realOrNull(json.longitude);
+    o.latitude = realOrNull(json.latitude);
+    o.storePhone = idTextOrNull(json.store_phone);
     o.receiveMethod = intOrNull(json.receive_method);
     o.totalFee = Money.ofYuan(json.total_fee);
     o.deliveryFee = Money.ofYuan(json.delivery_fee);
     o.offerAmount = Money.ofYuan(json.total_offer_amount);
     o.totalPrice = Money.ofYuan(json.payment_amount);
     o.paymentStatus = intOrNull(json.payment_status);
-    o.paymentTime = str(json.payment_time) ?? '';
-    o.orderStatus = int(json.order_status);
-    o.paymentMethod = int(json.payment_method);
-    o.receiverRealName = str(json.receiver_real_name);
-    o.receiverPhone = str(json.receiver_phone);
-    o.receiverAddress = str(json.receiver_address);
-    o.receiverAreaCode = numOrNull(json.receiver_area_code);
-    o.receiverAreaName = str(json.receiver_area_name);
-    o.createTime = str(json.create_time) ?? '';
-    o.remainSecond = numOrNull(json.second_difference) ?? 0;
-    o.orderCodeBase64Str = str(json.order_code_base64_str);
-    o.details = list(json.details, Details.fromJson);
-    o.totalScore = numOrNull(json.total_score);
-    o.refundReason = str(json.refund_reason);
-    o.refundDescription = str(json.refund_description);
-    o.refundTime = str(json.refund_time);
-    o.cancelReason = str(json.cancel_reason);
-    o.expressName = str(json.express_name);
-    o.expressNumber = str(json.express_number);
-    o.sendTime = str(json.send_time);
-    o.completeTime = str(json.complete_time);
-    o.cancelTime = str(json.cancel_time);
-    o.agentPayment = numOrNull(json.agent_payment);
+    o.paymentTime = textOrNull(json.payment_time) ?? '';
+    o.orderStatus = intOr(json.order_status, 0);
+    o.paymentMethod = intOr(json.payment_method, 0);
+    o.receiverRealName = textOrNull(json.receiver_real_name);
+    o.receiverPhone = idTextOrNull(json.receiver_phone);
+    o.receiverAddress = textOrNull(json.receiver_address);
+    o.receiverAreaCode = realOrNull(json.receiver_area_code);
+    o.receiverAreaName = textOrNull(json.receiver_area_name);
+    o.createTime = textOrNull(json.create_time) ?? '';
+    o.remainSecond = realOrNull(json.second_difference) ?? 0;
+    o.orderCodeBase64Str = textOrNull(json.order_code_base64_str);
+    o.details = mapsOf(json.details, Details.fromJson);
+    o.totalScore = realOrNull(json.total_score);
+    o.refundReason = textOrNull(json.refund_reason);
+    o.refundDescription = textOrNull(json.refund_description);
+    o.refundTime = textOrNull(json.refund_time);
+    o.cancelReason = textOrNull(json.cancel_reason);
+    o.expressName = textOrNull(json.express_name);
+    o.expressNumber = idTextOrNull(json.express_number);
+    o.sendTime = textOrNull(json.send_time);
+    o.completeTime = textOrNull(json.complete_time);
+    o.cancelTime = textOrNull(json.cancel_time);
+    o.agentPayment = realOrNull(json.agent_payment);
     o.orderStatusEnum = orderStatusOf(o.orderStatus);
     o.orderPayTypeEnum = orderPayTypeOf(o.paymentMethod);
     o.statusBgImage = statusBgImages[o.orderStatusEnum];
     return o;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       order_number: this.orderNumber,

@@ -1,4 +1,4 @@
-import { type Json, int, intOrNull, str } from './wire_json';
+import { type JsonMap, intOr, intOrNull, textOrNull } from './json_reader';
 
 /** The order-reminder entry of the messages tab. */
 export class OrderMessageIndexModel {
@@ -8,17 +8,17 @@ export class OrderMessageIndexModel {
   unreadCount = 0;
   bizTypeTxt: string | null = null;
 
-  static fromJson(json: Json): OrderMessageIndexModel {
+  static fromJson(json: JsonMap): OrderMessageIndexModel {
     const m = new OrderMessageIndexModel();
     m.bizType = intOrNull(json.biz_type);
-    m.messageContent = str(json.message_content);
-    m.createTime = str(json.create_time);
-    m.unreadCount = int(json.unread_count);
-    m.bizTypeTxt = str(json.biz_type_txt);
+    m.messageContent = textOrNull(json.message_content);
+    m.createTime = textOrNull(json.create_time);
+    m.unreadCount = intOr(json.unread_count, 0);
+    m.bizTypeTxt = textOrNull(json.biz_type_txt);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       biz_type: this.bizType,
       message_content: this.messageContent,

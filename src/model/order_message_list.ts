@@ -1,4 +1,4 @@
-import { type Json, int, intOrNull, listOrNull, str } from './wire_json';
+import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOrNull, textOrNull } from './json_reader';
 
 const bizTypeTitles: Record<number, string> = { 1: '商品订单提醒', 2: '复诊订单提醒', 3: '问诊会话提醒' };
 
@@ -16,16 +16,16 @@ export class OrderMessageItemModel {
   read: number | null = null;
   orderNumber: string | null = null;
 
-  static fromJson(json: Json): OrderMessageItemModel {
+  static fromJson(json: JsonMap): OrderMessageItemModel {
     const m = new OrderMessageItemModel();
-    m.id = int(json.id);
-    m.userId = int(json.user_id);
-    m.bizId = int(json.biz_id);
+    m.id = intOr(json.id, 0);
+    m.userId = intOr(json.user_id, 0);
+    m.bizId = intOr(json.biz_id, 0);
     m.bizType = intOrNull(json.biz_type);
     m.messageStatus = intOrNull(json.message_status);
-    m.messageContent = str(json.message_content);
+    m.messageContent = textOrNull(json.message_content);
     m.read = intOrNull(json.read);
-    m.orderNumber = str(json.order_number);
+    m.orderNumber = idTextOrNull(json.order_number);
     return m;
   }
 
@@ -33,7 +33,7 @@ export class OrderMessageItemModel {
     return (this.bizType !== null ? bizTypeTitles[this.bizType] : undefined) ?? '新的订单消息';
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       user_id: this.userId,
@@ -53,14 +53,14 @@ export class OrderMessageListModel {
   total = 0;
   item: OrderMessageItemModel[] | null = null;
 
-  static fromJson(json: Json): OrderMessageListModel {
+  static fromJson(json: JsonMap): OrderMessageListModel {
     const m = new OrderMessageListModel();
-    m.total = int(json.total ?? '0');
-    m.item = listOrNull(json.item, OrderMessageItemModel.fromJson);
+    m.total = intOr(json.total ?? '0', 0);
+    m.item = mapsOrNull(json.item, OrderMessageItemModel.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: this.total, item: this.item?.map((i) => i.toJson()) ?? null };
   }
 }

@@ -1,4 +1,4 @@
-import { type Json, int } from './wire_json';
+import { type JsonMap, intOr } from './json_reader';
 
 /** The order counters of the mine tab and the order list tabs. */
 export class OrderStatisticalModel {
@@ -10,19 +10,19 @@ export class OrderStatisticalModel {
   invalidCount = 0;
   allCount = 0;
 
-  static fromJson(json: Json): OrderStatisticalModel {
+  static fromJson(json: JsonMap): OrderStatisticalModel {
     const m = new OrderStatisticalModel();
-    m.waitPayCount = int(json.wait_pay_count);
-    m.waitSendCount = int(json.wait_send_count);
-    m.waitReceiveCount = int(json.wait_receive_count);
-    m.refundedCount = int(json.refunded_count);
-    m.finishedCount = int(json.finished_count);
-    m.invalidCount = int(json.invalid_count);
-    m.allCount = int(json.all_count);
+    m.waitPayCount = intOr(json.wait_pay_count, 0);
+    m.waitSendCount = intOr(json.wait_send_count, 0);
+    m.waitReceiveCount = intOr(json.wait_receive_count, 0);
+    m.refundedCount = intOr(json.refunded_count, 0);
+    m.finishedCount = intOr(json.finished_count, 0);
+    m.invalidCount = intOr(json.invalid_count, 0);
+    m.allCount = intOr(json.all_count, 0);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       wait_pay_count: this.waitPayCount,
       wait_send_count: this.waitSendCount,

@@ -1,5 +1,5 @@
 import { GoodsDetailModel } from './goods_detail_model';
-import { type Json, intOrNull, list, str, total } from './wire_json';
+import { type JsonMap, intOr, intOrNull, mapsOf, textOrNull } from './json_reader';
 
 /** One flash-sale promotion. */
 export class PromationModel {
@@ -9,17 +9,17 @@ export class PromationModel {
   promotionStartTime: string | null = null;
   promotionEndTime: string | null = null;
 
-  static fromJson(json: Json): PromationModel {
+  static fromJson(json: JsonMap): PromationModel {
     const p = new PromationModel();
     p.promotionStatus = intOrNull(json.promotion_status);
     p.promotionId = intOrNull(json.promotion_id);
-    p.promotionName = str(json.promotion_name);
-    p.promotionStartTime = str(json.promotion_start_time);
-    p.promotionEndTime = str(json.promotion_end_time);
+    p.promotionName = textOrNull(json.promotion_name);
+    p.promotionStartTime = textOrNull(json.promotion_start_time);
+    p.promotionEndTime = textOrNull(json.promotion_end_time);
     return p;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       promotion_status: this.promotionStatus,
       promotion_id: this.promotionId === null ? null : String(this.promotionId),
@@ -34,14 +34,14 @@ export class PromationListModel {
   total = 0;
   item: PromationModel[] = [];
 
-  static fromJson(json: Json): PromationListModel {
+  static fromJson(json: JsonMap): PromationListModel {
     const m = new PromationListModel();
-    m.total = total(json.total);
-    m.item = list(json.item, PromationModel.fromJson);
+    m.total = intOr(json.total, 0);
+    m.item = mapsOf(json.item, PromationModel.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: String(this.total), item: this.item.map((p) => p.toJson()) };
   }
 }
@@ -51,14 +51,14 @@ export class PromationGoodsListModel {
   total = 0;
   item: GoodsDetailModel[] = [];
 
-  static fromJson(json: Json): PromationGoodsListModel {
+  static fromJson(json: JsonMap): PromationGoodsListModel {
     const m = new PromationGoodsListModel();
-    m.total = total(json.total);
-    m.item = list(json.item, GoodsDetailModel.fromJson);
+    m.total = intOr(json.total, 0);
+    m.item = mapsOf(json.item, GoodsDetailModel.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: String(this.total), item: this.item.map((g) => g.toJson()) };
   }
 }

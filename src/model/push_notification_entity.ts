@@ -1,4 +1,4 @@
-import { asMap, asText, type Json } from './core_read';
+import { type JsonMap, mapOrNull, textOrNull } from './json_reader';
 
 /** The kinds of push payload; the names travel on the wire. */
 export enum JpushContentType {
@@ -28,14 +28,14 @@ export class JpushDataModel {
   ) {}
 
   /** An absent or null "contentType" is `other`; a name no member carries gives none; a non-text fails. */
-  static fromJson(json: Json): JpushDataModel {
+  static fromJson(json: JsonMap): JpushDataModel {
     const raw = json.contentType;
     if (raw !== undefined && raw !== null && typeof raw !== 'string') throw new PushPayloadError('contentType is not a text');
     const type = raw === undefined || raw === null ? JpushContentType.other : contentTypes.has(raw) ? (raw as JpushContentType) : null;
-    return new JpushDataModel(type, asText(json.data));
+    return new JpushDataModel(type, textOrNull(json.data));
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { contentType: this.contentType, data: this.data };
   }
 }
@@ -43,27 +43,27 @@ export class JpushDataModel {
 /** A payload as the push service hands it to a handler. */
 export class NotificationEntity {
   alert: string | null = null;
-  extras: Json = {};
+  extras: JsonMap = {};
   title: string | null = null;
   message: string | null = null;
   content: string | null = null;
 
-  static fromJson(json: Json): NotificationEntity {
+  static fromJson(json: JsonMap): NotificationEntity {
     const e = new NotificationEntity();
-    e.alert = asText(json.alert);
+    e.alert = textOrNull(json.alert);
     const extras = json.extras;
     if (extras !== undefined && extras !== null) {
-      const map = asMap(extras);
+      const map = mapOrNull(extras);
       if (!map) throw new PushPayloadError('extras is not a map');
       e.extras = Object.fromEntries(Object.entries(map).map(([k, v]) => [String(k), v]));
     }
-    e.title = asText(json.title);
-    e.message = asText(json.message);
-    e.content = asText(json.content);
+    e.title = textOrNull(json.title);
+    e.message = textOrNull(json.message);
+    e.content = textOrNull(json.content);
     return e;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { alert: this.alert, extras: this.extras, title: this.title, message: this.message, content: this.content };
   }
 }
@@ -77,11 +77,11 @@ export class ExtrasModel {
   msgId: string | null = null;
   extra: JpushDataModel = new JpushDataModel();
 
-  static fromJson(json: Json): ExtrasModel {
+  static fromJson(json: JsonMap): ExtrasModel {
     const m = new ExtrasModel();
     m.typePlatform = json['cn.jpush.android.TYPE_PLATFORM'] ?? null;
-    m.contentType = asText(json['cn.jpush.android.CONTENT_TYPE']);
-    m.msgId = asText(json['cn.jpush.android.MSG_ID']);
+    m.contentType = textOrNull(json['cn.jpush.android.CONTENT_TYPE']);
+    m.msgId = textOrNull(json['cn.jpush.android.MSG_ID']);
     const text = json[ANDROID_EXTRA];
     if (text === undefined || text === null) return m;
     if (typeof text !== 'string') throw new PushPayloadError('extra is not a text');
@@ -91,13 +91,13 @@ export class ExtrasModel {
     } catch {
       throw new PushPayloadError('extra is not JSON');
     }
-    const map = asMap(parsed);
+    const map = mapOrNull(parsed);
     if (!map) throw new PushPayloadError('extra is not a JSON object');
     m.extra = JpushDataModel.fromJson(map);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       'cn.jpush.android.TYPE_PLATFORM': this.typePlatform,
       'cn.jpush.android.CONTENT_TYPE': this.contentType,

@@ -1,4 +1,4 @@
-import { isMap, parseIntText, type JsonMap } from './record_fields';
+import { type JsonMap, isMap, parseIntText } from './json_reader';
 
 /** The data of a user's or a doctor's QR code. */
 export class QrCodeUserModel {

@@ -1,4 +1,4 @@
-import { Fields, intOrNull, RecordFormatError, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError, intOrNull } from './json_reader';
 
 /** One year of the points log and its months that have entries. */
 export class LogDate {

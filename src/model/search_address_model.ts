@@ -1,4 +1,4 @@
-import { Fields, mapOf, numOrNull, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, mapOf, realOrNull } from './json_reader';
 
 export class LocationModel {
   constructor(
@@ -8,7 +8,7 @@ export class LocationModel {
 
   static fromJson(json: unknown): LocationModel {
     const m = mapOf(json, 'LocationModel');
-    return new LocationModel(numOrNull(m.lat), numOrNull(m.lng));
+    return new LocationModel(realOrNull(m.lat), realOrNull(m.lng));
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
 import { Money } from './money';
-import { type Json, int, intOrNull, list, numOrNull, str, total } from './wire_json';
+import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from './json_reader';
 
 /** The goods search query: the name and its paging, six goods a page. */
 export class GoodsParamsModel {
@@ -7,8 +7,8 @@ export class GoodsParamsModel {
   page = 1;
   perPage = 6;
 
-  toJson(): Json {
-    const all: Json = {
+  toJson(): JsonMap {
+    const all: JsonMap = {
       areaCode: null,
       coupon_pool_id: null,
       end_price: null,
@@ -35,21 +35,21 @@ export class Detailes {
   distance: number | null = null;
   areaId: number | null = null;
 
-  static fromJson(json: Json): Detailes {
+  static fromJson(json: JsonMap): Detailes {
     const d = new Detailes();
-    d.goodsId = int(json.goods_id);
-    d.goodsName = str(json.goods_name);
+    d.goodsId = intOr(json.goods_id, 0);
+    d.goodsName = textOrNull(json.goods_name);
     d.sellingPrice = Money.ofYuan(json.selling_price);
     d.memberPrice = Money.ofYuanOrNull(json.member_price);
     d.familyPrice = Money.ofYuanOrNull(json.family_price);
-    d.goodsImage = str(json.goods_image);
+    d.goodsImage = textOrNull(json.goods_image);
     d.storeId = intOrNull(json.store_id);
-    d.distance = numOrNull(json.distance);
+    d.distance = realOrNull(json.distance);
     d.areaId = intOrNull(json.area_id);
     return d;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       goods_id: this.goodsId,
       goods_name: this.goodsName,
@@ -69,14 +69,14 @@ export class SearchGoodsModel {
   total = 0;
   item: Detailes[] = [];
 
-  static fromJson(json: Json): SearchGoodsModel {
+  static fromJson(json: JsonMap): SearchGoodsModel {
     const m = new SearchGoodsModel();
-    m.total = total(json.total);
-    m.item = list(json.item, Detailes.fromJson);
+    m.total = intOr(json.total, 0);
+    m.item = mapsOf(json.item, Detailes.fromJson);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { total: this.total, item: this.item.map((d) => d.toJson()) };
   }
 }
@@ -86,14 +86,14 @@ export class HostoryModel {
   id: string | null = null;
   searchKey: string | null = null;
 
-  static fromJson(json: Json): HostoryModel {
+  static fromJson(json: JsonMap): HostoryModel {
     const h = new HostoryModel();
-    h.id = str(json.id);
-    h.searchKey = str(json.search_key);
+    h.id = idTextOrNull(json.id);
+    h.searchKey = textOrNull(json.search_key);
     return h;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return { id: this.id, search_key: this.searchKey };
   }
 }

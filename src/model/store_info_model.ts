@@ -1,6 +1,6 @@
 import { GoodsDetailModel } from './goods_detail_model';
 import { Money } from './money';
-import { type Json, int, intOrNull, list, numOrNull, str } from './wire_json';
+import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from './json_reader';
 
 /** The order draft: the store, the goods lines and the amount, handed to order confirmation. */
 export class StoreInfoModel {
@@ -21,19 +21,19 @@ export class StoreInfoModel {
   paymentAmount: Money | null = null;
   bizTypeCode: number | null = null;
 
-  static fromJson(json: Json): StoreInfoModel {
+  static fromJson(json: JsonMap): StoreInfoModel {
     const s = new StoreInfoModel();
-    s.storeId = int(json.store_id);
+    s.storeId = intOr(json.store_id, 0);
     s.areaId = intOrNull(json.area_id);
-    s.storeName = str(json.store_name);
-    s.storePhone = str(json.store_phone);
-    s.storePicture = str(json.store_picture);
-    s.address = str(json.address);
-    s.longitude = numOrNull(json.longitude);
-    s.latitude = numOrNull(json.latitude);
+    s.storeName = textOrNull(json.store_name);
+    s.storePhone = idTextOrNull(json.store_phone);
+    s.storePicture = textOrNull(json.store_picture);
+    s.address = textOrNull(json.address);
+    s.longitude = realOrNull(json.longitude);
+    s.latitude = realOrNull(json.latitude);
     s.prescriptionId = intOrNull(json.prescription_id);
     s.prescriptionSource = intOrNull(json.prescription_source);
-    s.goodsList = list(json.goods_list, GoodsDetailModel.fromJson);
+    s.goodsList = mapsOf(json.goods_list, GoodsDetailModel.fromJson);
     s.totalPrice = Money.ofYuan(json.total_price);
     return s;
   }
@@ -43,7 +43,7 @@ export class StoreInfoModel {
     return Money.sum(lines.map((g) => g.sellingPrice.times(g.goodsQuantity)));
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       store_id: this.storeId,
       area_id: this.areaId,

@@ -1,4 +1,4 @@
-import { asBool, asMap, asText, type Json } from './core_read';
+import { type JsonMap, boolOrNull, mapOrNull, textOrNull } from './json_reader';
 
 /** The login token record ("auth_token" in storage; the payload of every sign-in and of the refresh). */
 export class TokenModel {
@@ -14,18 +14,18 @@ export class TokenModel {
   }
 
   static fromJson(json: unknown): TokenModel {
-    const m = asMap(json) ?? {};
+    const m = mapOrNull(json) ?? {};
     return new TokenModel({
-      token: asText(m.token),
-      disabled: asBool(m.disabled) ?? false,
-      verified: asBool(m.verified) ?? false,
-      newUser: asBool(m.new_user) ?? true,
-      wechatInfoKey: asText(m.wechat_info_key),
-      appleInfoKey: asText(m.apple_info_key),
+      token: textOrNull(m.token),
+      disabled: boolOrNull(m.disabled) ?? false,
+      verified: boolOrNull(m.verified) ?? false,
+      newUser: boolOrNull(m.new_user) ?? true,
+      wechatInfoKey: textOrNull(m.wechat_info_key),
+      appleInfoKey: textOrNull(m.apple_info_key),
     });
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       token: this.token,
       disabled: this.disabled,

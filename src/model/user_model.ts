@@ -1,4 +1,4 @@
-import { asInt, asMap, asText, type Json } from './core_read';
+import { type JsonMap, intOrNull, mapOrNull, textOrNull } from './json_reader';
 
 /** The user profile ("user_profile" in storage; the payload of the profile fetch). */
 export class UserModel {
@@ -23,25 +23,25 @@ export class UserModel {
   }
 
   static fromJson(json: unknown): UserModel {
-    const m = asMap(json) ?? {};
+    const m = mapOrNull(json) ?? {};
     return new UserModel({
-      id: asInt(m.id),
-      phone: asText(m.phone),
-      idCard: asText(m.id_card),
-      membershipCard: asInt(m.membership_card),
-      verified: asInt(m.verified),
-      avatar: asText(m.avatar),
-      nickname: asText(m.nickname) ?? '',
-      sex: asInt(m.sex),
-      birthday: asText(m.birthday),
-      realName: asText(m.real_name) ?? '',
-      imUserId: asText(m.im_user_id),
-      wechatAvatar: asText(m.wechat_avatar),
-      wechatNickname: asText(m.wechat_nickname),
+      id: intOrNull(m.id),
+      phone: textOrNull(m.phone),
+      idCard: textOrNull(m.id_card),
+      membershipCard: intOrNull(m.membership_card),
+      verified: intOrNull(m.verified),
+      avatar: textOrNull(m.avatar),
+      nickname: textOrNull(m.nickname) ?? '',
+      sex: intOrNull(m.sex),
+      birthday: textOrNull(m.birthday),
+      realName: textOrNull(m.real_name) ?? '',
+      imUserId: textOrNull(m.im_user_id),
+      wechatAvatar: textOrNull(m.wechat_avatar),
+      wechatNickname: textOrNull(m.wechat_nickname),
     });
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       id: this.id,
       phone: this.phone,

@@ -1,5 +1,5 @@
 import { Overlay } from '../framework/overlay';
-import type { JsonMap } from './record_fields';
+import type { JsonMap } from './json_reader';
 import { isMobileSimple } from './phone_check';
 
 /** The six digits of a typed code; a text keeps a leading zero that a number has lost. */

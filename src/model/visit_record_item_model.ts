@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, isMap, parseIntText, type JsonMap } from './record_fields';
+import { Fields, type JsonMap, RecordFormatError, isMap, parseIntText } from './json_reader';
 
 /** The doctor inside a consultation order. */
 export class UserExtInfo {

@@ -1,5 +1,5 @@
 import { Overlay } from '../framework/overlay';
-import type { JsonMap } from './record_fields';
+import type { JsonMap } from './json_reader';
 import { isMobileSimple } from './phone_check';
 
 /** The phone binding after a first WeChat or Apple sign-in. */

@@ -1,4 +1,4 @@
-import { type Json, int, str } from './wire_json';
+import { type JsonMap, idTextOrNull, intOr, textOrNull } from './json_reader';
 
 /** The server-signed WeChat Pay parameters, handed to the WeChat SDK unchanged. */
 export class WechatPayResultModel {
@@ -11,19 +11,19 @@ export class WechatPayResultModel {
   timeStamp = 0;
   sign: string | null = null;
 
-  static fromJson(json: Json): WechatPayResultModel {
+  static fromJson(json: JsonMap): WechatPayResultModel {
     const m = new WechatPayResultModel();
-    m.appId = str(json.app_id);
-    m.partnerId = str(json.partner_id);
-    m.prepayId = str(json.prepay_id);
-    m.packageValue = str(json.package_value);
-    m.nonceStr = str(json.nonce_str);
-    m.timeStamp = int(json.time_stamp);
-    m.sign = str(json.sign);
+    m.appId = idTextOrNull(json.app_id);
+    m.partnerId = idTextOrNull(json.partner_id);
+    m.prepayId = idTextOrNull(json.prepay_id);
+    m.packageValue = textOrNull(json.package_value);
+    m.nonceStr = textOrNull(json.nonce_str);
+    m.timeStamp = intOr(json.time_stamp, 0);
+    m.sign = textOrNull(json.sign);
     return m;
   }
 
-  toJson(): Json {
+  toJson(): JsonMap {
     return {
       app_id: this.appId,
       partner_id: this.partnerId,

@@ -28,6 +28,18 @@ describe('TextUtil', () => {
     expect(TextUtil.formatSpace4(text)).toBe(expected);
   });
 
+  it.each<[string, number, number, string]>([
+    ['晓梅同学', 15, 4, '晓梅同学'],
+    ['一二三四五六七八九十一二三四五六', 15, 16, '一二三四五六七八九十一二三四五'],
+    // Each emoji is two UTF-16 units, a family emoji seven: each still counts once.
+    ['😀'.repeat(16), 15, 16, '😀'.repeat(15)],
+    ['👨‍👩‍👧ab', 2, 3, '👨‍👩‍👧a'],
+    ['', 15, 0, ''],
+  ])('%s: clipped to %i characters of %i', (text, max, count, clipped) => {
+    expect(TextUtil.characterCount(text)).toBe(count);
+    expect(TextUtil.clipCharacters(text, max)).toBe(clipped);
+  });
+
   it.each<[string, string]>([
     ['13812345678', '138 1234 5678'],
     ['23812345678', '23812345678'],

@@ -12,7 +12,27 @@ export interface TextRun {
   isHighlight: boolean;
 }
 
+// One user-perceived character each: an emoji with its modifiers or a flag counts once, as the
+// length limits of the text fields promise.
+const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : null;
+
+function charactersOf(text: string): string[] {
+  if (graphemes) return Array.from(graphemes.segment(text), (s) => s.segment);
+  return Array.from(text);
+}
+
 export class TextUtil {
+  /** The number of characters of the text, not of its UTF-16 units. */
+  static characterCount(text: string): number {
+    return charactersOf(text).length;
+  }
+
+  /** The text's first `max` characters (a longer pasted text is cut there). */
+  static clipCharacters(text: string, max: number): string {
+    const chars = charactersOf(text);
+    return chars.length <= max ? text : chars.slice(0, max).join('');
+  }
+
   /** Characters 4 to 7 become "****" (for 11-digit mobile numbers). */
   static hideNumber(text: string | null | undefined): string {
     if (text === null || text === undefined) return '';

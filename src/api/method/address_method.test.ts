@@ -31,7 +31,7 @@ describe('addresses', () => {
     const res = await AddressMethod.apiList(1);
     expect((await seen('/v1/receive_addresses', token))[0].query).toBe('page=1&per_page=10');
     const page = AddressListModel.fromJson(res.data);
-    expect(page.total).toBe(2);
+    expect(page.total).toBe(12);
     expect(page.item[0]).toMatchObject({ realName: '王晓梅', defaultAddress: 1 });
     expect(kit.loadings).toEqual([]);
   });

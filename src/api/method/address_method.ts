@@ -4,7 +4,7 @@ import type { AddressModel } from '../../model/address_model';
 import { MapGeocoderForm } from '../../model/map_geocoder_form';
 import { MapGeocoderModel, type MapGeocodelResult } from '../../model/map_geocoder_result_model';
 import { MapPlaceForm } from '../../model/map_place_form';
-import { isMap } from '../../model/record_fields';
+import { isMap } from '../../model/json_reader';
 import { ApiResponse, CodeType } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { ApiWxResponse, TencentHttpUtil } from '../tencent_http_client';
@@ -28,11 +28,11 @@ export class AddressMethod {
   }
 
   static apiAdd(address: AddressModel): Promise<ApiResponse> {
-    return ApiMethod.call(() => http().post('/v1/receive_addresses', { data: address.toJson() }), { overlay: true });
+    return ApiMethod.call(() => http().post('/v1/receive_addresses', { data: address.toJsonText() }), { overlay: true });
   }
 
   static apiEdit(address: AddressModel): Promise<ApiResponse> {
-    return ApiMethod.call(() => http().put(apiPath`/v1/receive_addresses/${address.id ?? ''}`, { data: address.toJson() }), {
+    return ApiMethod.call(() => http().put(apiPath`/v1/receive_addresses/${address.id ?? ''}`, { data: address.toJsonText() }), {
       overlay: '正在修改',
     });
   }
@@ -46,7 +46,7 @@ export class AddressMethod {
     const query = MapGeocoderForm.ofPosition(latitude, longitude).toJson();
     const res = ApiResponse.fromJson(await http().get(mapUrl('/ws/geocoder/v1'), { queryParameters: query }));
     if (res.codeType !== CodeType.succeed || !isMap(res.data)) return null;
-    const answer = ApiMethod.record(res, MapGeocoderModel.fromJson, () => null);
+    const answer = ApiMethod.record(res, MapGeocoderModel.fromJson, () => null, 'AddressMethod.apiAmapGeocoder');
     return answer && answer.status === 0 ? answer.result : null;
   }
 

@@ -4,7 +4,7 @@ import { Overlay } from '../../framework/overlay';
 import { setLoadingAnimation } from '../../components/dialogs/loading_state';
 import { ApiResponse, CodeType } from '../api_response';
 import { LogUtil } from '../../utils/log_util';
-import { mapOrEmpty } from '../../model/json_reader';
+import { RecordFormatError, mapOrEmpty } from '../../model/json_reader';
 
 /** A query map: keys go out in insertion order. */
 export type QueryMap = Record<string, unknown>;
@@ -134,16 +134,25 @@ export class ApiMethod {
   }
 
   /**
-   * The record of a successful answer, or the default record for every other outcome and for data
-   * that does not have the record's shape.
+   * The record of a successful answer, or the default record for every other outcome. Data that does
+   * not have the record's shape also gives the default: it is logged (operation, record and key, never
+   * the value) and the response says 'bad-data'.
    */
-  static record<T>(response: ApiResponse, read: (data: unknown) => T, fallback: () => T): T {
+  static record<T>(response: ApiResponse, read: (data: unknown) => T, fallback: () => T, operation = 'answer'): T {
     if (response.codeType !== CodeType.succeed) return fallback();
     try {
       return read(response.data);
-    } catch {
+    } catch (e) {
+      ApiMethod.badData(response, operation, e);
       return fallback();
     }
+  }
+
+  /** Marks a successful answer whose data could not be read, with one log line. */
+  static badData(response: ApiResponse, operation: string, error: unknown): void {
+    response.failureKind = 'bad-data';
+    const where = error instanceof RecordFormatError ? `${error.record}."${error.key}"` : `(${error instanceof Error ? error.name : 'error'})`;
+    LogUtil.e(`${operation}: ${where} cannot be read`, '数据无法读取');
   }
 
   static showLoginPrompt(): void {

@@ -11,12 +11,12 @@ const http = (): HttpUtil => HttpUtil.instance();
 export class BirthMethods {
   static async apiGetGiftList(): Promise<BirthModel> {
     const res = await ApiMethod.call(() => http().get('/v1/birthday_gift_configs'), { overlay: true });
-    return ApiMethod.record(res, BirthModel.fromJson, () => new BirthModel());
+    return ApiMethod.record(res, BirthModel.fromJson, () => new BirthModel(), 'BirthMethods.apiGetGiftList');
   }
 
   static async apiGetIsBirth(): Promise<IsBirth> {
     const res = await ApiMethod.call(() => http().get('/v1/birthday/is'), { overlay: true });
-    return ApiMethod.record(res, IsBirth.fromJson, () => new IsBirth());
+    return ApiMethod.record(res, IsBirth.fromJson, () => new IsBirth(), 'BirthMethods.apiGetIsBirth');
   }
 
   /** The receiver's data is nested; its description is always empty. */

@@ -19,6 +19,6 @@ export class DictMethods {
     const res = await ApiMethod.call(() =>
       http().get('/v1/dictionary/list', { queryParameters: { page: 1, per_page: 40, group_id: 9 } }),
     );
-    return ApiMethod.record(res, FamilyRelationListModel.fromJson, () => new FamilyRelationListModel());
+    return ApiMethod.record(res, FamilyRelationListModel.fromJson, () => new FamilyRelationListModel(), 'DictMethods.apiGetFamilyMemberShip');
   }
 }

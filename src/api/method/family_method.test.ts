@@ -28,7 +28,7 @@ describe('FamilyMethod', () => {
     expect(res.codeType).toBe(CodeType.succeed);
     expect((await seen('/v1/family_memberships', token))[0].query).toBe('page=1&per_page=10');
     const page = FamilyListModel.fromJson(res.data);
-    expect(page.total).toBe(3);
+    expect(page.total).toBe(14);
     expect(page.item[0]).toMatchObject({ realName: '王晓梅', relationDictionaryName: '本人', relationImage: 'assets/image/mine/family_self.webp' });
     expect(kit.loadings).toEqual([]);
   });

@@ -7,34 +7,27 @@ import type { PageConfigModel } from '../../model/page_config_model';
 import { GoodsDetailModel } from '../../model/goods_detail_model';
 import { GoodsScoreModel } from '../../model/goods_score_model';
 import { FamilyGoodsModel } from '../../model/family_goods_model';
-import { isMap } from '../../model/wire_json';
+import { asRecord } from '../../model/json_reader';
 
 function http(): HttpUtil {
   return HttpUtil.instance();
 }
-
-/** The record of a successful answer; the default for any other outcome or unreadable data. */
-function recordOf<T>(res: ApiResponse, read: (json: Record<string, unknown>) => T, fallback: () => T): T {
-  if (res.codeType !== CodeType.succeed || !isMap(res.data)) return fallback();
-  try {
-    return read(res.data);
-  } catch {
-    return fallback();
-  }
+function goodsOf(res: ApiResponse, operation: string): GoodsDetailModel {
+  return ApiMethod.record(res, asRecord('GoodsDetailModel', GoodsDetailModel.fromJson), () => new GoodsDetailModel(), operation);
 }
 
-function goodsOf(res: ApiResponse): GoodsDetailModel {
-  return recordOf(res, GoodsDetailModel.fromJson, () => new GoodsDetailModel());
-}
-
-/** A goods answer together with its record; the record is null when the answer gave none. */
+/**
+ * A goods answer together with its record; the record is null when the answer gave none (a failure,
+ * or data that cannot be read: the response then says 'bad-data').
+ */
 export interface GoodsAnswer {
   response: ApiResponse;
   goods: GoodsDetailModel | null;
 }
 
-function goodsAnswerOf(response: ApiResponse): GoodsAnswer {
-  return { response, goods: recordOf<GoodsDetailModel | null>(response, GoodsDetailModel.fromJson, () => null) };
+function goodsAnswerOf(response: ApiResponse, operation: string): GoodsAnswer {
+  const goods = ApiMethod.record<GoodsDetailModel | null>(response, asRecord('GoodsDetailModel', GoodsDetailModel.fromJson), () => null, operation);
+  return { response, goods };
 }
 
 export class GoodsMethods {
@@ -44,7 +37,7 @@ export class GoodsMethods {
 
   /** As `apiGoodsDetail`, keeping the answer, so a page can tell a failure from an empty item. */
   static async apiGoodsDetailAnswer(id: number): Promise<GoodsAnswer> {
-    return goodsAnswerOf(await ApiMethod.call(() => http().get(apiPath`/v1/goods/_detail/${id}`)));
+    return goodsAnswerOf(await ApiMethod.call(() => http().get(apiPath`/v1/goods/_detail/${id}`)), 'GoodsMethods.apiGoodsDetail');
   }
 
   /** The variant that a combination of option values selects. */
@@ -55,17 +48,17 @@ export class GoodsMethods {
   /** As `apiGoodsDetailBySku`, keeping the answer: an unmatched choice carries the server's message. */
   static async apiGoodsDetailBySkuAnswer(skuSpec: string, spuCode: number): Promise<GoodsAnswer> {
     const queryParameters = { spu_code: spuCode, sku_spec: skuSpec };
-    return goodsAnswerOf(await ApiMethod.call(() => http().get('/v1/goods_option/_details', { queryParameters })));
+    return goodsAnswerOf(await ApiMethod.call(() => http().get('/v1/goods_option/_details', { queryParameters })), 'GoodsMethods.apiGoodsDetailBySku');
   }
 
   /** The id goes into the path as the page received it. */
   static async apiGetScoreGoodsDetail(id: unknown): Promise<GoodsDetailModel> {
-    return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/score_goods/${String(id)}`)));
+    return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/score_goods/${String(id)}`)), 'GoodsMethods.apiGetScoreGoodsDetail');
   }
 
   static async apiGetScoreGoodsList(): Promise<GoodsScoreModel> {
     const res = await ApiMethod.call(() => http().get('/v1/score_goods'));
-    return recordOf(res, GoodsScoreModel.fromJson, () => new GoodsScoreModel());
+    return ApiMethod.record(res, asRecord('GoodsScoreModel', GoodsScoreModel.fromJson), () => new GoodsScoreModel(), 'GoodsMethods.apiGetScoreGoodsList');
   }
 
   static async apiGetFamilyGoodsList(): Promise<FamilyGoodsModel> {
@@ -73,7 +66,7 @@ export class GoodsMethods {
     const res = await ApiMethod.call(() =>
       http().get('/v1/goods/select_family_member_goods', { queryParameters }),
     );
-    return recordOf(res, FamilyGoodsModel.fromJson, () => new FamilyGoodsModel());
+    return ApiMethod.record(res, asRecord('FamilyGoodsModel', FamilyGoodsModel.fromJson), () => new FamilyGoodsModel(), 'GoodsMethods.apiGetFamilyGoodsList');
   }
 
   static apiMallCategory(): Promise<ApiResponse> {

@@ -10,7 +10,7 @@ import { OrderDetailModel } from '../../model/order_detail_model';
 import { OrderStatisticalModel } from '../../model/order_statistical_model';
 import { OrderMessageIndexModel } from '../../model/order_message_index';
 import { BehalfPayOrderModel } from '../../model/behalf_pay_model';
-import { type Json, isMap } from '../../model/wire_json';
+import { asRecord, type JsonMap } from '../../model/json_reader';
 
 const orderStatusFilter: Record<EOrderStatus, string> = {
   [EOrderStatus.waitPay]: '0',
@@ -31,17 +31,6 @@ function digits(n: number | string): string {
 function http(): HttpUtil {
   return HttpUtil.instance();
 }
-
-/** The record of a successful answer; the default for any other outcome or unreadable data. */
-function record<T>(res: ApiResponse, read: (json: Json) => T, fallback: () => T): T {
-  if (res.codeType !== CodeType.succeed || !isMap(res.data)) return fallback();
-  try {
-    return read(res.data);
-  } catch {
-    return fallback();
-  }
-}
-
 export class OrderMethod {
   static async apiMyOrderList(status: EOrderStatus, page: number): Promise<ApiResponse> {
     LogUtil.e(`EOrderStatus.${status}`, 'status--------->');
@@ -52,16 +41,16 @@ export class OrderMethod {
   /** The order is named by its number (decimal digits); a failure yields the empty order. */
   static async apiOrderDetail(id: number | string): Promise<OrderDetailModel> {
     const res = await ApiMethod.call(() => http().get(apiPath`/v1/orders/${digits(id)}`));
-    return record(res, OrderDetailModel.fromJson, () => new OrderDetailModel());
+    return ApiMethod.record(res, asRecord('OrderDetailModel', OrderDetailModel.fromJson), () => new OrderDetailModel(), 'OrderMethod.apiOrderDetail');
   }
 
   static async apiStatistical(): Promise<OrderStatisticalModel> {
     const res = await ApiMethod.call(() => http().get('/v1/orders/_statistical'));
-    return record(res, OrderStatisticalModel.fromJson, () => new OrderStatisticalModel());
+    return ApiMethod.record(res, asRecord('OrderStatisticalModel', OrderStatisticalModel.fromJson), () => new OrderStatisticalModel(), 'OrderMethod.apiStatistical');
   }
 
   /** Posts the caller's map as it is. */
-  static apiCreateOrder(form: Json): Promise<ApiResponse> {
+  static apiCreateOrder(form: JsonMap): Promise<ApiResponse> {
     return ApiMethod.call(() => http().post('/v1/orders/_create', { data: form }), { overlay: true });
   }
 
@@ -122,7 +111,7 @@ export class OrderMethod {
 
   static async apiMessageIndex(): Promise<OrderMessageIndexModel> {
     const res = await ApiMethod.call(() => http().get('/v1/order_messages/index'));
-    return record(res, OrderMessageIndexModel.fromJson, () => new OrderMessageIndexModel());
+    return ApiMethod.record(res, asRecord('OrderMessageIndexModel', OrderMessageIndexModel.fromJson), () => new OrderMessageIndexModel(), 'OrderMethod.apiMessageIndex');
   }
 
   static apiMessageList(pageConfig: PageConfigModel): Promise<ApiResponse> {
@@ -139,7 +128,7 @@ export class OrderMethod {
     const res = await ApiMethod.call(() =>
       http().get(apiPath`/v1/user/order/help_pay_details/${digits(id)}`),
     );
-    return record(res, BehalfPayOrderModel.fromJson, () => new BehalfPayOrderModel());
+    return ApiMethod.record(res, asRecord('BehalfPayOrderModel', BehalfPayOrderModel.fromJson), () => new BehalfPayOrderModel(), 'OrderMethod.apiBehalfPayOrderDetail');
   }
 
   // Payments: the server signs everything; the app hands its answer to the SDK unchanged.

@@ -1,27 +1,14 @@
 // The user's electronic prescriptions, their sheet, pick-up record and the pharmacies that fill them.
 import { HttpUtil } from '../http_client';
-import { CodeType, type ApiResponse } from '../api_response';
+import type { ApiResponse } from '../api_response';
 import { ApiMethod, apiPath } from './api_method';
 import './operation_ui';
 import { MedicalRecord, PrescriptionDetailModel } from '../../model/prescription_detail_model';
-import { LogUtil } from '../../utils/log_util';
-import { RecordFormatError, doubleText } from '../../model/record_fields';
+import { doubleText } from '../../model/json_reader';
 
 function http(): HttpUtil {
   return HttpUtil.instance();
 }
-
-/** The record of a successful read, else (also for an unreadable answer) the default. */
-function recordOf<T>(res: ApiResponse, read: (json: unknown) => T, fallback: () => T): T {
-  if (res.codeType !== CodeType.succeed) return fallback();
-  try {
-    return read(res.data);
-  } catch (e) {
-    LogUtil.e(e instanceof RecordFormatError ? `unreadable ${e.record}."${e.key}"` : 'unreadable answer', 'PrescriptionMethod');
-    return fallback();
-  }
-}
-
 export class PrescriptionMethod {
   static apiGetPrescriptionList({
     page = 1,
@@ -40,7 +27,7 @@ export class PrescriptionMethod {
   static async apiGetPrescriptionDetail(id: number, source: number): Promise<PrescriptionDetailModel> {
     const queryParameters = { prescription_id: id, prescription_source: source };
     const res = await ApiMethod.call(() => http().get('/v1/prescriptions/detail', { queryParameters }), { overlay: true });
-    return recordOf(res, PrescriptionDetailModel.fromJson, () => new PrescriptionDetailModel());
+    return ApiMethod.record(res, PrescriptionDetailModel.fromJson, () => new PrescriptionDetailModel(), 'PrescriptionMethod.apiGetPrescriptionDetail');
   }
 
   static async apiGetPrescriptionRecord(id: number, source: number): Promise<MedicalRecord> {
@@ -48,7 +35,7 @@ export class PrescriptionMethod {
     const res = await ApiMethod.call(() => http().get(apiPath`/v1/prescription/take/drug/record/${id}`, { queryParameters }), {
       overlay: true,
     });
-    return recordOf(res, MedicalRecord.fromJson, () => new MedicalRecord());
+    return ApiMethod.record(res, MedicalRecord.fromJson, () => new MedicalRecord(), 'PrescriptionMethod.apiGetPrescriptionRecord');
   }
 
   static apiSelectStore(id: number, latitude: number, longitude: number, source: number, type: number): Promise<ApiResponse> {

@@ -12,7 +12,7 @@ import { CodeType } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { fakeTransport, failure } from '../test_transport';
 import { UserStatisticalModel } from '../../model/user_statistical_model';
-import { faultOnce, freshClient, seen, signedIn, uniquePhone, type Kit } from './operation_test_kit';
+import { backendUrl, faultOnce, freshClient, seen, signedIn, uniquePhone, type Kit } from './operation_test_kit';
 import { UserMethods } from './user_methods';
 
 let kit: Kit;
@@ -218,6 +218,7 @@ describe('account closing', () => {
   ])('%s', async (_n, code, closes) => {
     const { token } = await signedIn();
     const replaceAll = vi.spyOn(Nav, 'replaceAll').mockResolvedValue(undefined as never);
+    const imLogout = vi.spyOn(IMUtil, 'onLogout').mockResolvedValue();
     const res = await UserMethods.apiCloseAccount(Number(code));
     expect(res.codeType).toBe(closes ? CodeType.succeed : CodeType.error);
     const [req] = await seen('/v1/users/self', token);
@@ -225,6 +226,7 @@ describe('account closing', () => {
     expect(kit.loadings.map((l) => l.content)).toEqual(['注销中']);
     expect(kit.toasts()).toEqual([closes ? ['success', '注销成功'] : ['error', '验证码错误或已过期']]);
     expect(replaceAll.mock.calls).toEqual(closes ? [['/login']] : []);
+    expect(imLogout).toHaveBeenCalledTimes(closes ? 1 : 0);
     expect((await Global.getAuthToken())?.token ?? null).toBe(closes ? null : token);
   });
 
@@ -355,9 +357,14 @@ describe('account operations', () => {
     form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
     const res = await op()(form);
     expect(res.codeType).toBe(CodeType.succeed);
-    expect((res.data as { file: string }).file).toMatch(/\.jpg$/);
+    const key = (res.data as { file: string }).file;
+    expect(key).toMatch(/\.jpg$/);
     expect((await seen(path, token))[0].contentType).toMatch(/^multipart\/form-data/);
     expect(kit.loadings).toEqual([loading]);
+    // The picture comes back under its key, byte for byte.
+    const served = await fetch(`${backendUrl()}/__pictures/img/${key}`);
+    expect([served.status, served.headers.get('content-type')]).toEqual([200, 'image/jpeg']);
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([1, 2, 3]);
   });
 
   it('a failed upload shows the server message', async () => {

@@ -77,7 +77,7 @@ export class UserMethods {
   static async apiGetToken(): Promise<TokenModel> {
     const token = await storedToken();
     const res = await ApiMethod.call(() => http().post('/v1/users/tokens/_refresh', { data: { token } }));
-    return ApiMethod.record(res, (data) => TokenModel.fromJson(data), () => new TokenModel());
+    return ApiMethod.record(res, (data) => TokenModel.fromJson(data), () => new TokenModel(), 'UserMethods.apiGetToken');
   }
 
   static async apiTokenRefresh(): Promise<ApiResponse> {
@@ -146,6 +146,8 @@ export class UserMethods {
       overlay: '注销中',
     });
     if (res.codeType === CodeType.succeed) {
+      // A closed account must not stay signed in to IM either.
+      void IMUtil.onLogout();
       await Global.removeAuthToken();
       await Global.removeUserInfo();
       void Nav.replaceAll('/login');
@@ -157,7 +159,7 @@ export class UserMethods {
   static async apiGetUserInfo(): Promise<UserModel | null> {
     const pushId = await Global.getRegistrationId();
     const res = await ApiMethod.call(() => http().get('/v1/users/self', { queryParameters: { push_registration_id: pushId ?? null } }));
-    const user = res.codeType === CodeType.succeed ? ApiMethod.record(res, (d) => UserModel.fromJson(d), () => null) : null;
+    const user = res.codeType === CodeType.succeed ? ApiMethod.record(res, (d) => UserModel.fromJson(d), () => null, 'UserMethods.apiGetUserInfo') : null;
     if (user) {
       LogUtil.e(profileLogText(user), '获取用户信息');
       void Global.saveProfile(user);
@@ -220,7 +222,7 @@ export class UserMethods {
 
   static async apiGetUserStatistical(): Promise<UserStatisticalModel> {
     const res = await ApiMethod.call(() => http().get('/v1/users/self/statistics'));
-    return ApiMethod.record(res, UserStatisticalModel.fromJson, () => new UserStatisticalModel());
+    return ApiMethod.record(res, UserStatisticalModel.fromJson, () => new UserStatisticalModel(), 'UserMethods.apiGetUserStatistical');
   }
 
   static apiUserQrCode(): Promise<ApiResponse> {
@@ -229,7 +231,7 @@ export class UserMethods {
 
   static async apiGetFamilyMemberList(): Promise<FamilyMemberListModel> {
     const res = await ApiMethod.call(() => http().get('/v1/family_membership/list'));
-    return ApiMethod.record(res, FamilyMemberListModel.fromJson, () => new FamilyMemberListModel());
+    return ApiMethod.record(res, FamilyMemberListModel.fromJson, () => new FamilyMemberListModel(), 'UserMethods.apiGetFamilyMemberList');
   }
 
   static apiPostUnbundFamilyMember(groupId: number, userIds: number[]): Promise<ApiResponse> {

@@ -6,7 +6,14 @@ import { LoopbackAppShell } from '../../platform/app_shell/loopback';
 import { CodeType } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { freshClient, type Kit } from './operation_test_kit';
-import { compareVersions, VersionMethod } from './version_method';
+import { DialogUtil } from '../../utils/dialog_util';
+import { compareVersions, VersionMethod, type UpdatePrompt } from './version_method';
+
+// The page family's dialog, as a bare update dialog.
+const showUpdate: UpdatePrompt = (model) => {
+  DialogUtil.setAppVersionDialog(() => null);
+  return DialogUtil.onAppVersion(model);
+};
 
 let kit: Kit;
 beforeEach(async () => {
@@ -77,7 +84,7 @@ describe('AppVersionModel', () => {
 describe('VersionMethod.onInfo', () => {
   it('asks for the phone’s platform and shows the dialog for a newer version', async () => {
     installed('android', '1.0.0');
-    const res = await VersionMethod.onInfo();
+    const res = await VersionMethod.onInfo(showUpdate);
     expect(res.codeType).toBe(CodeType.succeed);
     expect((res.data as Record<string, unknown>).platform_type).toBe(0);
     await new Promise((r) => setTimeout(r, 0));
@@ -87,14 +94,14 @@ describe('VersionMethod.onInfo', () => {
 
   it('the browser build asks as "any other platform"', async () => {
     installed('other', '1.0.0');
-    const res = await VersionMethod.onInfo();
+    const res = await VersionMethod.onInfo(showUpdate);
     expect((res.data as Record<string, unknown>).platform_type).toBe(2);
     expect(Overlay.state.layers).toHaveLength(0);
   });
 
   it('shows nothing when the app is current', async () => {
     installed('ios', '1.2.0', '120');
-    const res = await VersionMethod.onInfo();
+    const res = await VersionMethod.onInfo(showUpdate);
     expect((res.data as Record<string, unknown>).platform_type).toBe(1);
     expect(Overlay.state.layers).toHaveLength(0);
   });
@@ -102,7 +109,7 @@ describe('VersionMethod.onInfo', () => {
   it('shows nothing and no toast when the look-up fails', async () => {
     installed('other', '0.0.1');
     HttpUtil.resetForTest({ baseUrl: 'http://127.0.0.1:9' });
-    const res = await VersionMethod.onInfo();
+    const res = await VersionMethod.onInfo(showUpdate);
     expect(res.codeType).not.toBe(CodeType.succeed);
     expect(Overlay.state.layers).toHaveLength(0);
     expect(kit.toasts()).toEqual([]);

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { Overlay } from '../../framework/overlay';
 import { AppVersionForm, AppVersionModel } from '../../model/app_version_model';
 import { appShell } from '../../platform/app_shell';
@@ -33,15 +32,18 @@ export function compareVersions(published: string, installed: string): boolean |
   return 'same';
 }
 
+/** Shows the update dialog for a newer version; the caller's page family owns the dialog. */
+export type UpdatePrompt = (model: AppVersionModel) => Promise<void> | void;
+
 export class VersionMethod {
-  /** The newest published version; shows the update dialog when it is newer than this app. */
-  static async onInfo(): Promise<ApiResponse> {
+  /** The newest published version; hands it to `showUpdate` when it is newer than this app. */
+  static async onInfo(showUpdate?: UpdatePrompt): Promise<ApiResponse> {
     const query = dropNulls(AppVersionForm.ofOs(appShell().os).toJson());
     const res = ApiResponse.fromJson(await HttpUtil.instance().get('/v1/app_versions', { queryParameters: query }));
     const data = res.data;
     if (res.codeType === CodeType.succeed && data && typeof data === 'object' && !Array.isArray(data)) {
       const model = AppVersionModel.fromJson(data);
-      if (await VersionMethod.compareTo(model)) await VersionMethod.showDialog(model);
+      if (showUpdate && (await VersionMethod.compareTo(model))) await showUpdate(model);
     }
     return res;
   }
@@ -77,11 +79,5 @@ export class VersionMethod {
 
   static install(downloadId: string): Promise<void> {
     return appShell().install(downloadId);
-  }
-
-  private static async showDialog(model: AppVersionModel): Promise<void> {
-    const [{ DialogUtil }, { AppVersionDialog }] = await Promise.all([import('../../utils/dialog_util'), import('../../pages/index/app_version_dialog')]);
-    DialogUtil.setAppVersionDialog<AppVersionModel>((version, close) => createElement(AppVersionDialog, { version, onClose: close }));
-    await DialogUtil.onAppVersion(model);
   }
 }

@@ -1,4 +1,4 @@
-import { Fields, RecordFormatError, isMap, type JsonMap } from '../../model/record_fields';
+import { Fields, type JsonMap, RecordFormatError, isMap } from '../../model/json_reader';
 import { TimMsgType, timMsgTypeOf } from './tim_msg_type';
 
 // One element of a message body. Stored messages use the server interface's capitalised keys

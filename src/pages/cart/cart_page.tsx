@@ -1,7 +1,7 @@
 import { Stepper, SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../components/asset_url';
-import { VelmoAppBar } from '../../components/velmo_app_bar';
+import { AppBar } from '../../components/app_bar';
 import { VelMoListTile } from '../../components/velmo_list_tile';
 import { VONetworkImage } from '../../components/vo_network_image';
 import { VoPriceArea } from '../../components/vo_price_area';
@@ -119,7 +119,7 @@ export const CartPage = observer(function CartPage({ controller }: { controller:
           return false;
         }}
       />
-      <VelmoAppBar title="购物车" onBack={() => void controller.onBack()} />
+      <AppBar title="购物车" onBack={() => void controller.onBack()} />
       {lines.length === 0 ? (
         <div className="cart-empty">
           <img src={assetUrl('assets/image/empty/empty_goods.webp')} alt="购物车是空的" />

@@ -1,4 +1,4 @@
-import { RecordFormatError } from '../../model/record_fields';
+import { RecordFormatError } from '../../model/json_reader';
 import { LogUtil } from '../../utils/log_util';
 
 /**

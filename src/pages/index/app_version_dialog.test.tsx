@@ -4,9 +4,13 @@ import { inject } from 'vitest';
 import { AppVersionModel } from '../../model/app_version_model';
 import { setAppShell } from '../../platform/app_shell';
 import { LoopbackAppShell } from '../../platform/app_shell/loopback';
-import { AppVersionDialog } from './app_version_dialog';
+import { Overlay } from '../../framework/overlay';
+import { AppVersionDialog, showAppVersionDialog } from './app_version_dialog';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  Overlay.closeAll();
+});
 
 const packageUrl = () => `${inject('backendUrl')}/downloads/velmo-1.2.0.apk`;
 
@@ -72,5 +76,13 @@ describe('AppVersionDialog', () => {
     fireEvent.click(screen.getByText('立即更新'));
     await waitFor(() => expect(shell.opened).toEqual([opened]));
     expect(screen.getByText('立即更新')).toBeTruthy();
+  });
+});
+
+describe('showAppVersionDialog', () => {
+  it('opens the update dialog, which a tap outside does not close', async () => {
+    setAppShell(new LoopbackAppShell('android', { version: '1.0.0', buildNumber: '1' }, false));
+    await showAppVersionDialog(AppVersionModel.fromJson({ app_version: '1.2.0' }));
+    expect(Overlay.state.layers.map((l) => [l.kind, l.dismissible])).toEqual([['dialog', false]]);
   });
 });

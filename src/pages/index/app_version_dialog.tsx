@@ -5,6 +5,7 @@ import { VersionMethod } from '../../api/method/version_method';
 import { AppVersionDialogFrame, type AppDownloadView } from '../../components/dialogs/app_version_dialog';
 import type { AppVersionModel } from '../../model/app_version_model';
 import { appShell, type DownloadInfo } from '../../platform/app_shell';
+import { DialogUtil } from '../../utils/dialog_util';
 
 /** The dialog's own state: the updater's latest report and the download id. */
 export class _AppVersionDialogState {
@@ -68,3 +69,9 @@ export const AppVersionDialog = observer(function AppVersionDialog({ version, on
     />
   );
 });
+
+/** Opens the update dialog for `model`; a tap outside does not close it. */
+export function showAppVersionDialog(model: AppVersionModel): Promise<void> {
+  DialogUtil.setAppVersionDialog<AppVersionModel>((version, close) => <AppVersionDialog version={version} onClose={close} />);
+  return DialogUtil.onAppVersion(model);
+}

@@ -17,7 +17,8 @@ export function indexDeps(): IndexDeps {
     bus: eventBus,
     im: () => import('../../utils/im_util').then((m) => m.IMUtil),
     hub: indexHub,
-    checkUpdate: () => VersionMethod.onInfo(),
+    // The dialog's code loads only when there is an update to show.
+    checkUpdate: () => VersionMethod.onInfo(async (model) => (await import('./app_version_dialog')).showAppVersionDialog(model)),
     lifecycle: (listener) => appShell().onLifecycle(listener),
     exitApp: () => appShell().exitApp(),
     toast: (text) => Overlay.toast(text),

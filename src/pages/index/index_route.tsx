@@ -5,7 +5,7 @@ import { IndexController } from './index_controller';
 import { IndexPage } from './index_page';
 
 export const route: RouteParts = {
-  // The page holds the controller its binding registered.
-  page: () => <IndexPage controller={Get.find(IndexController)} />,
   binding: new IndexBinding(),
+  page: () => <IndexPage controller={Get.find(IndexController)} />,
+  worksWithoutArgs: true,
 };

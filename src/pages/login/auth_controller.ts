@@ -5,13 +5,13 @@ import { TokenModel } from '../../model/token_model';
 import { RegexUtil } from '../../utils/regex_util';
 import { AuthFaceModel } from '../../model/auth_face_model';
 import { AuthState } from './auth_state';
-import { loginDeps, type LoginDeps } from './login_deps';
+import type { LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
 
 export class AuthController extends Controller {
   readonly state = new AuthState();
 
-  constructor(private readonly deps: LoginDeps = loginDeps()) {
+  constructor(private readonly deps: LoginDeps) {
     super();
   }
 

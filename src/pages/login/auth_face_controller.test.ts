@@ -30,7 +30,7 @@ beforeEach(async () => {
       args: { form: new AuthFaceModel({ realName: '张三', idCard: '11010519491231002X' }) },
     },
   ]);
-  page = new AuthFaceController(new AuthFaceState(), f.deps);
+  page = new AuthFaceController(f.deps, f.nav.argumentsOf('/auth/face'), new AuthFaceState());
   page.onInit();
   submitted = [];
   page.onSubmit = async (path: string) => {
@@ -168,7 +168,7 @@ describe('the recording', () => {
 describe('submitting the video', () => {
   let real: AuthFaceController;
   beforeEach(() => {
-    real = new AuthFaceController(new AuthFaceState(), f.deps);
+    real = new AuthFaceController(f.deps, f.nav.argumentsOf('/auth/face'), new AuthFaceState());
     real.onInit();
   });
 

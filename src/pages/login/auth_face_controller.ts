@@ -2,35 +2,24 @@ import { ApiResponse, CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
 import { TokenModel } from '../../model/token_model';
 import { LogUtil } from '../../utils/log_util';
-import { AuthFaceModel } from '../../model/auth_face_model';
 import { AuthFaceState } from './auth_face_state';
-import { loginDeps, type LoginDeps } from './login_deps';
+import type { ArgsOf } from '../../routes/route_args';
+import type { LoginDeps } from './login_deps';
 import { CametaAuthViewController } from './cameta_auth_view_controller';
-
-/** The route's "form": the record itself or its wire map. */
-function faceFormOf(value: unknown): AuthFaceModel {
-  if (value instanceof AuthFaceModel) return value;
-  const m = (typeof value === 'object' ? value : {}) as Record<string, unknown>;
-  const text = (v: unknown) => (typeof v === 'string' ? v : '');
-  return new AuthFaceModel({
-    realName: text(m.realName ?? m.real_name),
-    idCard: text(m.idCard ?? m.id_card),
-  });
-}
 
 export class AuthFaceController extends Controller {
   private submitting = false;
 
   constructor(
+    private readonly deps: LoginDeps,
+    private readonly args: ArgsOf<'/auth/face'>,
     readonly state: AuthFaceState = new AuthFaceState(),
-    private readonly deps: LoginDeps = loginDeps(),
   ) {
     super();
   }
 
   override onInit(): void {
-    const form = this.deps.nav.arguments.form;
-    if (form !== undefined && form !== null) this.state.form = faceFormOf(form);
+    if (this.args.form) this.state.form = this.args.form;
   }
 
   /** The camera view of this page, recording for `onSubmit`. */

@@ -4,7 +4,8 @@ import { assetUrl } from '../../components/asset_url';
 import { rpx } from '../../framework/scale';
 import { ColorUtil } from '../../utils/color_util';
 import type { CametaAuthViewController } from './cameta_auth_view_controller';
-import { FullWidthButton, TickBox } from './login_widgets';
+import { TickBox } from '../../components/tick_box';
+import { FullWidthButton } from './login_widgets';
 
 /** The front-camera preview with the prompts, under the start panel until the recording starts. */
 export const CametaAuthView = observer(function CametaAuthView({

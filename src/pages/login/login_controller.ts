@@ -7,7 +7,7 @@ import { AppleSignInCancelled } from '../../platform/apple/apple';
 import { LogUtil } from '../../utils/log_util';
 import { RegexUtil } from '../../utils/regex_util';
 import { WechatUtil } from '../../utils/wechat_util';
-import { loginDeps, type LoginDeps, type WechatAnswer } from './login_deps';
+import type { LoginDeps, WechatAnswer } from './login_deps';
 import { LoginState } from './login_state';
 import { completeSignIn } from './sign_in';
 
@@ -40,7 +40,7 @@ export class LoginController extends Controller {
   private _wxlogin: (() => void) | null = null;
   private lastAnswer: WechatAnswer | null = null;
 
-  constructor(private readonly deps: LoginDeps = loginDeps()) {
+  constructor(private readonly deps: LoginDeps) {
     super();
   }
 

@@ -41,6 +41,7 @@ export interface FaceForm {
   faceVideo?: string | null;
 }
 
+/** What the sign-in pages use; the bindings build the real ones (login_services.ts), tests fakes. */
 export interface LoginDeps {
   api: SignInApi;
   /** Stores the token record; true when the storage accepted it. */
@@ -64,26 +65,4 @@ export interface ActionDialogOptions {
   barrierDismissible: boolean;
   onConfirm?: () => void;
   onCancel?: () => void;
-}
-
-let current: LoginDeps | null = null;
-let factory: (() => LoginDeps) | null = null;
-
-/** The services of this run; the app installs them at start-up through `setLoginDepsFactory`. */
-export function loginDeps(): LoginDeps {
-  if (!current) {
-    if (!factory) throw new Error('sign-in services are not installed');
-    current = factory();
-  }
-  return current;
-}
-
-export function setLoginDepsFactory(next: () => LoginDeps): void {
-  factory = next;
-  current = null;
-}
-
-/** Tests install fakes. */
-export function setLoginDeps(next: LoginDeps | null): void {
-  current = next;
 }

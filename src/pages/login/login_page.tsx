@@ -4,7 +4,8 @@ import { PhoneInput } from '../../components/inputs';
 import { rpx } from '../../framework/scale';
 import { ColorUtil } from '../../utils/color_util';
 import type { LoginController } from './login_controller';
-import { FullWidthButton, LoginAppBar, TickBox } from './login_widgets';
+import { TickBox } from '../../components/tick_box';
+import { FullWidthButton, LoginAppBar } from './login_widgets';
 
 export const LoginPage = observer(function LoginPage({ controller }: { controller: LoginController }) {
   const { state } = controller;

@@ -1,4 +1,4 @@
-// The real services behind the sign-in pages, installed when the pages load.
+// The real services behind the sign-in pages; the bindings hand them to the controllers.
 import type { JsonMap } from '../../api/api_response';
 import { UserMethods } from '../../api/method/user_methods';
 import { showVelMoActionDialog } from '../../components/dialogs/action_dialog';
@@ -9,7 +9,7 @@ import { cameraRecorder } from '../../platform/recorder';
 import { wechat } from '../../platform/wechat';
 import { RouteMethod } from '../../routes/route_method';
 import { Global } from '../../utils/global';
-import { setLoginDepsFactory, type LoginDeps, type WechatAuthPort } from './login_deps';
+import type { LoginDeps, WechatAuthPort } from './login_deps';
 
 /** The sign-in pages' view of the WeChat layer. */
 export function wechatAuthPort(): WechatAuthPort {
@@ -27,7 +27,7 @@ export function wechatAuthPort(): WechatAuthPort {
   };
 }
 
-export function appLoginDeps(): LoginDeps {
+export function loginDeps(): LoginDeps {
   return {
     api: {
       apiSendLoginVerifySms: (phone) => UserMethods.apiSendLoginVerifySms(phone),
@@ -61,4 +61,3 @@ export function appLoginDeps(): LoginDeps {
   };
 }
 
-setLoginDepsFactory(appLoginDeps);

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Nav } from '../../framework/navigator';
 import { rpx } from '../../framework/scale';
-import './login.css';
 
 /** The app bar of the sign-in pages: a back button while a page lies below, and an optional title. */
 export function LoginAppBar({ title, dark = false }: { title?: string; dark?: boolean }) {
@@ -30,39 +29,6 @@ export function LoginAppBar({ title, dark = false }: { title?: string; dark?: bo
       ) : null}
       {title ? <div className="login-app-bar-title">{title}</div> : null}
     </div>
-  );
-}
-
-/** The tick box drawn for the icon-font glyphs of the agreement rows (ticked 0xE62C / 0xE66B, empty 0xE720). */
-export function TickBox({ ticked, size = rpx(30) }: { ticked: boolean; size?: string }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      data-ticked={ticked}
-      style={{ flex: 'none', display: 'block' }}
-    >
-      <circle
-        cx="12"
-        cy="12"
-        r="10.5"
-        fill={ticked ? '#77C1C0' : 'none'}
-        stroke={ticked ? '#77C1C0' : '#B3B3B3'}
-        strokeWidth="1.5"
-      />
-      {ticked ? (
-        <path
-          d="M7 12.5l3.2 3.2L17 9"
-          fill="none"
-          stroke="#fff"
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      ) : null}
-    </svg>
   );
 }
 

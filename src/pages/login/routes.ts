@@ -14,7 +14,7 @@ declare module '../../routes/route_args' {
   }
 }
 
-const pages = () => import('./login_pages');
+const pages = () => import('./login_route');
 
 /** This family's routes: route name → loader of its page and binding. */
 export const routes: RouteLoaders = {

@@ -11,7 +11,7 @@ beforeEach(async () => {
     { name: '/login/verificationCodePage', args: { phone: '13800138000' } },
   ]);
   vi.useFakeTimers();
-  c = new VerificationCodeController(f.deps);
+  c = new VerificationCodeController(f.deps, f.nav.argumentsOf('/login/verificationCodePage'));
   c.onInit();
 });
 afterEach(() => {

@@ -2,7 +2,8 @@ import { CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
 import { TokenModel } from '../../model/token_model';
 import { ResendCountdown } from '../../utils/resend_countdown';
-import { loginDeps, type LoginDeps } from './login_deps';
+import type { ArgsOf } from '../../routes/route_args';
+import type { LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
 import { VerificationCodeState } from './verification_code_state';
 
@@ -10,13 +11,15 @@ export class VerificationCodeController extends Controller {
   readonly state = new VerificationCodeState();
   private readonly countdown = new ResendCountdown(this.state);
 
-  constructor(private readonly deps: LoginDeps = loginDeps()) {
+  constructor(
+    private readonly deps: LoginDeps,
+    private readonly args: ArgsOf<'/login/verificationCodePage'>,
+  ) {
     super();
   }
 
   override onInit(): void {
-    const phone = this.deps.nav.arguments.phone;
-    this.state.phone = typeof phone === 'string' ? phone : String(phone ?? '');
+    this.state.phone = this.args.phone;
     this.onSendCountDown();
   }
 

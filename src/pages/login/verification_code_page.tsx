@@ -1,4 +1,4 @@
-import { PasscodeInput } from 'antd-mobile';
+import { CodeCells } from '../../components/code_cells';
 import { observer } from 'mobx-react-lite';
 import { rpx } from '../../framework/scale';
 import { ColorUtil } from '../../utils/color_util';
@@ -25,16 +25,10 @@ export const VerificationCodePage = observer(function VerificationCodePage({
           <span style={{ color: ColorUtil.primaryColor }}>{TextUtil.splitPhoneNumber(state.phone)}</span>
         </div>
         <div data-testid="code-cells" style={{ marginTop: rpx(80) }}>
-          <PasscodeInput
-            className="login-code-cells"
-            length={6}
-            plain
-            seperated
-            inputMode="numeric"
+          <CodeCells
             value={state.code}
             onChange={(v) => controller.onCodeChanged(v)}
             onFill={(v) => void controller.onLoginCode(v)}
-            style={{ '--cell-size': rpx(80), '--cell-gap': rpx(28) }}
           />
         </div>
         <div style={{ height: rpx(80) }} />

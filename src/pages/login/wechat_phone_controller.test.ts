@@ -10,7 +10,7 @@ let toasts: ReturnType<typeof Overlay.record>;
 
 async function open(model: unknown): Promise<WechatPhoneController> {
   f = await makeFakes([{ name: '/login' }, { name: '/wechat/phone', args: { model } }]);
-  const c = new WechatPhoneController(new WechatPhoneState(), f.deps);
+  const c = new WechatPhoneController(f.deps, f.nav.argumentsOf('/wechat/phone'), new WechatPhoneState());
   c.onInit();
   return c;
 }

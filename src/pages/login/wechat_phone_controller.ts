@@ -4,7 +4,8 @@ import { Overlay } from '../../framework/overlay';
 import { TokenModel } from '../../model/token_model';
 import { RegexUtil } from '../../utils/regex_util';
 import { ResendCountdown } from '../../utils/resend_countdown';
-import { loginDeps, type LoginDeps } from './login_deps';
+import type { ArgsOf } from '../../routes/route_args';
+import type { LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
 import { WechatPhoneForm } from '../../model/wechat_phone_form';
 import { WechatPhoneState } from './wechat_phone_state';
@@ -13,17 +14,16 @@ export class WechatPhoneController extends Controller {
   private readonly countdown: ResendCountdown;
 
   constructor(
+    private readonly deps: LoginDeps,
+    private readonly args: ArgsOf<'/wechat/phone'>,
     readonly state: WechatPhoneState = new WechatPhoneState(),
-    private readonly deps: LoginDeps = loginDeps(),
   ) {
     super();
     this.countdown = new ResendCountdown(state);
   }
 
   override onInit(): void {
-    const model = this.deps.nav.arguments.model;
-    if (model === undefined || model === null) return;
-    const record = model instanceof TokenModel ? model : TokenModel.fromJson(model);
+    const record = this.args.model;
     this.state.model = record;
     this.state.form = new WechatPhoneForm({
       ...this.state.form,

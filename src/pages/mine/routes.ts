@@ -1,4 +1,70 @@
 import type { RouteLoaders } from '../../framework/navigator';
 
+// Account pages
+declare module '../../routes/route_args' {
+  interface RouteArgsMap {
+    '/mine/setting': NoArgs;
+    '/mine/userNameUpdate': NoArgs;
+    '/mine/account': NoArgs;
+    /** The phone bound now; a profile without one opens the page with "". */
+    '/mine/bindPhone': { phone: string };
+    /** Closes with true after a successful unbinding. */
+    '/mine/bindWechat': NoArgs;
+    '/mine/closeAccount': NoArgs;
+    '/mine/verificationCodeCloseAccount': NoArgs;
+    /** The mine tab's menu passes its row; the page reads none of it. */
+    '/mine/feedback': { label?: string; selectAddress?: boolean };
+    '/mine/serviceCenter': { label?: string; selectAddress?: boolean };
+    '/mine/about': NoArgs;
+    '/mine/bindVelmoStation': NoArgs;
+    '/mine/bindVelmoStation/phone': NoArgs;
+    '/mine/bindVelmoStation/info': { phone: string };
+  }
+}
+
+// Family members and addresses
+declare module '../../routes/route_args' {
+  interface RouteArgsMap {
+    /** "健康档案" lists the members for their health records; any other label manages them. */
+    '/mine/famliy': { label?: string; selectAddress?: boolean };
+    /** Without an id it adds a member; closes with true after a save. */
+    '/mine/famliy/add': { id?: number };
+    '/mine/chooseAddress': NoArgs;
+    /** The address form's region: province, city and district joined by single blanks. */
+    '/mine/searchDetailAddress': { region?: string };
+    /** Opened from the family list; the page comes with the health records. */
+    '/mine/healthRecordsPage': { familyId: number };
+  }
+}
+
+const account = () => import('./account_pages');
+const family = () => import('./famliy/famliy_route');
+const address = () => import('./address/address_route');
+
 /** This family's routes: route name → loader of its page and binding. */
-export const routes: RouteLoaders = {};
+export const routes: RouteLoaders = {
+  // Account pages: settings, nickname, account, phone change, WeChat unbinding, closing, feedback,
+  // service centre, about, store membership.
+  '/mine/setting': () => account().then((m) => m.settingRoute),
+  '/mine/userNameUpdate': () => account().then((m) => m.userNameUpdateRoute),
+  '/mine/account': () => account().then((m) => m.accountRoute),
+  '/mine/bindPhone': () => account().then((m) => m.bindPhoneRoute),
+  '/mine/bindWechat': () => account().then((m) => m.bindWechatRoute),
+  '/mine/closeAccount': () => account().then((m) => m.closeAccountRoute),
+  '/mine/verificationCodeCloseAccount': () => account().then((m) => m.verificationCodeCloseAccountRoute),
+  '/mine/feedback': () => account().then((m) => m.feedbackRoute),
+  '/mine/serviceCenter': () => account().then((m) => m.serviceCenterRoute),
+  '/mine/about': () => account().then((m) => m.aboutRoute),
+  '/mine/bindVelmoStation': () => account().then((m) => m.bindStationRoute),
+  '/mine/bindVelmoStation/phone': () => account().then((m) => m.bindStationPhoneRoute),
+  '/mine/bindVelmoStation/info': () => account().then((m) => m.bindStationInfoRoute),
+
+  // Family members and addresses: member list and form, address list and picker, address form,
+  // detail-address search, region chooser.
+  '/mine/famliy': () => family().then((m) => m.famliyRoute),
+  '/mine/famliy/add': () => family().then((m) => m.addFamilyRoute),
+  '/mine/address': () => address().then((m) => m.addressRoute),
+  '/mine/chooseAddress': () => address().then((m) => m.choosAddressRoute),
+  '/mine/editAddress': () => address().then((m) => m.editAddressRoute),
+  '/mine/searchDetailAddress': () => address().then((m) => m.searchDetailAddressRoute),
+};

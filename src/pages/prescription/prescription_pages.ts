@@ -1,8 +1,7 @@
 import { ApiResponse, CodeType } from '../../api/api_response';
 import type { PageAnswer } from '../../components/paged_list';
 import { PrescriptionListModel, type PrescriptionModel } from '../../model/my_prescription_model';
-import { RecordFormatError } from '../../model/json_reader';
-import { LogUtil } from '../../utils/log_util';
+import { ApiMethod } from '../../api/method/api_method';
 
 /**
  * One answer of a prescription list endpoint as a page of the list. Data that cannot be read fails
@@ -14,8 +13,7 @@ export function prescriptionPage(response: ApiResponse, operation: string): Page
     const page = PrescriptionListModel.fromJson(response.data);
     return { response, items: page.item, serverTotal: page.total };
   } catch (e) {
-    const where = e instanceof RecordFormatError ? `${e.record}."${e.key}"` : 'the answer';
-    LogUtil.e(`${operation}: unreadable ${where}`, 'prescription');
+    ApiMethod.badData(response, operation, e);
     return { response: new ApiResponse({ ...response, codeType: CodeType.error, message: '数据异常，请稍后重试' }), items: [] };
   }
 }

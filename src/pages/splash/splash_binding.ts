@@ -3,7 +3,6 @@ import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
-import { AppPages } from '../../routes/app_pages';
 import { Global } from '../../utils/global';
 import { SplashController, type SplashDeps } from './splash_controller';
 
@@ -23,7 +22,7 @@ export function splashDeps(): SplashDeps {
     startPush: (push) => void import('../../utils/jpush_util').then((m) => m.startPush(push)),
     exitApp: () => appShell().exitApp(),
     logoShownMs: () => logoShownMs(),
-    preload: (route) => void AppPages.routes.find((r) => r.name === route)?.load?.().catch(() => undefined),
+    preload: (route) => Nav.preload(route),
   };
 }
 

@@ -1,6 +1,7 @@
 import { Controller } from '../../framework/controller';
 import type { Navigator } from '../../framework/navigator';
 import type { PushPlatform } from '../../platform/push';
+import type { RouteName } from '../../routes/route_args';
 import { SplashState } from './splash_state';
 
 /** The answer of the consent dialog: agreed, refused, or closed without a choice. */
@@ -15,7 +16,7 @@ export interface SplashDeps {
   startPush: (push: PushPlatform) => void;
   exitApp: () => void;
   /** Starts loading a route's page before it is opened. */
-  preload?: (route: string) => void;
+  preload?: (route: RouteName) => void;
   /** How long the logo has been on screen already (index.html paints it before any script runs). */
   logoShownMs?: () => number;
 }

@@ -7,14 +7,16 @@ import { loggableUrl, webLog, WebviewController } from './webview_controller';
 function setup(token: string | null = 'tok+/= 1&x') {
   const edits: { id: number; isToRoute: boolean; isOff: boolean; onMethod: () => void }[] = [];
   const opened: { title: string; url: string }[] = [];
-  const c = new ActiveWebviewController({
-    args: () => ({ title: '抽奖', url: 'https://h5.velmo.example/lottery' }),
-    tokenModel: () => TokenModel.fromJson({ token }),
-    webHost: () => 'https://h5.velmo.example',
-    activeSuffix: () => '&source=app',
-    editAddress: async (o) => void edits.push(o),
-    open: async (a) => void opened.push(a),
-  });
+  const c = new ActiveWebviewController(
+    {
+      tokenModel: () => TokenModel.fromJson({ token }),
+      webHost: () => 'https://h5.velmo.example',
+      activeSuffix: () => '&source=app',
+      editAddress: async (o) => void edits.push(o),
+      open: async (a) => void opened.push(a),
+    },
+    { title: '抽奖', url: 'https://h5.velmo.example/lottery' },
+  );
   c.onInit();
   return { c, edits, opened };
 }
@@ -45,7 +47,10 @@ describe('ActiveWebviewController', () => {
     c.onChannelMessage('5');
     edits[0].onMethod();
     expect(opened).toEqual([
-      { title: '地址选择', url: 'https://h5.velmo.example/test-resident-lottery/#/pages/address/index?token=tok%2B%2F%3D%201%26x&source=app' },
+      {
+        title: '地址选择',
+        url: 'https://h5.velmo.example/test-resident-lottery/#/pages/address/index?token=tok%2B%2F%3D%201%26x&source=app',
+      },
     ]);
   });
 
@@ -62,18 +67,17 @@ describe('ActiveWebviewController', () => {
       LogUtil.setSink(prev);
     }
     expect(lines.join('\n')).not.toContain('secret-token');
-    expect(lines[0]).toContain('Page started loading: https://h5.velmo.example/test-resident-lottery/#/pages/address/index?token=***&source=app');
+    expect(lines[0]).toContain(
+      'Page started loading: https://h5.velmo.example/test-resident-lottery/#/pages/address/index?token=***&source=app',
+    );
   });
 });
 
 describe('WebviewController', () => {
-  it('copies title and address, empty when absent', () => {
-    const c = new WebviewController(() => ({ title: '用户协议', url: 'https://h5.velmo.example/page' }));
+  it('copies title and address', () => {
+    const c = new WebviewController({ title: '用户协议', url: 'https://h5.velmo.example/page' });
     c.onInit();
     expect([c.title, c.url]).toEqual(['用户协议', 'https://h5.velmo.example/page']);
-    const empty = new WebviewController(() => ({}));
-    empty.onInit();
-    expect([empty.title, empty.url]).toEqual(['', '']);
   });
 
   it.each([

@@ -1,13 +1,12 @@
 import { Controller } from '../../framework/controller';
-import type { RouteArgs } from '../../framework/navigator';
 import type { TokenModel } from '../../model/token_model';
+import type { ArgsOf } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
 import { WebviewState } from './webview_state';
 
 export const activeAddressPath = '/test-resident-lottery/#/pages/address/index';
 
 export interface ActiveWebviewDeps {
-  args: () => RouteArgs;
   tokenModel: () => TokenModel;
   webHost: () => string;
   activeSuffix: () => string;
@@ -23,7 +22,10 @@ export class ActiveWebviewController extends Controller {
   readonly state = new WebviewState();
   readonly tokenModel: TokenModel;
 
-  constructor(private readonly deps: ActiveWebviewDeps) {
+  constructor(
+    private readonly deps: ActiveWebviewDeps,
+    private readonly args: ArgsOf<'/active_webview'>,
+  ) {
     super();
     this.tokenModel = deps.tokenModel();
   }
@@ -37,9 +39,8 @@ export class ActiveWebviewController extends Controller {
   }
 
   override onInit(): void {
-    const args = this.deps.args();
-    this.state.title = typeof args.title === 'string' ? args.title : '';
-    this.state.url = typeof args.url === 'string' ? args.url : '';
+    this.state.title = this.args.title;
+    this.state.url = this.args.url;
     super.onInit();
   }
 

@@ -1,5 +1,5 @@
 import { Controller } from '../../framework/controller';
-import type { RouteArgs } from '../../framework/navigator';
+import type { ArgsOf } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
 import { WebviewState } from './webview_state';
 
@@ -15,14 +15,10 @@ export const webLog = {
   finished: (url: string) => LogUtil.e(`Page finished loading: ${loggableUrl(url)}`, 'webview'),
 };
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 export class WebviewController extends Controller {
   readonly state = new WebviewState();
 
-  constructor(private readonly args: () => RouteArgs) {
+  constructor(private readonly args: ArgsOf<'/webview'>) {
     super();
   }
 
@@ -35,9 +31,8 @@ export class WebviewController extends Controller {
   }
 
   override onInit(): void {
-    const args = this.args();
-    this.state.title = text(args.title);
-    this.state.url = text(args.url);
+    this.state.title = this.args.title;
+    this.state.url = this.args.url;
     super.onInit();
   }
 }

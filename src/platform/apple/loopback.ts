@@ -37,3 +37,5 @@ export class AppleLoopback implements AppleSignIn {
     return { identityToken: answer.identityToken, authorizationCode: null, user: null };
   }
 }
+
+AppleLoopback satisfies new (ios?: boolean) => AppleSignIn;

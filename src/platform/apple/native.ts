@@ -32,3 +32,5 @@ export class NativeAppleSignIn implements AppleSignIn {
     }
   }
 }
+
+NativeAppleSignIn satisfies new () => AppleSignIn;

@@ -1,4 +1,5 @@
 import { settings } from '../../config/settings';
+import { lazyPlatform } from '../lazy_platform';
 import type { BackButton } from './back_button';
 import { LoopbackBackButton } from './loopback';
 
@@ -10,13 +11,8 @@ export function backButton(): BackButton {
   if (!instance) {
     instance =
       settings().platform === 'native'
-        ? {
-            // The Capacitor bridge loads only on phones.
-            listen: async (handler) => {
-              const { NativeBackButton } = await import('./native');
-              return new NativeBackButton().listen(handler);
-            },
-          }
+        ? // The Capacitor bridge loads only on phones.
+          lazyPlatform<BackButton>(() => import('./native').then((m) => new m.NativeBackButton()), { listen: 'async' }, {})
         : new LoopbackBackButton();
   }
   return instance;

@@ -192,3 +192,5 @@ export class BrowserCameraRecorder implements CameraRecorder {
     return new BrowserAudioPlayer();
   }
 }
+
+BrowserCameraRecorder satisfies new () => CameraRecorder;

@@ -99,3 +99,5 @@ export class LoopbackCameraRecorder implements CameraRecorder {
     return new LoopbackAudio(this);
   }
 }
+
+LoopbackCameraRecorder satisfies new () => CameraRecorder;

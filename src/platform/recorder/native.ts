@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { BrowserCameraRecorder } from './browser';
+import type { CameraRecorder } from './recorder';
 
 // The phone shells' web views offer getUserMedia and MediaRecorder themselves (the shells grant the
 // camera and microphone permissions); the recording is written to the cache folder, where the
@@ -19,3 +20,5 @@ export class NativeCameraRecorder extends BrowserCameraRecorder {
     return uri;
   }
 }
+
+NativeCameraRecorder satisfies new () => CameraRecorder;

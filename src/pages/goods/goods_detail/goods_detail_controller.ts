@@ -1,4 +1,5 @@
-import { CodeType } from '../../../api/api_response';
+import { CodeType, type ApiResponse } from '../../../api/api_response';
+import { unreadableText } from '../../../components/paged_list';
 import type { CartMethod } from '../../../api/method/cart_method';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import { Controller } from '../../../framework/controller';
@@ -12,6 +13,12 @@ import type { RouteMethod } from '../../../routes/route_method';
 import type { DataManage } from '../../../utils/global';
 import { Esource, GoodsNumberSheetLogic, type GoodsNumberSheetHost } from './components/goods_number_sheet/goods_number_sheet_logic';
 import { GoodsDetailState } from './goods_detail_state';
+
+/** What a failed goods answer says: the server's message, or why nothing could be shown. */
+function failureText(response: ApiResponse): string {
+  if (response.failureKind === 'bad-data') return unreadableText;
+  return response.message ?? '网络连接中断';
+}
 
 export interface GoodsDetailDeps {
   goods: Pick<typeof GoodsMethods, 'apiGoodsDetailAnswer' | 'apiGoodsDetailBySkuAnswer' | 'apiQueryGoodsCardList'>;
@@ -74,7 +81,7 @@ export class GoodsDetailController extends Controller {
       const empty = new GoodsDetailModel();
       empty.id = id;
       this.state.goodsDetail = empty;
-      this.state.loadFailure = response.message ?? '网络连接中断';
+      this.state.loadFailure = failureText(response);
     }
     this.state.skuRefusal = null;
     this.state.bannerIndex = 1;
@@ -138,7 +145,7 @@ export class GoodsDetailController extends Controller {
         this.onUpdateData(goods);
       } else {
         // No goods for this choice: the last good item stays, and adding or buying waits for another choice.
-        this.state.skuRefusal = response.message ?? '网络连接中断';
+        this.state.skuRefusal = failureText(response);
       }
     });
   }

@@ -6,7 +6,7 @@ import { ShoppingBagIcon } from '../../../components/icons';
 import { RedReadCard } from '../../../components/red_read_card';
 import { ErrorView } from '../../../components/refresh_list';
 import { SafeHtml } from '../../../components/safe_html';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import { VelMoListTile } from '../../../components/velmo_list_tile';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { VoPriceArea } from '../../../components/vo_price_area';
@@ -32,7 +32,7 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ controller }:
   if (state.loadFailure !== null) {
     return (
       <div className="goods-detail">
-        <VelmoAppBar title="商品详情" />
+        <AppBar title="商品详情" />
         <div className="goods-detail-failed">
           <ErrorView message={state.loadFailure} />
           <Button color="primary" fill="outline" onClick={() => void controller.onInitData()}>
@@ -45,7 +45,7 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ controller }:
 
   return (
     <div className="goods-detail">
-      <VelmoAppBar title="商品详情" />
+      <AppBar title="商品详情" />
       <main className="goods-detail-body">
         <GoodsBanner keys={g.filePaths} index={state.bannerIndex} height={663} onIndex={(i) => controller.onBannerChanged(i)} onTap={(key) => controller.onPreviewImage(key)} />
         <section className="goods-detail-card goods-detail-top">

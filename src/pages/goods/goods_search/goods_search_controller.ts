@@ -1,10 +1,10 @@
 import { CodeType } from '../../../api/api_response';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
-import { PagedList, type PageAnswer } from '../../../components/paged_list';
+import { PagedList, pageAnswerOf, type PageAnswer } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import type { PageConfigModel } from '../../../model/page_config_model';
 import { Detailes, HostoryModel, SearchGoodsModel } from '../../../model/search_goods_model';
-import { isMap, mapsOf } from '../../../model/json_reader';
+import { asRecord, isMap, mapsOf } from '../../../model/json_reader';
 import { GoodsSearchState } from './goods_search_state';
 
 export interface GoodsSearchDeps {
@@ -15,6 +15,7 @@ export interface GoodsSearchDeps {
 }
 
 const perPage = 6;
+const readResults = asRecord('SearchGoodsModel', SearchGoodsModel.fromJson);
 
 /**
  * Goods search by name, six at a time. Only the newest search counts: a late answer to an older
@@ -126,9 +127,6 @@ export class GoodsSearchController extends Controller {
     params.page = page.page;
     const query = { goods_name: params.goodsName, page: page.page, per_page: params.perPage };
     this.deps.log(query, '搜索');
-    const response = await this.deps.goods.apiQueryGoodsList(query);
-    if (response.codeType !== CodeType.succeed || !isMap(response.data)) return { response, items: [] };
-    const found = SearchGoodsModel.fromJson(response.data);
-    return { response, items: found.item, serverTotal: found.total };
+    return pageAnswerOf('GoodsMethods.apiQueryGoodsList', await this.deps.goods.apiQueryGoodsList(query), readResults);
   }
 }

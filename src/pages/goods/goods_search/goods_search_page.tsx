@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { Detailes } from '../../../model/search_goods_model';
 import { assetUrl } from '../../../components/asset_url';
-import { BinIcon, CloseIcon, SearchIcon } from '../../../components/icons';
+import { DeleteIcon, CloseIcon, SearchIcon } from '../../../components/icons';
 import { RefreshList } from '../../../components/refresh_list';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import { ImageUtils } from '../../../utils/image_utils';
 import { GoodsGridCard } from '../components/goods_grid_card';
 import type { GoodsSearchController } from './goods_search_controller';
@@ -25,7 +25,7 @@ export const GoodsSearchPage = observer(function GoodsSearchPage({ controller }:
   const open = useCallback((item: Detailes) => controller.toDetail(item), [controller]);
   return (
     <div className="goods-route">
-      <VelmoAppBar title="搜索" />
+      <AppBar title="搜索" />
       <div className="goods-search-band">
         <form
           className="goods-search-box"
@@ -56,7 +56,7 @@ export const GoodsSearchPage = observer(function GoodsSearchPage({ controller }:
           <div className="goods-history-head">
             <span className="goods-history-title">历史搜索</span>
             <button type="button" className="goods-history-clear" onClick={() => void controller.onCleanHostoryList()}>
-              <BinIcon size="calc(var(--rpx) * 30)" />
+              <DeleteIcon size="calc(var(--rpx) * 30)" />
               清空
             </button>
           </div>

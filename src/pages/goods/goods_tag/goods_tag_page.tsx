@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
 import { RefreshList } from '../../../components/refresh_list';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import { Money } from '../../../model/money';
 import { ImageUtils } from '../../../utils/image_utils';
 import { GoodsGridCard } from '../components/goods_grid_card';
@@ -15,7 +15,7 @@ export const GoodsTagPage = observer(function GoodsTagPage({ controller }: { con
   const open = useCallback((item: CategoryGoodsItemModel) => controller.toDetail(item), [controller]);
   return (
     <div className="goods-route">
-      <VelmoAppBar title={state.title} />
+      <AppBar title={state.title} />
       <RefreshList
         response={goods.response}
         total={goods.remaining}

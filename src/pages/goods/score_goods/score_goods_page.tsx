@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { SafeHtml } from '../../../components/safe_html';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import { GoodsBanner, GoodsParams } from '../components/goods_banner';
 import type { ScoreGoodsController } from './score_goods_controller';
 import '../goods_detail/goods_detail.css';
@@ -13,7 +13,7 @@ export const ScoreGoodsPage = observer(function ScoreGoodsPage({ controller }: {
   const g = state.goodsDetail;
   return (
     <div className="goods-detail">
-      <VelmoAppBar title="商品详情" />
+      <AppBar title="商品详情" />
       <main className="goods-detail-body">
         <GoodsBanner keys={g.filePaths} index={state.bannerIndex} height={750} onIndex={(i) => controller.onBannerChanged(i)} />
         <section className="goods-detail-card goods-detail-top score-brief">

@@ -2,7 +2,7 @@ import { Popup, Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { assetUrl } from '../../../components/asset_url';
 import { CloseIcon } from '../../../components/icons';
-import { VelmoAppBar } from '../../../components/velmo_app_bar';
+import { AppBar } from '../../../components/app_bar';
 import { VoPriceArea } from '../../../components/vo_price_area';
 import { settings } from '../../../config/settings';
 import '../medical.css';
@@ -70,7 +70,7 @@ export function MedicalDetailPage() {
   const banner = `${settings().staticHost}/imgV2/goods/banner.png`;
   return (
     <div className="medical-page">
-      <VelmoAppBar title="商品详情" />
+      <AppBar title="商品详情" />
       <main className="medical-body">
         <div className="medical-banner">
           <Swiper indicator={() => null}>

@@ -4,6 +4,7 @@ import { AppBar } from '../../../components/app_bar';
 import { assetUrl } from '../../../components/asset_url';
 import { ChevronIcon } from '../../../components/icons';
 import { RedReadCard } from '../../../components/red_read_card';
+import { PulseBallHeader } from '../../../components/refresh_headers';
 import { RefreshList } from '../../../components/refresh_list';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { settings } from '../../../config/settings';
@@ -37,6 +38,8 @@ function EmptyView() {
   );
 }
 
+const pulseHeader = new PulseBallHeader();
+
 const PrescriptionList = observer(function PrescriptionList({ controller }: { controller: MyPrescriptionController }) {
   const { list } = controller;
   return (
@@ -46,6 +49,7 @@ const PrescriptionList = observer(function PrescriptionList({ controller }: { co
       onRefresh={() => controller.onRefresh()}
       onLoad={() => controller.onLoading()}
       emptyView={<EmptyView />}
+      header={pulseHeader}
       child={
         <div className="prescription-list">
           {list.items.map((p) => (

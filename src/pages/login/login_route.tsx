@@ -5,25 +5,24 @@ import { AuthController } from './auth_controller';
 import { AuthFaceBinding } from './auth_face_binding';
 import { AuthFaceController } from './auth_face_controller';
 import { AuthFacePage } from './auth_face_page';
-import { AuthFaceState } from './auth_face_state';
 import { AuthPage } from './auth_page';
 import { LoginBinding } from './login_binding';
 import { LoginController } from './login_controller';
 import { LoginPage } from './login_page';
-import './login_services';
 import { VerificationCodeBinding } from './verification_code_binding';
 import { VerificationCodeController } from './verification_code_controller';
 import { VerificationCodePage } from './verification_code_page';
 import { WechatPhoneBinding } from './wechat_phone_binding';
 import { WechatPhoneController } from './wechat_phone_controller';
 import { WechatPhonePage } from './wechat_phone_page';
-import { WechatPhoneState } from './wechat_phone_state';
+import './login.css';
 
-// Controllers are looked up while the route builds, so their onInit reads this route's arguments.
+// The sign-in pages load as one group. Each page holds the controller its binding registered.
 
 export const loginRoute: RouteParts = {
   binding: new LoginBinding(),
   page: () => <LoginPage controller={Get.find(LoginController)} />,
+  worksWithoutArgs: true,
 };
 
 export const verificationCodeRoute: RouteParts = {
@@ -33,30 +32,18 @@ export const verificationCodeRoute: RouteParts = {
 
 export const wechatPhoneRoute: RouteParts = {
   binding: new WechatPhoneBinding(),
-  // The page registers a controller of its own too; the binding's, registered first, is the one kept.
-  page: () => (
-    <WechatPhonePage
-      controller={
-        Get.tryFind(WechatPhoneController) ??
-        Get.put(WechatPhoneController, new WechatPhoneController(new WechatPhoneState()))
-      }
-    />
-  ),
+  page: () => <WechatPhonePage controller={Get.find(WechatPhoneController)} />,
 };
 
 export const authRoute: RouteParts = {
   binding: new AuthBinding(),
   page: () => <AuthPage controller={Get.find(AuthController)} />,
+  worksWithoutArgs: true,
 };
 
 export const authFaceRoute: RouteParts = {
   binding: new AuthFaceBinding(),
-  page: () => (
-    <AuthFacePage
-      controller={
-        Get.tryFind(AuthFaceController) ??
-        Get.put(AuthFaceController, new AuthFaceController(new AuthFaceState()))
-      }
-    />
-  ),
+  page: () => <AuthFacePage controller={Get.find(AuthFaceController)} />,
+  // Server banners open it without the form.
+  worksWithoutArgs: true,
 };

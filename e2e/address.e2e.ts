@@ -1,0 +1,111 @@
+import { afterEach, beforeAll, expect, it } from 'vitest';
+import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openSignedIn, sampleUsers, shownPage, type HarnessSession } from './harness';
+
+// Delivery addresses: add one (region picker, detail search with a district switch), find it in the
+// list; in picking mode a tapped address goes back to the opener and becomes the current address.
+
+let session: HarnessSession | null = null;
+
+beforeAll(async () => {
+  await fetch(`${inject('appUrl')}/__control/reset`, { method: 'POST' });
+});
+
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+const list = shownPage('/mine/address');
+const form = shownPage('/mine/editAddress');
+const search = shownPage('/mine/searchDetailAddress');
+
+/** Scrolls the address list to its end until a card with `text` is there. */
+async function findCard(page: Page, text: string) {
+  const card = page.locator(`${list} .mine-address-card`, { hasText: text });
+  for (let i = 0; i < 5 && (await card.count()) === 0; i++) {
+    await page.locator(`${list} .refresh-list`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(400);
+  }
+  await card.waitFor();
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+it('adds an address through the region picker and the detail search', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/mine/address', args: { label: '地址管理', selectAddress: false } });
+  const { page } = session;
+  await page.locator(`${list} .mine-address-card`).first().waitFor();
+  expect(await page.locator(`${list} .velmo-appbar-title`).textContent()).toBe('地址管理');
+  expect(await page.locator(`${list} .mine-address-default`).count()).toBe(1);
+  await session.shot('address-1-list');
+
+  await page.locator(`${list} .mine-bottom-bar`).getByRole('button', { name: '新增地址' }).click();
+  await page.waitForSelector(form);
+  expect(await page.locator(`${form} .velmo-appbar-title`).textContent()).toBe('新增地址');
+  await page.locator(form).getByPlaceholder('姓名').fill('陈静');
+  await page.locator(form).getByPlaceholder('手机号', { exact: true }).fill('13812345678');
+  expect(await page.locator(form).getByRole('button', { name: '添加' }).getAttribute('class')).toContain('mine-primary-button-grey');
+  await session.shot('address-2-form');
+
+  await page.locator(form).getByText('所在地区').click();
+  const picker = page.getByTestId('region-picker');
+  await picker.locator('.adm-check-list-item', { hasText: '广东省' }).click();
+  await picker.locator('.adm-check-list-item', { hasText: '深圳市' }).click();
+  await page.waitForTimeout(300);
+  await session.shot('address-3-region-picker');
+  await picker.locator('.adm-check-list-item', { hasText: '南山区' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await page.locator(form).getByText('广东省 深圳市 南山区').waitFor();
+
+  await page.locator(form).getByText('详细地址').click();
+  await page.waitForSelector(search);
+  expect(await page.locator(`${search} .velmo-appbar-title`).textContent()).toBe('地址详情');
+  await page.locator(search).getByPlaceholder('详细地址（例如：**街**号**）').fill('科技园');
+  await page.locator(`${search} .mine-suggestion`).nth(5).waitFor();
+  await session.shot('address-4-suggestions');
+
+  await page.locator(`${search} .mine-suggestion`, { hasText: '天安数码城科技园' }).click();
+  const dialog = page.getByTestId('action-dialog');
+  await dialog.getByText('您当前选择的地区是南山区,是否切换成福田区').waitFor();
+  await page.waitForTimeout(300);
+  await session.shot('address-5-switch-district');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => page.locator(search).getByPlaceholder('详细地址（例如：**街**号**）').inputValue()).toBe('福田区车公庙泰然四路天安数码城科技园');
+  await session.shot('address-6-taken');
+  await page.locator(search).getByRole('button', { name: '确定' }).click();
+
+  await page.waitForSelector(form);
+  await page.locator(form).getByText('广东省 深圳市 福田区').waitFor();
+  await page.locator(form).getByText('福田区车公庙泰然四路天安数码城科技园').waitFor();
+  await page.locator(form).getByPlaceholder('如 b栋三单元2001').fill('A座1608');
+  expect(await page.locator(form).getByRole('button', { name: '添加' }).getAttribute('class')).not.toContain('grey');
+  await session.shot('address-7-form-filled');
+  await page.locator(form).getByRole('button', { name: '添加' }).click();
+
+  await page.waitForSelector(list);
+  const card = await findCard(page, '陈静 13812345678');
+  expect(await card.textContent()).toContain('广东省 深圳市 福田区');
+  await session.shot('address-8-list-shows-it');
+  expect(session.errors).toEqual([]);
+});
+
+it('in picking mode a tapped address goes back and becomes the current address', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/mine/address', args: { selectAddress: true } });
+  const { page } = session;
+  const second = page.locator(`${list} .mine-address-card`).nth(1);
+  await second.waitFor();
+  expect(await page.locator(`${list} .velmo-appbar-title`).textContent()).toBe('选择收货地址');
+  expect(await page.locator(`${list} .velmo-appbar-action`).getByRole('button', { name: '新增地址' }).count()).toBe(1);
+  expect(await page.locator(`${list} .mine-bottom-bar`).count()).toBe(0);
+  await session.shot('address-9-picking');
+  expect(await session.currentAddress()).toBeNull();
+
+  await second.locator('.mine-address-pick').click();
+  await page.waitForSelector(shownPage('/index'));
+  const picked = (await session.resultOf('/mine/address')) as { id: number; realName: string; areaName: string };
+  expect(picked).toMatchObject({ realName: '王建国', areaName: '广东省 深圳市 福田区' });
+  expect(await session.currentAddress()).toEqual(picked);
+  expect(session.errors).toEqual([]);
+});

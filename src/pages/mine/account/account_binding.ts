@@ -1,0 +1,15 @@
+import type { Binding } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { Get } from '../../../framework/registry';
+import { Global } from '../../../utils/global';
+import { AccountController, type AccountDeps } from './account_controller';
+
+export function accountDeps(): AccountDeps {
+  return { getProfile: () => Global.getProfile(), nav: Nav };
+}
+
+export class AccountBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(AccountController, () => new AccountController(accountDeps()));
+  }
+}

@@ -1,0 +1,56 @@
+import { CodeType } from '../../../../api/api_response';
+import type { UserMethods } from '../../../../api/method/user_methods';
+import { Overlay } from '../../../../framework/overlay';
+import type { ArgsOf } from '../../../../routes/route_args';
+import { isMobileSimple } from '../../../../model/phone_check';
+import { VerificationCodeForm } from '../../../../model/verification_code_form';
+import { SmsCodeController } from '../sms_code_controller';
+import { BindPhoneState } from './bind_phone_state';
+import { maskedPhone } from '../phone_text';
+
+export interface BindPhoneDeps {
+  users: Pick<typeof UserMethods, 'apiSendChangePhoneCode' | 'apiSelfPhone' | 'apiGetUserInfo'>;
+}
+
+export class BindPhoneController extends SmsCodeController<BindPhoneState> {
+  constructor(
+    private readonly deps: BindPhoneDeps,
+    private readonly args: ArgsOf<'/mine/bindPhone'>,
+  ) {
+    super(new BindPhoneState());
+  }
+
+  override onInit(): void {
+    this.state.currentPhone = this.args.phone;
+  }
+
+  get currentPhoneText(): string {
+    return maskedPhone(this.state.currentPhone);
+  }
+
+  /** An emptied field empties the number, so no code goes to a number no longer shown. */
+  onChangePhone(text: string): void {
+    this.onChangeForm(new VerificationCodeForm(text.trim(), this.state.form.code));
+  }
+
+  onSendCode(): Promise<void> {
+    const phone = this.state.form.phone;
+    if (!isMobileSimple(phone)) {
+      Overlay.toast('请输入正确的手机号');
+      return Promise.resolve();
+    }
+    if (phone === this.state.currentPhone) {
+      Overlay.toast('新号码与当前绑定手机号码相同，请重新输入');
+      return Promise.resolve();
+    }
+    return this.requestCode(() => this.deps.users.apiSendChangePhoneCode(phone));
+  }
+
+  /** The page stays open after a change; the reload stores the profile with the new number. */
+  async onSubmit(): Promise<void> {
+    const body = await this.state.form.toJson();
+    if (!body) return;
+    const res = await this.deps.users.apiSelfPhone(body);
+    if (res.codeType === CodeType.succeed) void this.deps.users.apiGetUserInfo();
+  }
+}

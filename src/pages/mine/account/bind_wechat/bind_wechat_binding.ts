@@ -1,0 +1,16 @@
+import { UserMethods } from '../../../../api/method/user_methods';
+import type { Binding } from '../../../../framework/controller';
+import { Nav } from '../../../../framework/navigator';
+import { Get } from '../../../../framework/registry';
+import { Global } from '../../../../utils/global';
+import { BindWechatController, type BindWechatDeps } from './bind_wechat_controller';
+
+export function bindWechatDeps(): BindWechatDeps {
+  return { users: UserMethods, getProfile: () => Global.getProfile(), nav: Nav };
+}
+
+export class BindWechatBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(BindWechatController, () => new BindWechatController(bindWechatDeps()));
+  }
+}

@@ -1,0 +1,28 @@
+import { AddressMethod } from '../../../../api/method/address_method';
+import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
+import { districtCodeOf, showRegionPicker } from '../../../../components/region_picker';
+import type { Binding } from '../../../../framework/controller';
+import { Nav } from '../../../../framework/navigator';
+import { Overlay } from '../../../../framework/overlay';
+import { Get } from '../../../../framework/registry';
+import { showFailure } from '../address_binding';
+import { EditAddressController, type EditAddressDeps } from './edit_address_controller';
+
+export function editAddressDeps(): EditAddressDeps {
+  return {
+    address: AddressMethod,
+    nav: Nav,
+    pickRegion: (names) => showRegionPicker({ level: 'district', names }),
+    districtCodeOf,
+    actionDialog: showVelMoActionDialog,
+    toast: (text) => Overlay.toast(text),
+    success: (text) => Overlay.success(text),
+    showFailure,
+  };
+}
+
+export class EditAddressBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(EditAddressController, () => new EditAddressController(editAddressDeps(), Nav.argumentsOf('/mine/editAddress')));
+  }
+}

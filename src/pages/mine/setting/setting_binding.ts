@@ -1,0 +1,17 @@
+import { UserMethods } from '../../../api/method/user_methods';
+import type { Binding } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { Get } from '../../../framework/registry';
+import { DialogUtil } from '../../../utils/dialog_util';
+import { Global } from '../../../utils/global';
+import { SettingController, type SettingDeps } from './setting_controller';
+
+export function settingDeps(): SettingDeps {
+  return { users: UserMethods, getProfile: () => Global.getProfile(), picker: DialogUtil, nav: Nav };
+}
+
+export class SettingBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(SettingController, () => new SettingController(settingDeps()));
+  }
+}

@@ -1,0 +1,119 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PrescriptionModel } from '../../../../model/my_prescription_model';
+import { prescriptionJson } from '../../prescription_test_kit';
+import { PrescriptionCard } from './prescription_card';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const line = (dose: number) => ({
+  id: '1',
+  prescription_id: '7001',
+  drug_name: '盐酸二甲双胍片',
+  drug_spec: '0.5g*48片/盒',
+  drug_frequency_name: '每日2次',
+  drug_use_way_name: '口服',
+  drug_use_once_dosage: dose,
+  min_unit_quantity: 2,
+});
+
+function show(extra: Record<string, unknown>, isHistory = false) {
+  const onEnd = vi.fn();
+  const onTap = vi.fn();
+  const onGo = vi.fn();
+  const p = PrescriptionModel.fromJson(prescriptionJson(7001, { details: [line(2)], ...extra }));
+  const view = render(<PrescriptionCard prescription={p} isHistory={isHistory} onTap={onTap} onGoDrugList={onGo} onCountdownEnd={onEnd} />);
+  const valid = () => view.container.querySelector<HTMLElement>('.prescription-card-valid')!;
+  return {
+    ...view,
+    onEnd,
+    onTap,
+    onGo,
+    valid,
+    time: () => valid().querySelector('.interval-card')?.textContent ?? '',
+    label: () => view.container.querySelector('.prescription-card-status')!.textContent,
+    goButton: () => view.queryByRole('button', { name: '去取药' }),
+  };
+}
+
+const tick = (seconds: number) => act(() => vi.advanceTimersByTime(seconds * 1000));
+
+describe('PrescriptionCard', () => {
+  it.each<[number | null, number | undefined, string]>([
+    [0, 1, '未审核'],
+    [0, undefined, '未审核'],
+    [null, undefined, '未使用'],
+    [null, 1, '已使用'],
+    [1, 2, '已失效'],
+    [2, 0, '未使用'],
+    [1, 7, ''],
+  ])('audit %s and status %s: "%s"', (audit, status, label) => {
+    expect(show({ store_audit_status: audit, prescription_status: status }).label()).toBe(label);
+  });
+
+  it.each<[string, boolean, string | null, boolean, boolean]>([
+    ['available without an order', false, null, true, true],
+    ['available with an order', false, '202612030021', false, true],
+    ['history', true, null, false, false],
+  ])('%s: validity row %s… and "去取药"', (_name, isHistory, order, validShown, goShown) => {
+    const s = show({ order_number: order, valid_remaining_second: '7200' }, isHistory);
+    expect(!s.valid().hidden).toBe(validShown);
+    expect(s.goButton() !== null).toBe(goShown);
+  });
+
+  it.each([
+    [2, '口服;每次2g;每日2次'],
+    [2.5, '口服;每次2.5g;每日2次'],
+    [0.5, '口服;每次0.5g;每日2次'],
+  ])('a once dose of %s prints as it arrived', (dose, text) => {
+    const s = show({ details: [line(dose)] });
+    expect(s.getByText(text)).toBeTruthy();
+    expect(s.getByText('x2')).toBeTruthy();
+  });
+
+  it('with 3 s left shows 0:00:03, 0:00:02, 0:00:01, then no time, and ends one second later', () => {
+    const s = show({ valid_remaining_second: '3' });
+    const seen = [s.time()];
+    for (let i = 0; i < 3; i++) {
+      tick(1);
+      seen.push(s.time());
+    }
+    expect(seen).toEqual(['0:00:03', '0:00:02', '0:00:01', '']);
+    expect(s.valid().textContent).toBe('后失效');
+    expect(s.onEnd).not.toHaveBeenCalled();
+    tick(1);
+    expect(s.onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['1 second left', { valid_remaining_second: '1' }],
+    ['no remaining seconds', {}],
+    ['a remaining text that is no number', { valid_remaining_second: 'soon' }],
+  ])('%s: no time and no reload', (_name, extra) => {
+    const s = show(extra);
+    expect(s.valid().textContent).toBe('后失效');
+    tick(10);
+    expect(s.onEnd).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['history tab', {}, true],
+    ['an order number', { order_number: '202612030021' }, false],
+  ])('a hidden validity row (%s) still reloads when the time runs out', (_name, extra, isHistory) => {
+    const s = show({ valid_remaining_second: '2', ...extra }, isHistory);
+    tick(3);
+    expect(s.onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on the card opens the sheet, "去取药" the pharmacies and not the sheet', () => {
+    const s = show({});
+    act(() => s.goButton()!.click());
+    expect([s.onGo.mock.calls.length, s.onTap.mock.calls.length]).toEqual([1, 0]);
+    act(() => s.getByText('急性支气管炎').click());
+    expect(s.onTap).toHaveBeenCalledTimes(1);
+  });
+});
