@@ -147,39 +147,7 @@ async function main(): Promise<void> {
     await page.waitForSelector('.velmo-page[data-route="/index"]');
     await page.getByRole('button', { name: '好物' }).click();
     await page.waitForSelector('.goods-page .goods-card');
-    const tracing = process.env.BENCH_TRACE ? await page.context().newCDPSession(page) : null;
-    const events: any[] = [];
-    if (tracing) {
-      tracing.on('Tracing.dataCollected', (d: any) => events.push(...d.value));
-      await tracing.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' } as any);
-    }
-    const cdpProf = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : null;
-    if (cdpProf) { await cdpProf.send('Profiler.enable'); await cdpProf.send('Profiler.start'); }
     const result = await measureMallScroll(page, () => pagesServed);
-    if (cdpProf) {
-      const { profile } = (await cdpProf.send('Profiler.stop')) as any;
-      const self = new Map<string, number>();
-      const dt = profile.timeDeltas as number[];
-      const byId = new Map((profile.nodes as any[]).map((n) => [n.id, n]));
-      (profile.samples as number[]).forEach((id, i) => {
-        const n = byId.get(id)!; const cf = n.callFrame;
-        const key = `${cf.functionName || '(anon)'} ${cf.url.split('/').pop()}:${cf.lineNumber}`;
-        self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
-      });
-      console.log([...self].sort((a, b) => b[1] - a[1]).slice(0, 30).map(([k, v]) => `${v.toFixed(0)}ms ${k}`).join('\n'));
-    }
-    if (tracing) {
-      const ended = new Promise((r) => tracing.once('Tracing.tracingComplete', r));
-      await tracing.send('Tracing.end');
-      await ended;
-      const tasks = events.filter((e) => e.name === 'RunTask' && e.dur > 50000);
-      for (const t of tasks.slice(0, 12)) {
-        const inside = events.filter((e) => e.tid === t.tid && e.ts >= t.ts && e.ts + (e.dur ?? 0) <= t.ts + t.dur && e.dur > 3000 && e !== t);
-        const agg = new Map<string, number>();
-        for (const e of inside) agg.set(e.name, (agg.get(e.name) ?? 0) + e.dur / 1000);
-        console.log(`task ${(t.dur / 1000).toFixed(0)}ms:`, [...agg].sort((a, b) => b[1] - a[1]).slice(0, 6).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', '));
-      }
-    }
     console.log(formatMallBench(result));
     if (result.cards < cardsWanted) {
       console.error(`the grid stopped at ${result.cards} cards`);
