@@ -290,7 +290,7 @@ describe('with a scripted transport', () => {
       expect(headerOf(t.requests[0], 'Authorization')).toBeUndefined();
     });
 
-    it('two concurrent 401s each refresh once', async () => {
+    it('two concurrent 401s share one refresh', async () => {
       await Global.saveAuthToken({ token: 'old-token-888' });
       const seen = new Set<string>();
       const t = fakeTransport((c) => {
@@ -305,7 +305,7 @@ describe('with a scripted transport', () => {
       const http = new HttpUtil({ baseUrl: BASE, transport: t });
       const [a, b] = await Promise.all([http.get('/v1/a'), http.get('/v1/b')]);
       expect([a.data, b.data]).toEqual(['/v1/a', '/v1/b']);
-      expect(t.requests.filter((c) => c.url === REFRESH_PATH)).toHaveLength(2);
+      expect(t.requests.filter((c) => c.url === REFRESH_PATH)).toHaveLength(1);
     });
   });
 });
@@ -457,6 +457,35 @@ describe('against the local backend', () => {
     // The next request already uses the renewed token.
     const me = await http.get('/v1/__probe/me');
     expect((me.data as Record<string, unknown>).authorization).toBe(stored);
+  });
+
+  it('three requests that expire together share one refresh and are all answered', async () => {
+    const old = await signIn();
+    await control('/v1/__probe/expire', { token: old });
+    const answers = await Promise.all([
+      http.get('/v1/__probe/me'),
+      http.post('/v1/__probe/me', { data: { n: 2 } }),
+      http.put('/v1/__probe/echo', { data: { n: 3 } }).then(() => http.get('/v1/__probe/me')),
+    ]);
+    expect(answers.map((a) => a.code)).toEqual([200, 200, 200]);
+    const renewed = (await Global.getAuthToken())!.token!;
+    expect(renewed).not.toBe(old);
+    expect([await calls(old), await calls(renewed)]).toEqual([1, 0]);
+    // Still signed in: the renewed token is the live one.
+    expect(await http.get('/v1/__probe/me')).toMatchObject({ code: 200, data: { authorization: renewed } });
+  });
+
+  it('a request whose 401 comes after the refresh of its token re-sends with the renewed one', async () => {
+    const old = await signIn();
+    await control('/v1/__probe/expire', { token: old });
+    // The POST reaches the backend only after the GET's refresh has revoked the old token.
+    await control('/__control/faults', { path: '/v1/__probe/me', method: 'POST', delay: 400, times: 1 });
+    const late = http.post('/v1/__probe/me', { data: { late: true } });
+    expect((await http.get('/v1/__probe/me')).code).toBe(200);
+    const renewed = (await Global.getAuthToken())!.token!;
+    expect(await late).toMatchObject({ code: 200, data: { body: { late: true } } });
+    expect([await calls(old), await calls(renewed)]).toEqual([1, 0]);
+    expect((await Global.getAuthToken())!.token).toBe(renewed);
   });
 
   it('hands back the 401 map when the refresh answers 401', async () => {

@@ -188,6 +188,10 @@ export class HttpUtil {
   private readonly plain: AxiosInstance;
   private readonly cancel = new AbortController();
   private refresher: TokenRefresher;
+  /** The refresh in flight, shared by every request that meets a 401 meanwhile. */
+  private refreshing: Promise<string | null> | null = null;
+  /** Each renewed token → the token its refresh gave. */
+  private readonly renewals = new Map<string, string>();
 
   constructor(options: HttpUtilOptions = {}) {
     this.baseUrl = (options.baseUrl ?? settings().apiBaseUrl).replace(/\/+$/, '');
@@ -338,7 +342,11 @@ export class HttpUtil {
     };
   }
 
-  /** One refresh and one re-send; a failing re-send is final. */
+  /**
+   * One refresh and one re-send; a failing re-send is final. Requests that meet a 401 while a refresh
+   * is running wait for it, and one whose 401 comes after a refresh of its token uses that refresh's
+   * token: the backend revokes a token when it renews it, so a second refresh would sign the user out.
+   */
   async onResetRequest(
     error: AxiosError,
     entity: ErrorEntity = HttpUtil.createErrorEntity(error),
@@ -349,17 +357,9 @@ export class HttpUtil {
     LogUtil.e(config.params ?? null, '请求数据query');
     LogUtil.e(bodyText(config.data), '请求地址data');
 
-    let refreshed: TokenModel;
-    try {
-      refreshed = await this.refresher();
-    } catch {
-      refreshed = new TokenModel();
-    }
-    const token = refreshed.token;
+    const sentWith = config.headers.get('Authorization');
+    const token = await this.renewedToken(typeof sentWith === 'string' ? sentWith : null);
     if (!token) return entity.toJson();
-    LogUtil.addRedaction(token);
-    // A refused store still lets the re-send go: the token is already in the in-memory copy.
-    await Global.saveAuthToken(refreshed.toJson());
 
     try {
       const headers = config.headers.toJSON() as Record<string, string>;
@@ -381,6 +381,36 @@ export class HttpUtil {
     } catch (e) {
       return HttpUtil.createErrorEntity(e).toJson();
     }
+  }
+
+  /** The token to re-send with: the one a finished refresh gave for `sentWith`, or a (shared) new refresh's. */
+  private renewedToken(sentWith: string | null): Promise<string | null> {
+    if (this.refreshing) return this.refreshing;
+    let renewed = sentWith === null ? undefined : this.renewals.get(sentWith);
+    while (renewed !== undefined && this.renewals.has(renewed)) renewed = this.renewals.get(renewed);
+    if (renewed !== undefined) return Promise.resolve(renewed);
+    const refresh = this.refresh(sentWith);
+    this.refreshing = refresh;
+    void refresh.finally(() => {
+      if (this.refreshing === refresh) this.refreshing = null;
+    });
+    return refresh;
+  }
+
+  private async refresh(sentWith: string | null): Promise<string | null> {
+    let refreshed: TokenModel;
+    try {
+      refreshed = await this.refresher();
+    } catch {
+      refreshed = new TokenModel();
+    }
+    const token = refreshed.token;
+    if (!token) return null;
+    LogUtil.addRedaction(token);
+    // A refused store still lets the re-send go: the token is already in the in-memory copy.
+    await Global.saveAuthToken(refreshed.toJson());
+    if (sentWith !== null && sentWith !== 'null') this.renewals.set(sentWith, token);
+    return token;
   }
 
   /** The refresh operation: the stored token (or "") to the refresh endpoint, through this client. */

@@ -174,7 +174,7 @@ export function PlusIcon(p: IconProps) {
   );
 }
 
-/** The close cross of sheets and search boxes. */
+/** The close mark of sheets (icon-font glyph U+E615). */
 export function CloseIcon(p: IconProps) {
   return (
     <Svg {...p}>
