@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../components/empty_page';
 import { createGoodsTab } from '../goods/goods_tab';
+import { createHomeTab } from '../home/home_tab';
 
 /**
  * The pages behind the bar's tabs, in bar order. Each tab page's feature puts its page here in
@@ -8,7 +9,7 @@ import { createGoodsTab } from '../goods/goods_tab';
  */
 export function createTabPages(): ReactNode[] {
   return [
-    <EmptyPage key="home" text="暂无数据" />,
+    createHomeTab(),
     createGoodsTab(),
     <div key="mo" />,
     <EmptyPage key="message" text="暂无数据" />,
