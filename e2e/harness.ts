@@ -207,19 +207,6 @@ export async function openApp(options: { storage?: Record<string, string>; path?
   };
 }
 
-/** The image and static-asset hosts answer from the local backend's sample pictures (/__pictures/…). */
-export async function routeSamplePictures(session: Session): Promise<void> {
-  for (const [host, folder] of [
-    ['https://static.velmo.example/', 'static'],
-    ['https://img.velmo.example/', 'img'],
-  ]) {
-    await session.context.route(`${host}**`, async (r) => {
-      const res = await fetch(r.request().url().replace(host, `${session.appUrl}/__pictures/${folder}/`));
-      await r.fulfill({ status: res.status, contentType: res.headers.get('content-type') ?? 'image/png', body: Buffer.from(await res.arrayBuffer()) });
-    });
-  }
-}
-
 export function hasBuild(): boolean {
   return existsSync(join('dist', 'index.html'));
 }

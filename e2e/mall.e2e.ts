@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, routeSamplePictures, sampleUsers, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, sampleUsers, shownPage, type HarnessSession } from './harness';
 
 // The mall tab and its roads: a category's goods, the goods detail and its option sheet, the cart
 // and its checkout draft, the search with its history, the flash-sale page from a theme menu, a
@@ -19,11 +19,10 @@ afterEach(async () => {
   session = null;
 });
 
-/** A new shopper (an empty cart, no points) unless `user` is given, signed in on the main page with sample pictures. */
+/** A new shopper (an empty cart, no points) unless `user` is given, signed in on the main page. */
 async function shopper(route?: string, args?: Record<string, unknown>, user?: string): Promise<HarnessSession> {
   const phone = user ?? `197${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
   const s = await openSignedIn({ user: phone });
-  await routeSamplePictures(s);
   if (route) await s.push(route, args);
   return s;
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, routeSamplePictures, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, shownPage, type HarnessSession } from './harness';
 import { touchDrag } from './touch_gestures';
 
 // My prescriptions over the signed-in main page (as the mine tab opens it), the prescription sheet
@@ -22,7 +22,16 @@ afterEach(async () => {
 /** The image and static-asset hosts answer from the local backend's sample pictures. */
 async function open(route?: string, args?: Record<string, unknown>): Promise<HarnessSession> {
   const s = await openSignedIn();
-  await routeSamplePictures(s);
+  const appUrl = inject('appUrl');
+  for (const [host, folder] of [
+    ['https://static.velmo.example/', 'static'],
+    ['https://img.velmo.example/', 'img'],
+  ]) {
+    await s.context.route(`${host}**`, async (r) => {
+      const res = await fetch(r.request().url().replace(host, `${appUrl}/__pictures/${folder}/`));
+      await r.fulfill({ status: res.status, contentType: res.headers.get('content-type') ?? 'image/png', body: Buffer.from(await res.arrayBuffer()) });
+    });
+  }
   if (route) await s.push(route, args);
   return s;
 }
