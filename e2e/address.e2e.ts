@@ -101,7 +101,7 @@ it('in picking mode a tapped address goes back and becomes the current address',
   expect(await page.locator(`${list} .mine-bottom-bar`).count()).toBe(0);
   await session.shot('address-9-picking');
   // Before the pick the current address is at most the home tab's located position, which is no saved address.
-  expect((await session.currentAddress())?.id ?? null).toBeNull();
+  expect(((await session.currentAddress()) as { id?: number | null } | null)?.id ?? null).toBeNull();
 
   await second.locator('.mine-address-pick').click();
   await page.waitForSelector(shownPage('/index'));
