@@ -73,6 +73,8 @@ export interface HarnessSession extends Session {
   stack: () => Promise<string[]>;
   /** What the page of `name` went back with (opened through `push`), null when nothing, undefined while open. */
   resultOf: (name: string) => Promise<unknown>;
+  /** The order draft in `Global.drugStoreManage`: its JSON with the amounts in cents; null when none. */
+  orderDraft: () => Promise<Record<string, unknown> | null>;
   /** The app's current address (`Global.addressManage`), null before the first write. */
   currentAddress: () => Promise<unknown>;
 }
@@ -84,6 +86,7 @@ interface HarnessHandle {
   current(): string | null;
   stack(): string[];
   results: Record<string, unknown>;
+  orderDraft(): Record<string, unknown> | null;
   currentAddress(): unknown;
 }
 type HarnessWindow = { __harness: HarnessHandle };
@@ -160,6 +163,7 @@ export async function openSignedIn(
     route: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.current()),
     stack: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.stack()),
     resultOf: (name) => page.evaluate((n) => (window as unknown as HarnessWindow).__harness.results[n], name),
+    orderDraft: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.orderDraft()),
     currentAddress: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.currentAddress()),
   };
   if (options.route) await push(options.route, options.args);
