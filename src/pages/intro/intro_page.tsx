@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { assetUrl } from '../../components/asset_url';
 import { rpx } from '../../framework/scale';
-import { ColorUtil } from '../../utils/color_util';
 import type { IntroController } from './intro_controller';
 
 const pageTurnMs = 350;
@@ -51,23 +50,18 @@ export const IntroPage = observer(function IntroPage({ controller }: { controlle
   };
 
   return (
-    <div className="velmo-intro" style={{ background: ColorUtil.light }}>
+    <div className="velmo-intro">
       <div className="velmo-intro-pager" ref={pager} onScroll={onScroll}>
         {entries.map((entry, i) => (
           <section key={entry.title} className="velmo-intro-page" aria-hidden={i !== state.current}>
             <div className="velmo-intro-words">
-              <div style={{ color: ColorUtil.title, fontSize: rpx(48), fontWeight: 600 }}>{entry.title}</div>
-              <div style={{ height: rpx(18) }} />
-              <div style={{ color: ColorUtil.title, fontSize: rpx(30), fontWeight: 500 }}>{entry.text}</div>
+              <div className="velmo-intro-title">{entry.title}</div>
+              <div className="velmo-intro-text">{entry.text}</div>
             </div>
-            <img src={assetUrl(entry.picture)} alt={entry.title} style={{ width: rpx(entry.width), height: rpx(entry.height), objectFit: 'contain', maxWidth: '100%' }} />
+            {/* Each picture has its own size in design units. */}
+            <img className="velmo-intro-picture" src={assetUrl(entry.picture)} alt={entry.title} style={{ width: rpx(entry.width), height: rpx(entry.height) }} />
             {i === entries.length - 1 && (
-              <button
-                type="button"
-                className="velmo-intro-go"
-                style={{ background: ColorUtil.primaryColor, color: ColorUtil.light, fontSize: rpx(30) }}
-                onClick={() => void controller.onIntroEnd()}
-              >
+              <button type="button" className="velmo-intro-go" onClick={() => void controller.onIntroEnd()}>
                 去体验
               </button>
             )}
@@ -83,14 +77,16 @@ export const IntroPage = observer(function IntroPage({ controller }: { controlle
               type="button"
               aria-label={`第${i + 1}页`}
               className="velmo-intro-dot"
-              style={i === state.current ? { width: 22, background: ColorUtil.primaryColor } : undefined}
+              aria-current={i === state.current ? 'step' : undefined}
+              // The current dot widens (the width animates); its colour is in intro.css.
+              style={i === state.current ? { width: 22 } : undefined}
               onClick={() => goTo(i)}
             />
           ))}
         </div>
         <div className="velmo-intro-slot">
           {!controller.isLast && (
-            <button type="button" aria-label="下一页" className="velmo-intro-next" style={{ color: ColorUtil.primaryColor }} onClick={() => goTo(state.current + 1)}>
+            <button type="button" aria-label="下一页" className="velmo-intro-next" onClick={() => goTo(state.current + 1)}>
               <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
                 <path d="M4 11h12.2l-5.6-5.6L12 4l8 8-8 8-1.4-1.4 5.6-5.6H4z" fill="currentColor" />
               </svg>

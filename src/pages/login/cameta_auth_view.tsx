@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../components/asset_url';
 import { rpx } from '../../framework/scale';
-import { ColorUtil } from '../../utils/color_util';
 import type { CametaAuthViewController } from './cameta_auth_view_controller';
 import { TickBox } from '../../components/tick_box';
 import { FullWidthButton } from './login_widgets';
@@ -24,30 +23,19 @@ export const CametaAuthView = observer(function CametaAuthView({
   const { state } = view;
   if (!state.cameraReady) {
     return (
-      <div
-        className="face-preview"
-        data-testid="face-camera-empty"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {state.cameraMessage ? (
-          <div style={{ color: '#ccc', fontSize: rpx(28), padding: rpx(40), textAlign: 'center' }}>
-            {state.cameraMessage}
-          </div>
-        ) : null}
+      <div className="face-preview face-preview-empty" data-testid="face-camera-empty">
+        {state.cameraMessage ? <div className="face-camera-message">{state.cameraMessage}</div> : null}
       </div>
     );
   }
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto' }}>
+    <div className="face-stage">
       <div className="face-preview" data-testid="face-preview">
         <video ref={(el) => view.camera?.attachPreview(el)} autoPlay playsInline muted />
         <img className="face-frame" src={assetUrl('assets/image/auth/face_bg.webp')} alt="" />
-        <div style={{ position: 'absolute', top: rpx(40), left: 0, right: 0, textAlign: 'center' }}>
-          <div style={{ fontSize: rpx(30), color: '#fff' }}>请勿遮挡并直面镜头</div>
-          <div
-            data-testid="face-prompt"
-            style={{ marginTop: rpx(16), fontSize: rpx(56), fontWeight: 600, color: ColorUtil.primaryRed }}
-          >
+        <div className="face-prompts">
+          <div className="face-hint">请勿遮挡并直面镜头</div>
+          <div className="face-prompt" data-testid="face-prompt">
             {state.prompt}
           </div>
         </div>
@@ -60,83 +48,38 @@ export const CametaAuthView = observer(function CametaAuthView({
 const StartPanel = observer(function StartPanel({ view }: { view: CametaAuthViewController }) {
   const { state } = view;
   return (
-    <div
-      data-testid="face-start-panel"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        minHeight: '100%',
-        background: ColorUtil.scaffoldBackground,
-        color: ColorUtil.title,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: `${rpx(40)} ${rpx(50)}`,
-      }}
-    >
-      <img
-        src={assetUrl('assets/image/auth/face_logo.webp')}
-        alt=""
-        style={{ width: rpx(300), height: rpx(300), objectFit: 'contain' }}
-      />
-      <div
-        style={{
-          display: 'flex',
-          justifyContent: 'space-around',
-          alignSelf: 'stretch',
-          margin: `${rpx(40)} 0 ${rpx(60)}`,
-        }}
-      >
+    <div className="face-start-panel" data-testid="face-start-panel">
+      <img className="face-logo" src={assetUrl('assets/image/auth/face_logo.webp')} alt="" />
+      <div className="face-tips">
         {state.tips.map((tip) => (
-          <div
-            key={tip.label}
-            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: rpx(12) }}
-          >
-            <img
-              src={assetUrl(tip.image)}
-              alt=""
-              style={{ width: rpx(96), height: rpx(96), objectFit: 'contain' }}
-            />
-            <span style={{ fontSize: rpx(24), color: ColorUtil.subTitle }}>{tip.label}</span>
+          <div key={tip.label} className="face-tip">
+            <img src={assetUrl(tip.image)} alt="" />
+            <span>{tip.label}</span>
           </div>
         ))}
       </div>
-      <div style={{ alignSelf: 'stretch' }}>
+      <div className="face-start">
         <FullWidthButton testId="face-start" onClick={() => void view.onInitFaceAction()}>
           开始认证
         </FullWidthButton>
       </div>
-      <div
-        role="checkbox"
-        aria-checked={state.consent}
-        data-testid="face-consent"
-        onClick={() => view.onConsent()}
-        style={{
-          display: 'flex',
-          alignItems: 'flex-start',
-          gap: rpx(10),
-          marginTop: rpx(30),
-          fontSize: rpx(22),
-          color: ColorUtil.content,
-          lineHeight: 1.6,
-          cursor: 'pointer',
-        }}
-      >
-        <span style={{ paddingTop: rpx(4) }}>
+      {/* A press on the two titles leaves the consent as it is. */}
+      <label className="login-tick-row face-consent" data-testid="face-consent">
+        <input type="checkbox" checked={state.consent} onChange={() => view.onConsent()} />
+        <span className="face-consent-tick">
           <TickBox ticked={state.consent} size={rpx(26)} />
         </span>
         <span>
           查看
-          <span className="login-link" onClick={(e) => e.stopPropagation()}>
+          <span className="face-consent-title" onClick={(e) => e.preventDefault()}>
             《用户授权协议》
           </span>
-          <span className="login-link" onClick={(e) => e.stopPropagation()}>
+          <span className="face-consent-title" onClick={(e) => e.preventDefault()}>
             《认证服务协议》
           </span>
           ，授权澄屿医生认真通过后，获取您的姓名、手机号、证件号以及本次认证效果用于医生接诊服务。
         </span>
-      </div>
+      </label>
     </div>
   );
 });

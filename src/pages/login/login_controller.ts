@@ -69,9 +69,13 @@ export class LoginController extends Controller {
     this.state.phone = text.trim();
   }
 
+  /** The address of agreement page `type` (1 the user agreement, else the privacy policy). */
+  agreementUrl(type: number): string {
+    return webPageUrl(agreementPages[type === 1 ? 1 : 2].path);
+  }
+
   toWebviewUrl(type: number): void {
-    const page = agreementPages[type === 1 ? 1 : 2];
-    void this.deps.toWebView(page.title, webPageUrl(page.path));
+    void this.deps.toWebView(agreementPages[type === 1 ? 1 : 2].title, this.agreementUrl(type));
   }
 
   onAgreeAgreement(): void {

@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
 import { Nav } from '../../framework/navigator';
-import { rpx } from '../../framework/scale';
 
 /** The app bar of the sign-in pages: a back button while a page lies below, and an optional title. */
 export function LoginAppBar({ title, dark = false }: { title?: string; dark?: boolean }) {
   const canGoBack = Nav.stack.length > 1;
   return (
-    <div
-      className="login-app-bar"
-      style={{ color: dark ? '#fff' : '#333', background: dark ? '#1b1b1b' : '#fff' }}
-    >
+    <div className={dark ? 'login-app-bar login-app-bar-dark' : 'login-app-bar'}>
       {canGoBack ? (
         <button type="button" aria-label="返回" onClick={() => void Nav.back()}>
           <svg
@@ -50,7 +46,6 @@ export function FullWidthButton({
       data-testid={testId}
       disabled={disabled}
       onClick={onClick}
-      style={{ height: rpx(90), borderRadius: rpx(45), fontSize: rpx(32) }}
     >
       {children}
     </button>

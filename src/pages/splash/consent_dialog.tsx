@@ -1,28 +1,30 @@
 import { VelMoVerticalDialog } from '../../components/dialogs/vertical_dialog';
 import { settings } from '../../config/settings';
-import { rpx } from '../../framework/scale';
 import { RouteMethod } from '../../routes/route_method';
-import { ColorUtil } from '../../utils/color_util';
 
 export const userAgreementPath = '/page/#/pages/userAgreement/userAgreement';
 export const privacyPolicyPath = '/page/#/pages/privacyAgreement/privacyAgreement';
 
 function Link({ text, title, path }: { text: string; title: string; path: string }) {
+  const url = `${settings().webHost}${path}`;
   return (
-    <span
-      role="link"
-      tabIndex={0}
-      style={{ color: ColorUtil.primaryColor, cursor: 'pointer' }}
-      onClick={() => void RouteMethod.toWebView(title, `${settings().webHost}${path}`)}
+    // A link inside the sentence (so it wraps with it), opened in the app's web view.
+    <a
+      className="velmo-consent-link"
+      href={url}
+      onClick={(e) => {
+        e.preventDefault();
+        void RouteMethod.toWebView(title, url);
+      }}
     >
       {text}
-    </span>
+    </a>
   );
 }
 
 export function ConsentText() {
   return (
-    <div className="velmo-consent-content" style={{ color: ColorUtil.subTitle, fontSize: rpx(24) }}>
+    <div className="velmo-consent-content">
       感谢您信任并使用澄屿健康APP。为了更好地向您提供健康服务,根据相关法律法规,我们将在充分保障您的知情权且获得您的明确授权后采集、使用您的个人信息,根据
       <Link text="《用户服务协议》" title="用户协议" path={userAgreementPath} />和
       <Link text="《隐私政策》" title="隐私政策" path={privacyPolicyPath} />

@@ -4,6 +4,7 @@ import { ActiveWebviewController } from './active_webview_controller';
 import { ActiveWebviewBinding, WebviewBinding } from './webview_binding';
 import { WebviewController } from './webview_controller';
 import { ActiveWebviewPage, WebviewPage } from './webview_page';
+import './webview.css';
 
 export const webviewRoute: RouteParts = {
   page: () => <WebviewPage controller={Get.find(WebviewController)} />,

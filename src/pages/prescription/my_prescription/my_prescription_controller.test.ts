@@ -138,6 +138,13 @@ describe('MyPrescriptionController', () => {
     answers.push(ok({ total: '12', item: [{ id: 'x' }] }));
     expect(await controller.onRefresh()).toBe(false);
     expect(ids(controller)).toHaveLength(10);
+    expect(statusViewOf(controller.list.response.codeType)).toBe('content');
+    // With nothing held yet, the error view says so.
+    controller.onChangeTab(1);
+    answers.push(ok({ total: '12', item: [{ id: 'x' }] }));
+    await controller.onRefresh();
+    expect(controller.list.response.failureKind).toBe('bad-data');
+    expect(statusViewOf(controller.list.response.codeType)).toBe('error');
   });
 
   it('a failed family list leaves "全部患者" alone', async () => {
