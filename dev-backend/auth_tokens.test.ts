@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BackendContext } from './context';
 import { expireToken, issueToken, refreshCalls, refreshToken, revokeToken, revokeUser } from './auth_tokens';
 
-const make = () => new BackendContext({ smsCode: '123456', imSecretKey: 'k', imAppId: 1 });
+const make = () => new BackendContext({ smsCode: '123456', imSecretKey: 'k', imAppId: 1, chatDelayMs: 0 });
 
 describe('login tokens of the local backend', () => {
   it('an expired token can be exchanged once for a live one', () => {

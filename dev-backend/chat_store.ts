@@ -93,6 +93,15 @@ export function findConversation(ctx: BackendContext, conversationId: number): {
   return conversation ? { owner, conversation } : null;
 }
 
+/** The conversation of a business object (a consultation order's number), whoever owns it. */
+export function findConversationOfBiz(ctx: BackendContext, bizId: string): { owner: string; conversation: Row } | null {
+  for (const [owner, chats] of memory(ctx).byUser) {
+    const conversation = chats.conversations.find((c) => String(c.biz_id) === bizId);
+    if (conversation) return { owner, conversation };
+  }
+  return null;
+}
+
 export function newConversationId(ctx: BackendContext, owner: string): number {
   const m = memory(ctx);
   const id = m.nextConversationId++;

@@ -25,6 +25,8 @@ export interface BackendSettings {
   /** The key IM login signatures are checked with. */
   imSecretKey: string;
   imAppId: number;
+  /** How long the scripted robot, doctor and pharmacist wait before each message they send. */
+  chatDelayMs: number;
 }
 
 export class BackendContext {

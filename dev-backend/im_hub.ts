@@ -114,11 +114,20 @@ export class ImHub {
   private readonly unread = new Map<string, Map<string, number>>();
   /** Accounts played by the backend itself (the triage robot): they receive in code. */
   private readonly virtuals = new Map<string, Virtual>();
+  /** Accounts whose next call finds their session gone. */
+  private readonly kicked = new Set<string>();
 
   constructor(private readonly ctx: BackendContext) {}
 
   addVirtual(account: string, onMessage: Virtual): void {
     this.virtuals.set(account, onMessage);
+  }
+
+  /** Ends the sessions of an account (every logged-in one when null) at their next call; how many. */
+  kick(account: string | null): number {
+    const accounts = account === null ? [...this.sockets.keys()].filter((a) => this.isOnline(a)) : [account];
+    for (const a of accounts) this.kicked.add(a);
+    return accounts.length;
   }
 
   isOnline(account: string): boolean {
@@ -260,6 +269,10 @@ export class ImHub {
           return answer(id, 0);
       }
       if (!account) return answer(id, IM_NOT_LOGGED_IN, 'not logged in');
+      if (this.kicked.delete(account)) {
+        leave();
+        return answer(id, IM_NOT_LOGGED_IN, 'kicked offline');
+      }
       switch (req.op) {
         case 'send': {
           const to = typeof req.receiver === 'string' ? req.receiver : '';

@@ -1,5 +1,6 @@
 // Electronic prescriptions and the pharmacies that fill them, with the prices each pharmacy asks.
 import type { BackendContext } from './context';
+import { backendTime } from './backend_time';
 import type { Row } from './request_read';
 
 /** Every prescription of the run: the fixture's own, then the generated ones; lapsed ones move to the history. */
@@ -101,8 +102,78 @@ function generatedPrescriptions(ctx: BackendContext, now: number): Row[] {
   return rows;
 }
 
-export function prescriptionById(ctx: BackendContext, id: number | null): Row | undefined {
-  return id === null ? undefined : prescriptions(ctx).find((p) => Number(p.id) === id);
+/** The prescriptions a user sees: the samples everyone sees, and those issued to this user. */
+export function prescriptionsOf(ctx: BackendContext, userId: string): Row[] {
+  return prescriptions(ctx).filter((p) => p.owner_user_id === undefined || p.owner_user_id === userId);
+}
+
+export function prescriptionById(ctx: BackendContext, id: number | null, userId?: string): Row | undefined {
+  const rows = userId === undefined ? prescriptions(ctx) : prescriptionsOf(ctx, userId);
+  return id === null ? undefined : rows.find((p) => Number(p.id) === id);
+}
+
+export interface NewPrescription {
+  owner: string;
+  /** The family member it was issued for. */
+  patientId: string | null;
+  realName: string | null;
+  sex: number | null;
+  age: number | null;
+  diseaseName: string;
+  doctor: { name: string; department_name: string | null; mechanism: string | null };
+  businessOrigin: number;
+  outpatientNumber: string;
+  validEndTime: string;
+}
+
+/** A prescription a consultation's doctor issued and a pharmacist approved: listed with its sheet. */
+export function addPrescription(ctx: BackendContext, p: NewPrescription): Row {
+  const all = prescriptions(ctx);
+  const id = ctx.next('prescription.id', 7101);
+  const now = backendTime();
+  const row: Row = {
+    owner_user_id: p.owner,
+    prescription_source: 1,
+    long_prescription: 0,
+    sex_name: p.sex === 1 ? '男' : p.sex === 2 ? '女' : '未知',
+    age_year: p.age ?? 0,
+    outpatient_number: p.outpatientNumber,
+    prescription_type_name: '西药处方',
+    prescription_medical_type: 1,
+    deploy_doctor_name: '赵敏',
+    check_doctor_name: '孙立',
+    send_drug_doctor_name: '孙立',
+    store_audit_user_real_name: '钱芳',
+    store_audit_status: 1,
+    order_code_base64_str: null,
+    order_flag: 0,
+    order_receive_method: 1,
+    business_origin: p.businessOrigin,
+    store_check_user_real_name: '孙立',
+    id: String(id),
+    prescription_number: `CF${now.slice(0, 10).replace(/-/g, '')}${String(id).padStart(4, '0')}`,
+    disease_name: p.diseaseName,
+    real_name: p.realName ?? '',
+    hospital_name: p.doctor.mechanism ?? '',
+    create_time: now,
+    prescription_status: 0,
+    prescription_time: now,
+    doctor_name: p.doctor.name,
+    department_name: p.doctor.department_name ?? '',
+    total_fee: 56.8,
+    details: [
+      { id: '1', prescription_id: String(id), drug_name: '复方甘草口服溶液', drug_spec: '100ml/瓶', drug_frequency_name: '每日3次', drug_use_way_name: '口服', drug_use_once_dosage: 10, drug_use_total_dosage: 300, drug_use_dosage_unit: 'ml', min_pack_unit: '瓶', min_unit_price: 18.5, min_unit: '瓶', min_unit_quantity: 1 },
+      { id: '2', prescription_id: String(id), drug_name: '盐酸氨溴索片', drug_spec: '30mg*20片/盒', drug_frequency_name: '每日3次', drug_use_way_name: '口服', drug_use_once_dosage: 1, drug_use_total_dosage: 20, drug_use_dosage_unit: '片', min_pack_unit: '盒', min_unit_price: 19.15, min_unit: '盒', min_unit_quantity: 2 },
+    ],
+    order_number: null,
+    valid_remaining_second: String(72 * 3600),
+    patient_id: p.patientId ?? '$patient',
+    doctor_sign: '',
+    store_audit_user_sign: '',
+    valid_end_time: p.validEndTime,
+  };
+  all.unshift(row);
+  return row;
 }
 
 /** The pharmacies of one kind (1 pick-up, 2 delivery), in the order the choice lists them. */

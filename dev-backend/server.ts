@@ -37,6 +37,7 @@ export function defaultSettings(env: NodeJS.ProcessEnv = process.env): BackendSe
     smsCode: env.VELMO_SMS_CODE ?? '123456',
     imSecretKey: env.VITE_IM_SECRET_KEY ?? '',
     imAppId: Number(env.VITE_IM_APP_ID ?? 0),
+    chatDelayMs: Math.max(0, Number(env.VELMO_CHAT_DELAY_MS ?? 600) || 0),
   };
 }
 

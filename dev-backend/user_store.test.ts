@@ -3,7 +3,7 @@ import { BackendContext } from './context';
 import { isIdCard18, smsCodeMatches } from './user_store';
 
 describe('smsCodeMatches', () => {
-  const ctx = new BackendContext({ smsCode: '012345', imSecretKey: '', imAppId: 0 });
+  const ctx = new BackendContext({ smsCode: '012345', imSecretKey: '', imAppId: 0, chatDelayMs: 0 });
   it.each([
     ['012345', true],
     [12345, true],

@@ -26,7 +26,12 @@ export default async function setup(project: TestProject) {
   }
   // The image cache's worker, as the app has it beside its page.
   if (existsSync(join('dist', 'sw.js'))) copyFileSync(join('dist', 'sw.js'), join(routeHarnessDir, 'sw.js'));
-  backend = await startBackend({ distDir: resolve('dist'), pages: [{ prefix: routeHarnessPrefix, root: routeHarnessDir }] });
+  backend = await startBackend({
+    distDir: resolve('dist'),
+    pages: [{ prefix: routeHarnessPrefix, root: routeHarnessDir }],
+    // The scripted parties of a consultation answer at once unless a run asks otherwise.
+    settings: { chatDelayMs: Number(process.env.VELMO_CHAT_DELAY_MS ?? 0) },
+  });
   project.provide('appUrl', backend.url);
   project.provide('routeHarnessPath', routeHarnessPrefix);
   return async () => {

@@ -1,19 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { any, map, withBody } from '../body_schema';
 import { bodyOf, first, intOf, pageOf, paramOf, queryOf, slicePage, type Query, type Row } from '../request_read';
 import { chatsOf, findConversation, imUserIdOf } from '../chat_store';
-import { onRobotMessage, robotAccount, sendStep } from '../chat_robot';
+import { robotAccount } from '../chat_robot';
+import { consultationPaid, endConsultation, installScript, prescribe, robotRequest, robotStepNow, seedHistory } from '../chat_script';
 import { hubOf, registerImHub } from '../im_hub';
 
 // Conversations, their stored history and the triage robot; also hosts the IM hub at "/im".
 
-const INTERNAL = new Set(['owner_user_id', 'owner_im_user_id', 'owner_name', 'owner_avatar', 'robot_im_user_id', 'receiver_user_id']);
+const INTERNAL = new Set(['owner_user_id', 'owner_im_user_id', 'owner_name', 'owner_avatar', 'robot_im_user_id', 'receiver_user_id', 'script_patient', 'script_diagnosis']);
 
 const recordBody = map({ msg_body: any });
 const robotBody = map({ conversation_id: any, life_cycle_key: any });
 const sendBody = map({ conversationId: any, from: any, step: any, text: any, data: any });
+const scriptBody = map({ conversationId: any, type: any, count: any });
+const kickBody = map({ imUserId: any });
 
 /** The newest stored message first. */
 function newestFirst(a: Row, b: Row): number {
@@ -39,7 +42,7 @@ function page<T>(items: T[], q: Query): T[] {
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   const hub = registerImHub(app, ctx);
-  hub.addVirtual(robotAccount(ctx), onRobotMessage(ctx));
+  installScript(ctx, hub);
 
   app.get('/v1/conversation', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
@@ -110,7 +113,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (id === null || !code) return ctx.fail(reply, 400, '参数错误', 'conversation.robot.400');
     const found = findConversation(ctx, id);
     if (!found || found.owner !== user) return ctx.fail(reply, 404, '会话不存在', 'conversation.404');
-    sendStep(ctx, hub, id, code);
+    robotRequest(ctx, hub, id, code);
     return {};
   });
 
@@ -123,7 +126,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const c = found.conversation;
     const from = body.from === 'robot' ? robotAccount(ctx) : (c.target_user?.im_user_id ?? robotAccount(ctx));
     if (typeof body.step === 'string') {
-      sendStep(ctx, hub, id!, body.step);
+      robotStepNow(ctx, hub, id!, body.step);
       return { ok: true };
     }
     const message = hubOf(ctx).send({
@@ -134,6 +137,27 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       cloudCustomData: JSON.stringify({ conversationId: id, syncOtherMachine: 1, showType: 1 }),
     });
     return { ok: true, msg_key: `${message.seq}_${message.random}_${message.timestamp}` };
+  });
+
+  // Test switches of the scripted consultation, by conversation id.
+  const scripted = (run: (id: number, body: Row) => boolean | number) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const body = bodyOf(req);
+      const id = intOf(body.conversationId);
+      if (id === null || !findConversation(ctx, id)) return ctx.fail(reply, 404, '会话不存在', 'conversation.404');
+      return { ok: true, result: run(id, body) };
+    };
+  // The consultation's fee paid, as a settled payment would report it.
+  app.post('/__control/consultation/paid', withBody(scriptBody), scripted((id) => consultationPaid(ctx, hub, id)));
+  // The prescription card: 0 under review, 1 approved (a new prescription of the user), 2 rejected.
+  app.post('/__control/consultation/prescribe', withBody(scriptBody), scripted((id, body) => prescribe(ctx, hub, id, intOf(body.type) ?? 0)));
+  app.post('/__control/consultation/end', withBody(scriptBody), scripted((id) => endConsultation(ctx, hub, id)));
+  // A long mixed history, stored older than what the conversation holds.
+  app.post('/__control/conversation/seed', withBody(scriptBody), scripted((id, body) => seedHistory(ctx, id, Math.max(1, Math.min(500, intOf(body.count) ?? 40)))));
+  // The next IM call of the account (every logged-in account without one) answers "not logged in".
+  app.post('/__control/im/kick', withBody(kickBody), async (req) => {
+    const body = bodyOf(req);
+    return { ok: true, kicked: hub.kick(typeof body.imUserId === 'string' ? body.imUserId : null) };
   });
 
   // The IM account a signed-in user logs in with, for journeys that start without a profile.

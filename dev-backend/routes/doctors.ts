@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { backendTime } from '../backend_time';
+import { followedBy } from '../doctor_store';
 import { any, list, map, nullable, num, text, withBody } from '../body_schema';
 import { bodyOf, first, pageAnswer, paramOf, queryOf, type Row } from '../request_read';
 
@@ -16,8 +17,6 @@ const evaluateBody = map({
   evaluate_description: nullable(text),
 });
 
-/** Doctors the user follows, newest first. */
-const followedBy = (ctx: BackendContext, userId: string): string[] => ctx.perUser<string[]>('doctors.followed', userId, () => []);
 
 interface DepartmentRow extends Json {
   id: string;

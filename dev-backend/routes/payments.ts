@@ -2,6 +2,9 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
+import { findConversationOfBiz } from '../chat_store';
+import { consultationPaid } from '../chat_script';
+import { hubOf } from '../im_hub';
 import { any, id, int, map, text, withBody } from '../body_schema';
 import { backendTime } from '../backend_time';
 import { yuan } from '../money';
@@ -246,7 +249,12 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 }
 
 function settle(ctx: BackendContext, trade: Trade, paymentMethod: number): void {
-  if (trade.subject.startsWith('consultation:')) return;
+  if (trade.subject.startsWith('consultation:')) {
+    // The consultation goes on in its chat: the paid notice, then the doctor.
+    const found = findConversationOfBiz(ctx, trade.subject.slice('consultation:'.length));
+    if (found) consultationPaid(ctx, hubOf(ctx), Number(found.conversation.conversation_id));
+    return;
+  }
   const o = findOrderAnywhere(ctx, trade.subject);
   if (o) markPaid(ctx, o, paymentMethod);
 }

@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { yuan } from '../money';
 import { first, intOf, pageAnswer, paramOf, queryOf, type Query, type Row } from '../request_read';
-import { drugCents, drugGoodsId, drugPicture, isPatientOf, pharmaciesOfKind, prescriptionById, prescriptions } from '../prescription_store';
+import { drugCents, drugGoodsId, drugPicture, isPatientOf, pharmaciesOfKind, prescriptionById, prescriptionsOf } from '../prescription_store';
 import { membersOf } from './family';
 
 // Electronic prescriptions: available and past ones, the sheet, the pick-up record and the
@@ -31,7 +31,7 @@ const pick = (row: Row, keys: string[]): Row => Object.fromEntries(keys.map((k) 
 function listed(ctx: BackendContext, userId: string, q: Query, history: boolean) {
   const patient = first(q.patient_id);
   const memberIds = membersOf(ctx, userId).map((m) => String(m.id));
-  const rows = prescriptions(ctx)
+  const rows = prescriptionsOf(ctx, userId)
     .filter((p) => (history ? p.prescription_status !== 0 : p.prescription_status === 0))
     .filter((p) => !patient || isPatientOf(p, patient, memberIds))
     .map((p) => pick(p, LIST_KEYS));
@@ -74,8 +74,9 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   app.get('/v1/prescriptions/detail', async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    const p = prescriptionById(ctx, intOf(first((queryOf(req)).prescription_id)));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const p = prescriptionById(ctx, intOf(first(queryOf(req).prescription_id)), user);
     if (!p) return ctx.fail(reply, 404, '处方不存在', 'prescription.404');
     return pick(p, DETAIL_KEYS);
   });

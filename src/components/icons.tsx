@@ -173,3 +173,12 @@ export function PlusIcon(p: IconProps) {
     </Svg>
   );
 }
+
+/** The close mark of sheets (icon-font glyph U+E615). */
+export function CloseIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M6 6l12 12M18 6L6 18" />
+    </Svg>
+  );
+}

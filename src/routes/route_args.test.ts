@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../framework/history';
 import { Navigator } from '../framework/navigator';
 import { ControllerRegistry } from '../framework/registry';
+import { ChatInfoModel } from '../model/chat_info_model';
+import { ChatRouteType } from '../model/chat_route_type';
 import { EOrderStatus } from '../model/order_enums';
 import type { ArgsOf } from './route_args';
 import { routeNames } from './app_pages';
@@ -13,7 +15,7 @@ function typedCalls(nav: Navigator) {
   void nav.push('/login');
   void nav.push('/index');
   void nav.replaceAll('/index', { index: 1 });
-  void nav.pushAndRemoveUntil('/chat', '/index', { chatInfo: {}, type: 'record' as never });
+  void nav.pushAndRemoveUntil('/chat', '/index', { chatInfo: new ChatInfoModel(), type: ChatRouteType.record });
   // @ts-expect-error a route that needs arguments, given none
   void nav.push('/webview');
   // @ts-expect-error a missing key

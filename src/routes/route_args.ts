@@ -11,6 +11,7 @@
 //   }
 //
 // A route is typed once: a second declaration of a name must have the same type.
+import type { ChatInfoModel } from '../model/chat_info_model';
 import type { ChatRouteType } from '../model/chat_route_type';
 import type { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
 
@@ -24,7 +25,7 @@ export type NoArgs = Record<string, never>;
  * routes.ts.
  */
 export interface RouteArgsMap {
-  '/chat': { chatInfo: unknown; type: ChatRouteType };
+  '/chat': { chatInfo: ChatInfoModel; type: ChatRouteType };
   '/goods/cart': NoArgs;
   '/goods/tag': { id: number; title: string };
   '/goods/detail': { goodsId: number };

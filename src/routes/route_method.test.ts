@@ -3,6 +3,7 @@ import { Controller } from '../framework/controller';
 import { MemoryHistory } from '../framework/history';
 import { Navigator, type RouteEntry } from '../framework/navigator';
 import { ControllerRegistry } from '../framework/registry';
+import { ChatInfoModel } from '../model/chat_info_model';
 import { ChatRouteType } from '../model/chat_route_type';
 import { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
 import { routeNames } from './app_pages';
@@ -11,8 +12,12 @@ import { RouteMethod } from './route_method';
 class FakeOrderList extends Controller implements Record<'status', EOrderStatus> {
   status = EOrderStatus.all;
   tabsBuiltAt: EOrderStatus[] = [];
+  reloads = 0;
   onInitTab(): void {
     this.tabsBuiltAt.push(this.status);
+  }
+  onInitData(): void {
+    this.reloads += 1;
   }
 }
 
@@ -32,7 +37,7 @@ afterEach(() => RouteMethod.provideOrderList(null));
 
 const stack = () => nav.stack.map((i) => i.name);
 const top = () => nav.stack[nav.stack.length - 1];
-const chat = { id: 9 };
+const chat = new ChatInfoModel({ conversationId: 9 });
 
 describe('RouteMethod', () => {
   it.each<[string, () => unknown, string, Record<string, unknown>]>([
@@ -151,5 +156,20 @@ describe('RouteMethod', () => {
     expect(made).toBe(1);
     expect(controller.status).toBe(EOrderStatus.waitReceive);
     expect(controller.tabsBuiltAt).toEqual([EOrderStatus.waitPay, EOrderStatus.waitReceive]);
+  });
+
+  it('after a failed payment the order list opens on "待支付" with only the main page below, the controller reloaded', async () => {
+    RouteMethod.provideOrderList(async () => ({ type: FakeOrderList, create: () => new FakeOrderList() }));
+    void nav.replaceAll('/index');
+    void nav.push('/webview', { title: '收银台', url: 'https://h5.velmo.example/pay' });
+    void nav.push('/pay/payResult', { orderPayId: '202612210001' });
+    await nav.settled();
+    const { PayUtil } = await import('../utils/pay_util');
+    await PayUtil.onPayFail();
+    await nav.settled();
+    expect(stack()).toEqual(['/index', '/order/myOrder']);
+    expect(top().args).toEqual({ status: EOrderStatus.waitPay });
+    const controller = registry.find(FakeOrderList);
+    expect([controller.status, controller.tabsBuiltAt, controller.reloads]).toEqual([EOrderStatus.waitPay, [EOrderStatus.waitPay], 1]);
   });
 });

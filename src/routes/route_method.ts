@@ -1,6 +1,7 @@
 import type { Type } from '../framework/controller';
 import { Nav, type Navigator } from '../framework/navigator';
 import { Get, type ControllerRegistry } from '../framework/registry';
+import type { ChatInfoModel } from '../model/chat_info_model';
 import { ChatRouteType } from '../model/chat_route_type';
 import type { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
 import { LogUtil } from '../utils/log_util';
@@ -10,6 +11,8 @@ import type { ArgsOf } from './route_args';
 export interface OrderListController {
   status: EOrderStatus;
   onInitTab(): void;
+  /** Reloads the order counters. */
+  onInitData?(): void | Promise<void>;
 }
 
 /** The order list's controller class and how to make one; the order pages provide it. */
@@ -38,12 +41,12 @@ export class RouteMethod {
     orderListProvider = provider;
   }
 
-  static toChatPage<T = unknown>(chatInfo: unknown, { type = ChatRouteType.button }: { type?: ChatRouteType } = {}): Promise<T | null> {
+  static toChatPage<T = unknown>(chatInfo: ChatInfoModel, { type = ChatRouteType.button }: { type?: ChatRouteType } = {}): Promise<T | null> {
     return waits(RouteMethod.nav.push('/chat', { chatInfo, type }));
   }
 
   /** Opens the chat directly on the main page: every page above "/index" goes first. */
-  static offtoChatPage<T = unknown>(chatInfo: unknown): Promise<T | null> {
+  static offtoChatPage<T = unknown>(chatInfo: ChatInfoModel): Promise<T | null> {
     return waits(RouteMethod.nav.pushAndRemoveUntil('/chat', '/index', { chatInfo, type: ChatRouteType.record }));
   }
 
@@ -69,18 +72,34 @@ export class RouteMethod {
   /** Opens the order list on `status`, reusing the order-list controller registered by an earlier call. */
   static async toMyOrder<T = unknown>(status: EOrderStatus): Promise<T | null> {
     RouteMethod._isFirst = false;
-    if (orderListProvider) {
-      const { type, create } = await orderListProvider();
-      const registry = RouteMethod.registry;
-      // Registered outside any route, so it outlives the order-list page.
-      const controller = registry.isRegistered(type) ? registry.find(type) : registry.withOwner(null, () => registry.put(type, create()));
-      controller.status = status;
-      controller.onInitTab();
-    } else {
+    await RouteMethod.orderListAt(status);
+    return waits(RouteMethod.nav.push('/order/myOrder', { status }));
+  }
+
+  /**
+   * The order list on `status` with only "/index" below it (the closing move after a payment):
+   * the registered order-list controller, or a new one, is set to the status and reloads.
+   */
+  static async offToMyOrder(status: EOrderStatus): Promise<void> {
+    const controller = await RouteMethod.orderListAt(status);
+    void controller?.onInitData?.();
+    void RouteMethod.nav.pushAndRemoveUntil('/order/myOrder', '/index', { status });
+  }
+
+  /** The registered order-list controller set to `status` with its tabs rebuilt; null without the order pages. */
+  private static async orderListAt(status: EOrderStatus): Promise<OrderListController | null> {
+    if (!orderListProvider) {
       // Without the order pages' controller the list still opens and reads the status from its arguments.
       LogUtil.e('order list controller not provided', 'RouteMethod');
+      return null;
     }
-    return waits(RouteMethod.nav.push('/order/myOrder', { status }));
+    const { type, create } = await orderListProvider();
+    const registry = RouteMethod.registry;
+    // Registered outside any route, so it outlives the order-list page.
+    const controller = registry.isRegistered(type) ? registry.find(type) : registry.withOwner(null, () => registry.put(type, create()));
+    controller.status = status;
+    controller.onInitTab();
+    return controller;
   }
 
   static toWebView<T = unknown>(title: string, url: string): Promise<T | undefined> {

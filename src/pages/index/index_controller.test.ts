@@ -136,6 +136,29 @@ describe('IndexController', () => {
     expect([controller.messageScene, controller.chatId]).toEqual([MessageSceneType.inChat, 42]);
   });
 
+  it('a closing chat hands back to the chat below it; a close of another id changes nothing', async () => {
+    const { controller, bus } = setup();
+    const scene = async (s: MessageSceneType, id: number) => {
+      bus.emit(new MessageSceneChangeEvent(s, id));
+      await vi.runAllTimersAsync();
+      return [controller.messageScene, controller.chatId];
+    };
+    await scene(MessageSceneType.inChat, 42);
+    expect(await scene(MessageSceneType.inChat, 43)).toEqual([MessageSceneType.inChat, 43]);
+    expect(await scene(MessageSceneType.noChat, 7)).toEqual([MessageSceneType.inChat, 43]);
+    expect(await scene(MessageSceneType.noChat, 43)).toEqual([MessageSceneType.inChat, 42]);
+    expect(await scene(MessageSceneType.noChat, 42)).toEqual([MessageSceneType.noChat, 0]);
+  });
+
+  it('a chat reopened on the same conversation before the old one closed stays announced', async () => {
+    const { controller, bus } = setup();
+    bus.emit(new MessageSceneChangeEvent(MessageSceneType.inChat, 42));
+    bus.emit(new MessageSceneChangeEvent(MessageSceneType.inChat, 42));
+    bus.emit(new MessageSceneChangeEvent(MessageSceneType.noChat, 42));
+    await vi.runAllTimersAsync();
+    expect([controller.messageScene, controller.chatId]).toEqual([MessageSceneType.inChat, 42]);
+  });
+
   it.each([
     [0, MainTabs.home, 'home'],
     [1, MainTabs.goods, 'goods'],

@@ -65,10 +65,7 @@ export class IndexController extends Controller {
     [this.mainTab, this.goodsTab, this.moTab, this.messageTab, this.mineTab] = this.deps.createTabPages();
     this.clearNotifications();
     void this.addAdvancedMsgListener();
-    this.sceneSubscription = this.deps.bus.on(MessageSceneChangeEvent, (event) => {
-      this.state.messageScene = MessageSceneType.inChat;
-      this.state.chatId = event.conversationId;
-    });
+    this.sceneSubscription = this.deps.bus.on(MessageSceneChangeEvent, (event) => this.onMessageScene(event));
     this.areaSubscription = this.deps.bus.on(HomeTabbarChangeEvent, (event) => {
       LogUtil.e(event.areaName, 'HomeTabbarChangeEvent');
       this.state.tabLabels[0] = event.areaName ? event.areaName : '首页';
@@ -172,6 +169,24 @@ export class IndexController extends Controller {
         this.clearNotifications();
         break;
     }
+  }
+
+  /**
+   * A chat announces itself when it opens and when it closes. Chats can lie one above another
+   * (a doctor's card leads to a new consultation), so the open ones are kept in order and the
+   * top one is the chat on screen.
+   */
+  onMessageScene(event: MessageSceneChangeEvent): void {
+    const open = [...this.state.openChats];
+    if (event.scene === MessageSceneType.inChat) {
+      open.push(event.conversationId);
+    } else {
+      const i = open.lastIndexOf(event.conversationId);
+      if (i >= 0) open.splice(i, 1);
+    }
+    this.state.openChats = open;
+    this.state.chatId = open.length ? open[open.length - 1] : 0;
+    this.state.messageScene = open.length ? MessageSceneType.inChat : MessageSceneType.noChat;
   }
 
   addAdvancedMsgListener(): Promise<void> {

@@ -1,10 +1,16 @@
+import { eventBus } from '../../config/event_bus';
+import { Nav } from '../../framework/navigator';
 import { AddChatForm } from '../../model/add_chat_form';
+import { wechat } from '../../platform/wechat';
+import { Global } from '../../utils/global';
+import { LogUtil } from '../../utils/log_util';
+import { PayUtil } from '../../utils/pay_util';
 import type { IndexController } from './index_controller';
+import { onPayLister } from './index_pay_router';
 
 /**
  * What the main page does with the two outside streams it hosts (incoming IM messages and WeChat
- * payment answers) and with the centre button. The chat and payment features install the real
- * handlers with `setIndexHub`; each installer returns the function that removes it again.
+ * payment answers) and with the centre button. Each installer returns the function that removes it.
  */
 export interface IndexHub {
   addAdvancedMsgListener(controller: IndexController): Promise<void>;
@@ -15,8 +21,37 @@ export interface IndexHub {
 
 // The chat code loads on first use: the main page must not carry it at start-up.
 const appHub: IndexHub = {
-  addAdvancedMsgListener: async () => {},
-  onPayLister: () => () => {},
+  addAdvancedMsgListener: async (controller) => {
+    try {
+      const [{ IndexMessageListener }, { imSdk }, { ChatMethod }, { DialogUtil }, { RouteMethod }] = await Promise.all([
+        import('./index_message_listener'),
+        import('../../platform/im'),
+        import('../../api/method/chat_method'),
+        import('../../utils/dialog_util'),
+        import('../../routes/route_method'),
+      ]);
+      const listener = new IndexMessageListener({
+        chatId: () => controller.chatId,
+        bus: eventBus,
+        notice: (message, onTap, title, logo) => void DialogUtil.systemNotice(message, onTap, title, { logo }),
+        chat: ChatMethod,
+        openChat: (chatInfo) => void RouteMethod.offtoChatPage(chatInfo),
+        rowText: async (message, chatInfo) => (await import('../../utils/message_util')).MessageUtil.set(message, chatInfo).content,
+      });
+      await imSdk().addAdvancedMsgListener(listener);
+    } catch (e) {
+      LogUtil.e(`message listener not installed: ${String(e)}`, 'IndexController');
+    }
+  },
+  onPayLister: () =>
+    onPayLister({
+      wechat: wechat(),
+      bus: eventBus,
+      pending: () => Global.payChangeManage.data,
+      toPayResult: (args) => void Nav.push('/pay/payResult', args),
+      toPayResultAboveOrders: (args) => void Nav.pushAndRemoveUntil('/pay/payResult', '/order/myOrder', args),
+      onPayFail: () => void PayUtil.onPayFail(),
+    }),
   startQuickConsultation: () => {
     void import('../chat/consultation_start').then(({ showMoloading }) => showMoloading(new AddChatForm(1)));
   },

@@ -9,6 +9,8 @@ export class IndexState {
   tabLabels: string[] = [...defaultTabLabels];
   /** Conversation id of the chat page that announced itself; 0 = none. */
   chatId = 0;
+  /** Conversation ids of the chat pages open, the top one last. */
+  openChats: number[] = [];
   messageScene: MessageSceneType = MessageSceneType.noChat;
 
   constructor() {

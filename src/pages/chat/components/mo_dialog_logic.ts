@@ -4,7 +4,7 @@ import type { ChatMethod } from '../../../api/method/chat_method';
 import type { AddChatForm } from '../../../model/add_chat_form';
 import { AddChatModel } from '../../../model/add_chat_model';
 import { ChatInfoModel } from '../../../model/chat_info_model';
-import { readRecord } from '../chat_records';
+import { readAnswer } from '../chat_records';
 
 /** How long the connecting dialog shows before the order is created. */
 export const moDialogDelayMs = 2000;
@@ -21,7 +21,7 @@ export interface MoDialogDeps {
 
 /** A success whose data could not be read is told to the user as a failure. */
 function unreadable(response: ApiResponse): ApiResponse {
-  return new ApiResponse({ code: response.code, statusCode: response.statusCode, codeType: CodeType.error, message: '数据异常，请稍后重试' });
+  return new ApiResponse({ code: response.code, statusCode: response.statusCode, codeType: CodeType.error, failureKind: 'bad-data', message: '数据异常，请稍后重试' });
 }
 
 /**
@@ -51,7 +51,7 @@ export class MoDialogLogic {
       this.deps.onToast(res);
       return;
     }
-    const order = readRecord('apiAddChatOrder', () => AddChatModel.fromJson(res.data));
+    const order = readAnswer(res, 'apiAddChatOrder', (d) => AddChatModel.fromJson(d));
     if (!order) {
       this.deps.onToast(unreadable(res));
       return;
@@ -61,7 +61,7 @@ export class MoDialogLogic {
       this.deps.onToast(info);
       return;
     }
-    const chatInfo = readRecord('apiChatInfo', () => ChatInfoModel.fromJson(info.data));
+    const chatInfo = readAnswer(info, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
     if (!chatInfo) {
       this.deps.onToast(unreadable(info));
       return;

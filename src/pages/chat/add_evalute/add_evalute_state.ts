@@ -1,0 +1,16 @@
+import { makeAutoObservable, observableRef } from 'mobx';
+import { AddEvaluateForm, type ElvaluteSatisfactionModel, type ElvaluteTagModel } from '../../../model/evaluate_model';
+
+/** The evaluation sheet: the follow flag, the form being filled and the choices offered. */
+export class AddEvaluteState {
+  follow = false;
+  form = new AddEvaluateForm();
+  satisfactions: ElvaluteSatisfactionModel[] = [];
+  tags: ElvaluteTagModel[] = [];
+  /** Moves on every change of the form. */
+  revision = 0;
+
+  constructor() {
+    makeAutoObservable(this, { form: observableRef, satisfactions: observableRef, tags: observableRef });
+  }
+}
