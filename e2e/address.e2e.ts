@@ -100,7 +100,8 @@ it('in picking mode a tapped address goes back and becomes the current address',
   expect(await page.locator(`${list} .velmo-appbar-action`).getByRole('button', { name: '新增地址' }).count()).toBe(1);
   expect(await page.locator(`${list} .mine-bottom-bar`).count()).toBe(0);
   await session.shot('address-9-picking');
-  expect(await session.currentAddress()).toBeNull();
+  // Before the pick the current address is at most the home tab's located position, which is no saved address.
+  expect(((await session.currentAddress()) as { id?: number | null } | null)?.id ?? null).toBeNull();
 
   await second.locator('.mine-address-pick').click();
   await page.waitForSelector(shownPage('/index'));

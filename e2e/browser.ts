@@ -1,5 +1,5 @@
 // Chromium for the journeys and the benchmarks: where it is, how it starts, the phone it plays.
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -45,6 +45,51 @@ export const phone = {
 
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ ...phone });
+}
+
+/**
+ * A cold phone page for a benchmark: its storage seeded as `storage` (keys without the "velmo."
+ * prefix), `probe` run before the page's scripts, no HTTP cache and a 4× CPU slowdown.
+ */
+export async function coldPhonePage(browser: Browser, options: { storage: Record<string, string>; probe: string; pictures?: string }): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ ...phone });
+  if (options.pictures) await routeSamplePictures(context, options.pictures);
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmo.${k}`, v);
+  }, options.storage);
+  await context.addInitScript({ content: options.probe });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return { context, page };
+}
+
+/** "median …   min …   max …" of a benchmark's figures in milliseconds. */
+export function benchStats(values: number[]): { median: number; text: string } {
+  const sorted = [...values].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const f = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
+  return { median, text: `median ${f(median)}   min ${f(sorted[0])}   max ${f(sorted[sorted.length - 1])}` };
+}
+
+/**
+ * The image-storage and static-asset hosts of the build answered from the local backend's sample
+ * pictures, so every picture of the fixtures shows (a key without a sample shows a placeholder).
+ */
+export async function routeSamplePictures(context: BrowserContext, appUrl: string): Promise<void> {
+  const { applySampleEnv } = await import('../env_defaults');
+  applySampleEnv();
+  for (const [setting, folder] of [['VITE_IMAGE_HOST', 'img'], ['VITE_STATIC_HOST', 'static']] as const) {
+    const origin = (process.env[setting] ?? '').replace(/\/+$/, '');
+    if (!/^https?:\/\//.test(origin)) continue;
+    await context.route(`${origin}/**`, async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      const res = await fetch(`${appUrl}/__pictures/${folder}${path}`);
+      await route.fulfill({ status: res.status, contentType: res.headers.get('content-type') ?? undefined, body: Buffer.from(await res.arrayBuffer()) });
+    });
+  }
 }
 
 const types: Record<string, string> = {

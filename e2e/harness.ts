@@ -1,12 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchChromium, phoneContext } from './browser';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { launchChromium, phoneContext, routeSamplePictures } from './browser';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { inject } from 'vitest';
 
 export const screenshotsDir = join('e2e', 'screenshots');
 
-export { chromiumPath } from './browser';
+export { chromiumPath, routeSamplePictures } from './browser';
 
 export interface Session {
   browser: Browser;
@@ -88,6 +88,29 @@ interface HarnessHandle {
 }
 type HarnessWindow = { __harness: HarnessHandle };
 
+/**
+ * Pulls a refresh list (its scroll box) down from its top, as a finger does: touches start on the
+ * element `from` matches inside it (the first child of its body by default).
+ */
+export async function pullDown(list: Locator, from = '.refresh-body > *'): Promise<void> {
+  await list.evaluate(async (el, selector) => {
+    el.scrollTop = 0;
+    const target = el.querySelector(selector) ?? el;
+    const r = target.getBoundingClientRect();
+    const at = (y: number) => [new Touch({ identifier: 1, target, clientX: r.x + 20, clientY: r.y + 20 + y })];
+    const send = (type: string, y: number) =>
+      target.dispatchEvent(
+        new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : at(y), targetTouches: type === 'touchend' ? [] : at(y), changedTouches: at(y) }),
+      );
+    send('touchstart', 0);
+    for (let y = 10; y <= 300; y += 10) {
+      send('touchmove', y);
+      await new Promise((f) => requestAnimationFrame(f));
+    }
+    send('touchend', 300);
+  }, from);
+}
+
 /** The selector of the page of `route` while it is the one shown. */
 export const shownPage = (route: string) => `.velmo-page[data-route="${route}"]:not([hidden])`;
 
@@ -139,6 +162,7 @@ export async function openApp(options: { storage?: Record<string, string>; path?
   const appUrl = inject('appUrl');
   const browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
   const context = await phoneContext(browser);
+  await routeSamplePictures(context, appUrl);
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       // Only the app's own document; a web page in a frame has storage of its own (or none).

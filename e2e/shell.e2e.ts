@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { openApp, type Session } from './harness';
+import { openApp, signInAs, type Session } from './harness';
 
 let session: Session | null = null;
 afterEach(async () => {
@@ -71,13 +71,15 @@ it('refusing consent quits: a closed screen, and nothing stored', async () => {
 });
 
 it('a start with a stored token opens the main page with its five tabs', async () => {
-  session = await openApp({
-    storage: { device_first_open: 'false', auth_token: JSON.stringify({ token: 'e2e-shell-token', disabled: false, verified: true, new_user: false }) },
-  });
+  // The home tab asks for the profile at once: the token must be one the backend issued.
+  const user = await signInAs();
+  session = await openApp({ storage: user.storage });
   const { page } = session;
   await page.waitForSelector('.velmo-page[data-route="/index"] .velmo-tabbar');
   const labels = await page.locator('.velmo-tabbar .velmo-tab').evaluateAll((tabs) => tabs.map((t) => t.textContent?.trim() || t.getAttribute('aria-label')));
-  expect(labels).toEqual(['首页', '好物', '屿一下', '消息', '我的']);
+  // The first tab reads "首页" until the home tab has located the phone, then the city.
+  expect(['首页', '上海市']).toContain(labels[0]);
+  expect(labels.slice(1)).toEqual(['好物', '屿一下', '消息', '我的']);
   expect(await page.locator('.velmo-page').count()).toBe(1);
   await session.shot('shell-7-index-home');
   await page.locator('.velmo-tab', { hasText: '我的' }).click();

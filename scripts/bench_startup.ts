@@ -1,7 +1,7 @@
 // Cold start-up of the built app in headless chromium: 375×812, 4× CPU slowdown, seven loads per
 // scenario; prints median, minimum and maximum of each figure.
 import type { Browser } from 'playwright-core';
-import { launchChromium, phone } from '../e2e/browser';
+import { benchStats, coldPhonePage, launchChromium } from '../e2e/browser';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -57,16 +57,7 @@ interface Sample {
 }
 
 async function load(browser: Browser, url: string, route: string, storage: Record<string, string>): Promise<Sample> {
-  const context = await browser.newContext({ ...phone });
-  await context.addInitScript((entries: Record<string, string>) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmo.${k}`, v);
-  }, storage);
-  await context.addInitScript({ content: probe(route) });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const { context, page } = await coldPhonePage(browser, { storage, probe: probe(route) });
   await page.goto(url);
   try {
     await page.waitForFunction('window.__bench && window.__bench.interactive > 0', undefined, { timeout: 30000 });
@@ -83,12 +74,7 @@ async function load(browser: Browser, url: string, route: string, storage: Recor
   return sample;
 }
 
-function stats(values: number[]): string {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const f = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
-  return `median ${f(median)}   min ${f(sorted[0])}   max ${f(sorted[sorted.length - 1])}`;
-}
+const stats = (values: number[]): string => benchStats(values).text;
 
 async function main(): Promise<void> {
   if (!process.env.BENCH_SKIP_BUILD) await buildApp({ quiet: true });

@@ -45,7 +45,8 @@ interface DoctorsDb {
   evaluate_tags: Json[];
   evaluate_configs: Json[];
   week_times: number;
-  home_recommend: string[];
+  /** Recommended doctor ids per city code; "default" for a city without a list of its own. */
+  home_recommend: Record<string, string[]>;
 }
 
 /** The query of a doctors request, one value per key. */
@@ -148,13 +149,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   app.get('/v1/doctors/home_recommend', async (req) => {
-    const area = query(req).area_code;
-    const picked = db()
-      .home_recommend.map((id) => db().doctors.find((d) => d.id === id))
-      .filter((d): d is DoctorRow => !!d);
-    // Doctors of the user's city first; every city still gets recommendations.
-    const local = picked.filter((d) => area && d.area_code.slice(0, 4) === String(area).slice(0, 4));
-    return [...local, ...picked.filter((d) => !local.includes(d))].map(doctorJson);
+    const area = query(req).area_code ?? '';
+    const lists = db().home_recommend;
+    // Consultations are online, so every city gets recommendations: its own list, else the default one.
+    return (lists[area] ?? lists.default ?? [])
+      .map((id) => db().doctors.find((d) => d.id === id))
+      .filter((d): d is DoctorRow => !!d)
+      .map(doctorJson);
   });
 
   app.get('/v1/doctors/follow_list', async (req, reply) => {

@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
-import { readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BackendContext } from '../context';
 import { pictureOf } from '../picture_store';
 
 // Sample pictures of the image-storage host and the static-asset host, for journeys that route those
-// hosts here: "/__pictures/static/<path>" is the static-asset host, "/__pictures/img/<key>" the image host.
+// hosts here: "/__pictures/static/<path>" is the static-asset host, "/__pictures/img/<key>" the image
+// host. An image key with a picture of its own under static/img/ gets that one; goods and stores get
+// one of their folder's samples; any other key the neutral placeholder, so no list shows a broken image.
 // A picture uploaded during the run is served under the key its upload answered with.
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'static');
@@ -15,6 +17,8 @@ const samples: Record<string, string[]> = {
   goods: ['drug-1.png', 'drug-2.png', 'drug-3.png', 'drug-4.png'],
   store: ['store-1.png', 'store-2.png'],
 };
+
+const types: Record<string, string> = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif' };
 
 /** The same sample for the same key, spread over the samples of its folder. */
 function sampleFor(folder: string, key: string): string | null {
@@ -25,29 +29,30 @@ function sampleFor(folder: string, key: string): string | null {
   return join(root, 'images', folder, list[h % list.length]);
 }
 
-function send(path: string) {
-  return readFileSync(path);
+/** The file of `path` under `base`, or null when it is outside it or missing. */
+function fileUnder(base: string, path: string): string | null {
+  const file = resolve(base, path);
+  if (!file.startsWith(base + sep)) return null;
+  return existsSync(file) && statSync(file).isFile() ? file : null;
 }
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
-  app.get('/__pictures/static/imgV2/:folder/:name', async (req, reply) => {
-    const { folder, name } = req.params as { folder: string; name: string };
-    // Only plain names: nothing outside the picture folder can be asked for.
-    if (!/^[a-z0-9-]+$/.test(folder) || !/^[a-z0-9-]+\.png$/.test(name)) return ctx.fail(reply, 404, '图片不存在', 'picture.404');
-    try {
-      return reply.type('image/png').send(send(join(root, 'imgV2', folder, name)));
-    } catch {
-      return ctx.fail(reply, 404, '图片不存在', 'picture.404');
-    }
+  const send = (reply: import('fastify').FastifyReply, file: string) =>
+    reply.type(types[extname(file).toLowerCase()] ?? 'application/octet-stream').header('cache-control', 'public, max-age=86400').send(readFileSync(file));
+
+  app.get('/__pictures/static/*', async (req, reply) => {
+    const file = fileUnder(root, (req.params as { '*': string })['*']);
+    if (!file || !/\.(png|jpe?g|webp|gif)$/i.test(file)) return ctx.fail(reply, 404, '图片不存在', 'picture.404');
+    return send(reply, file);
   });
 
   app.get('/__pictures/img/*', async (req, reply) => {
     const key = (req.params as { '*': string })['*'];
     const uploaded = pictureOf(ctx, key);
     if (uploaded) return reply.header('cache-control', 'no-store').type(uploaded.contentType).send(uploaded.bytes);
-    const parts = key.split('/');
-    const file = parts.length === 2 ? sampleFor(parts[0], parts[1]) : null;
-    if (!file) return ctx.fail(reply, 404, '图片不存在', 'picture.404');
-    return reply.type('image/png').send(send(file));
+    const own = fileUnder(join(root, 'img'), key);
+    const [folder, ...rest] = key.split('/');
+    const file = own ?? (rest.length ? sampleFor(folder, rest.join('/')) : null) ?? join(root, 'images', 'placeholder.png');
+    return send(reply, file);
   });
 }

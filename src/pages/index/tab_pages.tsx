@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../components/empty_page';
+import { createHomeTab } from '../home/home_tab';
 
 /**
  * The pages behind the bar's tabs, in bar order. Each tab page's feature puts its page here in
@@ -7,7 +8,7 @@ import { EmptyPage } from '../../components/empty_page';
  */
 export function createTabPages(): ReactNode[] {
   return [
-    <EmptyPage key="home" text="暂无数据" />,
+    createHomeTab(),
     <EmptyPage key="goods" text="暂无数据" />,
     <div key="mo" />,
     <EmptyPage key="message" text="暂无数据" />,

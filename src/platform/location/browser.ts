@@ -1,7 +1,10 @@
-import type { DevicePosition, LocationPlatform } from './location';
+import type { DevicePosition, LocationPlatform, LocationServiceStatus } from './location';
 
 export class BrowserLocation implements LocationPlatform {
-  constructor(private readonly geo: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined) {}
+  constructor(
+    private readonly geo: Geolocation | undefined = typeof navigator !== 'undefined' ? navigator.geolocation : undefined,
+    private readonly permissionsApi: Permissions | undefined = typeof navigator !== 'undefined' ? navigator.permissions : undefined,
+  ) {}
 
   currentPosition(): Promise<DevicePosition> {
     const geo = this.geo;
@@ -13,6 +16,25 @@ export class BrowserLocation implements LocationPlatform {
         { enableHighAccuracy: false, timeout: 15000, maximumAge: 0 },
       );
     });
+  }
+
+  /** The Permissions API's change events of the geolocation permission; nothing where it is missing. */
+  statusChanges(listener: (status: LocationServiceStatus) => void): () => void {
+    let cancelled = false;
+    let stop = () => {};
+    this.permissionsApi
+      ?.query({ name: 'geolocation' })
+      .then((status) => {
+        if (cancelled) return;
+        const onChange = () => listener(status.state);
+        status.addEventListener('change', onChange);
+        stop = () => status.removeEventListener('change', onChange);
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      stop();
+    };
   }
 }
 

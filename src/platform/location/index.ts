@@ -2,17 +2,17 @@ import { Capacitor } from '@capacitor/core';
 import { settings } from '../../config/settings';
 import { BrowserLocation } from './browser';
 import type { LocationPlatform } from './location';
-import { LoopbackLocation } from './loopback';
+import { backendLocationScript, LoopbackLocation } from './loopback';
 import { NativeLocation } from './native';
 
-export type { DevicePosition, LocationPlatform } from './location';
+export type { DevicePosition, LocationPlatform, LocationServiceStatus } from './location';
 
 let instance: LocationPlatform | null = null;
 
 /** Chosen once, like the permission layer. */
 export function location(): LocationPlatform {
   if (!instance) {
-    if (settings().platform !== 'native') instance = new LoopbackLocation();
+    if (settings().platform !== 'native') instance = new LoopbackLocation(() => true, backendLocationScript(settings().apiBaseUrl));
     else instance = Capacitor.isNativePlatform() ? new NativeLocation() : new BrowserLocation();
   }
   return instance;

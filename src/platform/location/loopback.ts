@@ -1,21 +1,62 @@
-import type { DevicePosition, LocationPlatform } from './location';
+import type { DevicePosition, LocationPlatform, LocationServiceStatus } from './location';
+
+/** What the local backend scripts: the position to report, or null to make locating fail. */
+export interface LocationScript {
+  position: DevicePosition | null;
+}
 
 /**
  * A scripted position (central Shanghai by default); `position = null` makes locating fail, and so
- * does `permitted` answering false, as a phone does without the permission.
+ * does `permitted` answering false, as a phone does without the permission. With a `script` source
+ * (the local backend in loopback builds) each reading asks it first, so a journey can make locating
+ * fail; a source that cannot be reached leaves the position as it is.
  */
 export class LoopbackLocation implements LocationPlatform {
-  constructor(private readonly permitted: () => boolean = () => true) {}
+  constructor(
+    private readonly permitted: () => boolean = () => true,
+    private readonly script: (() => Promise<LocationScript | null>) | null = null,
+  ) {}
 
   position: DevicePosition | null = { latitude: 31.230416, longitude: 121.473701, accuracy: 30, timestamp: 0 };
   requests = 0;
+  private listeners: ((status: LocationServiceStatus) => void)[] = [];
 
   async currentPosition(): Promise<DevicePosition> {
     this.requests += 1;
+    if (this.script) {
+      const scripted = await this.script().catch(() => null);
+      if (scripted) this.position = scripted.position;
+    }
     if (!this.permitted()) throw new Error('location permission missing');
     if (!this.position) throw new Error('position unavailable');
     return { ...this.position, timestamp: this.position.timestamp || Date.now() };
   }
+
+  statusChanges(listener: (status: LocationServiceStatus) => void): () => void {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+
+  /** Reports a status change to every listener (tests). */
+  emitStatus(status: LocationServiceStatus): void {
+    for (const l of [...this.listeners]) l(status);
+  }
+
+  get listenerCount(): number {
+    return this.listeners.length;
+  }
+}
+
+/** The local backend's location script for loopback builds. */
+export function backendLocationScript(apiBaseUrl: string): () => Promise<LocationScript | null> {
+  return async () => {
+    const res = await fetch(`${apiBaseUrl}/__loopback/location`);
+    if (!res.ok) return null;
+    const body = (await res.json()) as { position?: DevicePosition | null };
+    return body && 'position' in body ? { position: body.position ?? null } : null;
+  };
 }
 
 LoopbackLocation satisfies new () => LocationPlatform;

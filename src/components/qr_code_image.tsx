@@ -1,0 +1,33 @@
+import QRCode from 'qrcode';
+import { useMemo } from 'react';
+
+/** The dark modules of a QR code of `text` as one SVG path, in module units. */
+export function qrPath(text: string): { size: number; path: string } {
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  let path = '';
+  for (let y = 0; y < modules.size; y++) {
+    for (let x = 0; x < modules.size; x++) if (modules.get(y, x)) path += `M${x} ${y}h1v1h-1z`;
+  }
+  return { size: modules.size, path };
+}
+
+/** A QR code of a text, drawn as SVG so it stays sharp at every size; `label` names it for screen readers. */
+export function QrCodeImage({ text, size, label, className }: { text: string; size: string; label?: string; className?: string }) {
+  const { size: n, path } = useMemo(() => qrPath(text), [text]);
+  const quiet = 2;
+  return (
+    <svg
+      className={className}
+      width={size}
+      height={size}
+      viewBox={`${-quiet} ${-quiet} ${n + quiet * 2} ${n + quiet * 2}`}
+      shapeRendering="crispEdges"
+      role="img"
+      aria-label={label ?? '二维码'}
+      data-qr-text={text}
+      style={{ display: 'block', background: '#fff', flex: 'none' }}
+    >
+      <path d={path} fill="#000" />
+    </svg>
+  );
+}

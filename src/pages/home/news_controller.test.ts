@@ -1,0 +1,100 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse, CodeType } from '../../api/api_response';
+import { ArticleModel } from '../../model/article_model';
+import { NewsController, type NewsDeps } from './news_controller';
+
+const ok = (data: unknown) => new ApiResponse({ codeType: CodeType.succeed, data, code: 200 });
+const fail = () => new ApiResponse({ codeType: CodeType.error, message: '文章不存在', code: 404 });
+const article = (id: string, title?: string) => ({ id, category_id: '1', title, content: '<p>正文</p>' });
+
+function fake(detail: (id: number) => ApiResponse, related: (id: number) => ApiResponse = () => ok({ total: '0', item: [] })) {
+  const calls: string[] = [];
+  const deps: NewsDeps = {
+    news: {
+      apiGetArticlesDetail: vi.fn(async (id: number) => (calls.push(`detail ${id}`), detail(id))),
+      apiGetArticlesRelated: vi.fn(async (id: number) => (calls.push(`related ${id}`), related(id))),
+    },
+    nav: { replace: vi.fn(async () => undefined), back: vi.fn(async () => undefined) } as unknown as NewsDeps['nav'],
+  };
+  return { deps, calls };
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('NewsController', () => {
+  it('without an id it asks for nothing', async () => {
+    const f = fake(() => ok(article('1')));
+    new NewsController(f.deps, {}).onInit();
+    await flush();
+    expect(f.calls).toEqual([]);
+  });
+
+  it('loads the article, then its related ones; the title follows the article', async () => {
+    const f = fake((id) => ok(article(String(id), '冬季控压')), () => ok({ total: '2', item: [article('102', 'a'), article('103', 'b')] }));
+    const c = new NewsController(f.deps, { id: 101 });
+    c.onInit();
+    await flush();
+    await flush();
+    expect(f.calls).toEqual(['detail 101', 'related 101']);
+    expect(c.state.title).toBe('冬季控压');
+    expect(c.state.article.content).toBe('<p>正文</p>');
+    expect(c.state.relatedList.map((a) => a.id)).toEqual([102, 103]);
+  });
+
+  it.each([
+    ['a failed detail', () => fail()],
+    ['a detail without its id', () => ok({ category_id: '1', title: 'x' })],
+    ['a detail whose id is no integer', () => ok({ id: 'abc', category_id: '1', title: 'x' })],
+  ])('%s changes nothing and asks for no related articles', async (_, detail) => {
+    const f = fake(detail);
+    const c = new NewsController(f.deps, { id: 7 });
+    c.onInit();
+    await flush();
+    expect(f.calls).toEqual(['detail 7']);
+    expect(c.state.title).toBe('');
+    expect(c.state.article.id).toBe(7);
+    expect(c.state.article.title).toBeNull();
+  });
+
+  it('an article without a title has an empty app bar title; a failed related answer keeps the list', async () => {
+    const f = fake((id) => ok(article(String(id))), () => fail());
+    const c = new NewsController(f.deps, { id: 5 });
+    c.state.relatedList = [new ArticleModel({ id: 9 })];
+    c.onInit();
+    await flush();
+    await flush();
+    expect(c.state.title).toBe('');
+    expect(c.state.relatedList.map((a) => a.id)).toEqual([9]);
+  });
+
+  it('a related tap loads that article and replaces the page by it', async () => {
+    const f = fake((id) => ok(article(String(id), `t${id}`)));
+    const c = new NewsController(f.deps, { id: 1 });
+    c.onInit();
+    await flush();
+    c.onRelated(new ArticleModel({ id: 2 }));
+    await flush();
+    await flush();
+    expect(f.deps.nav.replace).toHaveBeenCalledWith('/news', { id: 2 });
+    expect(c.state.title).toBe('t2');
+    expect(f.calls).toContain('detail 2');
+  });
+
+  it('an answer for an article the user has left is not shown', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const f = fake((id) => ok(article(String(id), `t${id}`)));
+    f.deps.news.apiGetArticlesDetail = async (id: number) => {
+      if (id === 1) await slow;
+      return ok(article(String(id), `t${id}`));
+    };
+    const c = new NewsController(f.deps, { id: 1 });
+    c.onInit();
+    c.onRelated(new ArticleModel({ id: 2 }));
+    await flush();
+    release();
+    await flush();
+    await flush();
+    expect(c.state.title).toBe('t2');
+  });
+});

@@ -1,0 +1,67 @@
+import { runInAction } from 'mobx';
+import type { NewsMethod } from '../../api/method/news_method';
+import { Controller } from '../../framework/controller';
+import type { Navigator } from '../../framework/navigator';
+import { ArticleListModel, ArticleModel } from '../../model/article_model';
+import type { ArgsOf } from '../../routes/route_args';
+import { NewsState } from './news_state';
+import { readAnswer } from './read_answer';
+
+export interface NewsDeps {
+  news: Pick<typeof NewsMethod, 'apiGetArticlesDetail' | 'apiGetArticlesRelated'>;
+  nav: Pick<Navigator, 'replace' | 'back'>;
+}
+
+export class NewsController extends Controller {
+  readonly state = new NewsState();
+
+  constructor(
+    private readonly deps: NewsDeps,
+    private readonly args: ArgsOf<'/news'>,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    if (this.args.id !== undefined) {
+      this.state.article = new ArticleModel({ ...this.state.article, id: this.args.id });
+      void this.onInitData();
+    }
+    super.onInit();
+  }
+
+  /** The article, then its related articles. */
+  async onInitData(): Promise<void> {
+    const id = this.state.article.id;
+    if (id === null) return;
+    const res = await this.deps.news.apiGetArticlesDetail(id);
+    const article = readAnswer('NewsMethod.apiGetArticlesDetail', res, ArticleModel.fromJson);
+    // A detail without its id is no article; the page stays as it was.
+    if (!article || article.id === null) return;
+    // A related tap may have asked for another article meanwhile.
+    if (this.state.article.id !== id) return;
+    runInAction(() => {
+      this.state.article = article;
+      this.state.title = article.title ?? '';
+    });
+    void this.onInitRelated(article.id);
+  }
+
+  async onInitRelated(id: number): Promise<void> {
+    const res = await this.deps.news.apiGetArticlesRelated(id);
+    const page = readAnswer('NewsMethod.apiGetArticlesRelated', res, ArticleListModel.fromJson);
+    if (page && this.state.article.id === id) runInAction(() => (this.state.relatedList = page.item));
+  }
+
+  onBack(): void {
+    void this.deps.nav.back();
+  }
+
+  /** A related article takes this page's place; back still leads to the page that opened the first one. */
+  onRelated(article: ArticleModel): void {
+    if (article.id === null) return;
+    this.state.article = new ArticleModel({ ...this.state.article, id: article.id });
+    void this.onInitData();
+    void this.deps.nav.replace('/news', { id: article.id });
+  }
+}
