@@ -3,10 +3,10 @@ import { OrderMethod } from '../../api/method/order_method';
 import { Overlay } from '../../framework/overlay';
 import { Global } from '../../utils/global';
 import { PayUtil } from '../../utils/pay_util';
-import { PayDialogLogic } from './pay_dialog_logic';
+import { PayDialogLogic, type ConsultationOrderId } from './pay_dialog_logic';
 import { PayDialogPage } from './pay_dialog_view';
 
-export { PayDialogLogic, type PayDialogDeps } from './pay_dialog_logic';
+export { PayDialogLogic, type ConsultationOrderId, type PayDialogDeps } from './pay_dialog_logic';
 export { PayDialogPage } from './pay_dialog_view';
 
 /**
@@ -14,7 +14,7 @@ export { PayDialogPage } from './pay_dialog_view';
  * not wait for the payment, and the value the sheet closes with is dropped. Every opening starts
  * from a fresh choice and answer.
  */
-export function showVelMoPaySheet(orderId: number): Promise<void> {
+export function showVelMoPaySheet(orderId: ConsultationOrderId): Promise<void> {
   let closeLayer: (value?: string) => void = () => {};
   const logic = new PayDialogLogic({
     chat: ChatMethod,

@@ -13,6 +13,9 @@ import { LogUtil } from '../../utils/log_util';
 import { pendingPayment, type PayUtil } from '../../utils/pay_util';
 import { chatPayAlipay, chatPayWechat, PayDialogState } from './pay_dialog_state';
 
+/** A consultation order's id: the chat's pay card holds a number, a text is passed on as it is. */
+export type ConsultationOrderId = number | string;
+
 export interface PayDialogDeps {
   chat: Pick<typeof ChatMethod, 'apiPayList'>;
   orders: Pick<typeof OrderMethod, 'apiWechatChat' | 'apiAliPayChat'>;
@@ -43,7 +46,7 @@ export class PayDialogLogic {
     this.state.value = value;
   }
 
-  async onPay(orderId: number): Promise<void> {
+  async onPay(orderId: ConsultationOrderId): Promise<void> {
     // Without the methods (a failed or loading answer) the rows are not shown, so nothing is chosen.
     if (this.state.response.codeType !== CodeType.succeed || this.paying) return;
     const flow =
@@ -57,8 +60,8 @@ export class PayDialogLogic {
     }
   }
 
-  async onWechatPay(orderId: number): Promise<void> {
-    const res = await this.deps.orders.apiWechatChat(orderId);
+  async onWechatPay(orderId: ConsultationOrderId): Promise<void> {
+    const res = await this.deps.orders.apiWechatChat(String(orderId));
     if (res.codeType !== CodeType.succeed) return;
     if (!isMap(res.data)) {
       LogUtil.e('apiWechatChat: WechatPayResultModel cannot be read', '数据无法读取');
@@ -71,8 +74,8 @@ export class PayDialogLogic {
     this.deps.payChange.data = pendingPayment(EventPayPageType.chat, orderId);
   }
 
-  async onAliPay(orderId: number): Promise<void> {
-    const res = await this.deps.orders.apiAliPayChat(orderId);
+  async onAliPay(orderId: ConsultationOrderId): Promise<void> {
+    const res = await this.deps.orders.apiAliPayChat(String(orderId));
     if (res.codeType !== CodeType.succeed) return;
     if (typeof res.data !== 'string' || res.data === '') {
       LogUtil.e('apiAliPayChat: order string cannot be read', '数据无法读取');

@@ -8,7 +8,7 @@ import { PayDialogPage } from './pay_dialog_view';
 afterEach(cleanup);
 
 function logicWith(answer: ApiResponse) {
-  const asked: number[] = [];
+  const asked: string[] = [];
   const logic = new PayDialogLogic({
     chat: { apiPayList: async () => answer },
     orders: {
@@ -35,7 +35,7 @@ it('shows both rows once the methods are in; a tap marks the row and "确定" pa
   expect(alipay.querySelector('.pay-dialog-check')?.getAttribute('src')).toMatch(/pay_checked\.webp$/);
   expect(wechat.querySelector('.pay-dialog-check')?.getAttribute('src')).toMatch(/pay_uncheck\.webp$/);
   await act(async () => fireEvent.click(screen.getByRole('button', { name: '确定' })));
-  expect(asked).toEqual([31]);
+  expect(asked).toEqual(['31']);
 });
 
 it('a failed method list shows the error view and no rows', async () => {

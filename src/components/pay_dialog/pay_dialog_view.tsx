@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../asset_url';
 import { RefreshList } from '../refresh_list';
-import type { PayDialogLogic } from './pay_dialog_logic';
+import type { ConsultationOrderId, PayDialogLogic } from './pay_dialog_logic';
 import './pay_dialog.css';
 
 /** The consultation pay sheet: the two methods, the choice and "确定". */
-export const PayDialogPage = observer(function PayDialogPage({ logic, orderId }: { logic: PayDialogLogic; orderId: number }) {
+export const PayDialogPage = observer(function PayDialogPage({ logic, orderId }: { logic: PayDialogLogic; orderId: ConsultationOrderId }) {
   const { state } = logic;
   return (
     <div className="pay-dialog" role="dialog" aria-label="支付方式">
