@@ -13,6 +13,7 @@ import { ChatRobotForm, CustomDataModel } from '../../model/custom_data_model';
 import {
   ChatUpdataChooseForm,
   CustomExtImage,
+  CustomPayModel,
   MedicationConsultationMachinePatientForm,
   diagnosisContent,
   initialDiagnosisContent,
@@ -415,56 +416,59 @@ export class ChatController extends Controller {
     const form = this.state.patientForm;
     const code = row.lifecyclekey;
     if (payCodes.has(code)) {
-      form.pay = readRecord('QUICK_DIAGNOSIS_SIX', () => MessageUtil.updatePay(row)) ?? form.pay;
+      // As sent: the paid notice marks it paid.
+      form.pay = this.payOf(row, 'MessageAcceptChangeEvent') ?? form.pay;
     } else if (paySuccessCodes.has(code)) {
       // Paid: the card shows it and the stored card is written back paid.
       if (form.pay) form.pay.payStatus = 1;
       this.onUpdataMessage();
-    } else if (code === K.STORE_USER_CARD) {
-      const store = readRecord('STORE_USER_CARD', () => MessageUtil.updateStore(row));
-      if (store) {
-        form.storeUser = store;
-        form.evaluateType = 3;
-      }
-    } else if (code === K.DOCTOR_USER_CARD) {
-      const doctor = readRecord('DOCTOR_USER_CARD', () => MessageUtil.updateDoctor(row));
-      if (doctor) {
-        form.doctorUser = doctor;
-        form.evaluateType = 2;
-      }
     } else if (code === K.EndCode) {
       if (form.doctorUser || form.storeUser) this.deps.openEvaluation(this.state.chatInfo, form);
+    } else {
+      this.takeParty(row, 'MessageAcceptChangeEvent');
     }
   }
 
   /** A history row: its card or pay data is taken, then its display texts are made. */
   private historyRow(row: LastMsgModel): LastMsgModel {
     const form = this.state.patientForm;
-    const code = row.lifecyclekey;
-    if (payCodes.has(code)) {
-      const pay = readRecord('apiChatRecord', () => MessageUtil.updatePay(row));
+    if (payCodes.has(row.lifecyclekey)) {
+      // A stored pay card was paid: the chat would not be past it otherwise.
+      const pay = this.payOf(row, 'apiChatRecord');
       if (pay) {
         pay.payStatus = 1;
         form.pay = pay;
       }
-    } else if (code === K.STORE_USER_CARD) {
-      const store = readRecord('apiChatRecord', () => MessageUtil.updateStore(row));
-      if (store) {
-        form.storeUser = store;
-        form.evaluateType = 3;
-      }
-    } else if (code === K.DOCTOR_USER_CARD) {
-      const doctor = readRecord('apiChatRecord', () => MessageUtil.updateDoctor(row));
-      if (doctor) {
-        form.doctorUser = doctor;
-        form.evaluateType = 2;
-      }
+    } else {
+      this.takeParty(row, 'apiChatRecord');
     }
     if (readRecord('apiChatRecord', () => MessageUtil.record(row)) === null) {
       row.content = unsupportedCustomText;
       row.lifecyclekey = K.OTHER;
     }
     return row;
+  }
+
+  private payOf(row: LastMsgModel, operation: string): CustomPayModel | null {
+    return readRecord(operation, () => MessageUtil.updatePay(row));
+  }
+
+  /** A pharmacist's or doctor's card: the party met, and the kind of evaluation it asks for. */
+  private takeParty(row: LastMsgModel, operation: string): void {
+    const form = this.state.patientForm;
+    if (row.lifecyclekey === K.STORE_USER_CARD) {
+      const store = readRecord(operation, () => MessageUtil.updateStore(row));
+      if (store) {
+        form.storeUser = store;
+        form.evaluateType = 3;
+      }
+    } else if (row.lifecyclekey === K.DOCTOR_USER_CARD) {
+      const doctor = readRecord(operation, () => MessageUtil.updateDoctor(row));
+      if (doctor) {
+        form.doctorUser = doctor;
+        form.evaluateType = 2;
+      }
+    }
   }
 
   private holds(key: string | null): boolean {

@@ -5,27 +5,11 @@ import { MessageAcceptChangeEvent } from '../../config/events';
 import type { ChatInfoModel } from '../../model/chat_info_model';
 import type { ImMessage } from '../../platform/im';
 import { MessageUtil } from '../../utils/message_util';
+import { text } from '../chat/chat_test_fakes';
 import { IndexMessageListener } from './index_message_listener';
 
-function message(over: Partial<ImMessage> = {}): ImMessage {
-  return {
-    msgID: 'm',
-    sender: 'velmo_doctor_30001',
-    userID: 'velmo_doctor_30001',
-    nickName: '李明华',
-    faceUrl: 'doctor/30001.png',
-    isSelf: false,
-    isRead: false,
-    seq: 1,
-    random: 2,
-    timestamp: 3,
-    textElem: { text: '您好，请问哪里不舒服？' },
-    customElem: null,
-    cloudCustomData: '{"conversationId":5001,"syncOtherMachine":1,"showType":1}',
-    ...over,
-  };
-}
-
+const message = (over: Partial<ImMessage> = {}): ImMessage =>
+  text('您好，请问哪里不舒服？', { faceUrl: 'doctor/30001.png', cloudCustomData: '{"conversationId":5001,"syncOtherMachine":1,"showType":1}', ...over });
 const custom = (data: string | null, over: Partial<ImMessage> = {}) => message({ textElem: null, customElem: { data, desc: '', extension: '' }, ...over });
 const ok = (data: unknown) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
 
