@@ -73,6 +73,8 @@ export interface HarnessSession extends Session {
   stack: () => Promise<string[]>;
   /** What the page of `name` went back with (opened through `push`), null when nothing, undefined while open. */
   resultOf: (name: string) => Promise<unknown>;
+  /** The order draft in `Global.drugStoreManage`: its JSON with the amounts in cents; null when none. */
+  orderDraft: () => Promise<Record<string, unknown> | null>;
   /** The app's current address (`Global.addressManage`), null before the first write. */
   currentAddress: () => Promise<unknown>;
 }
@@ -84,6 +86,7 @@ interface HarnessHandle {
   current(): string | null;
   stack(): string[];
   results: Record<string, unknown>;
+  orderDraft(): Record<string, unknown> | null;
   currentAddress(): unknown;
 }
 type HarnessWindow = { __harness: HarnessHandle };
@@ -110,6 +113,23 @@ export async function pullDown(list: Locator, from = '.refresh-body > *'): Promi
     send('touchend', 300);
   }, from);
 }
+
+/**
+ * Scrolls the list box `scrollBox` to its end, again and again while later pages load, until
+ * `target` is there; then brings it into view.
+ */
+export async function scrollListUntil(page: Page, scrollBox: string, target: Locator, rounds = 5): Promise<Locator> {
+  for (let i = 0; i < rounds && (await target.count()) === 0; i++) {
+    await page.locator(scrollBox).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(400);
+  }
+  await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+/** The page's script errors, without the browser's lines for answers that failed on purpose (fault switches). */
+export const scriptErrors = (s: Session): string[] => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 /** The selector of the page of `route` while it is the one shown. */
 export const shownPage = (route: string) => `.velmo-page[data-route="${route}"]:not([hidden])`;
@@ -143,6 +163,7 @@ export async function openSignedIn(
     route: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.current()),
     stack: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.stack()),
     resultOf: (name) => page.evaluate((n) => (window as unknown as HarnessWindow).__harness.results[n], name),
+    orderDraft: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.orderDraft()),
     currentAddress: () => page.evaluate(() => (window as unknown as HarnessWindow).__harness.currentAddress()),
   };
   if (options.route) await push(options.route, options.args);

@@ -19,6 +19,8 @@ export interface RouteHarness {
   args(): RouteArgs | null;
   /** What the pages opened through `push` went back with, by route name (last one wins). */
   results: Record<string, unknown>;
+  /** The order draft a buy road left in `Global.drugStoreManage` (its JSON, amounts in cents beside). */
+  orderDraft(): Record<string, unknown> | null;
   /** The app's current address (`Global.addressManage`), as plain data; null before the first write. */
   currentAddress(): unknown;
 }
@@ -43,6 +45,17 @@ const harness: RouteHarness = {
   stack: () => Nav.stack.map((item) => item.name),
   args: () => (Nav.stack.length ? Nav.stack[Nav.stack.length - 1].args : null),
   results: {},
+  orderDraft: () => {
+    const draft = Global.drugStoreManage.data;
+    if (!draft) return null;
+    return {
+      ...draft.toJson(),
+      total_cents: draft.totalPrice.cents,
+      selling_total_cents: draft.sellingTotal?.cents ?? null,
+      payment_amount_cents: draft.paymentAmount?.cents ?? null,
+      goods_cents: draft.goodsList.map((g) => ({ buy: g.buyPrice.cents, selling: g.sellingPrice.cents })),
+    };
+  },
   currentAddress: () => (Global.addressManage.data ? { ...Global.addressManage.data } : null),
 };
 

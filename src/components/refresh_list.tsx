@@ -116,6 +116,11 @@ export interface RefreshListProps {
   total?: number | null;
   header?: RefreshHeader;
   footer?: RefreshFooter;
+  /**
+   * Names what the list pages through (a category, a query). When it changes the load-more
+   * footer starts over, as after a refresh.
+   */
+  pagingKey?: string | number;
 }
 
 // The list is its own scroll box: give it a bounded height (the page's full height, or the rest of
@@ -185,6 +190,14 @@ export function RefreshList(p: RefreshListProps) {
     return () => window.removeEventListener('scroll', rearm, { capture: true });
   }, [armed]);
 
+  const startOver = () => {
+    setSuccess(true);
+    setNoMore(false);
+    setLoadState('inactive');
+    setArmed(true);
+    setRound((r) => r + 1);
+  };
+
   // A first page loaded from outside the list (a reload after an edit elsewhere) raises the count
   // still to come: the footer starts over, as after a pull-down, so the next pages load again.
   const lastTotal = useRef(p.total);
@@ -192,22 +205,21 @@ export function RefreshList(p: RefreshListProps) {
     const before = lastTotal.current;
     lastTotal.current = p.total;
     if (typeof p.total !== 'number' || (typeof before === 'number' && p.total <= before)) return;
-    setSuccess(true);
-    setNoMore(false);
-    setLoadState('inactive');
-    setArmed(true);
-    setRound((r) => r + 1);
+    startOver();
   }, [p.total]);
 
   const refresh = async () => {
     await latest.current.onRefresh?.();
     // A new first page: the footer starts over (also after a failed page).
-    setSuccess(true);
-    setNoMore(false);
-    setLoadState('inactive');
-    setArmed(true);
-    setRound((r) => r + 1);
+    startOver();
   };
+
+  const shownKey = useRef(p.pagingKey);
+  useEffect(() => {
+    if (shownKey.current === p.pagingKey) return;
+    shownKey.current = p.pagingKey;
+    startOver();
+  }, [p.pagingKey]);
 
   const loadMore = async () => {
     const action = loadActionOf(latest.current.onLoad, latest.current.total);

@@ -51,9 +51,26 @@ const half = (v: Length | undefined): string | undefined => {
   return l === undefined ? undefined : `calc(${l} / 2)`;
 };
 
+/**
+ * Whether the element is in or near the view. Long lists hold many pictures still loading far
+ * below: only those near the view play their loading animation.
+ */
+function useNearView(): [(el: HTMLDivElement | null) => void, boolean] {
+  const [el, setEl] = useState<HTMLDivElement | null>(null);
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => setNear(entries.some((e) => e.isIntersecting)), { rootMargin: '200px' });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [el]);
+  return [setEl, near];
+}
+
 /** A picture from the network: round with the default avatar, or a rectangle with the default banner. */
 export function VONetworkImage(p: VONetworkImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
+  const [box, near] = useNearView();
   useEffect(() => {
     registerImageCache();
   }, []);
@@ -65,7 +82,7 @@ export function VONetworkImage(p: VONetworkImageProps) {
   if (isMissing(p.url)) return <Fallback src={fallbackSrc} fit={p.fit} width={p.width} height={p.height} />;
   if (phase === 'failed') return <Fallback src={fallbackSrc} fit={p.fit} width={p.width} height={p.height} />;
 
-  const box: CSSProperties = {
+  const frame: CSSProperties = {
     position: 'relative',
     width: len(p.width),
     height: len(p.height),
@@ -74,7 +91,7 @@ export function VONetworkImage(p: VONetworkImageProps) {
     flex: 'none',
   };
   return (
-    <div className={p.isAvatar ? 'vo-image vo-image-avatar' : 'vo-image'} data-phase={phase} style={box}>
+    <div ref={box} className={p.isAvatar ? 'vo-image vo-image-avatar' : 'vo-image'} data-phase={phase} style={frame}>
       <img
         src={p.url}
         alt=""
@@ -90,7 +107,7 @@ export function VONetworkImage(p: VONetworkImageProps) {
       {phase === 'loaded' && p.color ? (
         <div style={{ position: 'absolute', inset: 0, background: p.color, mixBlendMode: 'color-burn', pointerEvents: 'none' }} />
       ) : null}
-      {phase === 'loading' ? (
+      {phase === 'loading' && near ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LottieView
             asset={p.isAvatar ? 'assets/lottie/avatar_loading.json' : 'assets/lottie/image_loading.json'}

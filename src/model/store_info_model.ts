@@ -17,6 +17,8 @@ export class StoreInfoModel {
   goodsList: GoodsDetailModel[] = [];
   totalPrice: Money = Money.zero;
   sellingTotal: Money | null = null;
+  /** The cart's amount due as the server priced it (cart drafts only; not part of the JSON). */
+  paymentAmount: Money | null = null;
   bizTypeCode: number | null = null;
 
   static fromJson(json: JsonMap): StoreInfoModel {

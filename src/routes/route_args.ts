@@ -28,7 +28,8 @@ export interface RouteArgsMap {
   '/chat': { chatInfo: ChatInfoModel; type: ChatRouteType };
   '/goods/cart': NoArgs;
   '/goods/tag': { id: number; title: string };
-  '/goods/detail': { goodsId: number };
+  /** The search also names the store of the goods it found. */
+  '/goods/detail': { goodsId: number; storeId?: number | null };
   '/goods/createOrder': { orderType: EOrderType; bizType: EBizType | null; bizId: number | null };
   '/order/myOrder': { status: EOrderStatus };
   '/mine/address': { selectAddress?: boolean };

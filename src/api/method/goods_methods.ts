@@ -16,15 +16,39 @@ function goodsOf(res: ApiResponse, operation: string): GoodsDetailModel {
   return ApiMethod.record(res, asRecord('GoodsDetailModel', GoodsDetailModel.fromJson), () => new GoodsDetailModel(), operation);
 }
 
+/**
+ * A goods answer together with its record; the record is null when the answer gave none (a failure,
+ * or data that cannot be read: the response then says 'bad-data').
+ */
+export interface GoodsAnswer {
+  response: ApiResponse;
+  goods: GoodsDetailModel | null;
+}
+
+function goodsAnswerOf(response: ApiResponse, operation: string): GoodsAnswer {
+  const goods = ApiMethod.record<GoodsDetailModel | null>(response, asRecord('GoodsDetailModel', GoodsDetailModel.fromJson), () => null, operation);
+  return { response, goods };
+}
+
 export class GoodsMethods {
   static async apiGoodsDetail(id: number): Promise<GoodsDetailModel> {
-    return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/goods/_detail/${id}`)), 'GoodsMethods.apiGoodsDetail');
+    return (await GoodsMethods.apiGoodsDetailAnswer(id)).goods ?? new GoodsDetailModel();
+  }
+
+  /** As `apiGoodsDetail`, keeping the answer, so a page can tell a failure from an empty item. */
+  static async apiGoodsDetailAnswer(id: number): Promise<GoodsAnswer> {
+    return goodsAnswerOf(await ApiMethod.call(() => http().get(apiPath`/v1/goods/_detail/${id}`)), 'GoodsMethods.apiGoodsDetail');
   }
 
   /** The variant that a combination of option values selects. */
   static async apiGoodsDetailBySku(skuSpec: string, spuCode: number): Promise<GoodsDetailModel> {
+    return (await GoodsMethods.apiGoodsDetailBySkuAnswer(skuSpec, spuCode)).goods ?? new GoodsDetailModel();
+  }
+
+  /** As `apiGoodsDetailBySku`, keeping the answer: an unmatched choice carries the server's message. */
+  static async apiGoodsDetailBySkuAnswer(skuSpec: string, spuCode: number): Promise<GoodsAnswer> {
     const queryParameters = { spu_code: spuCode, sku_spec: skuSpec };
-    return goodsOf(await ApiMethod.call(() => http().get('/v1/goods_option/_details', { queryParameters })), 'GoodsMethods.apiGoodsDetailBySku');
+    return goodsAnswerOf(await ApiMethod.call(() => http().get('/v1/goods_option/_details', { queryParameters })), 'GoodsMethods.apiGoodsDetailBySku');
   }
 
   /** The id goes into the path as the page received it. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { EmptyPage } from '../../components/empty_page';
+import { createGoodsTab } from '../goods/goods_tab';
 import { createHomeTab } from '../home/home_tab';
 
 /**
@@ -9,7 +10,7 @@ import { createHomeTab } from '../home/home_tab';
 export function createTabPages(): ReactNode[] {
   return [
     createHomeTab(),
-    <EmptyPage key="goods" text="暂无数据" />,
+    createGoodsTab(),
     <div key="mo" />,
     <EmptyPage key="message" text="暂无数据" />,
     <EmptyPage key="mine" text="暂无数据" />,

@@ -1,0 +1,33 @@
+import { CartMethod } from '../../api/method/cart_method';
+import { GoodsMethods } from '../../api/method/goods_methods';
+import { showVelMoActionDialog } from '../../components/dialogs/action_dialog';
+import type { Binding } from '../../framework/controller';
+import { Nav } from '../../framework/navigator';
+import { Overlay } from '../../framework/overlay';
+import { Get } from '../../framework/registry';
+import { RouteMethod } from '../../routes/route_method';
+import { ColorUtil } from '../../utils/color_util';
+import { Global } from '../../utils/global';
+import { LogUtil } from '../../utils/log_util';
+import { CartController, type CartDeps } from './cart_controller';
+
+export function cartDeps(): CartDeps {
+  return {
+    goods: GoodsMethods,
+    cart: CartMethod,
+    nav: Nav,
+    toCreateOrder: (orderType) => RouteMethod.toCreateOrder(orderType),
+    ask: async (question) => (await showVelMoActionDialog(question)) === 'confirm',
+    toast: Overlay,
+    storeIdManage: Global.storeIdManage,
+    drugStoreManage: Global.drugStoreManage,
+    log: (value, tag) => LogUtil.e(value, tag),
+    deleteColor: ColorUtil.primaryRed,
+  };
+}
+
+export class CartBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(CartController, () => new CartController(cartDeps()));
+  }
+}

@@ -1,0 +1,30 @@
+import { CartMethod } from '../../../api/method/cart_method';
+import { GoodsMethods } from '../../../api/method/goods_methods';
+import type { Binding } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { Overlay } from '../../../framework/overlay';
+import { Get } from '../../../framework/registry';
+import { RouteMethod } from '../../../routes/route_method';
+import { DialogUtil } from '../../../utils/dialog_util';
+import { Global } from '../../../utils/global';
+import { LogUtil } from '../../../utils/log_util';
+import { GoodsDetailController, type GoodsDetailDeps } from './goods_detail_controller';
+
+export function goodsDetailDeps(): GoodsDetailDeps {
+  return {
+    goods: GoodsMethods,
+    cart: CartMethod,
+    route: RouteMethod,
+    notice: (text) => Overlay.toast(text),
+    preview: (key) => void DialogUtil.onPreviewImage(key),
+    storeIdManage: Global.storeIdManage,
+    drugStoreManage: Global.drugStoreManage,
+    log: (value, tag) => LogUtil.e(value, tag),
+  };
+}
+
+export class GoodsDetailBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(GoodsDetailController, () => new GoodsDetailController(goodsDetailDeps(), Nav.argumentsOf('/goods/detail')));
+  }
+}

@@ -1,0 +1,15 @@
+import type { GoodsDetailModel } from '../../../model/goods_detail_model';
+
+export interface GoodsPriceLook {
+  /** The badge before the price; null for none. */
+  badge: string | null;
+  /** Colour of the buy price. */
+  color: string;
+}
+
+/** A flash-sale price shows the limited-time badge in red, a member price the member badge in gold. */
+export function goodsPriceLook(g: GoodsDetailModel): GoodsPriceLook {
+  if (g.promotionPrice.isPositive()) return { badge: 'assets/image/goods/limit2_icon.webp', color: '#FF6560' };
+  if (g.memberPrice.isPositive()) return { badge: 'assets/image/goods/vip_icon.webp', color: '#DBAB7E' };
+  return { badge: null, color: '#333333' };
+}

@@ -1,0 +1,22 @@
+import { GoodsMethods } from '../../../api/method/goods_methods';
+import type { Binding } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { Overlay } from '../../../framework/overlay';
+import { Get } from '../../../framework/registry';
+import { LogUtil } from '../../../utils/log_util';
+import { GoodsSearchController, type GoodsSearchDeps } from './goods_search_controller';
+
+export function goodsSearchDeps(): GoodsSearchDeps {
+  return {
+    goods: GoodsMethods,
+    toast: Overlay,
+    openDetail: (goodsId, storeId) => void Nav.push('/goods/detail', { goodsId, storeId }),
+    log: (value, tag) => LogUtil.e(value, tag),
+  };
+}
+
+export class GoodsSearchBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(GoodsSearchController, () => new GoodsSearchController(goodsSearchDeps()));
+  }
+}

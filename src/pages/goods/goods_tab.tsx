@@ -1,0 +1,45 @@
+import { lazy, Suspense, type ReactNode } from 'react';
+import { GoodsMethods } from '../../api/method/goods_methods';
+import { eventBus } from '../../config/event_bus';
+import { settings } from '../../config/settings';
+import { Nav } from '../../framework/navigator';
+import { Get } from '../../framework/registry';
+import { RouteMethod } from '../../routes/route_method';
+import { Global } from '../../utils/global';
+import { LogUtil } from '../../utils/log_util';
+import { GoodsController, type GoodsDeps } from './goods_controller';
+
+export function goodsDeps(): GoodsDeps {
+  return {
+    goods: GoodsMethods,
+    bus: eventBus,
+    storeIdManage: Global.storeIdManage,
+    addressManage: Global.addressManage,
+    route: RouteMethod,
+    openSearch: () => void Nav.push('/goods/goodsSearch'),
+    // The dialogs and the permission helper load with their first use, not with the main page.
+    openMenu: (id, title, type, url) => void import('../../utils/dialog_util').then((m) => m.DialogUtil.getMenuUrl(id, title, type, url)),
+    openSettings: () => import('../../utils/permission_util').then((m) => m.PermissionUtil.openPermissionAppSettings()),
+    defaultBannerUrl: () => `${settings().staticHost}/imgV2/goods/banner.png`,
+    log: (value, tag) => LogUtil.e(value, tag),
+  };
+}
+
+const GoodsPage = lazy(() => import('./goods_page').then((m) => ({ default: m.GoodsPage })));
+
+function GoodsTab({ controller }: { controller: GoodsController }) {
+  return (
+    <Suspense fallback={<div className="goods-page" />}>
+      <GoodsPage controller={controller} />
+    </Suspense>
+  );
+}
+
+/**
+ * The mall tab, made once by the main page: the controller is registered (and starts listening for
+ * location events) at once, the page's code loads beside it.
+ */
+export function createGoodsTab(): ReactNode {
+  Get.lazyPut(GoodsController, () => new GoodsController(goodsDeps()));
+  return <GoodsTab key="goods" controller={Get.find(GoodsController)} />;
+}

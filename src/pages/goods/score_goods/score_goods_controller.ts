@@ -1,0 +1,64 @@
+import type { GoodsMethods } from '../../../api/method/goods_methods';
+import { Controller } from '../../../framework/controller';
+import type { ArgsOf } from '../../../routes/route_args';
+import { EOrderType } from '../../../model/order_enums';
+import { StoreInfoModel } from '../../../model/store_info_model';
+import type { RouteMethod } from '../../../routes/route_method';
+import type { DataManage } from '../../../utils/global';
+import { ScoreGoodsState } from './score_goods_state';
+
+export interface ScoreGoodsDeps {
+  goods: Pick<typeof GoodsMethods, 'apiGetScoreGoodsDetail'>;
+  route: Pick<typeof RouteMethod, 'toCreateOrder'>;
+  drugStoreManage: DataManage<StoreInfoModel>;
+  log: (value: unknown, tag: string) => void;
+}
+
+/** Without arguments nothing is loaded. */
+export type ScoreGoodsArgs = Partial<ArgsOf<'/goods/scoreGoods'>>;
+
+/** A points goods item, exchanged for points through order confirmation. */
+export class ScoreGoodsController extends Controller {
+  readonly state = new ScoreGoodsState();
+
+  constructor(
+    private readonly deps: ScoreGoodsDeps,
+    private readonly args: ScoreGoodsArgs | null,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const id = this.args?.id;
+    if (id === undefined || id === null) return;
+    void this.load(id);
+  }
+
+  /** Enough points for the exchange; the button is shown disabled otherwise. */
+  get canExchange(): boolean {
+    return this.state.goodsDetail.userScore >= this.state.goodsDetail.buyScore;
+  }
+
+  /** One piece of the goods as a points order; without a loaded item (no store block) nothing happens. */
+  toCreateOrder(): void {
+    const g = this.state.goodsDetail;
+    if (!this.canExchange || !g.store) return;
+    const draft = StoreInfoModel.fromJson(g.store.toJson());
+    draft.totalPrice = g.buyPrice;
+    draft.sellingTotal = g.sellingPrice;
+    g.goodsQuantity = 1;
+    draft.goodsList = [g];
+    this.deps.drugStoreManage.data = draft;
+    this.deps.log(draft.toJson(), '立即兑换');
+    void this.deps.route.toCreateOrder(EOrderType.score);
+  }
+
+  onBannerChanged(index: number): void {
+    this.state.bannerIndex = index + 1;
+  }
+
+  private async load(id: string | number): Promise<void> {
+    this.state.goodsDetail = await this.deps.goods.apiGetScoreGoodsDetail(id);
+    this.state.bannerIndex = 1;
+  }
+}

@@ -1,0 +1,4 @@
+import { Controller } from '../../../framework/controller';
+
+/** The sample goods page shows fixed content: no data, no requests. */
+export class MedicalDetailController extends Controller {}
