@@ -43,15 +43,6 @@ export function serializeQuery(params: QueryMap | null | undefined): string {
 /** The axios option that makes a client send queries as `serializeQuery` writes them. */
 export const paramsSerializer = { serialize: (params: QueryMap) => serializeQuery(params) };
 
-/** A copy of the map without its null (and undefined) entries, keys in the same order. */
-export function dropNulls<T extends QueryMap>(map: T): Partial<T> {
-  const out: QueryMap = {};
-  for (const [key, value] of Object.entries(map)) {
-    if (value !== null && value !== undefined) out[key] = value;
-  }
-  return out as Partial<T>;
-}
-
 /**
  * One path segment holding `value`: percent-encoded so that no id or number can add a "/", a query or
  * a fragment. A value made only of dots would still be read as "." or ".." by URL parsers even when
