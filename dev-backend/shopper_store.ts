@@ -2,6 +2,7 @@
 // messages and (for users without an account row) the points balance.
 import type { BackendContext } from './context';
 import type { OrderMessage, OrderRecord } from './order_store';
+import { seededShop } from './order_fixtures';
 
 export interface Shopper {
   /** goods id → quantity, in the order lines were added. */
@@ -20,14 +21,16 @@ const SHOPPERS = 'shop.users';
 export function shopperOf(ctx: BackendContext, userId: string): Shopper {
   return ctx.perUser<Shopper>(SHOPPERS, userId, () => {
     const db = ctx.db.goods as { coupons: { coupon_pool_id: string }[]; start_score: number };
+    // Sample users start with orders in every state and their reminders; everyone else with none.
+    const shop = seededShop(ctx, userId);
     return {
       cart: new Map(),
-      orders: [],
+      orders: shop.orders,
       coupons: new Set(db.coupons.map((c) => c.coupon_pool_id)),
       usedCoupons: new Set(),
       points: db.start_score,
       searchLog: [],
-      messages: [],
+      messages: shop.messages,
     };
   });
 }

@@ -9,6 +9,8 @@ import { goodsById, returnStock, shopDb } from '../catalogue_store';
 import { addressOf } from '../address_store';
 import { pointsOf, spendPoints } from '../points_store';
 import { shopperOf } from '../shopper_store';
+import { userByPhone } from '../user_store';
+import { bulkOrders, conversationOfFixture } from '../order_fixtures';
 import { SHOP_BIZ_TYPE, prescriptionCheckout, shopCheckout } from '../order_checkout';
 import {
   type OrderRecord,
@@ -41,6 +43,9 @@ const refundBody = map({ refund_amount: any, refund_reason: any, refund_descript
 const scoreOrderBody = map({ goods_id: any, goods_quantity: any, receive_address_id: any, score: nullable(num) });
 const readBody = map({ ids: list() });
 const shipBody = map({ order_number: id }, ['order_number']);
+const ageBody = map({ order_number: id, seconds: int }, ['order_number', 'seconds']);
+const bulkBody = map({ phone: text, count: int, order_status: int, age_seconds: int }, ['phone', 'count']);
+const conversationReminderBody = map({ phone: text, fixture_conversation_id: intOrDigits, message_content: text }, ['phone', 'fixture_conversation_id']);
 
 function receiverOf(address: Row | null | undefined): OrderRecord['receiver'] {
   return {
@@ -358,7 +363,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       order_number: o.order_number,
       total_price: yuan(o.paymentCents),
       receiver_real_name: o.receiver.name ?? '',
-      remain_second: Math.max(0, PAY_WINDOW_SECONDS - secondsSince(o)),
+      // Seconds since the order was placed: the page counts its 30 minutes from then.
+      remain_second: secondsSince(o),
       payment_status: o.payment_status,
       payment_method: o.payment_method,
       order_status: o.order_status,
@@ -369,6 +375,53 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
         goods_quantity: l.quantity,
       })),
     };
+  });
+
+  // How long ago an order was placed ({"order_number", "seconds"}): an unpaid order's 30 minutes run
+  // from then, so a journey can bring "second_difference" close to 1800.
+  app.post('/__control/orders/age', withBody(ageBody), async (req, reply) => {
+    const body = bodyOf(req);
+    const o = findOrderAnywhere(ctx, String(body.order_number));
+    const seconds = intOf(body.seconds) ?? -1;
+    if (!o || seconds < 0) return ctx.fail(reply, 400, '订单不存在', 'api.order.0001');
+    o.createdAt = Date.now() - seconds * 1000;
+    return { order_number: o.order_number, second_difference: String(secondsSince(o)) };
+  });
+
+  // More orders for a user ({"phone", "count", "order_status" (0 unpaid by default), "age_seconds"}),
+  // placed one second apart, newest first: long lists for journeys and benchmarks.
+  app.post('/__control/orders/bulk', withBody(bulkBody), async (req, reply) => {
+    const body = bodyOf(req);
+    const user = userByPhone(ctx, String(body.phone));
+    const count = intOf(body.count) ?? 0;
+    const status = intOf(body.order_status) ?? 0;
+    if (!user || count < 1 || count > 1000 || status < 0 || status > 5) return ctx.fail(reply, 400, '参数错误', 'common.400');
+    const made = bulkOrders(ctx, String(user.id), count, status, intOf(body.age_seconds) ?? 60);
+    shopperOf(ctx, String(user.id)).orders.unshift(...made);
+    return { orders: made.length, order_numbers: made.map((o) => o.order_number) };
+  });
+
+  // A reminder about a consultation conversation ({"phone", "fixture_conversation_id": a conversation of
+  // conversation.json, "message_content"}); its "biz_id" is the user's copy of that conversation.
+  app.post('/__control/order_messages/conversation', withBody(conversationReminderBody), async (req, reply) => {
+    const body = bodyOf(req);
+    const user = userByPhone(ctx, String(body.phone));
+    const fixtureId = intOf(body.fixture_conversation_id);
+    const conversationId = user && fixtureId !== null ? conversationOfFixture(ctx, String(user.id), fixtureId) : null;
+    if (!user || conversationId === null) return ctx.fail(reply, 400, '参数错误', 'common.400');
+    const message = {
+      id: ctx.next('shop.messageSeq'),
+      user_id: Number(user.id) || 0,
+      biz_id: conversationId,
+      biz_type: 3,
+      message_status: 1,
+      message_content: textOf(body.message_content) ?? '医生回复了您的问诊，请及时查看。',
+      read: 0,
+      order_number: null,
+      create_time: backendTime(),
+    };
+    shopperOf(ctx, String(user.id)).messages.unshift(message);
+    return message;
   });
 
   // The pharmacy ships a paid order (tests and local runs drive it).

@@ -69,6 +69,12 @@ export class CreateOrderForm {
   isUseScore = true;
   totalOfferAmount: Money = Money.zero;
   couponOfferAmount: Money = Money.zero;
+  /**
+   * The order made from these parameters, once the cashier created it, and what it charges: a later
+   * payment of the same confirmation pays that order instead of creating another. Never sent.
+   */
+  orderNumber: string | null = null;
+  paymentAmount: Money | null = null;
 
   /** The body of order creation. */
   toForm(): JsonMap {

@@ -2,7 +2,7 @@ import { Money } from './money';
 import { EOrderStatus, orderStatusObj, orderStatusOf } from './order_enums';
 import { type JsonMap, idTextOrNull, intOr, mapsOf, realOrNull, textOrNull, textsOf } from './json_reader';
 
-/** One order as the order mapsOf shows it. */
+/** One order as the order list shows it. */
 export class MyOrderModel {
   id = 0;
   orderNumber = '';
@@ -97,4 +97,12 @@ export class MyOrderListModel {
   toJson(): JsonMap {
     return { total: this.total, item: this.items.map((o) => o.toJson()) };
   }
+}
+
+/** One tab of the order list: its label and its count. */
+export class MyOrderTabModel {
+  constructor(
+    public label: string,
+    public count = 0,
+  ) {}
 }

@@ -1,4 +1,5 @@
 import type { RouteLoaders } from '../../framework/navigator';
+import { RouteMethod } from '../../routes/route_method';
 
 // Account pages
 declare module '../../routes/route_args' {
@@ -37,7 +38,20 @@ declare module '../../routes/route_args' {
   }
 }
 
+// Orders: confirmation, the list, the detail, the refund request
+declare module '../../routes/route_args' {
+  interface RouteArgsMap {
+    /** The order number as text; "source" "payResult" when the pay result opened it. */
+    '/order/detail': { id?: string | null; source?: string | null };
+    '/order/applyRefund': { orderId: string; refundPrice: string };
+  }
+}
+
+// The order list's one controller loads with the order pages, when the list is first needed.
+RouteMethod.provideOrderList(() => import('./order/my_order/my_order_binding').then((m) => m.orderListProvider));
+
 const account = () => import('./account_pages');
+const orders = () => import('./order/order_pages');
 const family = () => import('./famliy/famliy_route');
 const address = () => import('./address/address_route');
 
@@ -67,4 +81,10 @@ export const routes: RouteLoaders = {
   '/mine/chooseAddress': () => address().then((m) => m.choosAddressRoute),
   '/mine/editAddress': () => address().then((m) => m.editAddressRoute),
   '/mine/searchDetailAddress': () => address().then((m) => m.searchDetailAddressRoute),
+
+  // Orders: confirmation, the list, the detail, the refund request.
+  '/goods/createOrder': () => orders().then((m) => m.createOrderRoute),
+  '/order/myOrder': () => orders().then((m) => m.myOrderRoute),
+  '/order/detail': () => orders().then((m) => m.orderDetailRoute),
+  '/order/applyRefund': () => orders().then((m) => m.applyRefundRoute),
 };

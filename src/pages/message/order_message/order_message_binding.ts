@@ -1,0 +1,27 @@
+import { ChatMethod } from '../../../api/method/chat_method';
+import { OrderMethod } from '../../../api/method/order_method';
+import { eventBus } from '../../../config/event_bus';
+import type { Binding } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { Get } from '../../../framework/registry';
+import { ChatRouteType } from '../../../model/chat_route_type';
+import { RouteMethod } from '../../../routes/route_method';
+import { DateUtil } from '../../../utils/date_util';
+import { OrderMessageController, type OrderMessageDeps } from './order_message_controller';
+
+export function orderMessageDeps(): OrderMessageDeps {
+  return {
+    orders: OrderMethod,
+    chat: ChatMethod,
+    emit: (event) => eventBus.emit(event),
+    toChat: (chatInfo) => void RouteMethod.toChatPage(chatInfo, { type: ChatRouteType.record }),
+    toOrderDetail: (args) => void Nav.push('/order/detail', args),
+    now: () => DateUtil.getNowDateStr(),
+  };
+}
+
+export class OrderMessageBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(OrderMessageController, () => new OrderMessageController(orderMessageDeps()));
+  }
+}

@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { AppBar } from '../../../components/app_bar';
+import { RefreshList } from '../../../components/refresh_list';
+import type { OrderMessageItemModel } from '../../../model/order_message_list';
+import type { OrderMessageController } from './order_message_controller';
+
+function MessageCard({ item, shownAt, onTap }: { item: OrderMessageItemModel; shownAt: string; onTap: () => void }) {
+  const unread = item.read === 0;
+  return (
+    <div className="message-order-entry">
+      <div className="message-order-time">{shownAt}</div>
+      <button type="button" className="message-order-card" onClick={onTap}>
+        <span className="message-order-title">
+          <span>{item.bizTypeTxt}</span>
+          {unread ? <span className="message-order-dot" aria-label="未读" /> : null}
+        </span>
+        <span className="message-order-divider" />
+        <span className="message-order-content">{item.messageContent ?? ''}</span>
+      </button>
+    </div>
+  );
+}
+
+export const OrderMessagePage = observer(function OrderMessagePage({ controller }: { controller: OrderMessageController }) {
+  const { list, state } = controller;
+  return (
+    <div className="message-order-page">
+      <AppBar title="订单提醒" />
+      <div className="message-order-box">
+        <RefreshList
+          response={list.response}
+          total={list.remaining}
+          firstRefresh
+          onRefresh={() => controller.onRefresh()}
+          onLoad={() => controller.onLoading()}
+          emptyText="暂无订单消息"
+          child={
+            <div className="message-order-list">
+              {list.items.map((item, i) => (
+                <MessageCard key={`${item.id}-${i}`} item={item} shownAt={state.shownAt} onTap={() => void controller.messageUpdateRead(item)} />
+              ))}
+            </div>
+          }
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,21 @@
+import { OrderMethod } from '../../../../api/method/order_method';
+import type { Binding } from '../../../../framework/controller';
+import { Nav } from '../../../../framework/navigator';
+import { Overlay } from '../../../../framework/overlay';
+import { Get } from '../../../../framework/registry';
+import { ApplyRefundController, type ApplyRefundDeps } from './apply_refund_controller';
+
+export function applyRefundDeps(): ApplyRefundDeps {
+  return {
+    orders: OrderMethod,
+    error: (text) => Overlay.error(text),
+    success: (text) => Overlay.success(text),
+    back: (result) => void Nav.back(result),
+  };
+}
+
+export class ApplyRefundBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(ApplyRefundController, () => new ApplyRefundController(applyRefundDeps(), Nav.argumentsOf('/order/applyRefund')));
+  }
+}

@@ -1,0 +1,254 @@
+import { runInAction } from 'mobx';
+import { CodeType } from '../../../../api/api_response';
+import type { AddressMethod } from '../../../../api/method/address_method';
+import type { GoodsMethods } from '../../../../api/method/goods_methods';
+import type { OrderMethod } from '../../../../api/method/order_method';
+import { Controller } from '../../../../framework/controller';
+import { AddressListModel, type AddressModel } from '../../../../model/address_model';
+import { CouponModel } from '../../../../model/coupon_model';
+import { CreateOrderForm, OrderInfoModel, PayInfoModel } from '../../../../model/create_order_form';
+import { Fields, idTextOrNull, isMap } from '../../../../model/json_reader';
+import { Money } from '../../../../model/money';
+import { EOrderType } from '../../../../model/order_enums';
+import { StoreInfoModel } from '../../../../model/store_info_model';
+import type { ArgsOf } from '../../../../routes/route_args';
+import type { DataManage } from '../../../../utils/global';
+import { LogUtil } from '../../../../utils/log_util';
+import { CreateOrderState } from './create_order_state';
+
+export interface CreateOrderDeps {
+  addresses: Pick<typeof AddressMethod, 'apiList'>;
+  goods: Pick<typeof GoodsMethods, 'apiGetAvailabelCoupon'>;
+  orders: Pick<typeof OrderMethod, 'apiCreateScoreOrder' | 'apiCreateScorePayOrder' | 'apiCreateOrder'>;
+  /** The order draft the buy roads leave. */
+  draft: DataManage<StoreInfoModel>;
+  /** Where the address list leaves the picked address. */
+  pickedAddress: DataManage<AddressModel>;
+  toAddressList: () => Promise<unknown>;
+  toAddressEdit: () => void;
+  /** "您还没有添加收货地址，是否去添加"; true on "添加地址". */
+  confirmAddAddress: () => Promise<boolean>;
+  toCashier: (args: ArgsOf<'/pay/payMethod'>) => Promise<unknown>;
+  toPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
+  replaceByPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
+}
+
+/**
+ * Order confirmation: the draft with its address, default coupon and amounts; submitting creates a
+ * points order or an order with nothing due at once, and hands every other order to the cashier.
+ * One confirmation makes at most one order: a later submit pays (or shows) the order made before.
+ */
+export class CreateOrderController extends Controller {
+  readonly state = new CreateOrderState();
+  /** A submit is under way: a second press starts nothing. */
+  private submitting = false;
+  /** The user picked an address: a late answer of the address list does not replace it. */
+  private addressPicked = false;
+  /** The order this confirmation made at once (points, nothing due), by number. */
+  private createdOrderNumber: string | null = null;
+  /** The parameters last handed to the cashier; the cashier notes the order it made on them. */
+  private cashierForm: CreateOrderForm | null = null;
+
+  constructor(
+    private readonly deps: CreateOrderDeps,
+    private readonly args: Partial<ArgsOf<'/goods/createOrder'>> | null,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = this.args;
+    if (args) {
+      if (args.orderType) this.state.orderType = args.orderType;
+      if (args.bizId !== null && args.bizId !== undefined) this.state.bizId = args.bizId;
+      if (args.bizType !== null && args.bizType !== undefined) this.state.bizType = args.bizType;
+    }
+    this.onInitData();
+  }
+
+  get isScoreOrder(): boolean {
+    return this.state.orderType === EOrderType.score;
+  }
+
+  /** What the amount due starts from: the cart's priced total for a cart draft, else the goods amount. */
+  private get goodsAmount(): Money {
+    return this.state.storeInfo.paymentAmount ?? this.state.payInfo.originPay;
+  }
+
+  onInitData(): void {
+    const { state } = this;
+    const draft = this.deps.draft.data ?? new StoreInfoModel();
+    state.storeInfo = draft;
+    LogUtil.e(draft.toJson(), '商品具体数据');
+    draft.sellingTotal = StoreInfoModel.sellingTotalOf(draft.goodsList);
+    this.changePayInfo((p) => {
+      p.originPay = draft.totalPrice;
+      p.needPay = draft.paymentAmount ?? draft.totalPrice;
+      p.score = draft.goodsList[0]?.buyScore ?? 0;
+    });
+    LogUtil.e(draft.sellingTotal.toFixed(), '价格');
+    void this.onGetAddressList();
+    if (draft.prescriptionId === null) void this.onGetCanUseConpon();
+    else this.onComputePayInfo();
+  }
+
+  async onGetAddressList(): Promise<void> {
+    const res = await this.deps.addresses.apiList(1);
+    if (res.codeType !== CodeType.succeed || this.addressPicked) return;
+    let first: AddressModel | undefined;
+    try {
+      first = AddressListModel.fromJson(res.data).item[0];
+    } catch {
+      LogUtil.e('AddressMethod.apiList: AddressListModel cannot be read', '数据无法读取');
+      return;
+    }
+    if (first) runInAction(() => (this.state.address = first));
+  }
+
+  /** The address area: the address list in picking mode; a picked address (one with an id) is taken. */
+  async onSelectAddress(): Promise<void> {
+    await this.deps.toAddressList();
+    const picked = this.deps.pickedAddress.data;
+    if (picked && picked.id !== null) this.onUpdateAddress(picked);
+  }
+
+  onUpdateAddress(address: AddressModel): void {
+    this.addressPicked = true;
+    this.state.address = address;
+  }
+
+  onChangeRemark(text: string): void {
+    this.state.remarkController.setText(text);
+    this.state.createOrderForm.orderRemark = text === '' ? null : text;
+  }
+
+  async onGetCanUseConpon(): Promise<void> {
+    if (this.state.orderType === EOrderType.pre) {
+      this.onComputePayInfo();
+      return;
+    }
+    const lines = this.state.storeInfo.goodsList.map((g) => ({ goods_id: g.id ?? g.goodsId, goods_quantity: g.goodsQuantity }));
+    const res = await this.deps.goods.apiGetAvailabelCoupon(lines, 0);
+    if (res.codeType === CodeType.succeed && Array.isArray(res.data)) {
+      const coupons = res.data.filter(isMap).map((c) => CouponModel.fromJson(c));
+      runInAction(() => {
+        coupons.forEach((c, i) => {
+          // The last default coupon wins.
+          if (c.isDefault === 1) {
+            this.state.couponIndex = i;
+            this.changePayInfo((p) => (p.couponId = String(c.couponPoolId)));
+          }
+        });
+        this.state.coupons = coupons;
+      });
+    }
+    this.onComputePayInfo();
+  }
+
+  /** The coupon reduction, and the amount due: the goods amount less the coupon, never below 0. */
+  onComputePayInfo(): void {
+    const { state } = this;
+    const coupon = state.couponIndex === -1 ? undefined : state.coupons[state.couponIndex];
+    const couponReduce = coupon ? coupon.couponOfferPrice : Money.zero;
+    const due = this.goodsAmount.minus(couponReduce);
+    this.changePayInfo((p) => {
+      p.couponReduce = couponReduce;
+      p.needPay = due.isPositive() ? due : Money.zero;
+    });
+  }
+
+  /** The amounts are a plain record: a changed copy replaces them, so the page redraws. */
+  private changePayInfo(change: (payInfo: PayInfoModel) => void): void {
+    const next = Object.assign(new PayInfoModel(), this.state.payInfo);
+    change(next);
+    this.state.payInfo = next;
+  }
+
+  /** "提交订单". */
+  async onPay(): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      if (this.state.address.id === null) {
+        if (await this.deps.confirmAddAddress()) this.deps.toAddressEdit();
+        return;
+      }
+      if (this.isScoreOrder) await this.onScorePay();
+      else await this.onNormalPay();
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  private async onScorePay(): Promise<void> {
+    const line = this.state.storeInfo.goodsList[0];
+    if (!line) return;
+    let orderNumber = this.createdOrderNumber;
+    if (orderNumber === null) {
+      const res = await this.deps.orders.apiCreateScoreOrder(line.goodsId, line.goodsQuantity, this.state.address.id ?? 0, this.state.payInfo.score);
+      if (res.codeType !== CodeType.succeed) return;
+      orderNumber = idTextOrNull(res.data);
+      if (orderNumber === null) {
+        LogUtil.e('apiCreateScoreOrder: the order number cannot be read', '数据无法读取');
+        return;
+      }
+      // Made once: if paying it fails, the next submit pays this same order.
+      this.createdOrderNumber = orderNumber;
+    }
+    const paid = await this.deps.orders.apiCreateScorePayOrder(orderNumber);
+    if (paid.codeType !== CodeType.succeed) return;
+    this.deps.replaceByPayResult({ orderPayId: orderNumber, orderType: EOrderType.score });
+  }
+
+  /** The parameters of the order, as the backend creates it. */
+  buildForm(): CreateOrderForm {
+    const { state } = this;
+    const { payInfo } = state;
+    const form = new CreateOrderForm();
+    form.totalOfferAmount = Money.zero;
+    form.couponOfferAmount = payInfo.couponReduce;
+    form.bizId = state.bizId;
+    form.bizType = state.bizType;
+    form.orderType = state.orderType;
+    form.receiveAddressId = state.address.id ?? 0;
+    form.storeId = state.storeInfo.storeId;
+    form.receiveMethod = 0;
+    form.totalFee = payInfo.originPay;
+    form.paymentMethod = state.createOrderForm.paymentMethod;
+    form.offerAmount = state.couponIndex !== -1 ? payInfo.couponReduce : Money.zero;
+    form.couponPoolId = payInfo.couponId;
+    form.isUseScore = state.isUseScore;
+    form.deliveryFee = Money.zero;
+    form.needPay = payInfo.needPay;
+    form.orderRemark = state.createOrderForm.orderRemark;
+    form.orderDetails = state.storeInfo.goodsList.map((g) => new OrderInfoModel(g.id ?? g.goodsId, g.goodsQuantity));
+    // The order the cashier made for this confirmation is paid again, not made twice.
+    form.orderNumber = this.cashierForm?.orderNumber ?? null;
+    form.paymentAmount = this.cashierForm?.paymentAmount ?? null;
+    return form;
+  }
+
+  private async onNormalPay(): Promise<void> {
+    if (this.createdOrderNumber !== null) {
+      this.deps.toPayResult({ orderPayId: this.createdOrderNumber, orderType: this.state.orderType });
+      return;
+    }
+    const form = this.buildForm();
+    if (!form.needPay.isZero() || form.orderNumber !== null) {
+      this.cashierForm = form;
+      void this.deps.toCashier({ createOrderParam: form });
+      return;
+    }
+    const res = await this.deps.orders.apiCreateOrder(form.toForm());
+    if (res.codeType !== CodeType.succeed) return;
+    let orderNumber: string;
+    try {
+      orderNumber = Fields.of(res.data, 'CreateOrderAnswer').idText('order_number');
+    } catch {
+      LogUtil.e('apiCreateOrder: "order_number" cannot be read', '数据无法读取');
+      return;
+    }
+    this.createdOrderNumber = orderNumber;
+    this.deps.toPayResult({ orderPayId: orderNumber, orderType: this.state.orderType });
+  }
+}

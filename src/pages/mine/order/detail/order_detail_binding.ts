@@ -1,0 +1,30 @@
+import { OrderMethod } from '../../../../api/method/order_method';
+import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
+import type { Binding } from '../../../../framework/controller';
+import { Nav } from '../../../../framework/navigator';
+import { Overlay } from '../../../../framework/overlay';
+import { Get } from '../../../../framework/registry';
+import { Global } from '../../../../utils/global';
+import { PayUtil } from '../../../../utils/pay_util';
+import { aliPayRoutine } from '../../../pay/pay_method/pay_method_binding';
+import { OrderDetailController, type OrderDetailDeps } from './order_detail_controller';
+
+export function orderDetailDeps(): OrderDetailDeps {
+  return {
+    orders: OrderMethod,
+    pay: PayUtil,
+    payChange: Global.payChangeManage,
+    cashier: aliPayRoutine,
+    confirm: async ({ title, content }) => (await showVelMoActionDialog({ title, content })) === 'confirm',
+    success: (text) => Overlay.success(text),
+    back: (result) => void Nav.back(result),
+    openRefund: (args) => Nav.push('/order/applyRefund', args),
+    openBehalfPay: (args) => void Nav.push('/pay/behalfPay', args),
+  };
+}
+
+export class OrderDetailBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(OrderDetailController, () => new OrderDetailController(orderDetailDeps(), Nav.argumentsOf('/order/detail')));
+  }
+}

@@ -1,0 +1,75 @@
+import { runInAction } from 'mobx';
+import type { OrderMethod } from '../../../api/method/order_method';
+import { Controller } from '../../../framework/controller';
+import { MyOrderModel } from '../../../model/my_order_model';
+import { pageType } from '../../../model/order_enums';
+import type { ArgsOf } from '../../../routes/route_args';
+import { DateUtil } from '../../../utils/date_util';
+import { BehalfPayState } from './behalf_pay_state';
+
+/** What the page needs of the app's order list: the forced cancel of the order whose time ran out. */
+export interface BehalfPayOrderList {
+  onDeleteOrCancelOrder(order: MyOrderModel, type: 'delete' | 'cancel', options?: { force?: boolean }): Promise<void>;
+}
+
+export interface BehalfPayDeps {
+  orders: Pick<typeof OrderMethod, 'apiBehalfPayOrderDetail'>;
+  /** The app's one order-list controller, registered first when none is. */
+  orderList: () => BehalfPayOrderList;
+  close: () => void;
+  now: () => number;
+}
+
+function timeText(ms: number): string {
+  return DateUtil.formatDateMs(ms, { format: 'yyyy-MM-dd HH:mm:ss' });
+}
+
+/** The pay-on-behalf page: one unpaid order, its 30-minute countdown and, at its end, the order's cancel. */
+export class BehalfPayController extends Controller {
+  readonly state: BehalfPayState;
+  private orderList: BehalfPayOrderList | null = null;
+
+  constructor(
+    private readonly deps: BehalfPayDeps,
+    private readonly args: Partial<ArgsOf<'/pay/behalfPay'>> | null,
+  ) {
+    super();
+    const now = deps.now();
+    this.state = new BehalfPayState(`${timeText(now)}.${String(now % 1000).padStart(3, '0')}`);
+  }
+
+  override onInit(): void {
+    this.orderList = this.deps.orderList();
+    this.state.mode = this.args?.type ?? pageType.behalfPay;
+    void this.onGetOrderDetail(this.args?.id ?? '');
+  }
+
+  get isRequestMode(): boolean {
+    return this.state.mode === pageType.behalfPay;
+  }
+
+  async onGetOrderDetail(id: string): Promise<void> {
+    // Only an order number (decimal digits) is asked for.
+    if (!/^\d+$/.test(id)) return;
+    const order = await this.deps.orders.apiBehalfPayOrderDetail(id);
+    runInAction(() => {
+      this.state.order = order;
+      this.state.loaded = true;
+      this.state.endTime = this.computedEndTime();
+    });
+  }
+
+  /** When the order was placed: "remain_second" seconds before now. */
+  computedEndTime(): string {
+    return timeText(this.deps.now() - this.state.order.remainSecond * 1000);
+  }
+
+  /** The countdown ran out: an unpaid order that was loaded is cancelled, and the page closes. */
+  onCountdownEnd(): void {
+    const { order, loaded } = this.state;
+    if (loaded && order.orderNumber !== '' && order.orderStatus === 0) {
+      void this.orderList?.onDeleteOrCancelOrder(new MyOrderModel({ orderNumber: order.orderNumber }), 'cancel', { force: true });
+    }
+    this.deps.close();
+  }
+}

@@ -1,0 +1,181 @@
+import { runInAction } from 'mobx';
+import { CodeType, type ApiResponse } from '../../../api/api_response';
+import type { OrderMethod } from '../../../api/method/order_method';
+import type { PayChangeEvent } from '../../../config/events';
+import { Controller } from '../../../framework/controller';
+import { AliPayResultModel } from '../../../model/alipay_result_model';
+import type { CreateOrderForm } from '../../../model/create_order_form';
+import { Fields, isMap } from '../../../model/json_reader';
+import { Money } from '../../../model/money';
+import { EventPayPageType } from '../../../model/order_enums';
+import type { PayDialogModel } from '../../../model/pay_dialog_model';
+import { WechatPayResultModel } from '../../../model/wechatpay_result_model';
+import type { ArgsOf } from '../../../routes/route_args';
+import type { DataManage } from '../../../utils/global';
+import { LogUtil } from '../../../utils/log_util';
+import { pendingPayment, type PayUtil } from '../../../utils/pay_util';
+import { cashierMethods, PayMethodState } from './pay_method_state';
+
+/** The cashier's Alipay flow, which the order list and the order detail use for their payments too. */
+export interface AliPayRoutine {
+  /** True once the order was paid; null otherwise. */
+  onAliPay(orderNumber: string, options?: { pageType?: EventPayPageType }): Promise<true | null>;
+  onClose(): void;
+}
+
+export interface PayMethodDeps {
+  orders: Pick<typeof OrderMethod, 'apiGetPayMethod' | 'apiCreateOrder' | 'apiWechat' | 'apiAliPay' | 'isOrderAlreadyCreated'>;
+  pay: Pick<typeof PayUtil, 'onWechatCreate' | 'onAliCreate' | 'onPayFail'>;
+  payChange: DataManage<PayChangeEvent>;
+  /** The pay result above the current page. */
+  toPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
+  /** The pay result with only the order list and the pages below it left underneath. */
+  toPayResultAboveOrders: (args: ArgsOf<'/pay/payResult'>) => void;
+  /** The order list with only the main page below it. */
+  toOrderList: () => void;
+  toast: (text: string) => void;
+  /** The shared outcome toast (the server's message, or the login prompt). */
+  onToast: (res: ApiResponse) => void;
+}
+
+const alreadyCreated = '已创建过订单，请在订单页完成支付';
+
+/**
+ * The cashier: the methods the store offers, the order created on the first pay press (once per
+ * confirmation) and its payment with WeChat Pay or Alipay.
+ */
+export class PayMethodController extends Controller implements AliPayRoutine {
+  readonly state = new PayMethodState();
+  readonly createOrderParam: CreateOrderForm | null;
+  /** A creation is under way: a second press creates nothing. */
+  private creating = false;
+
+  constructor(
+    private readonly deps: PayMethodDeps,
+    args: Partial<ArgsOf<'/pay/payMethod'>> | null = null,
+  ) {
+    super();
+    this.createOrderParam = args?.createOrderParam ?? null;
+    const form = this.createOrderParam;
+    if (form) {
+      this.state.orderNumber = form.orderNumber ?? '';
+      this.state.amount = form.paymentAmount ?? form.needPay;
+    }
+  }
+
+  override onInit(): void {
+    if (this.createOrderParam) void this.onGetPayMethod();
+  }
+
+  async onGetPayMethod(): Promise<void> {
+    const form = this.createOrderParam;
+    if (!form) return;
+    const res = await this.deps.orders.apiGetPayMethod(String(form.storeId));
+    if (res.codeType !== CodeType.succeed) return;
+    const offered = isMap(res.data) && Array.isArray(res.data.payment_method) ? res.data.payment_method : [];
+    const codes: number[] = [];
+    for (const c of offered) if (typeof c === 'number' && cashierMethods[c] && !codes.includes(c)) codes.push(c);
+    runInAction(() => (this.state.codes = codes));
+  }
+
+  onChangePayMethod(method: PayDialogModel): void {
+    LogUtil.e(method.value, '支付方式');
+    this.state.selected = method;
+  }
+
+  /** The pay button: the order is created on the first successful press, every later press pays it. */
+  async onPay(): Promise<void> {
+    const code = this.state.selected.value;
+    if (code === -1) {
+      this.deps.toast('至少选择一种支付方式');
+      return;
+    }
+    const form = this.createOrderParam;
+    if (!form || this.creating) return;
+    form.paymentMethod = code;
+    if (this.state.orderNumber === '') {
+      this.creating = true;
+      try {
+        if (!(await this.createOrder(form))) return;
+      } finally {
+        this.creating = false;
+      }
+    }
+    const orderNumber = this.state.orderNumber;
+    if (code === 1) void this.onWechatPay(orderNumber);
+    else void this.onAliPay(orderNumber);
+  }
+
+  private async createOrder(form: CreateOrderForm): Promise<boolean> {
+    const res = await this.deps.orders.apiCreateOrder(form.toForm());
+    if (res.codeType !== CodeType.succeed) {
+      if (res.codeType === CodeType.login) this.deps.onToast(res);
+      else this.deps.toast(res.message ?? '网络连接中断');
+      return false;
+    }
+    let orderNumber: string;
+    let charged: Money | null;
+    try {
+      const f = Fields.of(res.data, 'CreateOrderAnswer');
+      orderNumber = f.idText('order_number');
+      charged = f.has('payment_amount') ? Money.ofYuan(f.real('payment_amount')) : null;
+    } catch {
+      LogUtil.e('apiCreateOrder: "order_number" cannot be read', '数据无法读取');
+      this.deps.toast('网络连接中断');
+      return false;
+    }
+    runInAction(() => {
+      this.state.orderNumber = orderNumber;
+      if (charged) this.state.amount = charged;
+    });
+    // The confirmation keeps it: going back and submitting again pays this same order.
+    form.orderNumber = orderNumber;
+    form.paymentAmount = charged ?? form.paymentAmount;
+    return true;
+  }
+
+  async onWechatPay(orderNumber: string): Promise<void> {
+    const res = await this.deps.orders.apiWechat(orderNumber);
+    if (res.codeType !== CodeType.succeed) {
+      // The operation has shown its outcome; an order that cannot be paid here goes to the order list.
+      if (this.deps.orders.isOrderAlreadyCreated(res)) this.toOrderList();
+      return;
+    }
+    if (!isMap(res.data)) {
+      LogUtil.e('apiWechat: WechatPayResultModel cannot be read', '数据无法读取');
+      return;
+    }
+    const launched = await this.deps.pay.onWechatCreate(WechatPayResultModel.fromJson(res.data));
+    LogUtil.e(launched, '微信支付请求');
+    if (launched) this.deps.payChange.data = pendingPayment(EventPayPageType.payResult, orderNumber);
+  }
+
+  async onAliPay(orderNumber: string, { pageType = EventPayPageType.chat }: { pageType?: EventPayPageType } = {}): Promise<true | null> {
+    const res = await this.deps.orders.apiAliPay(orderNumber);
+    if (res.codeType !== CodeType.succeed) {
+      if (this.deps.orders.isOrderAlreadyCreated(res)) this.toOrderList();
+      else this.deps.onToast(res);
+      return null;
+    }
+    const orderString = isMap(res.data) ? res.data.ali_pay_response : undefined;
+    if (typeof orderString !== 'string' || orderString === '') {
+      LogUtil.e('apiAliPay: "ali_pay_response" cannot be read', '数据无法读取');
+      return null;
+    }
+    const map = await this.deps.pay.onAliCreate(orderString);
+    if (!map) return null;
+    const args = { orderPayId: orderNumber };
+    if (AliPayResultModel.fromJson(map).isPaid) {
+      if (pageType === EventPayPageType.orderDetail) this.deps.toPayResultAboveOrders(args);
+      else this.deps.toPayResult(args);
+      return true;
+    }
+    if (pageType !== EventPayPageType.order && pageType !== EventPayPageType.orderDetail) void this.deps.pay.onPayFail();
+    return null;
+  }
+
+  private toOrderList(): void {
+    this.deps.toast(alreadyCreated);
+    this.deps.toOrderList();
+  }
+}

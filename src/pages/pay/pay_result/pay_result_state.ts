@@ -1,0 +1,18 @@
+import { makeAutoObservable } from 'mobx';
+import { Money } from '../../../model/money';
+import { EOrderType } from '../../../model/order_enums';
+
+/** What the backend said about the payment: asked, paid, or not (with its message). */
+export type PayResultStatus = 'loading' | 'paid' | 'unpaid';
+
+export class PayResultState {
+  orderPayId = '';
+  orderType: EOrderType = EOrderType.simple;
+  payAmount: Money = Money.zero;
+  status: PayResultStatus = 'loading';
+  message = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
