@@ -16,6 +16,11 @@ import type { DataManage } from '../../../../utils/global';
 import { LogUtil } from '../../../../utils/log_util';
 import { CreateOrderState } from './create_order_state';
 
+/** An address without an id (the located position, the empty one) stands for no address. */
+export function hasId(address: AddressModel): boolean {
+  return address.id !== null && address.id > 0;
+}
+
 export interface CreateOrderDeps {
   addresses: Pick<typeof AddressMethod, 'apiList'>;
   goods: Pick<typeof GoodsMethods, 'apiGetAvailabelCoupon'>;
@@ -109,7 +114,7 @@ export class CreateOrderController extends Controller {
   async onSelectAddress(): Promise<void> {
     await this.deps.toAddressList();
     const picked = this.deps.pickedAddress.data;
-    if (picked && picked.id !== null) this.onUpdateAddress(picked);
+    if (picked && hasId(picked)) this.onUpdateAddress(picked);
   }
 
   onUpdateAddress(address: AddressModel): void {
@@ -169,7 +174,7 @@ export class CreateOrderController extends Controller {
     if (this.submitting) return;
     this.submitting = true;
     try {
-      if (this.state.address.id === null) {
+      if (!hasId(this.state.address)) {
         if (await this.deps.confirmAddAddress()) this.deps.toAddressEdit();
         return;
       }

@@ -8,13 +8,13 @@ import { ColorUtil } from '../../../../utils/color_util';
 import { TextUtil } from '../../../../utils/text_util';
 import { CreateOrderGoodsCard } from './components/create_order_goods_card';
 import { CreateOrderPriceButton } from './components/create_order_price_button';
-import type { CreateOrderController } from './create_order_controller';
+import { hasId, type CreateOrderController } from './create_order_controller';
 
 const AddressCard = observer(function AddressCard({ controller }: { controller: CreateOrderController }) {
   const { address } = controller.state;
   return (
     <button type="button" className="order-confirm-card order-confirm-address" onClick={() => void controller.onSelectAddress()}>
-      {address.id === null ? (
+      {!hasId(address) ? (
         <span className="order-confirm-address-add">
           <PlusIcon size={rpx(36)} color={ColorUtil.primaryColor} />
           <span>添加收货地址</span>

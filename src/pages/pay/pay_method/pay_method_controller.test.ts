@@ -1,0 +1,203 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiResponse } from '../../../api/api_response';
+import { OrderMethod } from '../../../api/method/order_method';
+import type { PayChangeEvent } from '../../../config/events';
+import { CreateOrderForm } from '../../../model/create_order_form';
+import { Money } from '../../../model/money';
+import { EventPayPageType } from '../../../model/order_enums';
+import { DataManage } from '../../../utils/global';
+import { Calls, deferred, expired, failed, flush, ok } from '../../mine/order/order_test_fakes';
+import { PayMethodController } from './pay_method_controller';
+
+const signed = { app_id: 'wx0', partner_id: '19', prepay_id: 'wx1', package_value: 'Sign=WXPay', nonce_str: 'n', time_stamp: '1766300000', sign: 'S' };
+const paidMap = { resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: { code: '10000', total_amount: '13.00' } }) };
+const cancelledMap = { resultStatus: '6001', memo: '用户中途取消', result: '' };
+
+interface Setup {
+  methods?: ApiResponse;
+  create?: () => Promise<ApiResponse>;
+  wechat?: ApiResponse;
+  ali?: ApiResponse;
+  launched?: boolean;
+  aliMap?: Record<string, unknown> | null;
+  form?: CreateOrderForm | null;
+}
+
+function formOf(): CreateOrderForm {
+  const f = new CreateOrderForm();
+  f.storeId = 1;
+  f.needPay = Money.ofCents(1300);
+  return f;
+}
+
+function cashier(s: Setup = {}) {
+  const calls = new Calls();
+  const payChange = new DataManage<PayChangeEvent>();
+  const form = s.form === undefined ? formOf() : s.form;
+  const c = new PayMethodController(
+    {
+      orders: {
+        apiGetPayMethod: async (id) => (calls.add('methods', id), s.methods ?? ok({ payment_method: [5, 2, 1] })),
+        apiCreateOrder: async (body) => (calls.add('create', body.payment_method), s.create ? s.create() : ok({ order_number: '261222000009', payment_amount: 13 })),
+        apiWechat: async (n) => (calls.add('wechat', n), s.wechat ?? ok(signed)),
+        apiAliPay: async (n) => (calls.add('ali', n), s.ali ?? ok({ ali_pay_response: 'app_id=2021&sign=S' })),
+        isOrderAlreadyCreated: OrderMethod.isOrderAlreadyCreated,
+      },
+      pay: {
+        onWechatCreate: async () => (calls.add('launch'), s.launched ?? true),
+        onAliCreate: async (text) => (calls.add('alipay', text), s.aliMap === undefined ? paidMap : s.aliMap),
+        onPayFail: async () => calls.add('onPayFail'),
+      },
+      payChange,
+      toPayResult: (args) => calls.add('payResult', args.orderPayId),
+      toPayResultAboveOrders: (args) => calls.add('payResultAboveOrders', args.orderPayId),
+      toOrderList: () => calls.add('orderList'),
+      toast: (text) => calls.add('toast', text),
+      onToast: (res) => calls.add('onToast', res.message),
+    },
+    form ? { createOrderParam: form } : null,
+  );
+  return { c, calls, payChange, form };
+}
+
+async function opened(s: Setup = {}) {
+  const t = cashier(s);
+  t.c.onInit();
+  await flush();
+  return t;
+}
+
+const pick = (c: PayMethodController, name: string) => c.onChangePayMethod(c.state.methods.find((m) => m.name === name)!);
+
+describe('cashier', () => {
+  it('offers Alipay first and WeChat second for [5, 2, 1], asking with the store id', async () => {
+    const { c, calls } = await opened();
+    expect(c.state.methods.map((m) => m.name)).toEqual(['支付宝', '微信']);
+    expect(calls.named('methods')).toEqual(['methods 1']);
+  });
+
+  it.each<[string, ApiResponse]>([
+    ['a failed answer', failed()],
+    ['no code it knows', ok({ payment_method: [2, 3] })],
+  ])('with %s nothing is offered and the pay button asks for a method', async (_, methods) => {
+    const { c, calls } = await opened({ methods });
+    expect(c.state.methods).toEqual([]);
+    await c.onPay();
+    expect(calls.list.slice(1)).toEqual(['toast 至少选择一种支付方式']);
+  });
+
+  it('shows the confirmation’s amount until the order exists, then what the order charges', async () => {
+    const { c } = await opened({ create: async () => ok({ order_number: '261222000009', payment_amount: 12.5 }) });
+    expect(c.state.amount.cents).toBe(1300);
+    pick(c, '微信');
+    await c.onPay();
+    expect(c.state.amount.cents).toBe(1250);
+  });
+
+  it('creates the order once: WeChat did not open, Alipay then pays the same order', async () => {
+    const { c, calls, payChange } = await opened({ launched: false });
+    pick(c, '微信');
+    await c.onPay();
+    await flush();
+    expect(payChange.data).toBeNull();
+    pick(c, '支付宝');
+    await c.onPay();
+    await flush();
+    expect(calls.named('create')).toEqual(['create 1']);
+    expect(calls.named('ali')).toEqual(['ali 261222000009']);
+    expect(calls.named('payResult')).toEqual(['payResult 261222000009']);
+  });
+
+  it('two quick presses create one order', async () => {
+    const creation = deferred<ApiResponse>();
+    const { c, calls } = await opened({ create: () => creation.promise });
+    pick(c, '支付宝');
+    const first = c.onPay();
+    const second = c.onPay();
+    creation.resolve(ok({ order_number: '261222000009' }));
+    await Promise.all([first, second]);
+    await flush();
+    expect(calls.named('create')).toHaveLength(1);
+  });
+
+  it('a cashier opened again for the same confirmation pays the order made before', async () => {
+    const form = formOf();
+    form.orderNumber = '261222000010';
+    const { c, calls } = await opened({ form });
+    pick(c, '支付宝');
+    await c.onPay();
+    await flush();
+    expect(calls.named('create')).toEqual([]);
+    expect(calls.named('ali')).toEqual(['ali 261222000010']);
+  });
+
+  it('notes the order it made on the confirmation’s form', async () => {
+    const { c, form } = await opened();
+    pick(c, '微信');
+    await c.onPay();
+    expect([form?.orderNumber, form?.paymentAmount?.cents]).toEqual(['261222000009', 1300]);
+  });
+
+  it.each<[string, ApiResponse, string[]]>([
+    ['a refusal shows the server’s message; the next press tries again', failed('库存不足'), ['toast 库存不足']],
+    ['an expired login shows the login prompt', expired(), ['onToast 请重新登录']],
+  ])('creating the order: %s', async (_, answer, shown) => {
+    let tries = 0;
+    const { c, calls } = await opened({ create: async () => (++tries === 1 ? answer : ok({ order_number: '261222000011' })) });
+    pick(c, '支付宝');
+    await c.onPay();
+    expect([...calls.named('toast'), ...calls.named('onToast')]).toEqual(shown);
+    expect(c.state.orderNumber).toBe('');
+    await c.onPay();
+    await flush();
+    expect(calls.named('create')).toHaveLength(2);
+    expect(calls.named('ali')).toEqual(['ali 261222000011']);
+  });
+
+  it('a launched WeChat payment leaves the pending payment of the cashier', async () => {
+    const { c, payChange } = await opened();
+    pick(c, '微信');
+    await c.onPay();
+    await flush();
+    expect(payChange.data?.toJson()).toEqual({ type: EventPayPageType.payResult, result: null, arguments: { orderPayId: '261222000009' } });
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['"order" second and "0017" last', 'api.order.0017', true],
+    ['another second part', 'api.user.0017', false],
+    ['"0017" alone', '0017', false],
+    ['no status code', undefined, false],
+  ])('a create-pay refusal with %s takes the already-created path: %s', async (_, statusCode, already) => {
+    for (const method of ['微信', '支付宝']) {
+      const refused = failed('订单已创建，请在订单页完成支付', statusCode);
+      const { c, calls } = await opened({ wechat: refused, ali: refused });
+      pick(c, method);
+      await c.onPay();
+      await flush();
+      expect(calls.named('orderList')).toHaveLength(already ? 1 : 0);
+      expect(calls.named('toast')).toEqual(already ? ['toast 已创建过订单，请在订单页完成支付'] : []);
+      // WeChat's operation shows the refusal itself; the Alipay flow shows it through the outcome toast.
+      expect(calls.named('onToast')).toEqual(!already && method === '支付宝' ? ['onToast 订单已创建，请在订单页完成支付'] : []);
+    }
+  });
+
+  it.each<[EventPayPageType | undefined, Record<string, unknown>, string[]]>([
+    [undefined, paidMap, ['payResult 261222000009']],
+    [undefined, cancelledMap, ['onPayFail']],
+    [EventPayPageType.order, paidMap, ['payResult 261222000009']],
+    [EventPayPageType.order, cancelledMap, []],
+    [EventPayPageType.orderDetail, paidMap, ['payResultAboveOrders 261222000009']],
+    [EventPayPageType.orderDetail, cancelledMap, []],
+  ])('Alipay for page type %s: %j leads to %j', async (pageType, aliMap, steps) => {
+    const { c, calls } = cashier({ aliMap, form: null });
+    const paid = await c.onAliPay('261222000009', pageType ? { pageType } : {});
+    expect(paid).toBe(aliMap === paidMap ? true : null);
+    expect(calls.list.filter((x) => /^(payResult|onPayFail)/.test(x))).toEqual(steps);
+  });
+
+  it('Alipay not installed ends the flow with nothing', async () => {
+    const { c, calls } = cashier({ aliMap: null, form: null });
+    expect(await c.onAliPay('261222000009')).toBeNull();
+    expect(calls.list.filter((x) => /^(payResult|onPayFail|orderList)/.test(x))).toEqual([]);
+  });
+});
