@@ -129,9 +129,11 @@ it('mall tab → category → goods detail → the 18-pack, 2 pieces → cart �
   const draft = (await s.orderDraft())!;
   expect(draft).toMatchObject({ store_id: 1, area_id: 330106, total_cents: 11970, payment_amount_cents: 11970 });
   expect((draft.goods_list as { id: string; goods_quantity: number; goods_spec: string }[]).map((g) => [g.id, g.goods_quantity, g.goods_spec])).toEqual([['1002', 3, '12g×18袋']]);
-  // Order confirmation is not built yet: the cart stays.
-  expect(await s.route()).toBe('/goods/cart');
+  // Order confirmation opens above the cart with the draft.
+  await page.locator(shownPage('/goods/createOrder')).locator('.order-confirm-line-name', { hasText: '感冒清热颗粒' }).waitFor();
   await s.shot('mall-10-checkout');
+  await s.back();
+  await cart.waitFor();
 
   await cart.getByRole('button', { name: '返回' }).click();
   await detail.waitFor();

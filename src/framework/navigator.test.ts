@@ -100,6 +100,23 @@ describe('Navigator', () => {
     await vi.waitFor(() => expect(names(nav)).toEqual(['/home', '/lazy']));
   });
 
+  it('keeps one history entry per page when it removes pages before pushing, again and again', async () => {
+    const { nav, history } = setup();
+    void nav.replaceAll('/home');
+    void nav.push('/detail');
+    void nav.push('/other');
+    void nav.pushAndRemoveUntil('/lazy', '/home');
+    void nav.push('/detail');
+    void nav.pushAndRemoveUntil('/other', '/home');
+    await nav.settled();
+    expect(names(nav)).toEqual(['/home', '/other']);
+    expect([history.index, history.current, history.entries.map((e) => e.name)]).toEqual([1, '/other', ['/home', '/other', '/detail']]);
+    // The system back button now leaves '/other' for '/home', never beyond the first page.
+    history.back();
+    await nav.settled();
+    expect(names(nav)).toEqual(['/home']);
+  });
+
   it('pops the top page when the system back button goes back in history', async () => {
     const { nav, history, registry } = setup();
     void nav.replaceAll('/home');

@@ -192,10 +192,12 @@ export class Navigator<M extends object = RouteArgsMap> {
       const keep = this.indexOf(until) + 1;
       const removed = this.stack.splice(keep, this.stack.length - keep);
       for (const item of removed.reverse()) this.dispose(item, undefined);
-      this.history.rewind(removed.length);
       this.stack.push(built.item);
-      if (removed.length) this.history.replace(name, this.stack.length);
-      else this.history.push(name, this.stack.length);
+      // The new page takes the entry of the lowest page removed: one entry per page, as before.
+      if (removed.length) {
+        this.history.rewind(removed.length - 1);
+        this.history.replace(name, this.stack.length);
+      } else this.history.push(name, this.stack.length);
       return { result: built.result };
     });
   }

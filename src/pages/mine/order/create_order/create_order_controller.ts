@@ -159,6 +159,9 @@ export class CreateOrderController extends Controller {
     this.changePayInfo((p) => {
       p.couponReduce = couponReduce;
       p.needPay = due.isPositive() ? due : Money.zero;
+      // What the buyer saves against the goods amount shown above: the cart's discounts and the coupon.
+      const saved = p.originPay.minus(p.needPay);
+      p.reducePrice = saved.isPositive() ? saved : Money.zero;
     });
   }
 
