@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../../api/api_response';
 import { RecordController, type RecordDeps } from './record_controller';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
+const ok = (data: unknown) => ApiResponse.fromJson<unknown[]>({ code: 200, data });
 const record = (id: number, status = 1, award_type = 3) => ({
   id, birthday_gift_award_id: 303, birthday_gift_award_name: '电子体温计', status, award_pic: 'gift/thermometer.png', award_type, award_score: 0,
   award_coupon_id: 0, award_description: '家用', receive_info: '{}', receive_info_ob: { receive_address: '科技园南区1号' }, create_time: '2025-12-16 10:20:31',
@@ -12,7 +12,7 @@ function setup(count: number) {
   const asked: number[] = [];
   const deps = {
     birth: {
-      apiGetReceiveGiftRecord: vi.fn(async (page: number) => {
+      apiGetReceiveGiftRecord: vi.fn(async (page: number): Promise<ApiResponse<unknown[]>> => {
         asked.push(page);
         const start = (page - 1) * 5;
         return ok(Array.from({ length: Math.max(0, Math.min(5, count - start)) }, (_, i) => record(start + i + 1)));
