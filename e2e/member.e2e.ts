@@ -20,6 +20,7 @@ afterEach(async () => {
 
 const appUrl = () => inject('appUrl');
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read as loose JSON
 async function api(token: string, method: string, path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${appUrl()}${path}`, {
     method,
