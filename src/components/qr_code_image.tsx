@@ -1,9 +1,19 @@
 import QRCode, { type QRCodeErrorCorrectionLevel } from 'qrcode';
 import { useMemo } from 'react';
 
-/** The dark modules of a QR code of `text` as one SVG path, in module units; the version fits the text. */
+/**
+ * The dark modules of a QR code of `text` as one SVG path, in module units, the version fitting the
+ * text; an empty path for a text no code can hold (an empty one, or one too long), so the box stays
+ * blank instead of failing the page.
+ */
 export function qrPath(text: string, level: QRCodeErrorCorrectionLevel = 'M'): { size: number; path: string } {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: level });
+  let modules: ReturnType<typeof QRCode.create>['modules'];
+  try {
+    if (text === '') return { size: 21, path: '' };
+    modules = QRCode.create(text, { errorCorrectionLevel: level }).modules;
+  } catch {
+    return { size: 21, path: '' };
+  }
   let path = '';
   for (let y = 0; y < modules.size; y++) {
     for (let x = 0; x < modules.size; x++) if (modules.get(y, x)) path += `M${x} ${y}h1v1h-1z`;
