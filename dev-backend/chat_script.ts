@@ -318,6 +318,7 @@ export function onPartyMessage(ctx: BackendContext, account: string) {
         ctx,
         say({ text: DOCTOR_ANSWERS[1] }),
         say({ code: 'CHAT_IMAGE', content: { image: 'chat/advice/diet_notice.png', uuid: null } }),
+        say({ code: 'CHAT_AUDIO', content: { audio: 'chat/voice/advice.wav', uuid: null } }),
         () => void prescribe(ctx, hub, id, 0),
         () => void prescribe(ctx, hub, id, 1),
       );
@@ -391,7 +392,11 @@ export function seedHistory(ctx: BackendContext, conversationId: number, count: 
     } else if (kind === 9) {
       from = i % 2 ? doctor.im_user_id : mine;
       userType = from === mine ? 3 : 1;
-      body = custom('CHAT_IMAGE', { image: `chat/sample/${(i % 4) + 1}.jpg`, uuid: null });
+      body = custom('CHAT_IMAGE', { image: `chat/sample/${(i % 4) + 1}.png`, uuid: null });
+    } else if (kind === 11) {
+      from = doctor.im_user_id;
+      userType = 1;
+      body = custom('CHAT_AUDIO', { audio: 'chat/voice/advice.wav', uuid: null });
     } else if (kind === 13) {
       from = robot;
       userType = 4;

@@ -153,7 +153,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/__control/consultation/prescribe', withBody(scriptBody), scripted((id, body) => prescribe(ctx, hub, id, intOf(body.type) ?? 0)));
   app.post('/__control/consultation/end', withBody(scriptBody), scripted((id) => endConsultation(ctx, hub, id)));
   // A long mixed history, stored older than what the conversation holds.
-  app.post('/__control/conversation/seed', withBody(scriptBody), scripted((id, body) => seedHistory(ctx, id, Math.max(1, Math.min(500, intOf(body.count) ?? 40)))));
+  app.post('/__control/conversation/seed', withBody(scriptBody), scripted((id, body) => seedHistory(ctx, id, Math.max(1, Math.min(2000, intOf(body.count) ?? 40)))));
   // The next IM call of the account (every logged-in account without one) answers "not logged in".
   app.post('/__control/im/kick', withBody(kickBody), async (req) => {
     const body = bodyOf(req);
