@@ -1,20 +1,24 @@
 #!/bin/sh
-# Renders the app's own pictures from their SVG sources: goods/*.svg → public/assets/image/goods/*.webp,
-# chat/*.svg → public/assets/image/chat/*.webp (history_prescription → image/doctor/).
+# Renders the app's own pictures from their SVG sources: <folder>/*.svg → public/assets/image/<folder>/*.webp,
+# and static/<path>.svg → dev-backend/static/<path>.png (the local backend's static-asset host).
 # Needs rsvg-convert (librsvg2-bin) and cwebp (webp).
 set -e
 cd "$(dirname "$0")"
-render() {
-  rsvg-convert "$1" -o "/tmp/velmo-art-$$.png"
-  cwebp -quiet -lossless "/tmp/velmo-art-$$.png" -o "$2"
-  rm -f "/tmp/velmo-art-$$.png"
-}
-for svg in goods/*.svg; do
-  render "$svg" "../../public/assets/image/goods/$(basename "$svg" .svg).webp"
+for dir in */; do
+  folder=${dir%/}
+  [ "$folder" = static ] && continue
+  mkdir -p "../../public/assets/image/$folder"
+  for svg in "$folder"/*.svg; do
+    name=$(basename "$svg" .svg)
+    rsvg-convert "$svg" -o "/tmp/velmo-art-$folder-$name.png"
+    cwebp -quiet -lossless "/tmp/velmo-art-$folder-$name.png" -o "../../public/assets/image/$folder/$name.webp"
+    rm -f "/tmp/velmo-art-$folder-$name.png"
+  done
 done
-mkdir -p ../../public/assets/image/chat
-for svg in chat/*.svg; do
-  name=$(basename "$svg" .svg)
-  if [ "$name" = history_prescription ]; then out=../../public/assets/image/doctor/$name.webp; else out=../../public/assets/image/chat/$name.webp; fi
-  render "$svg" "$out"
-done
+if [ -d static ]; then
+  find static -name '*.svg' | while read -r svg; do
+    out="../../dev-backend/${svg%.svg}.png"
+    mkdir -p "$(dirname "$out")"
+    rsvg-convert "$svg" -o "$out"
+  done
+fi
