@@ -74,7 +74,7 @@ describe('the answer callbacks', () => {
       cleanup();
       const { chat, c } = bar(step, bizType);
       await settle();
-      fireEvent.click(screen.getByRole('button', { name: tap, exact: true }));
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${tap}$`) }));
       await settle();
       return { sent: chat.im.sent.map((m) => JSON.parse(m.data!).msgCode as string), code: c.lifecyclekey };
     };
