@@ -160,10 +160,12 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return { ok: true, kicked: hub.kick(typeof body.imUserId === 'string' ? body.imUserId : null) };
   });
 
-  // The IM account a signed-in user logs in with, for journeys that start without a profile.
+  // The IM account a signed-in user logs in with, for journeys that start without a profile, and
+  // whether the app is logged in with it (messages reach only an account that is).
   app.get('/__control/im/account', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    return { user_id: user, im_user_id: imUserIdOf(ctx, user) };
+    const imUserId = imUserIdOf(ctx, user);
+    return { user_id: user, im_user_id: imUserId, online: hub.isOnline(imUserId) };
   });
 }
