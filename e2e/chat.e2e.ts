@@ -106,15 +106,19 @@ it('a quick consultation: triage, the history picker, payment, the doctor, the p
   await pay.getByRole('button', { name: '去缴费' }).waitFor();
   await session.shot('chat-7-pay-card');
 
-  // TODO(pay sheet): until it lands the fee is settled as the gateway would report it.
-  const conversationId = await conversationOf(session.user.token, (c) => c.biz_type === 1);
-  await session.control('/__control/consultation/paid', { conversationId });
+  await pay.getByRole('button', { name: '去缴费' }).click();
+  const sheet = page.getByRole('dialog', { name: '支付方式' });
+  await sheet.getByRole('radio', { name: '微信' }).click();
+  await settled(page);
+  await session.shot('chat-8-pay-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await sheet.waitFor({ state: 'detached' });
   await pay.getByRole('button', { name: '已完成' }).waitFor();
   expect(await pay.getByRole('button', { name: '已完成' }).isDisabled()).toBe(true);
   const doctorCard = chat(page).getByTestId('chat-doctor-card');
   await doctorCard.waitFor();
   await chat(page).getByText(/我是李明华医生/).waitFor();
-  await session.shot('chat-8-paid-and-doctor');
+  await session.shot('chat-8b-paid-and-doctor');
 
   await typeAndSend(page, '一周了，没有发热');
   await chat(page).getByText(/有没有发热、咳痰/).waitFor();
@@ -135,12 +139,12 @@ it('a quick consultation: triage, the history picker, payment, the doctor, the p
   await chat(page).waitFor();
 
   await typeAndSend(page, '好的，谢谢医生');
-  const sheet = page.getByTestId('evalute-sheet');
-  await sheet.locator('.chat-evalute-choice').first().waitFor();
-  await sheet.locator('.chat-evalute-choice').first().click();
+  const evaluation = page.getByTestId('evalute-sheet');
+  await evaluation.locator('.chat-evalute-choice').first().waitFor();
+  await evaluation.locator('.chat-evalute-choice').first().click();
   await settled(page);
   await session.shot('chat-11-evaluation');
-  await sheet.getByRole('button', { name: '提交评价' }).click();
+  await evaluation.getByRole('button', { name: '提交评价' }).click();
   await page.getByText('评价成功').waitFor();
   await settled(page);
   await session.shot('chat-12-evaluated');

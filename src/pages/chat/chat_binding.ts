@@ -4,6 +4,7 @@ import { FamilyMethod } from '../../api/method/family_method';
 import { IMMethod } from '../../api/method/im_method';
 import { UserMethods } from '../../api/method/user_methods';
 import { showVelMoActionDialog } from '../../components/dialogs/action_dialog';
+import { showVelMoPaySheet } from '../../components/pay_dialog';
 import { eventBus } from '../../config/event_bus';
 import type { Binding } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
@@ -92,7 +93,7 @@ export function chatStepsDeps(): ChatStepsDeps {
       previewImage: (key) => void DialogUtil.onPreviewImage(key),
       openPrescription: (id, source) => RouteMethod.toPrescriptionDetail(id, source),
       openDoctor: (id) => void Nav.push('/doctor/detail', { id }),
-      openPaySheet: (orderNumber) => LogUtil.e(`pay sheet for ${orderNumber} not available`, 'ChatPayCard'),
+      openPaySheet: (orderNumber) => void showVelMoPaySheet(orderNumber),
       createPlayer: () => audio().createPlayer(),
       now: () => Date.now(),
     },

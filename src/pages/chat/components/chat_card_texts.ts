@@ -1,6 +1,7 @@
 // The texts the party, pay and prescription cards make of their records.
 import { doubleText } from '../../../model/json_reader';
 import type { CustomPayModel } from '../../../model/custom_ext_data_model';
+import { Money } from '../../../model/money';
 import { DateUtil } from '../../../utils/date_util';
 
 /** A value shown only when present and not 0. */
@@ -30,7 +31,8 @@ export function sexWordOf(sex: number | null | undefined): string {
 export interface PayCardTexts {
   orderNumber: number;
   label: string;
-  cost: number;
+  /** The fee in cents, as the price area draws it. */
+  cost: Money;
   paid: boolean;
   explain: string;
   prompt: string;
@@ -40,7 +42,7 @@ export function payCardTexts(pay: CustomPayModel | null): PayCardTexts {
   return {
     orderNumber: pay?.orderNumber ?? 0,
     label: pay?.text ?? '费用',
-    cost: pay?.cost ?? 0,
+    cost: Money.ofYuan(pay?.cost ?? 0),
     paid: pay?.payStatus === 1,
     explain: pay?.explain ?? '服务说明：若医生未响应系统将自动退款到支付账户',
     prompt: pay?.systemPrompt ?? '缴费成功后，为您转接医生',

@@ -3,6 +3,7 @@ import { VONetworkImage } from '../../../components/vo_network_image';
 import { VoPriceArea } from '../../../components/vo_price_area';
 import type { ChatInfoModel, LastMsgModel } from '../../../model/chat_info_model';
 import type { ChatPatientForm } from '../../../model/custom_ext_data_model';
+import { Money } from '../../../model/money';
 import type { UserModel } from '../../../model/user_model';
 import { ColorUtil } from '../../../utils/color_util';
 import { ImageUtils } from '../../../utils/image_utils';
@@ -98,7 +99,7 @@ export function MessageTile({ row, user, chatInfo, patientForm, actions }: Messa
       return (
         <div className="chat-paid-row" data-testid="chat-paid-row">
           <span className="chat-paid-text">{kind.text}</span>
-          <VoPriceArea.scribe price={patientForm.pay?.cost ?? 0} fontColor={ColorUtil.primaryRed} size={24} decoration="none" />
+          <VoPriceArea.scribe price={Money.ofYuan(patientForm.pay?.cost ?? 0)} fontColor={ColorUtil.primaryRed} size={24} decoration="none" />
         </div>
       );
     case 'prescription':
