@@ -4,7 +4,6 @@ import { FamilyMethod } from '../../api/method/family_method';
 import { IMMethod } from '../../api/method/im_method';
 import { UserMethods } from '../../api/method/user_methods';
 import { showVelMoActionDialog } from '../../components/dialogs/action_dialog';
-import { showVelMoPaySheet } from '../../components/pay_dialog';
 import { eventBus } from '../../config/event_bus';
 import type { Binding } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
@@ -93,7 +92,11 @@ export function chatStepsDeps(): ChatStepsDeps {
       previewImage: (key) => void DialogUtil.onPreviewImage(key),
       openPrescription: (id, source) => RouteMethod.toPrescriptionDetail(id, source),
       openDoctor: (id) => void Nav.push('/doctor/detail', { id }),
-      openPaySheet: (orderNumber) => void showVelMoPaySheet(orderNumber),
+      openPaySheet: (orderNumber) => {
+        void import('../../components/pay_dialog')
+          .then(({ showVelMoPaySheet }) => showVelMoPaySheet(orderNumber))
+          .catch((e) => LogUtil.e(`pay sheet failed to open: ${String(e)}`, 'ChatPayCard'));
+      },
       createPlayer: () => audio().createPlayer(),
       now: () => Date.now(),
     },
