@@ -1,47 +1,10 @@
-// What every server operation shares: the query encoding, path building, the loading overlay and the
-// outcome toasts.
+// What every server operation shares: path building, the loading overlay, reading records and the
+// outcome toasts. (Queries are written by the clients' serializeQuery.)
 import { Overlay } from '../../framework/overlay';
 import { operationDialogs, type ConfirmDialog, type LoadingRunner, type LoginPrompt } from '../../framework/operation_dialogs';
 import { ApiResponse, CodeType } from '../api_response';
 import { LogUtil } from '../../utils/log_util';
 import { RecordFormatError, mapOrEmpty } from '../../model/json_reader';
-
-/** A query map: keys go out in insertion order. */
-export type QueryMap = Record<string, unknown>;
-
-function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (value instanceof Date) return value.toISOString();
-  return JSON.stringify(value) ?? '';
-}
-
-function entry(key: string, value: unknown): string | null {
-  if (value === undefined) return null;
-  if (value === null) return key;
-  return `${key}=${encodeURIComponent(valueText(value))}`;
-}
-
-/**
- * The query text of a map, without the leading "?": each entry as key=value in the map's own order,
- * a null value as the bare key, an empty text as "key=", a list as the key once per element. An
- * undefined value is no entry at all (a key the map does not really hold).
- */
-export function serializeQuery(params: QueryMap | null | undefined): string {
-  if (!params) return '';
-  const parts: string[] = [];
-  for (const [rawKey, value] of Object.entries(params)) {
-    const key = encodeURIComponent(rawKey);
-    for (const item of Array.isArray(value) ? value : [value]) {
-      const text = entry(key, item);
-      if (text !== null) parts.push(text);
-    }
-  }
-  return parts.join('&');
-}
-
-/** The axios option that makes a client send queries as `serializeQuery` writes them. */
-export const paramsSerializer = { serialize: (params: QueryMap) => serializeQuery(params) };
 
 /**
  * One path segment holding `value`: percent-encoded so that no id or number can add a "/", a query or
