@@ -287,16 +287,19 @@ it('a category page that fails shows the failure and loads again on "重新加�
 
   await mall.locator('.goods-tab-title', { hasText: '感冒发烧' }).click();
   await mall.locator('.goods-card', { hasText: '感冒清热颗粒' }).waitFor();
-  expect(await mall.locator('.goods-card').count()).toBe(10);
+  // The grid builds only the cards near the view; it says how many goods it holds.
+  const held = () => mall.locator('.goods-stagger').getAttribute('data-items');
+  expect(await held()).toBe('10');
   await s.control('/__control/faults', { path: '/v1/mall_goods/11', status: 500, message: '服务器开小差了', times: 1 });
   const list = mall.locator('.refresh-list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await mall.getByText('加载失败').waitFor();
   await s.shot('mall-fail-2-page-failed');
   await mall.getByText('加载失败').click();
-  await expect.poll(() => mall.locator('.goods-card').count()).toBe(20);
+  await expect.poll(held).toBe('20');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => mall.locator('.goods-card').count()).toBe(25);
+  await expect.poll(held).toBe('25');
+  await mall.locator('.goods-card', { hasText: '急支糖浆' }).waitFor();
   await s.shot('mall-fail-3-all-25');
   expect(s.errors.filter((e) => !e.includes('500'))).toEqual([]);
 });
