@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openSignedIn, sampleUsers, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, sampleUsers, scriptErrors, scrollListUntil, shownPage, type HarnessSession } from './harness';
 
 // Delivery addresses: add one (region picker, detail search with a district switch), find it in the
 // list; in picking mode a tapped address goes back to the opener and becomes the current address.
@@ -21,17 +20,6 @@ const list = shownPage('/mine/address');
 const form = shownPage('/mine/editAddress');
 const search = shownPage('/mine/searchDetailAddress');
 
-/** Scrolls the address list to its end until a card with `text` is there. */
-async function findCard(page: Page, text: string) {
-  const card = page.locator(`${list} .mine-address-card`, { hasText: text });
-  for (let i = 0; i < 5 && (await card.count()) === 0; i++) {
-    await page.locator(`${list} .refresh-list`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
-  }
-  await card.waitFor();
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
 
 it('adds an address through the region picker and the detail search', async () => {
   session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/mine/address', args: { label: '地址管理', selectAddress: false } });
@@ -85,7 +73,7 @@ it('adds an address through the region picker and the detail search', async () =
   await page.locator(form).getByRole('button', { name: '添加' }).click();
 
   await page.waitForSelector(list);
-  const card = await findCard(page, '陈静 13812345678');
+  const card = await scrollListUntil(page, `${list} .refresh-list`, page.locator(`${list} .mine-address-card`, { hasText: '陈静 13812345678' }));
   expect(await card.textContent()).toContain('广东省 深圳市 福田区');
   await session.shot('address-8-list-shows-it');
   expect(session.errors).toEqual([]);
@@ -108,5 +96,38 @@ it('in picking mode a tapped address goes back and becomes the current address',
   const picked = (await session.resultOf('/mine/address')) as { id: number; realName: string; areaName: string };
   expect(picked).toMatchObject({ realName: '王建国', areaName: '广东省 深圳市 福田区' });
   expect(await session.currentAddress()).toEqual(picked);
+
+  // The form tells its opener to reload however it is left: the title bar's back gives true too.
+  await session.push('/mine/editAddress', { id: null });
+  await page.locator(form).getByPlaceholder('姓名').waitFor();
+  await session.shot('address-10-empty-form');
+  await page.locator(form).getByRole('button', { name: '返回' }).click();
+  await page.waitForSelector(shownPage('/index'));
+  expect(await session.resultOf('/mine/editAddress')).toBe(true);
   expect(session.errors).toEqual([]);
+});
+
+it('a failed delete says why and keeps the address; an empty list shows the empty view', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/mine/address' });
+  const { page } = session;
+  const first = page.locator(`${list} .mine-address-card`).first();
+  await first.waitFor();
+  try {
+    await session.control('/__control/faults', { path: '/v1/receive_addresses/', method: 'DELETE', status: 400, message: '该地址正用于未完成的订单', times: 1 });
+    await first.getByRole('button', { name: '删除地址' }).click();
+    const dialog = page.getByTestId('action-dialog');
+    await dialog.getByText('确定删除该地址吗？').waitFor();
+    await dialog.getByRole('button', { name: '确认' }).click();
+    await page.getByText('该地址正用于未完成的订单').waitFor();
+    await session.shot('address-11-delete-failed');
+    expect(await page.locator(`${list} .mine-address-card`).count()).toBe(10);
+    await session.back();
+    await session.control('/__control/faults', { path: '/v1/receive_addresses', method: 'GET', status: 200, body: { total: '0', item: [] }, times: 1 });
+    await session.push('/mine/address');
+    await page.locator(`${list} .refresh-empty-view`).waitFor();
+    await session.shot('address-12-empty');
+  } finally {
+    await session.control('/__control/faults', undefined, 'DELETE');
+  }
+  expect(scriptErrors(session)).toEqual([]);
 });

@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import type { Page } from 'playwright-core';
-import { openSignedIn, sampleUsers, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, pullDown, sampleUsers, scriptErrors, scrollListUntil, shownPage, type HarnessSession } from './harness';
 
 // Family members: add one (the ID number fills sex and birthday), find its card, change its phone,
 // delete it; in the health-record mode a card leads to the member's health record.
@@ -22,17 +21,6 @@ const form = shownPage('/mine/famliy/add');
 // A valid resident ID number of a woman born on 1996-04-18 (even 17th digit).
 const idCard = '440305199604180024';
 
-/** Scrolls the member list to its end until `name`'s card is there (later pages load on the way). */
-async function findCard(page: Page, name: string) {
-  const card = page.locator(`${list} .mine-member-card`, { hasText: name });
-  for (let i = 0; i < 5 && (await card.count()) === 0; i++) {
-    await page.locator(`${list} .refresh-list`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
-  }
-  await card.waitFor();
-  await card.scrollIntoViewIfNeeded();
-  return card;
-}
 
 it('adds a member, shows the card, changes the phone and deletes the member', async () => {
   session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/mine/famliy', args: { label: '家庭成员' } });
@@ -67,7 +55,7 @@ it('adds a member, shows the card, changes the phone and deletes the member', as
   await page.locator(form).getByRole('button', { name: '保存' }).click();
 
   await page.waitForSelector(list);
-  const card = await findCard(page, '周晓彤');
+  const card = await scrollListUntil(page, `${list} .refresh-list`, page.locator(`${list} .mine-member-card`, { hasText: '周晓彤' }));
   expect(await card.textContent()).toContain('137****2222');
   expect(await card.locator('img').getAttribute('src')).toContain('family_child.webp');
   await session.shot('family-5-new-card');
@@ -84,7 +72,7 @@ it('adds a member, shows the card, changes the phone and deletes the member', as
   await page.locator(form).getByRole('button', { name: '保存' }).click();
 
   await page.waitForSelector(list);
-  const edited = await findCard(page, '周晓彤');
+  const edited = await scrollListUntil(page, `${list} .refresh-list`, page.locator(`${list} .mine-member-card`, { hasText: '周晓彤' }));
   await expect.poll(() => edited.textContent()).toContain('139****6666');
   await session.shot('family-7-phone-changed');
 
@@ -114,4 +102,28 @@ it('in the health-record mode a tap on a card opens that member\'s health record
   await first.click();
   await opened;
   expect(session.errors).toEqual([]);
+});
+
+it('a failed list shows the server\'s message and an empty one its own picture', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const { page } = session;
+  try {
+    await session.control('/__control/faults', { path: '/v1/family_memberships', method: 'GET', status: 500, message: '服务器繁忙，请稍后再试', times: 1 });
+    await session.push('/mine/famliy', { label: '家庭成员' });
+    await page.locator(list).getByText('服务器繁忙，请稍后再试').waitFor();
+    await session.shot('family-11-failed');
+    // Pulling the failed list down asks again; the fault was for one answer only.
+    await pullDown(page.locator(`${list} .refresh-list`));
+    await page.locator(`${list} .mine-member-card`).first().waitFor();
+    await session.shot('family-12-pulled-again');
+    await session.back();
+    await session.control('/__control/faults', { path: '/v1/family_memberships', method: 'GET', status: 200, body: { total: '0', item: [] }, times: 1 });
+    await session.push('/mine/famliy', { label: '家庭成员' });
+    await page.locator(list).getByText('暂无家庭成员').waitFor();
+    expect(await page.locator(`${list} .mine-family-empty img`).getAttribute('src')).toContain('family_empty.webp');
+    await session.shot('family-13-empty');
+  } finally {
+    await session.control('/__control/faults', undefined, 'DELETE');
+  }
+  expect(scriptErrors(session)).toEqual([]);
 });

@@ -114,6 +114,23 @@ export async function pullDown(list: Locator, from = '.refresh-body > *'): Promi
   }, from);
 }
 
+/**
+ * Scrolls the list box `scrollBox` to its end, again and again while later pages load, until
+ * `target` is there; then brings it into view.
+ */
+export async function scrollListUntil(page: Page, scrollBox: string, target: Locator, rounds = 5): Promise<Locator> {
+  for (let i = 0; i < rounds && (await target.count()) === 0; i++) {
+    await page.locator(scrollBox).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(400);
+  }
+  await target.waitFor();
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+/** The page's script errors, without the browser's lines for answers that failed on purpose (fault switches). */
+export const scriptErrors = (s: Session): string[] => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
+
 /** The selector of the page of `route` while it is the one shown. */
 export const shownPage = (route: string) => `.velmo-page[data-route="${route}"]:not([hidden])`;
 

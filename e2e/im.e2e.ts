@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openApp, type Session } from './harness';
+import { openApp, signInAs, type Session } from './harness';
 
 let session: Session | null = null;
 
@@ -9,21 +9,13 @@ afterEach(async () => {
   session = null;
 });
 
-async function signIn(appUrl: string): Promise<{ tokenMap: Record<string, unknown>; profile: Record<string, unknown> }> {
-  const phone = `198${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-  const tokenMap = (await (
-    await fetch(`${appUrl}/v1/users/tokens/phone`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, code: '123456' }) })
-  ).json()) as Record<string, unknown>;
-  const profile = (await (await fetch(`${appUrl}/v1/users/self`, { headers: { authorization: String(tokenMap.token) } })).json()) as Record<string, unknown>;
-  return { tokenMap, profile };
-}
-
 it('the main page logs in to IM over the hub, and the doctor\'s message reaches the app\'s socket', async () => {
   const appUrl = inject('appUrl');
-  const { tokenMap, profile } = await signIn(appUrl);
+  // A new user each run, so the hub's conversations start fresh.
+  const user = await signInAs(`198${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`);
   const imLines: string[] = [];
   session = await openApp({
-    storage: { device_first_open: 'false', auth_token: JSON.stringify(tokenMap), user_profile: JSON.stringify(profile) },
+    storage: user.storage,
   });
   const { page } = session;
   page.on('console', (msg) => {
@@ -35,7 +27,7 @@ it('the main page logs in to IM over the hub, and the doctor\'s message reaches 
   await page.waitForSelector('.velmo-page[data-route="/index"]');
   await expect.poll(() => imLines.some((l) => l.includes('im登录') && l.includes('"code":0')), { timeout: 10000 }).toBe(true);
 
-  const list = (await (await fetch(`${appUrl}/v1/conversation/list?page=1&per_page=10`, { headers: { authorization: String(tokenMap.token) } })).json()) as {
+  const list = (await (await fetch(`${appUrl}/v1/conversation/list?page=1&per_page=10`, { headers: { authorization: user.token } })).json()) as {
     item: { conversation_id: string; target_user: { im_user_id: string } }[];
   };
   const chat = list.item.find((c) => c.target_user.im_user_id === 'velmo_doctor_30001')!;

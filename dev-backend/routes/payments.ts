@@ -33,6 +33,23 @@ const wechatPayBody = map({
   err_code: int,
 });
 const alipayBody = map({ order_string: text, result_status: text });
+const verdictBody = map({ verdict: { enum: ['paid', 'cancelled', 'failed'] } }, ['verdict']);
+
+/** What the user does in the vendor's app at the next payment, set by a test; by default the layer decides. */
+type Verdict = 'paid' | 'cancelled' | 'failed';
+
+const wechatCodes: Record<Verdict, number> = { paid: 0, cancelled: -2, failed: -1 };
+const alipayStatuses: Record<Verdict, string> = { paid: '9000', cancelled: '6001', failed: '4000' };
+const alipayMemos: Record<string, string> = { '6001': '用户中途取消', '4000': '订单支付失败' };
+
+function verdicts(ctx: BackendContext): Verdict[] {
+  return ctx.remember('payments.verdicts', () => [] as Verdict[]);
+}
+
+/** The next verdict a test asked for, taken once by whichever gateway is reached first. */
+function takeVerdict(ctx: BackendContext): Verdict | null {
+  return verdicts(ctx).shift() ?? null;
+}
 
 // The local stand-in for the payment gateways' merchant key: a setting, never shipped to the app.
 function signKey(): string {
@@ -178,6 +195,14 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return { order_number: o.order_number, pay_amount: yuan(o.paymentCents) };
   });
 
+  // The next payment's outcome in the vendor's app (both gateways take it): {"verdict": "paid" |
+  // "cancelled" | "failed"}; several calls queue up, a reset forgets them.
+  app.post('/__control/payments/verdict', withBody(verdictBody), async (req) => {
+    const queue = verdicts(ctx);
+    queue.push(bodyOf(req).verdict as Verdict);
+    return { verdicts: [...queue] };
+  });
+
   // The payment gateways as the loopback payment layers reach them: they present the signed
   // request they were handed, and the order is settled as a real gateway's notification would.
   app.post('/__loopback/wechat/pay', withBody(wechatPayBody), async (req, reply) => {
@@ -199,7 +224,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (!trade || trade.vendor !== 'we_chat' || !sameText(trade.sign, presented) || !covered) {
       return ctx.fail(reply, 400, '签名错误', 'loopback.wechat.sign');
     }
-    const errCode = typeof body.err_code === 'number' ? body.err_code : 0;
+    const verdict = takeVerdict(ctx);
+    const errCode = verdict ? wechatCodes[verdict] : typeof body.err_code === 'number' ? body.err_code : 0;
     if (errCode === 0) settle(ctx, trade, 1);
     return { errCode };
   });
@@ -223,9 +249,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     ) {
       return ctx.fail(reply, 400, '签名错误', 'loopback.alipay.sign');
     }
-    const resultStatus = typeof body.result_status === 'string' ? body.result_status : '9000';
+    const verdict = takeVerdict(ctx);
+    const resultStatus = verdict ? alipayStatuses[verdict] : typeof body.result_status === 'string' ? body.result_status : '9000';
     if (resultStatus !== '9000')
-      return { resultStatus, memo: '用户中途取消', result: '', platform: 'loopback' };
+      return { resultStatus, memo: alipayMemos[resultStatus] ?? '用户中途取消', result: '', platform: 'loopback' };
     settle(ctx, trade, 5);
     const response = {
       code: '10000',

@@ -37,6 +37,7 @@ interface FieldProps {
   hintColor: Color;
   hintWeight?: number;
   enterKeyHint?: 'done';
+  autoFocus?: boolean;
 }
 
 const Field = observer(function Field(p: FieldProps) {
@@ -51,6 +52,7 @@ const Field = observer(function Field(p: FieldProps) {
       type={p.keyboardType === 'phone' ? 'tel' : 'text'}
       maxLength={p.maxLength}
       enterKeyHint={p.enterKeyHint}
+      autoFocus={p.autoFocus}
       style={{ textAlign: p.textAlign ?? 'left', ['--velmo-hint' as string]: p.hintColor, ['--velmo-hint-weight' as string]: p.hintWeight, ...p.style }}
       onChange={(e) => {
         const next = p.maxLength !== undefined ? e.target.value.slice(0, p.maxLength) : e.target.value;
@@ -108,7 +110,10 @@ export function AddInputView({
   maxLength,
   onChanged,
   textAlign = 'left',
+  autoFocus,
 }: {
+  /** The field where typing starts on a fresh form. */
+  autoFocus?: boolean;
   hint: string;
   controller?: TextController | null;
   enabled?: boolean;
@@ -131,6 +136,7 @@ export function AddInputView({
           maxLength={maxLength}
           onChanged={onChanged}
           textAlign={textAlign}
+          autoFocus={autoFocus}
           style={{ fontSize: rpx(30), fontWeight: 500, color: enabled ? '#000000' : withAlpha('#000000', 97) }}
         />
       </div>

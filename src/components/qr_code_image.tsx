@@ -1,9 +1,18 @@
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
 
-/** The dark modules of a QR code of `text` as one SVG path, in module units. */
+/**
+ * The dark modules of a QR code of `text` as one SVG path, in module units; an empty path for a text
+ * no code can hold (an empty one, or one too long), so the box stays blank instead of failing the page.
+ */
 export function qrPath(text: string): { size: number; path: string } {
-  const { modules } = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  let modules: ReturnType<typeof QRCode.create>['modules'];
+  try {
+    if (text === '') return { size: 21, path: '' };
+    modules = QRCode.create(text, { errorCorrectionLevel: 'M' }).modules;
+  } catch {
+    return { size: 21, path: '' };
+  }
   let path = '';
   for (let y = 0; y < modules.size; y++) {
     for (let x = 0; x < modules.size; x++) if (modules.get(y, x)) path += `M${x} ${y}h1v1h-1z`;

@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatPrice, priceParts, VoPriceArea } from './vo_price_area';
+import { Money } from '../model/money';
 
 afterEach(cleanup);
 
@@ -24,13 +25,13 @@ describe('price formatting', () => {
 
 describe('VoPriceArea', () => {
   it('writes "¥", the integer part, "." and the fraction as separate runs, then the suffix', () => {
-    const { container } = render(<VoPriceArea price={12.5} suffixText=" 起" />);
+    const { container } = render(<VoPriceArea price={Money.ofYuan(12.5)} suffixText=" 起" />);
     const runs = [...container.querySelectorAll('.vo-price > span')].map((s) => s.textContent);
     expect(runs).toEqual(['¥', '12', '.', '50', ' 起']);
   });
 
   it('gives every price run the font colour while the suffix keeps its own', () => {
-    const { container } = render(<VoPriceArea price={3} fontColor="#FF6E69" suffixText="/次" />);
+    const { container } = render(<VoPriceArea price={Money.ofYuan(3)} fontColor="#FF6E69" suffixText="/次" />);
     const runs = [...container.querySelectorAll<HTMLElement>('.vo-price > span')];
     expect(runs.slice(0, 4).map((r) => r.style.color)).toEqual(Array(4).fill('rgb(255, 110, 105)'));
     expect(runs[4].style.color).toBe('rgb(153, 153, 153)');
@@ -40,7 +41,7 @@ describe('VoPriceArea', () => {
     [undefined, 'line-through'],
     ['none' as const, 'none'],
   ])('scribe form with decoration %s', (decoration, shown) => {
-    const { container } = render(<VoPriceArea.scribe price={39} size={24} decoration={decoration} />);
+    const { container } = render(<VoPriceArea.scribe price={Money.ofYuan(39)} size={24} decoration={decoration} />);
     const el = container.querySelector<HTMLElement>('.vo-price-scribe')!;
     expect(el.textContent).toBe('¥39.00');
     expect(el.style.textDecoration).toBe(shown);

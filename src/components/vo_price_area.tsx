@@ -1,35 +1,23 @@
 import type { CSSProperties } from 'react';
 import { rpx } from '../framework/scale';
 import { ColorUtil, withAlpha, type Color } from '../utils/color_util';
+import { Money } from '../model/money';
 import './components.css';
 
 const dinPro = "'DinPro', 'Barlow', 'DIN Alternate', sans-serif";
 
-/**
- * A yuan amount written with exactly two decimals, rounded half-up on its shortest decimal form,
- * so 0.1 + 0.2 gives "0.30" and 1.005 gives "1.01" (plain toFixed would give "1.00").
- */
+/** A yuan amount with exactly two decimals, by Money's one rounding rule. */
 export function formatPrice(price: number): string {
-  if (!Number.isFinite(price)) return '0.00';
-  const text = String(Math.abs(price));
-  if (/e/i.test(text)) return price.toFixed(2);
-  const [whole, frac = ''] = text.split('.');
-  let cents = BigInt(whole) * 100n + BigInt((frac + '00').slice(0, 2));
-  if ((frac[2] ?? '0') >= '5') cents += 1n;
-  const sign = price < 0 && cents > 0n ? '-' : '';
-  const c = cents.toString().padStart(3, '0');
-  return `${sign}${c.slice(0, -2)}.${c.slice(-2)}`;
+  return Money.ofYuan(price).toFixed();
 }
 
-/** The integer part (true) or the two-digit fraction (false) of the price. */
+/** The integer part and the two-digit fraction of a yuan amount. */
 export function priceParts(price: number): { integer: string; fraction: string } {
-  if (price === 0 || !Number.isFinite(price)) return { integer: '0', fraction: '00' };
-  const [integer, fraction] = formatPrice(price).split('.');
-  return { integer, fraction };
+  return Money.ofYuan(price).parts();
 }
 
 export interface VoPriceAreaProps {
-  price: number;
+  price: Money;
   companySize?: number;
   beforeSize?: number;
   afterSize?: number;
@@ -41,7 +29,7 @@ export interface VoPriceAreaProps {
 
 /** "¥", the integer part, "." and the two-digit fraction, each in its own size, and a suffix. */
 export function VoPriceArea(p: VoPriceAreaProps) {
-  const { integer, fraction } = priceParts(p.price);
+  const { integer, fraction } = p.price.parts();
   const digits: CSSProperties = { color: p.fontColor ?? ColorUtil.title, fontWeight: 500, fontFamily: dinPro };
   return (
     <span className="vo-price" style={{ whiteSpace: 'nowrap', lineHeight: 1.2 }}>
@@ -61,7 +49,7 @@ export function VoPriceArea(p: VoPriceAreaProps) {
 export type PriceDecoration = 'line-through' | 'none' | 'underline';
 
 /** The one-size form: struck through unless `decoration` says otherwise ("none": a plain price). */
-function Scribe(p: { fontColor?: Color | null; price: number; size?: number | null; decoration?: PriceDecoration | null }) {
+function Scribe(p: { fontColor?: Color | null; price: Money; size?: number | null; decoration?: PriceDecoration | null }) {
   return (
     <span
       className="vo-price-scribe"
@@ -73,7 +61,7 @@ function Scribe(p: { fontColor?: Color | null; price: number; size?: number | nu
         whiteSpace: 'nowrap',
       }}
     >
-      ¥{formatPrice(p.price)}
+      {p.price.format()}
     </span>
   );
 }

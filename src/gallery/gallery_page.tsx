@@ -17,6 +17,7 @@ import { TitleTile } from '../components/title_tile';
 import { VelMoListTile } from '../components/velmo_list_tile';
 import { VONetworkImage } from '../components/vo_network_image';
 import { VoPriceArea } from '../components/vo_price_area';
+import { Money } from '../model/money';
 import { assetUrl } from '../components/asset_url';
 import { LongList } from './long_list';
 
@@ -36,7 +37,7 @@ const palette: [string, string][] = Object.entries(ColorUtil).filter(
 interface Row {
   id: number;
   name: string;
-  price: number;
+  price: Money;
 }
 
 /** A fake list endpoint: 23 items, pages of 10, the second call of page 2 fails once. */
@@ -52,7 +53,7 @@ function demoFetcher() {
     const items = Array.from({ length: Math.max(0, Math.min(page.perPage, 23 - start)) }, (_, i) => ({
       id: start + i + 1,
       name: `阿莫西林胶囊 ${start + i + 1}`,
-      price: 12.5 + i,
+      price: Money.ofYuan(12.5 + i),
     }));
     return { response: new ApiResponse({ code: 200, codeType: CodeType.succeed }), items, serverTotal: 23 };
   };
@@ -120,12 +121,12 @@ function Components() {
       </Section>
       <Section id="prices" title="价格">
         <div style={{ display: 'flex', gap: rpx(32), alignItems: 'baseline', flexWrap: 'wrap' }}>
-          <VoPriceArea price={12.5} />
-          <VoPriceArea price={0} />
-          <VoPriceArea price={0.1 + 0.2} fontColor={ColorUtil.primaryRed} />
-          <VoPriceArea price={30} suffixText=" 起" />
-          <VoPriceArea.scribe price={39} size={24} />
-          <VoPriceArea.scribe price={39} size={24} decoration="none" fontColor={ColorUtil.title} />
+          <VoPriceArea price={Money.ofYuan(12.5)} />
+          <VoPriceArea price={Money.ofYuan(0)} />
+          <VoPriceArea price={Money.ofYuan(0.1 + 0.2)} fontColor={ColorUtil.primaryRed} />
+          <VoPriceArea price={Money.ofYuan(30)} suffixText=" 起" />
+          <VoPriceArea.scribe price={Money.ofYuan(39)} size={24} />
+          <VoPriceArea.scribe price={Money.ofYuan(39)} size={24} decoration="none" fontColor={ColorUtil.title} />
         </div>
       </Section>
       <Section id="rows" title="列表行">

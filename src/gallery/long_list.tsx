@@ -5,13 +5,14 @@ import { ColorUtil } from '../utils/color_util';
 import { RefreshList } from '../components/refresh_list';
 import { VelMoListTile } from '../components/velmo_list_tile';
 import { VoPriceArea } from '../components/vo_price_area';
+import { Money } from '../model/money';
 import { RedReadCard } from '../components/red_read_card';
 import { OnDemandList } from '../components/on_demand_list';
 
 const rows = Array.from({ length: 1000 }, (_, i) => ({
   id: i + 1,
   name: `${['布洛芬缓释胶囊', '连花清瘟胶囊', '维生素C泡腾片', '复方甘草片'][i % 4]} 第${i + 1}件`,
-  price: ((i * 37) % 9000) / 100 + 1,
+  price: Money.ofCents(((i * 37) % 9000) + 100),
 }));
 
 

@@ -24,6 +24,7 @@ describe('AddressModel.fromJson', () => {
     ['a null user id', { id: 1, user_id: null }, { userId: 0 }],
     ['no area code', { id: 1, area_code: undefined }, { areaCode: 0 }],
     ['the default flag', { id: 1, default_address: 0 }, { defaultAddress: 0 }],
+    ['a real longitude', { id: 1, longitude: 116.3 }, { longitude: 116.3 }],
   ])('%s', (_n, patch, expected) => {
     expect(AddressModel.fromJson({ ...base, ...patch })).toMatchObject(expected);
   });

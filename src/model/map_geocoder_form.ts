@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { dropNulls } from '../api/method/api_method';
+import { dropNulls } from '../utils/json_map';
 import { type JsonMap, doubleText } from './json_reader';
 
 /** The reverse-geocoder query of the map web service. */

@@ -1,5 +1,5 @@
 import { settings } from '../config/settings';
-import { dropNulls } from '../api/method/api_method';
+import { dropNulls } from '../utils/json_map';
 import type { JsonMap } from './json_reader';
 
 /** The place-suggestion query of the map web service. */

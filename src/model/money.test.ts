@@ -25,6 +25,21 @@ describe('Money', () => {
     expect(Money.ofYuanOrNull(0)?.isZero()).toBe(true);
   });
 
+  it.each<[string, number, string, string, string]>([
+    ['0', 0, '¥0.00', '0', '00'],
+    ['0.1 + 0.2', 0.1 + 0.2, '¥0.30', '0', '30'],
+    ['1.005', 1.005, '¥1.01', '1', '01'],
+    ['9.999', 9.999, '¥10.00', '10', '00'],
+    ['-1.005', -1.005, '¥-1.01', '-1', '01'],
+    ['-0.004', -0.004, '¥0.00', '0', '00'],
+    ['1.0049999999999', 1.0049999999999, '¥1.00', '1', '00'],
+    ['1e-7', 1e-7, '¥0.00', '0', '00'],
+  ])('%s is shown as %s', (_name, yuan, shown, integer, fraction) => {
+    const m = Money.ofYuan(yuan);
+    expect(m.format()).toBe(shown);
+    expect(m.parts()).toEqual({ integer, fraction });
+  });
+
   it('prints with the yuan sign and goes over the wire as yuan', () => {
     const m = Money.ofCents(1230);
     expect(m.format()).toBe('¥12.30');

@@ -1,5 +1,6 @@
 // Amounts of money as whole cents, so sums and products of prices are exact
 // (0.1 + 0.2 must be 0.30, 3 × 0.1 must be 0.30). The wire carries yuan as JSON numbers.
+import { realOrNull } from './json_reader';
 
 export class Money {
   private constructor(readonly cents: number) {}
@@ -11,24 +12,16 @@ export class Money {
     return new Money(Math.round(cents));
   }
 
-  /** Yuan as the backend sends them (a number or a numeric text); anything else is 0. */
+  /** Yuan as the backend sends them (a number or a decimal text); anything else is 0. */
   static ofYuan(value: unknown): Money {
-    const n =
-      typeof value === 'number'
-        ? value
-        : typeof value === 'string' && value.trim() !== ''
-          ? Number(value)
-          : NaN;
-    if (!Number.isFinite(n)) return Money.zero;
-    // Round on the decimal text, not on n * 100: 1.005 * 100 is 100.49999….
-    return new Money(roundHalfAwayToCents(n));
+    const n = realOrNull(value);
+    return n === null ? Money.zero : new Money(roundHalfAwayToCents(n));
   }
 
   /** Like ofYuan, but an absent or unreadable value stays absent. */
   static ofYuanOrNull(value: unknown): Money | null {
-    if (value === null || value === undefined) return null;
-    const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-    return Number.isFinite(n) ? Money.ofYuan(n) : null;
+    const n = realOrNull(value);
+    return n === null ? null : new Money(roundHalfAwayToCents(n));
   }
 
   static sum(items: Iterable<Money>): Money {
@@ -77,6 +70,12 @@ export class Money {
     return `${sign}${Math.trunc(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
   }
 
+  /** The integer part and the two-digit fraction of `toFixed` ("12" and "30"), for prices drawn in two sizes. */
+  parts(): { integer: string; fraction: string } {
+    const [integer, fraction] = this.toFixed().split('.');
+    return { integer, fraction };
+  }
+
   /** "¥12.30", the way every amount is shown. */
   format(symbol = '¥'): string {
     return `${symbol}${this.toFixed()}`;
@@ -92,10 +91,20 @@ export class Money {
   }
 }
 
+/**
+ * The one rounding rule of the app: yuan to whole cents, half away from zero, on the shortest decimal
+ * text of the number (1.005 is "1.005" and gives 1.01, 0.1 + 0.2 gives 0.30; n * 100 would give
+ * 100.49999… for 1.005).
+ */
 function roundHalfAwayToCents(n: number): number {
-  const sign = n < 0 ? -1 : 1;
-  const [intPart, frac = ''] = Math.abs(n).toFixed(10).split('.');
-  const cents = Number(intPart) * 100 + Number(frac.slice(0, 2).padEnd(2, '0'));
-  const rest = frac.slice(2);
-  return sign * (rest !== '' && rest[0] >= '5' ? cents + 1 : cents);
+  const abs = Math.abs(n);
+  let text = String(abs);
+  if (/e/i.test(text)) {
+    if (abs >= 1e21) return Math.round(n * 100);
+    text = abs.toFixed(20);
+  }
+  const [whole, frac = ''] = text.split('.');
+  let cents = Number(whole) * 100 + Number((frac + '00').slice(0, 2));
+  if ((frac[2] ?? '0') >= '5') cents += 1;
+  return n < 0 && cents !== 0 ? -cents : cents;
 }

@@ -158,18 +158,21 @@ describe('RouteMethod', () => {
     expect(controller.tabsBuiltAt).toEqual([EOrderStatus.waitPay, EOrderStatus.waitReceive]);
   });
 
-  it('after a failed payment the order list opens on "待支付" with only the main page below, the controller reloaded', async () => {
+  it.each<['onPayFail' | 'onPaySuccess', EOrderStatus]>([
+    ['onPayFail', EOrderStatus.waitPay],
+    ['onPaySuccess', EOrderStatus.waitDelivery],
+  ])('after PayUtil.%s the order list opens on its tab with only the main page below, the controller reloaded', async (move, status) => {
     RouteMethod.provideOrderList(async () => ({ type: FakeOrderList, create: () => new FakeOrderList() }));
     void nav.replaceAll('/index');
     void nav.push('/webview', { title: '收银台', url: 'https://h5.velmo.example/pay' });
     void nav.push('/pay/payResult', { orderPayId: '202612210001' });
     await nav.settled();
     const { PayUtil } = await import('../utils/pay_util');
-    await PayUtil.onPayFail();
+    await PayUtil[move]();
     await nav.settled();
     expect(stack()).toEqual(['/index', '/order/myOrder']);
-    expect(top().args).toEqual({ status: EOrderStatus.waitPay });
+    expect(top().args).toEqual({ status });
     const controller = registry.find(FakeOrderList);
-    expect([controller.status, controller.tabsBuiltAt, controller.reloads]).toEqual([EOrderStatus.waitPay, [EOrderStatus.waitPay], 1]);
+    expect([controller.status, controller.tabsBuiltAt, controller.reloads]).toEqual([status, [status], 1]);
   });
 });

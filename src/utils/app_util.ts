@@ -1,3 +1,4 @@
+import { Money } from '../model/money';
 import { EmptyUtil } from './empty_util';
 
 export class AppUtil {
@@ -22,8 +23,8 @@ export class AppUtil {
   /** The integer part or the two-digit fraction of a price written with two decimals. */
   static getPrice(isInteger: boolean, price: number): string {
     if (EmptyUtil.isStrNumEmpty(String(price))) return isInteger ? '0' : '00';
-    const [whole, fraction = ''] = price.toFixed(2).split('.');
-    return isInteger ? whole : fraction.padEnd(2, '0');
+    const { integer, fraction } = Money.ofYuan(price).parts();
+    return isInteger ? integer : fraction;
   }
 
   static getDoubleDoctor(first: string | null | undefined, second: string | null | undefined): string {

@@ -53,6 +53,22 @@ describe('addresses', () => {
     expect(kit.toasts()).toEqual([]);
   });
 
+  it('a new default address takes the mark from the old one; another user cannot reach it', async () => {
+    const owner = await signedIn();
+    const added = await AddressMethod.apiAdd(newAddress());
+    const id = (added.data as { id: number }).id;
+    const all = AddressListModel.fromJson((await AddressMethod.apiList(1)).data).item.concat(
+      AddressListModel.fromJson((await AddressMethod.apiList(2)).data).item,
+    );
+    expect(all.filter((a) => a.defaultAddress === 1).map((a) => a.id)).toEqual([id]);
+    await signedIn();
+    const theirs = AddressModel.fromJson({ ...newAddress().toJson(), id, user_id: 0 });
+    expect((await AddressMethod.apiDetail(String(id))).failureKind).toBe('not-found');
+    expect((await AddressMethod.apiDelete(theirs)).failureKind).toBe('not-found');
+    await signedIn(owner.phone);
+    expect((await AddressMethod.apiDetail(String(id))).codeType).toBe(CodeType.succeed);
+  });
+
   it('an id text cannot reach another path', async () => {
     const { token } = await signedIn();
     const res = await AddressMethod.apiDetail('../../users/self');

@@ -1,8 +1,8 @@
 // Consultation orders, conversations, the triage robot, the stored history and the consultation pay methods.
 import { HttpUtil } from '../http_client';
 import type { ApiResponse } from '../api_response';
-import { ApiMethod, apiPath, dropNulls, Toasts } from './api_method';
-import './operation_ui';
+import { ApiMethod, apiPath, Toasts } from './api_method';
+import { dropNulls } from '../../utils/json_map';
 import type { AddChatForm } from '../../model/add_chat_form';
 import type { ChatRobotForm } from '../../model/custom_data_model';
 

@@ -3,8 +3,8 @@ import type { DictionariesModel } from '../../model/dictionaries_model';
 import { FamilyRelationListModel } from '../../model/family_relation_list_model';
 import type { ApiResponse } from '../api_response';
 import { HttpUtil } from '../http_client';
-import { ApiMethod, dropNulls } from './api_method';
-import './operation_ui';
+import { ApiMethod } from './api_method';
+import { dropNulls } from '../../utils/json_map';
 
 const http = (): HttpUtil => HttpUtil.instance();
 

@@ -1,8 +1,8 @@
 // Departments, doctors, following, the weekly free-clinic quota and evaluations.
 import { HttpUtil } from '../http_client';
 import type { ApiResponse } from '../api_response';
-import './operation_ui';
-import { ApiMethod, apiPath, dropNulls, Toasts } from './api_method';
+import { ApiMethod, apiPath, Toasts } from './api_method';
+import { dropNulls } from '../../utils/json_map';
 import type { DepartmentForm } from '../../model/department_model';
 import type { DoctorExpertForm } from '../../model/doctor_model';
 import type { AddEvaluateForm } from '../../model/evaluate_model';

@@ -33,6 +33,14 @@ describe('FamilyMethod', () => {
     expect(kit.loadings).toEqual([]);
   });
 
+  it('page 2 holds the rest; a member without a birthday comes with the age registered', async () => {
+    await signedIn();
+    const page = FamilyListModel.fromJson((await FamilyMethod.apiList({ page: 2 })).data);
+    expect(page.item).toHaveLength(4);
+    expect(page.item.find((m) => m.realName === '赵敏')).toMatchObject({ birthday: null, age: 34 });
+    expect(page.item.find((m) => m.realName === '刘洋')).toMatchObject({ birthday: null, age: null });
+  });
+
   it('adds, reads, edits and deletes one member with their overlays; ids travel in the path', async () => {
     const { token } = await signedIn();
     const add = await FamilyMethod.apiAdd(member);

@@ -6,6 +6,8 @@ import { WechatPayResultModel } from '../../model/wechatpay_result_model';
 import { Global } from '../../utils/global';
 import { LogUtil } from '../../utils/log_util';
 import { ApiResponse, CodeType } from '../api_response';
+import { HttpUtil } from '../http_client';
+import { fakeTransport } from '../test_transport';
 import { backendUrl, freshClient, seen, signedIn, type Kit } from './operation_test_kit';
 import { OrderMethod } from './order_method';
 
@@ -131,7 +133,7 @@ describe('order creation and detail', () => {
 
     const number = (res.data as { order_number: string }).order_number;
     expect(number).toMatch(/^\d+$/);
-    const detail = await OrderMethod.apiOrderDetail(Number(number));
+    const detail = await OrderMethod.apiOrderDetail(number);
     expect(detail.orderNumber).toBe(number);
     expect([detail.totalFee.toFixed(), detail.offerAmount.toFixed(), detail.totalPrice.toFixed()]).toEqual([
       '62.90',
@@ -144,7 +146,7 @@ describe('order creation and detail', () => {
 
   it('hands back the empty order when the detail fails, without a toast', async () => {
     await signedIn();
-    const detail = await OrderMethod.apiOrderDetail(424242);
+    const detail = await OrderMethod.apiOrderDetail('424242');
     expect([detail.orderNumber, detail.orderStatusEnum, detail.orderPayTypeEnum]).toEqual([
       '',
       EOrderStatus.all,
@@ -187,6 +189,27 @@ describe('order creation and detail', () => {
     expect(req.body).toEqual({ refund_amount: 25, refund_reason: '拍错了', refund_description: '' });
     expect(kit.loadings.map((l) => l.content)).toContain('退款中');
     expect(kit.toasts()).toEqual([['error', '该订单不能申请退款']]);
+  });
+});
+
+describe('the wire text of amounts', () => {
+  it.each<[number, string]>([
+    [30, '30.0'],
+    [12.5, '12.5'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('a refund of %s goes out as %s', async (amount, text) => {
+    const t = fakeTransport(() => ({ status: 200, data: {} }));
+    HttpUtil.resetForTest({ baseUrl: 'https://api.velmo.example', transport: t });
+    await OrderMethod.apiOrderRefund('202612210001', amount, '', '拍错了');
+    expect(t.requests[0].data).toBe(`{"refund_amount":${text},"refund_reason":"拍错了","refund_description":""}`);
+  });
+
+  it.each(['202612210001', '9007199254740993', '20261221000000000001'])('order number %s reaches the path as it is', async (number) => {
+    const t = fakeTransport(() => ({ status: 200, data: {} }));
+    HttpUtil.resetForTest({ baseUrl: 'https://api.velmo.example', transport: t });
+    await OrderMethod.apiOrderDetail(number);
+    await OrderMethod.apiWechatChat(number);
+    expect(t.requests.map((r) => r.url)).toEqual([`/v1/orders/${number}`, `/v1/consultation/orders/_create_pay/we_chat/app/${number}`]);
   });
 });
 
@@ -238,11 +261,11 @@ describe('payments', () => {
 
   it('puts a consultation order number into the path as decimal digits and the store id into the pay-method path', async () => {
     const { token } = await signedIn();
-    await OrderMethod.apiWechatChat(1e15);
+    await OrderMethod.apiWechatChat('1000000000000000');
     expect(
       await seen('/v1/consultation/orders/_create_pay/we_chat/app/1000000000000000', token),
     ).toHaveLength(1);
-    const ali = await OrderMethod.apiAliPayChat(2612210001);
+    const ali = await OrderMethod.apiAliPayChat('2612210001');
     expect(typeof ali.data).toBe('string');
     expect(ali.data as string).toContain('method=alipay.trade.app.pay');
     const methods = await OrderMethod.apiGetPayMethod('1');
@@ -286,14 +309,14 @@ describe('points orders and reminders', () => {
   it('reads a pay-on-behalf order, and the empty one on failure', async () => {
     const { addressId } = await shopper();
     const number = await newOrder(addressId);
-    const order = await OrderMethod.apiBehalfPayOrderDetail(Number(number));
+    const order = await OrderMethod.apiBehalfPayOrderDetail(number);
     expect([
       order.orderNumber,
       order.totalPrice.toFixed(),
       order.receiverRealName,
       order.goodsDetails.length,
     ]).toEqual([number, '9.90', '陈静', 1]);
-    const missing = await OrderMethod.apiBehalfPayOrderDetail(1);
+    const missing = await OrderMethod.apiBehalfPayOrderDetail('1');
     expect([missing.orderNumber, missing.goodsDetails]).toEqual(['', []]);
   });
 });

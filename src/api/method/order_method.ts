@@ -1,7 +1,6 @@
 // Orders, payments, points orders and order reminders.
 import { HttpUtil } from '../http_client';
 import { ApiResponse, CodeType } from '../api_response';
-import './operation_ui';
 import { ApiMethod, apiPath, Toasts } from './api_method';
 import { LogUtil } from '../../utils/log_util';
 import type { PageConfigModel } from '../../model/page_config_model';
@@ -10,7 +9,7 @@ import { OrderDetailModel } from '../../model/order_detail_model';
 import { OrderStatisticalModel } from '../../model/order_statistical_model';
 import { OrderMessageIndexModel } from '../../model/order_message_index';
 import { BehalfPayOrderModel } from '../../model/behalf_pay_model';
-import { asRecord, type JsonMap } from '../../model/json_reader';
+import { asRecord, jsonWithReals, type JsonMap } from '../../model/json_reader';
 
 const orderStatusFilter: Record<EOrderStatus, string> = {
   [EOrderStatus.waitPay]: '0',
@@ -22,12 +21,6 @@ const orderStatusFilter: Record<EOrderStatus, string> = {
   [EOrderStatus.all]: '',
 };
 
-/** Decimal digits of a whole number, never an exponent or a fraction. */
-function digits(n: number | string): string {
-  if (typeof n === 'string') return n;
-  return Number.isSafeInteger(n) ? String(n) : BigInt(Math.trunc(n)).toString();
-}
-
 function http(): HttpUtil {
   return HttpUtil.instance();
 }
@@ -38,9 +31,9 @@ export class OrderMethod {
     return ApiMethod.call(() => http().get('/v1/orders', { queryParameters }));
   }
 
-  /** The order is named by its number (decimal digits); a failure yields the empty order. */
-  static async apiOrderDetail(id: number | string): Promise<OrderDetailModel> {
-    const res = await ApiMethod.call(() => http().get(apiPath`/v1/orders/${digits(id)}`));
+  /** The order is named by its number, kept as the text it came as; a failure yields the empty order. */
+  static async apiOrderDetail(orderNumber: string): Promise<OrderDetailModel> {
+    const res = await ApiMethod.call(() => http().get(apiPath`/v1/orders/${orderNumber}`));
     return ApiMethod.record(res, asRecord('OrderDetailModel', OrderDetailModel.fromJson), () => new OrderDetailModel(), 'OrderMethod.apiOrderDetail');
   }
 
@@ -77,7 +70,8 @@ export class OrderMethod {
       refund_reason: refundReason,
       refund_description: refundDescription,
     };
-    return ApiMethod.call(() => http().put(apiPath`/v1/orders/_refund/${orderNumber}`, { data }), {
+    // A floating-point amount on the wire: a refund of 30 goes out as 30.0.
+    return ApiMethod.call(() => http().put(apiPath`/v1/orders/_refund/${orderNumber}`, { data: jsonWithReals(data, ['refund_amount']) }), {
       overlay: '退款中',
       toast: Toasts.error,
     });
@@ -124,10 +118,8 @@ export class OrderMethod {
     });
   }
 
-  static async apiBehalfPayOrderDetail(id: number): Promise<BehalfPayOrderModel> {
-    const res = await ApiMethod.call(() =>
-      http().get(apiPath`/v1/user/order/help_pay_details/${digits(id)}`),
-    );
+  static async apiBehalfPayOrderDetail(orderNumber: string): Promise<BehalfPayOrderModel> {
+    const res = await ApiMethod.call(() => http().get(apiPath`/v1/user/order/help_pay_details/${orderNumber}`));
     return ApiMethod.record(res, asRecord('BehalfPayOrderModel', BehalfPayOrderModel.fromJson), () => new BehalfPayOrderModel(), 'OrderMethod.apiBehalfPayOrderDetail');
   }
 
@@ -155,16 +147,16 @@ export class OrderMethod {
     });
   }
 
-  static apiWechatChat(number: number): Promise<ApiResponse> {
+  static apiWechatChat(orderNumber: string): Promise<ApiResponse> {
     return ApiMethod.call(
-      () => http().post(apiPath`/v1/consultation/orders/_create_pay/we_chat/app/${digits(number)}`),
+      () => http().post(apiPath`/v1/consultation/orders/_create_pay/we_chat/app/${orderNumber}`),
       { overlay: '创建支付中', toast: Toasts.error },
     );
   }
 
-  static apiAliPayChat(number: number): Promise<ApiResponse> {
+  static apiAliPayChat(orderNumber: string): Promise<ApiResponse> {
     return ApiMethod.call(
-      () => http().post(apiPath`/v1/consultation/orders/_create_pay/ali/app/${digits(number)}`),
+      () => http().post(apiPath`/v1/consultation/orders/_create_pay/ali/app/${orderNumber}`),
       {
         overlay: '创建支付中',
         toast: Toasts.error,

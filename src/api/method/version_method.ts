@@ -4,7 +4,7 @@ import { appShell } from '../../platform/app_shell';
 import { LogUtil } from '../../utils/log_util';
 import { ApiResponse, CodeType } from '../api_response';
 import { HttpUtil } from '../http_client';
-import { dropNulls } from './api_method';
+import { dropNulls } from '../../utils/json_map';
 
 const decimal = /^\d+$/;
 

@@ -96,7 +96,7 @@ export function DoctorCard({ doctor, fullLayout, bottom, onConsult, onOpen = ope
                   <span className="doctor-card-chip">图文问诊</span>
                   <div className="doctor-card-price-row">
                     <VoPriceArea
-                      price={(doctor.graphicDiagnosisFee ?? Money.zero).yuan}
+                      price={doctor.graphicDiagnosisFee ?? Money.zero}
                       fontColor={ColorUtil.primaryRed}
                       companySize={24}
                       beforeSize={36}

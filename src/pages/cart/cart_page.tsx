@@ -55,7 +55,7 @@ const CartLine = observer(function CartLine({ controller, line }: { controller: 
           <div className="cart-line-bottom">
             <span className="cart-line-price">
               {priceBadge(line.priceType)}
-              <VoPriceArea price={(line.realPrice ?? Money.zero).yuan} companySize={24} beforeSize={28} afterSize={24} fontColor={ColorUtil.primaryRed} />
+              <VoPriceArea price={line.realPrice ?? Money.zero} companySize={24} beforeSize={28} afterSize={24} fontColor={ColorUtil.primaryRed} />
             </span>
             <Stepper
               className="cart-stepper"
@@ -92,12 +92,12 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Cart
       <div className="cart-total">
         <span className="cart-total-line">
           合计：
-          <VoPriceArea price={state.totalModel.originalTotalPrice.yuan} companySize={36} beforeSize={48} afterSize={40} fontColor={ColorUtil.primaryRed} />
+          <VoPriceArea price={state.totalModel.originalTotalPrice} companySize={36} beforeSize={48} afterSize={40} fontColor={ColorUtil.primaryRed} />
         </span>
         {controller.showOffer ? (
           <span className="cart-offer">
             可优惠
-            <VoPriceArea.scribe fontColor={ColorUtil.primaryColor} price={offer.yuan} size={24} decoration="none" />
+            <VoPriceArea.scribe fontColor={ColorUtil.primaryColor} price={offer} size={24} decoration="none" />
           </span>
         ) : null}
       </div>

@@ -69,7 +69,7 @@ export const DoctorDetailPage = observer(function DoctorDetailPage({ controller 
               <div className="doctor-detail-consultation-title">
                 图文咨询
                 <VoPriceArea
-                  price={(doctor.graphicDiagnosisFee ?? Money.zero).yuan}
+                  price={doctor.graphicDiagnosisFee ?? Money.zero}
                   fontColor={ColorUtil.primaryRed}
                   companySize={24}
                   beforeSize={34}

@@ -220,14 +220,16 @@ describe('HomeController loading', () => {
     const lines: string[] = [];
     const previous = LogUtil.setSink((line) => lines.push(line));
     try {
-      const f = fake({ news: { apiGetArticles: async () => ok({ total: '1', item: [{ title: '无编号-秘密', category_id: '1' }] }) } });
+      const answer = ok({ total: '1', item: [{ title: '无编号-秘密', category_id: '1' }] });
+      const f = fake({ news: { apiGetArticles: async () => answer } });
       const c = new HomeController(f.deps);
       await c.onInitArticles();
       expect(c.state.articleList).toEqual([]);
+      expect(answer.failureKind).toBe('bad-data');
     } finally {
       LogUtil.setSink(previous);
     }
-    expect(lines.join('\n')).toContain('NewsMethod.apiGetArticles: ArticleModel "id" cannot be read');
+    expect(lines.join('\n')).toContain('NewsMethod.apiGetArticles: ArticleModel."id" cannot be read');
     expect(lines.join('\n')).not.toContain('无编号-秘密');
   });
 

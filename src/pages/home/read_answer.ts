@@ -1,21 +1,13 @@
 import type { ApiResponse } from '../../api/api_response';
-import { CodeType } from '../../api/api_response';
+import { ApiMethod } from '../../api/method/api_method';
 import { RecordFormatError } from '../../model/json_reader';
-import { LogUtil } from '../../utils/log_util';
 
 /**
- * The record of a successful answer, or null (a failed answer, or data that cannot be read). An
- * unreadable answer is logged with the operation, the record and the key, never the value.
+ * The record of a successful answer, or null for a failed answer and for data that cannot be read;
+ * the latter is logged (operation, record and key, never the value) and its answer says 'bad-data'.
  */
 export function readAnswer<T>(operation: string, res: ApiResponse, read: (data: unknown) => T): T | null {
-  if (res.codeType !== CodeType.succeed) return null;
-  try {
-    return read(res.data);
-  } catch (e) {
-    if (e instanceof RecordFormatError) LogUtil.e(`${operation}: ${e.record} "${e.key}" cannot be read`, 'bad-data');
-    else LogUtil.e(`${operation}: answer cannot be read`, 'bad-data');
-    return null;
-  }
+  return ApiMethod.record<T | null>(res, read, () => null, operation);
 }
 
 /** The data as a list of maps, each read by `read`; anything else cannot be read. */

@@ -1,4 +1,5 @@
 import { VersionMethod } from '../../api/method/version_method';
+import { promptUpdate } from '../../components/dialogs/update_prompt';
 import { eventBus } from '../../config/event_bus';
 import type { Binding } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
@@ -17,8 +18,7 @@ export function indexDeps(): IndexDeps {
     bus: eventBus,
     im: () => import('../../utils/im_util').then((m) => m.IMUtil),
     hub: indexHub,
-    // The dialog's code loads only when there is an update to show.
-    checkUpdate: () => VersionMethod.onInfo(async (model) => (await import('./app_version_dialog')).showAppVersionDialog(model)),
+    checkUpdate: () => VersionMethod.onInfo(promptUpdate),
     lifecycle: (listener) => appShell().onLifecycle(listener),
     exitApp: () => appShell().exitApp(),
     toast: (text) => Overlay.toast(text),

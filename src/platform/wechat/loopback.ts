@@ -64,7 +64,10 @@ export class LoopbackWechat implements WechatPlatform {
     for (const l of [...this.listeners]) l(response);
   }
 
-  /** The gateway's verdict: the scripted answer when it accepted the signature, a failure otherwise. */
+  /**
+   * The gateway's verdict: its error code (the scripted one unless the gateway was told otherwise),
+   * a failure when it refused the signature or could not be reached.
+   */
   private async settle(params: WechatPayParams, errCode: number): Promise<number> {
     try {
       const res = await fetch(this.payGateway!, {
@@ -81,7 +84,9 @@ export class LoopbackWechat implements WechatPlatform {
           err_code: errCode,
         }),
       });
-      return res.ok ? errCode : -1;
+      if (!res.ok) return -1;
+      const body = (await res.json().catch(() => null)) as { errCode?: unknown } | null;
+      return typeof body?.errCode === 'number' ? body.errCode : errCode;
     } catch {
       return -1;
     }

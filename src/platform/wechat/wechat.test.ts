@@ -90,8 +90,9 @@ describe('LoopbackWechat payment gateway', () => {
   it('passes on the scripted answer once the gateway accepted the signed parameters', async () => {
     const seen: unknown[] = [];
     vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
-      seen.push(JSON.parse(String(init.body)));
-      return new Response('{"errCode":0}', { status: 200 });
+      const sent = JSON.parse(String(init.body)) as { err_code: number };
+      seen.push(sent);
+      return new Response(JSON.stringify({ errCode: sent.err_code }), { status: 200 });
     });
     try {
       const wx = new LoopbackWechat('http://gateway.test/pay');
@@ -100,6 +101,19 @@ describe('LoopbackWechat payment gateway', () => {
       await wx.pay(params);
       await expect(answer).resolves.toBe(-2);
       expect(seen[0]).toMatchObject({ prepay_id: 'wx-unknown-prepay', sign: 'not-the-signature', err_code: -2 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('answers with the verdict of the gateway when it differs from the scripted one', async () => {
+    vi.stubGlobal('fetch', async () => new Response('{"errCode":-2}', { status: 200 }));
+    try {
+      const wx = new LoopbackWechat('http://gateway.test/pay');
+      wx.payAnswer = { errCode: 0 };
+      const answer = nextPay(wx);
+      await wx.pay(params);
+      await expect(answer).resolves.toBe(-2);
     } finally {
       vi.unstubAllGlobals();
     }

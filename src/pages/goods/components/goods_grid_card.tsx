@@ -25,7 +25,7 @@ function Card<T>(p: GoodsGridCardProps<T>) {
       </span>
       <span className={p.clampName ? 'goods-card-name goods-card-name-clamp' : 'goods-card-name'}>{p.name}</span>
       <span className="goods-card-price">
-        <VoPriceArea price={p.price.yuan} companySize={24} beforeSize={32} afterSize={26} fontColor={p.priceColor} />
+        <VoPriceArea price={p.price} companySize={24} beforeSize={32} afterSize={26} fontColor={p.priceColor} />
       </span>
     </button>
   );

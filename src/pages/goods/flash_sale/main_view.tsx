@@ -3,6 +3,7 @@ import { assetUrl } from '../../../components/asset_url';
 import { VelMoListTile } from '../../../components/velmo_list_tile';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { VoPriceArea } from '../../../components/vo_price_area';
+import { Money } from '../../../model/money';
 import type { FlashSaleController } from './flash_sale_controller';
 
 function SampleRow() {
@@ -12,8 +13,8 @@ function SampleRow() {
       <div className="flash-row-text">
         <VelMoListTile title="拜耳 智能血糖仪" subtitleView={<span className="flash-row-sub">用于伤风感冒</span>} isRightIcon={false} padding={0} />
         <div className="flash-row-price" style={{ backgroundImage: `url(${assetUrl('assets/image/goods/flash_sale_tag.webp')})` }}>
-          <VoPriceArea price={1298} companySize={24} beforeSize={36} afterSize={24} fontColor="#FFFFFF" />
-          <VoPriceArea.scribe fontColor="#FFFFFF" price={1320} size={22} />
+          <VoPriceArea price={Money.ofYuan(1298)} companySize={24} beforeSize={36} afterSize={24} fontColor="#FFFFFF" />
+          <VoPriceArea.scribe fontColor="#FFFFFF" price={Money.ofYuan(1320)} size={22} />
         </div>
       </div>
     </div>

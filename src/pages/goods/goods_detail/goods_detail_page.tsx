@@ -51,9 +51,9 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ controller }:
         <section className="goods-detail-card goods-detail-top">
           <div className="goods-detail-prices">
             {look.badge ? <img className="goods-detail-badge" src={assetUrl(look.badge)} alt={g.promotionPrice.isPositive() ? '限时秒杀' : '会员价'} /> : null}
-            <VoPriceArea price={g.buyPrice.yuan} companySize={32} beforeSize={52} afterSize={34} fontColor={look.color} />
+            <VoPriceArea price={g.buyPrice} companySize={32} beforeSize={52} afterSize={34} fontColor={look.color} />
             <span className="goods-detail-selling">
-              <VoPriceArea price={g.sellingPrice.yuan} companySize={22} beforeSize={28} afterSize={22} fontColor={withOpacity(ColorUtil.title, 0.4)} />
+              <VoPriceArea price={g.sellingPrice} companySize={22} beforeSize={28} afterSize={22} fontColor={withOpacity(ColorUtil.title, 0.4)} />
             </span>
           </div>
           <h2 className="goods-detail-name">{g.goodsName}</h2>

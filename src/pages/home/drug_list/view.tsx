@@ -8,6 +8,7 @@ import { VelMoListTile } from '../../../components/velmo_list_tile';
 import { VoPriceArea } from '../../../components/vo_price_area';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { rpx } from '../../../framework/scale';
+import { Money } from '../../../model/money';
 import { ImageUtils } from '../../../utils/image_utils';
 import { DrugCard } from './components/drug_card';
 import type { DrugListController } from './controller';
@@ -28,7 +29,7 @@ function StoreCard({ store, controller }: { store: DrugstoresModel; controller: 
         <div className="home-drug-store-text">
           <div className="home-drug-store-name">{store.storeName ?? ''}</div>
           <div className="home-drug-store-line">
-            <VoPriceArea.scribe price={store.totalPrice?.yuan ?? 0} fontColor="#F3726D" size={28} decoration="none" />
+            <VoPriceArea.scribe price={store.totalPrice ?? Money.zero} fontColor="#F3726D" size={28} decoration="none" />
             <span className="home-drug-store-distance">{store.distanceLabel}</span>
             <button type="button" className="home-drug-store-map" onClick={() => controller.onShowMap(store)}>
               <LocationIcon size={rpx(26)} />

@@ -4,6 +4,7 @@ import { assetUrl } from '../../../components/asset_url';
 import { CloseIcon } from '../../../components/icons';
 import { AppBar } from '../../../components/app_bar';
 import { VoPriceArea } from '../../../components/vo_price_area';
+import { Money } from '../../../model/money';
 import { settings } from '../../../config/settings';
 import '../medical.css';
 
@@ -85,7 +86,7 @@ export function MedicalDetailPage() {
           </span>
         </div>
         <section className="medical-block">
-          <VoPriceArea price={198} companySize={28} beforeSize={48} afterSize={30} fontColor="#FF6560" />
+          <VoPriceArea price={Money.ofYuan(198)} companySize={28} beforeSize={48} afterSize={30} fontColor="#FF6560" />
           <div className="medical-prices">
             <YuanRow />
             <span className="medical-list-price">￥889.00</span>

@@ -1,4 +1,5 @@
 import { VersionMethod } from '../../../api/method/version_method';
+import { promptUpdate } from '../../../components/dialogs/update_prompt';
 import { settings } from '../../../config/settings';
 import type { Binding } from '../../../framework/controller';
 import { Get } from '../../../framework/registry';
@@ -10,7 +11,7 @@ import { AboutController, type AboutDeps } from './about_controller';
 export function aboutDeps(): AboutDeps {
   return {
     packageInfo: () => appShell().packageInfo(),
-    version: VersionMethod,
+    version: { onInfo: () => VersionMethod.onInfo(promptUpdate) },
     permissions: PermissionUtil,
     toWebView: (title, url) => RouteMethod.toWebView(title, url),
     webHost: settings().webHost,

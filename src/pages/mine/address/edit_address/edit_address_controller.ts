@@ -47,6 +47,11 @@ export class EditAddressController extends Controller {
     return this.state.isEdit ? '编辑地址' : '新增地址';
   }
 
+  /** Opened to add: typing starts in the name field. */
+  get opensEmpty(): boolean {
+    return this.args.id === undefined || this.args.id === null;
+  }
+
   async onInitDetail(id: number): Promise<void> {
     const res = await this.deps.address.apiDetail(String(id));
     // A failed load, or an address that cannot be read, leaves the empty form in add mode.

@@ -27,7 +27,7 @@ export const EditAddressPage = observer(function EditAddressPage({ controller }:
           <div className="mine-form-card">
             <AddListTile
               title="收货人"
-              trailing={<AddInputView hint="姓名" controller={state.nameController} onChanged={(t) => controller.onNameChanged(t)} />}
+              trailing={<AddInputView hint="姓名" controller={state.nameController} autoFocus={controller.opensEmpty} onChanged={(t) => controller.onNameChanged(t)} />}
             />
             <AddListTile
               title="手机号码"

@@ -47,7 +47,14 @@ export const AddFamilyPage = observer(function AddFamilyPage({ controller }: { c
           <AddListTile
             title="患者姓名"
             trailing={
-              <AddInputView hint="请输入真实姓名" controller={state.nameController} enabled={editable} textAlign="right" onChanged={(t) => controller.onNameChanged(t)} />
+              <AddInputView
+                hint="请输入真实姓名"
+                controller={state.nameController}
+                enabled={editable}
+                autoFocus={editable}
+                textAlign="right"
+                onChanged={(t) => controller.onNameChanged(t)}
+              />
             }
           />
           <AddListTile

@@ -21,7 +21,7 @@ const SheetBody = observer(function SheetBody({ logic, controller }: { logic: Go
           <VONetworkImage url={ImageUtils.getUrl(g.filePaths[0] ?? null)} isAvatar={false} fit="cover" width={160} height={160} borderRadius={12} />
         </span>
         <div className="goods-sheet-price">
-          <VoPriceArea price={g.sellingPrice.yuan} companySize={28} beforeSize={44} afterSize={30} fontColor={ColorUtil.primaryRed} />
+          <VoPriceArea price={g.sellingPrice} companySize={28} beforeSize={44} afterSize={30} fontColor={ColorUtil.primaryRed} />
           {g.goodsSpec ? <span className="goods-sheet-spec">{g.goodsSpec}</span> : null}
         </div>
         <button type="button" className="goods-sheet-close" aria-label="关闭" onClick={() => logic.onClose()}>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { makeAutoObservable } from 'mobx';
 import { useEffect, useState } from 'react';
 import { VersionMethod } from '../../api/method/version_method';
-import { AppVersionDialogFrame, type AppDownloadView } from '../../components/dialogs/app_version_dialog';
+import { AppVersionDialogFrame, type AppDownloadView } from './app_version_dialog';
 import type { AppVersionModel } from '../../model/app_version_model';
 import { appShell, type DownloadInfo } from '../../platform/app_shell';
 import { DialogUtil } from '../../utils/dialog_util';

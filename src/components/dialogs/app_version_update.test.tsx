@@ -5,7 +5,7 @@ import { AppVersionModel } from '../../model/app_version_model';
 import { setAppShell } from '../../platform/app_shell';
 import { LoopbackAppShell } from '../../platform/app_shell/loopback';
 import { Overlay } from '../../framework/overlay';
-import { AppVersionDialog, showAppVersionDialog } from './app_version_dialog';
+import { AppVersionDialog, showAppVersionDialog } from './app_version_update';
 
 afterEach(() => {
   cleanup();

@@ -1,0 +1,89 @@
+import { runInAction } from 'mobx';
+import { CodeType } from '../../api/api_response';
+import type { ChatMethod } from '../../api/method/chat_method';
+import type { OrderMethod } from '../../api/method/order_method';
+import type { PayChangeEvent } from '../../config/events';
+import { AliPayResultModel } from '../../model/alipay_result_model';
+import { ChatPayMethodModel } from '../../model/chat_pay_method_model';
+import { isMap } from '../../model/json_reader';
+import { EventPayPageType } from '../../model/order_enums';
+import { WechatPayResultModel } from '../../model/wechatpay_result_model';
+import type { DataManage } from '../../utils/global';
+import { LogUtil } from '../../utils/log_util';
+import { pendingPayment, type PayUtil } from '../../utils/pay_util';
+import { chatPayAlipay, chatPayWechat, PayDialogState } from './pay_dialog_state';
+
+/** A consultation order's id: the chat's pay card holds a number, a text is passed on as it is. */
+export type ConsultationOrderId = number | string;
+
+export interface PayDialogDeps {
+  chat: Pick<typeof ChatMethod, 'apiPayList'>;
+  orders: Pick<typeof OrderMethod, 'apiWechatChat' | 'apiAliPayChat'>;
+  pay: Pick<typeof PayUtil, 'onWechatCreate' | 'onAliCreate'>;
+  /** Where a WeChat launch leaves its pending payment for the main page. */
+  payChange: DataManage<PayChangeEvent>;
+  /** Closes the sheet, with the paid amount after an Alipay payment. */
+  close: (value?: string) => void;
+}
+
+/** The consultation pay sheet: its methods, the choice and the two pay flows. */
+export class PayDialogLogic {
+  readonly state = new PayDialogState();
+  /** A pay flow is under way: a second press starts no second payment. */
+  private paying = false;
+
+  constructor(private readonly deps: PayDialogDeps) {}
+
+  async onInitList(): Promise<void> {
+    const res = await this.deps.chat.apiPayList();
+    runInAction(() => {
+      this.state.response = res;
+      if (res.codeType === CodeType.succeed && isMap(res.data)) this.state.payMethod = ChatPayMethodModel.fromJson(res.data);
+    });
+  }
+
+  onChangeValue(value: number): void {
+    this.state.value = value;
+  }
+
+  async onPay(orderId: ConsultationOrderId): Promise<void> {
+    // Without the methods (a failed or loading answer) the rows are not shown, so nothing is chosen.
+    if (this.state.response.codeType !== CodeType.succeed || this.paying) return;
+    const flow =
+      this.state.value === chatPayWechat ? () => this.onWechatPay(orderId) : this.state.value === chatPayAlipay ? () => this.onAliPay(orderId) : null;
+    if (!flow) return;
+    this.paying = true;
+    try {
+      await flow();
+    } finally {
+      this.paying = false;
+    }
+  }
+
+  async onWechatPay(orderId: ConsultationOrderId): Promise<void> {
+    const res = await this.deps.orders.apiWechatChat(String(orderId));
+    if (res.codeType !== CodeType.succeed) return;
+    if (!isMap(res.data)) {
+      LogUtil.e('apiWechatChat: WechatPayResultModel cannot be read', '数据无法读取');
+      return;
+    }
+    const launched = await this.deps.pay.onWechatCreate(WechatPayResultModel.fromJson(res.data));
+    LogUtil.e(launched, '微信支付请求');
+    if (!launched) return;
+    this.deps.close();
+    this.deps.payChange.data = pendingPayment(EventPayPageType.chat, orderId);
+  }
+
+  async onAliPay(orderId: ConsultationOrderId): Promise<void> {
+    const res = await this.deps.orders.apiAliPayChat(String(orderId));
+    if (res.codeType !== CodeType.succeed) return;
+    if (typeof res.data !== 'string' || res.data === '') {
+      LogUtil.e('apiAliPayChat: order string cannot be read', '数据无法读取');
+      return;
+    }
+    const map = await this.deps.pay.onAliCreate(res.data);
+    if (!map) return;
+    const result = AliPayResultModel.fromJson(map);
+    if (result.isPaid) this.deps.close(result.result.alipayTradeAppPayResponse?.totalAmount ?? undefined);
+  }
+}
