@@ -159,8 +159,9 @@ it('a doctor card opens the detail: follow at once, unfollow asks first, consult
   await expect.poll(() => orders.length, { timeout: 10000 }).toBe(1);
   expect(JSON.parse(orders[0])).toMatchObject({ consultation_type: 3, service_type: 1, business_origin: 3, receiver_user_id: 30001, receiver_user_type: 1 });
   await page.getByTestId('mo-dialog').waitFor({ state: 'detached', timeout: 10000 });
-  // The chat screen is opened by name: "/chat" once its page has landed.
-  await session.shot('doctor-5-after-start');
+  await page.locator(shownPage('/chat')).waitFor({ timeout: 10000 });
+  expect(await stack(page)).toEqual(['/index', '/doctor/detail', '/chat']);
+  await session.shot('doctor-5-chat');
   expect(scriptErrors(session)).toEqual([]);
 });
 

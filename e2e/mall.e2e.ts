@@ -289,16 +289,69 @@ it('a category page that fails shows the failure and loads again on "重新加�
 
   await mall.locator('.goods-tab-title', { hasText: '感冒发烧' }).click();
   await mall.locator('.goods-card', { hasText: '感冒清热颗粒' }).waitFor();
-  expect(await mall.locator('.goods-card').count()).toBe(10);
+  // The grid builds only the cards near the view; it says how many goods it holds.
+  const held = () => mall.locator('.goods-stagger').getAttribute('data-items');
+  expect(await held()).toBe('10');
   await s.control('/__control/faults', { path: '/v1/mall_goods/11', status: 500, message: '服务器开小差了', times: 1 });
   const list = mall.locator('.refresh-list');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await mall.getByText('加载失败').waitFor();
   await s.shot('mall-fail-2-page-failed');
   await mall.getByText('加载失败').click();
-  await expect.poll(() => mall.locator('.goods-card').count()).toBe(20);
+  await expect.poll(held).toBe('20');
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect.poll(() => mall.locator('.goods-card').count()).toBe(25);
+  await expect.poll(held).toBe('25');
+  await mall.locator('.goods-card', { hasText: '急支糖浆' }).waitFor();
   await s.shot('mall-fail-3-all-25');
   expect(s.errors.filter((e) => !e.includes('500'))).toEqual([]);
 });
+
+it('late answers never overwrite newer ones: an option re-query, a cart total and a search held back by the backend', async () => {
+  session = await shopper('/goods/detail', { goodsId: 1001 });
+  const s = session;
+  const { page } = s;
+  const detail = page.locator(shownPage('/goods/detail'));
+  await detail.locator('.goods-detail-name', { hasText: '感冒清热颗粒' }).waitFor();
+  await detail.getByText('选择', { exact: true }).click();
+  const sheet = page.getByRole('dialog', { name: '选择规格和数量' });
+  // The 18-pack's answer comes late; the 10-pack chosen after it answers at once and stays.
+  await s.control('/__control/faults', { path: '/v1/goods_option/_details', delay: 1500, times: 1 });
+  await sheet.getByRole('button', { name: '12g×18袋' }).click();
+  await sheet.getByRole('button', { name: '12g×10袋' }).click();
+  await expect.poll(() => sheet.locator('.goods-sheet-price .vo-price').textContent()).toBe('¥25.80');
+  await page.waitForTimeout(2000);
+  expect(await sheet.locator('.goods-sheet-price .vo-price').textContent()).toBe('¥25.80');
+  expect(await detail.locator('.goods-detail-prices').textContent()).toBe('¥23.80¥25.80');
+  await s.shot('mall-late-1-requery');
+  await sheet.getByRole('button', { name: '关闭' }).click();
+
+  await api(s, 'POST', '/v1/carts', { goods_id: 1001, goods_quantity: 1 });
+  await api(s, 'POST', '/v1/carts', { goods_id: 1006, goods_quantity: 1 });
+  await s.push('/goods/cart');
+  const cart = page.locator(shownPage('/goods/cart'));
+  await expect.poll(() => cart.locator('.cart-total-line').textContent()).toBe('合计：¥55.70');
+  // Unticking 1001 asks late; ticking it again answers first, and its total stays.
+  await s.control('/__control/faults', { path: '/v1/carts/_price', delay: 1500, times: 1 });
+  const box = cart.getByRole('checkbox', { name: '选择感冒清热颗粒' });
+  await box.click();
+  await box.click();
+  await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+  await page.waitForTimeout(2000);
+  expect(await cart.locator('.cart-total-line').textContent()).toBe('合计：¥55.70');
+  await s.shot('mall-late-2-cart-total');
+
+  await s.push('/goods/goodsSearch');
+  const search = page.locator(shownPage('/goods/goodsSearch'));
+  const input = search.getByRole('searchbox', { name: '搜索商品' });
+  await s.control('/__control/faults', { path: '/v1/goods/_search', delay: 1500, times: 1 });
+  await input.fill('感冒');
+  await input.press('Enter');
+  await input.fill('口罩');
+  await input.press('Enter');
+  await search.locator('.goods-card', { hasText: '医用外科口罩' }).waitFor();
+  await page.waitForTimeout(2000);
+  expect(await search.locator('.goods-card-name').allTextContents()).toEqual(['医用外科口罩']);
+  await s.shot('mall-late-3-search');
+  expect(s.errors).toEqual([]);
+});
+

@@ -48,7 +48,8 @@ function goodsPage(page: number): Record<string, unknown> {
 // Plain text so the TypeScript runner's helpers never reach the page.
 const scrollScript = `async (wanted, pxPerSecond, maxMs) => {
   const box = document.querySelector('.goods-page .refresh-list');
-  const count = () => box.querySelectorAll('.goods-card').length;
+  // The grid builds only the cards near the view; it says how many it holds.
+  const count = () => Number(box.querySelector('.goods-stagger')?.dataset.items ?? 0);
   const tasks = [];
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) tasks.push(e.duration);

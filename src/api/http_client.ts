@@ -86,7 +86,11 @@ export function transportFailureText(kind: FailureKind): string | null {
   }
 }
 
-/** A null entry goes out as the bare key, a list as the key once per element, in the map's own order. */
+/**
+ * The query text of a map, without the leading "?": each entry as key=value in the map's own order,
+ * a null value as the bare key, an empty text as "key=", a list as the key once per element. An
+ * undefined value is no entry at all (a key the map does not really hold). Both clients send this.
+ */
 export function serializeQuery(params: Record<string, unknown> | null | undefined): string {
   if (!params) return '';
   const parts: string[] = [];
@@ -105,6 +109,9 @@ export function serializeQuery(params: Record<string, unknown> | null | undefine
   }
   return parts.join('&');
 }
+
+/** The axios option that makes a client send queries as `serializeQuery` writes them. */
+export const paramsSerializer = { serialize: (params: Record<string, unknown>) => serializeQuery(params) };
 
 /** Whether an absolute URL lies at or below a base URL. */
 function isUnder(url: string, base: string): boolean {
@@ -201,7 +208,7 @@ export class HttpUtil {
       // Browsers and axios know only one time-out: the answer has to begin within the receive time-out.
       timeout: receive,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-      paramsSerializer: { serialize: serializeQuery },
+      paramsSerializer,
       ...(options.transport ? { adapter: options.transport } : {}),
     };
     this.client = axios.create(common);

@@ -8,7 +8,7 @@ import {
   transportFailureText,
   installChain,
   RECEIVE_TIMEOUT_MS,
-  serializeQuery,
+  paramsSerializer,
   type HttpTransport,
   type JsonMap,
 } from './http_client';
@@ -109,7 +109,7 @@ export class TencentHttpUtil {
     this.client = axios.create({
       timeout: options.receiveTimeout ?? RECEIVE_TIMEOUT_MS,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
-      paramsSerializer: { serialize: serializeQuery },
+      paramsSerializer,
       ...(options.transport ? { adapter: options.transport } : {}),
     });
     // The map service key travels in the query; it must not reach a log line.

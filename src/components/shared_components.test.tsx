@@ -197,6 +197,12 @@ describe('VONetworkImage', () => {
     }
   });
 
+  it('with loadingView "none" a loading picture shows its box without the animation', () => {
+    const { container } = render(<VONetworkImage url="https://img.example.test/c.png" isAvatar={false} loadingView="none" />);
+    expect(container.querySelector('.vo-image')!.getAttribute('data-phase')).toBe('loading');
+    expect(container.querySelector('.lottie-view')).toBeNull();
+  });
+
   it('a loaded picture covers its box whatever the fit says', () => {
     const { container } = render(<VONetworkImage url="https://img.example.test/b.png" isAvatar={false} fit="contain" />);
     const img = container.querySelector('img')!;

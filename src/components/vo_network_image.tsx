@@ -17,6 +17,11 @@ export interface VONetworkImageProps {
   /** Laid over the loaded picture with the colour-burn blend. */
   color?: string;
   borderRadius?: Radius;
+  /**
+   * What shows while the picture loads: the loading animation (default), or nothing but the box,
+   * for grids of hundreds of pictures where an animation each would cost more than it tells.
+   */
+  loadingView?: 'animation' | 'none';
 }
 
 export const defaultAvatar = 'assets/image/mine/icon_avatar.webp';
@@ -51,6 +56,25 @@ const half = (v: Length | undefined): string | undefined => {
   return l === undefined ? undefined : `calc(${l} / 2)`;
 };
 
+// One observer for every picture: each element's callback says whether it is in or near the view.
+const watched = new Map<Element, (near: boolean) => void>();
+let nearObserver: IntersectionObserver | null = null;
+
+function watchNear(el: Element, onChange: (near: boolean) => void): () => void {
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) watched.get(e.target)?.(e.isIntersecting);
+    },
+    { rootMargin: '200px' },
+  );
+  watched.set(el, onChange);
+  nearObserver.observe(el);
+  return () => {
+    watched.delete(el);
+    nearObserver?.unobserve(el);
+  };
+}
+
 /**
  * Whether the element is in or near the view. Long lists hold many pictures still loading far
  * below: only those near the view play their loading animation.
@@ -60,9 +84,7 @@ function useNearView(): [(el: HTMLDivElement | null) => void, boolean] {
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver((entries) => setNear(entries.some((e) => e.isIntersecting)), { rootMargin: '200px' });
-    observer.observe(el);
-    return () => observer.disconnect();
+    return watchNear(el, setNear);
   }, [el]);
   return [setEl, near];
 }
@@ -107,7 +129,7 @@ export function VONetworkImage(p: VONetworkImageProps) {
       {phase === 'loaded' && p.color ? (
         <div style={{ position: 'absolute', inset: 0, background: p.color, mixBlendMode: 'color-burn', pointerEvents: 'none' }} />
       ) : null}
-      {phase === 'loading' && near ? (
+      {phase === 'loading' && near && p.loadingView !== 'none' ? (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <LottieView
             asset={p.isAvatar ? 'assets/lottie/avatar_loading.json' : 'assets/lottie/image_loading.json'}

@@ -21,9 +21,12 @@ describe('VerificationCodeForm.toJson', () => {
     ['13812345678', 12345, null, [['error', '请输入正确的验证码']]],
     ['13812345678', 0, null, [['error', '请输入正确的验证码']]],
     ['13812345678', '12a456', null, [['error', '请输入正确的验证码']]],
-  ])('phone %s code %j', async (phone, code, body, toasts) => {
-    expect(await new VerificationCodeForm(phone, code).toJson()).toEqual(body);
-    expect(shown()).toEqual(toasts);
+  ])('phone %s code %j', async (phone, code, body, notices) => {
+    const form = new VerificationCodeForm(phone, code);
+    expect(await form.toJson()).toEqual(body);
+    // The record shows nothing itself: the page shows the notice of `problem`.
+    expect(shown()).toEqual([]);
+    expect(notices.map(([, text]) => text)).toEqual(form.problem() === null ? [] : [form.problem()]);
   });
 });
 
@@ -35,9 +38,11 @@ describe('WechatPhoneForm.toJson', () => {
     ['a code with a letter', { ...ready, code: '12345a' }, null, [['info', '请输入正确格式的六位数据']]],
     ['a WeChat key', { ...ready, wechatInfoKey: 'wx-k' }, { phone: '13812345678', code: 12345, wechat_info_key: 'wx-k', apple_info_key: null }, []],
     ['no key at all', ready, { phone: '13812345678', code: 12345, wechat_info_key: null, apple_info_key: null }, []],
-  ])('%s', async (_n, init, body, toasts) => {
-    expect(await new WechatPhoneForm(init).toJson()).toEqual(body);
-    expect(shown()).toEqual(toasts);
+  ])('%s', async (_n, init, body, notices) => {
+    const form = new WechatPhoneForm(init);
+    expect(await form.toJson()).toEqual(body);
+    expect(shown()).toEqual([]);
+    expect(notices.map(([, text]) => text)).toEqual(form.problem() === null ? [] : [form.problem()]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { Overlay } from '../framework/overlay';
 import type { JsonMap } from './json_reader';
 import { isMobileSimple } from './phone_check';
 
@@ -17,17 +16,17 @@ export class VerificationCodeForm {
     public code: number | string = 0,
   ) {}
 
-  /** {"phone", "code": number}, or null after the error notice of the first failed check. */
+  /** The error notice of the first failed check, null when the form can be sent; the page shows it. */
+  problem(): string | null {
+    if (!isMobileSimple(this.phone)) return '请输入正确的手机号';
+    if (sixDigits(this.code) === null) return '请输入正确的验证码';
+    return null;
+  }
+
+  /** {"phone", "code": number}, or null when a check fails (see `problem`). */
   async toJson(): Promise<JsonMap | null> {
-    if (!isMobileSimple(this.phone)) {
-      Overlay.error('请输入正确的手机号');
-      return null;
-    }
     const digits = sixDigits(this.code);
-    if (digits === null) {
-      Overlay.error('请输入正确的验证码');
-      return null;
-    }
+    if (this.problem() !== null || digits === null) return null;
     // The backend reads the code as a six-digit number, so 012345 travels as 12345.
     return { phone: this.phone, code: Number(digits) };
   }

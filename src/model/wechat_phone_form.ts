@@ -1,4 +1,3 @@
-import { Overlay } from '../framework/overlay';
 import type { JsonMap } from './json_reader';
 import { isMobileSimple } from './phone_check';
 
@@ -15,18 +14,18 @@ export class WechatPhoneForm {
     Object.assign(this, init);
   }
 
+  /** The notice of the first failed check of a form marked as sent, else null; the page shows it. */
+  problem(): string | null {
+    if (!this.isSend) return null;
+    if (!isMobileSimple(this.phone)) return '请输入正确格式的手机号码';
+    if (!/^\d{6}$/.test(this.code ?? '')) return '请输入正确格式的六位数据';
+    return null;
+  }
+
   /** {"phone", "code": number, "wechat_info_key", "apple_info_key"}, or null when not ready. */
   async toJson(): Promise<JsonMap | null> {
-    if (!this.isSend) return null;
-    if (!isMobileSimple(this.phone)) {
-      Overlay.toast('请输入正确格式的手机号码');
-      return null;
-    }
+    if (!this.isSend || this.problem() !== null) return null;
     const code = this.code ?? '';
-    if (!/^\d{6}$/.test(code)) {
-      Overlay.toast('请输入正确格式的六位数据');
-      return null;
-    }
     return {
       phone: this.phone,
       code: Number(code),

@@ -1,26 +1,13 @@
 // Date formats, durations and calendar questions. Every instant is read as a local date-time,
 // except one parsed from a text with a zone, whose fields are read in UTC.
 import dayjs, { type Dayjs } from 'dayjs';
+import dayOfYear from 'dayjs/plugin/dayOfYear';
 import utc from 'dayjs/plugin/utc';
 
 dayjs.extend(utc);
+dayjs.extend(dayOfYear);
 
 export type DateInput = Dayjs | Date;
-
-const MONTH_DAYS: Record<number, number> = {
-  1: 31,
-  2: 28,
-  3: 31,
-  4: 30,
-  5: 31,
-  6: 30,
-  7: 31,
-  8: 31,
-  9: 30,
-  10: 31,
-  11: 30,
-  12: 31,
-};
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
@@ -38,10 +25,6 @@ function replaceField(pattern: string, single: string, value: number): string {
   if (!pattern.includes(single)) return pattern;
   if (pattern.includes(long)) return pattern.split(long).join(pad2(value));
   return pattern.split(single).join(String(value));
-}
-
-function isLeap(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
 export class DateUtil {
@@ -121,13 +104,9 @@ export class DateUtil {
     return DateUtil.yearIsEqual(dayjs(a), dayjs(b));
   }
 
+  /** Whether `date` falls on the calendar day before `reference`'s. */
   static isYesterday(date: DateInput, reference: DateInput): boolean {
-    const d = asDayjs(date);
-    const r = asDayjs(reference);
-    if (d.year() === r.year()) return DateUtil.getDayOfYear(r) - DateUtil.getDayOfYear(d) === 1;
-    return (
-      r.year() === d.year() + 1 && d.month() === 11 && d.date() === 31 && r.month() === 0 && r.date() === 1
-    );
+    return asDayjs(date).isSame(asDayjs(reference).subtract(1, 'day'), 'day');
   }
 
   static isYesterdayByMs(ms: number, referenceMs: number): boolean {
@@ -135,11 +114,6 @@ export class DateUtil {
   }
 
   static getDayOfYear(date: DateInput): number {
-    const d = asDayjs(date);
-    const month = d.month() + 1;
-    let days = d.date();
-    for (let m = 1; m < month; m++) days += MONTH_DAYS[m];
-    if (isLeap(d.year()) && month > 2) days += 1;
-    return days;
+    return asDayjs(date).dayOfYear();
   }
 }

@@ -1,7 +1,6 @@
 // The app's shared overlays and hand-offs, callable from any code while a page is shown. The views
 // load on first use so that none of them weighs on start-up.
 import type { ReactNode } from 'react';
-import { ApiMethod } from '../api/method/api_method';
 import { settings } from '../config/settings';
 import { Nav } from '../framework/navigator';
 import { Overlay } from '../framework/overlay';
@@ -231,4 +230,3 @@ export class DialogUtil {
   }
 }
 
-ApiMethod.setLoginPrompt(() => DialogUtil.login());

@@ -1,7 +1,9 @@
+import { TimerUtil } from './timer_util';
+
 /**
- * The resend countdown of the SMS-code pages: a one-second periodic timer that counts the seconds
- * down to 0, and on the tick after that stops, clears the counting flag and sets the seconds to
- * `resetTo` (60 unless a page counts longer after its first round).
+ * The resend countdown of the SMS-code pages, on the app's one countdown (`TimerUtil`): it counts the
+ * seconds down to 0, and on the tick after that stops, clears the counting flag and sets the seconds
+ * to `resetTo` (60 unless a page counts longer after its first round).
  */
 export interface CountdownTarget {
   seconds: number;
@@ -9,7 +11,7 @@ export interface CountdownTarget {
 }
 
 export class ResendCountdown {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: TimerUtil | null = null;
   private readonly resetTo: number;
 
   constructor(
@@ -20,7 +22,7 @@ export class ResendCountdown {
   }
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.timer?.isActive ?? false;
   }
 
   /** Disables the send button at once, so a second tap cannot send a second code. */
@@ -28,22 +30,26 @@ export class ResendCountdown {
     // At most one timer per page; a restart goes on from the current count.
     this.cancel();
     this.target.counting = true;
-    this.timer = setInterval(() => this.tick(), 1000);
+    const total = (Math.max(0, this.target.seconds) + 1) * 1000;
+    const timer = new TimerUtil(total);
+    timer.setOnTimerTickCallback((remaining) => {
+      // The first report is the start itself; each later one is a tick.
+      if (remaining === total) return;
+      if (remaining > 0) {
+        this.target.seconds = remaining / 1000 - 1;
+        this.target.counting = true;
+        return;
+      }
+      this.cancel();
+      this.target.counting = false;
+      this.target.seconds = this.resetTo;
+    });
+    this.timer = timer;
+    timer.startCountDown();
   }
 
   cancel(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    this.timer?.cancel();
     this.timer = null;
-  }
-
-  private tick(): void {
-    if (this.target.seconds !== 0) {
-      this.target.seconds -= 1;
-      this.target.counting = true;
-      return;
-    }
-    this.cancel();
-    this.target.counting = false;
-    this.target.seconds = this.resetTo;
   }
 }

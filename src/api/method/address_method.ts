@@ -9,7 +9,6 @@ import { ApiResponse, CodeType } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { ApiWxResponse, TencentHttpUtil } from '../tencent_http_client';
 import { ApiMethod, apiPath } from './api_method';
-import './operation_ui';
 
 const http = (): HttpUtil => HttpUtil.instance();
 

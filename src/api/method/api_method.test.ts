@@ -2,7 +2,8 @@ import axios from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Overlay } from '../../framework/overlay';
 import { ApiResponse } from '../api_response';
-import { ApiMethod, Toasts, apiPath, paramsSerializer, pathSegment, serializeQuery } from './api_method';
+import { ApiMethod, Toasts, apiPath, pathSegment } from './api_method';
+import { paramsSerializer, serializeQuery } from '../http_client';
 import { dropNulls } from '../../utils/json_map';
 
 describe('serializeQuery', () => {

@@ -1,47 +1,10 @@
-// What every server operation shares: the query encoding, path building, the loading overlay and the
-// outcome toasts.
+// What every server operation shares: path building, the loading overlay, reading records and the
+// outcome toasts. (Queries are written by the clients' serializeQuery.)
 import { Overlay } from '../../framework/overlay';
-import { setLoadingAnimation } from '../../components/dialogs/loading_state';
+import { operationDialogs, type ConfirmDialog, type LoadingRunner, type LoginPrompt } from '../../framework/operation_dialogs';
 import { ApiResponse, CodeType } from '../api_response';
 import { LogUtil } from '../../utils/log_util';
 import { RecordFormatError, mapOrEmpty } from '../../model/json_reader';
-
-/** A query map: keys go out in insertion order. */
-export type QueryMap = Record<string, unknown>;
-
-function valueText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  if (value instanceof Date) return value.toISOString();
-  return JSON.stringify(value) ?? '';
-}
-
-function entry(key: string, value: unknown): string | null {
-  if (value === undefined) return null;
-  if (value === null) return key;
-  return `${key}=${encodeURIComponent(valueText(value))}`;
-}
-
-/**
- * The query text of a map, without the leading "?": each entry as key=value in the map's own order,
- * a null value as the bare key, an empty text as "key=", a list as the key once per element. An
- * undefined value is no entry at all (a key the map does not really hold).
- */
-export function serializeQuery(params: QueryMap | null | undefined): string {
-  if (!params) return '';
-  const parts: string[] = [];
-  for (const [rawKey, value] of Object.entries(params)) {
-    const key = encodeURIComponent(rawKey);
-    for (const item of Array.isArray(value) ? value : [value]) {
-      const text = entry(key, item);
-      if (text !== null) parts.push(text);
-    }
-  }
-  return parts.join('&');
-}
-
-/** The axios option that makes a client send queries as `serializeQuery` writes them. */
-export const paramsSerializer = { serialize: (params: QueryMap) => serializeQuery(params) };
 
 /**
  * One path segment holding `value`: percent-encoded so that no id or number can add a "/", a query or
@@ -69,17 +32,11 @@ export function apiPath(pieces: TemplateStringsArray, ...values: (string | numbe
 /** The default animation of the loading overlay. */
 export const defaultLoadingLottie = 'assets/lottie/loading.json';
 
-export type LoadingRunner = <T>(task: () => Promise<T>, content: string, lottieJson: string) => Promise<T>;
-
-// The shared loading dialog installs itself here; until then the mask is driven directly.
-let loadingRunner: LoadingRunner = (task, content, lottieJson) => {
-  setLoadingAnimation(lottieJson);
-  return Overlay.withLoading(task, content);
-};
+export type { LoadingRunner, ConfirmDialog };
 
 /** Run the request inside the app-wide loading overlay; hidden before anything else happens. */
 export async function withOverlay<T>(task: () => Promise<T>, content = '', lottieJson: string = defaultLoadingLottie): Promise<T> {
-  return loadingRunner(task, content, lottieJson);
+  return operationDialogs.loading(task, content, lottieJson);
 }
 
 export interface ToastFlags {
@@ -108,20 +65,26 @@ export interface CallOptions {
   toast?: ToastFlags;
 }
 
-type LoginPrompt = () => void | Promise<void>;
-
-// The shared login prompt; the dialogs module installs itself here at start-up.
-let loginPrompt: LoginPrompt = () => {};
 
 export class ApiMethod {
   /** Installs the dialog that `onToast` shows for an expired login. */
   static setLoginPrompt(prompt: LoginPrompt): void {
-    loginPrompt = prompt;
+    operationDialogs.loginPrompt = prompt;
   }
 
   /** Installs the loading dialog that operations with an overlay run their request in. */
   static setLoadingRunner(runner: LoadingRunner): void {
-    loadingRunner = runner;
+    operationDialogs.loading = runner;
+  }
+
+  /** Installs the dialog operations ask for confirmation with. */
+  static setConfirmDialog(dialog: ConfirmDialog): void {
+    operationDialogs.confirm = dialog;
+  }
+
+  /** Asks for confirmation; settles once the question is shown. */
+  static confirm(options: { content: string; onConfirm: () => void }): Promise<void> {
+    return operationDialogs.confirm(options);
   }
 
   /**
@@ -147,7 +110,7 @@ export class ApiMethod {
   }
 
   static showLoginPrompt(): void {
-    void loginPrompt();
+    void operationDialogs.loginPrompt();
   }
 
   /** Shows the outcome of a call and yields the same response. */
@@ -158,7 +121,8 @@ export class ApiMethod {
         if (showSucceed) Overlay.success(succeedText);
         break;
       case CodeType.login:
-        ApiMethod.showLoginPrompt();
+        // Shown (its code may still be loading) before the operation completes.
+        await operationDialogs.loginPrompt();
         break;
       default:
         if (showError) Overlay.error(response.message ?? '网络连接中断');

@@ -4,7 +4,6 @@ import { LogUtil } from '../../utils/log_util';
 import type { ApiResponse, JsonMap } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { ApiMethod } from './api_method';
-import './operation_ui';
 
 const http = (): HttpUtil => HttpUtil.instance();
 

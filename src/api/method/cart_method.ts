@@ -1,7 +1,6 @@
 // The cart lives on the server; these change it and ask for its totals.
 import { HttpUtil } from '../http_client';
 import type { ApiResponse } from '../api_response';
-import './operation_ui';
 import { ApiMethod, apiPath, Toasts } from './api_method';
 
 function http(): HttpUtil {

@@ -5,7 +5,6 @@ import type { ApiResponse } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { ApiMethod } from './api_method';
 import { dropNulls } from '../../utils/json_map';
-import './operation_ui';
 
 const http = (): HttpUtil => HttpUtil.instance();
 

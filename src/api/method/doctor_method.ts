@@ -1,7 +1,6 @@
 // Departments, doctors, following, the weekly free-clinic quota and evaluations.
 import { HttpUtil } from '../http_client';
 import type { ApiResponse } from '../api_response';
-import './operation_ui';
 import { ApiMethod, apiPath, Toasts } from './api_method';
 import { dropNulls } from '../../utils/json_map';
 import type { DepartmentForm } from '../../model/department_model';

@@ -1,7 +1,6 @@
 // Goods, mall, flash sales, search history, coupons and the cart's contents.
 import { HttpUtil } from '../http_client';
 import { ApiResponse, CodeType } from '../api_response';
-import './operation_ui';
 import { ApiMethod, apiPath } from './api_method';
 import type { PageConfigModel } from '../../model/page_config_model';
 import { GoodsDetailModel } from '../../model/goods_detail_model';

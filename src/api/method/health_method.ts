@@ -3,7 +3,6 @@
 import { HttpUtil } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import { ApiMethod, apiPath } from './api_method';
-import './operation_ui';
 import type { HealthUpdateParamModel } from '../../model/health_basic_model';
 import type { BloodPressureAddModel } from '../../model/blood_pressure_record_model';
 import type { SurgicalHistoryItemModel } from '../../model/surgical_history_model';

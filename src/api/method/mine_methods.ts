@@ -2,7 +2,6 @@
 import type { ApiResponse } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { ApiMethod } from './api_method';
-import './operation_ui';
 
 const http = (): HttpUtil => HttpUtil.instance();
 

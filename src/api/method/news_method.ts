@@ -3,7 +3,6 @@ import type { ArticlesForm } from '../../model/articles_form';
 import type { ApiResponse } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { ApiMethod, apiPath } from './api_method';
-import './operation_ui';
 
 const http = (): HttpUtil => HttpUtil.instance();
 

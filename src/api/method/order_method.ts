@@ -1,7 +1,6 @@
 // Orders, payments, points orders and order reminders.
 import { HttpUtil } from '../http_client';
 import { ApiResponse, CodeType } from '../api_response';
-import './operation_ui';
 import { ApiMethod, apiPath, Toasts } from './api_method';
 import { LogUtil } from '../../utils/log_util';
 import type { PageConfigModel } from '../../model/page_config_model';

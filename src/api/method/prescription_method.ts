@@ -2,7 +2,6 @@
 import { HttpUtil } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import { ApiMethod, apiPath } from './api_method';
-import './operation_ui';
 import { MedicalRecord, PrescriptionDetailModel } from '../../model/prescription_detail_model';
 import { doubleText } from '../../model/json_reader';
 

@@ -1,5 +1,4 @@
 // Sign-in, tokens, the profile and the account of the signed-in user, and the family membership.
-import { showVelMoActionDialog } from '../../components/dialogs/action_dialog';
 import { eventBus } from '../../config/event_bus';
 import { UserInfoChangeEvent } from '../../config/events';
 import { Nav } from '../../framework/navigator';
@@ -15,7 +14,7 @@ import { LogUtil } from '../../utils/log_util';
 import { CodeType, type ApiResponse, type JsonMap } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { ApiMethod, Toasts } from './api_method';
-import { DialogUtil } from './operation_ui';
+import { DialogUtil } from '../../utils/dialog_util';
 
 const http = (): HttpUtil => HttpUtil.instance();
 
@@ -115,7 +114,7 @@ export class UserMethods {
 
   /** Asks first; on "确认" signs out locally at once and tells the backend without waiting. */
   static async apiLogout(): Promise<void> {
-    void showVelMoActionDialog({
+    await ApiMethod.confirm({
       content: '您确定退出当前账号吗？',
       onConfirm: () => {
         // The request reads the stored token as it starts, so it still carries the token it revokes.

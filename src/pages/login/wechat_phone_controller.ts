@@ -72,6 +72,11 @@ export class WechatPhoneController extends Controller {
 
   async onSubmit(): Promise<void> {
     const form = this.state.form;
+    const problem = form.problem();
+    if (problem) {
+      Overlay.toast(problem);
+      return;
+    }
     const body = await form.toJson();
     if (!body) return;
     const res = form.wechatInfoKey

@@ -50,10 +50,19 @@ declare module '../../routes/route_args' {
 // The order list's one controller loads with the order pages, when the list is first needed.
 RouteMethod.provideOrderList(() => import('./order/my_order/my_order_binding').then((m) => m.orderListProvider));
 
+// Member centre: coupons and points
+declare module '../../routes/route_args' {
+  interface RouteArgsMap {
+    '/mine/coupon': NoArgs;
+    '/score/detail': NoArgs;
+  }
+}
+
 const account = () => import('./account_pages');
 const orders = () => import('./order/order_pages');
 const family = () => import('./famliy/famliy_route');
 const address = () => import('./address/address_route');
+const member = () => import('./member_route');
 
 /** This family's routes: route name → loader of its page and binding. */
 export const routes: RouteLoaders = {
@@ -87,4 +96,8 @@ export const routes: RouteLoaders = {
   '/order/myOrder': () => orders().then((m) => m.myOrderRoute),
   '/order/detail': () => orders().then((m) => m.orderDetailRoute),
   '/order/applyRefund': () => orders().then((m) => m.applyRefundRoute),
+
+  // Member centre: the coupon list and the points detail.
+  '/mine/coupon': () => member().then((m) => m.couponRoute),
+  '/score/detail': () => member().then((m) => m.scoreDetailRoute),
 };

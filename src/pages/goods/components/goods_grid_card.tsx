@@ -21,7 +21,7 @@ function Card<T>(p: GoodsGridCardProps<T>) {
   return (
     <button type="button" className="goods-card" onClick={() => p.onOpen(p.value)}>
       <span className="goods-card-picture">
-        <VONetworkImage url={p.picture} isAvatar={false} fit="cover" width="100%" height="100%" borderRadius={{ topLeft: 16, topRight: 16 }} />
+        <VONetworkImage url={p.picture} isAvatar={false} fit="cover" width="100%" height="100%" borderRadius={{ topLeft: 16, topRight: 16 }} loadingView="none" />
       </span>
       <span className={p.clampName ? 'goods-card-name goods-card-name-clamp' : 'goods-card-name'}>{p.name}</span>
       <span className="goods-card-price">

@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { CodeType } from '../../../api/api_response';
 import { EmptyPage } from '../../../components/empty_page';
 import { ErrorView, LoginView } from '../../../components/refresh_list';
@@ -9,7 +9,12 @@ import { Money } from '../../../model/money';
 import { ImageUtils } from '../../../utils/image_utils';
 import { GoodsGridCard } from './goods_grid_card';
 import type { GoodsTabListLogic } from './goods_tab_list_logic';
-import { mallCardHeight, staggerColumns } from './stagger';
+import { StaggeredGrid } from './staggered_grid';
+import { mallCardHeight } from './stagger';
+
+const keyOf = (g: CategoryGoodsItemModel, index: number) => `${index}:${g.goodsId}`;
+/** The square picture, the name's lines and the price, scaled from the design's column of 343 units. */
+const estimate = (g: CategoryGoodsItemModel, columnWidth: number) => columnWidth + ((mallCardHeight(g.goodsName) - 335) * columnWidth) / 343;
 
 /** A card without a selling price shows 999. */
 const noPrice = Money.ofCents(99900);
@@ -20,7 +25,6 @@ export const GoodsTabList = observer(function GoodsTabList({ logic, onOpen }: { 
     void logic.start();
   }, [logic]);
   const { items, response } = logic.goods;
-  const [left, right] = useMemo(() => staggerColumns(items, (g) => mallCardHeight(g.goodsName)), [items]);
   switch (response.codeType) {
     case CodeType.loading:
       return <div className="goods-grid-waiting" />;
@@ -40,21 +44,21 @@ export const GoodsTabList = observer(function GoodsTabList({ logic, onOpen }: { 
         </div>
       );
   }
-  const card = (g: CategoryGoodsItemModel) => (
-    <GoodsGridCard
-      key={`${g.goodsId}-${g.goodsName ?? ''}`}
-      name={g.goodsName ?? ''}
-      picture={ImageUtils.getUrl(g.goodsImage)}
-      price={g.sellingPrice ?? noPrice}
-      priceColor="#FF6E69"
-      value={g}
-      onOpen={onOpen}
-    />
-  );
   return (
-    <div className="goods-stagger">
-      <div className="goods-stagger-column">{left.map(card)}</div>
-      <div className="goods-stagger-column">{right.map(card)}</div>
-    </div>
+    <StaggeredGrid
+      items={items}
+      keyOf={keyOf}
+      estimate={estimate}
+      render={(g) => (
+        <GoodsGridCard
+          name={g.goodsName ?? ''}
+          picture={ImageUtils.getUrl(g.goodsImage)}
+          price={g.sellingPrice ?? noPrice}
+          priceColor="#FF6E69"
+          value={g}
+          onOpen={onOpen}
+        />
+      )}
+    />
   );
 });

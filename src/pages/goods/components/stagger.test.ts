@@ -1,25 +1,42 @@
 import { describe, expect, it } from 'vitest';
-import { mallCardHeight, staggerColumns } from './stagger';
+import { mallCardHeight, placeStaggered, visibleSlots } from './stagger';
 
-describe('staggerColumns', () => {
-  it('puts each card under the shorter column, left first on a tie', () => {
-    const heights: Record<string, number> = { a: 100, b: 50, c: 30, d: 40, e: 10 };
-    expect(staggerColumns(Object.keys(heights), (k) => heights[k])).toEqual([
-      ['a', 'e'],
-      ['b', 'c', 'd'],
+const place = (heights: number[], columns = new Map<string, 0 | 1>()) =>
+  placeStaggered(
+    heights,
+    (_h, i) => String(i),
+    (h) => h,
+    columns,
+    10,
+  );
+
+describe('placeStaggered', () => {
+  it('puts each card under the shorter column, left first on a tie, with the gap between cards', () => {
+    const slots = place([100, 50, 30, 40, 10]);
+    expect(slots.map((s) => [s.column, s.top])).toEqual([
+      [0, 0],
+      [1, 0],
+      [1, 60],
+      [1, 100],
+      [0, 110],
     ]);
   });
 
-  it('appending a page keeps every card already placed in its column', () => {
-    const names = Array.from({ length: 25 }, (_, i) => '药'.repeat((i * 7) % 30));
-    const [left, right] = staggerColumns(names.slice(0, 10), mallCardHeight);
-    const [left2, right2] = staggerColumns(names, mallCardHeight);
-    expect(left2.slice(0, left.length)).toEqual(left);
-    expect(right2.slice(0, right.length)).toEqual(right);
+  it('a card keeps its column when a page is appended or a height above it changes', () => {
+    const columns = new Map<string, 0 | 1>();
+    const first = place([100, 50, 30], columns).map((s) => s.column);
+    const again = place([20, 300, 30, 40, 10], columns).map((s) => s.column);
+    expect(again.slice(0, 3)).toEqual(first);
+    expect(again[3]).toBe(0);
   });
 
-  it('a longer name makes a taller card', () => {
-    expect(mallCardHeight('感冒清热颗粒')).toBeLessThan(mallCardHeight('感冒清热颗粒 12g×10袋 疏风散寒 解表清热'));
-    expect(mallCardHeight(null)).toBe(mallCardHeight(''));
+  it('only the cards reaching into the band are shown', () => {
+    const slots = place([100, 100, 100, 100, 100, 100]);
+    expect(visibleSlots(slots, 120, 200).map((s) => s.key)).toEqual(['2', '3']);
   });
+});
+
+it('a longer name makes a taller mall card', () => {
+  expect(mallCardHeight('感冒清热颗粒')).toBeLessThan(mallCardHeight('感冒清热颗粒 12g×10袋 疏风散寒 解表清热'));
+  expect(mallCardHeight(null)).toBe(mallCardHeight(''));
 });

@@ -48,6 +48,11 @@ export class BindPhoneController extends SmsCodeController<BindPhoneState> {
 
   /** The page stays open after a change; the reload stores the profile with the new number. */
   async onSubmit(): Promise<void> {
+    const problem = this.state.form.problem();
+    if (problem) {
+      Overlay.error(problem);
+      return;
+    }
     const body = await this.state.form.toJson();
     if (!body) return;
     const res = await this.deps.users.apiSelfPhone(body);

@@ -47,6 +47,11 @@ export class BindWechatController extends SmsCodeController<BindWechatState> {
   }
 
   async onSubmit(): Promise<void> {
+    const problem = this.state.form.problem();
+    if (problem) {
+      Overlay.error(problem);
+      return;
+    }
     const body = await this.state.form.toJson();
     if (!body) return;
     const res = await this.deps.users.apiWechatUnbind(body);
