@@ -52,7 +52,7 @@ it('mine tab: counters and badges, the coupons and the invalid ones, a month of 
   const s = await openSignedInApp({ user: sampleUsers.xiaomei });
   session = s;
   const { page } = s;
-  // Two orders waiting for payment.
+  // Two more orders waiting for payment, beside the sample orders she has in every state.
   const address = (await api(s.user.token, 'GET', '/v1/receive_addresses?page=1&per_page=10')).item[0].id;
   for (const goods of [1004, 1006]) {
     await api(s.user.token, 'POST', '/v1/orders/_create', {
@@ -69,9 +69,11 @@ it('mine tab: counters and badges, the coupons and the invalid ones, a month of 
   await expect.poll(() => coupons.textContent()).toBe('12优惠券码');
   expect(await tab.getByRole('button', { name: /积分/ }).textContent()).toBe('560积分');
   expect(await tab.locator('.mine-vip-number').textContent()).toBe('8800 1000 1');
-  await expect.poll(() => tab.getByRole('button', { name: /待支付/ }).locator('.red-read-badge').textContent()).toBe('2');
-  expect(await tab.getByRole('button', { name: /待发货/ }).locator('.red-read-badge').count()).toBe(0);
-  expect(await tab.getByRole('button', { name: /全部订单/ }).locator('.red-read-badge').textContent()).toBe('2');
+  const counts = await api(s.user.token, 'GET', '/v1/orders/_statistical');
+  expect(counts.wait_pay_count).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => tab.getByRole('button', { name: /待支付/ }).locator('.red-read-badge').textContent()).toBe(String(counts.wait_pay_count));
+  expect(await tab.getByRole('button', { name: /待发货/ }).locator('.red-read-badge').textContent()).toBe(String(counts.wait_send_count));
+  expect(await tab.getByRole('button', { name: /全部订单/ }).locator('.red-read-badge').textContent()).toBe(String(counts.all_count));
   expect(await tab.locator('.mine-menu-label').allTextContents()).toEqual(['我的处方', '地址管理', '家庭成员', '健康档案', '问诊记录', '我的医生', '联系客服', '意见反馈']);
   expect(await tab.getByText('去认证').count()).toBe(0);
   await s.shot('member-1-mine-tab');

@@ -152,10 +152,13 @@ it('the pharmacy choice: both sections, the map chooser and "购买"', async () 
   await page.getByText('取消', { exact: true }).click();
   await page.getByText('请选择下列地图来查看位置').waitFor({ state: 'detached' });
 
-  // Order confirmation is not built yet: "购买" ends at the route change, and the page stays.
+  // "购买" opens order confirmation with the pharmacy's offer; a prescription order takes no coupon.
   await drugs.locator('.home-drug-store').first().getByRole('button', { name: '购买' }).click();
+  const confirm = page.locator(shownPage('/goods/createOrder'));
+  await confirm.locator('.order-confirm-line').first().waitFor();
+  expect(await confirm.locator('.order-confirm-saved').count()).toBe(0);
   await session.shot('prescription-11-bought');
-  expect(await session.route()).toBe('/drug/list');
+  expect(await session.stack()).toEqual(['/index', '/prescription/mine', '/drug/list', '/goods/createOrder']);
   expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });
 

@@ -5,7 +5,6 @@ import type { StoreInfoModel } from '../model/store_info_model';
 import { TokenModel } from '../model/token_model';
 import { UserModel } from '../model/user_model';
 import { LogUtil } from './log_util';
-import { PayUtil } from './pay_util';
 import { StorageUtil } from './storage_util';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
@@ -35,9 +34,10 @@ export class Global {
   }
 
   static async init(): Promise<void> {
-    // Registration with WeChat may take long or fail; start-up does not wait for it.
-    void Promise.resolve()
-      .then(() => PayUtil.onRegister())
+    // Registration with WeChat may take long or fail; start-up does not wait for it, and the payment
+    // helpers load beside the first page rather than in the start-up bundle.
+    void import('./pay_util')
+      .then(({ PayUtil }) => PayUtil.onRegister())
       .catch((e) => LogUtil.e(`微信注册失败: ${String(e)}`, 'Global'));
     await Global.storage().init();
     // The client (and axios) load beside the first page instead of in the start-up bundle.

@@ -39,8 +39,7 @@ export function homeDeps(): HomeDeps {
       toDrugList: (bizType, id, source) => void RouteMethod.toDrugList(bizType, id, source),
       confirm: ({ title, content, confirmText, onConfirm }) =>
         void import('../../components/dialogs/action_dialog').then((m) => m.showVelMoActionDialog({ title, content, confirmText, onConfirm })),
-      // The order pages are another family's.
-      toOrderDetail: (args) => void Nav.pushNamed('/order/detail', args),
+      toOrderDetail: (args) => void Nav.push('/order/detail', args),
     },
   };
 }

@@ -12,7 +12,7 @@ function setup(answers: { details?: (PrescriptionDetailModel | Promise<Prescript
         apiGetPrescriptionDetail: async (id, source) => (calls.push(`detail ${id}/${source}`), answers.details?.shift() ?? new PrescriptionDetailModel({ id })),
         apiGetPrescriptionRecord: async (id, source) => (calls.push(`record ${id}/${source}`), answers.records?.shift() ?? new MedicalRecord()),
       },
-      nav: { pushNamed: async (...a) => void opened.push(a) },
+      nav: { push: async (...a: unknown[]) => void opened.push(a) },
     },
     { id: 7003, source: 1 },
   );

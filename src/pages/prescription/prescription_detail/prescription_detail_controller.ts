@@ -7,7 +7,7 @@ import { PrescriptionDetailState } from './prescription_detail_state';
 
 export interface PrescriptionDetailDeps {
   prescriptions: Pick<typeof PrescriptionMethod, 'apiGetPrescriptionDetail' | 'apiGetPrescriptionRecord'>;
-  nav: Pick<Navigator, 'pushNamed'>;
+  nav: Pick<Navigator, 'push'>;
 }
 
 export class PrescriptionDetailController extends Controller {
@@ -55,6 +55,6 @@ export class PrescriptionDetailController extends Controller {
   onOpenOrder(): void {
     const orderNumber = this.state.record.orderNumber;
     // The order pages type their own route; until then it goes through the checked door.
-    if (orderNumber) void this.deps.nav.pushNamed('/order/detail', { id: orderNumber });
+    if (orderNumber) void this.deps.nav.push('/order/detail', { id: orderNumber });
   }
 }

@@ -79,7 +79,7 @@ describe('order confirmation: amounts', () => {
     const g = line({ goods_id: '1001', selling_price: 10, promotion_price: 8, goods_quantity: 2 });
     const { c, cashierArgs } = await started({
       draft: draftOf([g], { totalPrice: g.buyPrice.times(2), sellingTotal: g.sellingPrice.times(2) }),
-      coupons: ok([{ coupon_pool_id: '77', coupon_offer_price: 3, is_default: 1 }]),
+      coupons: ok([{ coupon_pool_id: '77', coupon_offer_price: 3, is_default: 1, coupon_type: 1 }]),
     });
     const p = c.state.payInfo;
     expect([p.originPay.cents, p.couponReduce.cents, p.subtotal.cents, p.needPay.cents]).toEqual([1600, 300, 1300, 1300]);
@@ -106,25 +106,28 @@ describe('order confirmation: amounts', () => {
   });
 
   it('a coupon worth more than the goods leaves nothing due, never less', async () => {
-    const { c } = await started({ coupons: ok([{ coupon_pool_id: '5', coupon_offer_price: 30, is_default: 1 }]) });
+    const { c } = await started({ coupons: ok([{ coupon_pool_id: '5', coupon_offer_price: 30, is_default: 1, coupon_type: 1 }]) });
     expect(c.state.payInfo.needPay.cents).toBe(0);
   });
 
   it('three coupons marked default 1, 0, 1: the last default one is chosen', async () => {
     const { c, calls } = await started({
       coupons: ok([
-        { coupon_pool_id: '11', coupon_offer_price: 1, is_default: 1 },
-        { coupon_pool_id: '12', coupon_offer_price: 2, is_default: 0 },
-        { coupon_pool_id: '13', coupon_offer_price: 3, is_default: 1 },
+        { coupon_pool_id: '11', coupon_offer_price: 1, is_default: 1, coupon_type: 1 },
+        { coupon_pool_id: '12', coupon_offer_price: 2, is_default: 0, coupon_type: 1 },
+        { coupon_pool_id: '13', coupon_offer_price: 3, is_default: 1, coupon_type: 1 },
       ]),
     });
     expect([c.state.couponIndex, c.state.payInfo.couponId, c.state.payInfo.couponReduce.cents]).toEqual([2, '13', 300]);
     expect(calls.named('coupons')).toEqual(['coupons [{"goods_id":1001,"goods_quantity":1}] 0']);
   });
 
-  it('a failed coupon request leaves no coupon and no reduction', async () => {
-    const { c } = await started({ coupons: failed() });
-    expect([c.state.couponIndex, c.state.payInfo.couponReduce.cents, c.state.payInfo.needPay.cents]).toEqual([-1, 0, 1000]);
+  it.each<[string, ApiResponse]>([
+    ['a failed coupon request', failed()],
+    ['a coupon answer that cannot be read', ok([{ coupon_pool_id: '5', coupon_offer_price: 3, is_default: 1, coupon_type: 'x' }])],
+  ])('%s leaves no coupon and no reduction', async (_, coupons) => {
+    const { c } = await started({ coupons });
+    expect([c.state.couponIndex, c.state.coupons.length, c.state.payInfo.couponReduce.cents, c.state.payInfo.needPay.cents]).toEqual([-1, 0, 0, 1000]);
   });
 
   it('a prescription draft never asks for coupons and names its prescription as the business', async () => {

@@ -7,7 +7,7 @@ import { Controller } from '../../../../framework/controller';
 import { AddressListModel, type AddressModel } from '../../../../model/address_model';
 import { CouponModel } from '../../../../model/coupon_model';
 import { CreateOrderForm, OrderInfoModel, PayInfoModel } from '../../../../model/create_order_form';
-import { Fields, idTextOrNull, isMap } from '../../../../model/json_reader';
+import { Fields, idTextOrNull, RecordFormatError } from '../../../../model/json_reader';
 import { Money } from '../../../../model/money';
 import { EOrderType } from '../../../../model/order_enums';
 import { StoreInfoModel } from '../../../../model/store_info_model';
@@ -19,6 +19,18 @@ import { CreateOrderState } from './create_order_state';
 /** An address without an id (the located position, the empty one) stands for no address. */
 export function hasId(address: AddressModel): boolean {
   return address.id !== null && address.id > 0;
+}
+
+/** The coupons an order may use, in the answer's order; an answer that cannot be read offers none. */
+function readCoupons(data: unknown): CouponModel[] | null {
+  if (!Array.isArray(data)) return null;
+  try {
+    return data.map((c) => CouponModel.fromJson(c));
+  } catch (e) {
+    const where = e instanceof RecordFormatError ? `${e.record}."${e.key}"` : 'CouponModel';
+    LogUtil.e(`GoodsMethods.apiGetAvailabelCoupon: ${where} cannot be read`, '数据无法读取');
+    return null;
+  }
 }
 
 export interface CreateOrderDeps {
@@ -134,8 +146,8 @@ export class CreateOrderController extends Controller {
     }
     const lines = this.state.storeInfo.goodsList.map((g) => ({ goods_id: g.id ?? g.goodsId, goods_quantity: g.goodsQuantity }));
     const res = await this.deps.goods.apiGetAvailabelCoupon(lines, 0);
-    if (res.codeType === CodeType.succeed && Array.isArray(res.data)) {
-      const coupons = res.data.filter(isMap).map((c) => CouponModel.fromJson(c));
+    const coupons = res.codeType === CodeType.succeed ? readCoupons(res.data) : null;
+    if (coupons) {
       runInAction(() => {
         coupons.forEach((c, i) => {
           // The last default coupon wins.
