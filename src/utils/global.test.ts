@@ -134,7 +134,8 @@ describe('Global', () => {
     };
     setWechat(wx);
     await start();
-    expect(wx.registration?.appId).toBeTruthy();
+    // The payment helpers load beside the first page; the registration follows without being awaited.
+    await vi.waitFor(() => expect(wx.registration?.appId).toBeTruthy());
     expect(HttpUtil.instance()).toBeInstanceOf(HttpUtil);
     finish(true);
   });
