@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { EmptyPage } from '../../components/empty_page';
 import { createGoodsTab } from '../goods/goods_tab';
 import { createHomeTab } from '../home/home_tab';
+import { createMessageTab } from '../message/message_tab';
 
 /**
  * The pages behind the bar's tabs, in bar order. Each tab page's feature puts its page here in
@@ -12,7 +13,7 @@ export function createTabPages(): ReactNode[] {
     createHomeTab(),
     createGoodsTab(),
     <div key="mo" />,
-    <EmptyPage key="message" text="暂无数据" />,
+    createMessageTab(),
     <EmptyPage key="mine" text="暂无数据" />,
   ];
 }
