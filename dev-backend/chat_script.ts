@@ -291,6 +291,7 @@ const DOCTOR_ANSWERS = [
   '了解了。这种情况多与受凉后的上呼吸道感染有关，请问有没有发热、咳痰？痰是什么颜色？',
   '好的。我给您整理了用药期间的饮食注意事项，请看图片。稍后为您开具电子处方，药师审核通过后即可购药。',
 ];
+const DOCTOR_AFTER_PRESCRIPTION = '电子处方已审核通过，您可以凭处方购药。还有其他不明白的地方吗？';
 const DOCTOR_FAREWELL = '请按处方按时用药，多喝温水、注意休息。如果症状加重或持续发热，请及时到线下医院就诊。祝您早日康复！';
 const PHARMACIST_ANSWER = '这个药建议饭后半小时服用，一日三次，每次一片；服药期间请勿饮酒，如出现皮疹等不适请停药并咨询医生。';
 
@@ -318,8 +319,11 @@ export function onPartyMessage(ctx: BackendContext, account: string) {
         ctx,
         say({ text: DOCTOR_ANSWERS[1] }),
         say({ code: 'CHAT_IMAGE', content: { image: 'chat/advice/diet_notice.png', uuid: null } }),
+        say({ code: 'CHAT_AUDIO', content: { audio: 'chat/voice/advice.wav', uuid: null } }),
         () => void prescribe(ctx, hub, id, 0),
         () => void prescribe(ctx, hub, id, 1),
+        // A card leaves the user no input bar: the doctor's word after it gives it back.
+        say({ text: DOCTOR_AFTER_PRESCRIPTION }),
       );
     } else {
       later(ctx, say({ text: DOCTOR_FAREWELL }), () => void endConsultation(ctx, hub, id));
@@ -391,7 +395,11 @@ export function seedHistory(ctx: BackendContext, conversationId: number, count: 
     } else if (kind === 9) {
       from = i % 2 ? doctor.im_user_id : mine;
       userType = from === mine ? 3 : 1;
-      body = custom('CHAT_IMAGE', { image: `chat/sample/${(i % 4) + 1}.jpg`, uuid: null });
+      body = custom('CHAT_IMAGE', { image: `chat/sample/${(i % 4) + 1}.png`, uuid: null });
+    } else if (kind === 11) {
+      from = doctor.im_user_id;
+      userType = 1;
+      body = custom('CHAT_AUDIO', { audio: 'chat/voice/advice.wav', uuid: null });
     } else if (kind === 13) {
       from = robot;
       userType = 4;

@@ -153,17 +153,19 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/__control/consultation/prescribe', withBody(scriptBody), scripted((id, body) => prescribe(ctx, hub, id, intOf(body.type) ?? 0)));
   app.post('/__control/consultation/end', withBody(scriptBody), scripted((id) => endConsultation(ctx, hub, id)));
   // A long mixed history, stored older than what the conversation holds.
-  app.post('/__control/conversation/seed', withBody(scriptBody), scripted((id, body) => seedHistory(ctx, id, Math.max(1, Math.min(500, intOf(body.count) ?? 40)))));
+  app.post('/__control/conversation/seed', withBody(scriptBody), scripted((id, body) => seedHistory(ctx, id, Math.max(1, Math.min(2000, intOf(body.count) ?? 40)))));
   // The next IM call of the account (every logged-in account without one) answers "not logged in".
   app.post('/__control/im/kick', withBody(kickBody), async (req) => {
     const body = bodyOf(req);
     return { ok: true, kicked: hub.kick(typeof body.imUserId === 'string' ? body.imUserId : null) };
   });
 
-  // The IM account a signed-in user logs in with, for journeys that start without a profile.
+  // The IM account a signed-in user logs in with, for journeys that start without a profile, and
+  // whether the app is logged in with it (messages reach only an account that is).
   app.get('/__control/im/account', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
-    return { user_id: user, im_user_id: imUserIdOf(ctx, user) };
+    const imUserId = imUserIdOf(ctx, user);
+    return { user_id: user, im_user_id: imUserId, online: hub.isOnline(imUserId) };
   });
 }

@@ -9,7 +9,8 @@ import { pictureOf } from '../picture_store';
 // hosts here: "/__pictures/static/<path>" is the static-asset host, "/__pictures/img/<key>" the image
 // host. An image key with a picture of its own under static/img/ gets that one; goods and stores get
 // one of their folder's samples; any other key the neutral placeholder, so no list shows a broken image.
-// A picture uploaded during the run is served under the key its upload answered with.
+// A picture uploaded during the run is served under the key its upload answered with. The chat's
+// sample voice message lives beside its pictures (static/img/chat/voice/).
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'static');
 
@@ -18,7 +19,7 @@ const samples: Record<string, string[]> = {
   store: ['store-1.png', 'store-2.png'],
 };
 
-const types: Record<string, string> = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif' };
+const types: Record<string, string> = { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.webp': 'image/webp', '.gif': 'image/gif', '.wav': 'audio/wav' };
 
 /** The same sample for the same key, spread over the samples of its folder. */
 function sampleFor(folder: string, key: string): string | null {

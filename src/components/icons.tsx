@@ -182,3 +182,63 @@ export function CloseIcon(p: IconProps) {
     </Svg>
   );
 }
+
+/** The lapsed mark of an expired prescription (icon-font glyph U+E60A). */
+export function ExpiredIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7v5l3 2M5.6 18.4L18.4 5.6" />
+    </Svg>
+  );
+}
+
+/** The plus of the chat's input bar (icon-font glyph U+E675). */
+export function PlusCircleIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <circle cx="12" cy="12" r="9.5" />
+      <path d="M12 7.5v9M7.5 12h9" />
+    </Svg>
+  );
+}
+
+/** The camera of the chat's plus menu (icon-font glyph U+E67C). */
+export function CameraIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </Svg>
+  );
+}
+
+/** The album of the chat's plus menu (icon-font glyph U+E603). */
+export function AlbumIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <rect x="4" y="5" width="16" height="14" rx="2" />
+      <circle cx="9" cy="10" r="1.6" />
+      <path d="M4 17l5-5 4 4 3-3 4 4" />
+    </Svg>
+  );
+}
+
+/** The keyboard mark of the chat's disabled input row (icon-font glyph U+E674). */
+export function KeyboardOffIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <rect x="3" y="6" width="18" height="12" rx="2" />
+      <path d="M7 10h.01M11 10h.01M15 10h.01M8 14h8M4 4l16 16" />
+    </Svg>
+  );
+}
+
+/** The small cross of a remove badge (icon-font glyph U+EB6A). */
+export function RemoveIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M8 8l8 8M16 8l-8 8" />
+    </Svg>
+  );
+}

@@ -1,4 +1,5 @@
 import { Fields, type JsonMap, RecordFormatError, isMap } from './json_reader';
+import { DateUtil } from '../utils/date_util';
 import { PrescriptionModel } from './my_prescription_model';
 import type { FamilyModel } from './family_model';
 import type { DictionariesModel } from './dictionaries_model';
@@ -352,4 +353,268 @@ export function diagnosisContent(diagnosis: DictionariesModel | null | undefined
 /** The symptom answer, in both key forms of a text element. */
 export function symptomContent(symptom: string | null | undefined): JsonMap {
   return { Text: symptom ?? '', text: symptom ?? '' };
+}
+
+// ---- the electronic prescription card's contents
+
+/** An integer that must arrive as a JSON integer; absent or null gives null. */
+function strictOptInt(f: Fields, key: string): number | null {
+  const v = f.json[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : f.fail(key);
+}
+
+/** A number (integer or decimal) that must arrive as a JSON number; absent or null gives null. */
+function strictOptNumber(f: Fields, key: string): number | null {
+  const v = f.json[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'number' && Number.isFinite(v) ? v : f.fail(key);
+}
+
+/** A text, or the text of its fallback key when the first is absent. */
+function textOrFallback(f: Fields, key: string, fallback: string): string | null {
+  return f.has(key) ? f.optText(key) : f.optText(fallback);
+}
+
+/** Milliseconds of the wall clock; the card's remaining validity is counted from it. */
+export type Clock = () => number;
+
+/** An approved prescription as the chat card shows it. */
+export class ReviewedPrescriptionModel {
+  prescriptionId = 0;
+  userId = 0;
+  prescriptionNumber: string | null = null;
+  sex: number | null = null;
+  realName: string | null = null;
+  age: number | null = null;
+  outpatientNumber: string | null = null;
+  diseaseCode: string | null = null;
+  diseaseName: string | null = null;
+  auditStatus: number | null = null;
+  validEndTime: string | null = null;
+  /** Milliseconds from the moment it was read to the end of its validity; null without an end time. */
+  remainingMs: number | null = null;
+
+  constructor(init: Partial<ReviewedPrescriptionModel> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** An end time that is no date-time counts as none: the card stays openable. */
+  static fromJson(json: unknown, now: Clock = Date.now): ReviewedPrescriptionModel {
+    const f = Fields.of(json, 'ReviewedPrescriptionModel');
+    const validEndTime = f.optText('valid_end_time');
+    const end = validEndTime === null ? null : DateUtil.getDateTime(validEndTime);
+    return new ReviewedPrescriptionModel({
+      prescriptionId: f.optInt('prescription_id') ?? 0,
+      userId: f.optInt('user_id') ?? 0,
+      prescriptionNumber: f.optText('prescription_number'),
+      sex: strictOptInt(f, 'sex'),
+      realName: f.optText('real_name'),
+      age: strictOptInt(f, 'age'),
+      outpatientNumber: f.optText('outpatient_number'),
+      diseaseCode: f.optText('disease_code'),
+      diseaseName: f.optText('disease_name'),
+      auditStatus: strictOptInt(f, 'audit_status'),
+      validEndTime,
+      remainingMs: end ? end.valueOf() - now() : null,
+    });
+  }
+
+  /** Past its end time; one without an end time never expires. */
+  get expired(): boolean {
+    return this.remainingMs !== null && this.remainingMs < 0;
+  }
+
+  /** Whole seconds of validity left; 0 without an end time. */
+  get remainingSeconds(): number {
+    return this.remainingMs === null ? 0 : Math.trunc(this.remainingMs / 1000);
+  }
+
+  toJson(): JsonMap {
+    return {
+      prescription_id: this.prescriptionId,
+      user_id: this.userId,
+      sex: this.sex,
+      real_name: this.realName,
+      age: this.age,
+      outpatient_number: this.outpatientNumber,
+      prescription_number: this.prescriptionNumber,
+      disease_code: this.diseaseCode,
+      disease_name: this.diseaseName,
+      audit_status: this.auditStatus,
+      valid_end_time: this.validEndTime,
+    };
+  }
+}
+
+/** One drug line of a prescription draft. */
+export class AddDrugForm {
+  goodsId = 0;
+  goodsName: string | null = null;
+  goodsSpec: string | null = null;
+  drugUseOnceQuantity: number | null = null;
+  drugUseOnceQuantityUnit: string | null = null;
+  drugUseOnceDosage: number | null = null;
+  drugUseOnceDosageUnit: string | null = null;
+  drugUseWayCode: string | null = null;
+  drugUseWayName: string | null = null;
+  drugFrequencyCode: string | null = null;
+  drugFrequencyName: string | null = null;
+  treatment: number | null = null;
+  totalAmount: number | null = null;
+  totalAmountUnit: string | null = null;
+  remark: string | null = null;
+  templateId = 0;
+
+  constructor(init: Partial<AddDrugForm> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): AddDrugForm {
+    const f = Fields.of(json, 'AddDrugForm');
+    return new AddDrugForm({
+      goodsId: f.optInt('goods_id') ?? 0,
+      goodsName: f.optText('goods_name'),
+      goodsSpec: f.optText('goods_spec'),
+      drugUseOnceQuantity: strictOptNumber(f, 'drug_use_once_quantity'),
+      drugUseOnceQuantityUnit: textOrFallback(f, 'drug_use_once_quantity_unit', 'drug_use_quantity_unit'),
+      drugUseOnceDosage: strictOptNumber(f, 'drug_use_once_dosage'),
+      drugUseOnceDosageUnit: textOrFallback(f, 'drug_use_once_dosage_unit', 'drug_use_dosage_unit'),
+      drugUseWayCode: f.optText('drug_use_way_code'),
+      drugUseWayName: f.optText('drug_use_way_name'),
+      drugFrequencyCode: f.optText('drug_frequency_code'),
+      drugFrequencyName: f.optText('drug_frequency_name'),
+      treatment: strictOptInt(f, 'treatment'),
+      totalAmount: strictOptNumber(f, 'total_amount'),
+      totalAmountUnit: textOrFallback(f, 'total_amount_unit', 'goods_unit'),
+      remark: f.optText('remark'),
+      templateId: f.optInt('template_id') ?? 0,
+    });
+  }
+
+  /** Each unit under both of its keys; keys without a value are left out. */
+  toJson(): JsonMap {
+    const all: JsonMap = {
+      goods_id: this.goodsId,
+      goods_name: this.goodsName,
+      goods_spec: this.goodsSpec,
+      drug_use_once_quantity: this.drugUseOnceQuantity,
+      drug_use_once_dosage: this.drugUseOnceDosage,
+      drug_use_way_code: this.drugUseWayCode,
+      drug_use_way_name: this.drugUseWayName,
+      drug_frequency_code: this.drugFrequencyCode,
+      drug_frequency_name: this.drugFrequencyName,
+      treatment: this.treatment,
+      total_amount: this.totalAmount,
+      total_amount_unit: this.totalAmountUnit,
+      remark: this.remark,
+      template_id: this.templateId,
+      drug_use_once_dosage_unit: this.drugUseOnceDosageUnit,
+      drug_use_once_quantity_unit: this.drugUseOnceQuantityUnit,
+      drug_use_dosage_unit: this.drugUseOnceDosageUnit,
+      drug_use_quantity_unit: this.drugUseOnceQuantityUnit,
+    };
+    return Object.fromEntries(Object.entries(all).filter(([, v]) => v !== null));
+  }
+}
+
+/** The draft of a prescription under review or rejected. */
+export class AddPrescriptionForm {
+  id = 0;
+  customerUserId: number | null = null;
+  userId = 0;
+  conversationId = 0;
+  outpatientNumber: string | null = null;
+  idCard: string | null = null;
+  sex: number | null = null;
+  realName: string | null = null;
+  age: number | null = null;
+  phone: string | null = null;
+  departmentName: string | null = null;
+  departmentCode: string | null = null;
+  hospitalName: string | null = null;
+  hospitalCode: string | null = null;
+  diseaseCode: string | null = null;
+  diseaseName: string | null = null;
+  businessOrigin: number | null = null;
+  validEndTime: string | null = null;
+  prescriptionDetails: AddDrugForm[] = [];
+
+  constructor(init: Partial<AddPrescriptionForm> = {}) {
+    Object.assign(this, init);
+  }
+
+  static fromJson(json: unknown): AddPrescriptionForm {
+    const f = Fields.of(json, 'AddPrescriptionForm');
+    return new AddPrescriptionForm({
+      id: f.optInt('id') ?? 0,
+      customerUserId: strictOptInt(f, 'customer_user_id'),
+      userId: f.int('user_id'),
+      conversationId: f.optInt('conversation_id') ?? 0,
+      outpatientNumber: f.optText('outpatient_number'),
+      idCard: f.optText('id_card'),
+      sex: strictOptInt(f, 'sex'),
+      realName: f.optText('real_name'),
+      age: strictOptInt(f, 'age'),
+      phone: f.optText('phone'),
+      departmentName: f.optText('department_name'),
+      departmentCode: f.optText('department_code'),
+      hospitalName: f.optText('hospital_name'),
+      hospitalCode: f.optText('hospital_code'),
+      diseaseCode: f.optText('disease_code'),
+      diseaseName: f.optText('disease_name'),
+      businessOrigin: strictOptInt(f, 'business_origin'),
+      validEndTime: f.optText('valid_end_time'),
+      prescriptionDetails: f.list('prescription_details', AddDrugForm.fromJson),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      customer_user_id: this.customerUserId,
+      user_id: this.userId,
+      conversation_id: this.conversationId,
+      outpatient_number: this.outpatientNumber,
+      id_card: this.idCard,
+      sex: this.sex,
+      real_name: this.realName,
+      age: this.age,
+      phone: this.phone,
+      department_name: this.departmentName,
+      department_code: this.departmentCode,
+      hospital_name: this.hospitalName,
+      hospital_code: this.hospitalCode,
+      disease_code: this.diseaseCode,
+      disease_name: this.diseaseName,
+      business_origin: this.businessOrigin,
+      valid_end_time: this.validEndTime,
+      prescription_details: this.prescriptionDetails.map((d) => d.toJson()),
+    };
+  }
+}
+
+/** The prescription card's content: how far the pharmacist's review has come. */
+export class CustomAddPrescription {
+  constructor(
+    /** 1 approved, 2 rejected, anything else under review. */
+    public type = 0,
+    public item: ReviewedPrescriptionModel | AddPrescriptionForm | null = null,
+  ) {}
+
+  static fromJson(json: unknown, now: Clock = Date.now): CustomAddPrescription {
+    const f = Fields.of(json, 'CustomAddPrescription');
+    const type = strictOptInt(f, 'type') ?? 0;
+    const item = type === 1 ? f.nested('item', (v) => ReviewedPrescriptionModel.fromJson(v, now)) : f.nested('item', AddPrescriptionForm.fromJson);
+    return new CustomAddPrescription(type, item);
+  }
+
+  /** The approved record, when this is the approval. */
+  get reviewed(): ReviewedPrescriptionModel | null {
+    return this.item instanceof ReviewedPrescriptionModel ? this.item : null;
+  }
+
+  toJson(): JsonMap {
+    return { item: this.item ? this.item.toJson() : null, type: this.type };
+  }
 }

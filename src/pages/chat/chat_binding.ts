@@ -1,4 +1,6 @@
 import { ChatMethod } from '../../api/method/chat_method';
+import { DictMethods } from '../../api/method/dict_methods';
+import { FamilyMethod } from '../../api/method/family_method';
 import { IMMethod } from '../../api/method/im_method';
 import { UserMethods } from '../../api/method/user_methods';
 import { showVelMoActionDialog } from '../../components/dialogs/action_dialog';
@@ -7,10 +9,17 @@ import type { Binding } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { Overlay } from '../../framework/overlay';
 import { Get } from '../../framework/registry';
+import type { PrescriptionModel } from '../../model/my_prescription_model';
+import { audio } from '../../platform/audio';
+import { launcher } from '../../platform/launcher';
+import type { LocalFile, MediaAsset } from '../../platform/media';
+import { RouteMethod } from '../../routes/route_method';
+import { DialogUtil } from '../../utils/dialog_util';
 import { Global } from '../../utils/global';
 import { IMUtil } from '../../utils/im_util';
 import { LogUtil } from '../../utils/log_util';
 import { ChatController, type ChatDeps } from './chat_controller';
+import { ChatSteps, type ChatStepsDeps } from './chat_steps';
 
 /** The real collaborators of a chat. */
 export function chatDeps(): ChatDeps {
@@ -33,9 +42,71 @@ export function chatDeps(): ChatDeps {
   };
 }
 
+/** A picked picture's file, null when it cannot be read (it is then dropped without a word). */
+async function fileOf(asset: MediaAsset): Promise<LocalFile | null> {
+  try {
+    return await asset.file();
+  } catch (e) {
+    LogUtil.e(`picture unreadable: ${String(e)}`, 'ChatSteps');
+    return null;
+  }
+}
+
+/** The real collaborators of the chat's steps, rows and cards. */
+export function chatStepsDeps(): ChatStepsDeps {
+  return {
+    dictionaries: DictMethods,
+    family: FamilyMethod,
+    users: UserMethods,
+    addFamily: () => Nav.push('/mine/famliy/add'),
+    pickHistory: async (list, current) => {
+      const chosen = await Nav.push('/prescription/history', { list, current });
+      return Array.isArray(chosen) ? (chosen as PrescriptionModel[]) : undefined;
+    },
+    takePhoto: async () => {
+      let file: LocalFile | null = null;
+      await DialogUtil.onPickerCamera(async (asset) => {
+        file = await fileOf(asset);
+      });
+      return file;
+    },
+    camera: (handle) =>
+      DialogUtil.onPickerCamera(async (asset) => {
+        const file = await fileOf(asset);
+        if (file) await handle(file);
+      }),
+    gallery: (handle) =>
+      DialogUtil.onPickerImage(async (assets) => {
+        for (const asset of assets) {
+          const file = await fileOf(asset);
+          if (file) await handle(file);
+        }
+      }),
+    os: launcher().os,
+    pictureForm: (model) => model.toJson(),
+    toast: (text) => Overlay.toast(text),
+    errorToast: (text) => Overlay.error(text),
+    confirm: (options) => showVelMoActionDialog(options),
+    back: () => void Nav.back(),
+    rows: {
+      previewImage: (key) => void DialogUtil.onPreviewImage(key),
+      openPrescription: (id, source) => RouteMethod.toPrescriptionDetail(id, source),
+      openDoctor: (id) => void Nav.push('/doctor/detail', { id }),
+      openPaySheet: (orderNumber) => {
+        void import('../../components/pay_dialog')
+          .then(({ showVelMoPaySheet }) => showVelMoPaySheet(orderNumber))
+          .catch((e) => LogUtil.e(`pay sheet failed to open: ${String(e)}`, 'ChatPayCard'));
+      },
+      createPlayer: () => audio().createPlayer(),
+      now: () => Date.now(),
+    },
+  };
+}
+
 /** Registers the chat's controller for the route being opened, with that route's arguments. */
 export class ChatBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(ChatController, () => new ChatController(chatDeps(), Nav.argumentsOf('/chat')));
+    Get.lazyPut(ChatSteps, () => new ChatSteps(chatStepsDeps()));
   }
 }

@@ -196,6 +196,7 @@ export class ChatController extends Controller {
     if (this.loadingHistory) return;
     this.loadingHistory = true;
     const s = this.state;
+    s.historyLoading = true;
     const loaded = s.pageConfig.page;
     s.pageConfig = paged(s.pageConfig, page);
     try {
@@ -220,6 +221,7 @@ export class ChatController extends Controller {
       s.pageConfig = paged(s.pageConfig, page, Math.max(0, record.total - s.messageList.length));
     } finally {
       this.loadingHistory = false;
+      s.historyLoading = false;
       if (!this.closed) this.refresh();
     }
   }

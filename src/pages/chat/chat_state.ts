@@ -36,6 +36,8 @@ export class ChatState {
   chatInfo = new ChatInfoModel({ unreadMsg: 0 });
   /** History paging; `total` is the number of stored rows not loaded yet. */
   pageConfig = new PageConfigModel(1, 10, 0);
+  /** A page of history is being read. */
+  historyLoading = false;
   type: ChatRouteType = ChatRouteType.button;
   /** Newest first: index 0 is drawn at the bottom. */
   messageList: LastMsgModel[] = [];
