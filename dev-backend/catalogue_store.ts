@@ -80,6 +80,15 @@ export function shopDb(ctx: BackendContext): {
   return ctx.db.goods;
 }
 
+/** The coupons the user holds: the usable ones (status 1), or the used and expired ones (2). */
+export function heldCoupons(ctx: BackendContext, userId: string, status: number): { coupon: CouponTemplate; invalid: boolean }[] {
+  const u = shopperOf(ctx, userId);
+  return shopDb(ctx)
+    .coupons.filter((c) => u.coupons.has(c.coupon_pool_id))
+    .map((coupon) => ({ coupon, invalid: !!coupon.expired || u.usedCoupons.has(coupon.coupon_pool_id) }))
+    .filter((c) => (status === 2 ? c.invalid : !c.invalid));
+}
+
 /** Stock changes live in memory so a reset brings the seeded stock back. */
 function stockMap(ctx: BackendContext): Map<string, number> {
   return ctx.remember('shop.stock', () => new Map(shopDb(ctx).goods.map((g) => [g.goods_id, g.stock])));

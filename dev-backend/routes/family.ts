@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { isIdCard18, isPhone, self } from '../user_store';
+import { isIdCard18, isPhone, self, type UserRow } from '../user_store';
 import { any, intOrDigits, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, intOf, pageOf, paramOf, queryOf, slicePage, textOf, type Row } from '../request_read';
 
@@ -135,16 +135,20 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   // The family membership of the member centre.
-  const groupOf = (userId: string) =>
-    ctx.perUser('family.membership', userId, () => ({
-      groupId: 700000 + Number(userId),
-      members: ((ctx.db.family?.membership ?? []) as Row[]).map((m) => ({ ...m })),
+  // The group holds the user as "本人" first, then the members of the fixture.
+  const groupOf = (user: UserRow) =>
+    ctx.perUser('family.membership', String(user.id), () => ({
+      groupId: 700000 + Number(user.id),
+      members: [
+        { family_user_id: Number(user.id), wechat_avatar: user.wechat_avatar ?? '', wechat_nickname: user.wechat_nickname ?? user.nickname ?? '', relation: '本人' },
+        ...((ctx.db.family?.membership ?? []) as Row[]).map((m) => ({ ...m })),
+      ] as Row[],
     }));
 
   app.get('/v1/family_membership/list', async (req, reply) => {
     const user = self(ctx, req, reply);
     if (!user) return reply;
-    const g = groupOf(String(user.id));
+    const g = groupOf(user);
     return g.members.map((m) => ({ ...m, family_membership_group_id: g.groupId }));
   });
 
@@ -152,10 +156,11 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const user = self(ctx, req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
-    const g = groupOf(String(user.id));
+    const g = groupOf(user);
     if (intOf(body.family_membership_group_id) !== g.groupId) return ctx.fail(reply, 400, '家庭组不存在', 'api.family.0011');
     if (!Array.isArray(body.family_user_ids)) return ctx.fail(reply, 400, '参数错误', 'api.family.0012');
     const ids = new Set(body.family_user_ids.map(intOf));
+    if (ids.has(Number(user.id))) return ctx.fail(reply, 400, '不能解绑本人', 'api.family.0014');
     g.members = g.members.filter((m) => !ids.has(intOf(m.family_user_id)));
     return {};
   });
@@ -164,7 +169,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const user = self(ctx, req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
-    const g = groupOf(String(user.id));
+    const g = groupOf(user);
     if (intOf(body.family_membership_group_id) !== g.groupId) return ctx.fail(reply, 400, '家庭组不存在', 'api.family.0011');
     const member = g.members.find((m) => intOf(m.family_user_id) === intOf(body.family_user_id));
     if (!member) return ctx.fail(reply, 404, '家庭成员不存在', 'api.family.0004');

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { self, type UserRow } from '../user_store';
+import { self, userByPhone, type UserRow } from '../user_store';
 import { backendTime, chinaMonth } from '../backend_time';
-import { any, map, nullable, text, withBody } from '../body_schema';
+import { any, bool, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, intOf, pageOf, queryOf, slicePage, textOf, type Row } from '../request_read';
 import { grantPoints } from '../points_store';
 
@@ -22,7 +22,11 @@ function isBirthMonth(user: UserRow): boolean {
   return m !== null && Number(m[1]) === chinaMonth();
 }
 
-const records = (ctx: BackendContext, userId: string) => ctx.perUser<Row[]>('gift.records', userId, () => []);
+// A user's claims, newest first; the seed holds earlier years' claims of the sample users.
+const records = (ctx: BackendContext, userId: string) =>
+  ctx.perUser<Row[]>('gift.records', userId, () =>
+    ((ctx.db.gift?.records ?? []) as Row[]).filter((r) => String(r.user_id) === userId).map(({ user_id: _owner, ...r }) => ({ ...r })),
+  );
 
 function receivedThisMonth(ctx: BackendContext, userId: string): boolean {
   const month = backendTime().slice(0, 7);
@@ -76,6 +80,18 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     });
     if (gift.award_type === 1) grantPoints(ctx, String(user.id), Number(gift.award_score ?? 0), '生日礼');
     return {};
+  });
+
+  // Journeys put a sample user's birthday in this month ({"phone", "inMonth": true}) or out of it.
+  app.post('/__control/birthday', withBody(map({ phone: text, inMonth: bool }, ['phone', 'inMonth'])), async (req, reply) => {
+    const body = bodyOf(req);
+    const user = userByPhone(ctx, String(body.phone));
+    if (!user) return ctx.fail(reply, 404, 'no such user', 'control.birthday');
+    const now = chinaMonth();
+    const month = body.inMonth === true ? now : (now % 12) + 1;
+    const year = typeof user.birthday === 'string' ? user.birthday.slice(0, 4) : '1990';
+    user.birthday = `${year}-${String(month).padStart(2, '0')}-15`;
+    return { birthday: user.birthday };
   });
 
   app.get('/v1/birthday_gift_records', async (req, reply) => {

@@ -4,7 +4,7 @@ import { requireUser } from '../auth_tokens';
 import { any, list, map, withBody } from '../body_schema';
 import { cents, yuan } from '../money';
 import { bodyOf, pageAnswer, pageOf, paramOf, queryOf, slicePage } from '../request_read';
-import { goodsById, goodsDetailJson, priceLines, shopDb, variantOf } from '../catalogue_store';
+import { goodsById, goodsDetailJson, heldCoupons, priceLines, shopDb, variantOf } from '../catalogue_store';
 import { couponJson, couponOffer } from '../coupon_store';
 import { pointsOf } from '../points_store';
 import { shopperOf } from '../shopper_store';
@@ -140,16 +140,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (!userId) return reply;
     const q = queryOf(req);
     const { page, per } = pageOf(q);
-    const status = Number(q.status ?? 1);
-    const u = shopperOf(ctx, userId);
-    const held = shopDb(ctx).coupons.filter((c) => u.coupons.has(c.coupon_pool_id));
-    const invalid = (c: (typeof held)[number]) => !!c.expired || u.usedCoupons.has(c.coupon_pool_id);
-    const list = held.filter((c) => (status === 2 ? invalid(c) : !invalid(c)));
+    const list = heldCoupons(ctx, userId, Number(q.status ?? 1));
     return {
       total: String(list.length),
-      item: slicePage(list, page, per).map((c) =>
-        couponJson(c, { withPool: true, status: invalid(c) ? 2 : 1 }),
-      ),
+      item: slicePage(list, page, per).map(({ coupon, invalid }) => couponJson(coupon, { withPool: true, status: invalid ? 2 : 1 })),
     };
   });
 

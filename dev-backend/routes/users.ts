@@ -20,6 +20,7 @@ import {
 import { any, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, first, queryOf, textOf, type Row } from '../request_read';
 import { parseMultipart, savePicture } from '../picture_store';
+import { heldCoupons } from '../catalogue_store';
 
 // Sign-in, tokens, the profile and the account of the signed-in user.
 
@@ -225,7 +226,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const user = self(ctx, req, reply);
     if (!user) return reply;
     const base = (ctx.db.users?.statistics ?? {}) as Row;
-    return { prescription_count: base.prescription_count ?? 0, coupon_count: base.coupon_count ?? 0, score_count: user.score ?? 0 };
+    const usable = heldCoupons(ctx, String(user.id), 1).length;
+    return { prescription_count: base.prescription_count ?? 0, coupon_count: usable, score_count: user.score ?? 0 };
   });
 
   app.get('/v1/users/self/qrcode', async (req, reply) => {

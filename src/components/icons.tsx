@@ -242,3 +242,22 @@ export function RemoveIcon(p: IconProps) {
     </Svg>
   );
 }
+
+/** The QR-code mark of the mine tab's header (icon-font glyph U+E63F). */
+export function QrCodeIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M4 4h6v6H4zM14 4h6v6h-6zM4 14h6v6H4z" />
+      <path d="M14 14h2v2h-2zM18 14h2M14 18v2M18 18h2v2h-2z" />
+    </Svg>
+  );
+}
+
+/** The minus of the unbinding tile. */
+export function MinusIcon(p: IconProps) {
+  return (
+    <Svg {...p}>
+      <path d="M5 12h14" />
+    </Svg>
+  );
+}

@@ -1,5 +1,5 @@
 import { Money } from './money';
-import { type JsonMap, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from './json_reader';
+import { Fields, type JsonMap } from './json_reader';
 
 /** Goods scope of a coupon; the index is the wire value of "coupon_goods_type". */
 export enum ECouponType {
@@ -20,6 +20,13 @@ export const couponTypeObj: Readonly<Record<ECouponType, { label: string }>> = {
   [ECouponType.vaildWithoutSome]: { label: '除部分商品外可使用' },
 };
 
+/** An amount in yuan; absent or null is 0, a value that is no number makes the coupon unreadable. */
+function amount(f: Fields, key: string): Money {
+  const yuan = f.optReal(key);
+  return yuan === null ? Money.zero : Money.ofYuan(yuan);
+}
+
+/** The one coupon record: the coupon list, the coupons of a goods item, those offered for an order. */
 export class CouponModel {
   id = 0;
   couponId = 0;
@@ -40,34 +47,51 @@ export class CouponModel {
   couponPoolId = 0;
   couponOfferPrice: Money = Money.zero;
   isDefault = 0;
+  /** 2 = invalid; anything else usable. */
   availableStatus = 0;
 
-  static fromJson(json: JsonMap): CouponModel {
+  /**
+   * Ids are numeric texts (a JSON integer is taken too: a goods item writes its coupons back with
+   * integer ids). A value of the wrong kind in any typed key, or no integer "coupon_type", makes the
+   * coupon unreadable; nothing is repaired.
+   */
+  static fromJson(json: unknown): CouponModel {
+    const f = Fields.of(json, 'CouponModel');
     const c = new CouponModel();
-    c.couponPoolId = intOr(json.coupon_pool_id ?? '0', 0);
-    c.couponOfferPrice = Money.ofYuan(json.coupon_offer_price);
-    c.isDefault = intOr(json.is_default, 0);
-    c.id = intOr(json.id, 0);
-    c.couponId = intOr(json.coupon_id, 0);
-    c.couponName = textOrNull(json.coupon_name);
-    c.couponDescription = textOrNull(json.coupon_description);
-    c.couponType = intOr(json.coupon_type, 0);
-    c.useThreshold = intOrNull(json.use_threshold);
-    c.thresholdAmount = Money.ofYuan(json.threshold_amount);
-    c.reductionAmount = Money.ofYuan(json.reduction_amount);
-    c.discount = realOrNull(json.discount) ?? 0;
-    c.preferentialPrice = Money.ofYuan(json.preferential_price);
-    c.discountAmount = Money.ofYuan(json.discount_amount);
-    c.isReceive = intOr(json.is_receive, 0);
-    c.couponTimeEnd = textOrNull(json.coupon_time_end);
-    c.couponGoodsType = intOr(json.coupon_goods_type, 0);
-    c.availableStatus = intOr(json.available_status, 0);
+    c.couponPoolId = f.optInt('coupon_pool_id') ?? 0;
+    c.couponOfferPrice = amount(f, 'coupon_offer_price');
+    c.isDefault = f.optInt('is_default') ?? 0;
+    // Read for their kind only: a coupon whose extra keys carry another kind is unreadable.
+    f.optReal('selling_price');
+    f.optReal('payment_price');
+    f.optText('coupon_title');
+    c.id = f.optInt('id') ?? 0;
+    c.couponId = f.optInt('coupon_id') ?? 0;
+    c.couponName = f.optText('coupon_name');
+    c.couponDescription = f.optText('coupon_description');
+    c.couponType = f.int('coupon_type');
+    c.useThreshold = f.optInt('use_threshold');
+    c.thresholdAmount = amount(f, 'threshold_amount');
+    c.reductionAmount = amount(f, 'reduction_amount');
+    c.discount = f.optReal('discount') ?? 0;
+    c.preferentialPrice = amount(f, 'preferential_price');
+    c.discountAmount = amount(f, 'discount_amount');
+    c.isReceive = f.optInt('is_receive') ?? 0;
+    c.couponTimeEnd = f.optText('coupon_time_end');
+    f.optText('coupon_time_start');
+    f.optInt('coupon_time_type');
+    c.couponGoodsType = f.optInt('coupon_goods_type') ?? 0;
+    c.availableStatus = f.optInt('available_status') ?? 0;
     // A coupon the user holds is known by its pool id.
-    if (json.coupon_pool_id !== undefined && json.coupon_pool_id !== null) c.id = c.couponPoolId;
+    if (f.has('coupon_pool_id')) c.id = c.couponPoolId;
     return c;
   }
 
-  /** The scope label ("全场通用" …); an unknown index reads as the first. */
+  get isInvalid(): boolean {
+    return this.availableStatus === 2;
+  }
+
+  /** The scope label ("全场通用" …); an index outside the table reads as the first. */
   get couponGoodsTypeLabel(): string {
     return couponTypeObj[eCouponTypeValues[this.couponGoodsType] ?? ECouponType.nomal].label;
   }
@@ -96,10 +120,11 @@ export class CouponListModel {
   total = 0;
   item: CouponModel[] = [];
 
-  static fromJson(json: JsonMap): CouponListModel {
+  static fromJson(json: unknown): CouponListModel {
+    const f = Fields.of(json, 'CouponListModel');
     const m = new CouponListModel();
-    m.total = intOr(json.total, 0);
-    m.item = mapsOf(json.item, CouponModel.fromJson);
+    m.total = f.intFromText('total');
+    m.item = f.has('item') ? f.list('item', CouponModel.fromJson) : [];
     return m;
   }
 

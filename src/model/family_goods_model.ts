@@ -1,15 +1,17 @@
 import { Fields, type JsonMap } from './json_reader';
+import { Money } from './money';
 
-/** One goods entry at the family price; prices are yuan as the backend sends them. */
+/** One goods entry at the family price; the wire carries its prices in yuan. */
 export class GoodsItemModel {
   goodsId = 0;
   goodsName = '';
-  originalPrice = 0;
-  familyPrice = 0;
+  originalPrice: Money = Money.zero;
+  familyPrice: Money = Money.zero;
   goodsImage = '';
   prescriptionDrug = 0;
   storeId = 0;
-  offerAmount = 0;
+  /** The saving against the regular price; above 0 the page shows both prices. */
+  offerAmount: Money = Money.zero;
   areaId = 0;
   goodsProducer = '';
   memberPrice = 0;
@@ -25,12 +27,12 @@ export class GoodsItemModel {
     return new GoodsItemModel({
       goodsId: f.int('goods_id'),
       goodsName: f.text('goods_name'),
-      originalPrice: f.real('original_price'),
-      familyPrice: f.real('family_price'),
+      originalPrice: Money.ofYuan(f.real('original_price')),
+      familyPrice: Money.ofYuan(f.real('family_price')),
       goodsImage: f.text('goods_image'),
       prescriptionDrug: f.int('prescription_drug'),
       storeId: f.int('store_id'),
-      offerAmount: f.optReal('offer_amount') ?? 0,
+      offerAmount: Money.ofYuan(f.optReal('offer_amount') ?? 0),
       areaId: f.int('area_id'),
       goodsProducer: f.optText('goods_producer') ?? '',
       memberPrice: f.optReal('member_price') ?? 0,
@@ -43,12 +45,12 @@ export class GoodsItemModel {
     return {
       goods_id: this.goodsId,
       goods_name: this.goodsName,
-      original_price: this.originalPrice,
-      family_price: this.familyPrice,
+      original_price: this.originalPrice.yuan,
+      family_price: this.familyPrice.yuan,
       goods_image: this.goodsImage,
       prescription_drug: this.prescriptionDrug,
       store_id: this.storeId,
-      offer_amount: this.offerAmount,
+      offer_amount: this.offerAmount.yuan,
       area_id: this.areaId,
     };
   }

@@ -88,7 +88,8 @@ describe('family membership records', () => {
     const goods = { goods_id: 1, goods_name: '维生素C片', original_price: 39.9, family_price: 29.9, goods_image: 'g/1.png', prescription_drug: 0, store_id: 2, area_id: 3 };
     const page = FamilyGoodsModel.fromJson({ item: [{ ...goods, offer_amount: null }] });
     expect(page.total).toBeNull();
-    expect(page.item[0]).toMatchObject({ offerAmount: 0, goodsProducer: '', memberPrice: 0 });
+    expect(page.item[0]).toMatchObject({ goodsProducer: '', memberPrice: 0 });
+    expect([page.item[0].offerAmount.cents, page.item[0].familyPrice.cents, page.item[0].originalPrice.cents]).toEqual([0, 2990, 3990]);
     expect(Object.keys(page.item[0].toJson())).toEqual([
       'goods_id', 'goods_name', 'original_price', 'family_price', 'goods_image', 'prescription_drug', 'store_id', 'offer_amount', 'area_id',
     ]);

@@ -58,7 +58,7 @@ describe('goods items', () => {
 
   it('reads points goods; a failed list has total "0" and no items', async () => {
     const list = await GoodsMethods.apiGetScoreGoodsList();
-    expect(list.item?.map((i) => i.goodsId)).toEqual(['1009', '1010']);
+    expect(list.item?.map((i) => i.goodsId)).toEqual(['1009', '1010', '1006', '1011']);
     const item = await GoodsMethods.apiGetScoreGoodsDetail(list.item![0].goodsId);
     expect([item.buyScore, item.buyPrice.toFixed()]).toEqual([500, '0.01']);
     await faultOnce({ path: '/v1/score_goods', status: 500, message: '服务繁忙' });

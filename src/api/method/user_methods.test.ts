@@ -377,7 +377,8 @@ describe('account operations', () => {
   it('counters: the values on success, all unset on failure', async () => {
     await signedIn();
     const s = await UserMethods.apiGetUserStatistical();
-    expect(s).toMatchObject({ prescriptionCount: 2, couponCount: 3, scoreCount: 0 });
+    // A new user holds every usable sample coupon.
+    expect(s).toMatchObject({ prescriptionCount: 2, couponCount: 12, scoreCount: 0 });
     await Global.removeAuthToken();
     const none = await UserMethods.apiGetUserStatistical();
     expect([none.prescriptionCount, none.couponCount, none.scoreCount]).toEqual([null, null, null]);
@@ -396,16 +397,16 @@ describe('family membership', () => {
   it('lists, edits a relation and unbinds members', async () => {
     const { token } = await signedIn();
     const list = await UserMethods.apiGetFamilyMemberList();
-    expect(list.data.map((m) => m.relation)).toEqual(['父亲', '亲属']);
-    const { familyMembershipGroupId: group, familyUserId: second } = list.data[1];
+    expect(list.data.map((m) => m.relation)).toEqual(['本人', '父亲', '亲属', '女儿', '母亲']);
+    const { familyMembershipGroupId: group, familyUserId: second } = list.data[2];
     const edit = await UserMethods.apiPostEditFamilyMemberRelation(group, second, 903);
     expect(edit.codeType).toBe(CodeType.succeed);
-    expect((await UserMethods.apiGetFamilyMemberList()).data[1].relation).toBe('配偶');
+    expect((await UserMethods.apiGetFamilyMemberList()).data[2].relation).toBe('配偶');
     const none = await UserMethods.apiPostUnbundFamilyMember(group, []);
     expect(none.codeType).toBe(CodeType.succeed);
     expect((await seen('/v1/family_membership/delete', token))[0].body).toEqual({ family_membership_group_id: group, family_user_ids: [] });
     await UserMethods.apiPostUnbundFamilyMember(group, [second]);
-    expect((await UserMethods.apiGetFamilyMemberList()).data).toHaveLength(1);
+    expect((await UserMethods.apiGetFamilyMemberList()).data.map((m) => m.relation)).toEqual(['本人', '父亲', '女儿', '母亲']);
     expect(kit.toasts()).toEqual([]);
   });
 

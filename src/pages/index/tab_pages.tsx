@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { EmptyPage } from '../../components/empty_page';
 import { createGoodsTab } from '../goods/goods_tab';
 import { createHomeTab } from '../home/home_tab';
 import { createMessageTab } from '../message/message_tab';
+import { createMineTab } from '../mine/mine/mine_tab';
 
 /**
  * The pages behind the bar's tabs, in bar order. Each tab page's feature puts its page here in
@@ -14,6 +14,6 @@ export function createTabPages(): ReactNode[] {
     createGoodsTab(),
     <div key="mo" />,
     createMessageTab(),
-    <EmptyPage key="mine" text="暂无数据" />,
+    createMineTab(),
   ];
 }

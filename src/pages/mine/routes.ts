@@ -37,9 +37,18 @@ declare module '../../routes/route_args' {
   }
 }
 
+// Member centre: coupons and points
+declare module '../../routes/route_args' {
+  interface RouteArgsMap {
+    '/mine/coupon': NoArgs;
+    '/score/detail': NoArgs;
+  }
+}
+
 const account = () => import('./account_pages');
 const family = () => import('./famliy/famliy_route');
 const address = () => import('./address/address_route');
+const member = () => import('./member_route');
 
 /** This family's routes: route name → loader of its page and binding. */
 export const routes: RouteLoaders = {
@@ -67,4 +76,8 @@ export const routes: RouteLoaders = {
   '/mine/chooseAddress': () => address().then((m) => m.choosAddressRoute),
   '/mine/editAddress': () => address().then((m) => m.editAddressRoute),
   '/mine/searchDetailAddress': () => address().then((m) => m.searchDetailAddressRoute),
+
+  // Member centre: the coupon list and the points detail.
+  '/mine/coupon': () => member().then((m) => m.couponRoute),
+  '/score/detail': () => member().then((m) => m.scoreDetailRoute),
 };

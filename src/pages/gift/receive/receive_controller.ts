@@ -1,0 +1,175 @@
+import { CodeType, type ApiResponse } from '../../../api/api_response';
+import { ApiMethod } from '../../../api/method/api_method';
+import type { AddressMethod } from '../../../api/method/address_method';
+import type { BirthMethods } from '../../../api/method/birth_methods';
+import type { ActionChoice, VelMoActionDialogOptions } from '../../../components/dialogs/action_dialog';
+import { Controller } from '../../../framework/controller';
+import type { Navigator } from '../../../framework/navigator';
+import { AddressListModel, type AddressModel } from '../../../model/address_model';
+import { AwardType, type BirthdayGiftList } from '../../../model/birth_model';
+import { parseIntText } from '../../../model/json_reader';
+import type { UserModel } from '../../../model/user_model';
+import type { DataManage } from '../../../utils/global';
+import { ReceiveState } from './receive_state';
+
+export interface ReceiveDeps {
+  birth: Pick<typeof BirthMethods, 'apiGetGiftList' | 'apiGetIsBirth' | 'apiPostReceiveGift'>;
+  address: Pick<typeof AddressMethod, 'apiList'>;
+  profile: () => UserModel;
+  /** The app's current address, which the address list sets on a pick. */
+  addressManage: DataManage<AddressModel>;
+  /** The address list in its picking mode; settles when it closes. */
+  toAddressList: () => Promise<unknown>;
+  nav: Pick<Navigator, 'push'>;
+  actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
+  success: (text: string) => void;
+  error: (text: string) => void;
+}
+
+export const receivedNotice = '您已领取了本月生日礼物，“领取记录”可查看您已领取的礼物';
+export const noGiftText = '暂无可领取的礼品';
+export const needAddressText = '请先添加收货地址';
+
+/** The greeting: the real name, a blank, "先生" for sex 1 or "女士" otherwise, and "：". */
+export function greeting(profile: UserModel): string {
+  return `${profile.realName} ${profile.sex === 1 ? '先生' : '女士'}：`;
+}
+
+/** What the claim sends: the gift id and the receiver; null when there is nothing to send. */
+export interface ReceiveBody {
+  giftId: number;
+  name: string;
+  phone: string;
+  address: string;
+}
+
+const hasAddress = (a: AddressModel): boolean => a.id !== null;
+
+export class ReceiveController extends Controller {
+  readonly state = new ReceiveState();
+
+  constructor(private readonly deps: ReceiveDeps) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  /** Address and configuration side by side; the eligibility once the configuration has arrived. */
+  private async start(): Promise<void> {
+    this.onGetAddressList();
+    this.state.config = await this.deps.birth.apiGetGiftList();
+    this.state.profile = this.deps.profile();
+    void this.checkIsBirth();
+  }
+
+  /** The first saved address becomes the delivery address. */
+  onGetAddressList(): void {
+    void this.deps.address.apiList(1).then((res) => {
+      const page = ApiMethod.record(res, AddressListModel.fromJson, () => null, 'AddressMethod.apiList');
+      const first = page?.item[0];
+      if (first) this.state.address = first;
+    });
+  }
+
+  async checkIsBirth(): Promise<void> {
+    this.state.isBirth = await this.deps.birth.apiGetIsBirth();
+  }
+
+  get gifts(): BirthdayGiftList[] {
+    return this.state.config.birthdayGiftList;
+  }
+
+  get selectedGift(): BirthdayGiftList | null {
+    return this.gifts[this.state.selectIndex] ?? null;
+  }
+
+  /** The address card shows for a physical gift only. */
+  get showsAddress(): boolean {
+    return this.selectedGift?.awardType === AwardType.real;
+  }
+
+  get hasAddress(): boolean {
+    return hasAddress(this.state.address);
+  }
+
+  get buttonText(): string {
+    return this.state.isBirth.receive ? '已领取' : '确认领取';
+  }
+
+  onChoosStore(index: number): void {
+    this.state.selectIndex = index;
+  }
+
+  onUpdateAddress(address: AddressModel): void {
+    this.state.address = address;
+  }
+
+  /** The address list; a pick comes back through the shared current address. */
+  async toAddress(): Promise<void> {
+    await this.deps.toAddressList();
+    const picked = this.deps.addressManage.data;
+    if (picked && hasAddress(picked)) this.onUpdateAddress(picked);
+  }
+
+  toRecord(): void {
+    void this.deps.nav.push('/gift/record');
+  }
+
+  /**
+   * The claim of the selected gift. A physical gift goes to the delivery address and its receiver;
+   * the other kinds name the profile's receiver.
+   */
+  receiveBody(gift: BirthdayGiftList): ReceiveBody | null {
+    const giftId = parseIntText(gift.id);
+    if (giftId === null) return null;
+    const { address, profile } = this.state;
+    if (gift.awardType === AwardType.real) {
+      if (!hasAddress(address)) return null;
+      return { giftId, name: address.realName, phone: address.phone, address: address.address };
+    }
+    return { giftId, name: profile.realName, phone: profile.phone ?? '', address: address.address };
+  }
+
+  async receiveGift(): Promise<void> {
+    const { isBirth } = this.state;
+    if (isBirth.receive) {
+      await this.deps.actionDialog({ title: '温馨提示', content: receivedNotice, confirmText: '确定', showCancel: false });
+      return;
+    }
+    if (!isBirth.birthday) {
+      await this.deps.actionDialog({ title: '温馨提示', content: isBirth.textTip, confirmText: '确定', showCancel: false });
+      return;
+    }
+    const gift = this.selectedGift;
+    if (!gift) {
+      this.deps.error(noGiftText);
+      return;
+    }
+    const body = this.receiveBody(gift);
+    if (!body) {
+      // A physical gift without an address: the card offers "添加收货地址".
+      this.deps.error(gift.awardType === AwardType.real ? needAddressText : noGiftText);
+      return;
+    }
+    const choice = await this.deps.actionDialog({
+      title: `确认领取【${gift.awardName}】`,
+      content: gift.awardType === AwardType.real ? '澄屿将在 3-5天内免费为您送货上门' : '澄屿会在 24 小时内发放到您的账号',
+      confirmText: '确定',
+      showCancel: false,
+    });
+    if (choice !== 'confirm') return;
+    await this.claim(body);
+  }
+
+  private async claim(body: ReceiveBody): Promise<void> {
+    const res: ApiResponse = await this.deps.birth.apiPostReceiveGift(body.giftId, body.name, body.phone, body.address);
+    if (res.codeType === CodeType.succeed) {
+      this.deps.success('领取成功！');
+      void this.checkIsBirth();
+    } else {
+      this.deps.error(res.message ?? '网络连接中断');
+    }
+  }
+}

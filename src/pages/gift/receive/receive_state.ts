@@ -1,0 +1,19 @@
+import { makeAutoObservable } from 'mobx';
+import { AddressModel } from '../../../model/address_model';
+import { BirthModel, IsBirth } from '../../../model/birth_model';
+import { UserModel } from '../../../model/user_model';
+
+export class ReceiveState {
+  /** The gift configuration; empty until it arrives. */
+  config: BirthModel = new BirthModel();
+  profile: UserModel = new UserModel();
+  /** The selected gift; the first one when the configuration arrives. */
+  selectIndex = 0;
+  isBirth: IsBirth = new IsBirth();
+  /** The delivery address; one without an id counts as none. */
+  address: AddressModel = AddressModel.empty();
+
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false });
+  }
+}

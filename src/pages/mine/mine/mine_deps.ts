@@ -1,0 +1,24 @@
+import { UserMethods } from '../../../api/method/user_methods';
+import { MineMethods } from '../../../api/method/mine_methods';
+import { OrderMethod } from '../../../api/method/order_method';
+import { eventBus } from '../../../config/event_bus';
+import { Nav } from '../../../framework/navigator';
+import { RouteMethod } from '../../../routes/route_method';
+import { DialogUtil } from '../../../utils/dialog_util';
+import { openQrCodeDialog } from '../qr_code/qr_code_dialog';
+import { showQrCodeDdialog } from '../qr_code/qr_code_logic';
+import type { MineDeps } from './mine_page_logic';
+
+/** The mine tab's real dependencies. */
+export function mineDeps(): MineDeps {
+  return {
+    user: UserMethods,
+    order: OrderMethod,
+    mine: MineMethods,
+    bus: eventBus,
+    nav: Nav,
+    toMyOrder: (status) => RouteMethod.toMyOrder(status),
+    loginPrompt: () => DialogUtil.login(),
+    showQrCode: () => showQrCodeDdialog({ apiUserQrCode: () => UserMethods.apiUserQrCode(), openDialog: openQrCodeDialog }),
+  };
+}
