@@ -15,8 +15,16 @@ export interface ConsultationHooks {
   approved: Set<(event: { conversationId: number; owner: string; prescriptionId: string }) => void>;
 }
 
+const hooksOf = new WeakMap<BackendContext, ConsultationHooks>();
+
+/** Hung once when the routes register, so they outlive every reset (which clears the run memory). */
 export function consultationHooks(ctx: BackendContext): ConsultationHooks {
-  return ctx.remember<ConsultationHooks>('chat_script.hooks', () => ({ taken: new Set(), approved: new Set() }));
+  let hooks = hooksOf.get(ctx);
+  if (!hooks) {
+    hooks = { taken: new Set(), approved: new Set() };
+    hooksOf.set(ctx, hooks);
+  }
+  return hooks;
 }
 
 /** Where a conversation's script stands. */

@@ -1,6 +1,6 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- test answers are read as loose JSON */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from './server';
+import { callsOf } from './test_calls';
 
 let backend: RunningBackend;
 let phoneSeq = 0;
@@ -12,15 +12,7 @@ afterAll(async () => {
   await backend.close();
 });
 
-async function call(token: string | null, method: string, url: string, payload?: unknown): Promise<{ status: number; body: any }> {
-  const res = await backend.app.inject({
-    method: method as 'GET',
-    url,
-    headers: token ? { authorization: token } : {},
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : null };
-}
+const call = callsOf(() => backend);
 
 /** A new user with an address and one unpaid order. */
 async function unpaidOrder(): Promise<{ token: string; number: string }> {

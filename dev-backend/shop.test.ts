@@ -2,6 +2,7 @@
 import { createHmac } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startBackend, type RunningBackend } from './server';
+import { callsOf } from './test_calls';
 import { userById } from './user_store';
 
 let backend: RunningBackend;
@@ -14,17 +15,7 @@ afterAll(async () => {
   await backend.close();
 });
 
-type Answer = { status: number; body: any };
-
-async function call(token: string | null, method: string, url: string, payload?: unknown): Promise<Answer> {
-  const res = await backend.app.inject({
-    method: method as 'GET',
-    url,
-    headers: token ? { authorization: token } : {},
-    ...(payload === undefined ? {} : { payload: payload as object }),
-  });
-  return { status: res.statusCode, body: res.body ? JSON.parse(res.body) : null };
-}
+const call = callsOf(() => backend);
 
 /** A new registered user with one delivery address. */
 async function shopper(): Promise<{ token: string; addressId: number }> {

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import { openSignedIn, sampleUsers, shownPage, type HarnessSession } from './harness';
+import { touchDrag } from './touch_gestures';
 
 // The mall tab and its roads: a category's goods, the goods detail and its option sheet, the cart
 // and its checkout draft, the search with its history, the flash-sale page from a theme menu, a
@@ -64,6 +65,10 @@ it('mall tab → category → goods detail → the 18-pack, 2 pieces → cart �
   await expect.poll(() => mall.locator('.goods-tab-title').allTextContents()).toEqual(['慢病用药', '医疗器械', '维矿营养', '肠胃用药', '感冒发烧']);
   await s.shot('mall-1-tab');
 
+  // A sideways swipe over the goods turns to the next category.
+  await touchDrag(mall.locator('.goods-tab-page'), { dx: -220 });
+  await mall.locator('.adm-tabs-tab-active', { hasText: '医疗器械' }).waitFor();
+  await mall.locator('.goods-card', { hasText: '电子体温计' }).waitFor();
   await mall.locator('.goods-tab-title', { hasText: '感冒发烧' }).click();
   await mall.locator('.goods-card', { hasText: '感冒清热颗粒' }).waitFor();
   await s.shot('mall-2-category');

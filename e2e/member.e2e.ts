@@ -129,6 +129,30 @@ it('mine tab: counters and badges, the coupons and the invalid ones, a month of 
   expect(scriptErrors(s)).toEqual([]);
 });
 
+it('an unverified user: the nickname, "去认证" and the real-name row, once also after coming back to the tab', async () => {
+  const s = await openSignedInApp({ user: sampleUsers.unverified });
+  session = s;
+  const { page } = s;
+  const bar = page.locator('.velmo-tabbar');
+  const tab = page.locator('.mine-page');
+  for (const round of [1, 2]) {
+    await bar.getByRole('button', { name: '我的' }).click();
+    await tab.locator('.mine-header-name', { hasText: '健康小达人' }).waitFor();
+    await expect.poll(() => tab.locator('.mine-menu-label').allTextContents()).toContain('实名认证');
+    expect((await tab.locator('.mine-menu-label').allTextContents()).filter((l) => l === '实名认证')).toHaveLength(1);
+    expect(await tab.locator('.mine-menu-label').count()).toBe(9);
+    await tab.getByRole('img', { name: '未认证' }).waitFor();
+    if (round === 1) {
+      await s.shot('member-7-unverified-tab');
+      await bar.getByRole('button', { name: '消息' }).click();
+      await tab.waitFor({ state: 'detached' });
+    }
+  }
+  await tab.getByRole('button', { name: '去认证' }).click();
+  await page.waitForSelector(shownPage('/auth'));
+  expect(scriptErrors(s)).toEqual([]);
+});
+
 it('member centre from the mall menu: barcode, the lottery without and with an address', async () => {
   const s = await openSignedInApp({ user: '13700000026' });
   session = s;
@@ -147,17 +171,17 @@ it('member centre from the mall menu: barcode, the lottery without and with an a
   const profile = await api(s.user.token, 'GET', '/v1/users/self');
   await centre.locator(`.vip-barcode[data-barcode="${profile.membership_card}"]`).waitFor();
   await centre.locator('.vip-score-tile').first().waitFor();
-  await s.shot('member-7-vip-centre');
+  await s.shot('member-8-vip-centre');
 
   await centre.getByRole('button', { name: /抽奖送好礼/ }).click();
   const dialog = page.getByTestId('action-dialog');
   await dialog.getByText('暂无收货地址，现在去添加吗？').waitFor();
-  await s.shot('member-8-no-address');
+  await s.shot('member-9-no-address');
   await dialog.getByRole('button', { name: '去添加' }).click();
   const form = page.locator(shownPage('/mine/editAddress'));
   await form.waitFor();
   expect(await form.getByPlaceholder('姓名').inputValue()).toBe('');
-  await s.shot('member-9-address-form');
+  await s.shot('member-10-address-form');
   await form.getByRole('button', { name: '返回' }).click();
   await centre.waitFor();
 
@@ -170,7 +194,7 @@ it('member centre from the mall menu: barcode, the lottery without and with an a
   await page.frameLocator('.velmo-webview-frame').getByText('幸运大抽奖').waitFor();
   const src = await lottery.locator('.velmo-webview-frame').getAttribute('src');
   expect(src).toBe(`https://h5.velmo.example/test-resident-lottery/#/?token=${encodeURIComponent(s.user.token)}&source=app`);
-  await s.shot('member-10-lottery');
+  await s.shot('member-11-lottery');
   expect(lines.filter((l) => l.includes(s.user.token) || l.includes(encodeURIComponent(s.user.token)))).toEqual([]);
   expect(scriptErrors(s)).toEqual([]);
 });
@@ -188,7 +212,7 @@ it('birthday gift: out of the month a notice; in it a physical gift is claimed, 
   await early.getByText('您好，还没到您的生日哦，请到生日当月再来领取吧').waitFor();
   await early.getByRole('button', { name: '确认领取' }).click();
   await page.getByTestId('action-dialog').getByText('您好，还没到您的生日哦，请到生日当月再来领取吧').waitFor();
-  await h.shot('member-11-not-birthday-month');
+  await h.shot('member-12-not-birthday-month');
   await page.getByTestId('action-dialog').getByRole('button', { name: '确定' }).click();
   expect(((await (await fetch(`${appUrl()}/__control/requests?path=/v1/birthday_gifts/receive`)).json()) as unknown[]).length).toBe(0);
 
@@ -202,29 +226,29 @@ it('birthday gift: out of the month a notice; in it a physical gift is claimed, 
   await gift.getByText('收货地址：').waitFor();
   // The check mark fades over to the chosen gift.
   await page.waitForTimeout(300);
-  await h.shot('member-12-birthday-gift');
+  await h.shot('member-13-birthday-gift');
 
   await gift.getByRole('button', { name: '确认领取' }).click();
   const dialog = page.getByTestId('action-dialog');
   await dialog.getByText('确认领取【电子体温计】').waitFor();
   await dialog.getByText('澄屿将在 3-5天内免费为您送货上门').waitFor();
-  await h.shot('member-13-confirm');
+  await h.shot('member-14-confirm');
   await dialog.getByRole('button', { name: '确定' }).click();
   await toast(page, '领取成功！').waitFor();
   await gift.getByRole('button', { name: '已领取' }).waitFor();
-  await h.shot('member-14-received');
+  await h.shot('member-15-received');
   await toast(page, '领取成功！').waitFor({ state: 'detached', timeout: 5000 });
 
   await gift.getByRole('button', { name: /领取记录/ }).click();
   const records = page.locator(shownPage('/gift/record'));
   await records.locator('.gift-record-card').first().waitFor();
   expect(await records.locator('.gift-record-status').allTextContents()).toEqual(['待发货', '已发货', '已领取']);
-  await h.shot('member-15-records');
+  await h.shot('member-16-records');
   await records.locator('.gift-record-card').first().click();
   const details = page.getByLabel('领取详情');
   await details.getByText('收货地址').waitFor();
   expect(await details.getByText(/^领取时间 /).count()).toBe(2);
-  await h.shot('member-16-record-dialog');
+  await h.shot('member-17-record-dialog');
   await details.getByRole('button', { name: '关闭' }).click();
   await details.waitFor({ state: 'detached' });
   expect(scriptErrors(h)).toEqual([]);
@@ -240,7 +264,7 @@ it('family membership: change a relation, unbind a member, and the member centre
   await members.getByText('No.880010001').waitFor();
   await members.getByRole('button', { name: '亲属' }).waitFor();
   await members.locator('.vip-member-goods').first().waitFor();
-  await h.shot('member-17-family');
+  await h.shot('member-18-family');
 
   await members.getByRole('button', { name: '亲属' }).click();
   const sheet = page.locator('.vip-sheet');
@@ -249,25 +273,25 @@ it('family membership: change a relation, unbind a member, and the member centre
   await sheet.getByRole('button', { name: '修改身份' }).click();
   await toastShown(page, '请先选择一名成员');
   await sheet.getByRole('radio', { name: '配偶' }).click();
-  await h.shot('member-18-relation-sheet');
+  await h.shot('member-19-relation-sheet');
   await sheet.getByRole('button', { name: '修改身份' }).click();
   await toastShown(page, '更新成功');
   await members.getByRole('button', { name: '配偶' }).waitFor();
   expect(await members.getByRole('button', { name: '亲属' }).count()).toBe(0);
-  await h.shot('member-19-relation-changed');
+  await h.shot('member-20-relation-changed');
 
   await members.getByRole('button', { name: '解绑', exact: true }).click();
   const unbind = page.locator('.vip-sheet', { hasText: '解绑家庭成员' });
   await unbind.waitFor();
   await unbind.locator('.vip-unbund-tile', { hasText: '父亲' }).locator('input').check();
-  await h.shot('member-20-unbind-sheet');
+  await h.shot('member-21-unbind-sheet');
   await unbind.getByRole('button', { name: '确定' }).click();
   const dialog = page.getByTestId('action-dialog');
   await dialog.getByText('确定接触绑定').waitFor();
   await dialog.getByRole('button', { name: '立即解绑' }).click();
   await toast(page, '解绑成功').waitFor();
   await expect.poll(() => members.getByRole('button', { name: '父亲' }).count()).toBe(0);
-  await h.shot('member-21-unbound');
+  await h.shot('member-22-unbound');
 
   const goodsLoads = async () => ((await (await fetch(`${appUrl()}/__control/requests?path=/v1/score_goods`)).json()) as unknown[]).length;
   const before = await goodsLoads();

@@ -101,6 +101,15 @@ describe('paged list behind the refresh list', () => {
     expect(view(l).loadsMore).toBe(true);
   });
 
+  it('keeps the total the server gave as it came, also one below the items held; a reset forgets it', async () => {
+    const l = new PagedList(async () => ({ response: ok(), items: [1, 2, 3], serverTotal: 1 }));
+    expect(l.serverTotal).toBeNull();
+    await l.refresh();
+    expect([l.serverTotal, l.remaining]).toEqual([1, 0]);
+    l.reset();
+    expect(l.serverTotal).toBeNull();
+  });
+
   it('drops the answers of an earlier refresh or of a list that was reset meanwhile', async () => {
     const waiting: ((a: PageAnswer<string>) => void)[] = [];
     const l = new PagedList<string>(() => new Promise((resolve) => waiting.push(resolve)));

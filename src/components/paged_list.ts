@@ -52,6 +52,8 @@ export class PagedList<T> {
   page = 1;
   /** Items still to load: the server's total minus the items held. */
   total = 0;
+  /** The total the last page applied gave, as the server said it; null until one said. */
+  serverTotal: number | null = null;
   readonly perPage: number;
   private readonly fetchPage: PageFetcher<T>;
   private knownTotal = false;
@@ -71,6 +73,7 @@ export class PagedList<T> {
     this.response = new ApiResponse({ codeType: CodeType.loading });
     this.page = 1;
     this.total = 0;
+    this.serverTotal = null;
     this.knownTotal = false;
   }
 
@@ -122,9 +125,11 @@ export class PagedList<T> {
   private applyTotal(serverTotal: number | undefined): void {
     if (serverTotal === undefined || !Number.isFinite(serverTotal)) {
       this.knownTotal = false;
+      this.serverTotal = null;
       return;
     }
     this.knownTotal = true;
+    this.serverTotal = serverTotal;
     this.total = Math.max(0, serverTotal - this.items.length);
   }
 

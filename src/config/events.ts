@@ -62,6 +62,11 @@ export class PayChangeEvent<TType extends string = EventPayPageType, TResult ext
 
 export class PrescriptionAuditPassEvent {}
 
+/** Asks the main page for one of its tabs, by bar index (a notification that leads there). */
+export class MainTabChangeEvent {
+  constructor(readonly index: number) {}
+}
+
 export class AudioStopChangeEvent {
   constructor(readonly isStop: boolean) {}
 }

@@ -18,6 +18,7 @@ export interface Settings {
   jpushAppKey: string;
   jpushChannel: string;
   jpushProduction: boolean;
+  jpushDebug: boolean;
   hotline: string;
   appId: string;
   jsChannel: string;
@@ -65,6 +66,7 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     jpushAppKey: text('VITE_JPUSH_APP_KEY'),
     jpushChannel: text('VITE_JPUSH_CHANNEL'),
     jpushProduction: text('VITE_JPUSH_PRODUCTION') !== 'false',
+    jpushDebug: text('VITE_JPUSH_DEBUG') !== 'false',
     hotline: text('VITE_HOTLINE'),
     appId: text('VITE_APP_ID'),
     jsChannel: text('VITE_JS_CHANNEL'),

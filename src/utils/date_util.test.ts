@@ -23,6 +23,10 @@ describe('DateUtil', () => {
     expect(DateUtil.formatDate(moment, format ? { format } : {})).toBe(expected);
   });
 
+  it('a year before 1000 is written with four digits', () => {
+    expect(DateUtil.formatDate(DateUtil.getDateTime('0001-01-01'), { format: 'yyyy-MM-dd' })).toBe('0001-01-01');
+  });
+
   it('milliseconds take one leading zero at most', () => {
     expect(DateUtil.formatDate(dayjs('2024-03-05T07:08:09.040'), { format: 'SSS' })).toBe('40');
     expect(DateUtil.formatDate(null)).toBe('');

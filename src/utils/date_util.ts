@@ -35,7 +35,8 @@ export class DateUtil {
     const d = asDayjs(date);
     let out = options.format ?? DateUtil.DEFAULT_FORMAT;
     if (out.includes('yy')) {
-      const year = String(d.year());
+      // Four digits at least, as a date text writes its year ("0001-01-01").
+      const year = String(d.year()).padStart(4, '0');
       out = out.includes('yyyy') ? out.split('yyyy').join(year) : out.split('yy').join(year.slice(-2));
     }
     out = replaceField(out, 'M', d.month() + 1);

@@ -1,9 +1,10 @@
 import { eventBus } from '../config/event_bus';
-import { PrescriptionAuditPassEvent } from '../config/events';
+import { MainTabChangeEvent, PrescriptionAuditPassEvent } from '../config/events';
 import { settings } from '../config/settings';
 import { Nav, type Navigator } from '../framework/navigator';
 import { dataRecordOf, JpushContentType, NotificationEntity, type JpushDataModel } from '../model/push_notification_entity';
 import type { PushHandlers, PushPayload, PushPlatform } from '../platform/push';
+import type { ArgsOf } from '../routes/route_args';
 import { Global } from './global';
 import { LogUtil } from './log_util';
 
@@ -23,7 +24,7 @@ export class JpushUtil {
     const s = settings();
     void this.jpush.applyPushAuthority({ sound: true, alert: true, badge: true }).catch(quiet);
     void this.jpush
-      .setup({ appKey: s.jpushAppKey, channel: s.jpushChannel || 'developer-default', production: s.jpushProduction, debug: true })
+      .setup({ appKey: s.jpushAppKey, channel: s.jpushChannel || 'developer-default', production: s.jpushProduction, debug: s.jpushDebug })
       .catch(quiet);
     void this.jpush
       .getRegistrationID()
@@ -70,23 +71,45 @@ export class JpushUtil {
 
   static onNotice(data: JpushDataModel, entity: NotificationEntity): void {
     const route = jpushEnv.nav.current;
-    const text = entity.alert ?? entity.message ?? entity.content ?? '你有一条新的消息';
+    // An empty text counts as none: a notice must say something.
+    const text = [entity.alert, entity.message, entity.content].find((t) => t !== null && t !== '') ?? '你有一条新的消息';
     if (data.contentType !== JpushContentType.prescription_audit_pass) return;
     jpushEnv.notice(
       text,
       () => {
-        if (route !== '/index') void jpushEnv.nav.push('/index', { index: 0 });
+        if (route === '/index') return;
+        // Back on the main page that was already open, its home tab shows the prescription that
+        // passed: the tab it was left on gives way, and the pending prescriptions load again.
+        if (JpushUtil.toMain({ index: 0 })) {
+          eventBus.emit(new MainTabChangeEvent(0));
+          eventBus.emit(new PrescriptionAuditPassEvent());
+        }
       },
       '处方通知',
       5,
     );
   }
 
-  /** An opened notification of a taken-up consultation leads to the main page. */
+  /** An opened notification of a taken-up consultation leads to the main page, on the tab it was left on. */
   static onJumper(data: JpushDataModel): void {
     LogUtil.e(jpushEnv.nav.current ?? '', '当前路由名称');
     if (data.contentType !== JpushContentType.free_diagnose_reception && data.contentType !== JpushContentType.picture_diagnose_reception) return;
-    if (jpushEnv.nav.current !== '/index') void jpushEnv.nav.push('/index', { index: 1 });
+    if (jpushEnv.nav.current !== '/index') JpushUtil.toMain({ index: 1 });
+  }
+
+  /**
+   * The main page: the one already open, with every page above it closed, else a new one on top.
+   * A second main page over the chat would leave the first beneath, and closing the second would
+   * end the IM session the first still needs. True when an open one was returned to.
+   */
+  private static toMain(args: ArgsOf<'/index'>): boolean {
+    const nav = jpushEnv.nav;
+    if (nav.stack.some((page) => page.name === '/index')) {
+      void nav.backUntil('/index');
+      return true;
+    }
+    void nav.push('/index', args);
+    return false;
   }
 
   /** The payload and its data record; null for a payload of the wrong shape, which is ignored. */

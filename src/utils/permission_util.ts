@@ -1,24 +1,10 @@
 import { Overlay } from '../framework/overlay';
 import { permissions, type AppPermission } from '../platform/permission';
+import { pushPlatform } from '../platform/push';
 import { LogUtil } from './log_util';
-
-/** Where the notification state comes from: the push SDK once it is set up. */
-export interface NotificationSource {
-  enabled(): Promise<boolean>;
-  openSettings(): void;
-}
-
-let notificationSource: NotificationSource = {
-  enabled: async () => typeof Notification !== 'undefined' && Notification.permission === 'granted',
-  openSettings: () => void permissions().openNotificationSettings(),
-};
 
 /** Permission checks and requests; every call yields a bool and never fails. */
 export class PermissionUtil {
-  static useNotificationSource(source: NotificationSource): void {
-    notificationSource = source;
-  }
-
   static async checkPermission(permission: AppPermission): Promise<boolean> {
     try {
       const status = await permissions().status(permission);
@@ -86,17 +72,19 @@ export class PermissionUtil {
     return PermissionUtil.checkPermission('locationWhenInUse');
   }
 
+  /** Asks the push SDK whether the system lets the app show notifications; false when it cannot tell. */
   static async notification(): Promise<boolean> {
     try {
-      return await notificationSource.enabled();
-    } catch {
+      return await pushPlatform().isNotificationEnabled();
+    } catch (e) {
+      LogUtil.e(String(e), '通知权限');
       return false;
     }
   }
 
   static openSettingsForNotification(): void {
     try {
-      notificationSource.openSettings();
+      pushPlatform().openSettingsForNotification();
     } catch (e) {
       LogUtil.e(String(e), '通知设置');
     }

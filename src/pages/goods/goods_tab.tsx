@@ -25,7 +25,8 @@ export function goodsDeps(): GoodsDeps {
   };
 }
 
-const GoodsPage = lazy(() => import('./goods_page').then((m) => ({ default: m.GoodsPage })));
+const loadPage = () => import('./goods_page').then((m) => ({ default: m.GoodsPage }));
+const GoodsPage = lazy(loadPage);
 
 function GoodsTab({ controller }: { controller: GoodsController }) {
   return (
@@ -40,6 +41,8 @@ function GoodsTab({ controller }: { controller: GoodsController }) {
  * location events) at once, the page's code loads beside it.
  */
 export function createGoodsTab(): ReactNode {
+  // Fetched now, while the home tab shows, so the first tap on the tab finds it there.
+  void loadPage().catch((e) => LogUtil.e(`mall page failed to load: ${String(e)}`, 'GoodsTab'));
   Get.lazyPut(GoodsController, () => new GoodsController(goodsDeps()));
   return <GoodsTab key="goods" controller={Get.find(GoodsController)} />;
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager } from '../../config/event_bus';
-import { HomeTabbarChangeEvent, MessageSceneChangeEvent, MessageSceneType } from '../../config/events';
+import { HomeTabbarChangeEvent, MainTabChangeEvent, MessageSceneChangeEvent, MessageSceneType } from '../../config/events';
 import { MemoryHistory } from '../../framework/history';
 import { Navigator } from '../../framework/navigator';
 import { ControllerRegistry } from '../../framework/registry';
@@ -179,6 +179,17 @@ describe('IndexController', () => {
     controller.onswitchTab(2);
     expect(controller.currentTab).toBe(MainTabs.message);
     expect(log).toContain('quickConsultation');
+  });
+
+  it.each([
+    [0, MainTabs.home],
+    [2, MainTabs.message],
+  ])('a notification asking for tab %i leaves the main page on %s', async (index, tab) => {
+    const { controller, bus } = setup();
+    controller.switchTab(MainTabs.message);
+    bus.emit(new MainTabChangeEvent(index));
+    await vi.runAllTimersAsync();
+    expect(controller.currentTab).toBe(tab);
   });
 
   it('the app ending clears the notifications again', () => {

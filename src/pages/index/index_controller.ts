@@ -1,5 +1,5 @@
 import type { EventSubscription } from '../../config/event_bus';
-import { HomeTabbarChangeEvent, MessageSceneChangeEvent, MessageSceneType } from '../../config/events';
+import { HomeTabbarChangeEvent, MainTabChangeEvent, MessageSceneChangeEvent, MessageSceneType } from '../../config/events';
 import { Controller } from '../../framework/controller';
 import type { Navigator } from '../../framework/navigator';
 import type { AppLifecycleState } from '../../platform/app_shell';
@@ -51,6 +51,7 @@ export class IndexController extends Controller {
   lastBackPress = 0;
   sceneSubscription: EventSubscription | null = null;
   areaSubscription: EventSubscription | null = null;
+  tabSubscription: EventSubscription | null = null;
   private stopPay: (() => void) | null = null;
   private stopLifecycle: (() => void) | null = null;
 
@@ -70,6 +71,8 @@ export class IndexController extends Controller {
       LogUtil.e(event.areaName, 'HomeTabbarChangeEvent');
       this.state.tabLabels[0] = event.areaName ? event.areaName : '首页';
     });
+    // The centre button has no page: a request for it keeps the tab.
+    this.tabSubscription = this.deps.bus.on(MainTabChangeEvent, (event) => event.index !== MainTabs.mo && this.switchTab(event.index));
     void this.imLogin();
     this.onPayLister();
   }
@@ -85,6 +88,7 @@ export class IndexController extends Controller {
     });
     this.sceneSubscription?.cancel();
     this.areaSubscription?.cancel();
+    this.tabSubscription?.cancel();
     this.stopLifecycle?.();
     this.stopLifecycle = null;
     this.stopPay?.();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { EmptyPage } from '../../components/empty_page';
 import { createGoodsTab } from '../goods/goods_tab';
 import { createHomeTab } from '../home/home_tab';
+import { createMessageTab } from '../message/message_tab';
 import { createMineTab } from '../mine/mine/mine_tab';
 
 /**
@@ -13,7 +13,7 @@ export function createTabPages(): ReactNode[] {
     createHomeTab(),
     createGoodsTab(),
     <div key="mo" />,
-    <EmptyPage key="message" text="暂无数据" />,
+    createMessageTab(),
     createMineTab(),
   ];
 }

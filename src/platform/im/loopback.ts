@@ -8,6 +8,7 @@ import type {
   ImSendOptions,
 } from './im';
 import { IM_NOT_LOGGED_IN } from './im';
+import { socketUrl } from '../socket_url';
 
 /** The part of a WebSocket the loopback uses; tests may hand in their own. */
 export interface SocketLike {
@@ -42,11 +43,7 @@ interface Reply {
 
 /** The hub's address beside the backend: "http://host/…" becomes "ws://host/im". */
 export function hubUrl(apiBaseUrl: string): string {
-  const u = new URL(apiBaseUrl);
-  u.protocol = u.protocol === 'https:' ? 'wss:' : 'ws:';
-  u.pathname = '/im';
-  u.search = '';
-  return u.toString();
+  return socketUrl(apiBaseUrl, '/im');
 }
 
 /**

@@ -52,8 +52,6 @@ export class BrowserPermissions implements PermissionPlatform {
   async openAppSettings(): Promise<boolean> {
     return false;
   }
-
-  async openNotificationSettings(): Promise<void> {}
 }
 
 BrowserPermissions satisfies new () => PermissionPlatform;

@@ -26,10 +26,6 @@ export class LoopbackPermissions implements PermissionPlatform {
     this.calls.push('openAppSettings');
     return this.settingsOpen;
   }
-
-  async openNotificationSettings(): Promise<void> {
-    this.calls.push('openNotificationSettings');
-  }
 }
 
 LoopbackPermissions satisfies new () => PermissionPlatform;

@@ -1,5 +1,4 @@
 import { Camera } from '@capacitor/camera';
-import { Capacitor } from '@capacitor/core';
 import { Geolocation } from '@capacitor/geolocation';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { AppPermission, PermissionPlatform, PermissionStatus } from './permission';
@@ -44,14 +43,6 @@ export class NativePermissions implements PermissionPlatform {
     } catch {
       return false;
     }
-  }
-
-  async openNotificationSettings(): Promise<void> {
-    const open =
-      Capacitor.getPlatform() === 'ios'
-        ? NativeSettings.openIOS({ option: IOSSettings.AppNotification })
-        : NativeSettings.openAndroid({ option: AndroidSettings.AppNotification });
-    void open.catch(() => undefined);
   }
 }
 

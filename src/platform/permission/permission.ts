@@ -13,6 +13,4 @@ export interface PermissionPlatform {
   request(permission: AppPermission): Promise<PermissionStatus>;
   /** Opens the app's page in the system settings; yields whether it opened. */
   openAppSettings(): Promise<boolean>;
-  /** Opens the app's notification settings without waiting for the user. */
-  openNotificationSettings(): Promise<void>;
 }

@@ -1,22 +1,26 @@
 import { deviceOs, isNativeBuild } from '../app_shell/os';
 import { lazyPlatform } from '../lazy_platform';
 import type { PushPlatform } from './push';
-import { LoopbackPush } from './loopback';
+import { settings } from '../../config/settings';
 
 export type { PushPlatform, PushHandlers, PushPayload, PushSetup, PushAuthority } from './push';
+
+const forwarding = {
+  setBadge: 'async',
+  clearAllNotifications: 'async',
+  applyPushAuthority: 'async',
+  setup: 'async',
+  getRegistrationID: 'async',
+  addEventHandler: 'call',
+  isNotificationEnabled: 'async',
+  openSettingsForNotification: 'call',
+} as const;
 
 /** The native bridge, loaded on its first use. */
 const lazyNativePush = (): PushPlatform =>
   lazyPlatform<PushPlatform>(
     () => import('./native').then((m) => new m.NativePush()),
-    {
-      setBadge: 'async',
-      clearAllNotifications: 'async',
-      applyPushAuthority: 'async',
-      setup: 'async',
-      getRegistrationID: 'async',
-      addEventHandler: 'call',
-    },
+    forwarding,
     {
       get os() {
         return deviceOs();
@@ -24,11 +28,15 @@ const lazyNativePush = (): PushPlatform =>
     },
   );
 
+/** The local backend's push socket, loaded on its first use too (the splash starts it). */
+const lazyLoopbackPush = (): PushPlatform =>
+  lazyPlatform<PushPlatform>(() => import('./loopback').then((m) => m.linkedLoopbackPush(settings().apiBaseUrl)), forwarding, { os: 'android' });
+
 let instance: PushPlatform | null = null;
 
-/** The push service chosen once for this run: the native bridge on phones, the loopback elsewhere. */
+/** The push service chosen once for this run: the native bridge on phones, the local backend's push socket elsewhere. */
 export function pushPlatform(): PushPlatform {
-  instance ??= isNativeBuild ? lazyNativePush() : new LoopbackPush();
+  instance ??= isNativeBuild ? lazyNativePush() : lazyLoopbackPush();
   return instance;
 }
 

@@ -1,4 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import { deviceOs } from '../app_shell/os';
 import type { PushAuthority, PushHandlers, PushPayload, PushPlatform, PushSetup } from './push';
 
@@ -10,6 +11,7 @@ interface PushBridge {
   setup(options: PushSetup): Promise<void>;
   getRegistrationID(): Promise<{ id: string }>;
   addListener(event: keyof PushHandlers, handler: (payload: PushPayload) => void): Promise<PluginListenerHandle>;
+  isNotificationEnabled(): Promise<{ enabled: boolean }>;
 }
 
 const Bridge = registerPlugin<PushBridge>('VelmoPush');
@@ -37,6 +39,16 @@ export class NativePush implements PushPlatform {
     for (const kind of Object.keys(handlers) as (keyof PushHandlers)[]) {
       void Bridge.addListener(kind, (payload) => void handlers[kind](payload));
     }
+  }
+  async isNotificationEnabled(): Promise<boolean> {
+    return (await Bridge.isNotificationEnabled()).enabled;
+  }
+  openSettingsForNotification(): void {
+    const open =
+      deviceOs() === 'ios'
+        ? NativeSettings.openIOS({ option: IOSSettings.AppNotification })
+        : NativeSettings.openAndroid({ option: AndroidSettings.AppNotification });
+    void open.catch(() => undefined);
   }
 }
 

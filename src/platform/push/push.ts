@@ -40,4 +40,8 @@ export interface PushPlatform {
   setup(options: PushSetup): Promise<void>;
   getRegistrationID(): Promise<string>;
   addEventHandler(handlers: PushHandlers): void;
+  /** Whether the system lets the app show notifications. */
+  isNotificationEnabled(): Promise<boolean>;
+  /** Opens the app's notification settings of the system, without waiting for the user. */
+  openSettingsForNotification(): void;
 }

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../components/app_bar';
 import { assetUrl } from '../../../components/asset_url';
+import { PulseBallHeader } from '../../../components/refresh_headers';
 import { RefreshList } from '../../../components/refresh_list';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import type { GiftRecordItemModel } from '../../../model/gift_record_list_model';
 import { ImageUtils } from '../../../utils/image_utils';
 import type { RecordController } from './record_controller';
+
+const pulseHeader = new PulseBallHeader();
 
 function RecordCard({ record, onTap }: { record: GiftRecordItemModel; onTap: () => void }) {
   return (
@@ -36,6 +39,7 @@ export const RecordPage = observer(function RecordPage({ controller }: { control
         <RefreshList
           response={records.response}
           firstRefresh
+          header={pulseHeader}
           onRefresh={() => controller.onRefresh()}
           onLoad={() => controller.onLoading()}
           total={records.remaining}

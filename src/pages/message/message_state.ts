@@ -1,0 +1,168 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { ChatMethod } from '../../api/method/chat_method';
+import type { OrderMethod } from '../../api/method/order_method';
+import { PagedList, pageAnswerOf, type PageAnswer } from '../../components/paged_list';
+import type { LoadResult } from '../../components/refresh_indicator';
+import type { EventSubscription } from '../../config/event_bus';
+import { MessageListChangeEvent } from '../../config/events';
+import { ChatListModel, type ChatInfoModel } from '../../model/chat_info_model';
+import { OrderMessageIndexModel } from '../../model/order_message_index';
+import type { PageConfigModel } from '../../model/page_config_model';
+import { DateUtil } from '../../utils/date_util';
+import { ImageUtils } from '../../utils/image_utils';
+import { TimelineUtil } from '../../utils/timeline_util';
+
+export interface MessageDeps {
+  chat: Pick<typeof ChatMethod, 'apiChatList'>;
+  orders: Pick<typeof OrderMethod, 'apiMessageIndex'>;
+  /** Whether the system lets the app show notifications (the push SDK's answer). */
+  notificationEnabled: () => Promise<boolean>;
+  openNotificationSettings: () => void;
+  bus: { on<T>(type: abstract new (...args: never[]) => T, callback: (event: T) => void): EventSubscription };
+  openOrderMessages: () => void;
+  openChat: (chat: ChatInfoModel) => void;
+  /** The moment relative times are told against. */
+  now: () => number;
+}
+
+/** What one row of the tab shows. */
+export interface MessageCardData {
+  picture: string;
+  title: string;
+  time: string | null;
+  text: string;
+  unreadCount: number;
+}
+
+export const orderNoticePicture = 'assets/image/message/message_notice.webp';
+export const doctorPicture = 'assets/image/message/message_doctor.webp';
+
+/** The order-reminder row: the server's texts as they came, the time included. */
+export function orderCardOf(entry: OrderMessageIndexModel): MessageCardData {
+  return {
+    picture: orderNoticePicture,
+    title: entry.bizTypeTxt ?? '订单提示',
+    time: entry.createTime,
+    text: entry.messageContent ?? '暂无订单提示',
+    unreadCount: entry.unreadCount,
+  };
+}
+
+/** The date a conversation without a last message is told from. */
+const noTime = '0001-01-01';
+
+/** A conversation's row: its party, the relative time and text of its last message, its unread count. */
+export function chatCardOf(chat: ChatInfoModel, now: number): MessageCardData {
+  const party = chat.targetUser;
+  const at = DateUtil.getDateTime(chat.lastMsg?.createTime ?? noTime);
+  return {
+    picture: ImageUtils.getUrl(party?.userAvatar) ?? doctorPicture,
+    title: party?.userRealName || '未知医生',
+    // A time that is no date shows nothing rather than a made-up one.
+    time: at ? TimelineUtil.format(at.valueOf(), now) : null,
+    text: chat.lastMsg?.content ?? '',
+    unreadCount: chat.unreadMsg,
+  };
+}
+
+/**
+ * The messages tab's state: made each time the tab is shown, dropped when it is left. It loads the
+ * order-reminder entry and the conversations, reloads on a pull-down and when the order reminders
+ * were read, and nothing else (an IM message or a return from the chat leaves it as it is).
+ */
+export class MessageState {
+  orderMessage = new OrderMessageIndexModel();
+  notificationsEnabled = false;
+  readonly list: PagedList<ChatInfoModel>;
+  private subscription: EventSubscription | null = null;
+  private attached = false;
+  /** Bumped by every order-reminder request: only the newest answer is shown. */
+  private orderRound = 0;
+
+  constructor(private readonly deps: MessageDeps) {
+    this.list = new PagedList((page) => this.onChatList(page), 10);
+    makeAutoObservable<MessageState, 'deps' | 'subscription' | 'attached' | 'orderRound'>(this, {
+      deps: false,
+      list: false,
+      subscription: false,
+      attached: false,
+      orderRound: false,
+    });
+  }
+
+  /** The tab came on screen: listen for read reminders, check the notification setting, load. */
+  attach(): Promise<void> {
+    if (this.attached) return Promise.resolve();
+    this.attached = true;
+    this.subscription = this.deps.bus.on(MessageListChangeEvent, () => void this.onInit());
+    void this.deps.notificationEnabled().then((enabled) =>
+      runInAction(() => {
+        if (this.attached) this.notificationsEnabled = enabled;
+      }),
+    );
+    return this.onInit();
+  }
+
+  /** The tab went: answers still on their way change nothing. */
+  dispose(): void {
+    this.attached = false;
+    this.subscription?.cancel();
+    this.subscription = null;
+    this.orderRound += 1;
+    this.list.reset();
+  }
+
+  /** The order-reminder entry and page 1 of the conversations, side by side. */
+  async onInit(): Promise<void> {
+    const round = ++this.orderRound;
+    const entry = this.deps.orders.apiMessageIndex().then((e) =>
+      runInAction(() => {
+        if (round === this.orderRound && this.attached) this.orderMessage = e;
+      }),
+    );
+    await Promise.all([entry, this.onRefresh()]);
+  }
+
+  async onRefresh(): Promise<void> {
+    if (!this.attached) return;
+    await this.list.refresh();
+  }
+
+  /** The next page while conversations remain; a page that failed is asked for again. */
+  async onLoading(): Promise<LoadResult> {
+    if (!this.attached || this.remaining <= 0) return 'noMore';
+    return this.list.loadMore();
+  }
+
+  /** One page of conversations, read as a `ChatListModel`. */
+  async onChatList(page: PageConfigModel): Promise<PageAnswer<ChatInfoModel>> {
+    const res = await this.deps.chat.apiChatList(page.page);
+    return pageAnswerOf('ChatMethod.apiChatList', res, (data) => ChatListModel.fromJson(data));
+  }
+
+  /** The server's total less the conversations held (an answer without a total counts as 1). */
+  get remaining(): number {
+    const total = this.list.serverTotal;
+    return total === null ? 0 : total - this.list.items.length;
+  }
+
+  get orderCard(): MessageCardData {
+    return orderCardOf(this.orderMessage);
+  }
+
+  chatCard(chat: ChatInfoModel): MessageCardData {
+    return chatCardOf(chat, this.deps.now());
+  }
+
+  onOrderTap(): void {
+    this.deps.openOrderMessages();
+  }
+
+  onChatTap(chat: ChatInfoModel): void {
+    this.deps.openChat(chat);
+  }
+
+  onOpenNotification(): void {
+    this.deps.openNotificationSettings();
+  }
+}
