@@ -31,6 +31,5 @@ export async function main(): Promise<void> {
     void PopGuard.mayPop().then((mayPop) => mayPop && Nav.handleSystemBack());
   });
   createRoot(document.getElementById('root')!).render(<VelMoApp />);
-  void import('./framework/antd_render');
   void Nav.replaceAll(AppPages.initial);
 }
