@@ -19,6 +19,8 @@ export interface RouteParts {
    * arrive without arguments; `pushNamed` opens them only on a route that says so.
    */
   worksWithoutArgs?: boolean;
+  /** Arguments the page refuses (an unsafe address, say): the opening is logged and changes nothing. */
+  accepts?: (args: RouteArgs) => boolean;
 }
 
 /** A route: its name and either its parts or a loader that fetches them on first opening. */
@@ -319,6 +321,10 @@ export class Navigator<M extends object = RouteArgsMap> {
     }
     if (options.outside && !parts.worksWithoutArgs && Object.keys(args).length === 0) {
       LogUtil.e(`route ${name} needs arguments`, 'Navigator');
+      return null;
+    }
+    if (parts.accepts && !parts.accepts(args)) {
+      LogUtil.e(`route ${name} refused its arguments`, 'Navigator');
       return null;
     }
     const key = `r${++keySeq}`;
