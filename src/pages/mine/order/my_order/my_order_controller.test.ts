@@ -178,6 +178,21 @@ describe('MyOrderController: actions reload the counters and the list', () => {
   });
 });
 
+describe('MyOrderController: a payment window that ran out', () => {
+  it.each<[string, ApiResponse]>([
+    ['cancelled', ok()],
+    ['already closed by the server', failed()],
+  ])('an order %s: cancelled without question or toast, and the list and counters reload', async (_, answer) => {
+    const { c, calls } = orderList({ action: answer });
+    await c.onPayWindowEnd(order());
+    await flush();
+    expect(calls.named('cancel')).toEqual(['cancel 261222000001']);
+    expect(calls.named('confirm')).toEqual([]);
+    expect(calls.named('success')).toEqual([]);
+    expect(calls.list).toEqual(expect.arrayContaining(['counts', 'list all 1']));
+  });
+});
+
 describe('MyOrderController: paying from the list', () => {
   it.each<[number, string]>([
     [1, 'wechat'],
