@@ -4,6 +4,7 @@ declare module '../../routes/route_args' {
   interface RouteArgsMap {
     '/news': { id?: number };
     '/home/scan': NoArgs;
+    '/home/search': NoArgs;
   }
 }
 
