@@ -57,3 +57,59 @@ it('a web page route opens only http(s) addresses', async () => {
   expect(await s.page.evaluate(() => (window as unknown as { __stolen?: string }).__stolen)).toBeUndefined();
   expect(await s.page.locator('.velmo-webview-frame').count()).toBe(0);
 });
+
+const toast = (s: Session, text: string) => s.page.locator('.adm-toast-main', { hasText: text });
+const hash = (s: Session) => s.page.evaluate(() => decodeURIComponent(location.hash));
+const historyBack = (s: Session) => s.page.evaluate(() => history.back());
+
+it('browser back on the main page warns first, a second press within two seconds leaves', async () => {
+  const s = await openSignedIn();
+  session = s;
+  await historyBack(s);
+  await toast(s, '再点一次退出应用').waitFor();
+  expect(await s.route()).toBe('/index');
+  expect(await hash(s)).toBe('#/index');
+  await s.shot('back-root-toast-375');
+  await s.page.waitForTimeout(300);
+  await historyBack(s);
+  await s.page.getByText('应用已退出，请关闭此页面').waitFor();
+});
+
+it('browser back closes the top dialog first; forward and typed addresses keep address and page in step', async () => {
+  const s = await openSignedIn();
+  session = s;
+  const { page } = s;
+  await page.locator('.velmo-tabbar').getByRole('button', { name: '我的' }).click();
+  await page.locator('.mine-page').getByRole('button', { name: '我的二维码' }).click();
+  const qr = page.getByRole('img', { name: '我的二维码' });
+  await qr.waitFor();
+  await historyBack(s);
+  await qr.waitFor({ state: 'detached' });
+  expect(await s.route()).toBe('/index');
+  expect(await toast(s, '再点一次退出应用').count()).toBe(0);
+
+  // Back from a page, then forward: the forward step is undone.
+  await s.push('/gift/record');
+  expect(await hash(s)).toBe('#/gift/record');
+  await historyBack(s);
+  await page.waitForSelector(shownPage('/index'));
+  expect(await hash(s)).toBe('#/index');
+  await page.evaluate(() => history.forward());
+  await page.waitForTimeout(500);
+  expect([await s.stack(), await hash(s)]).toEqual([['/index'], '#/index']);
+  // One back press still reaches the app.
+  await historyBack(s);
+  await toast(s, '再点一次退出应用').waitFor();
+
+  // A typed address opens a page that needs nothing; one that needs its arguments is ignored.
+  await page.evaluate(() => (location.hash = '#/gift/record'));
+  await page.waitForSelector(shownPage('/gift/record'));
+  expect([await s.stack(), await hash(s)]).toEqual([['/index', '/gift/record'], '#/gift/record']);
+  await page.evaluate(() => (location.hash = '#/webview'));
+  await page.waitForTimeout(500);
+  expect([await s.stack(), await hash(s)]).toEqual([['/index', '/gift/record'], '#/gift/record']);
+  await historyBack(s);
+  await page.waitForSelector(shownPage('/index'));
+  expect([await s.stack(), await hash(s)]).toEqual([['/index'], '#/index']);
+  expect(scriptErrors(s)).toEqual([]);
+});
