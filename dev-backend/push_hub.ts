@@ -5,9 +5,10 @@ import { users } from './user_store';
 
 // The loopback push service. A client keeps one socket open and says who it is:
 // {"op": "hello", "registrationId", "userId"} (userId null before sign-in). The hub hands each payload
-// to the sockets of a registration id, or of a user: those that named the user in their hello and
-// those whose registration id the user's profile request carried ("push_registration_id"), which is
-// how the real service learns a device's user. A payload travels as {"event": kind, "payload"}.
+// to the sockets of a registration id, or of a user: those whose registration id the user's profile
+// request carried last ("push_registration_id", how the real service learns a device's user) and,
+// for a registration id no profile request carried, those that named the user in their hello.
+// A payload travels as {"event": kind, "payload"}.
 
 /** The three things the push service tells a device: a notification arrived, one was opened, a custom message. */
 export const pushKinds = ['notification', 'opened', 'message'] as const;
@@ -89,16 +90,14 @@ export class PushHub {
   }
 
   private socketsOf(target: { registrationId?: string | null; userId?: string | null }): PushSocket[] {
-    const linked = new Set<string>();
-    if (target.userId) {
-      for (const u of users(this.ctx)) {
-        if (String(u.id) === target.userId && typeof u.push_registration_id === 'string') linked.add(u.push_registration_id);
-      }
-    }
+    // Which user a profile request last linked each registration id to; that link outweighs the hello,
+    // whose user may have signed out since.
+    const ownerOf = new Map<string, string>();
+    for (const u of users(this.ctx)) if (typeof u.push_registration_id === 'string') ownerOf.set(u.push_registration_id, String(u.id));
     const out: PushSocket[] = [];
     for (const [socket, device] of this.devices) {
       const byId = target.registrationId ? device.registrationId === target.registrationId : false;
-      const byUser = target.userId ? device.userId === target.userId || linked.has(device.registrationId) : false;
+      const byUser = target.userId ? (ownerOf.get(device.registrationId) ?? device.userId) === target.userId : false;
       if (byId || byUser) out.push(socket);
     }
     return out;

@@ -76,17 +76,24 @@ export function benchStats(values: number[]): { median: number; text: string } {
 
 /**
  * The image-storage and static-asset hosts of the build answered from the local backend's sample
- * pictures, so every picture of the fixtures shows (a key without a sample shows a placeholder).
+ * pictures, so every picture of the fixtures shows (a key without a sample shows a placeholder); the
+ * web-page host from its agreement pages.
  */
 export async function routeSamplePictures(context: BrowserContext, appUrl: string): Promise<void> {
   const { applySampleEnv } = await import('../env_defaults');
   applySampleEnv();
-  for (const [setting, folder] of [['VITE_IMAGE_HOST', 'img'], ['VITE_STATIC_HOST', 'static']] as const) {
+  for (const [setting, prefix] of [['VITE_IMAGE_HOST', '/__pictures/img'], ['VITE_STATIC_HOST', '/__pictures/static'], ['VITE_WEB_HOST', '/h5']] as const) {
     const origin = (process.env[setting] ?? '').replace(/\/+$/, '');
     if (!/^https?:\/\//.test(origin)) continue;
     await context.route(`${origin}/**`, async (route) => {
       const path = new URL(route.request().url()).pathname;
-      const res = await fetch(`${appUrl}/__pictures/${folder}${path}`);
+      let res: Response;
+      try {
+        res = await fetch(`${appUrl}${prefix}${path}`);
+      } catch {
+        // A dropped connection (the backend's fault switch) reaches the page as one.
+        return route.abort('connectionfailed');
+      }
       await route.fulfill({ status: res.status, contentType: res.headers.get('content-type') ?? undefined, body: Buffer.from(await res.arrayBuffer()) });
     });
   }

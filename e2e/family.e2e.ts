@@ -97,10 +97,8 @@ it('in the health-record mode a tap on a card opens that member\'s health record
   expect(await page.locator(list).getByRole('button', { name: '添加成员' }).count()).toBe(0);
   expect(await page.locator(`${list} .mine-icon-button`).count()).toBe(0);
   await session.shot('family-10-health-mode');
-  // The health record's page comes with its own family; the navigator names the route it is asked for.
-  const opened = page.waitForEvent('console', (msg) => msg.text().includes('/mine/healthRecordsPage'));
   await first.click();
-  await opened;
+  await page.waitForSelector(shownPage('/mine/healthRecordsPage'));
   expect(session.errors).toEqual([]);
 });
 

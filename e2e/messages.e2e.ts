@@ -170,9 +170,15 @@ it('a passed prescription pushed while a chat is open shows its notice for 5 s, 
   expect(shownFor).toBeGreaterThan(4000);
   expect(shownFor).toBeLessThan(7000);
 
-  await post('/__control/push', { userId, kind: 'message', payload: prescriptionPassed({ alert: '您的电子处方已通过药师审核，可前往购药' }) });
+  // The pharmacist approves the prescription of the open consultation: the backend pushes as the service would.
+  const list = await get<{ item: Conversation[] }>('/v1/conversation/list?page=1&per_page=10', user.token);
+  const pharmacist = list.item.find((c) => c.target_user?.user_real_name === '王晓燕')!;
+  await post('/__control/consultation/prescribe', { conversationId: Number(pharmacist.conversation_id), type: 1 });
   await notice(page).first().waitFor();
   expect(await notice(page).first().textContent()).toContain('您的电子处方已通过药师审核，可前往购药');
+  expect(await session.stack()).toEqual(['/index', '/chat']);
+  await noticeShown(page);
+  await session.shot('push-1b-approved-prescription-notice');
   const reloads: string[] = [];
   page.on('request', (r) => r.url().includes('/v1/prescriptions/available') && reloads.push(r.url()));
   await notice(page).first().click();
@@ -201,6 +207,11 @@ it('an opened consultation notification from the chat returns to the main page; 
   await row(page, '张建国').click();
   await page.waitForSelector(shownPage('/chat'));
 
+  // A notification that arrives while the app runs is only logged, whatever it carries.
+  await post('/__control/push', { userId, kind: 'notification', payload: prescriptionPassed({ alert: '您的电子处方已通过药师审核' }) });
+  await page.waitForTimeout(800);
+  expect(await notice(page).count()).toBe(0);
+
   await post('/__control/push', { userId, kind: 'opened', payload: { alert: '您的订单已退款', data: { contentType: 'order_refund', data: '{}' } } });
   await page.waitForTimeout(800);
   expect(await session.stack()).toEqual(['/index', '/chat']);
@@ -222,5 +233,35 @@ it('an opened consultation notification from the chat returns to the main page; 
   await notice(page).first().waitFor();
   expect(await notice(page).first().textContent()).toContain('检查报告拍照发给我就可以。');
   expect((await get<{ online: boolean }>('/__control/im/account', user.token)).online).toBe(true);
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('the order-reminder row opens the reminders; one read there lowers the row\'s badge on the way back', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const { page } = session;
+  await openMessages(page);
+  const badge = () => rows(page).first().locator('.red-read-badge').textContent();
+  const before = Number(await badge());
+  expect(before).toBeGreaterThan(1);
+
+  await rows(page).first().click();
+  const reminders = page.locator(shownPage('/message/order'));
+  await reminders.locator('.message-order-card').first().waitFor();
+  expect(await session.stack()).toEqual(['/index', '/message/order']);
+  await session.shot('messages-6-order-reminders');
+  const unread = reminders.locator('.message-order-card').filter({ has: page.locator('.message-order-dot') });
+  const dots = await unread.count();
+  const asked: string[] = [];
+  page.on('request', (r) => r.url().includes('/v1/order_messages/index') && asked.push(r.url()));
+  await unread.filter({ hasNotText: '问诊' }).first().click();
+  await expect.poll(async () => (await session!.stack()).length).toBe(3);
+  // The read reminder tells the tab beneath, which asks again while it is covered.
+  await expect.poll(() => asked.length).toBe(1);
+  while ((await session.stack()).length > 1) await session.back();
+  await page.waitForSelector(`${shownPage('/index')} .message-tab-panel`);
+  await expect.poll(() => badge()).toBe(String(before - 1));
+  expect(asked).toHaveLength(1);
+  expect(dots).toBe(before);
+  await session.shot('messages-7-reminder-read');
   expect(scriptErrors(session)).toEqual([]);
 });

@@ -26,11 +26,13 @@ export async function main(): Promise<void> {
   }
   // The back key closes the top dialog or sheet first (one that needs a choice stays), then pages.
   // A page's pop guard may keep it open.
-  void backButton().listen(() => {
+  // The browser's back runs the same road.
+  const systemBack = () => {
     if (Overlay.dismissTop()) return;
     void PopGuard.mayPop().then((mayPop) => mayPop && Nav.handleSystemBack());
-  });
+  };
+  Nav.setUserBackHandler(systemBack);
+  void backButton().listen(systemBack);
   createRoot(document.getElementById('root')!).render(<VelMoApp />);
-  void import('./framework/antd_render');
   void Nav.replaceAll(AppPages.initial);
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { chatsOf, imUserIdOf, newConversationId, newOrderNumber } from '../chat_store';
+import { membersOf } from './family';
 import { robotAccount } from '../chat_robot';
 import { requireUser } from '../auth_tokens';
 import { backendTime } from '../backend_time';
@@ -85,8 +86,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const excluded = ([] as string[]).concat(q.exclude_business_types ?? []).map(Number);
     const start = first(q.start_time) ?? '';
     const end = first(q.end_time) ?? '';
-    const rows = chatsOf(ctx, user)
-      .orders.filter((o) => patient === undefined || o.patient_id === '$patient' || o.patient_id === patient)
+    const rows = [...chatsOf(ctx, user).orders, ...recordsOf(ctx, user)]
+      .filter((o) => patient === undefined || o.patient_id === '$patient' || o.patient_id === patient)
       .filter((o) => status === null || o.order_status === status)
       .filter((o) => !excluded.includes(o.business_origin))
       .filter((o) => !start || String(o.create_time) >= start)
@@ -99,5 +100,18 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
     return ctx.db.conversation?.pay_method ?? { wechat: true, alipay: true };
+  });
+}
+
+/** The sample user's earlier consultations, their patients taken from the user's family members. */
+function recordsOf(ctx: BackendContext, user: string): Row[] {
+  return ctx.perUser<Row[]>('consultation.records', user, () => {
+    const seed = (ctx.db.consultations as { records?: Record<string, Row[]> } | undefined)?.records?.[user] ?? [];
+    const members = membersOf(ctx, user);
+    return seed.map((r) => {
+      const at = /^\$member:(\d+)$/.exec(String(r.patient_id));
+      const member = at ? members[Number(at[1])] : undefined;
+      return { ...r, patient_id: member ? String(member.id) : r.patient_id, create_time: r.wait_access_time };
+    });
   });
 }

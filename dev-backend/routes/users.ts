@@ -170,7 +170,11 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const user = self(ctx, req, reply);
     if (!user) return reply;
     const push = first(queryOf(req).push_registration_id);
-    if (push) user.push_registration_id = push;
+    if (push) {
+      // A registration id names one device, whose pushes go to whoever signed in on it last.
+      for (const other of users(ctx)) if (other !== user && other.push_registration_id === push) delete other.push_registration_id;
+      user.push_registration_id = push;
+    }
     return profileOf(user);
   });
 

@@ -38,6 +38,12 @@ export function resolveBase(value: string, origin: string): string {
   return v.replace(/\/+$/, '');
 }
 
+/** A host setting: a path (the local backend's stand-in for the host) is on the app's own origin. */
+function hostOf(value: string, origin: string): string {
+  const v = value.trim();
+  return v.startsWith('/') ? resolveBase(v, origin) : v.replace(/\/+$/, '');
+}
+
 function pageOrigin(): string {
   if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.protocol)) {
     return window.location.origin;
@@ -56,9 +62,9 @@ export function readSettings(env: Env, origin: string = pageOrigin()): Settings 
     mapBaseUrl: resolveBase(text('VITE_MAP_BASE_URL'), origin),
     mapKey: text('VITE_MAP_KEY'),
     platform,
-    webHost: text('VITE_WEB_HOST').replace(/\/+$/, ''),
-    imageHost: text('VITE_IMAGE_HOST').replace(/\/+$/, ''),
-    staticHost: text('VITE_STATIC_HOST').replace(/\/+$/, ''),
+    webHost: hostOf(text('VITE_WEB_HOST'), origin),
+    imageHost: hostOf(text('VITE_IMAGE_HOST'), origin),
+    staticHost: hostOf(text('VITE_STATIC_HOST'), origin),
     wechatAppId: text('VITE_WECHAT_APP_ID'),
     wechatUniversalLink: text('VITE_WECHAT_UNIVERSAL_LINK'),
     imAppId: Number(text('VITE_IM_APP_ID')) || 0,

@@ -2,8 +2,12 @@
 // the top route's name in the URL hash, and the system back button popping the top page.
 
 export interface HistoryAdapter {
-  /** Called once by the navigator; `onUserPop` receives the depth the user went back to. */
-  attach(onUserPop: (depth: number) => void): void;
+  /**
+   * Called once by the navigator. `onUserPop` receives the depth the user went back to, after the
+   * adapter has put the top page's entry back: the navigator decides what back does and rewinds
+   * itself. `onOpen` receives a route name the user typed into the address.
+   */
+  attach(onUserPop: (depth: number) => void, onOpen?: (name: string) => void): void;
   push(name: string, depth: number): void;
   replace(name: string, depth: number): void;
   /** Go back `count` entries without reporting it as a user pop. */
@@ -34,25 +38,48 @@ export class MemoryHistory implements HistoryAdapter {
   get current(): string | undefined {
     return this.entries[this.index]?.name;
   }
-  /** What the system back button does. */
+  /** What the system back button does: the depth below is reported, the entry stays until the navigator rewinds. */
   back(): void {
-    if (this.index <= 0) return;
-    this.index -= 1;
-    this.onUserPop(this.entries[this.index].depth);
+    const depth = this.index > 0 ? this.entries[this.index - 1].depth : 0;
+    this.onUserPop(depth);
   }
 }
 
-type Op = { kind: 'push' | 'replace'; name: string; depth: number } | { kind: 'rewind'; count: number };
+type Op = { kind: 'push' | 'replace'; name: string; depth: number } | { kind: 'rewind'; count: number } | { kind: 'restore' };
 
-/** The browser's history. Operations run one after another because `history.go` is asynchronous. */
+interface EntryState {
+  /** Which run of the app wrote the entry: entries of an earlier run (before a reload) are not ours. */
+  boot: string;
+  depth: number;
+  name: string;
+}
+
+const bootId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+function ours(state: unknown): state is EntryState {
+  return !!state && typeof state === 'object' && (state as EntryState).boot === bootId;
+}
+
+/**
+ * The browser's history. Operations run one after another because `history.go` is asynchronous.
+ * Below the first page lies an entry of depth 0, so the first back press on it reaches the app
+ * (the main page's "press again to quit") instead of leaving the page. A back press is undone at
+ * once and handed to the navigator, which runs the app's back (dialogs, guards) and rewinds itself;
+ * a forward press is undone, so the address always names the top page.
+ */
 export class BrowserHistory implements HistoryAdapter {
   private queue: Op[] = [];
   private running = false;
   private expectingPop: (() => void) | null = null;
   private onUserPop: (depth: number) => void = () => {};
+  private onOpen: (name: string) => void = () => {};
+  /** The entry the app is on, once every queued operation has run. */
+  private top: { name: string; depth: number } = { name: '', depth: 0 };
 
-  attach(onUserPop: (depth: number) => void): void {
+  attach(onUserPop: (depth: number) => void, onOpen?: (name: string) => void): void {
     this.onUserPop = onUserPop;
+    if (onOpen) this.onOpen = onOpen;
+    history.replaceState({ boot: bootId, depth: 0, name: '' } satisfies EntryState, '', location.href);
     window.addEventListener('popstate', (event) => {
       if (this.expectingPop) {
         const done = this.expectingPop;
@@ -60,8 +87,7 @@ export class BrowserHistory implements HistoryAdapter {
         done();
         return;
       }
-      const depth = (event.state as { depth?: number } | null)?.depth;
-      this.onUserPop(typeof depth === 'number' ? depth : 1);
+      this.onPop(event.state);
     });
   }
   push(name: string, depth: number): void {
@@ -72,6 +98,28 @@ export class BrowserHistory implements HistoryAdapter {
   }
   rewind(count: number): void {
     if (count > 0) this.enqueue({ kind: 'rewind', count });
+  }
+
+  private onPop(state: unknown): void {
+    if (state === null && location.hash.length > 1) {
+      // An address typed by hand: its entry is dropped, and the name goes to the navigator to open.
+      let name = location.hash.slice(1);
+      try {
+        name = decodeURIComponent(name);
+      } catch {
+        /* keep it as typed */
+      }
+      this.enqueue({ kind: 'rewind', count: 1 });
+      this.onOpen(name);
+      return;
+    }
+    const depth = ours(state) ? state.depth : 0;
+    if (depth > this.top.depth) {
+      this.enqueue({ kind: 'rewind', count: depth - this.top.depth });
+      return;
+    }
+    this.enqueue({ kind: 'restore' });
+    if (depth < this.top.depth) this.onUserPop(depth);
   }
 
   private enqueue(op: Op): void {
@@ -95,12 +143,23 @@ export class BrowserHistory implements HistoryAdapter {
           };
           history.go(-op.count);
         });
+        const state: unknown = history.state;
+        this.top = ours(state) ? { name: state.name, depth: state.depth } : { name: this.top.name, depth: Math.max(0, this.top.depth - op.count) };
+      } else if (op.kind === 'restore') {
+        this.write('push', this.top.name, this.top.depth);
       } else {
-        const url = `${location.pathname}${location.search}#${op.name}`;
-        if (op.kind === 'push') history.pushState({ depth: op.depth }, '', url);
-        else history.replaceState({ depth: op.depth }, '', url);
+        // The first page goes above the entry of depth 0 rather than over it.
+        this.write(op.kind === 'replace' && this.top.depth === 0 ? 'push' : op.kind, op.name, op.depth);
+        this.top = { name: op.name, depth: op.depth };
       }
     }
     this.running = false;
+  }
+
+  private write(kind: 'push' | 'replace', name: string, depth: number): void {
+    const url = `${location.pathname}${location.search}${name ? `#${name}` : ''}`;
+    const state: EntryState = { boot: bootId, depth, name };
+    if (kind === 'push') history.pushState(state, '', url);
+    else history.replaceState(state, '', url);
   }
 }

@@ -130,6 +130,43 @@ describe('Navigator', () => {
     expect(detail.closed).toBe(true);
   });
 
+  it('hands a history back press to the app’s back handler, which decides what closes', async () => {
+    const { nav, history } = setup();
+    void nav.replaceAll('/home');
+    void nav.push('/detail');
+    await nav.settled();
+    let presses = 0;
+    let mayClose = false;
+    nav.setUserBackHandler(() => {
+      presses += 1;
+      if (mayClose) nav.handleSystemBack();
+    });
+    history.back();
+    await nav.settled();
+    // Kept open (a dialog closed, a guard said no): the page and its entry stay.
+    expect([presses, names(nav), history.current]).toEqual([1, ['/home', '/detail'], '/detail']);
+    mayClose = true;
+    history.back();
+    await nav.settled();
+    expect([presses, names(nav), history.current]).toEqual([2, ['/home'], '/home']);
+  });
+
+  it('refuses arguments a page does not accept, from code and from outside', async () => {
+    const registry = new ControllerRegistry();
+    const nav = new Navigator<UntypedRoutes>({ registry, history: new MemoryHistory() });
+    nav.setRoutes([
+      { name: '/home', page: () => null },
+      { name: '/web', load: async () => ({ page: () => null, accepts: (args) => typeof args.url === 'string' && args.url.startsWith('https:') }) },
+    ]);
+    void nav.replaceAll('/home');
+    await expect(nav.push('/web', { url: 'javascript:alert(1)' })).resolves.toBeUndefined();
+    await expect(nav.pushNamed('/web', { url: 'data:text/html,x' })).resolves.toBeUndefined();
+    expect(names(nav)).toEqual(['/home']);
+    void nav.push('/web', { url: 'https://h5.velmo.example/' });
+    await nav.settled();
+    expect(names(nav)).toEqual(['/home', '/web']);
+  });
+
   it('logs and ignores a route that is not in the table', async () => {
     const { nav } = setup();
     const lines: string[] = [];

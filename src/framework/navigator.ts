@@ -19,6 +19,8 @@ export interface RouteParts {
    * arrive without arguments; `pushNamed` opens them only on a route that says so.
    */
   worksWithoutArgs?: boolean;
+  /** Arguments the page refuses (an unsafe address, say): the opening is logged and changes nothing. */
+  accepts?: (args: RouteArgs) => boolean;
 }
 
 /** A route: its name and either its parts or a loader that fetches them on first opening. */
@@ -74,6 +76,7 @@ export class Navigator<M extends object = RouteArgsMap> {
   private history: HistoryAdapter;
   private registry: ControllerRegistry;
   private rootBack: (() => void) | null = null;
+  private userBack: (() => void) | null = null;
 
   constructor(options: { routes?: RouteEntry[]; history?: HistoryAdapter; registry?: ControllerRegistry } = {}) {
     this.history = options.history ?? new MemoryHistory();
@@ -82,13 +85,21 @@ export class Navigator<M extends object = RouteArgsMap> {
     this.history.attach((depth) => this.onUserPop(depth));
   }
 
+  /** What a back press in the history runs (the app's back: dialogs, pop guards, then pages). */
+  setUserBackHandler(handler: (() => void) | null): void {
+    this.userBack = handler;
+  }
+
   setRoutes(routes: RouteEntry[]): void {
     this.routes = new Map(routes.map((r) => [r.name, r]));
   }
 
   setHistory(history: HistoryAdapter): void {
     this.history = history;
-    history.attach((depth) => this.onUserPop(depth));
+    history.attach(
+      (depth) => this.onUserPop(depth),
+      (name) => void this.pushNamed(name),
+    );
   }
 
   hasRoute(name: string): boolean {
@@ -275,10 +286,14 @@ export class Navigator<M extends object = RouteArgsMap> {
     return -1;
   }
 
+  /** A back press in the history, whose entry the history has already put back. */
   private onUserPop(depth: number): void {
+    if (this.userBack) return this.userBack();
     void this.enqueue<void>(async () => {
       const target = Math.max(1, depth);
-      while (this.stack.length > target) this.popTop(undefined);
+      const count = Math.max(0, this.stack.length - target);
+      for (let i = 0; i < count; i++) this.popTop(undefined);
+      this.history.rewind(count);
       return { result: Promise.resolve() };
     });
   }
@@ -319,6 +334,10 @@ export class Navigator<M extends object = RouteArgsMap> {
     }
     if (options.outside && !parts.worksWithoutArgs && Object.keys(args).length === 0) {
       LogUtil.e(`route ${name} needs arguments`, 'Navigator');
+      return null;
+    }
+    if (parts.accepts && !parts.accepts(args)) {
+      LogUtil.e(`route ${name} refused its arguments`, 'Navigator');
       return null;
     }
     const key = `r${++keySeq}`;

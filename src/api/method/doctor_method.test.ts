@@ -33,7 +33,7 @@ describe('departments', () => {
     );
     expect((await seen('/v1/departments', token))[0].query).toBe('parent_id=0&page=1&per_page=100');
     const page = DepartmentListModel.fromJson(res.data as Map);
-    expect(page.item?.map((d) => d.departmentName)).toEqual(['内科', '外科', '儿科', '皮肤性病科']);
+    expect(page.item?.map((d) => d.departmentName)).toEqual(['内科', '外科', '儿科', '妇产科', '皮肤性病科', '眼科', '耳鼻咽喉科', '口腔科', '中医科', '精神心理科', '肿瘤科', '康复医学科']);
   });
 
   it('reads the department list and the hot departments, and counts a pick with a bodiless PUT', async () => {

@@ -38,6 +38,16 @@ declare module '../../routes/route_args' {
   }
 }
 
+// Health records: the record page with its tabs and the pages they open
+declare module '../../routes/route_args' {
+  interface RouteArgsMap {
+    /** Closes with the edited text; the back action returns nothing. */
+    '/mine/healthRecordsAddressEdit': { address: string | null };
+    /** Server menus open it without arguments. */
+    '/mine/seeDoctorRecord': { familyId?: number };
+  }
+}
+
 // Orders: confirmation, the list, the detail, the refund request
 declare module '../../routes/route_args' {
   interface RouteArgsMap {
@@ -63,6 +73,8 @@ const orders = () => import('./order/order_pages');
 const family = () => import('./famliy/famliy_route');
 const address = () => import('./address/address_route');
 const member = () => import('./member_route');
+const doctors = () => import('./mine_doctors_route');
+const health = () => import('./health_records/health_records_route');
 
 /** This family's routes: route name → loader of its page and binding. */
 export const routes: RouteLoaders = {
@@ -91,6 +103,11 @@ export const routes: RouteLoaders = {
   '/mine/editAddress': () => address().then((m) => m.editAddressRoute),
   '/mine/searchDetailAddress': () => address().then((m) => m.searchDetailAddressRoute),
 
+  // Health records: the record page with its tabs, the detailed-address editor, the visit records.
+  '/mine/healthRecordsPage': () => health().then((m) => m.healthRecordsRoute),
+  '/mine/healthRecordsAddressEdit': () => health().then((m) => m.healthAddressEditRoute),
+  '/mine/seeDoctorRecord': () => health().then((m) => m.seeDoctorRecordRoute),
+
   // Orders: confirmation, the list, the detail, the refund request.
   '/goods/createOrder': () => orders().then((m) => m.createOrderRoute),
   '/order/myOrder': () => orders().then((m) => m.myOrderRoute),
@@ -100,4 +117,7 @@ export const routes: RouteLoaders = {
   // Member centre: the coupon list and the points detail.
   '/mine/coupon': () => member().then((m) => m.couponRoute),
   '/score/detail': () => member().then((m) => m.scoreDetailRoute),
+
+  // Doctors: the department chooser and list, followed doctors, consultation records.
+  '/mine/department/choose': () => doctors().then((m) => m.chooseDepartmentRoute),
 };

@@ -3,6 +3,20 @@ import type { ArgsOf } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
 import { WebviewState } from './webview_state';
 
+/**
+ * Whether `url` may be shown in the web view: an absolute http(s) address only. Anything else (a
+ * `javascript:` or `data:` address, a relative path) would run in, or as, the app itself.
+ */
+export function isWebPageAddress(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
 /** An address fit for a log line: a login token in its query is masked. */
 export function loggableUrl(url: string): string {
   return url.replace(/([?&]token=)[^&#]*/gi, '$1***');
@@ -13,6 +27,7 @@ export const webLog = {
   navigation: (url: string) => LogUtil.e(`allowing navigation to ${loggableUrl(url)}`, 'webview'),
   started: (url: string) => LogUtil.e(`Page started loading: ${loggableUrl(url)}`, 'webview'),
   finished: (url: string) => LogUtil.e(`Page finished loading: ${loggableUrl(url)}`, 'webview'),
+  failed: (url: string) => LogUtil.e(`Page failed to load: ${loggableUrl(url)}`, 'webview'),
 };
 
 export class WebviewController extends Controller {

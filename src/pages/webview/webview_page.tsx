@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { Button } from 'antd-mobile';
+import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../components/app_bar';
 import { settings } from '../../config/settings';
 import { originOf, webViewPlatform } from '../../platform/webview';
@@ -7,8 +8,14 @@ import { LogUtil } from '../../utils/log_util';
 import type { ActiveWebviewController } from './active_webview_controller';
 import { webLog, type WebviewController } from './webview_controller';
 
+/** Shown in place of a page that could not be loaded, never the browser's own error page. */
+export const webPageFailedText = '页面加载失败，请检查网络后重试';
+
 function WebFrame({ url, onChannelMessage }: { url: string; onChannelMessage?: (message: string) => void }) {
   const box = useRef<HTMLDivElement>(null);
+  // Each "重新加载" opens the page anew.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (!box.current || !url) return;
     const channel = onChannelMessage ? settings().jsChannel : null;
@@ -21,10 +28,33 @@ function WebFrame({ url, onChannelMessage }: { url: string; onChannelMessage?: (
       onNavigation: webLog.navigation,
       onPageStarted: webLog.started,
       onPageFinished: webLog.finished,
+      onPageFailed: (failedUrl) => {
+        webLog.failed(failedUrl);
+        setFailed(true);
+      },
     });
     return () => handle.dispose();
-  }, [url, onChannelMessage]);
-  return <div className="velmo-webview-box" ref={box} />;
+  }, [url, onChannelMessage, attempt]);
+  return (
+    <div className="velmo-webview-box">
+      <div className="velmo-webview-host" ref={box} hidden={failed} />
+      {failed ? (
+        <div className="velmo-webview-failed" role="alert">
+          <div className="velmo-webview-failed-text">{webPageFailedText}</div>
+          <Button
+            color="primary"
+            fill="outline"
+            onClick={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          >
+            重新加载
+          </Button>
+        </div>
+      ) : null}
+    </div>
+  );
 }
 
 export const WebviewPage = observer(function WebviewPage({ controller }: { controller: WebviewController }) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inject } from 'vitest';
-import { signedInSession, type TestSession } from '../../api/method/chat_test_session';
+import { signedInSession, uniquePhone, type TestSession } from '../../api/method/chat_test_session';
 import type { SocketFactory, SocketLike } from '../im/loopback';
 import { socketUrl } from '../socket_url';
 import { LoopbackPush, type PushLink } from './loopback';
@@ -197,6 +197,24 @@ describe('LoopbackPush against the local backend', () => {
     expect(named.got[0][0]).toBe('onOpenNotification');
     expect(registered.got[0][0]).toBe('onOpenNotification');
     expect(stranger.got).toEqual([]);
+  });
+
+  it('a device belongs to the user who signed in on it last, whatever its hello said', async () => {
+    const rid = `rid-${session.userId}-shared`;
+    const first = await device(rid, session.userId);
+    await session.request('GET', `/v1/users/self?push_registration_id=${rid}`);
+    const delivered = async (userId: string) => (await send({ userId, kind: 'notification', payload: {} })).json.delivered;
+    await expect.poll(() => delivered(session.userId), { interval: 50 }).toBe(1);
+    const other = await fetch(`${session.baseUrl}/v1/users/tokens/phone`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: uniquePhone(), code: '123456' }),
+    }).then((r) => r.json() as Promise<{ token: string }>);
+    const profile = await fetch(`${session.baseUrl}/v1/users/self?push_registration_id=${rid}`, { headers: { authorization: other.token } });
+    const otherId = String(((await profile.json()) as { id: unknown }).id);
+    // The next user signed in on the device: the first one's pushes stop reaching it.
+    expect([await delivered(session.userId), await delivered(otherId)]).toEqual([0, 1]);
+    await expect.poll(() => first.got.length).toBe(2);
   });
 
   it.each<[string, unknown]>([

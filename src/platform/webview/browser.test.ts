@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BrowserWebView } from './browser';
+import { BrowserWebView, sandboxFor } from './browser';
 
 describe('BrowserWebView', () => {
   it('hands on channel messages of its own frame from the allowed origin only, until disposed', () => {
@@ -22,5 +22,17 @@ describe('BrowserWebView', () => {
     post('https://h5.velmo.example', frame.contentWindow, '14');
     expect(got).toEqual(['11']);
     expect(container.querySelector('iframe')).toBeNull();
+  });
+});
+
+describe('web view sandbox', () => {
+  it.each([
+    ['a page of another host keeps its own origin', 'https://h5.velmo.example/page/', true],
+    ['a page of the app’s origin is cut off from the app', 'http://127.0.0.1:8787/h5/page/', false],
+    ['an address without an origin gets the strictest sandbox', 'about:blank', false],
+  ])('%s', (_name, url, sameOrigin) => {
+    const sandbox = sandboxFor(url, 'http://127.0.0.1:8787');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(sameOrigin);
   });
 });

@@ -7,6 +7,8 @@ export interface WebViewOptions {
   onChannelMessage?: (message: string) => void;
   onPageStarted?: (url: string) => void;
   onPageFinished?: (url: string) => void;
+  /** The page could not be loaded (no connection, the host did not answer); the app shows its own failure. */
+  onPageFailed?: (url: string) => void;
   onNavigation?: (url: string) => void;
 }
 

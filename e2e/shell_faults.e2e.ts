@@ -1,0 +1,115 @@
+import { afterEach, expect, it } from 'vitest';
+import { openApp, openSignedIn, scriptErrors, shownPage, type Session } from './harness';
+
+let session: Session | null = null;
+afterEach(async () => {
+  await session?.control('/__control/faults', undefined, 'DELETE');
+  await session?.close();
+  session = null;
+});
+
+const narrow = { width: 320, height: 568 };
+
+it('the consent dialog’s agreement opens a readable page from the web-page host, and back returns to the dialog', async () => {
+  for (const [label, size] of [['375', null], ['320', narrow]] as const) {
+    session = await openApp();
+    const { page } = session;
+    if (size) await page.setViewportSize(size);
+    await page.getByText('用户须知').waitFor();
+    await page.getByText('《隐私政策》').click();
+    await page.waitForSelector(`${shownPage('/webview')} .velmo-appbar-title:text("隐私政策")`);
+    await page.frameLocator('.velmo-webview-frame').getByRole('heading', { name: '澄屿健康隐私政策' }).waitFor();
+    await session.shot(`web-agreement-${label}`);
+    await page.getByLabel('返回').click();
+    await page.waitForSelector(shownPage('/splash'));
+    expect(await page.getByText('用户须知').isVisible()).toBe(true);
+    expect(scriptErrors(session)).toEqual([]);
+    await session.close();
+    session = null;
+  }
+});
+
+it('a web page that cannot be reached shows its failure, and "重新加载" loads it once the host is back', async () => {
+  const s = await openSignedIn();
+  session = s;
+  await s.control('/__control/faults', { path: '/h5/page', drop: true });
+  await s.push('/webview', { title: '用户协议', url: 'https://h5.velmo.example/page/#/pages/userAgreement/userAgreement' });
+  const failed = s.page.locator(`${shownPage('/webview')} .velmo-webview-failed`);
+  await failed.getByText('页面加载失败，请检查网络后重试').waitFor();
+  expect(await s.page.locator(`${shownPage('/webview')} .velmo-webview-frame`).isVisible()).toBe(false);
+  await s.shot('web-failed-375');
+  await s.control('/__control/faults', undefined, 'DELETE');
+  await failed.getByRole('button', { name: '重新加载' }).click();
+  await s.page.frameLocator('.velmo-webview-frame').getByRole('heading', { name: '澄屿健康用户服务协议' }).waitFor();
+  expect(await failed.count()).toBe(0);
+  await s.shot('web-reloaded-375');
+});
+
+it('a web page route opens only http(s) addresses', async () => {
+  const s = await openSignedIn();
+  session = s;
+  for (const route of ['/webview', '/active_webview']) {
+    for (const url of ['javascript:parent.__stolen=localStorage.getItem("velmo.auth_token")', 'data:text/html,<script>alert(1)</script>', '/index']) {
+      await s.page.evaluate(([n, u]) => (window as unknown as { __harness: { push(n: string, a: unknown): Promise<void> } }).__harness.push(n, { title: 'x', url: u }), [route, url]);
+      expect(await s.route()).toBe('/index');
+    }
+  }
+  expect(await s.page.evaluate(() => (window as unknown as { __stolen?: string }).__stolen)).toBeUndefined();
+  expect(await s.page.locator('.velmo-webview-frame').count()).toBe(0);
+});
+
+const toast = (s: Session, text: string) => s.page.locator('.adm-toast-main', { hasText: text });
+const hash = (s: Session) => s.page.evaluate(() => decodeURIComponent(location.hash));
+const historyBack = (s: Session) => s.page.evaluate(() => history.back());
+
+it('browser back on the main page warns first, a second press within two seconds leaves', async () => {
+  const s = await openSignedIn();
+  session = s;
+  await historyBack(s);
+  await toast(s, '再点一次退出应用').waitFor();
+  expect(await s.route()).toBe('/index');
+  expect(await hash(s)).toBe('#/index');
+  await s.shot('back-root-toast-375');
+  await s.page.waitForTimeout(300);
+  await historyBack(s);
+  await s.page.getByText('应用已退出，请关闭此页面').waitFor();
+});
+
+it('browser back closes the top dialog first; forward and typed addresses keep address and page in step', async () => {
+  const s = await openSignedIn();
+  session = s;
+  const { page } = s;
+  await page.locator('.velmo-tabbar').getByRole('button', { name: '我的' }).click();
+  await page.locator('.mine-page').getByRole('button', { name: '我的二维码' }).click();
+  const qr = page.getByRole('img', { name: '我的二维码' });
+  await qr.waitFor();
+  await historyBack(s);
+  await qr.waitFor({ state: 'detached' });
+  expect(await s.route()).toBe('/index');
+  expect(await toast(s, '再点一次退出应用').count()).toBe(0);
+
+  // Back from a page, then forward: the forward step is undone.
+  await s.push('/gift/record');
+  expect(await hash(s)).toBe('#/gift/record');
+  await historyBack(s);
+  await page.waitForSelector(shownPage('/index'));
+  expect(await hash(s)).toBe('#/index');
+  await page.evaluate(() => history.forward());
+  await page.waitForTimeout(500);
+  expect([await s.stack(), await hash(s)]).toEqual([['/index'], '#/index']);
+  // One back press still reaches the app.
+  await historyBack(s);
+  await toast(s, '再点一次退出应用').waitFor();
+
+  // A typed address opens a page that needs nothing; one that needs its arguments is ignored.
+  await page.evaluate(() => (location.hash = '#/gift/record'));
+  await page.waitForSelector(shownPage('/gift/record'));
+  expect([await s.stack(), await hash(s)]).toEqual([['/index', '/gift/record'], '#/gift/record']);
+  await page.evaluate(() => (location.hash = '#/webview'));
+  await page.waitForTimeout(500);
+  expect([await s.stack(), await hash(s)]).toEqual([['/index', '/gift/record'], '#/gift/record']);
+  await historyBack(s);
+  await page.waitForSelector(shownPage('/index'));
+  expect([await s.stack(), await hash(s)]).toEqual([['/index'], '#/index']);
+  expect(scriptErrors(s)).toEqual([]);
+});

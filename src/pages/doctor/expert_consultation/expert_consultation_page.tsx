@@ -1,0 +1,80 @@
+import { observer } from 'mobx-react-lite';
+import { CodeType } from '../../../api/api_response';
+import { AppBar } from '../../../components/app_bar';
+import { assetUrl } from '../../../components/asset_url';
+import { DoctorCard } from '../../../components/doctor/doctor_card';
+import { VelmoSearchInput } from '../../../components/inputs';
+import { ErrorView, ListEmptyView, LoginView, RefreshList } from '../../../components/refresh_list';
+import { TitleTile } from '../../../components/title_tile';
+import { VONetworkImage } from '../../../components/vo_network_image';
+import { ImageUtils } from '../../../utils/image_utils';
+import { moreDepartmentsId, type ExpertConsultationController } from './expert_consultation_controller';
+
+const shown = { codeType: CodeType.succeed };
+
+export const ExpertConsultationPage = observer(function ExpertConsultationPage({ controller }: { controller: ExpertConsultationController }) {
+  const { state } = controller;
+  const doctors = state.doctors;
+  const hasGrid = state.departments.length > 0;
+  const doctorsShown = doctors.response.codeType === CodeType.succeed;
+  return (
+    <div className="doctor-lists-page">
+      <AppBar title={state.title} />
+      <div className="doctor-expert-search">
+        <VelmoSearchInput onPressed={() => controller.onSearch()} />
+      </div>
+      <RefreshList
+        // The grid stays whenever departments loaded; the doctors' own answer decides only their part.
+        response={hasGrid ? shown : doctors.response}
+        total={doctorsShown ? doctors.remaining : 0}
+        firstRefresh
+        onRefresh={() => controller.onRefresh()}
+        onLoad={() => controller.onLoading()}
+        child={
+          <div className="doctor-expert-body">
+            <TitleTile title="按科室查找" />
+            {state.departmentResponse.codeType === CodeType.error ? (
+              <div className="doctor-expert-grid-failed">{state.departmentResponse.message ?? ''}</div>
+            ) : null}
+            <div className="doctor-expert-grid">
+              {state.departments.map((d, i) => (
+                <button key={`${d.id ?? 'n'}-${i}`} type="button" className="doctor-expert-cell" onClick={() => controller.onTapDepartment(d)}>
+                  {d.id === moreDepartmentsId ? (
+                    <img className="doctor-expert-cell-icon" src={assetUrl('assets/image/doctor/department_more.webp')} alt="" />
+                  ) : (
+                    <VONetworkImage url={ImageUtils.getUrl(d.iconUrl)} isAvatar={false} fit="cover" width="calc(var(--rpx) * 88)" height="calc(var(--rpx) * 88)" />
+                  )}
+                  <span className="doctor-expert-cell-name">{d.departmentName ?? ''}</span>
+                </button>
+              ))}
+            </div>
+            <TitleTile title="专家推荐" margin={{ top: 32, bottom: 24 }} />
+            <DoctorsPart controller={controller} />
+          </div>
+        }
+      />
+    </div>
+  );
+});
+
+const DoctorsPart = observer(function DoctorsPart({ controller }: { controller: ExpertConsultationController }) {
+  const { response, items } = controller.state.doctors;
+  switch (response.codeType) {
+    case CodeType.succeed:
+      return (
+        <div className="doctor-lists-cards">
+          {items.map((d, i) => (
+            <DoctorCard key={`${d.id ?? 'n'}-${i}`} doctor={d} fullLayout onConsult={(doctor) => controller.onDoctorChat(doctor)} />
+          ))}
+        </div>
+      );
+    case CodeType.empty:
+      return <ListEmptyView text="抱歉！这里是空的" />;
+    case CodeType.error:
+      return <ErrorView message={response.message} />;
+    case CodeType.login:
+      return <LoginView />;
+    default:
+      return null;
+  }
+});

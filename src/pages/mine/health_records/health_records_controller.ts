@@ -1,0 +1,72 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { CodeType } from '../../../api/api_response';
+import type { HealthMethod } from '../../../api/method/health_method';
+import { Controller } from '../../../framework/controller';
+import type { Navigator } from '../../../framework/navigator';
+import { ConsultingRoomTabModel } from '../../../model/consulting_room_tab_model';
+import { RecordFormatError } from '../../../model/json_reader';
+import { UserCompleteModel } from '../../../model/user_complete_model';
+import type { ArgsOf } from '../../../routes/route_args';
+import { LogUtil } from '../../../utils/log_util';
+import { HealthRecordsState } from './health_records_state';
+
+export type HealthTabPage = 'basic' | 'infomation' | 'record';
+
+export interface HealthRecordsDeps {
+  health: Pick<typeof HealthMethod, 'getComplete'>;
+  nav: Pick<Navigator, 'back'>;
+}
+
+/** The ring's centre text: the percentage, "0%" before a good answer. */
+export function completeText(model: UserCompleteModel): string {
+  return `${model.profileComplete ?? 0}%`;
+}
+
+export class HealthRecordsController extends Controller {
+  readonly state = new HealthRecordsState();
+  readonly tabList = [
+    new ConsultingRoomTabModel<HealthTabPage>('基本信息', 'basic'),
+    new ConsultingRoomTabModel<HealthTabPage>('健康信息', 'infomation'),
+    new ConsultingRoomTabModel<HealthTabPage>('就医记录', 'record'),
+  ];
+  tabIndex = 0;
+  familyId = 0;
+
+  constructor(
+    private readonly deps: HealthRecordsDeps,
+    private readonly args: ArgsOf<'/mine/healthRecordsPage'>,
+  ) {
+    super();
+    makeObservable(this, { tabIndex: observable, onTabChange: action });
+  }
+
+  override onInit(): void {
+    this.familyId = this.args.familyId;
+    void this.initUserInfo();
+  }
+
+  onTabChange(index: number): void {
+    if (index >= 0 && index < this.tabList.length) this.tabIndex = index;
+  }
+
+  async initUserInfo(): Promise<void> {
+    const res = await this.deps.health.getComplete(String(this.familyId));
+    runInAction(() => {
+      this.state.response = res;
+      if (res.codeType !== CodeType.succeed) return;
+      try {
+        const model = UserCompleteModel.fromJson(res.data);
+        if (model.profileComplete === null) return;
+        this.state.userComolete = model;
+      } catch (e) {
+        if (!(e instanceof RecordFormatError)) throw e;
+        LogUtil.e(`${e.record}.${e.key} cannot be read`, 'HealthRecords');
+      }
+    });
+  }
+
+  /** "家庭成员": the family list lies under this page. */
+  toFamily(): void {
+    void this.deps.nav.back();
+  }
+}
