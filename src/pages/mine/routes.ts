@@ -64,6 +64,7 @@ RouteMethod.provideOrderList(() => import('./order/my_order/my_order_binding').t
 declare module '../../routes/route_args' {
   interface RouteArgsMap {
     '/mine/docotor': NoArgs;
+    '/mine/consultationRecord': NoArgs;
   }
 }
 
@@ -129,4 +130,5 @@ export const routes: RouteLoaders = {
   '/mine/department/choose': () => doctors().then((m) => m.chooseDepartmentRoute),
   '/mine/department/list': () => doctors().then((m) => m.departmentListRoute),
   '/mine/docotor': () => doctors().then((m) => m.myDoctorRoute),
+  '/mine/consultationRecord': () => doctors().then((m) => m.consultationRecordRoute),
 };
