@@ -169,3 +169,48 @@ it('doctor search: a query that finds nothing says so; a new search shows result
   await search.locator('.doctor-card').first().waitFor();
   expect(scriptErrors(session)).toEqual([]);
 });
+
+it('free clinic: rules and the weekly counter, tabs by hot department; "立即问诊" starts a free consultation', async () => {
+  session = await openHome();
+  const { page } = session;
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/v1/doctors/free_diagnosis') asked.push(url.search);
+  });
+  await page.locator('.home-menu', { hasText: '免费义诊' }).click();
+  const clinic = page.locator(shownPage('/doctor/freeClinic'));
+  await clinic.locator('.doctor-card').first().waitFor();
+  await clinic.getByText('您本周还有').waitFor();
+  expect(await clinic.locator('.doctor-free-counter').textContent()).toBe('您本周还有3次义诊机会');
+  expect(await clinic.locator('.adm-tabs-tab').allTextContents()).toEqual(['全部', '呼吸内科', '小儿内科', '心血管内科', '皮肤科', '消化内科']);
+  expect(asked).toEqual(['?page=1&per_page=10']);
+  await picturesShown(page, shownPage('/doctor/freeClinic'));
+  await session.shot('free-1-clinic');
+
+  // Scrolled up, the tabs stay pinned under a solid bar.
+  await clinic.locator('.refresh-list').evaluate((el) => el.scrollTo(0, 600));
+  await clinic.locator('.doctor-free-bar-solid').waitFor();
+  await settled(page);
+  await picturesShown(page, shownPage('/doctor/freeClinic'));
+  await session.shot('free-2-tabs-pinned');
+
+  await clinic.locator('.adm-tabs-tab', { hasText: '小儿内科' }).click();
+  await expect.poll(() => asked.at(-1)).toBe('?department_id=41&page=1&per_page=10');
+  await expect.poll(async () => (await clinic.locator('.doctor-card').allTextContents()).every((t) => t.includes('小儿内科'))).toBe(true);
+  await settled(page);
+  await picturesShown(page, shownPage('/doctor/freeClinic'));
+  await session.shot('free-3-tab');
+  expect(asked).toHaveLength(2);
+
+  const orders: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/consultation/order' && r.method() === 'POST') orders.push(r.postData() ?? '');
+  });
+  await clinic.locator('.doctor-card').first().getByRole('button', { name: '立即问诊' }).click();
+  await expect.poll(() => orders.length, { timeout: 10000 }).toBe(1);
+  expect(JSON.parse(orders[0])).toMatchObject({ consultation_type: 3, service_type: 1, business_origin: 2, receiver_user_type: 1 });
+  await page.locator(shownPage('/chat')).waitFor({ timeout: 10000 });
+  expect(await stack(page)).toEqual(['/index', '/doctor/freeClinic', '/chat']);
+  expect(scriptErrors(session)).toEqual([]);
+});

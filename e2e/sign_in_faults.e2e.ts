@@ -44,6 +44,8 @@ it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one S
   await login(page).getByTestId('login-agreement').click();
   await session.shot('login-pasted-phone-320');
 
+  const imLines: string[] = [];
+  page.on('console', (m) => m.text().includes('im登录') && imLines.push(m.text()));
   const sms = requestsTo(page, '/v1/users/sms/login_verify_code');
   for (let i = 0; i < 5; i++) {
     await send.click({ noWaitAfter: true, force: true }).catch(() => undefined);
@@ -68,6 +70,14 @@ it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one S
   });
   await page.waitForSelector(shownPage('/index'));
   expect(signIns).toEqual([JSON.stringify({ phone: '13800138000', code: '123456' })]);
+
+  // IM: one login, for the user's id, once the profile has brought it.
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('velmo.auth_token') ?? '{}').token as string);
+  const account = async () => (await (await fetch(`${session!.appUrl}/__control/im/account`, { headers: { authorization: token } })).json()) as { online: boolean; im_user_id: string };
+  await expect.poll(async () => (await account()).online, { timeout: 10000 }).toBe(true);
+  await page.waitForTimeout(500);
+  expect(imLines).toHaveLength(1);
+  expect(imLines[0]).toContain('"code":0');
   expect(scriptErrors(session)).toEqual([]);
 });
 
