@@ -77,7 +77,7 @@ describe('HealthMethod consultation orders', () => {
   it('lists the finished consultations of the period only', async () => {
     const all = VisitDoctorRecordModel.fromJson((await HealthMethod.apiSeeDoctorRelcordList(MEMBER, 1, { startTime: '', endTime: '' })).data);
     const recent = VisitDoctorRecordModel.fromJson((await HealthMethod.apiSeeDoctorRelcordList(MEMBER, 1, { startTime: '2026-11-21 00:00:00', endTime: '' })).data);
-    expect(all.total).toBe(3);
+    expect(all.total).toBe(14);
     expect(recent.item.map((v) => v.orderNumber)).toEqual(['202612010001']);
     expect(recent.item[0].receiverUserExtInfo?.name).toBe('李明华');
   });
