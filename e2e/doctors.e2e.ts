@@ -27,6 +27,10 @@ const stack = (page: Page) => page.locator('.velmo-page').evaluateAll((els) => e
 const picturesShown = (page: Page, scope: string) =>
   page.waitForFunction((scope) => [...document.querySelectorAll(`${scope} img`)].filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => (i as HTMLImageElement).complete), scope);
 
+/** Waits until the page transitions and sheets have finished moving, so a screenshot shows the end state. */
+const settled = (page: Page) =>
+  page.evaluate(() => Promise.all(document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity).map((a) => a.finished)));
+
 async function openHome(): Promise<Session> {
   const s = await openSignedInApp();
   await s.page.getByText('推荐医生').waitFor();
@@ -89,4 +93,79 @@ it('expert list: an empty department says so; a failed page shows the error and 
   await harness.back();
 
   expect(scriptErrors(harness)).toEqual([]);
+});
+
+it('doctor search: "咳嗽", then a child department and 杭州市 narrow the results; "去问诊" opens the chat', async () => {
+  session = await openHome();
+  const { page } = session;
+  const asked: string[] = [];
+  const totals: number[] = [];
+  page.on('response', async (r) => {
+    const url = new URL(r.url());
+    if (url.pathname !== '/v1/doctors/expert') return;
+    asked.push(decodeURIComponent(url.search));
+    totals.push(Number((await r.json()).total));
+  });
+  await page.locator('.home-page .home-search').first().click();
+  const search = page.locator(shownPage('/home/search'));
+  const field = search.getByRole('searchbox', { name: '搜索医生' });
+  await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+  await field.fill('咳嗽');
+  await field.press('Enter');
+  await search.locator('.doctor-card').first().waitFor();
+  await expect.poll(() => totals.length).toBe(1);
+  await picturesShown(page, shownPage('/home/search'));
+  await session.shot('search-1-keyword');
+
+  await search.getByRole('button', { name: '科室' }).click();
+  const chooser = page.locator(shownPage('/mine/department/choose'));
+  await chooser.locator('.mine-choose-right .mine-choose-tile', { hasText: '呼吸内科' }).waitFor();
+  expect(await chooser.locator('.mine-choose-tile-picked').textContent()).toBe('内科');
+  await session.shot('search-2-chooser');
+  await chooser.locator('.mine-choose-right .mine-choose-tile', { hasText: '呼吸内科' }).click();
+  await search.getByRole('button', { name: '呼吸内科' }).waitFor();
+  await expect.poll(() => asked.at(-1)).toBe('?keyword=咳嗽&department_id=12&page=1&per_page=10');
+
+  await search.getByRole('button', { name: '全国' }).click();
+  const picker = page.getByTestId('region-picker');
+  await picker.locator('.adm-check-list-item', { hasText: '浙江省' }).click();
+  await picker.locator('.adm-check-list-item', { hasText: '杭州市' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await search.getByRole('button', { name: '杭州市' }).waitFor();
+  await expect.poll(() => asked.at(-1)).toBe('?keyword=咳嗽&department_id=12&area_code=330100&page=1&per_page=10');
+  await expect.poll(async () => (await search.locator('.doctor-card').allTextContents()).every((t) => t.includes('呼吸内科'))).toBe(true);
+  // 杭州 and 呼吸内科 keep fewer of the doctors who treat a cough, and some.
+  expect(totals.at(-1)).toBeGreaterThan(0);
+  expect(totals.at(-1)).toBeLessThan(totals[0]);
+  await picturesShown(page, shownPage('/home/search'));
+  await settled(page);
+  await session.shot('search-3-narrowed');
+
+  const orders: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/consultation/order' && r.method() === 'POST') orders.push(r.postData() ?? '');
+  });
+  await search.locator('.doctor-card').first().getByRole('button', { name: '去问诊' }).click();
+  await expect.poll(() => orders.length, { timeout: 10000 }).toBe(1);
+  expect(JSON.parse(orders[0])).toMatchObject({ business_origin: 3, receiver_user_type: 1 });
+  await page.locator(shownPage('/chat')).waitFor({ timeout: 10000 });
+  expect(await stack(page)).toEqual(['/index', '/home/search', '/chat']);
+  await session.shot('search-4-chat');
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('doctor search: a query that finds nothing says so; a new search shows results again', async () => {
+  session = await openHome();
+  const { page } = session;
+  await page.locator('.home-page .home-search').first().click();
+  const search = page.locator(shownPage('/home/search'));
+  const field = search.getByRole('searchbox', { name: '搜索医生' });
+  await field.fill('没有这种病');
+  await field.press('Enter');
+  await search.getByText('该类型下暂时没有医生哦').waitFor();
+  await session.shot('search-5-nothing');
+  await field.fill('');
+  await field.press('Enter');
+  await search.locator('.doctor-card').first().waitFor();
+  expect(scriptErrors(session)).toEqual([]);
 });

@@ -1,42 +1,26 @@
 // Cold start-up of the built app in headless chromium: 375×812, 4× CPU slowdown, seven loads per
-// scenario; prints median, minimum and maximum of each figure.
+// scenario; prints median, minimum and maximum of each figure and exits non-zero when a target is
+// missed. Loads with every script request blocked (only the static splash can paint) run between the
+// others, so the first paint is compared with the script-free figure under the same machine load.
 import type { Browser } from 'playwright-core';
 import { benchStats, coldPhonePage, launchChromium } from '../e2e/browser';
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { resolve } from 'node:path';
 import { startBackend } from '../dev-backend/server';
 import { buildApp } from './build_app';
 
 const RUNS = 7;
 
-/** Gzip bytes of the start-up path: index.html's entry, the steps it imports on start, and their static imports. */
-function startupJsBytes(dist: string): number {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>;
-  const seen = new Set<string>();
-  const visit = (key: string) => {
-    if (seen.has(key)) return;
-    seen.add(key);
-    for (const imp of manifest[key]?.imports ?? []) visit(imp);
-  };
-  visit('index.html');
-  for (const step of manifest['index.html']?.dynamicImports ?? []) visit(step);
-  let total = 0;
-  for (const key of seen) total += gzipSync(readFileSync(join(dist, manifest[key].file))).length;
-  return total;
-}
-
 // Runs in the page before any of its scripts: records long tasks and the moment the awaited
 // route's page is on screen and the main thread is free again (the next task after a frame).
 // Written as text: the TypeScript runner would add helpers to a function that the page lacks.
-const probe = (route: string) => `
+const probe = (route: string, selector?: string) => `
   window.__bench = { longest: 0, interactive: null };
   try {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, e.duration);
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
-  const selector = '.velmo-page[data-route="${route}"]:not([hidden])';
+  const selector = ${JSON.stringify(selector ?? `.velmo-page[data-route="${route}"]:not([hidden])`)};
   const observer = new MutationObserver(() => check());
   function check() {
     if (window.__bench.interactive !== null || !document.querySelector(selector)) return;
@@ -52,12 +36,25 @@ const probe = (route: string) => `
 
 interface Sample {
   fcp: number;
+  /** The first paint: the splash hold of one second is counted from it. */
+  firstPaint: number;
   interactive: number;
   longest: number;
 }
 
-async function load(browser: Browser, url: string, route: string, storage: Record<string, string>): Promise<Sample> {
-  const { context, page } = await coldPhonePage(browser, { storage, probe: probe(route) });
+/** The first contentful paint of a load whose script requests all fail. */
+async function blockedLoad(browser: Browser, url: string): Promise<number> {
+  const { context, page } = await coldPhonePage(browser, { storage: {}, probe: '' });
+  await context.route(/\.m?js(\?|$)/, (route) => route.abort());
+  await page.goto(url);
+  const fcp = (await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 30000 })).jsonValue();
+  const value = Number(await fcp);
+  await context.close();
+  return value;
+}
+
+async function load(browser: Browser, url: string, route: string, storage: Record<string, string>, selector?: string): Promise<Sample> {
+  const { context, page } = await coldPhonePage(browser, { storage, probe: probe(route, selector) });
   await page.goto(url);
   try {
     await page.waitForFunction('window.__bench && window.__bench.interactive > 0', undefined, { timeout: 30000 });
@@ -68,13 +65,19 @@ async function load(browser: Browser, url: string, route: string, storage: Recor
   const sample = await page.evaluate(() => {
     const b = (window as unknown as { __bench: { longest: number; interactive: number } }).__bench;
     const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
-    return { fcp, interactive: b.interactive, longest: b.longest };
+    const firstPaint = performance.getEntriesByName('first-paint')[0]?.startTime ?? fcp;
+    return { fcp, firstPaint, interactive: b.interactive, longest: b.longest };
   });
   await context.close();
   return sample;
 }
 
 const stats = (values: number[]): string => benchStats(values).text;
+const median = (values: number[]): number => benchStats(values).median;
+
+/** The splash holds its logo for this long after the first paint. */
+const splashHoldMs = 1000;
+const fcpRatioTarget = 1.15;
 
 async function main(): Promise<void> {
   if (!process.env.BENCH_SKIP_BUILD) await buildApp({ quiet: true });
@@ -82,35 +85,48 @@ async function main(): Promise<void> {
   const backend = await startBackend({ distDir: dist });
   const browser = await launchChromium();
   const token = JSON.stringify({ token: 'bench-token', disabled: false, verified: true, new_user: false });
-  const scenarios: { name: string; route: string; storage: Record<string, string> }[] = [
-    { name: 'login page interactive (no token)', route: '/login', storage: { device_first_open: 'false' } },
-    { name: 'main page interactive (stored token)', route: '/index', storage: { device_first_open: 'false', auth_token: token } },
+  const scenarios: { name: string; route: string; storage: Record<string, string>; selector?: string; afterHoldMs?: number }[] = [
+    { name: 'consent dialog shown (first start)', route: '/splash', storage: {}, selector: '.velmo-consent-content' },
+    { name: 'login page interactive (no token)', route: '/login', storage: { device_first_open: 'false' }, afterHoldMs: 150 },
+    { name: 'main page interactive (stored token)', route: '/index', storage: { device_first_open: 'false', auth_token: token }, afterHoldMs: 250 },
   ];
   const fcp: number[] = [];
+  const blocked: number[] = [];
   const longest: number[] = [];
   const lines: string[] = [];
+  const misses: string[] = [];
   try {
     for (const s of scenarios) {
       const interactive: number[] = [];
+      const afterHold: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        const sample = await load(browser, `${backend.url}/`, s.route, s.storage);
+        const sample = await load(browser, `${backend.url}/`, s.route, s.storage, s.selector);
         fcp.push(sample.fcp);
         longest.push(sample.longest);
         interactive.push(sample.interactive);
+        afterHold.push(sample.interactive - sample.firstPaint - splashHoldMs);
+        if (s === scenarios[0]) blocked.push(await blockedLoad(browser, `${backend.url}/`));
       }
       lines.push(`${s.name.padEnd(40)} ${stats(interactive)}`);
+      if (s.afterHoldMs !== undefined) {
+        lines.push(`${'  after the splash hold'.padEnd(40)} ${stats(afterHold)}   (target ${s.afterHoldMs} ms)`);
+        if (median(afterHold) > s.afterHoldMs) misses.push(`${s.name}: ${median(afterHold).toFixed(0)} ms after the splash hold, target ${s.afterHoldMs} ms`);
+      }
     }
   } finally {
     await browser.close();
     await backend.close();
   }
-  const bytes = startupJsBytes(dist);
+  const ratio = median(fcp) / median(blocked);
   console.log(`start-up benchmark: ${RUNS} cold loads per scenario, 375×812, 4× CPU slowdown`);
   console.log(`${'first contentful paint'.padEnd(40)} ${stats(fcp)}`);
+  console.log(`${'  with every script blocked'.padEnd(40)} ${stats(blocked)}`);
+  console.log(`${'  ratio of the medians'.padEnd(40)} ${ratio.toFixed(2)}   (target ${fcpRatioTarget.toFixed(2)})`);
+  if (ratio > fcpRatioTarget) misses.push(`first contentful paint ${ratio.toFixed(2)}× the script-blocked figure, target ${fcpRatioTarget}×`);
   for (const l of lines) console.log(l);
   console.log(`${'longest task'.padEnd(40)} ${stats(longest)}`);
-  console.log(`${'start-up JavaScript'.padEnd(40)} ${(bytes / 1024).toFixed(1)} KB gzip`);
-  console.log('targets: first contentful paint < 300 ms, login page interactive < 1200 ms, no task over 200 ms, start-up JavaScript < 100 KB gzip');
+  for (const m of misses) console.error(`missed: ${m}`);
+  if (misses.length) process.exitCode = 1;
 }
 
 await main();

@@ -1,41 +1,171 @@
+// What a user's browser fetches: the release build loaded in headless chromium for the three first
+// screens, every JavaScript response counted (gzip -9) until the screen has settled; and each page
+// family's route chunk. Exits non-zero when a screen or a route chunk is over its limit.
+import type { Browser } from 'playwright-core';
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { join } from 'node:path';
+import { startBackend } from '../dev-backend/server';
+import { launchChromium, phone } from '../e2e/browser';
+import { buildApp } from './build_app';
 
-// Gzip size of the JavaScript the start-up path loads: the entry chunk, its static imports, and the
-// chunks the entry module itself imports on start (main.tsx loads the app in steps) with theirs.
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
+const KB = 1024;
+const routeChunkLimitKb = 60;
+const startUpPathLimitKb = 100;
 
-const dist = 'dist';
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, ManifestChunk>;
-const seen = new Set<string>();
-const visit = (key: string) => {
-  if (seen.has(key)) return;
-  seen.add(key);
-  for (const imp of manifest[key]?.imports ?? []) visit(imp);
-};
-for (const [key, chunk] of Object.entries(manifest)) {
-  if (!chunk.isEntry || !key.endsWith('index.html')) continue;
-  visit(key);
-  for (const step of chunk.dynamicImports ?? []) visit(step);
+interface Screen {
+  name: string;
+  limitKb: number;
+  /** Limits not met yet are reported only; each one fails the check once it holds. */
+  enforced: boolean;
+  storage: Record<string, string>;
+  /** A selector of the element that shows the screen is up. */
+  ready: string;
 }
 
-let total = 0;
-for (const key of seen) {
-  const file = manifest[key].file;
-  const bytes = gzipSync(readFileSync(join(dist, file))).length;
-  total += bytes;
-  console.log(`  ${file}  ${(bytes / 1024).toFixed(1)} KB gzip`);
+const token = JSON.stringify({ token: 'size-token', disabled: false, verified: true, new_user: false });
+const screens: Screen[] = [
+  {
+    name: 'first start (consent dialog)',
+    limitKb: 90,
+    enforced: false,
+    storage: {},
+    ready: '.velmo-consent-content',
+  },
+  {
+    name: 'start without a token (login page)',
+    limitKb: 110,
+    enforced: false,
+    storage: { device_first_open: 'false' },
+    ready: '.velmo-page[data-route="/login"]:not([hidden])',
+  },
+  {
+    name: 'start with a stored token (main page)',
+    limitKb: 110,
+    enforced: false,
+    storage: { device_first_open: 'false', auth_token: token },
+    ready: '.velmo-page[data-route="/index"]:not([hidden])',
+  },
+];
+
+const gz = (body: Buffer) => gzipSync(body, { level: 9 }).length;
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+
+// Runs before the page's scripts: notes the time of the first frame painted with the screen's element.
+const probe = (selector: string) => `
+  window.__settledAt = null;
+  const check = () => {
+    if (window.__settledAt !== null || !document.querySelector(${JSON.stringify(selector)})) return;
+    window.__settledAt = -1;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (window.__settledAt = performance.now()), 0));
+  };
+  const observer = new MutationObserver(check);
+  document.addEventListener('DOMContentLoaded', () => {
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
+    check();
+  });
+`;
+
+/**
+ * The scripts asked for until the screen has settled (its element on screen and a frame painted),
+ * each counted once it has arrived. Later requests (idle-time loads) do not compete with the screen.
+ */
+async function measure(browser: Browser, url: string, screen: Screen): Promise<{ files: [string, number][]; total: number }> {
+  const context = await browser.newContext({ ...phone });
+  await context.addInitScript((entries: Record<string, string>) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmo.${k}`, v);
+  }, screen.storage);
+  await context.addInitScript({ content: probe(screen.ready) });
+  const page = await context.newPage();
+  const bodies = new Map<string, Promise<number>>();
+  page.on('response', (res) => {
+    if (res.request().resourceType() === 'script') bodies.set(res.url(), res.body().then(gz, () => 0));
+  });
+  try {
+    await page.goto(url);
+    await page.waitForFunction('window.__settledAt > 0', undefined, { timeout: 30000 });
+    const asked = await page.evaluate(() => {
+      const at = (window as unknown as { __settledAt: number }).__settledAt;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && /\.m?js(\?|$)/.test(e.name))
+        .map((e) => e.name);
+    });
+    // Every one of them has arrived by now; wait for its body to be read.
+    await page.waitForFunction((n) => performance.getEntriesByType('resource').filter((e) => (e as PerformanceResourceTiming).responseEnd > 0).length >= n, asked.length);
+    const files = await Promise.all(
+      asked.map(async (u): Promise<[string, number]> => [new URL(u).pathname.replace(/^\//, ''), (await bodies.get(u)) ?? 0]),
+    );
+    return { files, total: files.reduce((s, [, b]) => s + b, 0) };
+  } finally {
+    await context.close();
+  }
 }
-const limitKb = Number(process.env.SIZE_LIMIT_KB ?? 100);
-console.log(`start-up JavaScript: ${(total / 1024).toFixed(1)} KB gzip (limit ${limitKb} KB)`);
-if (total / 1024 > limitKb) {
-  console.error('start-up JavaScript is over the limit');
-  process.exit(1);
+
+/** The entry of index.html, the steps it imports on start, and their static imports. */
+function startUpPathBytes(dist: string): number {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>;
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const imp of manifest[key]?.imports ?? []) visit(imp);
+  };
+  visit('index.html');
+  for (const step of manifest['index.html']?.dynamicImports ?? []) visit(step);
+  let total = 0;
+  for (const key of seen) total += gz(readFileSync(join(dist, manifest[key].file)));
+  return total;
 }
+
+/** Each family's route chunks: the chunks the route loaders of src/pages/<family>/routes.ts import. */
+function routeChunks(dist: string): { family: string; file: string; bytes: number }[] {
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; isDynamicEntry?: boolean }>;
+  const out: { family: string; file: string; bytes: number }[] = [];
+  for (const [src, chunk] of Object.entries(manifest)) {
+    const m = /^src\/pages\/([^/]+)\/[^/]*_route\.tsx?$/.exec(src);
+    if (!m || !chunk.isDynamicEntry) continue;
+    out.push({ family: m[1], file: chunk.file, bytes: gz(readFileSync(join(dist, chunk.file))) });
+  }
+  return out.sort((a, b) => a.family.localeCompare(b.family) || a.file.localeCompare(b.file));
+}
+
+async function main(): Promise<void> {
+  // The release build in a folder of its own: test builds add pages that change the chunks.
+  const dist = join(tmpdir(), `velmo-size-${createHash('sha1').update(resolve('.')).digest('hex').slice(0, 10)}`);
+  process.env.VITE_DEV_GALLERY = 'false';
+  await buildApp({ quiet: true, outDir: dist });
+  const backend = await startBackend({ distDir: dist });
+  const browser = await launchChromium();
+  const failures: string[] = [];
+  try {
+    for (const screen of screens) {
+      const { files, total } = await measure(browser, `${backend.url}/`, screen);
+      console.log(`${screen.name}: ${files.length} files`);
+      for (const [file, bytes] of files) console.log(`  ${file.padEnd(44)} ${kb(bytes).padStart(9)}`);
+      const over = total > screen.limitKb * KB;
+      console.log(`  total ${kb(total)} gzip -9 (${screen.enforced ? 'limit' : 'target, not enforced yet:'} ${screen.limitKb} KB)${over ? ' OVER' : ''}`);
+      if (over && screen.enforced) failures.push(`${screen.name}: ${kb(total)} is over ${screen.limitKb} KB`);
+    }
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+  const startUp = startUpPathBytes(dist);
+  console.log(`start-up path (the entry, the steps it loads and their static imports): ${kb(startUp)} gzip -9 (limit ${startUpPathLimitKb} KB)`);
+  if (startUp > startUpPathLimitKb * KB) failures.push(`start-up path: ${kb(startUp)} is over ${startUpPathLimitKb} KB`);
+  console.log(`route chunks (limit ${routeChunkLimitKb} KB each):`);
+  for (const c of routeChunks(dist)) {
+    console.log(`  ${c.family.padEnd(14)} ${c.file.padEnd(44)} ${kb(c.bytes).padStart(9)}`);
+    if (c.bytes > routeChunkLimitKb * KB) failures.push(`route chunk ${c.file} of ${c.family}: ${kb(c.bytes)} is over ${routeChunkLimitKb} KB`);
+  }
+  if (failures.length) {
+    for (const f of failures) console.error(f);
+    process.exit(1);
+  }
+}
+
+await main();

@@ -34,6 +34,5 @@ export async function main(): Promise<void> {
   Nav.setUserBackHandler(systemBack);
   void backButton().listen(systemBack);
   createRoot(document.getElementById('root')!).render(<VelMoApp />);
-  void import('./framework/antd_render');
   void Nav.replaceAll(AppPages.initial);
 }

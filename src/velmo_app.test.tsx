@@ -62,14 +62,18 @@ describe('keyboard dismissal', () => {
 });
 
 describe('VelMoApp', () => {
-  it('starts the IM SDK when the root is created and releases it when the root goes away', async () => {
+  it('starts the IM SDK once the first screen is shown and releases it when the root goes away', async () => {
     const { IMUtil } = await import('./utils/im_util');
     const { vi } = await import('vitest');
     const { VelMoApp } = await import('./velmo_app');
+    const { firstScreenShown } = await import('./framework/first_screen');
     const init = vi.spyOn(IMUtil, 'initIMSDK').mockResolvedValue({ code: 0 } as never);
     const uninit = vi.spyOn(IMUtil, 'unInitSDK').mockResolvedValue(undefined);
     try {
       const view = render(<VelMoApp />);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(init).not.toHaveBeenCalled();
+      firstScreenShown();
       await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
       expect(uninit).not.toHaveBeenCalled();
       view.unmount();

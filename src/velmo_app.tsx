@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterFirstScreen } from './framework/first_screen';
 import { Nav } from './framework/navigator';
 import { NavigatorView } from './framework/navigator_view';
 import { OverlayHost } from './framework/overlay_view';
@@ -9,8 +10,8 @@ export const velmoAppKey = 'velmo-app';
 
 /** The root's lifetime owns the IM SDK: started when it is created, released when it goes away. */
 export class _VelMoAppState {
-  // The IM code loads behind the first page; the SDK start was never awaited anyway.
-  private readonly im = import('./utils/im_util').then((m) => m.IMUtil);
+  // The IM code (and its hashing) loads at idle after the first screen; the SDK start was never awaited anyway.
+  private readonly im = afterFirstScreen(() => import('./utils/im_util')).then((m) => m.IMUtil);
 
   initState(): void {
     void this.im.then((im) => im.initIMSDK()).catch((e) => LogUtil.e(`IM SDK start failed: ${String(e)}`, 'VelMoApp'));

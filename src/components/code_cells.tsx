@@ -24,18 +24,27 @@ export function CodeCells({
     if (autoFocus) cells.current?.focus();
   }, [autoFocus]);
   return (
-    <PasscodeInput
-      ref={cells}
-      className="velmo-code-cells"
-      aria-label="验证码"
-      length={6}
-      plain
-      seperated
-      inputMode="numeric"
-      value={value}
-      onChange={(v) => onChange(v.replace(/\D/g, ''))}
-      onFill={(v) => onFill(v)}
-      style={{ '--cell-size': rpx(80), '--cell-gap': rpx(28) }}
-    />
+    // A paste keeps its digits only ("123 456" is 123456); the field's own cut would count the space.
+    <div
+      className="velmo-code-cells-box"
+      onPasteCapture={(e) => {
+        e.preventDefault();
+        onChange(e.clipboardData.getData('text').replace(/\D/g, '').slice(0, 6));
+      }}
+    >
+      <PasscodeInput
+        ref={cells}
+        className="velmo-code-cells"
+        aria-label="验证码"
+        length={6}
+        plain
+        seperated
+        inputMode="numeric"
+        value={value}
+        onChange={(v) => onChange(v.replace(/\D/g, ''))}
+        onFill={(v) => /^\d{6}$/.test(v) && onFill(v)}
+        style={{ '--cell-size': rpx(80), '--cell-gap': rpx(28) }}
+      />
+    </div>
   );
 }

@@ -38,6 +38,18 @@ interface FieldProps {
   hintWeight?: number;
   enterKeyHint?: 'done';
   autoFocus?: boolean;
+  /** Rewrites typed or pasted text before `maxLength` applies (the browser's own cut is then off). */
+  normalize?: (text: string) => string;
+}
+
+/**
+ * A mobile number as typed or pasted in its usual written forms ("+86 138-0013-8000",
+ * "138 0013 8000", "0086…"): its digits, without the country code.
+ */
+export function phoneDigits(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  const national = /^(?:00)?86(1\d{10})$/.exec(digits);
+  return national ? national[1] : digits;
 }
 
 const Field = observer(function Field(p: FieldProps) {
@@ -50,12 +62,13 @@ const Field = observer(function Field(p: FieldProps) {
       disabled={p.enabled === false}
       inputMode={inputModeOf[p.keyboardType ?? 'text']}
       type={p.keyboardType === 'phone' ? 'tel' : 'text'}
-      maxLength={p.maxLength}
+      maxLength={p.normalize ? undefined : p.maxLength}
       enterKeyHint={p.enterKeyHint}
       autoFocus={p.autoFocus}
       style={{ textAlign: p.textAlign ?? 'left', ['--velmo-hint' as string]: p.hintColor, ['--velmo-hint-weight' as string]: p.hintWeight, ...p.style }}
       onChange={(e) => {
-        const next = p.maxLength !== undefined ? e.target.value.slice(0, p.maxLength) : e.target.value;
+        const typed = p.normalize ? p.normalize(e.target.value) : e.target.value;
+        const next = p.maxLength !== undefined ? typed.slice(0, p.maxLength) : typed;
         setText(next);
         p.onChanged?.(next);
       }}
@@ -88,6 +101,7 @@ export function PhoneInput({
             onChanged={onChanged}
             keyboardType="phone"
             maxLength={11}
+            normalize={phoneDigits}
             enterKeyHint="done"
             style={{ color: ColorUtil.title, fontSize: rpx(28) }}
           />

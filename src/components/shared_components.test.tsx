@@ -73,12 +73,24 @@ describe('inputs', () => {
     const controller = new TextController();
     render(<PhoneInput controller={controller} onChanged={(t) => seen.push(t)} showRegisterTip={false} />);
     const field = screen.getByPlaceholderText('请输入手机号') as HTMLInputElement;
-    expect(field.maxLength).toBe(11);
     fireEvent.change(field, { target: { value: '138001380001' } });
     fireEvent.change(field, { target: { value: '' } });
     expect(seen).toEqual(['13800138000', '']);
     expect(controller.text).toBe('');
     expect(screen.queryByText('未注册用户输入手机号后将自动注册')).toBeNull();
+  });
+
+  it.each([
+    ['+86 138-0013-8000', '13800138000'],
+    ['138 0013 8000', '13800138000'],
+    ['0086 13800138000', '13800138000'],
+    ['138-0013-8000 ', '13800138000'],
+    ['8613', '8613'],
+  ])('PhoneInput keeps the digits of a pasted "%s"', (pasted, kept) => {
+    const controller = new TextController();
+    render(<PhoneInput controller={controller} showRegisterTip={false} />);
+    fireEvent.change(screen.getByPlaceholderText('请输入手机号'), { target: { value: pasted } });
+    expect(controller.text).toBe(kept);
   });
 
   it('PhoneInput shows the register note when asked', () => {

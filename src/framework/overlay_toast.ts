@@ -1,4 +1,6 @@
 import { Toast } from 'antd-mobile';
+// The control library's imperative calls render through this hook; only toasts make such calls.
+import './antd_render';
 import type { ToastCall } from './overlay';
 
 // Loaded on the first toast, so the control library stays out of the start-up bundle.

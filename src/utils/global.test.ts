@@ -5,6 +5,7 @@ import { MemoryStorage } from '../platform/storage/loopback';
 import { UserModel } from '../model/user_model';
 import { LoopbackWechat, setWechat } from '../platform/wechat';
 import { HttpUtil } from '../api/http_client';
+import { firstScreenShown } from '../framework/first_screen';
 
 let device: MemoryStorage;
 
@@ -134,7 +135,8 @@ describe('Global', () => {
     };
     setWechat(wx);
     await start();
-    // The payment helpers load beside the first page; the registration follows without being awaited.
+    // The payment helpers load once the first screen is up; the registration follows without being awaited.
+    firstScreenShown();
     await vi.waitFor(() => expect(wx.registration?.appId).toBeTruthy());
     expect(HttpUtil.instance()).toBeInstanceOf(HttpUtil);
     finish(true);

@@ -1,5 +1,6 @@
 // The app's login state and the holders through which one page hands a value to another.
 import { PayChangeEvent } from '../config/events';
+import { afterFirstScreen } from '../framework/first_screen';
 import type { AddressModel } from '../model/address_model';
 import type { StoreInfoModel } from '../model/store_info_model';
 import { TokenModel } from '../model/token_model';
@@ -35,13 +36,14 @@ export class Global {
 
   static async init(): Promise<void> {
     // Registration with WeChat may take long or fail; start-up does not wait for it, and the payment
-    // helpers load beside the first page rather than in the start-up bundle.
-    void import('./pay_util')
+    // helpers load once the first screen is up rather than competing with it.
+    void afterFirstScreen(() => import('./pay_util'))
       .then(({ PayUtil }) => PayUtil.onRegister())
       .catch((e) => LogUtil.e(`微信注册失败: ${String(e)}`, 'Global'));
     await Global.storage().init();
-    // The client (and axios) load beside the first page instead of in the start-up bundle.
-    void import('../api/http_client')
+    // The client (and axios) load with the first page that asks the backend, or at idle after the
+    // first screen; the consent dialog needs neither.
+    void afterFirstScreen(() => import('../api/http_client'))
       .then((m) => m.HttpUtil.instance())
       .catch((e) => LogUtil.e(`HttpUtil 加载失败: ${String(e)}`, 'Global'));
     Global.isFirstOpen = (await Global.storage().getBool(DEVICE_FIRST_OPEN_KEY)) ?? true;

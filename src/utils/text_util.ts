@@ -13,10 +13,12 @@ export interface TextRun {
 }
 
 // One user-perceived character each: an emoji with its modifiers or a flag counts once, as the
-// length limits of the text fields promise.
-const graphemes = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : null;
+// length limits of the text fields promise. The segmenter is made on first use: making one loads
+// the locale's break rules, a long task that would otherwise fall on every module load of this file.
+let graphemes: Intl.Segmenter | null | undefined;
 
 function charactersOf(text: string): string[] {
+  graphemes ??= typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter('zh-CN', { granularity: 'grapheme' }) : null;
   if (graphemes) return Array.from(graphemes.segment(text), (s) => s.segment);
   return Array.from(text);
 }

@@ -17,4 +17,6 @@ export const routes: RouteLoaders = {
   // article page and QR scanner
   '/news': () => pages().then((m) => m.newsRoute),
   '/home/scan': () => pages().then((m) => m.qrScanRoute),
+  // doctor search
+  '/home/search': () => import('./home_search/home_search_route').then((m) => m.route),
 };

@@ -46,6 +46,24 @@ describe('the agreement gate', () => {
     expect(texts()).toEqual([]);
   });
 
+  it('rapid taps send one code request and open one code page', async () => {
+    c.onPhoneChanged('13800138000');
+    c.onAgreeAgreement();
+    await Promise.all([c.onSendCodeMethod(), c.onSendCodeMethod(), c.onSendCodeMethod()]);
+    await f.nav.settled();
+    expect(f.calls.filter((x) => x.name === 'apiSendLoginVerifySms')).toHaveLength(1);
+    expect(f.routeNames()).toEqual(['/login', '/login/verificationCodePage']);
+  });
+
+  it('after a refused code request the next tap asks again', async () => {
+    c.onPhoneChanged('13800138000');
+    c.onAgreeAgreement();
+    f.answers.apiSendLoginVerifySms = [fail('发送太频繁')];
+    await c.onSendCodeMethod();
+    await c.onSendCodeMethod();
+    expect(f.calls.filter((x) => x.name === 'apiSendLoginVerifySms')).toHaveLength(2);
+  });
+
   it('a refused code request leaves the page as it is', async () => {
     c.onPhoneChanged('13800138000');
     c.onAgreeAgreement();
@@ -76,6 +94,7 @@ describe('the phone field', () => {
 });
 
 describe('WeChat answers', () => {
+  const state = 'vozazudurariz';
   beforeEach(async () => {
     c.onAgreeAgreement();
     await c.onWechatLogin();
@@ -95,7 +114,7 @@ describe('WeChat answers', () => {
     [-5, null, [], []],
   ])('error code %s (code %s)', async (errCode, code, shown, sent) => {
     f.answers.apiWechatLogin = [fail('x')];
-    f.wechat.answer({ kind: 'auth', errCode, code });
+    f.wechat.answer({ kind: 'auth', errCode, code, state });
     await flush();
     expect(texts()).toEqual(shown);
     expect(f.calls).toEqual(sent);
@@ -108,21 +127,34 @@ describe('WeChat answers', () => {
     expect(f.calls).toEqual([]);
   });
 
-  it('an answer delivered twice in a row is handled once', async () => {
+  it('an answer delivered twice is handled once; each new request is answered anew, even with the same code', async () => {
     f.answers.apiWechatLogin = [fail('x'), fail('x')];
-    f.wechat.answer({ kind: 'auth', errCode: -2 });
-    f.wechat.answer({ kind: 'auth', errCode: -2 });
-    f.wechat.answer({ kind: 'auth', errCode: 0, code: 'a' });
-    f.wechat.answer({ kind: 'auth', errCode: 0, code: 'a' });
+    f.wechat.answer({ kind: 'auth', errCode: -2, state });
+    f.wechat.answer({ kind: 'auth', errCode: -2, state });
+    await c.onWechatLogin();
+    f.wechat.answer({ kind: 'auth', errCode: 0, code: 'a', state });
+    f.wechat.answer({ kind: 'auth', errCode: 0, code: 'a', state });
     await flush();
-    expect(texts()).toEqual(['用户取消授权', '用户同意授权成功']);
-    expect(f.calls).toHaveLength(1);
+    await c.onWechatLogin();
+    f.wechat.answer({ kind: 'auth', errCode: 0, code: 'a', state });
+    await flush();
+    expect(texts()).toEqual(['用户取消授权', '用户同意授权成功', '用户同意授权成功']);
+    expect(f.calls).toEqual([
+      { name: 'apiWechatLogin', args: ['a'] },
+      { name: 'apiWechatLogin', args: ['a'] },
+    ]);
+  });
+
+  it('drops an answer of another request’s state', async () => {
+    f.wechat.answer({ kind: 'auth', errCode: 0, code: 'b', state: 'someone-else' });
+    await flush();
+    expect([texts(), f.calls]).toEqual([[], []]);
   });
 
   it('after the page closed no answer is heard', async () => {
     c.onClose();
     expect(f.wechat.listening).toBe(0);
-    f.wechat.answer({ kind: 'auth', errCode: 0, code: 'late' });
+    f.wechat.answer({ kind: 'auth', errCode: 0, code: 'late', state });
     await flush();
     expect(f.calls).toEqual([]);
   });

@@ -6,7 +6,7 @@ import { Overlay } from '../../framework/overlay';
 import { AppleSignInCancelled } from '../../platform/apple/apple';
 import { LogUtil } from '../../utils/log_util';
 import { RegexUtil } from '../../utils/regex_util';
-import { WechatUtil } from '../../utils/wechat_util';
+import { WechatUtil, wechatAuthState } from '../../utils/wechat_util';
 import type { LoginDeps, WechatAnswer } from './login_deps';
 import { LoginState } from './login_state';
 import { completeSignIn } from './sign_in';
@@ -21,24 +21,19 @@ export const agreementPages: Record<1 | 2, { title: string; path: string }> = {
 
 /** An HTTPS address on the web-page host; the text after "#" is part of the path and stays as written. */
 export function webPageUrl(path: string, host: string = settings().webHost): string {
-  const base = /^https?:\/\//i.test(host) ? host.replace(/^http:\/\//i, 'https://') : `https://${host}`;
+  // The local backend on this machine serves the pages without TLS.
+  const local = /^http:\/\/(?:127\.0\.0\.1|localhost|\[::1\])(?::\d+)?(?:\/|$)/i.test(host);
+  const base = local ? host : /^https?:\/\//i.test(host) ? host.replace(/^http:\/\//i, 'https://') : `https://${host}`;
   return base.replace(/\/+$/, '') + path;
-}
-
-function sameAnswer(a: WechatAnswer | null, b: WechatAnswer): boolean {
-  return (
-    !!a &&
-    a.kind === b.kind &&
-    a.errCode === b.errCode &&
-    (a.code ?? null) === (b.code ?? null) &&
-    (a.state ?? null) === (b.state ?? null)
-  );
 }
 
 export class LoginController extends Controller {
   readonly state = new LoginState();
   private _wxlogin: (() => void) | null = null;
-  private lastAnswer: WechatAnswer | null = null;
+  /** Whether an authorisation request is out; its answer is handled once, a repeat of it dropped. */
+  private authPending = false;
+  /** An action that opens a page or sends a code runs once until its page shows or its failure is toasted. */
+  private busy = false;
 
   constructor(private readonly deps: LoginDeps) {
     super();
@@ -87,23 +82,41 @@ export class LoginController extends Controller {
     return this.state.agreement;
   }
 
-  async onSendCodeMethod(): Promise<void> {
-    if (!this.agreed()) return;
-    const phone = this.state.phone;
-    const res = await this.deps.api.apiSendLoginVerifySms(phone);
-    if (res.codeType === CodeType.succeed) void this.deps.nav.push('/login/verificationCodePage', { phone });
+  private async once(action: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await action();
+      // The page it opened is on the stack before another tap counts.
+      await this.deps.nav.settled();
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  onSendCodeMethod(): Promise<void> {
+    return this.once(async () => {
+      if (!this.agreed()) return;
+      const phone = this.state.phone;
+      const res = await this.deps.api.apiSendLoginVerifySms(phone);
+      if (res.codeType === CodeType.succeed) void this.deps.nav.push('/login/verificationCodePage', { phone });
+    });
   }
 
   async onWechatLogin(): Promise<void> {
     if (!this.agreed()) return;
+    this.authPending = true;
     await WechatUtil.onLogin(this.deps.wechat);
   }
 
-  /** Payment answers share the stream; a repeated answer is the same hand-back delivered twice. */
+  /**
+   * Payment answers share the stream. An authorisation answer counts once for the request out; a
+   * repeat of it (the same hand-back delivered twice) or one nobody asked for is dropped.
+   */
   onWechatAnswer(answer: WechatAnswer): void {
-    const repeated = sameAnswer(this.lastAnswer, answer);
-    this.lastAnswer = answer;
-    if (repeated || answer.kind !== 'auth') return;
+    if (answer.kind !== 'auth' || !this.authPending) return;
+    if ((answer.state ?? null) !== wechatAuthState) return;
+    this.authPending = false;
     switch (answer.errCode) {
       case 0:
         Overlay.toast('用户同意授权成功');
@@ -120,23 +133,27 @@ export class LoginController extends Controller {
     }
   }
 
-  async onWechaCode(code?: string | null): Promise<void> {
-    if (code === undefined || code === null) return;
-    const res = await this.deps.api.apiWechatLogin(code);
-    await completeSignIn(res, this.deps);
+  onWechaCode(code?: string | null): Promise<void> {
+    if (code === undefined || code === null) return Promise.resolve();
+    return this.once(async () => {
+      const res = await this.deps.api.apiWechatLogin(code);
+      await completeSignIn(res, this.deps);
+    });
   }
 
-  async onAppleLogin(): Promise<void> {
-    if (!this.agreed()) return;
-    let identityToken: string;
-    try {
-      const credential = await this.deps.apple.getAppleIDCredential(['email', 'fullName']);
-      identityToken = String(credential.identityToken);
-    } catch (e) {
-      if (!(e instanceof AppleSignInCancelled)) LogUtil.e(`Apple sign-in failed: ${String(e)}`, 'Login');
-      return;
-    }
-    const res = await this.deps.api.appleLogin(identityToken);
-    await completeSignIn(res, this.deps);
+  onAppleLogin(): Promise<void> {
+    return this.once(async () => {
+      if (!this.agreed()) return;
+      let identityToken: string;
+      try {
+        const credential = await this.deps.apple.getAppleIDCredential(['email', 'fullName']);
+        identityToken = String(credential.identityToken);
+      } catch (e) {
+        if (!(e instanceof AppleSignInCancelled)) LogUtil.e(`Apple sign-in failed: ${String(e)}`, 'Login');
+        return;
+      }
+      const res = await this.deps.api.appleLogin(identityToken);
+      await completeSignIn(res, this.deps);
+    });
   }
 }

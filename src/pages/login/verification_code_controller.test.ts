@@ -92,3 +92,22 @@ describe('signing in with the code', () => {
     expect(f.routeNames()).toEqual(['/login', '/login/verificationCodePage']);
   });
 });
+
+describe('one sign-in at a time', () => {
+  it('a second code typed while the first sign-in is out changes nothing and sends nothing', async () => {
+    f.answers.apiLogin = [fail('验证码错误或已过期')];
+    c.onCodeChanged('123456');
+    const first = c.onLoginCode('123456');
+    c.onCodeChanged('12345');
+    c.onCodeChanged('123457');
+    const second = c.onLoginCode('123457');
+    await Promise.all([first, second]);
+    expect(f.calls.filter((x) => x.name === 'apiLogin')).toEqual([{ name: 'apiLogin', args: ['123456', '13800138000'] }]);
+    expect(c.state.code).toBe('123456');
+    // Once answered, the cells take typing again and a new code goes out.
+    c.onCodeChanged('654321');
+    await c.onLoginCode('654321');
+    expect(f.calls.filter((x) => x.name === 'apiLogin')).toHaveLength(2);
+  });
+});
+

@@ -10,6 +10,8 @@ import { VerificationCodeState } from './verification_code_state';
 export class VerificationCodeController extends Controller {
   readonly state = new VerificationCodeState();
   private readonly countdown = new ResendCountdown(this.state);
+  private sending = false;
+  private signingIn = false;
 
   constructor(
     private readonly deps: LoginDeps,
@@ -36,20 +38,33 @@ export class VerificationCodeController extends Controller {
   }
 
   async onSendCodeMethod(): Promise<void> {
-    if (this.state.counting) return;
-    const res = await this.deps.api.apiSendLoginVerifySms(this.state.phone);
-    if (res.codeType === CodeType.succeed) this.onSendCountDown();
+    if (this.state.counting || this.sending) return;
+    this.sending = true;
+    try {
+      const res = await this.deps.api.apiSendLoginVerifySms(this.state.phone);
+      if (res.codeType === CodeType.succeed) this.onSendCountDown();
+    } finally {
+      this.sending = false;
+    }
   }
 
+  /** While a sign-in is out the cells keep their code: the answer belongs to what they show. */
   onCodeChanged(code: string): void {
+    if (this.signingIn) return;
     this.state.code = code;
   }
 
-  /** The code goes out as typed, as text, so a leading zero survives. */
+  /** The code goes out as typed, as text, so a leading zero survives. One sign-in at a time. */
   async onLoginCode(code: string): Promise<void> {
-    const res = await this.deps.api.apiLogin(code, this.state.phone);
-    if (res.codeType !== CodeType.succeed) return;
-    this.state.tokenModel = TokenModel.fromJson(res.data);
-    await storeTokenAndOpenIndex(this.state.tokenModel, this.deps);
+    if (this.signingIn) return;
+    this.signingIn = true;
+    try {
+      const res = await this.deps.api.apiLogin(code, this.state.phone);
+      if (res.codeType !== CodeType.succeed) return;
+      this.state.tokenModel = TokenModel.fromJson(res.data);
+      await storeTokenAndOpenIndex(this.state.tokenModel, this.deps);
+    } finally {
+      this.signingIn = false;
+    }
   }
 }

@@ -15,7 +15,7 @@ export const VerificationCodePage = observer(function VerificationCodePage({ con
           验证码已发送至 +86 <span className="login-code-phone">{TextUtil.splitPhoneNumber(state.phone)}</span>
         </div>
         <div className="login-code-cells" data-testid="code-cells">
-          <CodeCells value={state.code} onChange={(v) => controller.onCodeChanged(v)} onFill={(v) => void controller.onLoginCode(v)} />
+          <CodeCells autoFocus value={state.code} onChange={(v) => controller.onCodeChanged(v)} onFill={(v) => void controller.onLoginCode(v)} />
         </div>
         <div className="login-gap-80" />
         <FullWidthButton testId="code-resend" disabled={state.counting} onClick={() => void controller.onSendCodeMethod()}>

@@ -81,6 +81,7 @@ const orders = () => import('./order/order_pages');
 const family = () => import('./famliy/famliy_route');
 const address = () => import('./address/address_route');
 const member = () => import('./member_route');
+const doctors = () => import('./mine_doctors_route');
 const health = () => import('./health_records/health_records_route');
 
 /** This family's routes: route name → loader of its page and binding. */
@@ -129,4 +130,7 @@ export const routes: RouteLoaders = {
   // Member centre: the coupon list and the points detail.
   '/mine/coupon': () => member().then((m) => m.couponRoute),
   '/score/detail': () => member().then((m) => m.scoreDetailRoute),
+
+  // Doctors: the department chooser and list, followed doctors, consultation records.
+  '/mine/department/choose': () => doctors().then((m) => m.chooseDepartmentRoute),
 };

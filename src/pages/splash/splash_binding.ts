@@ -1,4 +1,5 @@
 import type { Binding } from '../../framework/controller';
+import { firstScreenShown } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { appShell } from '../../platform/app_shell';
@@ -23,6 +24,8 @@ export function splashDeps(): SplashDeps {
     exitApp: () => appShell().exitApp(),
     logoShownMs: () => logoShownMs(),
     preload: (route) => Nav.preload(route),
+    // The page it opened counts as shown once the navigator has settled.
+    handedOver: () => void Nav.settled().then(firstScreenShown),
   };
 }
 

@@ -10,7 +10,7 @@ function setup(login: { isFirstOpen: boolean; isOfflineLogin: boolean }, logoSho
   const nav = new Navigator({ registry, history: new MemoryHistory() });
   nav.setRoutes(['/splash', '/intro', '/index', '/login', '/webview'].map((name) => ({ name, page: () => name })));
   const push = new LoopbackPush();
-  const calls = { pushStarted: 0, exited: 0, preloaded: [] as string[] };
+  const calls = { pushStarted: 0, exited: 0, preloaded: [] as string[], handedOver: 0 };
   const deps: SplashDeps = {
     nav,
     push,
@@ -19,6 +19,7 @@ function setup(login: { isFirstOpen: boolean; isOfflineLogin: boolean }, logoSho
     exitApp: () => void calls.exited++,
     preload: (route) => void calls.preloaded.push(route),
     logoShownMs: () => logoShownMs,
+    handedOver: () => void calls.handedOver++,
   };
   const controller = registry.put(SplashController, new SplashController(deps));
   return { nav, push, calls, controller, registry };
@@ -44,9 +45,12 @@ describe('SplashController', () => {
     await vi.advanceTimersByTimeAsync(splashDelayMs - 1);
     expect(controller.state.consentVisible).toBe(false);
     expect(nav.stack.length).toBe(0);
+    expect(calls.handedOver).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     await nav.settled();
     expect(controller.state.consentVisible).toBe(consent);
+    // Code held back for the first screen may load now: the dialog is up or the next page asked for.
+    expect(calls.handedOver).toBe(1);
     expect(stack(nav)).toEqual(route ? [route] : []);
     expect(calls.pushStarted).toBe(pushStarted);
     expect(calls.preloaded).toEqual([preload]);

@@ -19,6 +19,8 @@ export interface SplashDeps {
   preload?: (route: RouteName) => void;
   /** How long the logo has been on screen already (index.html paints it before any script runs). */
   logoShownMs?: () => number;
+  /** Told once the splash has handed over: the consent dialog shown, or its next page asked for. */
+  handedOver?: () => void;
 }
 
 export const splashDelayMs = 1000;
@@ -57,7 +59,9 @@ export class SplashController extends Controller {
   async splashToUrl(): Promise<void> {
     const { isFirstOpen, isOfflineLogin } = this.deps.loginState();
     if (isFirstOpen) {
-      const choice = await this.askConsent();
+      const asked = this.askConsent();
+      this.deps.handedOver?.();
+      const choice = await asked;
       if (choice === 'agree') {
         this.initJpush();
         void this.deps.nav.replaceAll('/intro');
@@ -68,6 +72,7 @@ export class SplashController extends Controller {
     }
     this.initJpush();
     void this.deps.nav.replaceAll(isOfflineLogin ? '/index' : '/login');
+    this.deps.handedOver?.();
   }
 
   initJpush(): void {

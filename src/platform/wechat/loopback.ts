@@ -13,8 +13,8 @@ import type {
 export class LoopbackWechat implements WechatPlatform {
   installed = true;
   registration: WechatRegistration | null = null;
-  /** The answer of the next authorisation; `code` "loopback-wechat-code" by default. */
-  authAnswer: { errCode: number; code?: string | null } = { errCode: 0, code: 'loopback-wechat-code' };
+  /** The answer of the next authorisation; without a `code`, each request gets its own ("loopback-wechat-code-1", "-2", …). */
+  authAnswer: { errCode: number; code?: string | null } = { errCode: 0 };
   /** The answer of the next payment: 0 paid, -1 failed, -2 cancelled. */
   payAnswer: { errCode: number } = { errCode: 0 };
   readonly payments: WechatPayParams[] = [];
@@ -39,7 +39,8 @@ export class LoopbackWechat implements WechatPlatform {
   async sendAuth(request: { scope: string; state: string }): Promise<boolean> {
     if (!this.installed) return false;
     this.authRequests.push(request);
-    const { errCode, code } = this.authAnswer;
+    const { errCode } = this.authAnswer;
+    const code = this.authAnswer.code ?? `loopback-wechat-code-${this.authRequests.length}`;
     this.answerLater({ kind: 'auth', errCode, code: errCode === 0 ? code : null, state: request.state });
     return true;
   }

@@ -5,15 +5,19 @@ import type { WechatResponse } from './wechat';
 const turn = () => new Promise((r) => setTimeout(r, 0));
 
 describe('LoopbackWechat', () => {
-  it('answers an authorisation on the stream with the code and the state sent', async () => {
+  it('answers each authorisation on the stream with a code of its own and the state sent', async () => {
     const wx = new LoopbackWechat();
     const answers: WechatResponse[] = [];
     const stop = wx.onResponse((r) => answers.push(r));
     await expect(wx.sendAuth({ scope: 'snsapi_userinfo', state: 'velmo_login' })).resolves.toBe(true);
     expect(answers).toEqual([]);
     await turn();
+    await wx.sendAuth({ scope: 'snsapi_userinfo', state: 'velmo_login' });
+    await turn();
+    // Each request is answered with a code of its own, as WeChat does.
     expect(answers).toEqual([
-      { kind: 'auth', errCode: 0, code: 'loopback-wechat-code', state: 'velmo_login' },
+      { kind: 'auth', errCode: 0, code: 'loopback-wechat-code-1', state: 'velmo_login' },
+      { kind: 'auth', errCode: 0, code: 'loopback-wechat-code-2', state: 'velmo_login' },
     ]);
     stop();
   });

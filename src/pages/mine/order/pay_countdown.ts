@@ -84,6 +84,11 @@ export class PayCountdown {
     return !this.ended;
   }
 
+  /** Whether a time is left to show. */
+  get showing(): boolean {
+    return this.remaining > 0;
+  }
+
   /** "剩 0:29:00 关闭", or null once nothing is left. */
   get text(): string | null {
     return this.remaining > 0 ? `剩 ${clockText(this.remaining)} 关闭` : null;

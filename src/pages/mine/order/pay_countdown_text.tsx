@@ -1,3 +1,4 @@
+import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PayCountdown, type Ticker } from './pay_countdown';
@@ -9,9 +10,31 @@ export interface PayCountdownTextProps {
   onEnd: () => void;
 }
 
+// One observer for every countdown: each element's callback says whether it is in or near the view.
+const watched = new Map<Element, (near: boolean) => void>();
+let nearObserver: IntersectionObserver | null = null;
+
+function watchNear(el: Element, onChange: (near: boolean) => void): () => void {
+  nearObserver ??= new IntersectionObserver(
+    (entries) => {
+      for (const e of entries) watched.get(e.target)?.(e.isIntersecting);
+    },
+    { rootMargin: '200px' },
+  );
+  watched.set(el, onChange);
+  nearObserver.observe(el);
+  return () => {
+    watched.delete(el);
+    nearObserver?.unobserve(el);
+  };
+}
+
 /**
  * "剩 H:MM:SS 关闭" of an unpaid order, driven by a shared ticker. Give it a `key` of what it counts
  * (the order's creation time): a new key starts it again.
+ *
+ * Every countdown counts each tick, but only those in or near the view write their text, straight
+ * into their element: a list of two hundred unpaid orders redraws a handful of texts a second.
  */
 export const PayCountdownText = observer(function PayCountdownText({ ticker, passed, onEnd }: PayCountdownTextProps) {
   const latest = useRef(onEnd);
@@ -19,6 +42,8 @@ export const PayCountdownText = observer(function PayCountdownText({ ticker, pas
     latest.current = onEnd;
   });
   const [countdown] = useState(() => new PayCountdown(passed, () => latest.current()));
+  const span = useRef<HTMLSpanElement | null>(null);
+
   useEffect(() => {
     if (!countdown.running) return;
     let stop: (() => void) | null = null;
@@ -28,6 +53,40 @@ export const PayCountdownText = observer(function PayCountdownText({ ticker, pas
     });
     return () => stop?.();
   }, [countdown, ticker]);
-  const text = countdown.text;
-  return text ? <span className="order-countdown">{text}</span> : null;
+
+  const showing = countdown.showing;
+  useEffect(() => {
+    const el = span.current;
+    if (!el) return;
+    let stopWriting: (() => void) | null = null;
+    const setNear = (near: boolean) => {
+      if (near === (stopWriting !== null)) return;
+      if (!near) {
+        stopWriting?.();
+        stopWriting = null;
+        return;
+      }
+      stopWriting = reaction(
+        () => countdown.text,
+        (text) => (el.textContent = text ?? ''),
+        { fireImmediately: true },
+      );
+    };
+    if (typeof IntersectionObserver === 'undefined') {
+      setNear(true);
+      return () => setNear(false);
+    }
+    const unwatch = watchNear(el, setNear);
+    return () => {
+      unwatch();
+      setNear(false);
+    };
+  }, [countdown, showing]);
+
+  // The first text is drawn here, so a card coming into view never shows an empty one.
+  return showing ? (
+    <span ref={span} className="order-countdown">
+      {untracked(() => countdown.text)}
+    </span>
+  ) : null;
 });

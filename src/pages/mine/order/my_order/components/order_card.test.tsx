@@ -17,6 +17,7 @@ function fakeController(ticker = new SecondTicker()) {
   const controller = {
     ticker,
     onDeleteOrCancelOrder: async (o: MyOrderModel, type: string, options?: { force?: boolean }) => calls.add(type, o.orderNumber, options?.force ?? false),
+    onPayWindowEnd: async (o: MyOrderModel) => calls.add('cancel', o.orderNumber, true),
     onFinishOrder: async (n: string) => calls.add('finish', n),
     onPay: async (o: MyOrderModel) => calls.add('pay', o.orderNumber),
     onApplyRefund: async (o: MyOrderModel) => calls.add('refund', o.orderNumber),
@@ -82,6 +83,53 @@ describe('OrderCard payment countdown', () => {
     const { unmount } = render(<OrderCard controller={controller} order={order()} />);
     unmount();
     expect(ticker.listening).toBe(0);
+  });
+});
+
+describe('OrderCard payment countdown out of view', () => {
+  /** A stand-in for the browser's observer: the test says which elements are in view. */
+  class FakeIntersectionObserver {
+    static all: FakeIntersectionObserver[] = [];
+    readonly targets = new Set<Element>();
+    constructor(private readonly callback: IntersectionObserverCallback) {
+      FakeIntersectionObserver.all.push(this);
+    }
+    observe(el: Element) {
+      this.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el);
+    }
+    disconnect() {
+      this.targets.clear();
+    }
+    show(el: Element, isIntersecting: boolean) {
+      act(() => this.callback([{ target: el, isIntersecting } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+    }
+  }
+
+  beforeEach(() => vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver));
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('a card out of view keeps counting without redrawing; back in view it shows the time left, and its end still cancels', () => {
+    const { controller, calls } = fakeController();
+    render(<OrderCard controller={controller} order={order({ second_difference: '1790' })} />);
+    const el = document.querySelector('.order-countdown')!;
+    const observer = FakeIntersectionObserver.all.find((o) => o.targets.has(el));
+    expect(observer).toBeDefined();
+    observer!.show(el, true);
+    expect(countdownText()).toBe('剩 0:00:10 关闭');
+    tick(1);
+    expect(countdownText()).toBe('剩 0:00:09 关闭');
+    observer!.show(el, false);
+    tick(4);
+    expect(countdownText()).toBe('剩 0:00:09 关闭');
+    observer!.show(el, true);
+    expect(countdownText()).toBe('剩 0:00:05 关闭');
+    observer!.show(el, false);
+    tick(6);
+    expect(countdownText()).toBeNull();
+    expect(calls.list).toEqual(['cancel 261222000001 true']);
   });
 });
 

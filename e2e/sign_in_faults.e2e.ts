@@ -1,0 +1,98 @@
+import type { Page } from 'playwright-core';
+import { afterEach, expect, it } from 'vitest';
+import { openApp, scriptErrors, shownPage, type Session } from './harness';
+
+let session: Session | null = null;
+afterEach(async () => {
+  await session?.close();
+  session = null;
+});
+
+/** A second start without a token: the login page at once. */
+async function openLogin(size?: { width: number; height: number }): Promise<Session> {
+  const s = await openApp({ storage: { device_first_open: 'false' } });
+  if (size) await s.page.setViewportSize(size);
+  await s.page.waitForSelector(shownPage('/login'));
+  return s;
+}
+
+/** Backend requests to `path` from now on. */
+function requestsTo(page: Page, path: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === path && req.method() !== 'OPTIONS') seen.push(req.postData() ?? '');
+  });
+  return seen;
+}
+
+const login = (page: Page) => page.locator(shownPage('/login'));
+
+it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one SMS and open one code page', async () => {
+  session = await openLogin({ width: 320, height: 568 });
+  const { page } = session;
+  const field = login(page).getByPlaceholder('请输入手机号');
+  await field.focus();
+  await field.evaluate((el: HTMLInputElement) => {
+    // What a paste leaves in the field before the app sees it.
+    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    set.call(el, '+86 138-0013-8000');
+    el.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  expect(await field.inputValue()).toBe('13800138000');
+  const send = page.getByTestId('login-send-code');
+  expect(await send.isDisabled()).toBe(false);
+  await login(page).getByTestId('login-agreement').click();
+  await session.shot('login-pasted-phone-320');
+
+  const imLines: string[] = [];
+  page.on('console', (m) => m.text().includes('im登录') && imLines.push(m.text()));
+  const sms = requestsTo(page, '/v1/users/sms/login_verify_code');
+  for (let i = 0; i < 5; i++) {
+    await send.click({ noWaitAfter: true, force: true }).catch(() => undefined);
+    await page.waitForTimeout(120);
+  }
+  await page.waitForSelector(shownPage('/login/verificationCodePage'));
+  await page.waitForTimeout(500);
+  expect(sms).toHaveLength(1);
+  expect(await page.locator('.velmo-page[data-route="/login/verificationCodePage"]').count()).toBe(1);
+
+  // The code page takes typing without a tap, and a pasted "123 456" is the code 123456.
+  await page.keyboard.type('12');
+  await expect.poll(() => page.locator(`${shownPage('/login/verificationCodePage')} .adm-passcode-input-cell`).allTextContents()).toEqual(['1', '2', '', '', '', '']);
+  await session.shot('login-code-typed-320');
+  const signIns = requestsTo(page, '/v1/users/tokens/phone');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await page.locator(`${shownPage('/login/verificationCodePage')} .adm-passcode-input-native-input`).evaluate((el) => {
+    const data = new DataTransfer();
+    data.setData('text', '123 456');
+    el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
+  });
+  await page.waitForSelector(shownPage('/index'));
+  expect(signIns).toEqual([JSON.stringify({ phone: '13800138000', code: '123456' })]);
+
+  // IM: one login, for the user's id, once the profile has brought it.
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('velmo.auth_token') ?? '{}').token as string);
+  const account = async () => (await (await fetch(`${session!.appUrl}/__control/im/account`, { headers: { authorization: token } })).json()) as { online: boolean; im_user_id: string };
+  await expect.poll(async () => (await account()).online, { timeout: 10000 }).toBe(true);
+  await page.waitForTimeout(500);
+  expect(imLines).toHaveLength(1);
+  expect(imLines[0]).toContain('"code":0');
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('two WeChat sign-ins in a row each reach the binding page', async () => {
+  session = await openLogin();
+  const { page } = session;
+  await page.getByTestId('login-agreement').click();
+  const wechat = requestsTo(page, '/v1/users/tokens/wechat');
+  for (const round of [1, 2]) {
+    await login(page).getByTestId('login-wechat').click();
+    await page.waitForSelector(shownPage('/wechat/phone'));
+    expect(wechat).toHaveLength(round);
+    await page.locator(shownPage('/wechat/phone')).getByLabel('返回').click();
+    await page.waitForSelector(shownPage('/login'));
+  }
+  expect(new Set(wechat.map((body) => JSON.parse(body).code)).size).toBe(2);
+  expect(scriptErrors(session)).toEqual([]);
+});
