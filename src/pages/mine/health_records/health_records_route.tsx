@@ -1,5 +1,7 @@
 import type { RouteParts } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
+// The wheels and date pickers here are the control library's imperative calls.
+import '../../../framework/antd_render';
 import './health_records.css';
 import { HealthAddressEditController } from './health-basic/health_address_edit_controller';
 import { HealthAddressEditPage } from './health-basic/health_address_edit_page';
