@@ -195,3 +195,66 @@ it('a failed first page shows the error, a pull asks again; a failed further pag
   await shot(s, 'order-states-7-all-pages');
   expect(scriptErrors(s)).toEqual([]);
 });
+
+it('points goods → "立即兑换" → "提交订单" → paid with points → the order waits for delivery and offers nothing', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/goods/scoreGoods', args: { id: '1009' } });
+  const s = session;
+  const { page } = s;
+  const goods = top(page, '/goods/scoreGoods');
+  await expect.poll(() => goods.locator('.score-bar-points').textContent()).toBe('可用积分:560');
+  await goods.getByRole('button', { name: '立即兑换' }).click();
+
+  const confirm = top(page, '/goods/createOrder');
+  await confirm.locator('.order-confirm-street').waitFor();
+  await confirm.locator('.order-confirm-line-name').first().waitFor();
+  await shot(s, 'order-states-8-points-confirmation');
+  await confirm.getByRole('button', { name: '提交订单' }).click();
+
+  const result = top(page, '/pay/payResult');
+  await result.getByText('支付成功').waitFor();
+  // The confirmation gave its place to the result: no cashier for a points order.
+  expect(await s.stack()).toEqual(['/index', '/goods/scoreGoods', '/pay/payResult']);
+  expect(await sent(s, '/v1/orders/_create')).toEqual([]);
+  await shot(s, 'order-states-9-points-paid');
+
+  await result.getByRole('button', { name: '关闭' }).click();
+  const list = top(page, '/order/myOrder');
+  expect(await activeTab(list)).toBe('待发货');
+  const card = list.locator('.order-card').first();
+  await card.waitFor();
+  await expect.poll(() => card.locator('.order-card-status').textContent()).toBe('待发货');
+  expect(await card.locator('.order-card-button').count()).toBe(0);
+  expect(await s.stack()).toEqual(['/index', '/order/myOrder']);
+  expect(scriptErrors(s)).toEqual([]);
+});
+
+it('an unpaid order\'s detail keeps the order through a failed reload, and "去支付" pays it with Alipay', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const s = session;
+  const { page } = s;
+  const alipay = (await unpaidOrders(s)).find((o) => o.payment_method === 5)!;
+  await s.push('/order/myOrder', { status: 'waitPay' });
+  const list = top(page, '/order/myOrder');
+  await cardOf(list, alipay.order_number).locator('.order-card-open').click();
+  const detail = top(page, '/order/detail');
+  await detail.locator('.order-detail-status', { hasText: '待支付' }).waitFor();
+  await detail.getByText(alipay.order_number).waitFor();
+
+  await s.control('/__control/faults', { path: `/v1/orders/${alipay.order_number}`, method: 'GET', status: 500, times: 1 });
+  await pullDown(detail.locator('.order-detail-scroll'), '.order-detail-top');
+  await expect.poll(async () => (await sent(s, `/v1/orders/${alipay.order_number}`)).map((r) => r.status)).toContain(500);
+  await page.waitForTimeout(600);
+  expect(await detail.locator('.order-detail-status').textContent()).toBe('待支付');
+  await detail.getByText(alipay.order_number).waitFor();
+  await shot(s, 'order-states-10-detail-kept');
+
+  await detail.getByRole('button', { name: '去支付' }).click();
+  const result = top(page, '/pay/payResult');
+  await result.getByText('支付成功').waitFor();
+  expect(await result.locator('.vo-price').first().textContent()).toBe('¥29.90');
+  await result.getByRole('button', { name: '关闭' }).click();
+  await expect.poll(() => activeTab(list)).toBe('待发货');
+  await cardOf(list, alipay.order_number).waitFor();
+  expect(await s.stack()).toEqual(['/index', '/order/myOrder']);
+  expect(scriptErrors(s)).toEqual([]);
+});

@@ -227,6 +227,11 @@ async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunR
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // BENCH_PROFILE=file writes the run's CPU profile, to be opened in the browser's devtools.
+    if (process.env.BENCH_PROFILE) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await json('/__control/im/send', undefined, { conversationId, text: '复查结果出来了，请您看一下。' });
     const notice = page.getByTestId('system-notice').first();
     await notice.waitFor().catch(async (e: unknown) => {
@@ -286,6 +291,11 @@ async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunR
     }
     await Promise.all(sends);
     const receive = await receiving;
+    if (process.env.BENCH_PROFILE) {
+      const { profile } = await cdp.send('Profiler.stop');
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
+    }
     const tasks = ((await page.evaluate('window.__chatBench.tasks')) as { at: number; ms: number }[]) ?? [];
     await context.close();
     return {

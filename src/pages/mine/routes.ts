@@ -68,6 +68,14 @@ declare module '../../routes/route_args' {
 // The order list's one controller loads with the order pages, when the list is first needed.
 RouteMethod.provideOrderList(() => import('./order/my_order/my_order_binding').then((m) => m.orderListProvider));
 
+// Doctors: followed doctors and consultation records ("/mine/department/…" are typed in route_args.ts)
+declare module '../../routes/route_args' {
+  interface RouteArgsMap {
+    '/mine/docotor': NoArgs;
+    '/mine/consultationRecord': NoArgs;
+  }
+}
+
 // Member centre: coupons and points
 declare module '../../routes/route_args' {
   interface RouteArgsMap {
@@ -133,4 +141,7 @@ export const routes: RouteLoaders = {
 
   // Doctors: the department chooser and list, followed doctors, consultation records.
   '/mine/department/choose': () => doctors().then((m) => m.chooseDepartmentRoute),
+  '/mine/department/list': () => doctors().then((m) => m.departmentListRoute),
+  '/mine/docotor': () => doctors().then((m) => m.myDoctorRoute),
+  '/mine/consultationRecord': () => doctors().then((m) => m.consultationRecordRoute),
 };
