@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, expect, inject, it } from 'vitest';
-import { openSignedIn, openSignedInApp, pullDown, scriptErrors, shownPage, type Session } from './harness';
+import { openSignedIn, openSignedInApp, pullDown, sampleUsers, scriptErrors, shownPage, type Session } from './harness';
 
 let session: Session | null = null;
 afterEach(async () => {
@@ -168,4 +168,171 @@ it('doctor search: a query that finds nothing says so; a new search shows result
   await field.press('Enter');
   await search.locator('.doctor-card').first().waitFor();
   expect(scriptErrors(session)).toEqual([]);
+});
+
+it('free clinic: rules and the weekly counter, tabs by hot department; "立即问诊" starts a free consultation', async () => {
+  session = await openHome();
+  const { page } = session;
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/v1/doctors/free_diagnosis') asked.push(url.search);
+  });
+  await page.locator('.home-menu', { hasText: '免费义诊' }).click();
+  const clinic = page.locator(shownPage('/doctor/freeClinic'));
+  await clinic.locator('.doctor-card').first().waitFor();
+  await clinic.getByText('您本周还有').waitFor();
+  expect(await clinic.locator('.doctor-free-counter').textContent()).toBe('您本周还有3次义诊机会');
+  expect(await clinic.locator('.adm-tabs-tab').allTextContents()).toEqual(['全部', '呼吸内科', '小儿内科', '心血管内科', '皮肤科', '消化内科']);
+  expect(asked).toEqual(['?page=1&per_page=10']);
+  await picturesShown(page, shownPage('/doctor/freeClinic'));
+  await session.shot('free-1-clinic');
+
+  // Scrolled up, the tabs stay pinned under a solid bar.
+  await clinic.locator('.refresh-list').evaluate((el) => el.scrollTo(0, 600));
+  await clinic.locator('.doctor-free-bar-solid').waitFor();
+  await settled(page);
+  await picturesShown(page, shownPage('/doctor/freeClinic'));
+  await session.shot('free-2-tabs-pinned');
+
+  await clinic.locator('.adm-tabs-tab', { hasText: '小儿内科' }).click();
+  await expect.poll(() => asked.at(-1)).toBe('?department_id=41&page=1&per_page=10');
+  await expect.poll(async () => (await clinic.locator('.doctor-card').allTextContents()).every((t) => t.includes('小儿内科'))).toBe(true);
+  await settled(page);
+  await picturesShown(page, shownPage('/doctor/freeClinic'));
+  await session.shot('free-3-tab');
+  expect(asked).toHaveLength(2);
+
+  const orders: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/v1/consultation/order' && r.method() === 'POST') orders.push(r.postData() ?? '');
+  });
+  await clinic.locator('.doctor-card').first().getByRole('button', { name: '立即问诊' }).click();
+  await expect.poll(() => orders.length, { timeout: 10000 }).toBe(1);
+  expect(JSON.parse(orders[0])).toMatchObject({ consultation_type: 3, service_type: 1, business_origin: 2, receiver_user_type: 1 });
+  await page.locator(shownPage('/chat')).waitFor({ timeout: 10000 });
+  expect(await stack(page)).toEqual(['/index', '/doctor/freeClinic', '/chat']);
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('departments: "全部科室" on the home tab lists the departments with their diseases; a card opens its doctors', async () => {
+  session = await openHome();
+  const { page } = session;
+  const reports: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && new URL(r.url()).pathname.startsWith('/v1/departments/add/frequency/')) reports.push(new URL(r.url()).pathname);
+  });
+  await page.locator('.home-departments-all').click();
+  const departments = page.locator(shownPage('/mine/department/list'));
+  await departments.locator('.mine-department-card').first().waitFor();
+  expect(await departments.locator('.mine-department-name').allTextContents()).toEqual(['呼吸内科', '心血管内科', '消化内科', '皮肤科', '小儿内科', '骨科']);
+  await picturesShown(page, shownPage('/mine/department/list'));
+  await session.shot('departments-1-list');
+  await departments.locator('.mine-department-card', { hasText: '心血管内科' }).click();
+  const list = page.locator(shownPage('/doctor/expertList'));
+  await list.locator('.doctor-card').first().waitFor();
+  expect(await list.locator('.doctor-card').count()).toBe(3);
+  await expect.poll(() => reports).toEqual(['/v1/departments/add/frequency/8']);
+  await session.shot('departments-2-doctors');
+  await page.goBack();
+  await departments.waitFor();
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('followed doctors: 23 loaded ten a page; one unfollowed on its detail page leaves after a pull-down', async () => {
+  session = await openHome();
+  const { page } = session;
+  await page.locator('.velmo-tabbar').getByRole('button', { name: '我的' }).click();
+  await page.locator('.mine-menu-label', { hasText: '我的医生' }).click();
+  const mine = page.locator(shownPage('/mine/docotor'));
+  await mine.locator('.doctor-card').first().waitFor();
+  expect(await mine.locator('.doctor-card').count()).toBe(10);
+  await picturesShown(page, shownPage('/mine/docotor'));
+  await session.shot('followed-1-list');
+  for (const count of [20, 23]) {
+    await mine.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => mine.locator('.doctor-card').count()).toBe(count);
+  }
+
+  const first = mine.locator('.doctor-card').first();
+  const name = (await first.locator('.doctor-card-real-name').textContent()) ?? '';
+  await first.locator('.doctor-card-real-name').click();
+  const detail = page.locator(shownPage('/doctor/detail'));
+  await detail.locator('.doctor-detail-follow', { hasText: '已关注' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await detail.locator('.doctor-detail-follow', { hasText: /^关注$/ }).waitFor();
+  await page.goBack();
+  // The list keeps what it showed until it is pulled down.
+  await expect.poll(() => mine.locator('.doctor-card').count()).toBe(23);
+  await pullDown(mine.locator('.refresh-list'));
+  await expect.poll(() => mine.locator('.doctor-card').count()).toBe(10);
+  expect(await mine.locator('.doctor-card-real-name').allTextContents()).not.toContain(name);
+  await session.shot('followed-2-after-unfollow');
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('followed doctors: a user who follows nobody sees the empty view', async () => {
+  const harness = await openSignedIn({ user: sampleUsers.unverified, route: '/mine/docotor' });
+  session = harness;
+  await harness.page.locator(shownPage('/mine/docotor')).getByText('抱歉！这里是空的').waitFor();
+  await harness.shot('followed-3-nobody');
+  expect(scriptErrors(harness)).toEqual([]);
+});
+
+it('consultation records: filtered by status and by member; "查看处方" opens the prescriptions', async () => {
+  session = await openHome();
+  const { page } = session;
+  const asked: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/v1/consultation/order' && r.method() === 'GET') asked.push(url.searchParams);
+  });
+  await page.locator('.velmo-tabbar').getByRole('button', { name: '我的' }).click();
+  await page.locator('.mine-menu-label', { hasText: '问诊记录' }).click();
+  const records = page.locator(shownPage('/mine/consultationRecord'));
+  await records.locator('.mine-record-card').first().waitFor();
+  expect(asked[0].get('patient_id')).toBeNull();
+  expect(asked[0].get('order_status')).toBeNull();
+  await picturesShown(page, shownPage('/mine/consultationRecord'));
+  await settled(page);
+  await session.shot('records-1-all');
+
+  await records.locator('.adm-dropdown-item', { hasText: '全部状态' }).click();
+  await settled(page);
+  await session.shot('records-2-status-menu');
+  await page.getByRole('option', { name: '问诊中' }).click();
+  await expect.poll(() => asked.at(-1)?.get('order_status')).toBe('3');
+  await expect.poll(async () => (await records.locator('.mine-record-status').allTextContents()).every((t) => t === '问诊中')).toBe(true);
+
+  await records.locator('.adm-dropdown-item', { hasText: '全部患者' }).click();
+  await page.getByRole('option', { name: '王建国' }).click();
+  await expect.poll(() => asked.at(-1)?.get('patient_id')).not.toBeNull();
+  expect(asked.at(-1)?.get('order_status')).toBe('3');
+  await expect.poll(async () => (await records.locator('.mine-record-patient').allTextContents()).every((t) => t.startsWith('王建国'))).toBe(true);
+  await settled(page);
+  await session.shot('records-3-status-and-member');
+
+  await records.locator('.adm-dropdown-item', { hasText: '问诊中' }).click();
+  await page.getByRole('option', { name: '已完成' }).click();
+  await records.getByRole('button', { name: '查看处方' }).first().waitFor();
+  await settled(page);
+  await session.shot('records-4-completed');
+  await records.getByRole('button', { name: '查看处方' }).first().click();
+  await page.locator(shownPage('/prescription/mine')).waitFor();
+  expect(await stack(page)).toEqual(['/index', '/mine/consultationRecord', '/prescription/mine']);
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('consultation records: a failed answer shows its error, and a pull-down loads the records', async () => {
+  const harness = await openSignedIn();
+  session = harness;
+  await control('/__control/faults', { path: '/v1/consultation/order', method: 'GET', status: 500, message: '问诊服务繁忙，请稍后再试', times: 1 });
+  await harness.push('/mine/consultationRecord');
+  const records = harness.page.locator(shownPage('/mine/consultationRecord'));
+  await records.getByText('问诊服务繁忙，请稍后再试').waitFor();
+  await settled(harness.page);
+  await harness.shot('records-5-failed');
+  await pullDown(records.locator('.refresh-list'));
+  await records.locator('.mine-record-card').first().waitFor();
+  expect(scriptErrors(harness)).toEqual([]);
 });

@@ -16,6 +16,8 @@ beforeAll(async () => {
 afterEach(async () => {
   await session?.close();
   session = null;
+  // A fault left by a failed journey must not reach the next one.
+  await fetch(`${appUrl()}/__control/faults`, { method: 'DELETE' });
 });
 
 async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
@@ -263,5 +265,45 @@ it('the order-reminder row opens the reminders; one read there lowers the row\'s
   expect(asked).toHaveLength(1);
   expect(dots).toBe(before);
   await session.shot('messages-7-reminder-read');
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('a failed conversation list shows the error view in place of the panel and a pull-down brings it back; no conversations show the empty view', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const { page } = session;
+  await session.control('/__control/faults', { path: '/v1/conversation/list', method: 'GET', status: 500, message: '服务器开小差了', times: 1 });
+  await tab(page, '消息').click();
+  const messages = page.locator(`${shownPage('/index')} .message-tab`);
+  await messages.locator('.refresh-error-view', { hasText: '服务器开小差了' }).waitFor();
+  // The order-reminder row lies on the panel, so it goes with it.
+  expect(await messages.locator('.message-card').count()).toBe(0);
+  await session.shot('messages-8-list-failed');
+  await expect
+    .poll(
+      async () => {
+        await pullDown(messages.locator('.refresh-list'), '.refresh-error-view');
+        return messages.locator('.message-tab-panel .message-card').nth(1).isVisible();
+      },
+      { timeout: 10000, interval: 500 },
+    )
+    .toBe(true);
+  expect(await messages.locator('.refresh-error-view').count()).toBe(0);
+  await refreshed(page);
+
+  // A user without conversations: the empty view, and no order-reminder row either.
+  await session.control('/__control/faults', { path: '/v1/conversation/list', method: 'GET', status: 200, body: { total: '0', item: [] } });
+  await expect
+    .poll(
+      async () => {
+        await pullDown(messages.locator('.refresh-list'));
+        return messages.locator('.refresh-empty-view').isVisible();
+      },
+      { timeout: 10000, interval: 500 },
+    )
+    .toBe(true);
+  await session.control('/__control/faults', undefined, 'DELETE');
+  expect(await messages.locator('.message-card').count()).toBe(0);
+  await refreshed(page);
+  await session.shot('messages-9-no-conversations');
   expect(scriptErrors(session)).toEqual([]);
 });

@@ -44,6 +44,8 @@ it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one S
   await login(page).getByTestId('login-agreement').click();
   await session.shot('login-pasted-phone-320');
 
+  const imLines: string[] = [];
+  page.on('console', (m) => m.text().includes('im登录') && imLines.push(m.text()));
   const sms = requestsTo(page, '/v1/users/sms/login_verify_code');
   for (let i = 0; i < 5; i++) {
     await send.click({ noWaitAfter: true, force: true }).catch(() => undefined);
@@ -68,6 +70,14 @@ it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one S
   });
   await page.waitForSelector(shownPage('/index'));
   expect(signIns).toEqual([JSON.stringify({ phone: '13800138000', code: '123456' })]);
+
+  // IM: one login, for the user's id, once the profile has brought it.
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('velmo.auth_token') ?? '{}').token as string);
+  const account = async () => (await (await fetch(`${session!.appUrl}/__control/im/account`, { headers: { authorization: token } })).json()) as { online: boolean; im_user_id: string };
+  await expect.poll(async () => (await account()).online, { timeout: 10000 }).toBe(true);
+  await page.waitForTimeout(500);
+  expect(imLines).toHaveLength(1);
+  expect(imLines[0]).toContain('"code":0');
   expect(scriptErrors(session)).toEqual([]);
 });
 
@@ -85,4 +95,36 @@ it('two WeChat sign-ins in a row each reach the binding page', async () => {
   }
   expect(new Set(wechat.map((body) => JSON.parse(body).code)).size).toBe(2);
   expect(scriptErrors(session)).toEqual([]);
+});
+
+it('toasts come back once the app’s files can be fetched again after a failed first load', async () => {
+  session = await openLogin();
+  const { page } = session;
+  // The host is away: no file of the app can be fetched.
+  const away = (route: import('playwright-core').Route) => route.abort('connectionfailed');
+  await page.route('**/assets/**', away);
+  await login(page).getByTestId('login-wechat').click();
+  // Even then the toast shows, drawn without the module that could not be fetched.
+  await page.getByRole('alert').filter({ hasText: '请先阅读并同意下列协议和政策' }).waitFor();
+  await session.shot('toast-host-away-375');
+  await page.waitForTimeout(2200);
+  await page.unroute('**/assets/**', away);
+  await login(page).getByTestId('login-wechat').click();
+  await page.getByRole('alert').filter({ hasText: '请先阅读并同意下列协议和政策' }).waitFor();
+  await session.shot('toast-after-host-back-375');
+});
+
+it('the code page’s "发送成功" closes with its page', async () => {
+  session = await openLogin();
+  const { page } = session;
+  await login(page).getByPlaceholder('请输入手机号').fill('13800138000');
+  await login(page).getByTestId('login-agreement').click();
+  await page.getByTestId('login-send-code').click();
+  await page.waitForSelector(shownPage('/login/verificationCodePage'));
+  const sent = page.locator('.adm-toast-main', { hasText: '发送成功' });
+  await sent.waitFor();
+  await page.waitForTimeout(600);
+  await page.locator(shownPage('/login/verificationCodePage')).getByLabel('返回').click();
+  await page.waitForSelector(shownPage('/login'));
+  await sent.waitFor({ state: 'detached', timeout: 1000 });
 });

@@ -8,6 +8,8 @@ import { overrideSettings } from '../config/settings';
 import { setImSdk, type ImMessageListener, type ImResult, type ImSdk } from '../platform/im';
 import { MemoryStorage } from '../platform/storage/loopback';
 import { UserModel } from '../model/user_model';
+import { eventBus } from '../config/event_bus';
+import { UserInfoChangeEvent } from '../config/events';
 
 const KEY = 'a3f1c2d4e5b6978812345678abcdef0123456789abcdef0123456789abcdef01';
 
@@ -49,6 +51,7 @@ beforeEach(async () => {
   overrideSettings({ imAppId: 1400000001, imSecretKey: KEY });
   sdk = new RecordingSdk();
   setImSdk(sdk);
+  IMUtil.resetForTest(50);
   lines = [];
   prevSink = LogUtil.setSink((l) => lines.push(l));
 });
@@ -74,11 +77,10 @@ function identifierOfSig(sig: string): string {
 
 describe('IMUtil.onLogin', () => {
   it.each<[string, string | null, { imUserId?: string | null } | undefined, string]>([
-    ['no argument, no stored profile', null, undefined, ''],
     ['no argument: the stored profile', 'velmo_u1', undefined, 'velmo_u1'],
     ['an argument wins over the profile', 'velmo_u1', { imUserId: 'velmo_u2' }, 'velmo_u2'],
     ['a null argument falls back to the profile', 'velmo_u1', { imUserId: null }, 'velmo_u1'],
-    ['a given empty text is used as it is', 'velmo_u1', { imUserId: '' }, ''],
+    ['a given empty text falls back to the profile', 'velmo_u1', { imUserId: '' }, 'velmo_u1'],
   ])('%s', async (_n, stored, arg, expected) => {
     if (stored !== null) await Global.saveProfile(new UserModel({ imUserId: stored } as Partial<UserModel>));
     const result = await IMUtil.onLogin(arg);
@@ -87,6 +89,46 @@ describe('IMUtil.onLogin', () => {
     expect(identifier).toBe(expected);
     expect(identifierOfSig(sig)).toBe(expected);
     expect(result).toEqual({ code: 0, desc: 'ok' });
+  });
+
+  it('without an id waits for the profile that brings it, and logs in once for that user', async () => {
+    IMUtil.resetForTest(5000);
+    const early = IMUtil.onLogin();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sdk.calls).toEqual([]);
+    const profile = new UserModel({ imUserId: 'velmo_u7' } as Partial<UserModel>);
+    await Global.saveProfile(profile);
+    eventBus.emit(new UserInfoChangeEvent(profile, true));
+    // The profile's own login, as the profile request makes it, joins the waiting one.
+    const withId = IMUtil.onLogin({ imUserId: 'velmo_u7' });
+    expect(await Promise.all([early, withId])).toEqual([{ code: 0, desc: 'ok' }, { code: 0, desc: 'ok' }]);
+    await IMUtil.onLogin();
+    expect(sdk.calls.map((c) => c.slice(0, 2))).toEqual([['login', 'velmo_u7']]);
+  });
+
+  it('with no id at all tries no login', async () => {
+    expect(await IMUtil.onLogin()).toEqual({ code: -1, desc: 'no IM user id' });
+    expect(sdk.calls).toEqual([]);
+  });
+
+  it('runs logins and logouts one after the other; a logout ends the session, renew logs in again', async () => {
+    let release: () => void = () => {};
+    const gate = new Promise<void>((r) => (release = r));
+    sdk.login = async (u: string, sig: string) => {
+      sdk.calls.push(['login', u, sig]);
+      await gate;
+      sdk.calls.push(['login done', u]);
+      return { code: 0, desc: 'ok' };
+    };
+    const first = IMUtil.onLogin({ imUserId: 'velmo_u1' });
+    const out = IMUtil.onLogout();
+    const again = IMUtil.onLogin({ imUserId: 'velmo_u1' });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(sdk.calls.map((c) => c[0])).toEqual(['login']);
+    release();
+    await Promise.all([first, out, again]);
+    await IMUtil.onLogin({ imUserId: 'velmo_u1', renew: true });
+    expect(sdk.calls.map((c) => c[0])).toEqual(['login', 'login done', 'logout', 'login', 'login done', 'login', 'login done']);
   });
 
   it('hands a refusal back unchanged and logs it, never the signing key', async () => {

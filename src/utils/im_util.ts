@@ -1,3 +1,5 @@
+import { eventBus } from '../config/event_bus';
+import { UserInfoChangeEvent } from '../config/events';
 import { settings } from '../config/settings';
 import { imSdk } from '../platform/im';
 import type { ImResult } from '../platform/im';
@@ -21,6 +23,45 @@ const localSigner: UserSigProvider = async (identifier) => {
 };
 
 let sigProvider: UserSigProvider = localSigner;
+
+/** How long a login without the user's id waits for the profile to bring it. */
+let profileWaitMs = 30_000;
+
+/** The IM user logged in and that login's answer. */
+let session: { id: string; result: ImResult } | null = null;
+
+/** Logins still waiting for the profile; a logout ends them. */
+const waiting = new Set<(id: string) => void>();
+
+// Logins and logouts run one after the other, never side by side.
+let chain: Promise<unknown> = Promise.resolve();
+function serial<T>(step: () => Promise<T>): Promise<T> {
+  const run = chain.then(step, step);
+  chain = run.catch(() => undefined);
+  return run;
+}
+
+/** The user's IM id: the stored profile's, or the one of the profile that arrives next. */
+async function imUserIdOf(given: string | null | undefined): Promise<string> {
+  const profile = await Global.getProfile();
+  const known = given || profile.imUserId;
+  if (known) return known;
+  // Right after a sign-in the profile is still on its way.
+  return new Promise<string>((resolve) => {
+    const done = (id: string) => {
+      waiting.delete(done);
+      clearTimeout(timer);
+      sub.cancel();
+      resolve(id);
+    };
+    waiting.add(done);
+    const timer = setTimeout(() => done(''), profileWaitMs);
+    const sub = eventBus.on(UserInfoChangeEvent, (event) => {
+      if (!event.isLogin) done('');
+      else if (event.user.imUserId) done(event.user.imUserId);
+    });
+  });
+}
 
 function logged<T>(result: ImResult<T>, tag: string, withData = false): ImResult<T> {
   LogUtil.e(withData ? { code: result.code, desc: result.desc, data: result.data } : { code: result.code, desc: result.desc }, tag);
@@ -50,16 +91,48 @@ export class IMUtil {
     void imSdk().unInitSDK();
   }
 
-  static async onLogin({ imUserId }: { imUserId?: string | null } = {}): Promise<ImResult> {
-    // The profile is read on every login, also when an id is given.
-    const profile = await Global.getProfile();
-    const identifier = imUserId ?? profile.imUserId ?? '';
-    const sig = await sigProvider(identifier);
-    return logged(await imSdk().login(identifier, sig), 'im登录');
+  /**
+   * Logs the signed-in user in to IM, once per user: a later call for the user logged in gets that
+   * login's answer, unless `renew` asks for a new login (after being kicked off). Without the user's
+   * id it waits for the profile (a logout ends the wait); with none, no login is tried.
+   */
+  static async onLogin({ imUserId, renew = false }: { imUserId?: string | null; renew?: boolean } = {}): Promise<ImResult> {
+    const step = (id: string) => async (): Promise<ImResult> => {
+      if (!id) {
+        LogUtil.e('no IM user id: login not tried', 'im登录');
+        return { code: -1, desc: 'no IM user id' };
+      }
+      if (!renew && session?.id === id) return session.result;
+      const result = logged(await imSdk().login(id, await sigProvider(id)), 'im登录');
+      session = result.code === 0 ? { id, result } : null;
+      return result;
+    };
+    // With the id given, its place in line is taken at once; a login waiting for the profile holds
+    // no place, so logouts never wait behind it.
+    if (imUserId) {
+      const profileRead = Global.getProfile();
+      return serial(async () => {
+        await profileRead;
+        return step(imUserId)();
+      });
+    }
+    return serial(step(await imUserIdOf(imUserId)));
   }
 
   static async onLogout(): Promise<void> {
-    logged(await imSdk().logout(), '退出im消息');
+    for (const done of [...waiting]) done('');
+    await serial(async () => {
+      session = null;
+      logged(await imSdk().logout(), '退出im消息');
+    });
+  }
+
+  /** Forget the session and wait `waitMs` for a profile (tests). */
+  static resetForTest(waitMs = 30_000): void {
+    session = null;
+    waiting.clear();
+    chain = Promise.resolve();
+    profileWaitMs = waitMs;
   }
 
   static async markAllMessageAsRead(): Promise<ImResult> {

@@ -26,7 +26,8 @@ export function chatDeps(): ChatDeps {
   return {
     chat: ChatMethod,
     im: IMMethod,
-    imSession: IMUtil,
+    // The chat's "重新登录" follows a kick: a new login, not the session's first answer.
+    imSession: { markC2CMessageAsRead: (id) => IMUtil.markC2CMessageAsRead(id), onLogin: () => IMUtil.onLogin({ renew: true }) },
     users: UserMethods,
     bus: eventBus,
     getProfile: () => Global.getProfile(),

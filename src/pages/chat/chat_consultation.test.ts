@@ -155,7 +155,7 @@ describe('a whole consultation through the chat', () => {
     expect(c.state.messageList).toEqual([]);
     expect(c.state.textController.text).toBe('你好');
     await vi.waitFor(() => expect(c.state.messageList).toHaveLength(0));
-    expect((await IMUtil.onLogin({ imUserId: session.imUserId })).code).toBe(0);
+    expect((await IMUtil.onLogin({ imUserId: session.imUserId, renew: true })).code).toBe(0);
     await c.onSendText('你好');
     expect(c.state.messageList.map((r) => r.content)).toEqual(['你好']);
   });

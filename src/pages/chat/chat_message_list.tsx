@@ -23,7 +23,11 @@ export function rowKey(row: LastMsgModel): string {
 }
 
 function endsOf(rows: readonly LastMsgModel[]): ListEnds {
-  return { count: rows.length, first: rows.length ? rowKey(rows[0]) : null, last: rows.length ? rowKey(rows[rows.length - 1]) : null };
+  return {
+    count: rows.length,
+    first: rows.length ? rowKey(rows[0]) : null,
+    last: rows.length ? rowKey(rows[rows.length - 1]) : null,
+  };
 }
 
 export interface ChatMessageListProps {
@@ -43,7 +47,14 @@ export interface ChatMessageListProps {
  * bottom (and always after the user's own). Scrolling up past the oldest row, or pulling down there,
  * loads the older history.
  */
-export function ChatMessageList({ rows, renderRow, canLoadMore, loading, onLoading, onOffset }: ChatMessageListProps) {
+export function ChatMessageList({
+  rows,
+  renderRow,
+  canLoadMore,
+  loading,
+  onLoading,
+  onOffset,
+}: ChatMessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<VirtualizerHandle>(null);
   const drawn = useRef<ListEnds>({ count: 0, first: null, last: null });
@@ -71,9 +82,9 @@ export function ChatMessageList({ rows, renderRow, canLoadMore, loading, onLoadi
 
   const onScroll = (offset: number) => {
     const handle = list.current;
-    const box = scroller.current;
-    if (!handle || !box) return;
-    const fromBottom = Math.max(0, box.scrollHeight - box.clientHeight - offset);
+    if (!handle) return;
+    // The list's own sizes: reading the box's would lay the page out on every scroll event.
+    const fromBottom = Math.max(0, handle.scrollSize - handle.viewportSize - offset);
     atBottom.current = fromBottom <= followSlackPx;
     // Only a move up to the top asks: a jump to the newest row never does.
     if (offset < lastOffset.current && offset <= 2) askOlder();

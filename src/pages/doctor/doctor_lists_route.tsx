@@ -6,6 +6,9 @@ import { ExpertConsultationPage } from './expert_consultation/expert_consultatio
 import { ExpertListDxBinding } from './expert_consultation/expert_list/expert_list_binding';
 import { ExpertListDxController } from './expert_consultation/expert_list/expert_list_controller';
 import { ExpertListDxPage } from './expert_consultation/expert_list/expert_list_page';
+import { FreeClinicBinding } from './free_clinic/free_clinic_binding';
+import { FreeClinicController } from './free_clinic/free_clinic_controller';
+import { FreeClinicPage } from './free_clinic/free_clinic_page';
 import './doctor_lists.css';
 
 export const expertConsultationRoute: RouteParts = {
@@ -18,4 +21,10 @@ export const expertListRoute: RouteParts = {
   worksWithoutArgs: true,
   binding: new ExpertListDxBinding(),
   page: () => <ExpertListDxPage controller={Get.find(ExpertListDxController)} />,
+};
+
+export const freeClinicRoute: RouteParts = {
+  worksWithoutArgs: true,
+  binding: new FreeClinicBinding(),
+  page: () => <FreeClinicPage controller={Get.find(FreeClinicController)} />,
 };

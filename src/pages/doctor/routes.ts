@@ -3,6 +3,7 @@ import type { RouteLoaders } from '../../framework/navigator';
 declare module '../../routes/route_args' {
   interface RouteArgsMap {
     '/doctor/expertConsultation': NoArgs;
+    '/doctor/freeClinic': NoArgs;
     /** null or left out: the experts of every department. */
     '/doctor/expertList': { departmentId?: number | null };
   }
@@ -17,4 +18,6 @@ export const routes: RouteLoaders = {
   // expert consultation and the doctor list of a department
   '/doctor/expertConsultation': () => lists().then((m) => m.expertConsultationRoute),
   '/doctor/expertList': () => lists().then((m) => m.expertListRoute),
+  // free clinic
+  '/doctor/freeClinic': () => lists().then((m) => m.freeClinicRoute),
 };

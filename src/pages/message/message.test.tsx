@@ -45,6 +45,23 @@ describe('MessagePage', () => {
     expect(screen.queryByText('打开通知,及时查收重要信息')).toBeNull();
   });
 
+  it('the list area stays blank until the conversations answer, though the order reminder came first; every showing starts so again', async () => {
+    const d = deps([chat]);
+    const answers: ((r: ApiResponse) => void)[] = [];
+    const made = d.make();
+    made.chat = { apiChatList: () => new Promise<ApiResponse>((r) => answers.push(r)) };
+    const answer = () => ApiResponse.fromJson({ code: 200, message: 'success', data: { total: '1', item: [chat] } });
+    for (let showing = 0; showing < 2; showing++) {
+      const { container, unmount } = render(<MessagePage deps={() => made} />);
+      await act(async () => {});
+      expect([answers.length, screen.queryByText('您的订单已发货'), container.querySelector('.refresh-blank-view') !== null]).toEqual([showing + 1, null, true]);
+      await act(async () => answers[showing](answer()));
+      expect(screen.getByText('您的订单已发货')).toBeTruthy();
+      expect(screen.getByText('李明华')).toBeTruthy();
+      await act(async () => unmount());
+    }
+  });
+
   it('leaving the tab drops its state and its subscription', async () => {
     const d = deps([chat]);
     const { unmount } = render(<MessagePage deps={d.make} />);

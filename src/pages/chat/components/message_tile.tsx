@@ -19,12 +19,31 @@ import { messageTileKindOf, type ChatRowContent } from './message_tile_kind';
 function Avatar({ url }: { url: string | null | undefined }) {
   return (
     <div className="chat-avatar">
-      <VONetworkImage url={ImageUtils.getUrl(url)} isAvatar={false} width={72} height={72} borderRadius={18} fit="cover" />
+      {/* An avatar beside nearly every row: a loading animation each would cost more than it tells. */}
+      <VONetworkImage
+        url={ImageUtils.getUrl(url)}
+        isAvatar={false}
+        width={72}
+        height={72}
+        borderRadius={18}
+        fit="cover"
+        loadingView="none"
+      />
     </div>
   );
 }
 
-function ChatContent({ content, row, isSelf, actions }: { content: ChatRowContent; row: LastMsgModel; isSelf: boolean; actions: ChatRowActions }) {
+function ChatContent({
+  content,
+  row,
+  isSelf,
+  actions,
+}: {
+  content: ChatRowContent;
+  row: LastMsgModel;
+  isSelf: boolean;
+  actions: ChatRowActions;
+}) {
   switch (content.kind) {
     case 'photo':
       return <ChatPhoto image={content.image} onPreview={(k) => actions.previewImage(k)} />;
@@ -58,7 +77,10 @@ export function MessageTile({ row, user, chatInfo, patientForm, actions }: Messa
       return <ChatTipLine text={kind.text} />;
     case 'chat':
       return (
-        <div className={`chat-row ${kind.isSelf ? 'chat-row-self' : 'chat-row-other'}`} data-testid="chat-row">
+        <div
+          className={`chat-row ${kind.isSelf ? 'chat-row-self' : 'chat-row-other'}`}
+          data-testid="chat-row"
+        >
           {kind.isSelf ? null : <Avatar url={chatInfo.targetUser?.userAvatar} />}
           <div className="chat-row-content">
             <ChatContent content={kind.content} row={row} isSelf={kind.isSelf} actions={actions} />
@@ -68,7 +90,10 @@ export function MessageTile({ row, user, chatInfo, patientForm, actions }: Messa
       );
     case 'robot':
       return (
-        <div className={`chat-system ${kind.spaced ? 'chat-system-spaced' : ''}`} data-testid="chat-robot-row">
+        <div
+          className={`chat-system ${kind.spaced ? 'chat-system-spaced' : ''}`}
+          data-testid="chat-robot-row"
+        >
           <div className="chat-robot-box">
             <img className="chat-robot-icon" src={assetUrl('assets/image/chat/icon_doctor.webp')} alt="" />
             <div className="chat-robot-name">{kind.name}</div>
@@ -99,13 +124,21 @@ export function MessageTile({ row, user, chatInfo, patientForm, actions }: Messa
       return (
         <div className="chat-paid-row" data-testid="chat-paid-row">
           <span className="chat-paid-text">{kind.text}</span>
-          <VoPriceArea.scribe price={Money.ofYuan(patientForm.pay?.cost ?? 0)} fontColor={ColorUtil.primaryRed} size={24} decoration="none" />
+          <VoPriceArea.scribe
+            price={Money.ofYuan(patientForm.pay?.cost ?? 0)}
+            fontColor={ColorUtil.primaryRed}
+            size={24}
+            decoration="none"
+          />
         </div>
       );
     case 'prescription':
       return (
         <div className="chat-system">
-          <ChatElectronicPrescription prescription={kind.prescription} onOpen={(id, source) => actions.openPrescription(id, source)} />
+          <ChatElectronicPrescription
+            prescription={kind.prescription}
+            onOpen={(id, source) => actions.openPrescription(id, source)}
+          />
         </div>
       );
   }

@@ -9,7 +9,7 @@ import { BehalfPayState } from './behalf_pay_state';
 
 /** What the page needs of the app's order list: the forced cancel of the order whose time ran out. */
 export interface BehalfPayOrderList {
-  onDeleteOrCancelOrder(order: MyOrderModel, type: 'delete' | 'cancel', options?: { force?: boolean }): Promise<void>;
+  onDeleteOrCancelOrder(order: MyOrderModel, type: 'delete' | 'cancel', options?: { force?: boolean }): Promise<unknown>;
 }
 
 export interface BehalfPayDeps {

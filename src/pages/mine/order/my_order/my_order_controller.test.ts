@@ -146,7 +146,7 @@ describe('MyOrderController: tabs and paging', () => {
 describe('MyOrderController: actions reload the counters and the list', () => {
   const reloads = (calls: Calls) => calls.list.filter((x) => x === 'counts' || x.startsWith('list'));
 
-  it.each<[string, (c: MyOrderController) => Promise<void>, Setup, string[]]>([
+  it.each<[string, (c: MyOrderController) => Promise<unknown>, Setup, string[]]>([
     ['confirm receipt', (c) => c.onFinishOrder('261222000001'), {}, ['complete 261222000001']],
     ['a confirmed cancel', (c) => c.onDeleteOrCancelOrder(order(), 'cancel'), {}, ['confirm 您确定取消该订单吗', 'cancel 261222000001', 'success 取消成功']],
     ['a confirmed delete', (c) => c.onDeleteOrCancelOrder(order({ order_status: 5 }), 'delete'), {}, ['confirm 您确定删除该订单吗', 'delete 261222000001', 'success 删除成功']],
@@ -162,7 +162,7 @@ describe('MyOrderController: actions reload the counters and the list', () => {
     expect(reloads(calls)).toEqual(expect.arrayContaining(['counts', 'list all 1']));
   });
 
-  it.each<[string, (c: MyOrderController) => Promise<void>, Setup]>([
+  it.each<[string, (c: MyOrderController) => Promise<unknown>, Setup]>([
     ['a refused receipt', (c) => c.onFinishOrder('1'), { action: failed() }],
     ['a declined cancel', (c) => c.onDeleteOrCancelOrder(order(), 'cancel'), { confirmed: false }],
     ['a refused cancel', (c) => c.onDeleteOrCancelOrder(order(), 'cancel'), { action: failed() }],
@@ -175,6 +175,21 @@ describe('MyOrderController: actions reload the counters and the list', () => {
     await flush();
     expect(reloads(calls)).toEqual([]);
     expect(calls.named('success')).toEqual([]);
+  });
+});
+
+describe('MyOrderController: a payment window that ran out', () => {
+  it.each<[string, ApiResponse]>([
+    ['cancelled', ok()],
+    ['already closed by the server', failed()],
+  ])('an order %s: cancelled without question or toast, and the list and counters reload', async (_, answer) => {
+    const { c, calls } = orderList({ action: answer });
+    await c.onPayWindowEnd(order());
+    await flush();
+    expect(calls.named('cancel')).toEqual(['cancel 261222000001']);
+    expect(calls.named('confirm')).toEqual([]);
+    expect(calls.named('success')).toEqual([]);
+    expect(calls.list).toEqual(expect.arrayContaining(['counts', 'list all 1']));
   });
 });
 

@@ -150,18 +150,31 @@ export class MyOrderController extends Controller implements OrderListController
     void this.onRefresh();
   }
 
-  /** Cancel or delete, asked first unless `force` (the end of a payment countdown: no question, no toast). */
-  async onDeleteOrCancelOrder(order: MyOrderModel, type: 'delete' | 'cancel', { force = false }: { force?: boolean } = {}): Promise<void> {
+  /** Cancel or delete, asked first unless `force`; true once the server did it. */
+  async onDeleteOrCancelOrder(order: MyOrderModel, type: 'delete' | 'cancel', { force = false }: { force?: boolean } = {}): Promise<boolean> {
     const word = type === 'delete' ? '删除' : '取消';
     const action: OrderAction = type === 'delete' ? (n) => this.deps.orders.apiDeleteMyOrder(n) : (n) => this.deps.orders.apiCancelMyOrder(n);
     if (force) return this.deleteOrCancelOrder(order, action, word, { tip: false });
-    if (await this.deps.confirm(`您确定${word}该订单吗`)) await this.deleteOrCancelOrder(order, action, word);
+    if (await this.deps.confirm(`您确定${word}该订单吗`)) return this.deleteOrCancelOrder(order, action, word);
+    return false;
   }
 
-  async deleteOrCancelOrder(order: MyOrderModel, action: OrderAction, word: string, { tip = true }: { tip?: boolean } = {}): Promise<void> {
+  async deleteOrCancelOrder(order: MyOrderModel, action: OrderAction, word: string, { tip = true }: { tip?: boolean } = {}): Promise<boolean> {
     const res = await action({ orderNumber: order.orderNumber });
-    if (res.codeType !== CodeType.succeed) return;
+    if (res.codeType !== CodeType.succeed) return false;
     if (tip) this.deps.success(`${word}成功`);
+    void this.onInitData();
+    void this.onRefresh();
+    return true;
+  }
+
+  /**
+   * A card's payment time ran out: the order is cancelled without a question. The server closes
+   * such an order on its own too and then refuses the cancel; the list reloads either way, so it
+   * never goes on offering "去支付" for an order that can no longer be paid.
+   */
+  async onPayWindowEnd(order: MyOrderModel): Promise<void> {
+    if (await this.onDeleteOrCancelOrder(order, 'cancel', { force: true })) return;
     void this.onInitData();
     void this.onRefresh();
   }

@@ -17,6 +17,7 @@ function fakeController(ticker = new SecondTicker()) {
   const controller = {
     ticker,
     onDeleteOrCancelOrder: async (o: MyOrderModel, type: string, options?: { force?: boolean }) => calls.add(type, o.orderNumber, options?.force ?? false),
+    onPayWindowEnd: async (o: MyOrderModel) => calls.add('cancel', o.orderNumber, true),
     onFinishOrder: async (n: string) => calls.add('finish', n),
     onPay: async (o: MyOrderModel) => calls.add('pay', o.orderNumber),
     onApplyRefund: async (o: MyOrderModel) => calls.add('refund', o.orderNumber),

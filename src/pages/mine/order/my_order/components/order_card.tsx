@@ -82,7 +82,7 @@ export const OrderCard = observer(function OrderCard({ controller, order }: { co
                 key={order.createTime}
                 ticker={controller.ticker}
                 passed={order.remainSecond}
-                onEnd={() => void controller.onDeleteOrCancelOrder(order, 'cancel', { force: true })}
+                onEnd={() => void controller.onPayWindowEnd(order)}
               />
             ) : null}
           </span>

@@ -1,0 +1,89 @@
+import { runInAction } from 'mobx';
+import type { DoctorMethod } from '../../../api/method/doctor_method';
+import { PagedList } from '../../../components/paged_list';
+import { Controller } from '../../../framework/controller';
+import type { AddChatForm } from '../../../model/add_chat_form';
+import { DepartmentListModel, DepartmentModel } from '../../../model/department_model';
+import { DiagnosisWeekRemainModel } from '../../../model/diagnosis_week_remain_model';
+import type { DoctorModel } from '../../../model/doctor_model';
+import { asRecord } from '../../../model/json_reader';
+import { readAnswer } from '../../home/read_answer';
+import { doctorChatForm, doctorPages } from '../doctor_pages';
+import { FreeClinicState } from './free_clinic_state';
+
+export interface FreeClinicDeps {
+  doctors: Pick<typeof DoctorMethod, 'apiDepartmentHot' | 'apiGetDiagnosisWeekRemain' | 'apiGetFreeDiagnosis'>;
+  startConsultation: (form: AddChatForm) => void;
+}
+
+/** The id of the "全部" tab; the operation leaves it out of the query. */
+export const allTabId = -1;
+
+/** Free-clinic doctors by hot department, the rules and the user's weekly quota. */
+export class FreeClinicController extends Controller {
+  readonly state: FreeClinicState;
+
+  constructor(private readonly deps: FreeClinicDeps) {
+    super();
+    const fetch = doctorPages('DoctorMethod.apiGetFreeDiagnosis', (page) =>
+      deps.doctors.apiGetFreeDiagnosis(this.state.departmentId, page.page, page.perPage),
+    );
+    this.state = new FreeClinicState(new PagedList<DoctorModel>(fetch, 10));
+  }
+
+  override onInit(): void {
+    void this.onDepartmentList();
+  }
+
+  /** The tabs; without hot departments the page keeps the header alone and loads nothing more. */
+  async onDepartmentList(): Promise<void> {
+    const res = await this.deps.doctors.apiDepartmentHot();
+    const page = readAnswer('DoctorMethod.apiDepartmentHot', res, asRecord('DepartmentListModel', DepartmentListModel.fromJson));
+    const items = page?.item ?? [];
+    if (items.length === 0) return;
+    runInAction(() => {
+      this.state.departments = [new DepartmentModel({ id: allTabId, departmentCode: '000', departmentName: '全部', diseaseList: [] }), ...items];
+    });
+    await this.onChangeId(allTabId);
+  }
+
+  /** A tab tapped or swiped to; the tab already shown reloads nothing. */
+  onTabChange(index: number): Promise<void> {
+    const department = this.state.departments[index];
+    if (!department || department.id === this.state.departmentId) return Promise.resolve();
+    return this.onChangeId(department.id ?? 0);
+  }
+
+  async onChangeId(id: number): Promise<void> {
+    runInAction(() => (this.state.departmentId = id));
+    await this.onRefresh();
+  }
+
+  /** The quota and page 1 of the selected tab; an answer of a tab left meanwhile is dropped. */
+  async onRefresh(): Promise<void> {
+    void this.onInitWeekNumber();
+    await this.state.doctors.refresh();
+  }
+
+  async onInitWeekNumber(): Promise<void> {
+    const res = await this.deps.doctors.apiGetDiagnosisWeekRemain();
+    const quota = readAnswer('DoctorMethod.apiGetDiagnosisWeekRemain', res, asRecord('DiagnosisWeekRemainModel', DiagnosisWeekRemainModel.fromJson));
+    if (quota) runInAction(() => (this.state.weekRemain = quota));
+  }
+
+  /** Nothing further before the tab's first page answered. */
+  onLoading(): Promise<boolean | 'noMore'> {
+    if (this.state.doctors.serverTotal === null) return Promise.resolve(false);
+    return this.state.doctors.loadMore();
+  }
+
+  /** "立即问诊": a free-clinic consultation; the quotas are the server's to check. */
+  onChatPage(id: number | null): void {
+    this.deps.startConsultation(doctorChatForm(2, id ?? 0));
+  }
+
+  /** The tab shown: the selected department's. */
+  get tabIndex(): number {
+    return Math.max(0, this.state.departments.findIndex((d) => d.id === this.state.departmentId));
+  }
+}

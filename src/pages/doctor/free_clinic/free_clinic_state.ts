@@ -1,0 +1,20 @@
+import { makeAutoObservable } from 'mobx';
+import type { PagedList } from '../../../components/paged_list';
+import type { DepartmentModel } from '../../../model/department_model';
+import { DiagnosisWeekRemainModel } from '../../../model/diagnosis_week_remain_model';
+import type { DoctorModel } from '../../../model/doctor_model';
+
+export class FreeClinicState {
+  weekRemain = new DiagnosisWeekRemainModel();
+  /** The selected tab's department; -1 is "全部". */
+  departmentId = 0;
+  /** One tab each, "全部" first. */
+  departments: DepartmentModel[] = [];
+  /** The doctors of the selected tab: every tab page shows them. */
+  doctors: PagedList<DoctorModel>;
+
+  constructor(doctors: PagedList<DoctorModel>) {
+    this.doctors = doctors;
+    makeAutoObservable(this, { doctors: false });
+  }
+}
