@@ -278,3 +278,61 @@ it('followed doctors: a user who follows nobody sees the empty view', async () =
   await harness.shot('followed-3-nobody');
   expect(scriptErrors(harness)).toEqual([]);
 });
+
+it('consultation records: filtered by status and by member; "查看处方" opens the prescriptions', async () => {
+  session = await openHome();
+  const { page } = session;
+  const asked: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/v1/consultation/order' && r.method() === 'GET') asked.push(url.searchParams);
+  });
+  await page.locator('.velmo-tabbar').getByRole('button', { name: '我的' }).click();
+  await page.locator('.mine-menu-label', { hasText: '问诊记录' }).click();
+  const records = page.locator(shownPage('/mine/consultationRecord'));
+  await records.locator('.mine-record-card').first().waitFor();
+  expect(asked[0].get('patient_id')).toBeNull();
+  expect(asked[0].get('order_status')).toBeNull();
+  await picturesShown(page, shownPage('/mine/consultationRecord'));
+  await settled(page);
+  await session.shot('records-1-all');
+
+  await records.locator('.adm-dropdown-item', { hasText: '全部状态' }).click();
+  await settled(page);
+  await session.shot('records-2-status-menu');
+  await page.getByRole('option', { name: '问诊中' }).click();
+  await expect.poll(() => asked.at(-1)?.get('order_status')).toBe('3');
+  await expect.poll(async () => (await records.locator('.mine-record-status').allTextContents()).every((t) => t === '问诊中')).toBe(true);
+
+  await records.locator('.adm-dropdown-item', { hasText: '全部患者' }).click();
+  await page.getByRole('option', { name: '王建国' }).click();
+  await expect.poll(() => asked.at(-1)?.get('patient_id')).not.toBeNull();
+  expect(asked.at(-1)?.get('order_status')).toBe('3');
+  await expect.poll(async () => (await records.locator('.mine-record-patient').allTextContents()).every((t) => t.startsWith('王建国'))).toBe(true);
+  await settled(page);
+  await session.shot('records-3-status-and-member');
+
+  await records.locator('.adm-dropdown-item', { hasText: '问诊中' }).click();
+  await page.getByRole('option', { name: '已完成' }).click();
+  await records.getByRole('button', { name: '查看处方' }).first().waitFor();
+  await settled(page);
+  await session.shot('records-4-completed');
+  await records.getByRole('button', { name: '查看处方' }).first().click();
+  await page.locator(shownPage('/prescription/mine')).waitFor();
+  expect(await stack(page)).toEqual(['/index', '/mine/consultationRecord', '/prescription/mine']);
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('consultation records: a failed answer shows its error, and a pull-down loads the records', async () => {
+  const harness = await openSignedIn();
+  session = harness;
+  await control('/__control/faults', { path: '/v1/consultation/order', method: 'GET', status: 500, message: '问诊服务繁忙，请稍后再试', times: 1 });
+  await harness.push('/mine/consultationRecord');
+  const records = harness.page.locator(shownPage('/mine/consultationRecord'));
+  await records.getByText('问诊服务繁忙，请稍后再试').waitFor();
+  await settled(harness.page);
+  await harness.shot('records-5-failed');
+  await pullDown(records.locator('.refresh-list'));
+  await records.locator('.mine-record-card').first().waitFor();
+  expect(scriptErrors(harness)).toEqual([]);
+});

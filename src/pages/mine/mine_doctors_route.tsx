@@ -9,6 +9,9 @@ import { DepartmentListPage } from './department/department_list_page';
 import { MyDoctorBinding } from './my_doctor/my_doctor_binding';
 import { MyDoctorController } from './my_doctor/my_doctor_controller';
 import { MyDoctorPage } from './my_doctor/my_doctor_page';
+import { ConsultationRecordBinding } from './consultation_record/consultation_record_binding';
+import { ConsultationRecordController } from './consultation_record/consultation_record_controller';
+import { ConsultationRecordPage } from './consultation_record/consultation_record_page';
 import './mine_doctors.css';
 
 export const chooseDepartmentRoute: RouteParts = {
@@ -26,4 +29,10 @@ export const myDoctorRoute: RouteParts = {
   worksWithoutArgs: true,
   binding: new MyDoctorBinding(),
   page: () => <MyDoctorPage controller={Get.find(MyDoctorController)} />,
+};
+
+export const consultationRecordRoute: RouteParts = {
+  worksWithoutArgs: true,
+  binding: new ConsultationRecordBinding(),
+  page: () => <ConsultationRecordPage controller={Get.find(ConsultationRecordController)} />,
 };
