@@ -260,3 +260,21 @@ it('adds a blood-pressure reading and a surgery', async () => {
   expect(scriptErrors(session)).toEqual([]);
 });
 
+
+it('lists a treatment\'s prescriptions: a usable one opens the pharmacy choice, the body the sheet', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/prescription/prescriptionList', args: { id: 9001, source: 1 } });
+  const { page } = session;
+  const list = shownPage('/prescription/prescriptionList');
+  await page.locator(`${list} .health-rx-card`).first().waitFor();
+  expect(await page.locator(`${list} .velmo-appbar-title`).textContent()).toBe('处方列表');
+  expect(await page.locator(`${list} .health-rx-number`).first().textContent()).toMatch(/^NO\.CF\d+$/);
+  expect(await page.locator(`${list} .health-rx-tag`).allTextContents()).toContain('去取药');
+  await page.waitForTimeout(300);
+  await session.shot('health-17-prescriptions');
+  await page.locator(list).getByRole('button', { name: '去取药' }).first().click();
+  await page.waitForSelector(shownPage('/drug/list'));
+  await session.back();
+  await page.locator(`${list} .health-rx-body`).first().click();
+  await page.waitForSelector(shownPage('/prescription/prescriptionDetail'));
+  expect(scriptErrors(session)).toEqual([]);
+});
