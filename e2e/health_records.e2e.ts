@@ -294,7 +294,8 @@ it('a member without a record shows the empty rows; a failed load offers a secon
   await page.waitForTimeout(300);
   await session.shot('health-18-basic-failed');
   await page.locator(record).getByRole('button', { name: '重新加载' }).click();
-  await expect.poll(() => row(session, '血型').isDisabled()).toBe(false);
+  const bloodType = row(session, '血型');
+  await expect.poll(() => bloodType.isDisabled()).toBe(false);
   expect(await page.locator(record).getByText('档案服务繁忙').count()).toBe(0);
   expect(seen.filter((r) => r.startsWith('PUT'))).toEqual([]);
 
