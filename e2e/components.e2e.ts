@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './harness';
 import { touchDrag } from './touch_gestures';
-import { formatBench, measureListScroll } from '../scripts/bench_list';
+import { measureListScroll } from '../scripts/bench_list';
 import { readFileSync } from 'node:fs';
 
 // Lets the test see (and stand in for) the image host as the service worker reaches it.
@@ -82,7 +82,6 @@ describe('long list', () => {
     const s = await openApp({ path: '/gallery.html?view=long' });
     try {
       const result = await measureListScroll(s.page);
-      console.log(formatBench(result));
       await s.shot('gallery-long-list');
       expect(result.scrolledPx).toBeGreaterThan(10000);
       expect(result.rows).toBeLessThan(100);

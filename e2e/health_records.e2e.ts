@@ -120,3 +120,190 @@ it('shows the visit records of a period on the timeline and an empty period with
   await session.shot('health-6-visit-empty');
   expect(scriptErrors(session)).toEqual([]);
 });
+
+const row = (s: HarnessSession, label: string) => s.page.locator(record).getByRole('button', { name: label, exact: true });
+
+async function openInfoTab(s: HarnessSession): Promise<void> {
+  await openRecord(s);
+  await s.page.locator(record).getByText('健康信息', { exact: true }).click();
+  await s.page.locator(`${record} .health-card`).first().getByText(/^\d+\.\d$/).first().waitFor();
+}
+
+it('edits the health information: a wheel, the disease chips, the allergies while a dictionary fails, the body editor', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const { page } = session;
+  const seen = watch(session);
+  await openInfoTab(session);
+  await row(session, '是否吸烟').getByText('从不吸烟').waitFor();
+  expect(await page.locator(`${record} .health-card`).first().textContent()).toContain('165.0');
+  expect(await row(session, '过敏史').textContent()).toContain('青霉素、氨基糖苷类、海鲜');
+  await page.waitForTimeout(400);
+  await session.shot('health-7-information');
+
+  await row(session, '是否吸烟').click();
+  const picker = page.locator('.adm-picker');
+  await picker.getByRole('button', { name: '当前选择的是：从不吸烟' }).waitFor({ state: 'attached' });
+  await picker.getByRole('button', { name: '选择下一项：偶尔吸烟' }).dispatchEvent('click');
+  await picker.getByRole('button', { name: '当前选择的是：偶尔吸烟' }).waitFor({ state: 'attached' });
+  seen.length = 0;
+  await picker.getByText('确定').click();
+  await row(session, '是否吸烟').getByText('偶尔吸烟').waitFor();
+  await expect.poll(() => seen.filter((r) => r.includes('/v1/health/info'))).toEqual(['PUT /v1/health/info', expect.stringMatching(/^GET \/v1\/health\/info\/\d+$/)]);
+
+  // Two past diseases: the row joins them with "、".
+  await row(session, '过往病史').click();
+  const sheet = page.getByRole('dialog', { name: '过往病史（多选）' });
+  await sheet.getByRole('button', { name: '高血压' }).click();
+  await sheet.getByRole('button', { name: '哮喘' }).click();
+  await page.waitForTimeout(300);
+  await session.shot('health-8-disease-sheet');
+  await sheet.getByRole('button', { name: '确定' }).click();
+  await row(session, '过往病史').getByText('高血压、哮喘').waitFor();
+
+  // The food-allergy dictionary fails: "确定" stays off, the stored allergies stay.
+  await session.control('/__control/faults', { path: '/v1/dictionaries', method: 'GET', status: 500, message: '字典服务繁忙', times: 1 });
+  await row(session, '过敏史').click();
+  const allergies = page.getByRole('dialog', { name: '过敏史' });
+  await allergies.getByText('选项加载失败').waitFor();
+  await allergies.getByRole('button', { name: '氨基糖苷类', pressed: true }).waitFor();
+  expect(await allergies.getByRole('button', { name: '确定' }).isDisabled()).toBe(true);
+  await page.waitForTimeout(300);
+  await session.shot('health-9-allergy-dictionary-failed');
+  await allergies.getByRole('button', { name: '重新加载' }).click();
+  await allergies.getByRole('button', { name: '海鲜', pressed: true }).waitFor();
+  await allergies.getByRole('button', { name: '花粉' }).click();
+  await allergies.getByRole('button', { name: '确定' }).click();
+  await row(session, '过敏史').getByText('青霉素、氨基糖苷类、海鲜、花粉').waitFor();
+
+  // The body editor opens at the stored height.
+  await page.locator(record).getByRole('button', { name: '编辑身体指数' }).click();
+  const editor = shownPage('/mine/healthBodyEdit');
+  await page.waitForSelector(editor);
+  await page.locator(editor).getByText('165CM').waitFor();
+  const height = page.locator(editor).getByRole('slider', { name: '身高' });
+  await height.focus();
+  await height.press('ArrowRight');
+  await height.press('ArrowRight');
+  await page.locator(editor).getByText('167CM').waitFor();
+  await page.waitForTimeout(300);
+  await session.shot('health-10-body-editor');
+  await page.locator(editor).getByRole('button', { name: '保存' }).click();
+  await page.waitForSelector(record);
+  await page.locator(`${record} .health-card`).first().getByText('167.0').waitFor();
+  await page.locator(`${record} .health-card`).first().getByText('63.0').waitFor();
+  await session.shot('health-11-body-saved');
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('adds a blood-pressure reading and a surgery', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const { page } = session;
+  await openInfoTab(session);
+
+  await page.locator(record).getByRole('button', { name: '血压', exact: true }).click();
+  const list = shownPage('/mine/bloodPressure');
+  await page.waitForSelector(list);
+  await expect.poll(() => page.locator(`${list} .health-bp-card`).count()).toBe(7);
+  expect(await page.locator(`${list} .health-bp-level`).allTextContents()).toEqual(['偏高', '三级高', '一级高', '二级高', '正常', '偏低', '不在范围内']);
+  await page.waitForTimeout(300);
+  await session.shot('health-12-blood-pressure-list');
+
+  await page.locator(list).getByRole('button', { name: '添加血压记录' }).click();
+  const add = shownPage('/mine/bloodPressureAdd');
+  await page.waitForSelector(add);
+  await page.locator(add).getByText('80mmHg').waitFor();
+  const high = page.locator(add).getByRole('slider', { name: '收缩压' });
+  await high.focus();
+  for (let i = 0; i < 6; i++) await high.press('PageUp');
+  await page.locator(add).getByText('140mmHg').waitFor();
+  await page.locator(add).getByRole('button', { name: '记录时间' }).click();
+  const wheel = page.locator('.adm-picker');
+  await wheel.getByText(' 时', { exact: false }).first().waitFor({ state: 'attached' });
+  await page.waitForTimeout(300);
+  await session.shot('health-13-time-picker');
+  await wheel.getByText('确定').click();
+  await page.waitForTimeout(200);
+  await session.shot('health-14-add-reading');
+  await page.locator(add).getByRole('button', { name: '保存' }).click();
+  await page.getByText('保存成功').waitFor();
+  await page.waitForSelector(list);
+  await expect.poll(() => page.locator(`${list} .health-bp-card`).count()).toBe(8);
+  await page.locator(`${list} .health-bp-card`, { hasText: '140' }).first().waitFor();
+  await session.shot('health-15-reading-added');
+  await session.back();
+
+  await page.waitForSelector(record);
+  await row(session, '手术史').click();
+  const surgery = shownPage('/mine/surgicalHistory');
+  await page.waitForSelector(surgery);
+  await page.locator(surgery).getByText('2015-06').waitFor();
+  await page.locator(surgery).getByText('有', { exact: true }).click();
+  await page.locator(surgery).getByRole('button', { name: '添加手术史' }).click();
+  await page.locator(surgery).getByRole('button', { name: '手术时间3' }).click();
+  const month = page.locator('.adm-picker');
+  await month.getByText('确定').waitFor();
+  await month.getByText('确定').click();
+  await page.locator(surgery).getByRole('textbox', { name: '手术名称3' }).fill('胆囊切除术');
+  await page.waitForTimeout(300);
+  await session.shot('health-16-surgery-added');
+  await page.locator(surgery).getByRole('button', { name: '保存' }).click();
+  await page.getByText('保存成功').waitFor();
+  await page.waitForSelector(record);
+  await row(session, '手术史').getByText('有').waitFor();
+  // Opened again, the page reads the saved list back.
+  await row(session, '手术史').click();
+  await page.waitForSelector(surgery);
+  const name = page.locator(surgery).getByRole('textbox', { name: '手术名称3' });
+  await name.waitFor();
+  expect(await name.inputValue()).toBe('胆囊切除术');
+  expect(await page.locator(`${surgery} .adm-radio-checked`).textContent()).toBe('有');
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+
+it('lists a treatment\'s prescriptions: a usable one opens the pharmacy choice, the body the sheet', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/prescription/prescriptionList', args: { id: 9001, source: 1 } });
+  const { page } = session;
+  const list = shownPage('/prescription/prescriptionList');
+  await page.locator(`${list} .health-rx-card`).first().waitFor();
+  expect(await page.locator(`${list} .velmo-appbar-title`).textContent()).toBe('处方列表');
+  expect(await page.locator(`${list} .health-rx-number`).first().textContent()).toMatch(/^NO\.CF\d+$/);
+  expect(await page.locator(`${list} .health-rx-tag`).allTextContents()).toContain('去取药');
+  await page.waitForTimeout(300);
+  await session.shot('health-17-prescriptions');
+  await page.locator(list).getByRole('button', { name: '去取药' }).first().click();
+  await page.waitForSelector(shownPage('/drug/list'));
+  await session.back();
+  await page.locator(`${list} .health-rx-body`).first().click();
+  await page.waitForSelector(shownPage('/prescription/prescriptionDetail'));
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('a member without a record shows the empty rows; a failed load offers a second try and saves nothing before it', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const { page } = session;
+  const seen = watch(session);
+  await session.control('/__control/faults', { path: '/v1/health/basic_info/', method: 'GET', status: 500, message: '档案服务繁忙', times: 1 });
+  await page.locator('.velmo-tabbar').getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: '健康档案' }).click();
+  await page.locator(`${family} .mine-member-card`, { hasText: '王子轩' }).click();
+  await page.waitForSelector(record);
+  await page.locator(record).getByText('档案服务繁忙').waitFor();
+  expect(await row(session, '血型').isDisabled()).toBe(true);
+  await page.locator(`${record} .health-header-real-name`, { hasText: '王子轩' }).waitFor();
+  await page.waitForTimeout(300);
+  await session.shot('health-18-basic-failed');
+  await page.locator(record).getByRole('button', { name: '重新加载' }).click();
+  const bloodType = row(session, '血型');
+  await expect.poll(() => bloodType.isDisabled()).toBe(false);
+  expect(await page.locator(record).getByText('档案服务繁忙').count()).toBe(0);
+  expect(seen.filter((r) => r.startsWith('PUT'))).toEqual([]);
+
+  await page.locator(record).getByText('健康信息', { exact: true }).click();
+  await row(session, '手术史').getByText('无').waitFor();
+  expect(await page.locator(`${record} .health-card`).first().textContent()).toContain('——');
+  expect(await page.locator(`${record} .health-card`).nth(1).textContent()).toContain('0收缩压/mmHg0舒张压/mmHg——记录时间');
+  await page.waitForTimeout(300);
+  await session.shot('health-19-blank-information');
+  expect(scriptErrors(session)).toEqual([]);
+});

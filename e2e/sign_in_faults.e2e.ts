@@ -96,3 +96,35 @@ it('two WeChat sign-ins in a row each reach the binding page', async () => {
   expect(new Set(wechat.map((body) => JSON.parse(body).code)).size).toBe(2);
   expect(scriptErrors(session)).toEqual([]);
 });
+
+it('toasts come back once the app’s files can be fetched again after a failed first load', async () => {
+  session = await openLogin();
+  const { page } = session;
+  // The host is away: no file of the app can be fetched.
+  const away = (route: import('playwright-core').Route) => route.abort('connectionfailed');
+  await page.route('**/assets/**', away);
+  await login(page).getByTestId('login-wechat').click();
+  // Even then the toast shows, drawn without the module that could not be fetched.
+  await page.getByRole('alert').filter({ hasText: '请先阅读并同意下列协议和政策' }).waitFor();
+  await session.shot('toast-host-away-375');
+  await page.waitForTimeout(2200);
+  await page.unroute('**/assets/**', away);
+  await login(page).getByTestId('login-wechat').click();
+  await page.getByRole('alert').filter({ hasText: '请先阅读并同意下列协议和政策' }).waitFor();
+  await session.shot('toast-after-host-back-375');
+});
+
+it('the code page’s "发送成功" closes with its page', async () => {
+  session = await openLogin();
+  const { page } = session;
+  await login(page).getByPlaceholder('请输入手机号').fill('13800138000');
+  await login(page).getByTestId('login-agreement').click();
+  await page.getByTestId('login-send-code').click();
+  await page.waitForSelector(shownPage('/login/verificationCodePage'));
+  const sent = page.locator('.adm-toast-main', { hasText: '发送成功' });
+  await sent.waitFor();
+  await page.waitForTimeout(600);
+  await page.locator(shownPage('/login/verificationCodePage')).getByLabel('返回').click();
+  await page.waitForSelector(shownPage('/login'));
+  await sent.waitFor({ state: 'detached', timeout: 1000 });
+});

@@ -332,9 +332,18 @@ async function main(): Promise<void> {
     await buildApp({ quiet: true, outDir });
   const backend = await startBackend({ distDir: outDir });
   const results: RunResult[] = [];
+  let failedRuns = 0;
   try {
     for (let i = 0; i < runs; i++) {
-      const r = await oneRun(backend.url, () => launchChromium());
+      let r: RunResult;
+      try {
+        r = await oneRun(backend.url, () => launchChromium());
+      } catch (e) {
+        // One run that fails is reported and counted against the targets; the others still run.
+        console.error(`run ${i + 1} failed: ${String(e).split('\n')[0]}`);
+        failedRuns += 1;
+        continue;
+      }
       results.push(r);
       console.log(
         `run ${i + 1}: first rows ${r.tapToFirstRows.toFixed(0)} ms after the tap (${r.answerToFirstRows.toFixed(0)} after the answer), ` +
@@ -343,6 +352,11 @@ async function main(): Promise<void> {
     }
   } finally {
     await backend.close();
+  }
+  if (results.length === 0) {
+    console.error('no run finished');
+    process.exitCode = 1;
+    return;
   }
   const stat = (name: string, values: number[]) =>
     console.log(`${name.padEnd(34)} ${benchStats(values).text}`);
@@ -397,6 +411,7 @@ async function main(): Promise<void> {
   console.log(`largest move of the visible rows as older ones arrived: ${jump.toFixed(1)} px`);
 
   const missed: string[] = [];
+  if (failedRuns > 0) missed.push(`${failedRuns} of ${runs} runs failed`);
   const answerMedian = benchStats(results.map((r) => r.answerToFirstRows)).median;
   if (answerMedian > firstRowsLimitMs)
     missed.push(`first rows ${answerMedian.toFixed(0)} ms after the answer (target ${firstRowsLimitMs})`);

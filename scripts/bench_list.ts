@@ -4,9 +4,9 @@ import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
 
-// Scrolls the gallery's 1000-row list at a quick flick's speed under a 4× CPU slowdown and
-// reports the longest task and the frames dropped. `npm run bench:list` builds the app with
-// the gallery first.
+// Scrolls the gallery's 1000-row list at a quick flick's speed under a 4× CPU slowdown, three
+// times in a row, and reports the longest task and the frames dropped of each run. `npm run
+// bench:list` builds the app with the gallery first and exits non-zero when a run misses a target.
 
 export interface ListBenchResult {
   rows: number;
@@ -18,6 +18,9 @@ export interface ListBenchResult {
 }
 
 export const longTaskLimitMs = 50;
+/** Dropped frames, as a share of the frames the scroll should have had. */
+export const droppedShareLimit = 0.05;
+const RUNS = 3;
 
 // Plain text so the TypeScript runner's helpers never reach the page.
 const scrollScript = `async (duration, speed) => {
@@ -72,10 +75,15 @@ export async function measureListScroll(page: Page, durationMs = 5000, pxPerSeco
   }
 }
 
+/** The dropped frames as a share of all the frames the scroll spanned. */
+export function droppedShare(r: ListBenchResult): number {
+  return r.droppedFrames / Math.max(1, r.frames + r.droppedFrames);
+}
+
 export function formatBench(r: ListBenchResult): string {
   return (
-    `list benchmark (4× CPU slowdown): ${r.rows} rows built, scrolled ${r.scrolledPx}px in ${r.frames} frames; ` +
-    `longest task ${r.longestTaskMs} ms (limit ${longTaskLimitMs}), long tasks ${r.longTasks}, dropped frames ${r.droppedFrames}`
+    `${r.rows} rows built, scrolled ${r.scrolledPx}px in ${r.frames} frames; longest task ${r.longestTaskMs} ms, ` +
+    `long tasks ${r.longTasks}, dropped frames ${r.droppedFrames} (${(droppedShare(r) * 100).toFixed(1)}%)`
   );
 }
 
@@ -92,12 +100,17 @@ async function main(): Promise<void> {
   const backend = await startBackend({ distDir: outDir });
   const browser = await launchChromium();
   try {
-    const context = await phoneContext(browser);
-    const page = await context.newPage();
-    await page.goto(`${backend.url}/gallery.html?view=long`);
-    const result = await measureListScroll(page);
-    console.log(formatBench(result));
-    if (result.longestTaskMs >= longTaskLimitMs) process.exitCode = 1;
+    console.log(`list benchmark: 1000 rows, 4× CPU slowdown, ${RUNS} runs; targets: no task over ${longTaskLimitMs} ms, at most ${droppedShareLimit * 100}% dropped frames`);
+    for (let run = 1; run <= RUNS; run++) {
+      const context = await phoneContext(browser);
+      const page = await context.newPage();
+      await page.goto(`${backend.url}/gallery.html?view=long`);
+      const result = await measureListScroll(page);
+      await context.close();
+      const missed = result.longestTaskMs > longTaskLimitMs || droppedShare(result) > droppedShareLimit;
+      console.log(`run ${run}: ${formatBench(result)}${missed ? '  MISSED' : ''}`);
+      if (missed) process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await backend.close();

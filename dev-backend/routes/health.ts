@@ -3,6 +3,7 @@ import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { backendTime } from '../backend_time';
 import { any, map, withBody } from '../body_schema';
+import { membersOf } from './family';
 import { bodyOf, first, intOf, pageAnswer, pageOf, paramOf, queryOf, slicePage, type Row } from '../request_read';
 
 // Each family member's health record: header, basic data, health information, blood pressure,
@@ -36,17 +37,20 @@ export function pressureLevel(high: number, low: number): number {
   return 6;
 }
 
-/** The member in the family domain's data, when it keeps one under this id. */
-function familyMember(ctx: BackendContext, memberId: number): Row | null {
-  const family = ctx.db.family;
-  const pools: unknown[] = Array.isArray(family) ? [family] : family && typeof family === 'object' ? Object.values(family) : [];
-  for (const pool of pools) {
-    if (!Array.isArray(pool)) continue;
-    const found = pool.find((m) => m && Number(m.id) === memberId);
-    if (found) return found as Row;
-  }
-  return null;
+/** The user's family member under this id, when the family domain keeps one. */
+function familyMember(ctx: BackendContext, user: string, memberId: number): Row | null {
+  return membersOf(ctx, user).find((m) => Number(m.id) === memberId) ?? null;
 }
+
+/** The relation name of a member, as the family relation dictionary names it. */
+function relationOf(ctx: BackendContext, member: Row | null): string | null {
+  if (!member) return null;
+  const rows = (ctx.db.dictionaries?.groups?.family_relation ?? []) as Row[];
+  const row = rows.find((r) => String(r.id) === String(member.relation_dictionary_id));
+  return row ? String(row.dictionary_name) : null;
+}
+
+const blank = (keys: string[]): Row => Object.fromEntries(keys.map((k) => [k, null]));
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   const seed = () => (ctx.db.health ?? {}) as Row;
@@ -58,7 +62,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const key = `${user}:${memberId}`;
     let rec = all.get(key);
     if (!rec) {
-      const t = JSON.parse(JSON.stringify(seed().record ?? {})) as Row;
+      const name = familyMember(ctx, user, memberId)?.real_name;
+      const empty = ((seed().blank_record_members ?? []) as unknown[]).includes(name);
+      const t = (
+        empty
+          ? { basic: blank([...BASIC_KEYS, 'id_card', 'sex', 'birthday', 'phone']), info: blank([...TEXT_KEYS, ...INT_KEYS, ...REAL_KEYS]), blood_pressures: [], surgical_histories: [] }
+          : JSON.parse(JSON.stringify(seed().record ?? {}))
+      ) as Row;
       rec = {
         basic: { ...t.basic, id: nextId++, user_id: Number(user) || null },
         info: { ...t.info },
@@ -88,13 +98,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const t = target(req, reply, idParam(req));
     if (!t) return reply;
     const rec = recordOf(t.user, t.member);
-    const m = familyMember(ctx, t.member);
+    const m = familyMember(ctx, t.user, t.member);
     const values = [...BASIC_KEYS.map((k) => rec.basic[k]), ...TEXT_KEYS.map((k) => rec.info[k]), rec.info.user_height, rec.info.user_weight];
     const filled = values.filter((v) => v !== null && v !== undefined && v !== '').length;
     return {
       avatar: m?.avatar ?? '',
       real_name: m?.real_name ?? '家庭成员',
-      membership: m?.membership ?? m?.relation_name ?? '本人',
+      membership: relationOf(ctx, m) ?? '本人',
       profile_complete: Math.round((filled * 100) / values.length),
     };
   });
@@ -102,7 +112,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/health/basic_info/:id', async (req, reply) => {
     const t = target(req, reply, idParam(req));
     if (!t) return reply;
-    const m = familyMember(ctx, t.member);
+    const m = familyMember(ctx, t.user, t.member);
     const b = recordOf(t.user, t.member).basic;
     return {
       ...b,

@@ -66,5 +66,8 @@ export function VelMoListTile(p: VelMoListTileProps) {
       {right}
     </div>
   );
-  return <div style={{ margin: insets(p.margin) }}>{WidgetExt.intoInkWell(row, p.onPressed)}</div>;
+  // A row without a tap gets no ink: its pressed overlay and clipping would cost every row of a long list.
+  const margin = p.margin === undefined ? undefined : { margin: insets(p.margin) };
+  if (!p.onPressed) return <div style={margin}>{row}</div>;
+  return <div style={margin}>{WidgetExt.intoInkWell(row, p.onPressed)}</div>;
 }

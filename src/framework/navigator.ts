@@ -6,6 +6,7 @@ import { ControllerRegistry, Get } from './registry';
 import type { HistoryAdapter } from './history';
 import { MemoryHistory } from './history';
 import { LogUtil } from '../utils/log_util';
+import { Overlay } from './overlay';
 import type { RouteArgsMap } from '../routes/route_args';
 
 export type RouteArgs = Record<string, unknown>;
@@ -304,6 +305,7 @@ export class Navigator<M extends object = RouteArgsMap> {
   }
 
   private dispose(item: StackItem, result: unknown): void {
+    Overlay.pageClosed();
     this.registry.releaseOwner(item.key);
     item.resolve(result);
   }

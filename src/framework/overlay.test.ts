@@ -42,4 +42,19 @@ describe('Overlay', () => {
       ['success', '保存成功'],
     ]);
   });
+
+  it.each([
+    ['a toast shown a while before a page closes closes with it', 1000, true],
+    ['a toast shown as the page closes stays over the page below', 200, false],
+    ['a toast already gone is not closed again', 2500, false],
+  ])('%s', (_name, afterMs, dismissed) => {
+    let dismissals = 0;
+    Overlay.setToastPresenter(() => {}, () => (dismissals += 1));
+    const start = Date.now();
+    Overlay.success('发送成功', 2000);
+    Overlay.pageClosed(start + afterMs);
+    Overlay.pageClosed(start + afterMs + 10);
+    expect(dismissals).toBe(dismissed ? 1 : 0);
+    Overlay.setToastPresenter(() => {});
+  });
 });

@@ -20,6 +20,9 @@ export interface Layer {
 
 export type ToastPresenter = (call: ToastCall) => void;
 
+/** A toast shown this long before its page closes announces the closing and stays over the page below. */
+export const toastOutlivesPageMs = 500;
+
 let layerSeq = 0;
 
 /**
@@ -29,10 +32,25 @@ let layerSeq = 0;
 class OverlayHostState {
   readonly state = observable({ loadingCount: 0, loadingText: '' as string, layers: observable.array<Layer>([], { deep: false }) });
   private presenter: ToastPresenter = () => {};
+  private dismisser: () => void = () => {};
   private recorders = new Set<ToastCall[]>();
+  /** The toast on screen: when it was shown, and until when. */
+  private shown: { at: number; until: number } | null = null;
 
-  setToastPresenter(p: ToastPresenter): void {
+  setToastPresenter(p: ToastPresenter, dismiss: () => void = () => {}): void {
     this.presenter = p;
+    this.dismisser = dismiss;
+  }
+
+  /**
+   * A page closed: the toast on screen closes with it, unless it was shown as the page closed (the
+   * outcome it announces belongs to the page below).
+   */
+  pageClosed(now = Date.now()): void {
+    const shown = this.shown;
+    if (!shown || now >= shown.until || now - shown.at < toastOutlivesPageMs) return;
+    this.shown = null;
+    this.dismisser();
   }
 
   get loadingVisible(): boolean {
@@ -132,6 +150,8 @@ class OverlayHostState {
 
   private emit(call: ToastCall): void {
     for (const r of this.recorders) r.push(call);
+    const at = Date.now();
+    this.shown = { at, until: at + call.durationMs };
     this.presenter(call);
   }
 }

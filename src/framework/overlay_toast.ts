@@ -11,3 +11,7 @@ export function presentToast({ kind, text, durationMs }: ToastCall): void {
     duration: durationMs,
   });
 }
+
+export function dismissToast(): void {
+  Toast.clear();
+}

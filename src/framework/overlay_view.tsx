@@ -1,17 +1,76 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
-import { Overlay, type Layer } from './overlay';
+import { useEffect, useState, type ComponentType } from 'react';
+import { Overlay, type Layer, type ToastCall } from './overlay';
+import { onDemand } from './on_demand';
 import { LoadingAnimation } from '../components/dialogs/loading_animation';
+import { LogUtil } from '../utils/log_util';
 
 // The start-up path (splash, consent dialog, loading mask) draws with plain elements; the control
-// library's toast and sheet load on first use.
-let toastModule: Promise<typeof import('./overlay_toast')> | null = null;
-Overlay.setToastPresenter((call) => {
-  toastModule ??= import('./overlay_toast');
-  void toastModule.then((m) => m.presentToast(call));
-});
+// library's toast and sheet load on first use. A failed load is tried again on the next use.
+// The browser keeps a failed module fetch for the whole run, so a toast whose module could not be
+// fetched is drawn with plain elements instead: no toast is ever lost to one bad moment.
+const toastModule = onDemand(() => import('./overlay_toast'));
+Overlay.setToastPresenter(
+  (call) => {
+    toastModule.load().then(
+      (m) => m.presentToast(call),
+      (e) => {
+        LogUtil.e(`toast module not loaded: ${String(e)}`, 'Overlay');
+        plainToast.show(call);
+      },
+    );
+  },
+  () => {
+    toastModule.loaded?.dismissToast();
+    plainToast.hide();
+  },
+);
 
-const SheetLayer = lazy(() => import('./overlay_sheet'));
+/** The stand-in toast: one centred box at a time, as the library's. */
+const plainToast = (() => {
+  let box: HTMLElement | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const hide = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    box?.remove();
+    box = null;
+  };
+  return {
+    show(call: ToastCall) {
+      hide();
+      box = document.createElement('div');
+      box.className = 'velmo-plain-toast';
+      box.setAttribute('role', 'alert');
+      box.textContent = call.text;
+      document.body.appendChild(box);
+      timer = setTimeout(hide, call.durationMs);
+    },
+    hide,
+  };
+})();
+
+const sheetModule = onDemand(() => import('./overlay_sheet'));
+
+/** The sheet once its module is there; a sheet whose module cannot load closes without a choice. */
+function SheetLayer({ layer }: { layer: Layer }) {
+  const [Sheet, setSheet] = useState<ComponentType<{ layer: Layer }> | null>(() => sheetModule.loaded?.default ?? null);
+  useEffect(() => {
+    if (Sheet) return;
+    let live = true;
+    sheetModule.load().then(
+      (m) => live && setSheet(() => m.default),
+      (e) => {
+        LogUtil.e(`sheet not shown: ${String(e)}`, 'Overlay');
+        layer.close(undefined);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [Sheet, layer]);
+  return Sheet ? <Sheet layer={layer} /> : null;
+}
 
 function DialogLayer({ layer }: { layer: Layer }) {
   return (
@@ -30,9 +89,7 @@ export const OverlayHost = observer(function OverlayHost() {
     <>
       {layers.map((layer) =>
         layer.kind === 'sheet' ? (
-          <Suspense key={layer.id} fallback={null}>
-            <SheetLayer layer={layer} />
-          </Suspense>
+          <SheetLayer key={layer.id} layer={layer} />
         ) : (
           <DialogLayer key={layer.id} layer={layer} />
         ),

@@ -49,7 +49,7 @@ describe('HealthMethod reads', () => {
     expect(UserCompleteModel.fromJson((await HealthMethod.getComplete('12')).data).profileComplete).toBeGreaterThan(0);
     expect(HealthBasicModel.fromJson((await HealthMethod.getUserHealBasic('12')).data).bloodType).toBe('A型');
     expect(HealthInfomationModel.fromJson((await HealthMethod.getUserHealInfo('12')).data).familyDisease).toEqual(['高血压', '糖尿病']);
-    expect(BloodPressureRecordModel.fromJson((await HealthMethod.apiBoolPressurerList(12)).data).item!.length).toBe(3);
+    expect(BloodPressureRecordModel.fromJson((await HealthMethod.apiBoolPressurerList(12)).data).item!.map((r) => r.level).sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
     expect(SurgicalHistoryModel.fromJson((await HealthMethod.apiGetSurgicalHistory('12')).data).item![0].surgicalTime).toBe('2015-06');
     expect(HealthPrescriptionListModel.fromJson((await HealthMethod.apiGetPrescriptionList(1, 9001, 1)).data).item.every((p) => p.prescriptionType === 1)).toBe(true);
   });

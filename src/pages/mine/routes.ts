@@ -45,6 +45,14 @@ declare module '../../routes/route_args' {
     '/mine/healthRecordsAddressEdit': { address: string | null };
     /** Server menus open it without arguments. */
     '/mine/seeDoctorRecord': { familyId?: number };
+    '/mine/healthInfomation': { familyId?: number };
+    /** Works on the health-information tab's controller; closes with true after "保存". */
+    '/mine/healthBodyEdit': NoArgs;
+    '/mine/bloodPressure': { family_member_id: number };
+    /** Opened from the list without arguments, it adds to the list's member; closes with true after a save. */
+    '/mine/bloodPressureAdd': { family_member_id?: number };
+    /** Closes with true after a saved list. */
+    '/mine/surgicalHistory': { is_have_surgical_history: number | null; family_member_id: number };
   }
 }
 
@@ -115,6 +123,11 @@ export const routes: RouteLoaders = {
   '/mine/healthRecordsPage': () => health().then((m) => m.healthRecordsRoute),
   '/mine/healthRecordsAddressEdit': () => health().then((m) => m.healthAddressEditRoute),
   '/mine/seeDoctorRecord': () => health().then((m) => m.seeDoctorRecordRoute),
+  '/mine/healthInfomation': () => health().then((m) => m.healthInfomationRoute),
+  '/mine/healthBodyEdit': () => health().then((m) => m.healthBodyEditRoute),
+  '/mine/bloodPressure': () => health().then((m) => m.bloodPressureRoute),
+  '/mine/bloodPressureAdd': () => health().then((m) => m.bloodPressureAddRoute),
+  '/mine/surgicalHistory': () => health().then((m) => m.surgicalHistoryRoute),
 
   // Orders: confirmation, the list, the detail, the refund request.
   '/goods/createOrder': () => orders().then((m) => m.createOrderRoute),

@@ -6,11 +6,19 @@ import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { HealthAddressEditController } from './health-basic/health_address_edit_controller';
 import { HealthBasicController, type HealthBasicDeps } from './health-basic/health_basic_controller';
+import { HealthInfomationController, type HealthInfomationDeps } from './health-infomation/health_infomation_controller';
 import { HealthRecordsController } from './health_records_controller';
+import { BloodPressureController, type BloodPressureDeps } from './health-infomation/blood_pressure/blood_pressure_controller';
+import { SurgicalHistoryController } from './health-infomation/surgical_history/surgical_history_controller';
+import { Overlay } from '../../../framework/overlay';
 import { SeeDuoctorRecordController, type SeeDuoctorRecordDeps } from './see-duoctor-record/see_duoctor_record_controller';
 
 export function healthBasicDeps(): HealthBasicDeps {
   return { health: HealthMethod, nav: Nav, onToast: (r) => ApiMethod.onToast(r) };
+}
+
+export function healthInfomationDeps(): HealthInfomationDeps {
+  return { health: HealthMethod, nav: Nav, toast: (text) => Overlay.error(text), onToast: (r) => ApiMethod.onToast(r) };
 }
 
 export function seeDuoctorRecordDeps(): SeeDuoctorRecordDeps {
@@ -24,6 +32,20 @@ export class HealthRecordsBinding implements Binding {
     Get.lazyPut(HealthRecordsController, () => new HealthRecordsController({ health: HealthMethod, nav: Nav }, args));
     Get.lazyPut(HealthBasicController, () => new HealthBasicController(healthBasicDeps(), args.familyId));
     Get.lazyPut(SeeDuoctorRecordController, () => new SeeDuoctorRecordController(seeDuoctorRecordDeps(), args.familyId));
+    Get.lazyPut(HealthInfomationController, () => new HealthInfomationController(healthInfomationDeps(), args.familyId));
+  }
+}
+
+/**
+ * The health-information pages share the controller already registered (the body editor opened
+ * from the tab works on the tab's record); opened on its own, the page makes one for its member.
+ */
+export class HealthInfomationBinding implements Binding {
+  constructor(private readonly route: '/mine/healthInfomation' | '/mine/healthBodyEdit') {}
+
+  dependencies(): void {
+    const familyId = this.route === '/mine/healthInfomation' ? (Nav.argumentsOf('/mine/healthInfomation').familyId ?? 0) : 0;
+    Get.lazyPut(HealthInfomationController, () => new HealthInfomationController(healthInfomationDeps(), familyId));
   }
 }
 
@@ -37,5 +59,29 @@ export class SeeDuoctorRecordBinding implements Binding {
 export class HealthAddressEditBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(HealthAddressEditController, () => new HealthAddressEditController(Nav, Nav.argumentsOf('/mine/healthRecordsAddressEdit')));
+  }
+}
+
+export function bloodPressureDeps(): BloodPressureDeps {
+  return { health: HealthMethod, nav: Nav, success: (t) => Overlay.success(t), error: (t) => Overlay.error(t), now: () => new Date() };
+}
+
+/** The add page opened from the list shares the list's controller and member. */
+export class BloodPressureBinding implements Binding {
+  constructor(private readonly route: '/mine/bloodPressure' | '/mine/bloodPressureAdd') {}
+
+  dependencies(): void {
+    const id = this.route === '/mine/bloodPressure' ? Nav.argumentsOf('/mine/bloodPressure').family_member_id : (Nav.argumentsOf('/mine/bloodPressureAdd').family_member_id ?? 0);
+    Get.lazyPut(BloodPressureController, () => new BloodPressureController(bloodPressureDeps(), id));
+  }
+}
+
+export class SurgicalHistoryBinding implements Binding {
+  dependencies(): void {
+    const args = Nav.argumentsOf('/mine/surgicalHistory');
+    Get.lazyPut(
+      SurgicalHistoryController,
+      () => new SurgicalHistoryController({ health: HealthMethod, nav: Nav, success: (t) => Overlay.success(t), onToast: (r) => ApiMethod.onToast(r), now: () => new Date() }, args),
+    );
   }
 }

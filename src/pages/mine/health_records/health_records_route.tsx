@@ -1,11 +1,27 @@
 import type { RouteParts } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
+// The wheels and date pickers here are the control library's imperative calls.
+import '../../../framework/antd_render';
 import './health_records.css';
 import { HealthAddressEditController } from './health-basic/health_address_edit_controller';
 import { HealthAddressEditPage } from './health-basic/health_address_edit_page';
 import { HealthBasicController } from './health-basic/health_basic_controller';
 import { HealthBasicPage } from './health-basic/health_basic_page';
-import { HealthAddressEditBinding, HealthRecordsBinding, SeeDuoctorRecordBinding } from './health_records_binding';
+import {
+  BloodPressureBinding,
+  HealthAddressEditBinding,
+  HealthInfomationBinding,
+  HealthRecordsBinding,
+  SeeDuoctorRecordBinding,
+  SurgicalHistoryBinding,
+} from './health_records_binding';
+import { BloodPressureController } from './health-infomation/blood_pressure/blood_pressure_controller';
+import { BloodPressureAddPage, BloodPressurePage } from './health-infomation/blood_pressure/blood_pressure_pages';
+import { SurgicalHistoryController } from './health-infomation/surgical_history/surgical_history_controller';
+import { SurgicalHistoryPage } from './health-infomation/surgical_history/surgical_history_page';
+import { EditHealthBodyParamsPage } from './health-infomation/components/edit_health_body_params_page';
+import { HealthInfomationController } from './health-infomation/health_infomation_controller';
+import { HealthInfomationPage } from './health-infomation/health_infomation_page';
 import { HealthRecordsController } from './health_records_controller';
 import { HealthRecordsPage } from './health_records_page';
 import { SeeDuoctorRecordController } from './see-duoctor-record/see_duoctor_record_controller';
@@ -18,7 +34,7 @@ export const healthRecordsRoute: RouteParts = {
     const controller = Get.find(HealthRecordsController);
     const pages = {
       basic: <HealthBasicPage controller={Get.find(HealthBasicController)} />,
-      infomation: <div />,
+      infomation: <HealthInfomationPage controller={Get.find(HealthInfomationController)} />,
       record: <SeeDuoctorRecordPage controller={Get.find(SeeDuoctorRecordController)} />,
     };
     return <HealthRecordsPage controller={controller} pages={pages} />;
@@ -39,4 +55,40 @@ export const seeDoctorRecordRoute: RouteParts = {
     </div>
   ),
   worksWithoutArgs: true,
+};
+
+export const healthInfomationRoute: RouteParts = {
+  binding: new HealthInfomationBinding('/mine/healthInfomation'),
+  page: () => (
+    <div className="mine-column-page">
+      <HealthInfomationPage controller={Get.find(HealthInfomationController)} />
+    </div>
+  ),
+  worksWithoutArgs: true,
+};
+
+export const healthBodyEditRoute: RouteParts = {
+  binding: new HealthInfomationBinding('/mine/healthBodyEdit'),
+  page: () => <EditHealthBodyParamsPage controller={Get.find(HealthInfomationController)} />,
+  worksWithoutArgs: true,
+};
+
+export const bloodPressureRoute: RouteParts = {
+  binding: new BloodPressureBinding('/mine/bloodPressure'),
+  page: () => <BloodPressurePage controller={Get.find(BloodPressureController)} />,
+};
+
+export const bloodPressureAddRoute: RouteParts = {
+  binding: new BloodPressureBinding('/mine/bloodPressureAdd'),
+  page: () => {
+    const controller = Get.find(BloodPressureController);
+    controller.presetAdd();
+    return <BloodPressureAddPage controller={controller} />;
+  },
+  worksWithoutArgs: true,
+};
+
+export const surgicalHistoryRoute: RouteParts = {
+  binding: new SurgicalHistoryBinding(),
+  page: () => <SurgicalHistoryPage controller={Get.find(SurgicalHistoryController)} />,
 };

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ApiResponse, CodeType } from '../../../../../api/api_response';
+import { BloodPressureRecordItemModel, type BloodPressureAddModel } from '../../../../../model/blood_pressure_record_model';
+import { tickKind } from '../../../../../components/ruler_picker';
+import { BloodPressureController, diastolicRange, systolicRange, type BloodPressureDeps } from './blood_pressure_controller';
+
+const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
+const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
+const reading = (level: number) => ({ id: String(level), blood_pressure_time: '2026-12-18 08:30:00', high_pressure: 120 + level, low_pressure: 80, level });
+
+function setup({ lists = [] as ApiResponse[], saves = [] as ApiResponse[] } = {}) {
+  const sent: Record<string, unknown>[] = [];
+  let now = new Date(2026, 11, 27, 8, 5, 9);
+  const deps = {
+    health: {
+      apiBoolPressurerList: vi.fn(async () => lists.shift() ?? ok({ total: '2', item: [reading(2), reading(4)] })),
+      apiSaveBloodPressure: vi.fn(async (m: BloodPressureAddModel) => {
+        sent.push(m.toJson());
+        return saves.shift() ?? ok();
+      }),
+    },
+    nav: { push: vi.fn(async () => undefined as unknown), back: vi.fn(async () => undefined) },
+    success: vi.fn(),
+    error: vi.fn(),
+    now: () => now,
+  } satisfies BloodPressureDeps;
+  const c = new BloodPressureController(deps, 12);
+  c.onInit();
+  return { c, deps, sent, setNow: (d: Date) => (now = d) };
+}
+
+describe('blood-pressure levels', () => {
+  it.each([
+    [0, '不在范围内', 0, '#f0f0f0', '#666666'],
+    [1, '偏低', 20, '#F2A54C', '#FEC249'],
+    [2, '正常', 40, '#00BFB4', '#47D1B0'],
+    [3, '偏高', 60, '#FF4842', '#FB9644'],
+    [4, '一级高', 80, '#BC1410', '#FF1A1A'],
+    [5, '二级高', 100, '#BC1410', '#BC1410'],
+    [6, '三级高', 120, '#BC1410', '#BC1410'],
+    [7, '', 140, '#f0f0f0', '#666666'],
+  ])('level %d reads "%s", gauge %d, %s to %s', (level, text, gauge, start, end) => {
+    const r = BloodPressureRecordItemModel.fromJson(reading(level));
+    expect([r.levelText, r.gaugeValue, r.startColor, r.endColor]).toEqual([text, gauge, start, end]);
+  });
+
+  it.each([
+    [140, 'long'],
+    [135, 'middle'],
+    [137, 'short'],
+  ])('the tick at %d is %s', (v, kind) => expect(tickKind(v)).toBe(kind));
+});
+
+describe('BloodPressureController', () => {
+  it('presets the present time, 80 and 60 for the member, each time the add page opens', () => {
+    const { c, setNow } = setup();
+    expect(c.state.addParams.toJson()).toEqual({ blood_pressure_time: '2026-12-27 08:05:09', high_pressure: '80', low_pressure: '60', family_member_id: 12 });
+    expect([systolicRange.begin, systolicRange.end, systolicRange.start, diastolicRange.begin, diastolicRange.end, diastolicRange.start]).toEqual([60, 240, 80, 40, 130, 60]);
+    c.selectRulerParams(135, 1);
+    c.selectRulerParams(88, 2);
+    setNow(new Date(2026, 11, 27, 9, 0, 0));
+    c.presetAdd();
+    expect(c.state.addParams.toJson()).toEqual({ blood_pressure_time: '2026-12-27 09:00:00', high_pressure: '80', low_pressure: '60', family_member_id: 12 });
+  });
+
+  it('sends the rulers as texts and the picked time with ":00" seconds', async () => {
+    const { c, deps, sent } = setup();
+    c.selectRulerParams(135, 1);
+    c.selectRulerParams(85, 2);
+    c.confimTimeDatePicker(new Date(2024, 2, 3, 9, 5));
+    await c.saveBloodPressure();
+    expect(sent).toEqual([{ blood_pressure_time: '2024-03-03 09:05:00', high_pressure: '135', low_pressure: '85', family_member_id: 12 }]);
+    expect(deps.success).toHaveBeenCalledWith('保存成功');
+    expect(deps.nav.back).toHaveBeenCalledWith(true);
+  });
+
+  it('a failed save says "保存失败", stays open and leaves the list behind as it was', async () => {
+    const { c, deps, sent } = setup({ saves: [fail('登录已过期')] });
+    await c.onInitList();
+    await c.saveBloodPressure();
+    expect(deps.error).toHaveBeenCalledWith('保存失败');
+    expect(deps.success).not.toHaveBeenCalled();
+    expect(deps.nav.back).not.toHaveBeenCalled();
+    expect(c.state.response.codeType).toBe(CodeType.succeed);
+    await c.saveBloodPressure();
+    expect(sent[1]).toEqual(sent[0]);
+  });
+
+  it('an empty list shows the empty view; a failed one the error view with the readings kept', async () => {
+    const { c } = setup({ lists: [ok({ total: '0', item: [] }), ok({ total: '2', item: [reading(2), reading(4)] }), fail()] });
+    await c.onInitList();
+    expect(c.state.response.codeType).toBe(CodeType.empty);
+    await c.onInitList();
+    expect(c.state.list.map((r) => r.level)).toEqual([2, 4]);
+    await c.onInitList();
+    expect(c.state.response.codeType).toBe(CodeType.error);
+    expect(c.state.list).toHaveLength(2);
+  });
+
+  it('reloads the list once after a saved reading and not after the back action', async () => {
+    const { c, deps } = setup();
+    deps.nav.push.mockResolvedValueOnce(true);
+    await c.toAdd();
+    await c.toAdd();
+    expect(deps.nav.push).toHaveBeenCalledWith('/mine/bloodPressureAdd');
+    expect(deps.health.apiBoolPressurerList).toHaveBeenCalledTimes(1);
+  });
+});
