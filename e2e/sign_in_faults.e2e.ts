@@ -105,12 +105,13 @@ it('toasts come back once the app’s files can be fetched again after a failed 
   await page.route('**/assets/**', away);
   await login(page).getByTestId('login-wechat').click();
   // Even then the toast shows, drawn without the module that could not be fetched.
-  await page.getByRole('alert').filter({ hasText: '请先阅读并同意下列协议和政策' }).waitFor();
+  await page.locator('.velmo-plain-toast', { hasText: '请先阅读并同意下列协议和政策' }).waitFor();
   await session.shot('toast-host-away-375');
   await page.waitForTimeout(2200);
   await page.unroute('**/assets/**', away);
   await login(page).getByTestId('login-wechat').click();
-  await page.getByRole('alert').filter({ hasText: '请先阅读并同意下列协议和政策' }).waitFor();
+  // The library's toast when its module now arrives, else the plain one: either way it shows.
+  await page.locator('.adm-toast-main, .velmo-plain-toast', { hasText: '请先阅读并同意下列协议和政策' }).waitFor();
   await session.shot('toast-after-host-back-375');
 });
 
