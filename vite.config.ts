@@ -18,6 +18,8 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in knows modulepreload; the polyfill would only add start-up bytes.
+    modulePreload: { polyfill: false },
     // The component gallery is built only into development and test builds.
     rollupOptions: {
       input:

@@ -118,10 +118,22 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return { id, added: 1 };
   });
 
+  // Long lists for the benchmark: copies of the sample doctors under new ids, in the same departments.
+  const generated = (): DoctorRow[] => ctx.remember<DoctorRow[]>('doctors.generated', () => []);
+  app.post('/__control/doctors/generate', withBody(map({ count: num }, ['count'])), async (req) => {
+    const count = Math.max(0, Math.min(2000, Math.floor(Number(bodyOf(req).count))));
+    const samples = db().doctors;
+    generated().splice(0, generated().length, ...Array.from({ length: count }, (_, i) => {
+      const d = samples[i % samples.length];
+      return { ...d, id: String(90000 + i), real_name: `${d.real_name.slice(0, 1)}医生${i + 1}` };
+    }));
+    return { doctors: samples.length + count };
+  });
+
   app.get('/v1/doctors/expert', async (req) => {
     const q = query(req);
     const keyword = (q.keyword ?? '').trim();
-    const found = db().doctors.filter((d) => {
+    const found = [...db().doctors, ...generated()].filter((d) => {
       if (q.department_id && !inDepartment(d, q.department_id)) return false;
       if (q.area_code && q.area_code !== '' && d.area_code !== q.area_code) return false;
       if (

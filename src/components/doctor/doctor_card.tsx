@@ -20,6 +20,8 @@ export interface DoctorCardProps {
   onConsult?: (doctor: DoctorModel) => void;
   /** A tap on the card; by default the doctor's detail page opens. */
   onOpen?: (doctor: DoctorModel) => void;
+  /** What the avatar shows while it loads; 'none' for lists of hundreds of cards. */
+  avatarLoading?: 'animation' | 'none';
 }
 
 function openDetail(doctor: DoctorModel): void {
@@ -43,7 +45,7 @@ function ConsultButton({ doctor, onConsult }: Pick<DoctorCardProps, 'doctor' | '
 }
 
 /** The one card in which every doctor list shows a doctor. */
-export function DoctorCard({ doctor, fullLayout, bottom, onConsult, onOpen = openDetail }: DoctorCardProps) {
+export function DoctorCard({ doctor, fullLayout, bottom, onConsult, onOpen = openDetail, avatarLoading }: DoctorCardProps) {
   const score = cardScoreParts(doctor);
   const speciality = `擅长：${cardSpeciality(doctor)}`;
   return (
@@ -61,7 +63,7 @@ export function DoctorCard({ doctor, fullLayout, bottom, onConsult, onOpen = ope
       }}
     >
       <div className="doctor-card-row">
-        <VONetworkImage url={ImageUtils.getUrl(doctor.avatar)} isAvatar width="calc(var(--rpx) * 100)" height="calc(var(--rpx) * 100)" />
+        <VONetworkImage url={ImageUtils.getUrl(doctor.avatar)} isAvatar width="calc(var(--rpx) * 100)" height="calc(var(--rpx) * 100)" loadingView={avatarLoading} />
         <div className="doctor-card-info">
           <div className="doctor-card-name">
             <span className="doctor-card-real-name">{doctor.realName ?? ''}</span>

@@ -1,5 +1,5 @@
 import type { Binding } from '../../framework/controller';
-import { firstScreenShown } from '../../framework/first_screen';
+import { afterFirstScreen, firstScreenShown } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { appShell } from '../../platform/app_shell';
@@ -23,7 +23,8 @@ export function splashDeps(): SplashDeps {
     startPush: (push) => void import('../../utils/jpush_util').then((m) => m.startPush(push)),
     exitApp: () => appShell().exitApp(),
     logoShownMs: () => logoShownMs(),
-    preload: (route) => Nav.preload(route),
+    // On a first start the consent dialog is the first screen; the introduction loads behind it.
+    preload: (route) => (Global.isFirstOpen ? void afterFirstScreen(() => Nav.preload(route)) : Nav.preload(route)),
     // The page it opened counts as shown once the navigator has settled.
     handedOver: () => void Nav.settled().then(firstScreenShown),
   };

@@ -1,14 +1,30 @@
 import { observer } from 'mobx-react-lite';
+import { memo, useCallback } from 'react';
 import { DoctorCard } from '../../../components/doctor/doctor_card';
 import { EmptyPage } from '../../../components/empty_page';
+import { OnDemandList } from '../../../components/on_demand_list';
 import { ChevronIcon, SearchIcon } from '../../../components/icons';
 import { RefreshList } from '../../../components/refresh_list';
 import { Nav } from '../../../framework/navigator';
+import type { DoctorModel } from '../../../model/doctor_model';
 import type { HomeSearchController } from './home_search_controller';
+
+// The results grow to hundreds: only the cards near the view are built, each of one height.
+const DoctorRow = memo(function DoctorRow({ doctor, onConsult }: { doctor: DoctorModel; onConsult: (doctor: DoctorModel) => void }) {
+  return (
+    <div className="home-doctor-search-row">
+      <DoctorCard doctor={doctor} fullLayout onConsult={onConsult} avatarLoading="none" />
+    </div>
+  );
+});
 
 export const HomeSearchPage = observer(function HomeSearchPage({ controller }: { controller: HomeSearchController }) {
   const { state } = controller;
   const doctors = state.doctors;
+  const consult = useCallback((doctor: DoctorModel) => controller.onDoctorChat(doctor), [controller]);
+  // One row builder for the page's life, so the rows already built stay as they are when a page is appended.
+  const renderRow = useCallback((d: DoctorModel) => <DoctorRow doctor={d} onConsult={consult} />, [consult]);
+  const rowKey = useCallback((d: DoctorModel, i: number) => `${d.id ?? 'n'}-${i}`, []);
   return (
     <div className="home-doctor-search">
       <header className="home-doctor-search-bar">
@@ -47,10 +63,8 @@ export const HomeSearchPage = observer(function HomeSearchPage({ controller }: {
         emptyView={<EmptyPage text="该类型下暂时没有医生哦" />}
         onLoad={() => controller.onLoading()}
         child={
-          <div className="home-doctor-search-cards">
-            {doctors.items.map((d, i) => (
-              <DoctorCard key={`${d.id ?? 'n'}-${i}`} doctor={d} fullLayout onConsult={(doctor) => controller.onDoctorChat(doctor)} />
-            ))}
+          <div className="home-doctor-search-cards" data-items={doctors.items.length}>
+            <OnDemandList items={doctors.items} rowKey={rowKey} renderRow={renderRow} />
           </div>
         }
       />
