@@ -41,6 +41,8 @@ export const phone = {
   hasTouch: true,
   locale: 'zh-CN',
   timezoneId: 'Asia/Shanghai',
+  // Pages change at once, so a journey never meets two pages on screen; the transitions have a journey of their own.
+  reducedMotion: 'reduce',
 } as const;
 
 export function phoneContext(browser: Browser): Promise<BrowserContext> {

@@ -278,3 +278,32 @@ it('lists a treatment\'s prescriptions: a usable one opens the pharmacy choice, 
   await page.waitForSelector(shownPage('/prescription/prescriptionDetail'));
   expect(scriptErrors(session)).toEqual([]);
 });
+
+it('a member without a record shows the empty rows; a failed load offers a second try and saves nothing before it', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const { page } = session;
+  const seen = watch(session);
+  await session.control('/__control/faults', { path: '/v1/health/basic_info/', method: 'GET', status: 500, message: '档案服务繁忙', times: 1 });
+  await page.locator('.velmo-tabbar').getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: '健康档案' }).click();
+  await page.locator(`${family} .mine-member-card`, { hasText: '王子轩' }).click();
+  await page.waitForSelector(record);
+  await page.locator(record).getByText('档案服务繁忙').waitFor();
+  expect(await row(session, '血型').isDisabled()).toBe(true);
+  await page.locator(`${record} .health-header-real-name`, { hasText: '王子轩' }).waitFor();
+  await page.waitForTimeout(300);
+  await session.shot('health-18-basic-failed');
+  await page.locator(record).getByRole('button', { name: '重新加载' }).click();
+  const bloodType = row(session, '血型');
+  await expect.poll(() => bloodType.isDisabled()).toBe(false);
+  expect(await page.locator(record).getByText('档案服务繁忙').count()).toBe(0);
+  expect(seen.filter((r) => r.startsWith('PUT'))).toEqual([]);
+
+  await page.locator(record).getByText('健康信息', { exact: true }).click();
+  await row(session, '手术史').getByText('无').waitFor();
+  expect(await page.locator(`${record} .health-card`).first().textContent()).toContain('——');
+  expect(await page.locator(`${record} .health-card`).nth(1).textContent()).toContain('0收缩压/mmHg0舒张压/mmHg——记录时间');
+  await page.waitForTimeout(300);
+  await session.shot('health-19-blank-information');
+  expect(scriptErrors(session)).toEqual([]);
+});

@@ -113,3 +113,49 @@ it('browser back closes the top dialog first; forward and typed addresses keep a
   expect([await s.stack(), await hash(s)]).toEqual([['/index'], '#/index']);
   expect(scriptErrors(s)).toEqual([]);
 });
+
+it('a pushed page slides in over the one below and slides out on back; reduced motion changes pages at once', async () => {
+  const s = await openSignedIn();
+  session = s;
+  const { page } = s;
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  const motion = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.velmo-page')].map((p) => ({
+        route: p.dataset.route,
+        hidden: p.hidden,
+        inert: p.inert,
+        animation: getComputedStyle(p).animationName,
+      })),
+    );
+  await page.evaluate(() => void (window as unknown as { __harness: { push(n: string): Promise<void> } }).__harness.push('/gift/record'));
+  await page.waitForSelector('.velmo-page-enter');
+  const mid = await motion();
+  await s.shot('transition-push-mid-375');
+  expect(mid).toEqual([
+    { route: '/index', hidden: false, inert: true, animation: 'none' },
+    { route: '/gift/record', hidden: false, inert: false, animation: 'velmo-page-in' },
+  ]);
+  await page.waitForTimeout(400);
+  expect((await motion()).map((p) => [p.route, p.hidden, p.inert])).toEqual([
+    ['/index', true, true],
+    ['/gift/record', false, false],
+  ]);
+  await s.back();
+  await page.waitForSelector('.velmo-page-leave');
+  const leaving = await motion();
+  expect(leaving.map((p) => [p.route, p.hidden, p.animation])).toEqual([
+    ['/index', false, 'none'],
+    ['/gift/record', false, 'velmo-page-out'],
+  ]);
+  await page.waitForTimeout(400);
+  expect((await motion()).map((p) => p.route)).toEqual(['/index']);
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await s.push('/gift/record');
+  expect((await motion()).map((p) => [p.route, p.hidden, p.animation])).toEqual([
+    ['/index', true, 'none'],
+    ['/gift/record', false, 'none'],
+  ]);
+  expect(scriptErrors(s)).toEqual([]);
+});

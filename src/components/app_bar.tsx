@@ -2,9 +2,21 @@ import type { ReactNode } from 'react';
 import { Nav } from '../framework/navigator';
 
 /** The page's top bar: the back button (unless `showBack` is false), the title and an optional control at the right end. */
-export function AppBar({ title, action, onBack, showBack = true }: { title: string; action?: ReactNode; onBack?: () => void; showBack?: boolean }) {
+export function AppBar({
+  title,
+  action,
+  onBack,
+  showBack = true,
+  className,
+}: {
+  title: string;
+  action?: ReactNode;
+  onBack?: () => void;
+  showBack?: boolean;
+  className?: string;
+}) {
   return (
-    <header className="velmo-appbar">
+    <header className={className ? `velmo-appbar ${className}` : 'velmo-appbar'}>
       {showBack ? (
         <button type="button" className="velmo-appbar-back" aria-label="返回" onClick={onBack ?? (() => void Nav.back())}>
           <svg viewBox="0 0 24 24" aria-hidden="true">

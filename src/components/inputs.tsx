@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { designHeight, rpx } from '../framework/scale';
 import { insets, type Insets } from '../extension/layout';
-import { WidgetExt } from '../extension/widget_ext';
 import { ColorUtil, withAlpha, withOpacity, type Color } from '../utils/color_util';
 import { ArrowRightIcon, SearchIcon } from './icons';
 import type { TextController } from './text_controller';
@@ -88,12 +87,11 @@ export function PhoneInput({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ display: 'flex', alignItems: 'center', background: ColorUtil.light, borderRadius: rpx(8), padding: `0 ${rpx(40)}` }}>
-        <div style={{ flex: 'none' }}>
-          {WidgetExt.intoBaseline(<span style={{ color: ColorUtil.title, fontSize: rpx(28), lineHeight: 1 }}>+86</span>, 30)}
-        </div>
+      {/* One field look on every page: flush with the page's left edge, an underline, "+86" on the digits' baseline. */}
+      <div className="velmo-phone-field" style={{ display: 'flex', alignItems: 'baseline', background: ColorUtil.light, borderBottom: `1px solid ${ColorUtil.divider}`, padding: `${hpx(20)} 0` }}>
+        <span style={{ flex: 'none', color: ColorUtil.title, fontSize: rpx(28) }}>+86</span>
         <span style={{ width: rpx(32), flex: 'none' }} />
-        <div style={{ flex: '1 1 0', minWidth: 0, padding: `${hpx(20)} 0` }}>
+        <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <Field
             hint="请输入手机号"
             hintColor={ColorUtil.content}

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import './ruler_picker.css';
 
 export interface RulerPickerProps {
   begin: number;

@@ -1,26 +1,72 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Navigator, StackItem } from './navigator';
 
-const PageFrame = observer(function PageFrame({ item, top, nav }: { item: StackItem; top: boolean; nav: Navigator }) {
+/** How long a page slides in or out; the stylesheet's animations last as long. */
+export const pageTransitionMs = 300;
+
+type Transition =
+  | { kind: 'push'; top: string; under: string }
+  | { kind: 'pop'; top: string; leaving: StackItem }
+  | { kind: 'fade'; top: string };
+
+const reducedMotion = () => typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+
+const PageFrame = observer(function PageFrame({ item, shown, covered, motion, nav }: { item: StackItem; shown: boolean; covered: boolean; motion: string; nav: Navigator }) {
   useEffect(() => {
     nav.pageMounted(item.key);
   }, [nav, item.key]);
+  // A covered page is seen (under the one sliding over it) but never reached by taps, keys or readers.
+  const away = !shown || covered;
   return (
-    <div className="velmo-page" data-route={item.name} hidden={!top} aria-hidden={!top}>
+    <div className={`velmo-page${motion}`} data-route={item.name} hidden={!shown} aria-hidden={away} inert={away}>
       {item.node}
     </div>
   );
 });
 
-/** Renders the page stack: every page stays mounted, only the top one is shown. */
+/**
+ * Renders the page stack: every page stays mounted, only the top one is shown. A pushed page slides
+ * in from the right over the one below, a closed page slides out to the right, replacing every page
+ * fades the new one in; with reduced motion pages change at once.
+ */
 export const NavigatorView = observer(function NavigatorView({ nav }: { nav: Navigator }) {
-  const stack = nav.stack;
+  const stack = nav.stack.slice();
+  const keys = stack.map((i) => i.key).join(' ');
+  const seen = useRef<StackItem[]>([]);
+  const [transition, setTransition] = useState<Transition | null>(null);
+
+  // Before paint, so neither page flashes.
+  useLayoutEffect(() => {
+    const before = seen.current;
+    seen.current = stack;
+    const was = before[before.length - 1];
+    const now = stack[stack.length - 1];
+    if (!was || !now || was.key === now.key || reducedMotion()) {
+      setTransition(null);
+      return;
+    }
+    if (stack.some((i) => i.key === was.key)) setTransition({ kind: 'push', top: now.key, under: was.key });
+    else if (before.some((i) => i.key === now.key)) setTransition({ kind: 'pop', top: now.key, leaving: was });
+    else setTransition({ kind: 'fade', top: now.key });
+    const timer = setTimeout(() => setTransition(null), pageTransitionMs);
+    return () => clearTimeout(timer);
+    // The stack's keys say all that changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keys]);
+
+  const topKey = stack.length ? stack[stack.length - 1].key : null;
+  const t = transition && transition.top === topKey ? transition : null;
+  const frames = t?.kind === 'pop' ? [...stack, t.leaving] : stack;
   return (
     <Suspense fallback={null}>
-      {stack.map((item, i) => (
-        <PageFrame key={item.key} item={item} top={i === stack.length - 1} nav={nav} />
-      ))}
+      {frames.map((item) => {
+        const leaving = t?.kind === 'pop' && item === t.leaving;
+        const under = t?.kind === 'push' && item.key === t.under;
+        const top = item.key === topKey;
+        const motion = leaving ? ' velmo-page-leave' : top && t?.kind === 'push' ? ' velmo-page-enter' : top && t?.kind === 'fade' ? ' velmo-page-fade' : '';
+        return <PageFrame key={item.key} item={item} shown={top || under || leaving} covered={under || leaving} motion={motion} nav={nav} />;
+      })}
     </Suspense>
   );
 });

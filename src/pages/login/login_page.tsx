@@ -21,9 +21,11 @@ export const LoginPage = observer(function LoginPage({ controller }: { controlle
         <label className="login-tick-row login-agreement" data-testid="login-agreement">
           <input type="checkbox" checked={state.agreement} onChange={() => controller.onAgreeAgreement()} />
           <TickBox ticked={state.agreement} />
-          <span>已经阅读并同意</span>
-          <AgreementLink controller={controller} type={1} text="《澄屿健康用户协议》" />
-          <AgreementLink controller={controller} type={2} text="《澄屿健康隐私政策》" />
+          <span className="login-agreement-text">
+            已经阅读并同意
+            <AgreementLink controller={controller} type={1} text="《澄屿健康用户协议》" />
+            <AgreementLink controller={controller} type={2} text="《澄屿健康隐私政策》" />
+          </span>
         </label>
       </div>
       <div className="login-fill" />
