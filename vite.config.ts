@@ -18,8 +18,10 @@ export default defineConfig({
     sourcemap: false,
     manifest: true,
     chunkSizeWarningLimit: 800,
-    // Every browser the app runs in knows modulepreload; the polyfill would only add start-up bytes.
-    modulePreload: { polyfill: false },
+    // No modulepreload tags for the chunks a dynamic import needs: the helper that adds them searched
+    // the document once per chunk on every import, hundreds of milliseconds when a page opened at
+    // 4× slowdown. A page's chunks load while the splash shows; their stylesheets are still added.
+    modulePreload: false,
     // The component gallery is built only into development and test builds.
     rollupOptions: {
       input:

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, sampleUsers, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, sampleUsers, scriptErrors, shownPage, type HarnessSession } from './harness';
 
 // Orders and payment: buying at once with WeChat Pay, the cart paid with Alipay after a cancelled
 // payment, a refund, a shipped order's logistics and receipt, one order for a double tap, the order
@@ -308,5 +308,5 @@ it('the pay-on-behalf page of an unpaid order', async () => {
   await expect.poll(() => behalf.locator('.pay-behalf-remain .interval-card').innerText()).toMatch(/^00\s*：\s*(20|19)\s*：\s*\d\d$/);
   expect(await price(behalf.locator('.pay-behalf-card'))).toBe('¥47.60');
   await shot(s, 'orders-20-behalf-pay');
-  expect(s.errors).toEqual([]);
+  expect(scriptErrors(s)).toEqual([]);
 });

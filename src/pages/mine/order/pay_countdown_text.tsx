@@ -29,6 +29,16 @@ function watchNear(el: Element, onChange: (near: boolean) => void): () => void {
   };
 }
 
+/** Changes the element's one text node in place: no node is swapped, so only the text is laid out again. */
+function writeText(el: HTMLElement, text: string): void {
+  const node = el.firstChild;
+  if (node && node.nodeType === Node.TEXT_NODE && !node.nextSibling) {
+    if (node.nodeValue !== text) node.nodeValue = text;
+  } else {
+    el.textContent = text;
+  }
+}
+
 /**
  * "剩 H:MM:SS 关闭" of an unpaid order, driven by a shared ticker. Give it a `key` of what it counts
  * (the order's creation time): a new key starts it again.
@@ -68,7 +78,7 @@ export const PayCountdownText = observer(function PayCountdownText({ ticker, pas
       }
       stopWriting = reaction(
         () => countdown.text,
-        (text) => (el.textContent = text ?? ''),
+        (text) => writeText(el, text ?? ''),
         { fireImmediately: true },
       );
     };
