@@ -73,6 +73,35 @@ it('expert consultation: a department of the grid lists its doctors ten a page; 
   expect(scriptErrors(session)).toEqual([]);
 });
 
+it('"更多科室" opens the chooser to browse: "全部科室" lists every doctor, a child its own', async () => {
+  const harness = await openSignedIn({ route: '/doctor/expertConsultation' });
+  session = harness;
+  const { page } = harness;
+  const reports: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'PUT') reports.push(new URL(r.url()).pathname);
+  });
+  const experts = page.locator(shownPage('/doctor/expertConsultation'));
+  await experts.locator('.doctor-expert-cell', { hasText: '更多科室' }).click();
+  const chooser = page.locator(shownPage('/mine/department/choose'));
+  await chooser.locator('.mine-choose-left .mine-choose-tile', { hasText: '外科' }).click();
+  await chooser.locator('.mine-choose-right .mine-choose-tile', { hasText: '骨科' }).waitFor();
+  await settled(page);
+  await harness.shot('experts-6-chooser-browse');
+  await chooser.locator('.mine-choose-right .mine-choose-tile', { hasText: '骨科' }).click();
+  let list = page.locator(shownPage('/doctor/expertList'));
+  await list.locator('.doctor-card').first().waitFor();
+  expect(await list.locator('.doctor-card').count()).toBe(2);
+  await harness.back();
+  await chooser.waitFor();
+  await chooser.locator('.mine-choose-left .mine-choose-tile', { hasText: '全部科室' }).click();
+  list = page.locator(shownPage('/doctor/expertList'));
+  await list.locator('.doctor-card').nth(9).waitFor();
+  expect(await harness.stack()).toEqual(['/index', '/doctor/expertConsultation', '/mine/department/choose', '/doctor/expertList']);
+  expect(reports).toEqual(['/v1/departments/add/frequency/0']);
+  expect(scriptErrors(harness)).toEqual([]);
+});
+
 it('expert list: an empty department says so; a failed page shows the error and a pull-down loads it', async () => {
   const harness = await openSignedIn({ route: '/doctor/expertList', args: { departmentId: 14 } });
   session = harness;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { openApp, scriptErrors, shownPage, type Session } from './harness';
+import { openApp, openSignedInApp, scriptErrors, shownPage, type Session } from './harness';
 
 let session: Session | null = null;
 afterEach(async () => {
@@ -127,4 +127,37 @@ it('the code page’s "发送成功" closes with its page', async () => {
   await page.locator(shownPage('/login/verificationCodePage')).getByLabel('返回').click();
   await page.waitForSelector(shownPage('/login'));
   await sent.waitFor({ state: 'detached', timeout: 1000 });
+});
+
+it('the login page at the three phone sizes: one field look and a hanging agreement sentence', async () => {
+  for (const size of [{ width: 375, height: 812 }, { width: 320, height: 568 }, { width: 414, height: 896 }]) {
+    const s = await openLogin(size);
+    session = s;
+    const { page } = s;
+    await login(page).getByTestId('login-agreement').click();
+    await login(page).getByPlaceholder('请输入手机号').fill('13800138000');
+    // "+86" sits on the digits' baseline, flush with the page's left edge like the button below.
+    const [prefix, field, button] = await Promise.all(
+      ['text=+86', 'input[placeholder="请输入手机号"]', '[data-testid="login-send-code"]'].map((q) => login(page).locator(q).first().boundingBox()),
+    );
+    expect(Math.abs(prefix!.x - button!.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(prefix!.y + prefix!.height - (field!.y + field!.height))).toBeLessThanOrEqual(6);
+    // The agreement sentence hangs beside the tick: no line of it starts under the tick.
+    const [tick, text] = await Promise.all([login(page).locator('.login-agreement > svg').boundingBox(), login(page).locator('.login-agreement-text').boundingBox()]);
+    expect(text!.x).toBeGreaterThan(tick!.x + tick!.width);
+    await s.shot(`look-login-${size.width}`);
+    await s.close();
+    session = null;
+  }
+});
+
+it('the 好物 tab’s active icon is the bag with its handle', async () => {
+  const s = await openSignedInApp();
+  session = s;
+  await s.page.setViewportSize({ width: 414, height: 896 });
+  await s.page.locator('.velmo-tabbar').getByRole('button', { name: '好物' }).click();
+  const icon = s.page.locator('.velmo-tabbar img[src*="icon_goods_fill"]');
+  await icon.waitFor();
+  await s.page.locator('.goods-appbar').waitFor();
+  await s.shot('look-main-goods-tab-414');
 });
