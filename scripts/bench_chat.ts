@@ -40,9 +40,9 @@ const probe = `(() => {
   addEventListener('DOMContentLoaded', () => watch.observe(document.body, { childList: true, subtree: true }));
 })();`;
 
-// One pull at the top of the list: the time until the older page is drawn above, and how far
-// the row that was on top moved when it came in.
-const pullScript = `async () => {
+// Reading back to the top at a finger's speed and one pull there: the time from the pull until
+// the older page is drawn above, and how far the row that was on top moved when it came in.
+const pullScript = `async (pxPerSecond) => {
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(performance.now())));
   const box = document.querySelector('${chatPage} [data-testid="chat-list"]');
   const pages = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('/v1/conversation/records')).length;
@@ -55,14 +55,18 @@ const pullScript = `async () => {
       .sort((a, b) => a.y - b.y)[0];
   };
   const asked = pages();
-  box.scrollTop = 6;
-  await frame();
+  // Up to the oldest row at a finger's speed, as a user reading back does.
+  let last = await frame();
+  for (let i = 0; i < 600 && box.scrollTop > 0; i++) {
+    const now = await frame();
+    box.scrollTop = Math.max(0, box.scrollTop - (pxPerSecond * (now - last)) / 1000);
+    last = now;
+  }
   const t0 = performance.now();
-  box.scrollTop = 0;
   // Rows measured as they come into view may move the top; the finger pulls once it is there.
   for (let i = 0; i < 10 && box.scrollTop > 0; i++) {
-    await frame();
     box.scrollTop = 0;
+    await frame();
   }
   if (pages() === asked && !loading()) {
     const touch = (y) => new Touch({ identifier: 1, target: box, clientX: 180, clientY: y });
@@ -256,10 +260,10 @@ async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunR
     const pages: number[] = [];
     let maxJump = 0;
     while (held < total) {
-      const r = (await page.evaluate(`(${pullScript})()`)) as { ms: number; jump: number };
+      const r = (await page.evaluate(`(${pullScript})(3000)`)) as { ms: number; jump: number };
       if (r.ms < 0) {
         // A pull that drew nothing may have met the answer still reading: one more, then give up.
-        const again = (await page.evaluate(`(${pullScript})()`)) as { ms: number; jump: number };
+        const again = (await page.evaluate(`(${pullScript})(3000)`)) as { ms: number; jump: number };
         if (again.ms < 0) break;
         pages.push(again.ms);
         maxJump = Math.max(maxJump, again.jump);

@@ -3,7 +3,7 @@
 // family's route chunk. Exits non-zero when a screen or a route chunk is over its limit.
 import type { Browser } from 'playwright-core';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -121,14 +121,20 @@ function startUpPathBytes(dist: string): number {
   return total;
 }
 
-/** Each family's route chunks: the chunks the route loaders of src/pages/<family>/routes.ts import. */
+/** Each family's route chunks: the modules the loaders in src/pages/<family>/routes.ts import. */
 function routeChunks(dist: string): { family: string; file: string; bytes: number }[] {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; isDynamicEntry?: boolean }>;
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
   const out: { family: string; file: string; bytes: number }[] = [];
-  for (const [src, chunk] of Object.entries(manifest)) {
-    const m = /^src\/pages\/([^/]+)\/[^/]*_route\.tsx?$/.exec(src);
-    if (!m || !chunk.isDynamicEntry) continue;
-    out.push({ family: m[1], file: chunk.file, bytes: gz(readFileSync(join(dist, chunk.file))) });
+  for (const family of readdirSync('src/pages')) {
+    const table = join('src/pages', family, 'routes.ts');
+    if (!existsSync(table)) continue;
+    const files = new Set<string>();
+    for (const [, spec] of readFileSync(table, 'utf8').matchAll(/import\(\s*['"](\.[^'"]+)['"]\s*\)/g)) {
+      const base = join('src/pages', family, spec).replace(/\\/g, '/');
+      const key = [base, `${base}.ts`, `${base}.tsx`].find((k) => manifest[k]);
+      if (key) files.add(manifest[key].file);
+    }
+    for (const file of files) out.push({ family, file, bytes: gz(readFileSync(join(dist, file))) });
   }
   return out.sort((a, b) => a.family.localeCompare(b.family) || a.file.localeCompare(b.file));
 }

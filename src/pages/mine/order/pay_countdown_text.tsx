@@ -95,8 +95,10 @@ export const PayCountdownText = observer(function PayCountdownText({ ticker, pas
 
   // The first text is drawn here, so a card coming into view never shows an empty one.
   return showing ? (
-    <span ref={span} className="order-countdown">
-      {untracked(() => countdown.text)}
+    <span className="order-countdown">
+      <span ref={span} className="order-countdown-text">
+        {untracked(() => countdown.text)}
+      </span>
     </span>
   ) : null;
 });

@@ -114,7 +114,7 @@ describe('OrderCard payment countdown out of view', () => {
   it('a card out of view keeps counting without redrawing; back in view it shows the time left, and its end still cancels', () => {
     const { controller, calls } = fakeController();
     render(<OrderCard controller={controller} order={order({ second_difference: '1790' })} />);
-    const el = document.querySelector('.order-countdown')!;
+    const el = document.querySelector('.order-countdown-text')!;
     const observer = FakeIntersectionObserver.all.find((o) => o.targets.has(el));
     expect(observer).toBeDefined();
     observer!.show(el, true);
