@@ -83,6 +83,8 @@ it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one S
 
 it('two WeChat sign-ins in a row each reach the binding page', async () => {
   session = await openLogin();
+  // An earlier journey may have bound the loopback's first WeChat code to a phone.
+  await session.control('/__control/reset');
   const { page } = session;
   await page.getByTestId('login-agreement').click();
   const wechat = requestsTo(page, '/v1/users/tokens/wechat');
