@@ -244,6 +244,22 @@ it('free clinic: rules and the weekly counter, tabs by hot department; "立即�
   expect(scriptErrors(session)).toEqual([]);
 });
 
+it('free clinic: failed hot departments show the server\'s message; "重新加载" brings the tabs and doctors', async () => {
+  const harness = await openSignedIn();
+  session = harness;
+  // After the home tab, which asks for the hot departments too.
+  await control('/__control/faults', { path: '/v1/departments/hot_department', status: 500, message: '科室服务繁忙，请稍后再试', times: 1 });
+  await harness.push('/doctor/freeClinic');
+  const clinic = harness.page.locator(shownPage('/doctor/freeClinic'));
+  await clinic.getByText('科室服务繁忙，请稍后再试').waitFor();
+  await harness.shot('free-4-failed');
+  await clinic.getByRole('button', { name: '重新加载' }).click();
+  await clinic.locator('.doctor-card').first().waitFor();
+  expect(await clinic.locator('.adm-tabs-tab').first().textContent()).toBe('全部');
+  expect(await clinic.getByText('科室服务繁忙，请稍后再试').count()).toBe(0);
+  expect(scriptErrors(harness)).toEqual([]);
+});
+
 it('departments: "全部科室" on the home tab lists the departments with their diseases; a card opens its doctors', async () => {
   session = await openHome();
   const { page } = session;

@@ -129,6 +129,23 @@ it('mine tab: counters and badges, the coupons and the invalid ones, a month of 
   expect(scriptErrors(s)).toEqual([]);
 });
 
+it('points: a failed balance shows the server\'s message; "重新加载" shows the balance and the years', async () => {
+  await fetch(`${appUrl()}/__control/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: '/v1/user_score_logs/date', status: 500, message: '积分服务繁忙，请稍后再试', times: 1 }),
+  });
+  const harness = await openSignedIn({ route: '/score/detail' });
+  session = harness;
+  const points = harness.page.locator(shownPage('/score/detail'));
+  await points.getByText('积分服务繁忙，请稍后再试').waitFor();
+  await harness.shot('member-5b-points-failed');
+  await points.getByRole('button', { name: '重新加载' }).click();
+  await points.locator('.mine-score-balance-value', { hasText: '560' }).waitFor();
+  expect(await points.locator('.mine-score-year-title').count()).toBeGreaterThan(0);
+  expect(scriptErrors(harness)).toEqual([]);
+});
+
 it('an unverified user: the nickname, "去认证" and the real-name row, once also after coming back to the tab', async () => {
   const s = await openSignedInApp({ user: sampleUsers.unverified });
   session = s;

@@ -1,6 +1,8 @@
 import { runInAction } from 'mobx';
+import { CodeType, type ApiResponse } from '../../../api/api_response';
 import type { DoctorMethod } from '../../../api/method/doctor_method';
 import { PagedList } from '../../../components/paged_list';
+import type { ListAnswer } from '../../../components/refresh_list';
 import { Controller } from '../../../framework/controller';
 import type { AddChatForm } from '../../../model/add_chat_form';
 import { DepartmentListModel, DepartmentModel } from '../../../model/department_model';
@@ -12,8 +14,20 @@ import { doctorChatForm, doctorPages } from '../doctor_pages';
 import { FreeClinicState } from './free_clinic_state';
 
 export interface FreeClinicDeps {
-  doctors: Pick<typeof DoctorMethod, 'apiDepartmentHot' | 'apiGetDiagnosisWeekRemain' | 'apiGetFreeDiagnosis'>;
+  doctors: Pick<
+    typeof DoctorMethod,
+    'apiDepartmentHot' | 'apiGetDiagnosisWeekRemain' | 'apiGetFreeDiagnosis'
+  >;
   startConsultation: (form: AddChatForm) => void;
+}
+
+/** A failed or unreadable answer as the failed view shows it. */
+function failedAnswer(res: ApiResponse): ListAnswer {
+  if (res.codeType === CodeType.login) return { codeType: CodeType.login };
+  return {
+    codeType: CodeType.error,
+    message: res.codeType === CodeType.succeed ? '数据无法读取' : res.message,
+  };
 }
 
 /** The id of the "全部" tab; the operation leaves it out of the query. */
@@ -35,14 +49,28 @@ export class FreeClinicController extends Controller {
     void this.onDepartmentList();
   }
 
-  /** The tabs; without hot departments the page keeps the header alone and loads nothing more. */
+  /**
+   * The tabs; without hot departments the page keeps the header alone and loads nothing more.
+   * A failed answer is kept so the page shows it with a way to ask again.
+   */
   async onDepartmentList(): Promise<void> {
+    runInAction(() => (this.state.departmentResponse = { codeType: CodeType.loading }));
     const res = await this.deps.doctors.apiDepartmentHot();
-    const page = readAnswer('DoctorMethod.apiDepartmentHot', res, asRecord('DepartmentListModel', DepartmentListModel.fromJson));
+    const page = readAnswer(
+      'DoctorMethod.apiDepartmentHot',
+      res,
+      asRecord('DepartmentListModel', DepartmentListModel.fromJson),
+    );
+    runInAction(
+      () => (this.state.departmentResponse = page ? { codeType: CodeType.succeed } : failedAnswer(res)),
+    );
     const items = page?.item ?? [];
     if (items.length === 0) return;
     runInAction(() => {
-      this.state.departments = [new DepartmentModel({ id: allTabId, departmentCode: '000', departmentName: '全部', diseaseList: [] }), ...items];
+      this.state.departments = [
+        new DepartmentModel({ id: allTabId, departmentCode: '000', departmentName: '全部', diseaseList: [] }),
+        ...items,
+      ];
     });
     await this.onChangeId(allTabId);
   }
@@ -67,7 +95,11 @@ export class FreeClinicController extends Controller {
 
   async onInitWeekNumber(): Promise<void> {
     const res = await this.deps.doctors.apiGetDiagnosisWeekRemain();
-    const quota = readAnswer('DoctorMethod.apiGetDiagnosisWeekRemain', res, asRecord('DiagnosisWeekRemainModel', DiagnosisWeekRemainModel.fromJson));
+    const quota = readAnswer(
+      'DoctorMethod.apiGetDiagnosisWeekRemain',
+      res,
+      asRecord('DiagnosisWeekRemainModel', DiagnosisWeekRemainModel.fromJson),
+    );
     if (quota) runInAction(() => (this.state.weekRemain = quota));
   }
 
@@ -84,6 +116,9 @@ export class FreeClinicController extends Controller {
 
   /** The tab shown: the selected department's. */
   get tabIndex(): number {
-    return Math.max(0, this.state.departments.findIndex((d) => d.id === this.state.departmentId));
+    return Math.max(
+      0,
+      this.state.departments.findIndex((d) => d.id === this.state.departmentId),
+    );
   }
 }

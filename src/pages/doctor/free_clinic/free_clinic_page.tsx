@@ -1,4 +1,4 @@
-import { Tabs } from 'antd-mobile';
+import { Button, Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CodeType } from '../../../api/api_response';
@@ -11,7 +11,11 @@ import type { FreeClinicController } from './free_clinic_controller';
 
 const shown = { codeType: CodeType.succeed };
 
-export const FreeClinicPage = observer(function FreeClinicPage({ controller }: { controller: FreeClinicController }) {
+export const FreeClinicPage = observer(function FreeClinicPage({
+  controller,
+}: {
+  controller: FreeClinicController;
+}) {
   const { state } = controller;
   const doctors = state.doctors;
   // The bar turns solid once the cover has scrolled away.
@@ -25,7 +29,12 @@ export const FreeClinicPage = observer(function FreeClinicPage({ controller }: {
       }}
     >
       <header className={collapsed ? 'doctor-free-bar doctor-free-bar-solid' : 'doctor-free-bar'}>
-        <button type="button" className="velmo-appbar-back doctor-free-back" aria-label="返回" onClick={() => void Nav.back()}>
+        <button
+          type="button"
+          className="velmo-appbar-back doctor-free-back"
+          aria-label="返回"
+          onClick={() => void Nav.back()}
+        >
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M15.4 5.4 14 4l-8 8 8 8 1.4-1.4L8.8 12z" fill="currentColor" />
           </svg>
@@ -39,8 +48,15 @@ export const FreeClinicPage = observer(function FreeClinicPage({ controller }: {
         onLoad={() => controller.onLoading()}
         child={
           <div className="doctor-free-body">
-            <section className="doctor-free-cover" style={{ backgroundImage: `url(${assetUrl('assets/image/doctor/free_clinic_cover.webp')})` }}>
-              <img className="doctor-free-title" src={assetUrl('assets/image/doctor/free_clinic_text.webp')} alt="免费义诊" />
+            <section
+              className="doctor-free-cover"
+              style={{ backgroundImage: `url(${assetUrl('assets/image/doctor/free_clinic_cover.webp')})` }}
+            >
+              <img
+                className="doctor-free-title"
+                src={assetUrl('assets/image/doctor/free_clinic_text.webp')}
+                alt="免费义诊"
+              />
               <div className="doctor-free-rules">
                 <p>1、义诊医生利用空余时间自愿向平台报名为您提供专业指导</p>
                 <p>2、名额每日有限,每个用户每周可享受{state.weekRemain.weekTimes}次义诊</p>
@@ -53,14 +69,22 @@ export const FreeClinicPage = observer(function FreeClinicPage({ controller }: {
             </section>
             {state.departments.length > 0 ? (
               <div className="doctor-free-tabs">
-                <Tabs activeKey={String(controller.tabIndex)} onChange={(key) => void controller.onTabChange(Number(key))} activeLineMode="auto">
+                <Tabs
+                  activeKey={String(controller.tabIndex)}
+                  onChange={(key) => void controller.onTabChange(Number(key))}
+                  activeLineMode="auto"
+                >
                   {state.departments.map((d, i) => (
                     <Tabs.Tab key={String(i)} title={d.departmentName ?? ''} />
                   ))}
                 </Tabs>
               </div>
             ) : null}
-            {state.departments.length > 0 ? <FreeDoctors controller={controller} /> : null}
+            {state.departments.length > 0 ? (
+              <FreeDoctors controller={controller} />
+            ) : (
+              <DepartmentsFailed controller={controller} />
+            )}
           </div>
         }
       />
@@ -75,7 +99,12 @@ const FreeDoctors = observer(function FreeDoctors({ controller }: { controller: 
       return (
         <div className="doctor-lists-cards doctor-lists-padded">
           {items.map((d, i) => (
-            <DoctorCard key={`${d.id ?? 'n'}-${i}`} doctor={d} fullLayout bottom={<QuotaRow doctor={d} onChat={() => controller.onChatPage(d.id)} />} />
+            <DoctorCard
+              key={`${d.id ?? 'n'}-${i}`}
+              doctor={d}
+              fullLayout
+              bottom={<QuotaRow doctor={d} onChat={() => controller.onChatPage(d.id)} />}
+            />
           ))}
         </div>
       );
@@ -88,6 +117,25 @@ const FreeDoctors = observer(function FreeDoctors({ controller }: { controller: 
     default:
       return null;
   }
+});
+
+/** The hot departments' failure: its message and "重新加载"; nothing while they load or when there are none. */
+const DepartmentsFailed = observer(function DepartmentsFailed({
+  controller,
+}: {
+  controller: FreeClinicController;
+}) {
+  const response = controller.state.departmentResponse;
+  if (response.codeType === CodeType.login) return <LoginView />;
+  if (response.codeType !== CodeType.error) return null;
+  return (
+    <div className="doctor-free-failed">
+      <ErrorView message={response.message ?? '网络连接中断'} />
+      <Button color="primary" fill="outline" onClick={() => void controller.onDepartmentList()}>
+        重新加载
+      </Button>
+    </div>
+  );
 });
 
 function QuotaRow({ doctor, onChat }: { doctor: DoctorModel; onChat: () => void }) {

@@ -36,6 +36,22 @@ describe('ScoreDetailController', () => {
     expect([c.state.scoreLogDate.userScore, c.state.scoreLogDate.logDate, c.state.response.codeType]).toEqual([null, null, CodeType.error]);
   });
 
+  it('a failed balance shows the failed view with the server\'s message; asking again shows balance and years', async () => {
+    const { c, deps } = setup([], fail());
+    await c.initUserScoreLogDate();
+    expect([c.state.dateResponse.codeType, c.state.dateResponse.message]).toEqual([CodeType.error, '服务器开小差了']);
+    deps.mine.apiUserScoreLogDate.mockResolvedValueOnce(ok({ user_score: 560, log_date: [{ years: 2023, months: [5] }] }));
+    await c.initUserScoreLogDate();
+    expect(c.state.dateResponse.codeType).toBe(CodeType.succeed);
+    expect([c.state.scoreLogDate.userScore, c.state.scoreLogDate.logDate?.map((d) => d.years)]).toEqual([560, [2023]]);
+  });
+
+  it('an unreadable balance counts as failed, so it can be asked again', async () => {
+    const { c } = setup([], ok({ user_score: 560, log_date: 'x' }));
+    await c.initUserScoreLogDate();
+    expect(c.state.dateResponse.codeType).toBe(CodeType.error);
+  });
+
   it('opening May 2023 asks for month 5 of 2023 and keeps its entries under 2023-5', async () => {
     const { c, asked, deps } = setup([ok([entry(1), entry(2)])]);
     await c.onExpansionChanged(5, 2023);

@@ -1,4 +1,4 @@
-import { CodeType } from '../../../../api/api_response';
+import { ApiResponse, CodeType } from '../../../../api/api_response';
 import { ApiMethod } from '../../../../api/method/api_method';
 import type { MineMethods } from '../../../../api/method/mine_methods';
 import { Controller } from '../../../../framework/controller';
@@ -41,10 +41,13 @@ export class ScoreDetailController extends Controller {
 
   /** The balance and the months that have entries. */
   async initUserScoreLogDate(): Promise<void> {
+    this.state.dateResponse = new ApiResponse({ codeType: CodeType.loading });
     const res = await this.deps.mine.apiUserScoreLogDate();
     this.state.response = res;
     const date = ApiMethod.record(res, ScoreLogDateModel.fromJson, () => null, 'MineMethods.apiUserScoreLogDate');
     if (date) this.state.scoreLogDate = date;
+    // Unreadable data counts as failed too, so the page can ask again.
+    this.state.dateResponse = date || res.codeType !== CodeType.succeed ? res : new ApiResponse({ codeType: CodeType.error, message: '数据无法读取' });
   }
 
   /** One month's entries; null when the answer failed or could not be read. */

@@ -1,14 +1,22 @@
-import { Collapse } from 'antd-mobile';
+import { Button, Collapse } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { CodeType } from '../../../../api/api_response';
 import { AppBar } from '../../../../components/app_bar';
 import { assetUrl } from '../../../../components/asset_url';
+import { ErrorView, LoginView } from '../../../../components/refresh_list';
 import { VelMoListTile } from '../../../../components/velmo_list_tile';
 import type { LogDate } from '../../../../model/score_log_date_model';
 import { ColorUtil } from '../../../../utils/color_util';
 import { monthKey, scoreText, type ScoreDetailController } from './score_detail_controller';
 
-const MonthRows = observer(function MonthRows({ controller, k }: { controller: ScoreDetailController; k: string }) {
+const MonthRows = observer(function MonthRows({
+  controller,
+  k,
+}: {
+  controller: ScoreDetailController;
+  k: string;
+}) {
   return (
     <>
       {controller.getDataList(k).map((entry) => (
@@ -20,7 +28,10 @@ const MonthRows = observer(function MonthRows({ controller, k }: { controller: S
           crossAxisAlignment="center"
           padding={{ horizontal: 24, vertical: 20 }}
           rightView={
-            <span className="mine-score-amount" style={{ color: ColorUtil.getAddandPlus(entry.ioType ?? -1) }}>
+            <span
+              className="mine-score-amount"
+              style={{ color: ColorUtil.getAddandPlus(entry.ioType ?? -1) }}
+            >
               {scoreText(entry)}
             </span>
           }
@@ -30,12 +41,24 @@ const MonthRows = observer(function MonthRows({ controller, k }: { controller: S
   );
 });
 
-function MonthCard({ controller, month, year }: { controller: ScoreDetailController; month: number; year: number }) {
+function MonthCard({
+  controller,
+  month,
+  year,
+}: {
+  controller: ScoreDetailController;
+  month: number;
+  year: number;
+}) {
   const k = monthKey(month, year);
   // Open at first when it is the card last opened or closed.
   const [initiallyOpen] = useState(() => controller.cardIsExpandding(k));
   return (
-    <Collapse className="mine-score-month" defaultActiveKey={initiallyOpen ? [k] : []} onChange={() => void controller.onExpansionChanged(month, year)}>
+    <Collapse
+      className="mine-score-month"
+      defaultActiveKey={initiallyOpen ? [k] : []}
+      onChange={() => void controller.onExpansionChanged(month, year)}
+    >
       <Collapse.Panel
         key={k}
         title={
@@ -62,23 +85,49 @@ function YearBlock({ controller, logDate }: { controller: ScoreDetailController;
   );
 }
 
-export const ScoreDetailPage = observer(function ScoreDetailPage({ controller }: { controller: ScoreDetailController }) {
-  const { scoreLogDate } = controller.state;
+/** The balance's failure: its message and "重新加载". */
+function BalanceFailed({ controller }: { controller: ScoreDetailController }) {
+  const response = controller.state.dateResponse;
+  if (response.codeType === CodeType.login) return <LoginView />;
+  return (
+    <div className="mine-score-failed">
+      <ErrorView message={response.message ?? '网络连接中断'} />
+      <Button color="primary" fill="outline" onClick={() => void controller.initUserScoreLogDate()}>
+        重新加载
+      </Button>
+    </div>
+  );
+}
+
+const failed = new Set([CodeType.error, CodeType.login]);
+
+export const ScoreDetailPage = observer(function ScoreDetailPage({
+  controller,
+}: {
+  controller: ScoreDetailController;
+}) {
+  const { scoreLogDate, dateResponse } = controller.state;
   return (
     <div className="mine-score-page">
       <img className="mine-score-header" src={assetUrl('assets/image/mine/my_score_detail.webp')} alt="" />
       <AppBar title="积分明细" />
-      <div className="mine-score-body">
-        <div className="mine-score-balance">
-          <div className="mine-score-balance-label">当前积分</div>
-          <div className="mine-score-balance-value">{scoreLogDate.userScore === null ? '' : String(scoreLogDate.userScore)}</div>
+      {failed.has(dateResponse.codeType) ? (
+        <BalanceFailed controller={controller} />
+      ) : (
+        <div className="mine-score-body">
+          <div className="mine-score-balance">
+            <div className="mine-score-balance-label">当前积分</div>
+            <div className="mine-score-balance-value">
+              {scoreLogDate.userScore === null ? '' : String(scoreLogDate.userScore)}
+            </div>
+          </div>
+          <div className="mine-score-list">
+            {(scoreLogDate.logDate ?? []).map((d) => (
+              <YearBlock key={d.years} controller={controller} logDate={d} />
+            ))}
+          </div>
         </div>
-        <div className="mine-score-list">
-          {(scoreLogDate.logDate ?? []).map((d) => (
-            <YearBlock key={d.years} controller={controller} logDate={d} />
-          ))}
-        </div>
-      </div>
+      )}
     </div>
   );
 });

@@ -7,6 +7,8 @@ export class ScoreDetailState {
   scoreLogDate: ScoreLogDateModel = new ScoreLogDateModel();
   /** The entries of the month load under way. */
   scoreLogList: ScoreDetailModel[] = [];
+  /** How the balance answered: a failure replaces the page's body with the failed view. */
+  dateResponse: ApiResponse = new ApiResponse({ codeType: CodeType.loading });
   /** The last answer received (balance or month). */
   response: ApiResponse = new ApiResponse({ codeType: CodeType.loading });
   /** Month key ("2023-5") → the entries first loaded for it. */
