@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { screenshotsDir } from './harness';
 import { buildTestPage, launchChromium, phoneContext, serveFolder } from './browser';
+import { touchTap } from './touch_gestures';
 
 const origin = 'http://dialogs.test';
 
@@ -115,7 +116,7 @@ describe('shared dialogs at phone size', () => {
     await expect.poll(() => page.locator('.adm-image-viewer-content').evaluate((el) => getComputedStyle(el.closest('.adm-mask') ?? el).opacity)).toBe('1');
     await shot(page, 'dialogs-image-preview');
     // The viewer waits out a possible double tap before it closes; on a loaded machine give it time.
-    await page.locator('.adm-image-viewer-content img').tap();
+    await touchTap(page, page.locator('.adm-image-viewer-content img'));
     await expect.poll(() => page.getByTestId('image-preview').count(), { timeout: 5000 }).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * A finger dragging across `target` (or the element `selector` finds inside it) by `dx`, `dy` CSS
@@ -32,4 +32,22 @@ export async function touchDrag(target: Locator, move: { dx?: number; dy?: numbe
     }
     send('touchend', x0 + dx, y0 + dy);
   }, move);
+}
+
+/**
+ * A finger resting on `target`'s centre for `holdMs` before it lifts. Playwright's tap can start and
+ * end in one millisecond, which gesture code that times a tap (the image viewer) takes for no tap.
+ */
+export async function touchTap(page: Page, target: Locator, holdMs = 60): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('touchTap: the target is not on screen');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await page.waitForTimeout(holdMs);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
 }
