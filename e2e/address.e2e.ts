@@ -1,19 +1,15 @@
-import { afterEach, beforeAll, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { openSignedIn, sampleUsers, scriptErrors, scrollListUntil, shownPage, type HarnessSession } from './harness';
+import { expect, it } from 'vitest';
+import { openSignedIn, sampleUsers, scriptErrors, scrollListUntil, sessionHooks, shownPage, type HarnessSession } from './harness';
 
 // Delivery addresses: add one (region picker, detail search with a district switch), find it in the
 // list; in picking mode a tapped address goes back to the opener and becomes the current address.
 
 let session: HarnessSession | null = null;
 
-beforeAll(async () => {
-  await fetch(`${inject('appUrl')}/__control/reset`, { method: 'POST' });
-});
-
-afterEach(async () => {
-  await session?.close();
+sessionHooks({ reset: 'all' }, () => {
+  const s = session;
   session = null;
+  return s;
 });
 
 const list = shownPage('/mine/address');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
-import { afterEach, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, scriptErrors, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
 import { touchDrag } from './touch_gestures';
 
 // The consultation chat as a user meets it: a quick consultation from the centre button through
@@ -11,14 +11,10 @@ import { touchDrag } from './touch_gestures';
 let session: HarnessSession | null = null;
 const appUrl = () => inject('appUrl');
 
-beforeAll(async () => {
-  await fetch(`${appUrl()}/__control/reset`, { method: 'POST' });
-});
-
-afterEach(async () => {
-  await fetch(`${appUrl()}/__control/faults`, { method: 'DELETE' });
-  await session?.close();
+sessionHooks({ reset: 'all', clearFaults: 'always' }, () => {
+  const s = session;
   session = null;
+  return s;
 });
 
 /** Toasts and dialogs fade in: a picture of one is taken once it stands. */

@@ -1,6 +1,6 @@
-import { afterEach, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, sampleUsers, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, sampleUsers, sessionHooks, shownPage, type HarnessSession } from './harness';
 
 // A consultation as a new user meets it: the centre button's connecting dialog and the chat it
 // opens, the in-app notice of a message from a chat not on screen, and a start that fails.
@@ -8,14 +8,10 @@ import { openSignedIn, sampleUsers, shownPage, type HarnessSession } from './har
 let session: HarnessSession | null = null;
 const appUrl = () => inject('appUrl');
 
-beforeAll(async () => {
-  await fetch(`${appUrl()}/__control/reset`, { method: 'POST' });
-});
-
-afterEach(async () => {
-  await fetch(`${appUrl()}/__control/faults`, { method: 'DELETE' });
-  await session?.close();
+sessionHooks({ reset: 'all', clearFaults: 'always' }, () => {
+  const s = session;
   session = null;
+  return s;
 });
 
 async function api<T>(path: string, token: string, init: RequestInit = {}): Promise<T> {

@@ -1,19 +1,15 @@
-import { afterEach, beforeAll, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { openSignedIn, pullDown, sampleUsers, scriptErrors, scrollListUntil, shownPage, type HarnessSession } from './harness';
+import { expect, it } from 'vitest';
+import { openSignedIn, pullDown, sampleUsers, scriptErrors, scrollListUntil, sessionHooks, shownPage, type HarnessSession } from './harness';
 
 // Family members: add one (the ID number fills sex and birthday), find its card, change its phone,
 // delete it; in the health-record mode a card leads to the member's health record.
 
 let session: HarnessSession | null = null;
 
-beforeAll(async () => {
-  await fetch(`${inject('appUrl')}/__control/reset`, { method: 'POST' });
-});
-
-afterEach(async () => {
-  await session?.close();
+sessionHooks({ reset: 'all' }, () => {
+  const s = session;
   session = null;
+  return s;
 });
 
 const list = shownPage('/mine/famliy');

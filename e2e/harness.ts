@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium, phoneContext, routeSamplePictures } from './browser';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { inject } from 'vitest';
+import { afterEach, beforeAll, beforeEach, inject } from 'vitest';
 
 export const screenshotsDir = join('e2e', 'screenshots');
 
@@ -226,4 +226,22 @@ export async function openApp(options: { storage?: Record<string, string>; path?
 
 export function hasBuild(): boolean {
   return existsSync(join('dist', 'index.html'));
+}
+
+/**
+ * The hooks of a file whose tests each open one session: the backend reset before the file's tests
+ * (`'all'`) or before each test (`'each'`); after each test its faults cleared (`'session'`: through
+ * the session, when the test opened one; `'always'`: straight at the backend) and its session closed.
+ * `take` hands over the test's session and forgets it.
+ */
+export function sessionHooks(options: { reset: 'all' | 'each'; clearFaults?: 'session' | 'always' }, take: () => Session | null): void {
+  (options.reset === 'each' ? beforeEach : beforeAll)(async () => {
+    await fetch(`${inject('appUrl')}/__control/reset`, { method: 'POST' });
+  });
+  afterEach(async () => {
+    const session = take();
+    if (options.clearFaults === 'always') await fetch(`${inject('appUrl')}/__control/faults`, { method: 'DELETE' });
+    if (options.clearFaults === 'session') await session?.control('/__control/faults', undefined, 'DELETE');
+    await session?.close();
+  });
 }

@@ -1,21 +1,16 @@
 import type { Request } from 'playwright-core';
-import { afterEach, beforeAll, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { openSignedIn, sampleUsers, scriptErrors, shownPage, type HarnessSession } from './harness';
+import { expect, it } from 'vitest';
+import { openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
 
 // A family member's health record: from the mine tab to the member, the header, the basic tab's
 // pickers and address editor, and the visit records narrowed by a period.
 
 let session: HarnessSession | null = null;
 
-beforeAll(async () => {
-  await fetch(`${inject('appUrl')}/__control/reset`, { method: 'POST' });
-});
-
-afterEach(async () => {
-  await session?.control('/__control/faults', undefined, 'DELETE');
-  await session?.close();
+sessionHooks({ reset: 'all', clearFaults: 'session' }, () => {
+  const s = session;
   session = null;
+  return s;
 });
 
 const record = shownPage('/mine/healthRecordsPage');

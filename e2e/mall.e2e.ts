@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeAll, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { openSignedIn, sampleUsers, shownPage, type HarnessSession } from './harness';
+import { expect, it } from 'vitest';
+import { openSignedIn, sampleUsers, sessionHooks, shownPage, type HarnessSession } from './harness';
 import { touchDrag } from './touch_gestures';
 
 // The mall tab and its roads: a category's goods, the goods detail and its option sheet, the cart
@@ -10,14 +9,10 @@ import { touchDrag } from './touch_gestures';
 
 let session: HarnessSession | null = null;
 
-beforeAll(async () => {
-  await fetch(`${inject('appUrl')}/__control/reset`, { method: 'POST' });
-});
-
-afterEach(async () => {
-  await session?.control('/__control/faults', undefined, 'DELETE');
-  await session?.close();
+sessionHooks({ reset: 'all', clearFaults: 'session' }, () => {
+  const s = session;
   session = null;
+  return s;
 });
 
 /** A new shopper (an empty cart, no points) unless `user` is given, signed in on the main page. */

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, expect, inject, it } from 'vitest';
-import { openSignedIn, pullDown, sampleUsers, scriptErrors, shownPage, type HarnessSession } from './harness';
+import { expect, it } from 'vitest';
+import { openSignedIn, pullDown, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
 
 // Orders through their other states and the paths that go wrong: an unpaid order cancelled, then
 // deleted; a payment window that runs out on the card; a pay result for an order still unpaid; a
@@ -8,14 +8,10 @@ import { openSignedIn, pullDown, sampleUsers, scriptErrors, shownPage, type Harn
 
 let session: HarnessSession | null = null;
 
-beforeEach(async () => {
-  await fetch(`${inject('appUrl')}/__control/reset`, { method: 'POST' });
-});
-
-afterEach(async () => {
-  await session?.control('/__control/faults', undefined, 'DELETE');
-  await session?.close();
+sessionHooks({ reset: 'each', clearFaults: 'session' }, () => {
+  const s = session;
   session = null;
+  return s;
 });
 
 const top = (page: Page, route: string) => page.locator(shownPage(route));

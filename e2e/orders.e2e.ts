@@ -1,7 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, expect, it } from 'vitest';
-import { inject } from 'vitest';
-import { openSignedIn, sampleUsers, scriptErrors, shownPage, type HarnessSession } from './harness';
+import { expect, it } from 'vitest';
+import { openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
 
 // Orders and payment: buying at once with WeChat Pay, the cart paid with Alipay after a cancelled
 // payment, a refund, a shipped order's logistics and receipt, one order for a double tap, the order
@@ -10,14 +9,10 @@ import { openSignedIn, sampleUsers, scriptErrors, shownPage, type HarnessSession
 let session: HarnessSession | null = null;
 
 // Every journey starts from the sample orders as seeded: several walk the same user's orders.
-beforeEach(async () => {
-  await fetch(`${inject('appUrl')}/__control/reset`, { method: 'POST' });
-});
-
-afterEach(async () => {
-  await session?.control('/__control/faults', undefined, 'DELETE');
-  await session?.close();
+sessionHooks({ reset: 'each', clearFaults: 'session' }, () => {
+  const s = session;
   session = null;
+  return s;
 });
 
 const top = (page: Page, route: string) => page.locator(shownPage(route));

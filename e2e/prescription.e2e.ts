@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeAll, expect, it } from 'vitest';
+import { expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, sessionHooks, shownPage, type HarnessSession } from './harness';
 import { touchDrag } from './touch_gestures';
 
 // My prescriptions over the signed-in main page (as the mine tab opens it), the prescription sheet
@@ -9,14 +9,10 @@ import { touchDrag } from './touch_gestures';
 
 let session: HarnessSession | null = null;
 
-beforeAll(async () => {
-  await fetch(`${inject('appUrl')}/__control/reset`, { method: 'POST' });
-});
-
-afterEach(async () => {
-  await session?.control('/__control/faults', undefined, 'DELETE');
-  await session?.close();
+sessionHooks({ reset: 'all', clearFaults: 'session' }, () => {
+  const s = session;
   session = null;
+  return s;
 });
 
 /** The image and static-asset hosts answer from the local backend's sample pictures. */

@@ -3,18 +3,14 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
+import { frameScrollScript, withCpuSlowdown, type ScrollFigures } from './bench_common';
 
 // Scrolls the gallery's 1000-row list at a quick flick's speed under a 4× CPU slowdown, three
 // times in a row, and reports the longest task and the frames dropped of each run. `npm run
 // bench:list` builds the app with the gallery first and exits non-zero when a run misses a target.
 
-export interface ListBenchResult {
+export interface ListBenchResult extends ScrollFigures {
   rows: number;
-  scrolledPx: number;
-  frames: number;
-  droppedFrames: number;
-  longestTaskMs: number;
-  longTasks: number;
 }
 
 export const longTaskLimitMs = 50;
@@ -22,57 +18,30 @@ export const longTaskLimitMs = 50;
 export const droppedShareLimit = 0.05;
 const RUNS = 3;
 
-// Plain text so the TypeScript runner's helpers never reach the page.
-const scrollScript = `async (duration, speed) => {
-  const box = document.querySelector('.long-list .refresh-list');
-  const tasks = [];
-  const observer = new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) tasks.push(e.duration);
-  });
-  observer.observe({ type: 'longtask', buffered: false });
-  const frameMs = 1000 / 60;
-  let frames = 0;
-  let dropped = 0;
-  const start = performance.now();
-  const distance = Math.min(box.scrollHeight - box.clientHeight, (speed * duration) / 1000);
-  await new Promise((done) => {
-    let last = start;
-    const step = (now) => {
-      frames++;
-      dropped += Math.max(0, Math.round((now - last) / frameMs) - 1);
-      last = now;
+const scrollScript = frameScrollScript({
+  params: 'duration, speed',
+  box: '.long-list .refresh-list',
+  setup: 'const distance = Math.min(box.scrollHeight - box.clientHeight, (speed * duration) / 1000);',
+  step: `last = now;
       const t = Math.min(1, (now - start) / duration);
       box.scrollTop = distance * t;
       if (t < 1) requestAnimationFrame(step);
-      else done();
-    };
-    requestAnimationFrame(step);
-  });
-  await new Promise((r) => setTimeout(r, 300));
-  observer.disconnect();
-  return {
-    rows: box.querySelectorAll('.velmo-list-tile').length,
-    scrolledPx: Math.round(box.scrollTop),
-    frames,
-    droppedFrames: dropped,
-    longestTaskMs: Math.round(Math.max(0, ...tasks)),
-    longTasks: tasks.length,
-  };
-}`;
+      else done();`,
+  result: `rows: box.querySelectorAll('.velmo-list-tile').length`,
+});
 
-/** Runs on a page that shows the long list; scrolls it to the end over `durationMs`. */
 /** Scrolls `pxPerSecond` for `durationMs` (or to the end of the list, whichever comes first). */
-export async function measureListScroll(page: Page, durationMs = 5000, pxPerSecond = 3000): Promise<ListBenchResult> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  try {
+export async function measureListScroll(
+  page: Page,
+  durationMs = 5000,
+  pxPerSecond = 3000,
+): Promise<ListBenchResult> {
+  return withCpuSlowdown(page, async () => {
     await page.waitForSelector('.long-list .velmo-list-tile');
     // Let start-up work settle so only scrolling is measured.
     await page.waitForTimeout(500);
     return (await page.evaluate(`(${scrollScript})(${durationMs}, ${pxPerSecond})`)) as ListBenchResult;
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
+  });
 }
 
 /** The dropped frames as a share of all the frames the scroll spanned. */
@@ -100,7 +69,9 @@ async function main(): Promise<void> {
   const backend = await startBackend({ distDir: outDir });
   const browser = await launchChromium();
   try {
-    console.log(`list benchmark: 1000 rows, 4× CPU slowdown, ${RUNS} runs; targets: no task over ${longTaskLimitMs} ms, at most ${droppedShareLimit * 100}% dropped frames`);
+    console.log(
+      `list benchmark: 1000 rows, 4× CPU slowdown, ${RUNS} runs; targets: no task over ${longTaskLimitMs} ms, at most ${droppedShareLimit * 100}% dropped frames`,
+    );
     for (let run = 1; run <= RUNS; run++) {
       const context = await phoneContext(browser);
       const page = await context.newPage();

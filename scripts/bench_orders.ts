@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
+import { signInBenchUser, signedInContext, withCpuSlowdown } from './bench_common';
 
 // The order list on "待支付" holding 200 unpaid orders, every card counting down, under a 4× CPU
 // slowdown: five windows of ten seconds, each with its longest task and the script time per tick of
@@ -71,31 +72,38 @@ const watchScript = `async (seconds) => {
 }`;
 
 /** Watches the shown order list for `seconds` under a 4× slowdown once all its orders are in. */
-export async function measureOrderTicks(page: Page, wanted = ordersWanted, seconds = measureSeconds): Promise<OrdersBenchResult> {
+export async function measureOrderTicks(
+  page: Page,
+  wanted = ordersWanted,
+  seconds = measureSeconds,
+): Promise<OrdersBenchResult> {
   const cards = (await page.evaluate(`(${loadAllScript})(${wanted})`)) as number;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  try {
-    await page.waitForTimeout(1500);
-    const metric = async (name: string) => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
-    const script0 = await metric('ScriptDuration');
-    const task0 = await metric('TaskDuration');
-    const watched = (await page.evaluate(`(${watchScript})(${seconds})`)) as Omit<OrdersBenchResult, 'cards' | 'scriptMsPerTick' | 'taskMsPerTick'>;
-    const script1 = await metric('ScriptDuration');
-    const task1 = await metric('TaskDuration');
-    const ticks = Math.max(1, watched.ticks);
-    // The metrics are seconds of main-thread time over the whole window: everything the page ran
-    // (the main page's banner beneath the list included), shared out over the ticks.
-    return {
-      cards,
-      ...watched,
-      scriptMsPerTick: Math.round(((script1 - script0) * 1000 * 10) / ticks) / 10,
-      taskMsPerTick: Math.round(((task1 - task0) * 1000 * 10) / ticks) / 10,
-    };
-  } finally {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  }
+  return withCpuSlowdown(
+    page,
+    async (cdp) => {
+      await page.waitForTimeout(1500);
+      const metric = async (name: string) =>
+        (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === name)?.value ?? 0;
+      const script0 = await metric('ScriptDuration');
+      const task0 = await metric('TaskDuration');
+      const watched = (await page.evaluate(`(${watchScript})(${seconds})`)) as Omit<
+        OrdersBenchResult,
+        'cards' | 'scriptMsPerTick' | 'taskMsPerTick'
+      >;
+      const script1 = await metric('ScriptDuration');
+      const task1 = await metric('TaskDuration');
+      const ticks = Math.max(1, watched.ticks);
+      // The metrics are seconds of main-thread time over the whole window: everything the page ran
+      // (the main page's banner beneath the list included), shared out over the ticks.
+      return {
+        cards,
+        ...watched,
+        scriptMsPerTick: Math.round(((script1 - script0) * 1000 * 10) / ticks) / 10,
+        taskMsPerTick: Math.round(((task1 - task0) * 1000 * 10) / ticks) / 10,
+      };
+    },
+    (cdp) => cdp.send('Performance.enable'),
+  );
 }
 
 export function formatOrdersBench(r: OrdersBenchResult): string {
@@ -107,7 +115,7 @@ export function formatOrdersBench(r: OrdersBenchResult): string {
 }
 
 async function main(): Promise<void> {
-  const { benchStats, buildTestPage, launchChromium, phoneContext, routeSamplePictures } = await import('../e2e/browser');
+  const { benchStats, buildTestPage, launchChromium, routeSamplePictures } = await import('../e2e/browser');
   const { startBackend } = await import('../dev-backend/server');
   // A build of its own, so a test run rebuilding its pages at the same time cannot disturb it.
   const outDir = join(tmpdir(), 'velmo-bench-orders-harness');
@@ -125,21 +133,19 @@ async function main(): Promise<void> {
           body: JSON.stringify(body),
         })
       ).json()) as Record<string, unknown>;
-    const phone = `197${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
-    const tokenMap = await post('/v1/users/tokens/phone', { phone, code: backend.ctx.settings.smsCode });
-    const token = String(tokenMap.token);
-    const profile = await (await fetch(`${backend.url}/v1/users/self`, { headers: { authorization: token } })).json();
+    const user = await signInBenchUser(backend.url, backend.ctx.settings.smsCode, '197');
+    const { phone } = user;
     // Placed a minute ago: every card shows about 29 minutes left and ticks through the run.
-    const made = await post('/__control/orders/bulk', { phone, count: ordersWanted, order_status: 0, age_seconds: 60 });
+    const made = await post('/__control/orders/bulk', {
+      phone,
+      count: ordersWanted,
+      order_status: 0,
+      age_seconds: 60,
+    });
     if (made.orders !== ordersWanted) throw new Error(`the backend made ${String(made.orders)} orders`);
 
-    const context = await phoneContext(browser);
+    const context = await signedInContext(browser, user);
     await routeSamplePictures(context, backend.url);
-    await context.addInitScript((entries: Record<string, string>) => {
-      if (window !== window.top || sessionStorage.getItem('__velmo_seeded')) return;
-      sessionStorage.setItem('__velmo_seeded', '1');
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmo.${k}`, v);
-    }, { device_first_open: 'false', auth_token: JSON.stringify(tokenMap), user_profile: JSON.stringify(profile) });
     // The ticker's own work: every one-second interval callback is timed.
     await context.addInitScript({
       content: `(() => {
@@ -155,8 +161,16 @@ async function main(): Promise<void> {
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(String(err)));
     await page.goto(`${backend.url}/`);
-    await page.waitForFunction(() => (window as unknown as { __harness?: { current(): string | null } }).__harness?.current() === '/index');
-    await page.evaluate(() => (window as unknown as { __harness: { push(n: string, a: unknown): Promise<void> } }).__harness.push('/order/myOrder', { status: 'waitPay' }));
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __harness?: { current(): string | null } }).__harness?.current() === '/index',
+    );
+    await page.evaluate(() =>
+      (window as unknown as { __harness: { push(n: string, a: unknown): Promise<void> } }).__harness.push(
+        '/order/myOrder',
+        { status: 'waitPay' },
+      ),
+    );
     await page.waitForSelector('.velmo-page[data-route="/order/myOrder"] .order-card .order-countdown');
 
     const results: OrdersBenchResult[] = [];
