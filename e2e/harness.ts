@@ -245,3 +245,13 @@ export function sessionHooks(options: { reset: 'all' | 'each'; clearFaults?: 'se
     await session?.close();
   });
 }
+
+/** A call to the local backend as the session's user. */
+export async function api(s: HarnessSession, method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${s.appUrl}${path}`, {
+    method,
+    headers: { authorization: s.user.token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return res.json();
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { openSignedIn, sampleUsers, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { api, openSignedIn, sampleUsers, sessionHooks, shownPage, type HarnessSession } from './harness';
 import { touchDrag } from './touch_gestures';
 
 // The mall tab and its roads: a category's goods, the goods detail and its option sheet, the cart
@@ -40,15 +40,6 @@ async function slideLeft(row: Locator): Promise<void> {
   await row.page().mouse.down();
   for (let i = 1; i <= 8; i++) await row.page().mouse.move(box.x + box.width - 20 - i * 30, y);
   await row.page().mouse.up();
-}
-
-async function api(s: HarnessSession, method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${s.appUrl}${path}`, {
-    method,
-    headers: { authorization: s.user.token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
 }
 
 it('mall tab → category → goods detail → the 18-pack, 2 pieces → cart → quantity → delete → checkout draft', async () => {

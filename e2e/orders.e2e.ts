@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { api, openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
 
 // Orders and payment: buying at once with WeChat Pay, the cart paid with Alipay after a cancelled
 // payment, a refund, a shipped order's logistics and receipt, one order for a double tap, the order
@@ -22,15 +22,6 @@ const price = (area: Locator) => area.locator('.vo-price').first().textContent()
 /** A shopper with the sample addresses and an empty cart, signed in on the main page. */
 async function newShopper(): Promise<HarnessSession> {
   return openSignedIn({ user: `196${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}` });
-}
-
-async function api(s: HarnessSession, method: string, path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${s.appUrl}${path}`, {
-    method,
-    headers: { authorization: s.user.token, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return res.json();
 }
 
 /** The requests of `path` this user sent. */

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page, Route } from 'playwright-core';
 import { phoneContext } from '../e2e/browser';
 
 // What the scroll benchmarks share: the slowed-down CPU, a phone signed in through the local
@@ -125,5 +125,40 @@ export function endlessScrollScript(box: string, count: string): string {
       if ((check && count() >= wanted && box.scrollTop + box.clientHeight >= box.scrollHeight - 2) || now - start > maxMs) done();
       else requestAnimationFrame(step);`,
     result: 'cards: count()',
+  });
+}
+
+/** What an endless-list scroll reports: the cards it reached and the pages the list asked for. */
+export interface EndlessScrollFigures extends ScrollFigures {
+  cards: number;
+  pages: number;
+}
+
+/** Runs an `endlessScrollScript` on the shown list under a 4× slowdown once start-up work has settled. */
+export async function measureEndlessScroll(
+  page: Page,
+  script: string,
+  options: { wanted: number; pxPerSecond: number; maxMs: number; pages: () => number },
+): Promise<EndlessScrollFigures> {
+  return withCpuSlowdown(page, async () => {
+    await page.waitForTimeout(500);
+    const r = (await page.evaluate(
+      `(${script})(${options.wanted}, ${options.pxPerSecond}, ${options.maxMs})`,
+    )) as Omit<EndlessScrollFigures, 'pages'>;
+    return { ...r, pages: options.pages() };
+  });
+}
+
+/** The static-asset host answered from the local backend's sample pictures. */
+export async function routeStaticPictures(context: BrowserContext, backendUrl: string): Promise<void> {
+  await context.route('https://static.velmo.example/**', async (route: Route) => {
+    const res = await fetch(
+      route.request().url().replace('https://static.velmo.example/', `${backendUrl}/__pictures/static/`),
+    );
+    await route.fulfill({
+      status: res.status,
+      contentType: res.headers.get('content-type') ?? 'image/png',
+      body: Buffer.from(await res.arrayBuffer()),
+    });
   });
 }

@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import {
   endlessScrollScript,
+  measureEndlessScroll,
+  routeStaticPictures,
   signInBenchUser,
   signedInContext,
-  withCpuSlowdown,
-  type ScrollFigures,
+  type EndlessScrollFigures,
 } from './bench_common';
 
 // Grows the doctor search's result list to 300 doctors by load-more (the local backend generates
@@ -17,10 +18,7 @@ import {
 export const doctorsLongTaskLimitMs = 50;
 const doctorsWanted = 300;
 
-export interface DoctorsBenchResult extends ScrollFigures {
-  cards: number;
-  pages: number;
-}
+export type DoctorsBenchResult = EndlessScrollFigures;
 
 const scrollScript = endlessScrollScript(
   '.velmo-page[data-route="/home/search"] .refresh-list',
@@ -32,13 +30,11 @@ export async function measureDoctorsScroll(
   pages: () => number,
   pxPerSecond = 2400,
 ): Promise<DoctorsBenchResult> {
-  return withCpuSlowdown(page, async () => {
-    await page.waitForTimeout(500);
-    const r = (await page.evaluate(`(${scrollScript})(${doctorsWanted}, ${pxPerSecond}, 120000)`)) as Omit<
-      DoctorsBenchResult,
-      'pages'
-    >;
-    return { ...r, pages: pages() };
+  return measureEndlessScroll(page, scrollScript, {
+    wanted: doctorsWanted,
+    pxPerSecond,
+    maxMs: 120000,
+    pages,
   });
 }
 
@@ -86,16 +82,7 @@ async function main(): Promise<void> {
         body: Buffer.from(await res.arrayBuffer()),
       });
     });
-    await context.route('https://static.velmo.example/**', async (route: Route) => {
-      const res = await fetch(
-        route.request().url().replace('https://static.velmo.example/', `${backend.url}/__pictures/static/`),
-      );
-      await route.fulfill({
-        status: res.status,
-        contentType: res.headers.get('content-type') ?? 'image/png',
-        body: Buffer.from(await res.arrayBuffer()),
-      });
-    });
+    await routeStaticPictures(context, backend.url);
 
     const page = await context.newPage();
     await page.goto(`${backend.url}/`);

@@ -4,10 +4,11 @@ import { join } from 'node:path';
 import { tmpdir } from 'node:os';
 import {
   endlessScrollScript,
+  measureEndlessScroll,
+  routeStaticPictures,
   signInBenchUser,
   signedInContext,
-  withCpuSlowdown,
-  type ScrollFigures,
+  type EndlessScrollFigures,
 } from './bench_common';
 
 // Scrolls the mall tab's first category grid through 300 goods cards, loaded ten a page as the
@@ -18,10 +19,7 @@ export const mallLongTaskLimitMs = 50;
 const cardsWanted = 300;
 const perPage = 10;
 
-export interface MallBenchResult extends ScrollFigures {
-  cards: number;
-  pages: number;
-}
+export type MallBenchResult = EndlessScrollFigures;
 
 const names = [
   '感冒清热颗粒',
@@ -67,14 +65,7 @@ export async function measureMallScroll(
   pages: () => number,
   pxPerSecond = 2400,
 ): Promise<MallBenchResult> {
-  return withCpuSlowdown(page, async () => {
-    await page.waitForTimeout(500);
-    const r = (await page.evaluate(`(${scrollScript})(${cardsWanted}, ${pxPerSecond}, 90000)`)) as Omit<
-      MallBenchResult,
-      'pages'
-    >;
-    return { ...r, pages: pages() };
-  });
+  return measureEndlessScroll(page, scrollScript, { wanted: cardsWanted, pxPerSecond, maxMs: 90000, pages });
 }
 
 export function formatMallBench(r: MallBenchResult): string {
@@ -118,16 +109,7 @@ async function main(): Promise<void> {
       }
       await route.fulfill({ contentType: 'image/png', body });
     });
-    await context.route('https://static.velmo.example/**', async (route: Route) => {
-      const res = await fetch(
-        route.request().url().replace('https://static.velmo.example/', `${backend.url}/__pictures/static/`),
-      );
-      await route.fulfill({
-        status: res.status,
-        contentType: res.headers.get('content-type') ?? 'image/png',
-        body: Buffer.from(await res.arrayBuffer()),
-      });
-    });
+    await routeStaticPictures(context, backend.url);
 
     const page = await context.newPage();
     await page.goto(`${backend.url}/`);
