@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { CodeType } from '../../../api/api_response';
 import { AppBar } from '../../../components/app_bar';
 import { assetUrl } from '../../../components/asset_url';
-import { DoctorCard } from '../../../components/doctor/doctor_card';
 import { VelmoSearchInput } from '../../../components/inputs';
-import { ErrorView, ListEmptyView, LoginView, RefreshList } from '../../../components/refresh_list';
+import { RefreshList } from '../../../components/refresh_list';
 import { TitleTile } from '../../../components/title_tile';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { ImageUtils } from '../../../utils/image_utils';
+import { DoctorListPart } from '../doctor_list_part';
 import { moreDepartmentsId, type ExpertConsultationController } from './expert_consultation_controller';
 
 const shown = { codeType: CodeType.succeed };
@@ -49,32 +49,15 @@ export const ExpertConsultationPage = observer(function ExpertConsultationPage({
               ))}
             </div>
             <TitleTile title="专家推荐" margin={{ top: 32, bottom: 24 }} />
-            <DoctorsPart controller={controller} />
+            <DoctorListPart
+              doctors={doctors}
+              className="doctor-lists-cards"
+              emptyText="抱歉！这里是空的"
+              cardOf={() => ({ onConsult: (doctor) => controller.onDoctorChat(doctor) })}
+            />
           </div>
         }
       />
     </div>
   );
-});
-
-const DoctorsPart = observer(function DoctorsPart({ controller }: { controller: ExpertConsultationController }) {
-  const { response, items } = controller.state.doctors;
-  switch (response.codeType) {
-    case CodeType.succeed:
-      return (
-        <div className="doctor-lists-cards">
-          {items.map((d, i) => (
-            <DoctorCard key={`${d.id ?? 'n'}-${i}`} doctor={d} fullLayout onConsult={(doctor) => controller.onDoctorChat(doctor)} />
-          ))}
-        </div>
-      );
-    case CodeType.empty:
-      return <ListEmptyView text="抱歉！这里是空的" />;
-    case CodeType.error:
-      return <ErrorView message={response.message} />;
-    case CodeType.login:
-      return <LoginView />;
-    default:
-      return null;
-  }
 });

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CodeType } from '../../../api/api_response';
 import { assetUrl } from '../../../components/asset_url';
-import { DoctorCard } from '../../../components/doctor/doctor_card';
-import { ErrorView, ListEmptyView, LoginView, RefreshList } from '../../../components/refresh_list';
+import { ErrorView, LoginView, RefreshList } from '../../../components/refresh_list';
 import { Nav } from '../../../framework/navigator';
 import type { DoctorModel } from '../../../model/doctor_model';
+import { DoctorListPart } from '../doctor_list_part';
 import type { FreeClinicController } from './free_clinic_controller';
 
 const shown = { codeType: CodeType.succeed };
@@ -81,7 +81,12 @@ export const FreeClinicPage = observer(function FreeClinicPage({
               </div>
             ) : null}
             {state.departments.length > 0 ? (
-              <FreeDoctors controller={controller} />
+              <DoctorListPart
+                doctors={doctors}
+                className="doctor-lists-cards doctor-lists-padded"
+                emptyText="该科室暂无免费义诊医生"
+                cardOf={(d) => ({ bottom: <QuotaRow doctor={d} onChat={() => controller.onChatPage(d.id)} /> })}
+              />
             ) : (
               <DepartmentsFailed controller={controller} />
             )}
@@ -90,33 +95,6 @@ export const FreeClinicPage = observer(function FreeClinicPage({
       />
     </div>
   );
-});
-
-const FreeDoctors = observer(function FreeDoctors({ controller }: { controller: FreeClinicController }) {
-  const { response, items } = controller.state.doctors;
-  switch (response.codeType) {
-    case CodeType.succeed:
-      return (
-        <div className="doctor-lists-cards doctor-lists-padded">
-          {items.map((d, i) => (
-            <DoctorCard
-              key={`${d.id ?? 'n'}-${i}`}
-              doctor={d}
-              fullLayout
-              bottom={<QuotaRow doctor={d} onChat={() => controller.onChatPage(d.id)} />}
-            />
-          ))}
-        </div>
-      );
-    case CodeType.empty:
-      return <ListEmptyView text="该科室暂无免费义诊医生" />;
-    case CodeType.error:
-      return <ErrorView message={response.message} />;
-    case CodeType.login:
-      return <LoginView />;
-    default:
-      return null;
-  }
 });
 
 /** The hot departments' failure: its message and "重新加载"; nothing while they load or when there are none. */

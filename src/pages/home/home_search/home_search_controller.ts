@@ -2,11 +2,11 @@ import { runInAction } from 'mobx';
 import type { DoctorMethod } from '../../../api/method/doctor_method';
 import { PagedList } from '../../../components/paged_list';
 import type { RegionChoice, RegionLevel } from '../../../components/region_picker';
-import { Controller } from '../../../framework/controller';
 import type { AddChatForm } from '../../../model/add_chat_form';
 import type { DepartmentModel } from '../../../model/department_model';
 import { DoctorExpertForm, type DoctorModel } from '../../../model/doctor_model';
-import { doctorChatForm, doctorPages } from '../../doctor/doctor_pages';
+import { DoctorListController } from '../../doctor/doctor_list_controller';
+import { doctorPages } from '../../doctor/doctor_pages';
 import { HomeSearchState } from './home_search_state';
 
 export interface HomeSearchDeps {
@@ -22,11 +22,11 @@ function copyOf(form: DoctorExpertForm): DoctorExpertForm {
 }
 
 /** Doctors by a text, narrowed by a department and a city; nothing loads before the first search. */
-export class HomeSearchController extends Controller {
+export class HomeSearchController extends DoctorListController {
   readonly state: HomeSearchState;
 
   constructor(private readonly deps: HomeSearchDeps) {
-    super();
+    super(deps);
     // Each request asks with the form as it was when its search started.
     const fetch = doctorPages('DoctorMethod.apiExpertList', (page) => {
       const form = copyOf(this.state.form);
@@ -75,19 +75,5 @@ export class HomeSearchController extends Controller {
     });
     // A newer search drops the answers of the older one still on their way.
     await this.onRefresh();
-  }
-
-  onRefresh(): Promise<boolean> {
-    return this.state.doctors.refresh();
-  }
-
-  /** Nothing further before a search answered. */
-  onLoading(): Promise<boolean | 'noMore'> {
-    if (this.state.doctors.serverTotal === null) return Promise.resolve(false);
-    return this.state.doctors.loadMore();
-  }
-
-  onDoctorChat(doctor: DoctorModel): void {
-    this.deps.startConsultation(doctorChatForm(3, doctor.id));
   }
 }

@@ -1,5 +1,8 @@
 import { CodeType, type ApiResponse } from '../../../api/api_response';
 import { Controller } from '../../../framework/controller';
+import { Overlay } from '../../../framework/overlay';
+import type { JsonMap } from '../../../model/json_reader';
+import { isMobileSimple } from '../../../model/phone_check';
 import { VerificationCodeForm } from '../../../model/verification_code_form';
 import { ResendCountdown } from '../../../utils/resend_countdown';
 
@@ -57,5 +60,26 @@ export abstract class SmsCodeController<S extends SmsCodeState> extends Controll
     } finally {
       this.sending = false;
     }
+  }
+
+  /** The form's number when it is one; otherwise a toast says so. */
+  protected phoneToSend(): string | null {
+    const phone = this.state.form.phone;
+    if (isMobileSimple(phone)) return phone;
+    Overlay.toast('请输入正确的手机号');
+    return null;
+  }
+
+  /** Sends the checked form; true when the server accepted it. */
+  protected async submitForm(send: (body: JsonMap) => Promise<ApiResponse>): Promise<boolean> {
+    const problem = this.state.form.problem();
+    if (problem) {
+      Overlay.error(problem);
+      return false;
+    }
+    const body = await this.state.form.toJson();
+    if (!body) return false;
+    const res = await send(body);
+    return res.codeType === CodeType.succeed;
   }
 }

@@ -1,10 +1,10 @@
 import type { DoctorMethod } from '../../../../api/method/doctor_method';
 import { PagedList } from '../../../../components/paged_list';
-import { Controller } from '../../../../framework/controller';
 import type { AddChatForm } from '../../../../model/add_chat_form';
 import { DoctorExpertForm, type DoctorModel } from '../../../../model/doctor_model';
 import type { ArgsOf } from '../../../../routes/route_args';
-import { doctorChatForm, doctorPages } from '../../doctor_pages';
+import { DoctorListController } from '../../doctor_list_controller';
+import { doctorPages } from '../../doctor_pages';
 import { ExpertListDxState } from './expert_list_state';
 
 export interface ExpertListDxDeps {
@@ -12,15 +12,15 @@ export interface ExpertListDxDeps {
   startConsultation: (form: AddChatForm) => void;
 }
 
-/** The experts of one department, ten a page; the list's first refresh loads page 1. */
-export class ExpertListDxController extends Controller {
+/** The experts of one department, ten a page. */
+export class ExpertListDxController extends DoctorListController {
   readonly state: ExpertListDxState;
 
   constructor(
-    private readonly deps: ExpertListDxDeps,
+    deps: ExpertListDxDeps,
     private readonly args: Partial<ArgsOf<'/doctor/expertList'>> | null,
   ) {
-    super();
+    super(deps);
     const fetch = doctorPages('DoctorMethod.apiExpertList', (page) => {
       const form = new DoctorExpertForm();
       form.departmentId = this.state.departmentId;
@@ -34,18 +34,5 @@ export class ExpertListDxController extends Controller {
     const id = this.args?.departmentId;
     // Server menus name this route too: anything but a whole number lists every department.
     this.state.departmentId = typeof id === 'number' && Number.isInteger(id) ? id : null;
-  }
-
-  onRefresh(): Promise<boolean> {
-    return this.state.doctors.refresh();
-  }
-
-  onLoading(): Promise<boolean | 'noMore'> {
-    if (this.state.doctors.serverTotal === null) return Promise.resolve(false);
-    return this.state.doctors.loadMore();
-  }
-
-  onDoctorChat(doctor: DoctorModel): void {
-    this.deps.startConsultation(doctorChatForm(3, doctor.id));
   }
 }

@@ -1,8 +1,6 @@
-import { CodeType } from '../../../../api/api_response';
 import type { UserMethods } from '../../../../api/method/user_methods';
 import { Overlay } from '../../../../framework/overlay';
 import type { ArgsOf } from '../../../../routes/route_args';
-import { isMobileSimple } from '../../../../model/phone_check';
 import { VerificationCodeForm } from '../../../../model/verification_code_form';
 import { SmsCodeController } from '../sms_code_controller';
 import { BindPhoneState } from './bind_phone_state';
@@ -34,11 +32,8 @@ export class BindPhoneController extends SmsCodeController<BindPhoneState> {
   }
 
   onSendCode(): Promise<void> {
-    const phone = this.state.form.phone;
-    if (!isMobileSimple(phone)) {
-      Overlay.toast('请输入正确的手机号');
-      return Promise.resolve();
-    }
+    const phone = this.phoneToSend();
+    if (phone === null) return Promise.resolve();
     if (phone === this.state.currentPhone) {
       Overlay.toast('新号码与当前绑定手机号码相同，请重新输入');
       return Promise.resolve();
@@ -48,14 +43,6 @@ export class BindPhoneController extends SmsCodeController<BindPhoneState> {
 
   /** The page stays open after a change; the reload stores the profile with the new number. */
   async onSubmit(): Promise<void> {
-    const problem = this.state.form.problem();
-    if (problem) {
-      Overlay.error(problem);
-      return;
-    }
-    const body = await this.state.form.toJson();
-    if (!body) return;
-    const res = await this.deps.users.apiSelfPhone(body);
-    if (res.codeType === CodeType.succeed) void this.deps.users.apiGetUserInfo();
+    if (await this.submitForm((body) => this.deps.users.apiSelfPhone(body))) void this.deps.users.apiGetUserInfo();
   }
 }

@@ -1,8 +1,5 @@
-import { CodeType } from '../../../../api/api_response';
 import type { UserMethods } from '../../../../api/method/user_methods';
 import type { Navigator } from '../../../../framework/navigator';
-import { Overlay } from '../../../../framework/overlay';
-import { isMobileSimple } from '../../../../model/phone_check';
 import type { UserModel } from '../../../../model/user_model';
 import { VerificationCodeForm } from '../../../../model/verification_code_form';
 import { ImageUtils } from '../../../../utils/image_utils';
@@ -38,24 +35,13 @@ export class BindWechatController extends SmsCodeController<BindWechatState> {
   }
 
   onSendCode(): Promise<void> {
-    const phone = this.state.form.phone;
-    if (!isMobileSimple(phone)) {
-      Overlay.toast('请输入正确的手机号');
-      return Promise.resolve();
-    }
+    const phone = this.phoneToSend();
+    if (phone === null) return Promise.resolve();
     return this.requestCode(() => this.deps.users.apiWechatUnbindSendCode(phone));
   }
 
   async onSubmit(): Promise<void> {
-    const problem = this.state.form.problem();
-    if (problem) {
-      Overlay.error(problem);
-      return;
-    }
-    const body = await this.state.form.toJson();
-    if (!body) return;
-    const res = await this.deps.users.apiWechatUnbind(body);
-    if (res.codeType !== CodeType.succeed) return;
+    if (!(await this.submitForm((body) => this.deps.users.apiWechatUnbind(body)))) return;
     void this.deps.users.apiGetUserInfo();
     void this.deps.nav.back(true);
   }

@@ -2,8 +2,8 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../../components/app_bar';
 import { RedReadCard } from '../../../../components/red_read_card';
+import { PagedRefreshList } from '../../../../components/paged_refresh_list';
 import { PulseBallHeader } from '../../../../components/refresh_headers';
-import { RefreshList } from '../../../../components/refresh_list';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { settings } from '../../../../config/settings';
 import { WillPopScope } from '../../../../extension/widget_ext';
@@ -39,12 +39,9 @@ const OrderTabs = observer(function OrderTabs({ controller }: { controller: MyOr
 const OrderList = observer(function OrderList({ controller }: { controller: MyOrderController }) {
   const { list } = controller;
   return (
-    <RefreshList
-      response={list.response}
-      total={list.remaining}
-      firstRefresh
-      onRefresh={() => controller.onRefresh()}
-      onLoad={() => controller.onLoading()}
+    <PagedRefreshList
+      list={list}
+      controller={controller}
       header={pulseHeader}
       emptyView={<EmptyView />}
       pagingKey={controller.state.status}
