@@ -247,12 +247,14 @@ it('free clinic: rules and the weekly counter, tabs by hot department; "立即�
 it('free clinic: failed hot departments show the server\'s message; "重新加载" brings the tabs and doctors', async () => {
   const harness = await openSignedIn();
   session = harness;
-  // After the home tab, which asks for the hot departments too.
-  await control('/__control/faults', { path: '/v1/departments/hot_department', status: 500, message: '科室服务繁忙，请稍后再试', times: 1 });
+  // The home tab asks for the hot departments too, at a time of its own: fail them all until the
+  // failed view shows, then let the retry through.
+  await control('/__control/faults', { path: '/v1/departments/hot_department', status: 500, message: '科室服务繁忙，请稍后再试' });
   await harness.push('/doctor/freeClinic');
   const clinic = harness.page.locator(shownPage('/doctor/freeClinic'));
   await clinic.getByText('科室服务繁忙，请稍后再试').waitFor();
   await harness.shot('free-4-failed');
+  await control('/__control/faults', undefined, 'DELETE');
   await clinic.getByRole('button', { name: '重新加载' }).click();
   await clinic.locator('.doctor-card').first().waitFor();
   expect(await clinic.locator('.adm-tabs-tab').first().textContent()).toBe('全部');
