@@ -5,6 +5,7 @@ import { LogUtil } from '../utils/log_util';
 import { assetUrl } from './asset_url';
 import { registerImageCache } from './image_cache';
 import { LottieView } from './lottie_view';
+import { watchNear } from './watch_near';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -55,25 +56,6 @@ const half = (v: Length | undefined): string | undefined => {
   const l = len(v);
   return l === undefined ? undefined : `calc(${l} / 2)`;
 };
-
-// One observer for every picture: each element's callback says whether it is in or near the view.
-const watched = new Map<Element, (near: boolean) => void>();
-let nearObserver: IntersectionObserver | null = null;
-
-function watchNear(el: Element, onChange: (near: boolean) => void): () => void {
-  nearObserver ??= new IntersectionObserver(
-    (entries) => {
-      for (const e of entries) watched.get(e.target)?.(e.isIntersecting);
-    },
-    { rootMargin: '200px' },
-  );
-  watched.set(el, onChange);
-  nearObserver.observe(el);
-  return () => {
-    watched.delete(el);
-    nearObserver?.unobserve(el);
-  };
-}
 
 /**
  * Whether the element is in or near the view. Long lists hold many pictures still loading far

@@ -2,31 +2,13 @@ import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { PayCountdown, type Ticker } from './pay_countdown';
+import { watchNear } from '../../../components/watch_near';
 
 export interface PayCountdownTextProps {
   ticker: Ticker;
   /** Seconds of the payment window already passed. */
   passed: number;
   onEnd: () => void;
-}
-
-// One observer for every countdown: each element's callback says whether it is in or near the view.
-const watched = new Map<Element, (near: boolean) => void>();
-let nearObserver: IntersectionObserver | null = null;
-
-function watchNear(el: Element, onChange: (near: boolean) => void): () => void {
-  nearObserver ??= new IntersectionObserver(
-    (entries) => {
-      for (const e of entries) watched.get(e.target)?.(e.isIntersecting);
-    },
-    { rootMargin: '200px' },
-  );
-  watched.set(el, onChange);
-  nearObserver.observe(el);
-  return () => {
-    watched.delete(el);
-    nearObserver?.unobserve(el);
-  };
 }
 
 /** Changes the element's one text node in place: no node is swapped, so only the text is laid out again. */
