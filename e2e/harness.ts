@@ -180,7 +180,9 @@ export async function openSignedInApp(options: { user?: string } = {}): Promise<
 }
 
 /** A fresh phone-size browser on the app served by the local backend. */
-export async function openApp(options: { storage?: Record<string, string>; path?: string } = {}): Promise<Session> {
+export async function openApp(
+  options: { storage?: Record<string, string>; path?: string; beforeOpen?: (context: BrowserContext) => Promise<unknown> } = {},
+): Promise<Session> {
   const appUrl = inject('appUrl');
   const browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
   const context = await phoneContext(browser);
@@ -194,6 +196,7 @@ export async function openApp(options: { storage?: Record<string, string>; path?
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmo.${k}`, v);
     }, options.storage);
   }
+  await options.beforeOpen?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

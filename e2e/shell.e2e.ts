@@ -60,6 +60,26 @@ it('first start: consent, its agreement page, the introduction, then the login p
   expect(session.errors).toEqual([]);
 });
 
+it('a choice made on the consent dialog before the app has loaded is kept', async () => {
+  // The dialog of a first start is drawn before the app's code has arrived; hold that code back.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  session = await openApp({
+    beforeOpen: (context) => context.route(/\/app_boot-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    }),
+  });
+  const { page } = session;
+  await page.getByText('同意', { exact: true }).click();
+  expect(await page.locator('.velmo-page').count()).toBe(0);
+  release();
+  await page.waitForSelector('.velmo-page[data-route="/intro"]');
+  expect(await page.locator('#boot-splash').count()).toBe(0);
+  expect(await page.getByText('用户须知').count()).toBe(0);
+  expect(session.errors).toEqual([]);
+});
+
 it('refusing consent quits: a closed screen, and nothing stored', async () => {
   session = await openApp();
   const { page } = session;

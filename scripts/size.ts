@@ -30,7 +30,7 @@ const screens: Screen[] = [
   {
     name: 'first start (consent dialog)',
     limitKb: 90,
-    enforced: false,
+    enforced: true,
     storage: {},
     ready: '.velmo-consent-content',
   },
@@ -105,9 +105,15 @@ async function measure(browser: Browser, url: string, screen: Screen): Promise<{
   }
 }
 
-/** The entry of index.html, the steps it imports on start, and their static imports. */
+/**
+ * A later start's path: the entry of index.html, the steps it imports (the view library and the
+ * app, not a first start's consent screen nor a platform layer), and their static imports.
+ */
 function startUpPathBytes(dist: string): number {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; imports?: string[]; dynamicImports?: string[] }>;
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string; src?: string; imports?: string[]; dynamicImports?: string[] }
+  >;
   const seen = new Set<string>();
   const visit = (key: string) => {
     if (seen.has(key)) return;
@@ -115,7 +121,9 @@ function startUpPathBytes(dist: string): number {
     for (const imp of manifest[key]?.imports ?? []) visit(imp);
   };
   visit('index.html');
-  for (const step of manifest['index.html']?.dynamicImports ?? []) visit(step);
+  for (const step of manifest['index.html']?.dynamicImports ?? []) {
+    if (!/^src\/(pages|platform)\//.test(manifest[step]?.src ?? '')) visit(step);
+  }
   let total = 0;
   for (const key of seen) total += gz(readFileSync(join(dist, manifest[key].file)));
   return total;
@@ -161,7 +169,7 @@ async function main(): Promise<void> {
     await backend.close();
   }
   const startUp = startUpPathBytes(dist);
-  console.log(`start-up path (the entry, the steps it loads and their static imports): ${kb(startUp)} gzip -9 (limit ${startUpPathLimitKb} KB)`);
+  console.log(`start-up path of a later start (the entry, the view library and the app, with their static imports): ${kb(startUp)} gzip -9 (limit ${startUpPathLimitKb} KB)`);
   if (startUp > startUpPathLimitKb * KB) failures.push(`start-up path: ${kb(startUp)} is over ${startUpPathLimitKb} KB`);
   console.log(`route chunks (limit ${routeChunkLimitKb} KB each):`);
   for (const c of routeChunks(dist)) {

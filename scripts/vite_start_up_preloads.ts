@@ -2,9 +2,10 @@ import type { Plugin } from 'vite';
 import { chunkClosure, chunksOfModules, type OutputChunkLike } from './chunk_plan.ts';
 
 /**
- * The start-up path of index.html: the chunks (and their stylesheets) that the entry loads in steps
- * are fetched at once, ahead of their evaluation, while the page's own inline-styled splash is
- * already painted; no stylesheet holds back that first paint.
+ * The start-up path of index.html: the view library the entry loads first (and what the entry
+ * imports) is fetched at once, ahead of its evaluation, while the page's own inline-styled splash is
+ * already painted; no stylesheet holds back that first paint. The app ("boot") is listed for the
+ * entry to fetch as soon as it knows the start is not a first one.
  *
  * `nextPages` names, per route the splash opens, the modules its first screen is built of. Their
  * chunks with everything those import are listed in index.html (element `velmo-page-files`), so the
@@ -23,9 +24,11 @@ export function startUpPreloads(nextPages: Record<string, string[]> = {}): Plugi
         const bundle = ctx.bundle;
         if (!/(^|\/)index\.html$/.test(ctx.filename) || !entry || !bundle) return html;
         const chunks = Object.values(bundle).filter((c): c is OutputChunkLike & (typeof bundle)[string] => c.type === 'chunk');
-        const start = chunkClosure(chunks, entry.dynamicImports);
+        // Every start needs the view library; the app itself is not part of a first start's first screen.
+        const viewLibrary = chunks.filter((c) => entry.dynamicImports.includes(c.fileName) && c.moduleIds.some((id) => /node_modules[\\/]react-dom[\\/]/.test(id)));
+        const start = chunkClosure(chunks, [...entry.imports, ...viewLibrary.map((c) => c.fileName)]);
         const pages: Record<string, { js: string[]; css: string[] }> = {};
-        for (const [route, modules] of Object.entries(nextPages)) {
+        for (const [route, modules] of Object.entries({ boot: ['src/app_boot.tsx'], ...nextPages })) {
           const files = chunkClosure(chunks, chunksOfModules(chunks, modules));
           pages[route] = {
             js: files.scripts.filter((f) => !start.scripts.includes(f)),

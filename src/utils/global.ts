@@ -6,11 +6,11 @@ import type { StoreInfoModel } from '../model/store_info_model';
 import { TokenModel } from '../model/token_model';
 import { UserModel } from '../model/user_model';
 import { LogUtil } from './log_util';
-import { StorageUtil } from './storage_util';
+import { DEVICE_FIRST_OPEN_KEY, StorageUtil } from './storage_util';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 export const USER_PROFILE_KEY = 'user_profile';
-export const DEVICE_FIRST_OPEN_KEY = 'device_first_open';
+export { DEVICE_FIRST_OPEN_KEY };
 export const JPUSH_REGISTRATION_ID_KEY = 'jpush_registration_id';
 
 /** A typed holder of one value that one page sets and another reads. */

@@ -1,6 +1,9 @@
 import { keyValueStorage, type KeyValueStorage } from '../platform/storage';
 import { LogUtil } from './log_util';
 
+/** Absent until the first start has been agreed to; start-up reads it before anything else. */
+export const DEVICE_FIRST_OPEN_KEY = 'device_first_open';
+
 // Keys read at start-up, so the first request already finds the token in memory.
 const PRELOAD = ['auth_token', 'user_profile', 'device_first_open', 'jpush_registration_id'];
 

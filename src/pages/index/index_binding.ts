@@ -2,6 +2,7 @@ import { VersionMethod } from '../../api/method/version_method';
 import { promptUpdate } from '../../components/dialogs/update_prompt';
 import { eventBus } from '../../config/event_bus';
 import type { Binding } from '../../framework/controller';
+import { afterFirstScreen } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
 import { Overlay } from '../../framework/overlay';
 import { Get } from '../../framework/registry';
@@ -18,7 +19,8 @@ export function indexDeps(): IndexDeps {
     bus: eventBus,
     im: () => import('../../utils/im_util').then((m) => m.IMUtil),
     hub: indexHub,
-    checkUpdate: () => VersionMethod.onInfo(promptUpdate),
+    // Asked once the main page is on screen, so it does not compete with the page's own loads.
+    checkUpdate: () => afterFirstScreen(() => VersionMethod.onInfo(promptUpdate)),
     lifecycle: (listener) => appShell().onLifecycle(listener),
     exitApp: () => appShell().exitApp(),
     toast: (text) => Overlay.toast(text),

@@ -6,6 +6,8 @@ import { Get } from '../../framework/registry';
 import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
 import { Global } from '../../utils/global';
+import { RouteMethod } from '../../routes/route_method';
+import { takeEarlyConsent } from './early_consent';
 import { SplashController, type SplashDeps } from './splash_controller';
 
 /** Time since the static splash of index.html was painted (its first paint, else the page's start). */
@@ -35,6 +37,8 @@ export function splashDeps(): SplashDeps {
       else return load();
     },
     liftCover: () => document.getElementById('boot-splash')?.remove(),
+    earlyConsent: takeEarlyConsent,
+    openLink: (title, url) => void RouteMethod.toWebView(title, url),
     // The page it opened counts as shown once the navigator has settled.
     handedOver: () => void Nav.settled().then(firstScreenShown),
   };

@@ -44,11 +44,33 @@ describe('SplashController', () => {
     expect([controller.state.consentVisible, calls.lifted, calls.handedOver]).toEqual([false, 0, 0]);
     await vi.advanceTimersByTimeAsync(1);
     await nav.settled();
-    // The logo lifts as the dialog shows; code held back for the first screen may load now.
-    expect([controller.state.consentVisible, calls.lifted, calls.handedOver]).toEqual([true, 1, 1]);
+    expect([controller.state.consentVisible, calls.lifted]).toEqual([true, 0]);
+    // The logo lifts as the dialog is drawn; code held back for the first screen may load now.
+    controller.onConsentShown();
+    expect([calls.lifted, calls.handedOver]).toEqual([1, 1]);
     expect(stack(nav)).toEqual([]);
     expect(calls.pushStarted).toBe(0);
     expect(calls.preloaded).toEqual(['/intro']);
+  });
+
+  it.each([
+    { early: { kind: 'agree' }, stack: ['/intro'], exited: 0, links: [] },
+    { early: { kind: 'refuse' }, stack: ['/splash'], exited: 1, links: [] },
+    { early: { kind: 'link', title: '隐私政策', url: 'https://h5.velmo.example/p' }, stack: ['/splash'], exited: 0, links: [['隐私政策', 'https://h5.velmo.example/p']] },
+  ] as const)('a $early.kind tapped on the dialog drawn before the app loaded is answered once it takes over', async ({ early, stack: pages, exited, links }) => {
+    const opened: [string, string][] = [];
+    const { nav, calls, controller } = setup({ isFirstOpen: true, isOfflineLogin: false }, 1200, {
+      earlyConsent: () => early,
+      openLink: (title, url) => void opened.push([title, url]),
+    });
+    void nav.replaceAll('/splash');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.state.consentVisible).toBe(true);
+    controller.onConsentShown();
+    await vi.runAllTimersAsync();
+    await nav.settled();
+    expect([stack(nav), calls.exited, opened]).toEqual([pages, exited, links]);
+    expect(controller.state.consentVisible).toBe(early.kind === 'link');
   });
 
   it.each([

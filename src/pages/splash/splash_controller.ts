@@ -2,6 +2,8 @@ import { Controller } from '../../framework/controller';
 import type { Navigator } from '../../framework/navigator';
 import type { PushPlatform } from '../../platform/push';
 import type { RouteName } from '../../routes/route_args';
+import type { EarlyConsent } from './early_consent';
+import { splashDelayMs } from './splash_hold';
 import { SplashState } from './splash_state';
 
 /** The answer of the consent dialog: agreed, refused, or closed without a choice. */
@@ -23,9 +25,13 @@ export interface SplashDeps {
   logoShownMs?: () => number;
   /** Told once the splash has handed over: the consent dialog shown, or its next page asked for. */
   handedOver?: () => void;
+  /** A tap made on the consent dialog drawn before the app had loaded, if any. */
+  earlyConsent?: () => EarlyConsent | null;
+  /** Opens a consent link's page above the splash. */
+  openLink?: (title: string, url: string) => void;
 }
 
-export const splashDelayMs = 1000;
+export { splashDelayMs } from './splash_hold';
 
 const nextFrame = (): Promise<void> =>
   new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
@@ -85,10 +91,7 @@ export class SplashController extends Controller {
 
   /** A first start: the consent dialog once the logo's second is up. */
   async splashToUrl(): Promise<void> {
-    this.deps.liftCover?.();
-    const asked = this.askConsent();
-    this.deps.handedOver?.();
-    const choice = await asked;
+    const choice = await this.askConsent();
     if (choice === 'agree') {
       this.initJpush();
       void this.deps.nav.replaceAll('/intro');
@@ -100,6 +103,19 @@ export class SplashController extends Controller {
   initJpush(): void {
     this.deps.startPush(this.deps.push);
   }
+
+  /**
+   * The dialog is in the document (not painted yet): the logo above it lifts, and a tap made on the
+   * dialog drawn before the app had loaded is answered now.
+   */
+  readonly onConsentShown = (): void => {
+    this.deps.liftCover?.();
+    this.deps.handedOver?.();
+    const early = this.deps.earlyConsent?.();
+    if (early?.kind === 'agree') this.onConsentAgree();
+    else if (early?.kind === 'refuse') this.onConsentRefuse();
+    else if (early?.kind === 'link') this.deps.openLink?.(early.title, early.url);
+  };
 
   /** The dialog's buttons; each closes the dialog first. */
   onConsentAgree(): void {

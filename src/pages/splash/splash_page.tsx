@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../components/asset_url';
+import { RouteMethod } from '../../routes/route_method';
 import { ConsentDialog } from './consent_dialog';
 import type { SplashController } from './splash_controller';
 
@@ -12,7 +13,12 @@ export const SplashPage = observer(function SplashPage({ controller }: { control
         <img className="velmo-splash-logo" src={assetUrl('assets/image/splash/splash_logo.webp')} alt="澄屿健康" />
       </div>
       {controller.state.consentVisible && (
-        <ConsentDialog onAgree={() => controller.onConsentAgree()} onRefuse={() => controller.onConsentRefuse()} />
+        <ConsentDialog
+          onAgree={() => controller.onConsentAgree()}
+          onRefuse={() => controller.onConsentRefuse()}
+          onOpenLink={(title, url) => void RouteMethod.toWebView(title, url)}
+          onShown={controller.onConsentShown}
+        />
       )}
     </div>
   );
