@@ -132,7 +132,8 @@ export async function scrollListUntil(page: Page, scrollBox: string, target: Loc
 export const scriptErrors = (s: Session): string[] => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
 
 /** The selector of the page of `route` while it is the one shown. */
-export const shownPage = (route: string) => `.velmo-page[data-route="${route}"]:not([hidden])`;
+// Pages are built under index.html's logo while it shows, so a page counts as shown once the logo is gone.
+export const shownPage = (route: string) => `body:not(:has(> #boot-splash)) .velmo-page[data-route="${route}"]:not([hidden])`;
 
 /**
  * The real app, signed in as `user`, started at the main page; with `route`, that route is then

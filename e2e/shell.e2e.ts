@@ -20,10 +20,10 @@ it('first start: consent, its agreement page, the introduction, then the login p
   session = await openApp();
   const { page } = session;
   await serveWebHost(session);
-  // The static splash is painted by index.html and handed over to the splash page.
+  // The static splash painted by index.html covers the splash page until the consent dialog shows.
   await page.waitForSelector('.velmo-page[data-route="/splash"] .velmo-splash-logo');
-  expect(await page.locator('#boot-splash').count()).toBe(0);
   await page.getByText('用户须知').waitFor();
+  expect(await page.locator('#boot-splash').count()).toBe(0);
   expect(await page.getByText('感谢您信任并使用澄屿健康APP', { exact: false }).count()).toBe(1);
   await session.shot('shell-1-consent');
 

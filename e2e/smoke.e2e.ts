@@ -11,7 +11,8 @@ it('opens on its first page without console errors', async () => {
   session = await openApp();
   const { page } = session;
   await page.waitForSelector('.velmo-page[data-route="/splash"]');
-  expect(await page.locator('#boot-splash').count()).toBe(0);
+  // index.html's own logo lifts once the splash's second is up.
+  await page.locator('#boot-splash').waitFor({ state: 'detached' });
   expect(page.url()).toContain('#/splash');
   await session.shot('smoke-first-page');
   expect(session.errors).toEqual([]);

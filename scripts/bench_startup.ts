@@ -20,7 +20,8 @@ const probe = (route: string, selector?: string) => `
       for (const e of list.getEntries()) window.__bench.longest = Math.max(window.__bench.longest, e.duration);
     }).observe({ type: 'longtask', buffered: true });
   } catch (e) {}
-  const selector = ${JSON.stringify(selector ?? `.velmo-page[data-route="${route}"]:not([hidden])`)};
+  // A page built under index.html's logo is on screen once the logo is gone.
+  const selector = ${JSON.stringify(selector ?? `body:not(:has(> #boot-splash)) .velmo-page[data-route="${route}"]:not([hidden])`)};
   const observer = new MutationObserver(() => check());
   function check() {
     if (window.__bench.interactive !== null || !document.querySelector(selector)) return;

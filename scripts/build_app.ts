@@ -1,5 +1,7 @@
-import { build } from 'vite';
+import { build, type Rollup } from 'vite';
+import { resolve } from 'node:path';
 import { applySampleEnv } from '../env_defaults';
+import { chunkPlan, firstPages, type OutputChunkLike } from './chunk_plan';
 
 /** Build the app with the loopback platform layers (the local backend stands in for every peer). */
 export async function buildApp(options: { platform?: 'loopback' | 'native'; quiet?: boolean; outDir?: string } = {}): Promise<void> {
@@ -11,9 +13,26 @@ export async function buildApp(options: { platform?: 'loopback' | 'native'; quie
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
+    // A first build, not written, tells which chunks the first pages need; the second joins them.
+    const first = (await build({ logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+    const chunks = (Array.isArray(first) ? first : [first]).flatMap((o) => o.output.filter((c): c is Rollup.OutputChunk => c.type === 'chunk'));
+    const platform = resolve('src/platform') + '/';
+    const plan = chunkPlan(chunks as unknown as OutputChunkLike[], {
+      pages: { login: firstPages['/login'], main: firstPages['/index'] },
+      keep: (id) => id.startsWith(platform),
+    });
+    const groups = [...new Set(plan.values())].map((name) => ({
+      name,
+      test: (id: string) => plan.get(id) === name,
+      // Each file holds the modules it held in the first build; nothing is pulled in behind them.
+      includeDependenciesRecursively: false,
+    }));
     await build({
       logLevel: options.quiet ? 'warn' : 'info',
-      build: options.outDir ? { outDir: options.outDir, emptyOutDir: true } : {},
+      build: {
+        ...(options.outDir ? { outDir: options.outDir, emptyOutDir: true } : {}),
+        rolldownOptions: { output: { codeSplitting: { groups } } },
+      },
     });
     await buildImageCacheWorker(options.quiet, options.outDir ?? 'dist');
   } finally {

@@ -39,14 +39,14 @@ const screens: Screen[] = [
     limitKb: 110,
     enforced: false,
     storage: { device_first_open: 'false' },
-    ready: '.velmo-page[data-route="/login"]:not([hidden])',
+    ready: 'body:not(:has(> #boot-splash)) .velmo-page[data-route="/login"]:not([hidden])',
   },
   {
     name: 'start with a stored token (main page)',
     limitKb: 110,
     enforced: false,
     storage: { device_first_open: 'false', auth_token: token },
-    ready: '.velmo-page[data-route="/index"]:not([hidden])',
+    ready: 'body:not(:has(> #boot-splash)) .velmo-page[data-route="/index"]:not([hidden])',
   },
 ];
 

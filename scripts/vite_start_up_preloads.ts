@@ -1,11 +1,17 @@
 import type { Plugin } from 'vite';
+import { chunkClosure, chunksOfModules, type OutputChunkLike } from './chunk_plan.ts';
 
 /**
  * The start-up path of index.html: the chunks (and their stylesheets) that the entry loads in steps
  * are fetched at once, ahead of their evaluation, while the page's own inline-styled splash is
  * already painted; no stylesheet holds back that first paint.
+ *
+ * `nextPages` names, per route the splash opens, the modules its first screen is built of. Their
+ * chunks with everything those import are listed in index.html (element `velmo-page-files`), so the
+ * splash can ask for all of them at once while its logo shows: found import by import, they took one
+ * round of fetching and compiling per level (about eight for the login page).
  */
-export function startUpPreloads(): Plugin {
+export function startUpPreloads(nextPages: Record<string, string[]> = {}): Plugin {
   return {
     name: 'velmo-start-up-path',
     apply: 'build',
@@ -16,20 +22,24 @@ export function startUpPreloads(): Plugin {
         const entry = ctx.chunk;
         const bundle = ctx.bundle;
         if (!/(^|\/)index\.html$/.test(ctx.filename) || !entry || !bundle) return html;
-        const scripts: string[] = [];
-        const styles: string[] = [];
-        const add = (name: string) => {
-          const chunk = bundle[name];
-          if (!chunk || chunk.type !== 'chunk' || scripts.includes(chunk.fileName)) return;
-          scripts.push(chunk.fileName);
-          for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
-          chunk.imports.forEach(add);
-        };
-        entry.dynamicImports.forEach(add);
+        const chunks = Object.values(bundle).filter((c): c is OutputChunkLike & (typeof bundle)[string] => c.type === 'chunk');
+        const start = chunkClosure(chunks, entry.dynamicImports);
+        const pages: Record<string, { js: string[]; css: string[] }> = {};
+        for (const [route, modules] of Object.entries(nextPages)) {
+          const files = chunkClosure(chunks, chunksOfModules(chunks, modules));
+          pages[route] = {
+            js: files.scripts.filter((f) => !start.scripts.includes(f)),
+            css: files.styles.filter((f) => !start.styles.includes(f)),
+          };
+        }
         const tags = [
-          ...styles.map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`),
-          ...scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+          ...start.styles.map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`),
+          ...start.scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
         ];
+        if (Object.keys(pages).length) {
+          // File names only: no "<" can close the element early.
+          tags.push(`<script type="application/json" id="velmo-page-files">${JSON.stringify(pages)}</script>`);
+        }
         return tags.length ? html.replace('</head>', `  ${tags.join('\n    ')}\n  </head>`) : html;
       },
     },

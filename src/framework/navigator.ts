@@ -107,9 +107,15 @@ export class Navigator<M extends object = RouteArgsMap> {
     return this.routes.has(name);
   }
 
-  /** Starts loading the page of `name` before it is opened; a failure is left for the opening to report. */
-  preload(name: NameOf<M>): void {
-    this.parts(name).catch(() => undefined);
+  /**
+   * Starts loading the page of `name` before it is opened; resolves once its code is there. A failure
+   * is left for the opening to report, so this never rejects.
+   */
+  preload(name: NameOf<M>): Promise<void> {
+    return this.parts(name).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   get current(): string | null {

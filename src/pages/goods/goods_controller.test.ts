@@ -16,7 +16,10 @@ const categories = (...rows: [string | null, string | null][]) =>
 const address = () =>
   new AddressModel({ realName: '', phone: '', areaCode: 310104, areaName: '上海市', address: '漕溪北路', defaultAddress: 0, longitude: 121.43, latitude: 31.19, doorAddress: '' });
 
-function setup(opts: Partial<Record<'cart' | 'categories' | 'banners' | 'activity' | 'menus' | 'promotions' | 'promotionGoods' | 'goods', Answer[]>> = {}) {
+function setup(
+  opts: Partial<Record<'cart' | 'categories' | 'banners' | 'activity' | 'menus' | 'promotions' | 'promotionGoods' | 'goods', Answer[]>> = {},
+  startLoads?: GoodsDeps['startLoads'],
+) {
   const bus = new EventBusManager();
   const addressManage = new DataManage<AddressModel>();
   const menus: unknown[][] = [];
@@ -42,6 +45,7 @@ function setup(opts: Partial<Record<'cart' | 'categories' | 'banners' | 'activit
     openSettings: () => {},
     defaultBannerUrl: () => 'https://static.velmo.example/imgV2/goods/banner.png',
     log: () => {},
+    startLoads,
   };
   const c = new GoodsController(deps);
   return { c, s: c.state, api, bus, addressManage, menus };
@@ -61,6 +65,30 @@ async function locate(t: Awaited<ReturnType<typeof started>>, isUpdate: boolean)
 }
 
 describe('GoodsController start', () => {
+  it('loads nothing until its first loads are let run, but hears location events from the start', async () => {
+    const held: (() => void)[] = [];
+    const t = setup({}, (load) => void held.push(load));
+    t.c.onInit();
+    await flush();
+    expect([t.api.apiMallCategory.calls.length, t.api.apiQueryGoodsCardList.calls.length]).toEqual([0, 0]);
+    t.addressManage.data = address();
+    await locate(t, true);
+    expect([t.s.located, t.api.apiBannerMall.calls]).toEqual([true, [[310104]]]);
+    held.forEach((load) => load());
+    await flush();
+    expect([t.api.apiMallCategory.calls.length, t.api.apiQueryGoodsCardList.calls.length]).toEqual([2, 2]);
+  });
+
+  it('a tab closed before its first loads run never loads', async () => {
+    const held: (() => void)[] = [];
+    const t = setup({}, (load) => void held.push(load));
+    t.c.onInit();
+    t.c.onClose();
+    held.forEach((load) => load());
+    await flush();
+    expect([t.api.apiMallCategory.calls.length, t.api.apiThemeMenu.calls.length]).toEqual([0, 0]);
+  });
+
   it('without a location event loads categories, menus, activity banners, promotions and the cart count, but no banners', async () => {
     const { s, api } = await started();
     expect(api.apiBannerMall.calls).toEqual([]);

@@ -35,6 +35,8 @@ export interface GoodsDeps {
   /** The picture shown when the area has no banners. */
   defaultBannerUrl: () => string;
   log: (value: unknown, tag: string) => void;
+  /** Runs the tab's first loads; the main page defers them until its first screen is shown. */
+  startLoads?: (load: () => void) => void;
 }
 
 const arrayOf = (res: ApiResponse): Json[] | null =>
@@ -49,6 +51,7 @@ export class GoodsController extends Controller {
   locationSubscription: EventSubscription | null = null;
   private readonly tabLists = new Map<number, GoodsTabListLogic>();
   private readonly seqs = new Map<string, number>();
+  private closed = false;
 
   constructor(private readonly deps: GoodsDeps) {
     super();
@@ -56,13 +59,18 @@ export class GoodsController extends Controller {
 
   override onInit(): void {
     this.state.storeId = this.deps.storeIdManage.data ?? 0;
-    void this.onGetGoodsList();
     this.state.primaryTC = { length: this.state.tabList.length, index: 0 };
+    // Location events are heard from the start; the loads may wait (the tab is not on screen yet).
     this.locationSubscription = this.deps.bus.on(LocationUpdateChangeEvent, (event) => this.onLocation(event));
-    this.onRefresh();
+    (this.deps.startLoads ?? ((load) => load()))(() => {
+      if (this.closed) return;
+      void this.onGetGoodsList();
+      this.onRefresh();
+    });
   }
 
   override onClose(): void {
+    this.closed = true;
     this.locationSubscription?.cancel();
     this.locationSubscription = null;
     this.tabLists.clear();

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ReactNode } from 'react';
 import { GoodsMethods } from '../../api/method/goods_methods';
 import { eventBus } from '../../config/event_bus';
 import { settings } from '../../config/settings';
+import { afterFirstScreen } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { RouteMethod } from '../../routes/route_method';
@@ -22,6 +23,8 @@ export function goodsDeps(): GoodsDeps {
     openSettings: () => import('../../utils/permission_util').then((m) => m.PermissionUtil.openPermissionAppSettings()),
     defaultBannerUrl: () => `${settings().staticHost}/imgV2/goods/banner.png`,
     log: (value, tag) => LogUtil.e(value, tag),
+    // The home tab shows first: the mall's loads wait until the main page is on screen.
+    startLoads: (load) => void afterFirstScreen(load),
   };
 }
 
@@ -41,8 +44,8 @@ function GoodsTab({ controller }: { controller: GoodsController }) {
  * location events) at once, the page's code loads beside it.
  */
 export function createGoodsTab(): ReactNode {
-  // Fetched now, while the home tab shows, so the first tap on the tab finds it there.
-  void loadPage().catch((e) => LogUtil.e(`mall page failed to load: ${String(e)}`, 'GoodsTab'));
+  // Fetched once the main page is on screen, so the first tap on the tab finds it there.
+  void afterFirstScreen(loadPage).catch((e) => LogUtil.e(`mall page failed to load: ${String(e)}`, 'GoodsTab'));
   Get.lazyPut(GoodsController, () => new GoodsController(goodsDeps()));
   return <GoodsTab key="goods" controller={Get.find(GoodsController)} />;
 }

@@ -1,6 +1,7 @@
 import type { Binding } from '../../framework/controller';
 import { afterFirstScreen, firstScreenShown } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
+import { preloadPageFiles } from '../../framework/page_files';
 import { Get } from '../../framework/registry';
 import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
@@ -24,7 +25,16 @@ export function splashDeps(): SplashDeps {
     exitApp: () => appShell().exitApp(),
     logoShownMs: () => logoShownMs(),
     // On a first start the consent dialog is the first screen; the introduction loads behind it.
-    preload: (route) => (Global.isFirstOpen ? void afterFirstScreen(() => Nav.preload(route)) : Nav.preload(route)),
+    // Otherwise the next page loads (every file at once) and is built under the logo.
+    preload: (route) => {
+      const load = () => {
+        preloadPageFiles(route);
+        return Nav.preload(route);
+      };
+      if (Global.isFirstOpen) void afterFirstScreen(load);
+      else return load();
+    },
+    liftCover: () => document.getElementById('boot-splash')?.remove(),
     // The page it opened counts as shown once the navigator has settled.
     handedOver: () => void Nav.settled().then(firstScreenShown),
   };

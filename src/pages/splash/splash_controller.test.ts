@@ -5,12 +5,12 @@ import { ControllerRegistry } from '../../framework/registry';
 import { LoopbackPush } from '../../platform/push/loopback';
 import { SplashController, splashDelayMs, type SplashDeps } from './splash_controller';
 
-function setup(login: { isFirstOpen: boolean; isOfflineLogin: boolean }, logoShownMs = 0) {
+function setup(login: { isFirstOpen: boolean; isOfflineLogin: boolean }, logoShownMs = 0, overrides: Partial<SplashDeps> = {}) {
   const registry = new ControllerRegistry();
   const nav = new Navigator({ registry, history: new MemoryHistory() });
   nav.setRoutes(['/splash', '/intro', '/index', '/login', '/webview'].map((name) => ({ name, page: () => name })));
   const push = new LoopbackPush();
-  const calls = { pushStarted: 0, exited: 0, preloaded: [] as string[], handedOver: 0 };
+  const calls = { pushStarted: 0, exited: 0, preloaded: [] as string[], handedOver: 0, lifted: 0 };
   const deps: SplashDeps = {
     nav,
     push,
@@ -20,6 +20,8 @@ function setup(login: { isFirstOpen: boolean; isOfflineLogin: boolean }, logoSho
     preload: (route) => void calls.preloaded.push(route),
     logoShownMs: () => logoShownMs,
     handedOver: () => void calls.handedOver++,
+    liftCover: () => void calls.lifted++,
+    ...overrides,
   };
   const controller = registry.put(SplashController, new SplashController(deps));
   return { nav, push, calls, controller, registry };
@@ -36,39 +38,62 @@ describe('SplashController', () => {
     expect(push.calls.slice(0, 2)).toEqual(['setBadge:0', 'clearAllNotifications']);
   });
 
-  it.each([
-    { case: 'first open', login: { isFirstOpen: true, isOfflineLogin: true }, route: null, consent: true, pushStarted: 0, preload: '/intro' },
-    { case: 'token stored', login: { isFirstOpen: false, isOfflineLogin: true }, route: '/index', consent: false, pushStarted: 1, preload: '/index' },
-    { case: 'nothing stored', login: { isFirstOpen: false, isOfflineLogin: false }, route: '/login', consent: false, pushStarted: 1, preload: '/login' },
-  ])('after one second, $case: opens $route', async ({ login, route, consent, pushStarted, preload }) => {
-    const { nav, calls, controller } = setup(login);
+  it('a first start asks for consent once the logo has shown for a second', async () => {
+    const { nav, calls, controller } = setup({ isFirstOpen: true, isOfflineLogin: true });
     await vi.advanceTimersByTimeAsync(splashDelayMs - 1);
-    expect(controller.state.consentVisible).toBe(false);
-    expect(nav.stack.length).toBe(0);
-    expect(calls.handedOver).toBe(0);
+    expect([controller.state.consentVisible, calls.lifted, calls.handedOver]).toEqual([false, 0, 0]);
     await vi.advanceTimersByTimeAsync(1);
     await nav.settled();
-    expect(controller.state.consentVisible).toBe(consent);
-    // Code held back for the first screen may load now: the dialog is up or the next page asked for.
-    expect(calls.handedOver).toBe(1);
-    expect(stack(nav)).toEqual(route ? [route] : []);
-    expect(calls.pushStarted).toBe(pushStarted);
-    expect(calls.preloaded).toEqual([preload]);
+    // The logo lifts as the dialog shows; code held back for the first screen may load now.
+    expect([controller.state.consentVisible, calls.lifted, calls.handedOver]).toEqual([true, 1, 1]);
+    expect(stack(nav)).toEqual([]);
+    expect(calls.pushStarted).toBe(0);
+    expect(calls.preloaded).toEqual(['/intro']);
+  });
+
+  it.each([
+    { case: 'token stored', login: { isFirstOpen: false, isOfflineLogin: true }, route: '/index' },
+    { case: 'nothing stored', login: { isFirstOpen: false, isOfflineLogin: false }, route: '/login' },
+  ])('$case: builds $route under the logo, which lifts after one second', async ({ login, route }) => {
+    const { nav, calls, controller } = setup(login);
+    await vi.advanceTimersByTimeAsync(0);
+    await nav.settled();
+    expect(stack(nav)).toEqual([route]);
+    expect(calls.preloaded).toEqual([route]);
+    expect(calls.pushStarted).toBe(1);
+    await vi.advanceTimersByTimeAsync(splashDelayMs - 1);
+    expect([calls.lifted, calls.handedOver]).toEqual([0, 0]);
+    // The second is up; the page is uncovered after one more frame.
+    await vi.advanceTimersByTimeAsync(20);
+    expect([calls.lifted, calls.handedOver]).toEqual([1, 1]);
+    expect(controller.state.consentVisible).toBe(false);
+  });
+
+  it('a page that loads after the second is up is uncovered as soon as it is built', async () => {
+    let loaded!: () => void;
+    const { nav, calls } = setup({ isFirstOpen: false, isOfflineLogin: false }, 0, {
+      preload: () => new Promise<void>((resolve) => (loaded = resolve)),
+    });
+    await vi.advanceTimersByTimeAsync(splashDelayMs * 2);
+    expect([stack(nav), calls.lifted]).toEqual([[], 0]);
+    loaded();
+    await vi.advanceTimersByTimeAsync(20);
+    await nav.settled();
+    expect([stack(nav), calls.lifted]).toEqual([['/login'], 1]);
   });
 
   it.each([
     [400, 600],
     [1500, 0],
-  ])('a logo already shown for %i ms waits %i ms more', async (shown, rest) => {
-    const { nav } = setup({ isFirstOpen: false, isOfflineLogin: false }, shown);
+  ])('a logo already shown for %i ms stays %i ms more', async (shown, rest) => {
+    const { nav, calls } = setup({ isFirstOpen: false, isOfflineLogin: false }, shown);
     if (rest > 0) {
       await vi.advanceTimersByTimeAsync(rest - 1);
-      await nav.settled();
-      expect(nav.stack.length).toBe(0);
+      expect(calls.lifted).toBe(0);
     }
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(20);
     await nav.settled();
-    expect(stack(nav)).toEqual(['/login']);
+    expect([stack(nav), calls.lifted]).toEqual([['/login'], 1]);
   });
 
   it('agreeing sets up push and replaces every page by the introduction', async () => {
@@ -117,11 +142,11 @@ describe('SplashController', () => {
     expect(controller.state.consentVisible).toBe(true);
   });
 
-  it('closing before the second is up cancels the timer', async () => {
+  it('closing before its page is opened opens nothing and sets nothing up', async () => {
     const { nav, calls, registry } = setup({ isFirstOpen: false, isOfflineLogin: true });
     registry.delete(SplashController);
     await vi.advanceTimersByTimeAsync(splashDelayMs * 2);
     expect(stack(nav)).toEqual([]);
-    expect(calls.pushStarted).toBe(0);
+    expect([calls.pushStarted, calls.lifted]).toEqual([0, 0]);
   });
 });

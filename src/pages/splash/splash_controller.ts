@@ -15,8 +15,10 @@ export interface SplashDeps {
   /** Sets up push notifications (the push service's set-up and its handlers); not awaited. */
   startPush: (push: PushPlatform) => void;
   exitApp: () => void;
-  /** Starts loading a route's page before it is opened. */
-  preload?: (route: RouteName) => void;
+  /** Starts loading a route's page before it is opened; resolves (never rejects) once it is loaded. */
+  preload?: (route: RouteName) => Promise<void> | void;
+  /** Removes the logo index.html painted before any script ran, uncovering the page underneath. */
+  liftCover?: () => void;
   /** How long the logo has been on screen already (index.html paints it before any script runs). */
   logoShownMs?: () => number;
   /** Told once the splash has handed over: the consent dialog shown, or its next page asked for. */
@@ -25,10 +27,14 @@ export interface SplashDeps {
 
 export const splashDelayMs = 1000;
 
+const nextFrame = (): Promise<void> =>
+  new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
+
 export class SplashController extends Controller {
   readonly state = new SplashState();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private answer: ((choice: ConsentChoice) => void) | null = null;
+  private closed = false;
 
   constructor(private readonly deps: SplashDeps) {
     super();
@@ -43,36 +49,52 @@ export class SplashController extends Controller {
 
   onSplash(): void {
     const { isFirstOpen, isOfflineLogin } = this.deps.loginState();
-    // The next page loads while the logo shows.
-    this.deps.preload?.(isFirstOpen ? '/intro' : isOfflineLogin ? '/index' : '/login');
     // The second is counted from the logo's first paint, which the page took over unchanged.
     const shown = Math.max(0, this.deps.logoShownMs?.() ?? 0);
-    this.timer = setTimeout(
-      () => {
+    const holdMs = Math.max(0, splashDelayMs - shown);
+    if (isFirstOpen) {
+      // The introduction loads behind the consent dialog.
+      void this.deps.preload?.('/intro');
+      this.timer = setTimeout(() => {
         this.timer = null;
         void this.splashToUrl();
-      },
-      Math.max(0, splashDelayMs - shown),
-    );
-  }
-
-  async splashToUrl(): Promise<void> {
-    const { isFirstOpen, isOfflineLogin } = this.deps.loginState();
-    if (isFirstOpen) {
-      const asked = this.askConsent();
-      this.deps.handedOver?.();
-      const choice = await asked;
-      if (choice === 'agree') {
-        this.initJpush();
-        void this.deps.nav.replaceAll('/intro');
-      } else if (choice === 'refuse') {
-        this.deps.exitApp();
-      }
+      }, holdMs);
       return;
     }
-    this.initJpush();
-    void this.deps.nav.replaceAll(isOfflineLogin ? '/index' : '/login');
+    // The next page is built under the logo while it shows, so it is ready when the logo lifts.
+    const route = isOfflineLogin ? '/index' : '/login';
+    const held = new Promise<void>((resolve) => setTimeout(resolve, holdMs));
+    void Promise.resolve(this.deps.preload?.(route))
+      .then(() => {
+        // Closed before its page could be opened: nothing is set up and nothing opens.
+        if (this.closed) return null;
+        this.initJpush();
+        // Its promise is the page's result; the step itself is applied once the navigator settles.
+        void this.deps.nav.replaceAll(route).catch(() => undefined);
+        return this.deps.nav.settled();
+      })
+      .then(async (opened) => {
+        if (opened === null) return;
+        await held;
+        // The page has rendered by now; one frame more and it is painted under the logo.
+        await nextFrame();
+        this.deps.liftCover?.();
+        this.deps.handedOver?.();
+      });
+  }
+
+  /** A first start: the consent dialog once the logo's second is up. */
+  async splashToUrl(): Promise<void> {
+    this.deps.liftCover?.();
+    const asked = this.askConsent();
     this.deps.handedOver?.();
+    const choice = await asked;
+    if (choice === 'agree') {
+      this.initJpush();
+      void this.deps.nav.replaceAll('/intro');
+    } else if (choice === 'refuse') {
+      this.deps.exitApp();
+    }
   }
 
   initJpush(): void {
@@ -94,6 +116,7 @@ export class SplashController extends Controller {
   }
 
   override onClose(): void {
+    this.closed = true;
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     this.closeConsent(null);

@@ -1,16 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { assetUrl } from '../../components/asset_url';
 import { ConsentDialog } from './consent_dialog';
 import type { SplashController } from './splash_controller';
 
-/** Takes over from the picture index.html painted before any script ran. */
-function removeBootSplash(): void {
-  document.getElementById('boot-splash')?.remove();
-}
-
+/** The logo under index.html's own picture, which the controller lifts when its second is up. */
 export const SplashPage = observer(function SplashPage({ controller }: { controller: SplashController }) {
-  useEffect(removeBootSplash, []);
   return (
     <div className="velmo-splash">
       <div className="velmo-splash-fill" />
