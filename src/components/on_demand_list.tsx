@@ -1,4 +1,5 @@
 import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import './components.css';
 
 // A long list that builds only the rows near the visible part of its scroll box, so a list of
 // a thousand rows scrolls as lightly as one of thirty. Rows are taken to be of one height:
@@ -22,14 +23,12 @@ export interface OnDemandListProps<T> {
 
 // Rows already shown are not rebuilt when the range moves.
 // Once the height is known each row is placed at its own offset, sized and contained, so a row
-// coming or going lays out and paints only itself.
+// coming or going lays out and paints only itself; its fixed settings are a class, so only the
+// offset and height are written on each row.
 type RowProps<T> = { item: T; index: number; height: number; renderRow: (item: T, index: number) => ReactNode };
 const Row = memo(function Row<T>({ item, index, height, renderRow }: RowProps<T>) {
-  const style = height
-    ? { position: 'absolute' as const, top: index * height, left: 0, right: 0, height, contain: 'strict' as const }
-    : undefined;
   return (
-    <div data-row={index} style={style}>
+    <div data-row={index} className={height ? 'on-demand-row' : undefined} style={height ? { top: index * height, height } : undefined}>
       {renderRow(item, index)}
     </div>
   );
@@ -42,6 +41,7 @@ export function OnDemandList<T>({ items, renderRow, rowKey, overscan = 6 }: OnDe
   const box = useRef<HTMLDivElement>(null);
   const [rowHeight, setRowHeight] = useState(0);
   const [range, setRange] = useState<[number, number]>([0, 0]);
+  const shown = useRef<[number, number]>([0, 0]);
 
   // Until a row has a height (a page still hidden) the first rows are built, and the observer
   // measures again once the list is shown; without an observer (tests) every row is built.
@@ -73,8 +73,11 @@ export function OnDemandList<T>({ items, renderRow, rowKey, overscan = 6 }: OnDe
       const last = Math.min(items.length, Math.ceil((offset + viewHeight) / rowHeight) + overscan);
       const start = Math.floor(first / block) * block;
       const end = Math.min(items.length, Math.ceil(last / block) * block);
+      // Most frames of a scroll keep the range: those ask React for nothing.
+      if (shown.current[0] === start && shown.current[1] === end) return;
+      shown.current = [start, end];
       // A transition lets React build the new rows in slices between frames.
-      startTransition(() => setRange((r) => (r[0] === start && r[1] === end ? r : [start, end])));
+      startTransition(() => setRange([start, end]));
     };
     // Measured once per frame, in the frame's own layout pass rather than in every scroll event.
     const update = () => {
@@ -97,7 +100,8 @@ export function OnDemandList<T>({ items, renderRow, rowKey, overscan = 6 }: OnDe
     rows.push(<Row key={rowKey ? rowKey(items[i], i) : i} item={items[i]} index={i} height={rowHeight} renderRow={renderRow} />);
   }
   return (
-    <div ref={box} className="on-demand-list" style={rowHeight ? { position: 'relative', height: items.length * rowHeight } : undefined}>
+    // Once sized, the list is a layout boundary: rows coming and going never lay out the page around it.
+    <div ref={box} className={rowHeight ? 'on-demand-list on-demand-list-sized' : 'on-demand-list'} style={rowHeight ? { height: items.length * rowHeight } : undefined}>
       {rows}
     </div>
   );

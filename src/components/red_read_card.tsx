@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { rpx } from '../framework/scale';
-import { ColorUtil } from '../utils/color_util';
 import './components.css';
 
 export interface BadgePosition {
@@ -9,32 +8,21 @@ export interface BadgePosition {
   end?: number;
 }
 
+// The badge's look is a class (components.css), so badges in a long list share one style; only a
+// position other than the default is written on the element.
+const defaultTop = 10;
+const defaultEnd = -22;
+
 /** A red count badge over its child; hidden at 0, never capped. */
 export function RedReadCard({ count, child, position }: { count: number; child: ReactNode; position?: BadgePosition }) {
-  const top = position?.top ?? 10;
-  const end = position?.end ?? -22;
+  const top = position?.top ?? defaultTop;
+  const end = position?.end ?? defaultEnd;
+  const placed = top === defaultTop && end === defaultEnd ? undefined : { top: rpx(top), right: rpx(end) };
   return (
-    <div style={{ position: 'relative', display: 'inline-block' }}>
+    <div className="red-read-card">
       {child}
       {count !== 0 ? (
-        <span
-          className="red-read-badge"
-          style={{
-            position: 'absolute',
-            top: rpx(top),
-            right: rpx(end),
-            background: ColorUtil.primaryRed,
-            color: '#FFFFFF',
-            fontSize: rpx(15),
-            fontWeight: 500,
-            fontFamily: "'DinPro', 'Barlow', sans-serif",
-            lineHeight: 1.2,
-            padding: `${rpx(2)} ${rpx(10)}`,
-            // Unscaled radii, lower-left square.
-            borderRadius: '50px 33px 50px 0',
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span className="red-read-badge" style={placed}>
           {String(count)}
         </span>
       ) : null}

@@ -30,13 +30,24 @@ export interface VoPriceAreaProps {
 /** "¥", the integer part, "." and the two-digit fraction, each in its own size, and a suffix. */
 export function VoPriceArea(p: VoPriceAreaProps) {
   const { integer, fraction } = p.price.parts();
-  const digits: CSSProperties = { color: p.fontColor ?? ColorUtil.title, fontWeight: 500, fontFamily: dinPro };
+  // Default sizes and colours are classes (components.css); only a caller's own values are inline.
+  const unit = sized(p.companySize, p.fontColor);
+  const before = sized(p.beforeSize, p.fontColor);
+  const after = sized(p.afterSize, p.fontColor);
   return (
-    <span className="vo-price" style={{ whiteSpace: 'nowrap', lineHeight: 1.2 }}>
-      <span style={{ fontSize: rpx(p.companySize ?? 28), color: p.fontColor ?? ColorUtil.font, fontWeight: 400 }}>¥</span>
-      <span style={{ ...digits, fontSize: rpx(p.beforeSize ?? 40) }}>{integer}</span>
-      <span style={{ ...digits, fontSize: rpx(p.afterSize ?? 28) }}>.</span>
-      <span style={{ ...digits, fontSize: rpx(p.afterSize ?? 28) }}>{fraction}</span>
+    <span className="vo-price">
+      <span className="vo-price-unit" style={unit}>
+        ¥
+      </span>
+      <span className="vo-price-digits vo-price-integer" style={before}>
+        {integer}
+      </span>
+      <span className="vo-price-digits" style={after}>
+        .
+      </span>
+      <span className="vo-price-digits" style={after}>
+        {fraction}
+      </span>
       {p.suffixText ? (
         <span style={{ fontSize: rpx(p.suffixSize ?? 28), color: p.suffixColor ?? ColorUtil.content, fontWeight: 500 }}>
           {p.suffixText}
@@ -44,6 +55,11 @@ export function VoPriceArea(p: VoPriceAreaProps) {
       ) : null}
     </span>
   );
+}
+
+function sized(size: number | undefined, color: Color | undefined): CSSProperties | undefined {
+  if (size === undefined && color === undefined) return undefined;
+  return { fontSize: size === undefined ? undefined : rpx(size), color };
 }
 
 export type PriceDecoration = 'line-through' | 'none' | 'underline';
