@@ -3,7 +3,6 @@ import { UserInfoChangeEvent } from '../config/events';
 import { settings } from '../config/settings';
 import { imSdk } from '../platform/im';
 import type { ImResult } from '../platform/im';
-import { GenerateUserSig } from './generate_user_sig';
 import { Global } from './global';
 import { LogUtil } from './log_util';
 
@@ -16,9 +15,11 @@ const SIG_VALIDITY = 60000;
  */
 export type UserSigProvider = (identifier: string) => Promise<string>;
 
+// The signer (compression and hashing) loads with the first login, not with the pages that may log in.
 const localSigner: UserSigProvider = async (identifier) => {
   const { imAppId, imSecretKey } = settings();
   LogUtil.addRedaction(imSecretKey);
+  const { GenerateUserSig } = await import('./generate_user_sig');
   return new GenerateUserSig(imAppId, imSecretKey).genSig(SIG_VALIDITY, identifier);
 };
 

@@ -1,4 +1,3 @@
-import imageCompression from 'browser-image-compression';
 import type { ImageCompressRequest } from './media';
 
 /** Reads the picture's size without decoding it twice later. */
@@ -17,6 +16,8 @@ export async function compressOnCanvas(input: Blob, name: string, request: Image
   const { width, height } = await dimensions(input);
   const scale = Math.min(width / request.minWidth, height / request.minHeight);
   const file = input instanceof File ? input : new File([input], name, { type: input.type || 'image/jpeg' });
+  // The library (with its PNG and zip code) loads with the first picture, not with the pages that may take one.
+  const { default: imageCompression } = await import('browser-image-compression');
   return imageCompression(file, {
     maxWidthOrHeight: scale > 1 ? Math.round(Math.max(width, height) / scale) : undefined,
     initialQuality: request.quality / 100,
