@@ -1,5 +1,4 @@
 import { preloadPageFiles } from './framework/page_files';
-import { DEVICE_FIRST_OPEN_KEY, StorageUtil } from './utils/storage_util';
 
 // The static splash of index.html is already on screen. The start-up code is evaluated in steps
 // (the view library, the app, then its services), each in a task of its own, so that no single task
@@ -11,14 +10,24 @@ const idle = () =>
     typeof requestIdleCallback === 'function' ? requestIdleCallback(() => resolve(), { timeout: 1000 }) : setTimeout(resolve, 50),
   );
 
+/**
+ * A guess, without loading the storage layer, that this is not a first start: then the app is
+ * fetched beside the view library. A wrong guess only fetches early or late; the storage decides.
+ */
+function seenBefore(): boolean {
+  try {
+    return window.localStorage.getItem('velmo.device_first_open') === 'false';
+  } catch {
+    return false;
+  }
+}
+
 async function start(): Promise<void> {
-  const storage = StorageUtil.instance();
-  const firstOpen = storage.init().then(async () => (await storage.getBool(DEVICE_FIRST_OPEN_KEY)) ?? true);
-  // Any other start fetches the app beside the view library.
-  void firstOpen.then((first) => first || preloadPageFiles('boot'));
+  if (seenBefore()) preloadPageFiles('boot');
   await import('react-dom/client');
   await nextTask();
-  if (await firstOpen) {
+  const { isFirstOpen } = await import('./utils/first_open');
+  if (await isFirstOpen()) {
     // A first start shows its consent dialog with the view library alone; the app loads behind it.
     const { showFirstStart } = await import('./pages/splash/first_start');
     await showFirstStart();
