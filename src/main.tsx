@@ -11,19 +11,28 @@ const idle = () =>
   );
 
 /**
- * A guess, without loading the storage layer, that this is not a first start: then the app is
- * fetched beside the view library. A wrong guess only fetches early or late; the storage decides.
+ * A guess, without loading the storage layer, at the page this start opens after the logo: none on
+ * a first start, else the main page with a token and the login page without. The app and that page
+ * are then fetched beside the view library. A wrong guess only fetches early or late: the storage
+ * decides what opens.
  */
-function seenBefore(): boolean {
+function guessNextPage(): '/index' | '/login' | null {
   try {
-    return window.localStorage.getItem('velmo.device_first_open') === 'false';
+    const stored = window.localStorage;
+    if (stored.getItem('velmo.device_first_open') !== 'false') return null;
+    return stored.getItem('velmo.auth_token') ? '/index' : '/login';
   } catch {
-    return false;
+    return null;
   }
 }
 
 async function start(): Promise<void> {
-  if (seenBefore()) preloadPageFiles('boot');
+  const next = guessNextPage();
+  if (next) {
+    preloadPageFiles('boot');
+    // The page's files after the logo's first paint, which their requests would hold back.
+    requestAnimationFrame(() => setTimeout(() => preloadPageFiles(next), 0));
+  }
   await import('react-dom/client');
   await nextTask();
   const { isFirstOpen } = await import('./utils/first_open');

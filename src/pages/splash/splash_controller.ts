@@ -33,8 +33,6 @@ export interface SplashDeps {
 
 export { splashDelayMs } from './splash_hold';
 
-const nextFrame = (): Promise<void> =>
-  new Promise((resolve) => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => resolve()) : setTimeout(resolve, 0)));
 
 export class SplashController extends Controller {
   readonly state = new SplashState();
@@ -82,8 +80,8 @@ export class SplashController extends Controller {
       .then(async (opened) => {
         if (opened === null) return;
         await held;
-        // The page has rendered by now; one frame more and it is painted under the logo.
-        await nextFrame();
+        // Lifted at once: the next frame paints the page in the logo's place. Should the page not
+        // have committed yet, that frame shows the splash page, which draws the same logo.
         this.deps.liftCover?.();
         this.deps.handedOver?.();
       });
