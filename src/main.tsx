@@ -28,10 +28,14 @@ function guessNextPage(): '/index' | '/login' | null {
 
 async function start(): Promise<void> {
   const next = guessNextPage();
+  // Asked for after the logo's first paint, which their requests would hold back.
   if (next) {
-    preloadPageFiles('boot');
-    // The page's files after the logo's first paint, which their requests would hold back.
-    requestAnimationFrame(() => setTimeout(() => preloadPageFiles(next), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        preloadPageFiles('boot');
+        preloadPageFiles(next);
+      }, 0),
+    );
   }
   await import('react-dom/client');
   await nextTask();
