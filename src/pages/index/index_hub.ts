@@ -1,6 +1,7 @@
 import { eventBus } from '../../config/event_bus';
 import { Nav } from '../../framework/navigator';
 import { AddChatForm } from '../../model/add_chat_form';
+import { showMoloading } from '../chat/consultation_start';
 import { wechat } from '../../platform/wechat';
 import { Global } from '../../utils/global';
 import { LogUtil } from '../../utils/log_util';
@@ -52,9 +53,8 @@ const appHub: IndexHub = {
       toPayResultAboveOrders: (args) => void Nav.pushAndRemoveUntil('/pay/payResult', '/order/myOrder', args),
       onPayFail: () => void PayUtil.onPayFail(),
     }),
-  startQuickConsultation: () => {
-    void import('../chat/consultation_start').then(({ showMoloading }) => showMoloading(new AddChatForm(1)));
-  },
+  // The home tab already brings the consultation start with the main page.
+  startQuickConsultation: () => void showMoloading(new AddChatForm(1)),
 };
 
 let hub: IndexHub = appHub;

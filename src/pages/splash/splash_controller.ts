@@ -33,7 +33,6 @@ export interface SplashDeps {
 
 export { splashDelayMs } from './splash_hold';
 
-
 export class SplashController extends Controller {
   readonly state = new SplashState();
   private timer: ReturnType<typeof setTimeout> | null = null;
