@@ -129,9 +129,12 @@ function startUpPathBytes(dist: string): number {
   return total;
 }
 
-/** Each family's route chunks: the modules the loaders in src/pages/<family>/routes.ts import. */
+/** The files the first pages were joined into; the screens above measure them as a whole. */
+const firstPageFiles = /^assets\/(shared|login|main)_pages-/;
+
+/** Each family's route chunks: the files holding the modules the loaders in src/pages/<family>/routes.ts import. */
 function routeChunks(dist: string): { family: string; file: string; bytes: number }[] {
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string }>;
+  const modules = JSON.parse(readFileSync(join(dist, '.vite', 'modules.json'), 'utf8')) as Record<string, string>;
   const out: { family: string; file: string; bytes: number }[] = [];
   for (const family of readdirSync('src/pages')) {
     const table = join('src/pages', family, 'routes.ts');
@@ -139,8 +142,8 @@ function routeChunks(dist: string): { family: string; file: string; bytes: numbe
     const files = new Set<string>();
     for (const [, spec] of readFileSync(table, 'utf8').matchAll(/import\(\s*['"](\.[^'"]+)['"]\s*\)/g)) {
       const base = join('src/pages', family, spec).replace(/\\/g, '/');
-      const key = [base, `${base}.ts`, `${base}.tsx`].find((k) => manifest[k]);
-      if (key) files.add(manifest[key].file);
+      const key = [base, `${base}.ts`, `${base}.tsx`].find((k) => modules[k]);
+      if (key && !firstPageFiles.test(modules[key])) files.add(modules[key]);
     }
     for (const file of files) out.push({ family, file, bytes: gz(readFileSync(join(dist, file))) });
   }
@@ -171,6 +174,10 @@ async function main(): Promise<void> {
   const startUp = startUpPathBytes(dist);
   console.log(`start-up path of a later start (the entry, the view library and the app, with their static imports): ${kb(startUp)} gzip -9 (limit ${startUpPathLimitKb} KB)`);
   if (startUp > startUpPathLimitKb * KB) failures.push(`start-up path: ${kb(startUp)} is over ${startUpPathLimitKb} KB`);
+  const joined = readdirSync(join(dist, 'assets'))
+    .map((f) => `assets/${f}`)
+    .filter((f) => firstPageFiles.test(f) && f.endsWith('.js'));
+  console.log(`the first pages' joined files (counted with their screens above): ${joined.map((f) => `${f} ${kb(gz(readFileSync(join(dist, f))))}`).join(', ')}`);
   console.log(`route chunks (limit ${routeChunkLimitKb} KB each):`);
   for (const c of routeChunks(dist)) {
     console.log(`  ${c.family.padEnd(14)} ${c.file.padEnd(44)} ${kb(c.bytes).padStart(9)}`);

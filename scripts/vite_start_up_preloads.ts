@@ -16,6 +16,20 @@ export function startUpPreloads(nextPages: Record<string, string[]> = {}): Plugi
   return {
     name: 'velmo-start-up-path',
     apply: 'build',
+    // Which file each source module ended up in, for the size check (chunks joined into groups have
+    // no manifest entry of their own).
+    generateBundle(_options, bundle) {
+      const root = process.cwd().replace(/\\/g, '/') + '/';
+      const modules: Record<string, string> = {};
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk') continue;
+        for (const id of chunk.moduleIds) {
+          const path = id.replace(/\\/g, '/');
+          if (path.startsWith(root)) modules[path.slice(root.length)] = chunk.fileName;
+        }
+      }
+      this.emitFile({ type: 'asset', fileName: '.vite/modules.json', source: JSON.stringify(modules) });
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
