@@ -99,7 +99,7 @@ describe('SplashController', () => {
     await vi.advanceTimersByTimeAsync(splashDelayMs * 2);
     expect([stack(nav), calls.lifted]).toEqual([[], 0]);
     loaded();
-    await vi.advanceTimersByTimeAsync(20);
+    await vi.advanceTimersByTimeAsync(0);
     await nav.settled();
     expect([stack(nav), calls.lifted]).toEqual([['/login'], 1]);
   });

@@ -66,7 +66,9 @@ export class SplashController extends Controller {
     }
     // The next page is built under the logo while it shows, so it is ready when the logo lifts.
     const route = isOfflineLogin ? '/index' : '/login';
-    const held = new Promise<void>((resolve) => setTimeout(resolve, holdMs));
+    // A deadline, not a timer started now: a timer due while the page is built may run much later,
+    // behind the page's own tasks, and keep the logo over a page that is ready.
+    const liftAt = Date.now() + holdMs;
     void Promise.resolve(this.deps.preload?.(route))
       .then(() => {
         // Closed before its page could be opened: nothing is set up and nothing opens.
@@ -78,7 +80,8 @@ export class SplashController extends Controller {
       })
       .then(async (opened) => {
         if (opened === null) return;
-        await held;
+        const rest = liftAt - Date.now();
+        if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));
         // Lifted at once: the next frame paints the page in the logo's place. Should the page not
         // have committed yet, that frame shows the splash page, which draws the same logo.
         this.deps.liftCover?.();
