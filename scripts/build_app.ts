@@ -1,7 +1,7 @@
 import { build, type Rollup } from 'vite';
 import { resolve } from 'node:path';
 import { applySampleEnv } from '../env_defaults';
-import { chunkPlan, firstPages, type OutputChunkLike } from './chunk_plan';
+import { chunkPlan, joinedPages, type OutputChunkLike } from './chunk_plan';
 
 /** Build the app with the loopback platform layers (the local backend stands in for every peer). */
 export async function buildApp(options: { platform?: 'loopback' | 'native'; quiet?: boolean; outDir?: string } = {}): Promise<void> {
@@ -18,7 +18,7 @@ export async function buildApp(options: { platform?: 'loopback' | 'native'; quie
     const chunks = (Array.isArray(first) ? first : [first]).flatMap((o) => o.output.filter((c): c is Rollup.OutputChunk => c.type === 'chunk'));
     const platform = resolve('src/platform') + '/';
     const plan = chunkPlan(chunks as unknown as OutputChunkLike[], {
-      pages: { login: firstPages['/login'], main: firstPages['/index'] },
+      pages: joinedPages,
       keep: (id) => id.startsWith(platform),
     });
     const groups = [...new Set(plan.values())].map((name) => ({

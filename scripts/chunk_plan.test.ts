@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { chunkClosure, chunkPlan, type OutputChunkLike } from './chunk_plan';
+import { chunkClosure, chunkPlan, isJoinedFile, type OutputChunkLike } from './chunk_plan';
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], more: Partial<OutputChunkLike> = {}): OutputChunkLike => ({
   fileName,
@@ -66,5 +66,19 @@ describe('chunkPlan', () => {
     const joined = new Set(before.map((id) => plan.get(id)));
     // login_pages, shared_pages, and start-up's and the platform's own chunks.
     expect(joined).toEqual(new Set(['login_pages', 'shared_pages', 'boot', 'runtime', 'push']));
+  });
+});
+
+describe('isJoinedFile', () => {
+  it.each([
+    ['assets/shared_pages-BCLYm2y7.js', true],
+    ['assets/main_pages-d4r9Z8r9.js', true],
+    ['assets/login_pages-W37B_ajw.js', true],
+    // A family's own chunk whose name happens to end the same way, the entry, and a joined file's stylesheet.
+    ['assets/order_pages-8Qyb3iL9.js', false],
+    ['assets/main-D9VzUOIa.js', false],
+    ['assets/main_pages-B3TCuEen.css', false],
+  ])('%s: %s', (file, joined) => {
+    expect(isJoinedFile(file)).toBe(joined);
   });
 });

@@ -12,6 +12,14 @@ export const firstPages: Record<string, string[]> = {
   '/index': ['src/pages/index/index_route.tsx', 'src/pages/home/home_page.tsx'],
 };
 
+/** The pages whose chunks are joined, by the name their file takes (`<name>_pages`, or `shared_pages`). */
+export const joinedPages = { login: firstPages['/login'], main: firstPages['/index'] };
+
+/** Whether a built file is one of the joined files of `joinedPages`. */
+export function isJoinedFile(fileName: string): boolean {
+  return ['shared', ...Object.keys(joinedPages)].some((name) => new RegExp(`(^|/)${name}_pages-[\\w-]+\\.js$`).test(fileName));
+}
+
 /** The part of a bundle's chunk the plan reads. */
 export interface OutputChunkLike {
   fileName: string;

@@ -10,6 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { startBackend } from '../dev-backend/server';
 import { launchChromium, phone } from '../e2e/browser';
 import { buildApp } from './build_app';
+import { isJoinedFile } from './chunk_plan';
 
 const KB = 1024;
 const routeChunkLimitKb = 60;
@@ -129,9 +130,6 @@ function startUpPathBytes(dist: string): number {
   return total;
 }
 
-/** The files the first pages were joined into; the screens above measure them as a whole. */
-const firstPageFiles = /^assets\/(shared|login|main)_pages-/;
-
 /** Each family's route chunks: the files holding the modules the loaders in src/pages/<family>/routes.ts import. */
 function routeChunks(dist: string): { family: string; file: string; bytes: number }[] {
   const modules = JSON.parse(readFileSync(join(dist, '.vite', 'modules.json'), 'utf8')) as Record<string, string>;
@@ -143,7 +141,7 @@ function routeChunks(dist: string): { family: string; file: string; bytes: numbe
     for (const [, spec] of readFileSync(table, 'utf8').matchAll(/import\(\s*['"](\.[^'"]+)['"]\s*\)/g)) {
       const base = join('src/pages', family, spec).replace(/\\/g, '/');
       const key = [base, `${base}.ts`, `${base}.tsx`].find((k) => modules[k]);
-      if (key && !firstPageFiles.test(modules[key])) files.add(modules[key]);
+      if (key && !isJoinedFile(modules[key])) files.add(modules[key]);
     }
     for (const file of files) out.push({ family, file, bytes: gz(readFileSync(join(dist, file))) });
   }
@@ -176,7 +174,7 @@ async function main(): Promise<void> {
   if (startUp > startUpPathLimitKb * KB) failures.push(`start-up path: ${kb(startUp)} is over ${startUpPathLimitKb} KB`);
   const joined = readdirSync(join(dist, 'assets'))
     .map((f) => `assets/${f}`)
-    .filter((f) => firstPageFiles.test(f) && f.endsWith('.js'));
+    .filter(isJoinedFile);
   console.log(`the first pages' joined files (counted with their screens above): ${joined.map((f) => `${f} ${kb(gz(readFileSync(join(dist, f))))}`).join(', ')}`);
   console.log(`route chunks (limit ${routeChunkLimitKb} KB each):`);
   for (const c of routeChunks(dist)) {

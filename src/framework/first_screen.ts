@@ -13,7 +13,8 @@ export function firstScreenShown(): void {
   reportShown();
 }
 
-const idle = (): Promise<void> =>
+/** Resolves once a frame has been painted and the browser is idle (or a second has passed). */
+export const idle = (): Promise<void> =>
   new Promise((resolve) => {
     // One frame first, so the screen has been painted before the idle callback is asked for.
     const afterFrame = () =>

@@ -1,19 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { ConsentDialog } from './consent_dialog';
 import { keepEarlyConsent } from './early_consent';
-import { splashDelayMs } from './splash_hold';
+import { logoShownMs, splashDelayMs } from './splash_hold';
 import '../../index.css';
 import './splash.css';
 
 // A first start's first screen is the consent dialog over index.html's logo. It needs none of the
 // app (state, navigation, services), so it is drawn on its own with the view library only; the app
 // loads once it is on screen, draws the same dialog underneath and lifts the logo with this one.
-
-/** Time since the logo of index.html was first painted. */
-function logoShownMs(): number {
-  const paint = performance.getEntriesByType?.('paint').find((e) => e.name === 'first-paint');
-  return performance.now() - (paint?.startTime ?? 0);
-}
 
 /** Shows the dialog once the logo has shown for its second; resolves once it has been painted. */
 export async function showFirstStart(): Promise<void> {

@@ -9,13 +9,7 @@ import { Global } from '../../utils/global';
 import { RouteMethod } from '../../routes/route_method';
 import { takeEarlyConsent } from './early_consent';
 import { SplashController, type SplashDeps } from './splash_controller';
-
-/** Time since the static splash of index.html was painted (its first paint, else the page's start). */
-function logoShownMs(): number {
-  if (typeof performance === 'undefined') return 0;
-  const paint = performance.getEntriesByType?.('paint').find((e) => e.name === 'first-paint');
-  return performance.now() - (paint?.startTime ?? 0);
-}
+import { logoShownMs } from './splash_hold';
 
 export function splashDeps(): SplashDeps {
   return {
@@ -25,7 +19,7 @@ export function splashDeps(): SplashDeps {
     // The push handlers load behind the splash; nothing waits for them.
     startPush: (push) => void import('../../utils/jpush_util').then((m) => m.startPush(push)),
     exitApp: () => appShell().exitApp(),
-    logoShownMs: () => logoShownMs(),
+    logoShownMs,
     // On a first start the consent dialog is the first screen; the introduction loads behind it.
     // Otherwise the next page loads (every file at once) and is built under the logo.
     preload: (route) => {
