@@ -162,7 +162,8 @@ const longestIn = (tasks: { at: number; ms: number }[], from: number, to: number
   Math.max(0, ...tasks.filter((t) => t.at >= from && t.at <= to).map((t) => t.ms));
 
 async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunResult> {
-  const { phoneContext, routeSamplePictures } = await import('../e2e/browser');
+  const { routeSamplePictures } = await import('../e2e/browser');
+  const { signedInContext } = await import('./bench_common');
   await fetch(`${url}/__control/reset`, { method: 'POST' });
   const json = async (path: string, token?: string, body?: unknown) =>
     (await (
@@ -175,8 +176,9 @@ async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunR
         body: body === undefined ? undefined : JSON.stringify(body),
       })
     ).json()) as Record<string, unknown>;
+  const phone = '13800138000';
   const tokenMap = await json('/v1/users/tokens/phone', undefined, {
-    phone: '13800138000',
+    phone,
     code: process.env.VELMO_SMS_CODE ?? '123456',
   });
   const token = String(tokenMap.token);
@@ -191,20 +193,8 @@ async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunR
 
   const browser = await launch();
   try {
-    const context = await phoneContext(browser);
+    const context = await signedInContext(browser, { phone, tokenMap, profile });
     await routeSamplePictures(context, url);
-    await context.addInitScript(
-      (entries: Record<string, string>) => {
-        if (window !== window.top || sessionStorage.getItem('__velmo_seeded')) return;
-        sessionStorage.setItem('__velmo_seeded', '1');
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmo.${k}`, v);
-      },
-      {
-        device_first_open: 'false',
-        auth_token: JSON.stringify(tokenMap),
-        user_profile: JSON.stringify(profile),
-      },
-    );
     await context.addInitScript({ content: probe });
     const page = await context.newPage();
     // What the app holds, counted from the history pages it was given.
