@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { IMMethod } from './im_method';
 import { setImSdk, type ImResult, type ImSdk, type ImSendOptions } from '../../platform/im';
-import { NativeIm } from '../../platform/im/native';
+import { LoopbackIm } from '../../platform/im/loopback';
 
 /** An SDK whose create calls answer with the given code and whose sends are recorded. */
 function sdkAnswering(code: number): ImSdk & { sends: ImSendOptions[] } {
   const sends: ImSendOptions[] = [];
   const created = (id: string): ImResult<never> => ({ code, desc: code === 0 ? '' : 'refused', data: code === 0 ? ({ id } as never) : undefined });
-  return Object.assign(new NativeIm(), {
+  // The loopback opens no connection until it is called; the calls under test are replaced.
+  return Object.assign(new LoopbackIm('ws://127.0.0.1:9/im'), {
     sends,
     createTextMessage: async () => created('t-1'),
     createCustomMessage: async () => created('c-1'),

@@ -1,15 +1,8 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { SignInWithApple } from '@capacitor-community/apple-sign-in';
 import { AppleSignInCancelled, type AppleCredential, type AppleScope, type AppleSignIn } from './apple';
 
-interface AppleAuthPlugin {
-  authorize(options: {
-    scopes: string;
-  }): Promise<{ response: { identityToken: string; authorizationCode?: string; user?: string } }>;
-}
-
-// The iOS shell registers this plugin around ASAuthorizationAppleIDProvider.
-const plugin = registerPlugin<AppleAuthPlugin>('VelMoAppleSignIn');
-
+/** The community Sign in with Apple plugin (ASAuthorizationAppleIDProvider on iOS). */
 export class NativeAppleSignIn implements AppleSignIn {
   isIOS(): boolean {
     return Capacitor.getPlatform() === 'ios';
@@ -17,7 +10,10 @@ export class NativeAppleSignIn implements AppleSignIn {
 
   async getAppleIDCredential(scopes: AppleScope[]): Promise<AppleCredential> {
     try {
-      const { response } = await plugin.authorize({
+      const { response } = await SignInWithApple.authorize({
+        // Only the web form of the plugin reads these two; the app asks on iOS alone.
+        clientId: '',
+        redirectURI: '',
         scopes: scopes.map((s) => (s === 'fullName' ? 'name' : s)).join(' '),
       });
       return {
@@ -26,8 +22,8 @@ export class NativeAppleSignIn implements AppleSignIn {
         user: response.user ?? null,
       };
     } catch (e) {
-      // ASAuthorizationError.canceled is 1001.
-      if (/1001|cancel/i.test(String((e as { code?: unknown })?.code ?? e))) throw new AppleSignInCancelled();
+      // ASAuthorizationError.canceled is 1001; the plugin passes the error's text on.
+      if (/1001|cancel/i.test(String((e as { code?: unknown })?.code ?? (e as Error)?.message ?? e))) throw new AppleSignInCancelled();
       throw e;
     }
   }
