@@ -1,0 +1,6 @@
+package com.velmo.app.wxapi;
+
+import ee.forgr.plugin.capacitor_wechat.WechatResponseActivity;
+
+/** WeChat looks this activity up by name; the WeChat plugin reads the answer it carries. */
+public class WXPayEntryActivity extends WechatResponseActivity {}
