@@ -24,8 +24,20 @@ const OWN = 'velmo-shell-plugins';
 /** Every bridge the app talks to on a phone. */
 export const bridges: BridgeRow[] = [
   { name: 'App', pkg: '@capacitor/app', use: 'package, lifecycle, quit', android: [], ios: [] },
-  { name: 'AppLauncher', pkg: '@capacitor/app-launcher', use: 'map apps, dialler, links', android: [], ios: [] },
-  { name: 'BarcodeScanner', pkg: '@capacitor-mlkit/barcode-scanning', use: 'QR scanner', android: ['CAMERA'], ios: ['NSCameraUsageDescription'] },
+  {
+    name: 'AppLauncher',
+    pkg: '@capacitor/app-launcher',
+    use: 'map apps, dialler, links',
+    android: [],
+    ios: [],
+  },
+  {
+    name: 'BarcodeScanner',
+    pkg: '@capacitor-mlkit/barcode-scanning',
+    use: 'QR scanner',
+    android: ['CAMERA'],
+    ios: ['NSCameraUsageDescription'],
+  },
   {
     name: 'Camera',
     pkg: '@capacitor/camera',
@@ -34,7 +46,13 @@ export const bridges: BridgeRow[] = [
     ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'],
   },
   { name: 'Clipboard', pkg: '@capacitor/clipboard', use: 'copying texts', android: [], ios: [] },
-  { name: 'Filesystem', pkg: '@capacitor/filesystem', use: 'pictures and recordings on disk', android: [], ios: [] },
+  {
+    name: 'Filesystem',
+    pkg: '@capacitor/filesystem',
+    use: 'pictures and recordings on disk',
+    android: [],
+    ios: [],
+  },
   {
     name: 'Geolocation',
     pkg: '@capacitor/geolocation',
@@ -42,15 +60,39 @@ export const bridges: BridgeRow[] = [
     android: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
     ios: ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'],
   },
-  { name: 'NativeSettings', pkg: 'capacitor-native-settings', use: 'the system settings pages', android: [], ios: [] },
+  {
+    name: 'NativeSettings',
+    pkg: 'capacitor-native-settings',
+    use: 'the system settings pages',
+    android: [],
+    ios: [],
+  },
   { name: 'Preferences', pkg: '@capacitor/preferences', use: 'key-value storage', android: [], ios: [] },
   { name: 'StatusBar', pkg: '@capacitor/status-bar', use: 'transparent status bar', android: [], ios: [] },
-  { name: 'SignInWithApple', pkg: '@capacitor-community/apple-sign-in', use: 'Sign in with Apple', android: [], ios: [] },
-  { name: 'CapacitorWechat', pkg: '@capgo/capacitor-wechat', use: 'WeChat sign-in and payment', android: [], ios: [] },
+  {
+    name: 'SignInWithApple',
+    pkg: '@capacitor-community/apple-sign-in',
+    use: 'Sign in with Apple',
+    android: [],
+    ios: [],
+  },
+  {
+    name: 'CapacitorWechat',
+    pkg: '@capgo/capacitor-wechat',
+    use: 'WeChat sign-in and payment',
+    android: [],
+    ios: [],
+  },
   { name: 'VelMoAlipay', pkg: OWN, use: 'Alipay payment', android: [], ios: [] },
   { name: 'VelmoPush', pkg: OWN, use: 'push notifications', android: ['POST_NOTIFICATIONS'], ios: [] },
   { name: 'VelmoWebView', pkg: OWN, use: 'in-app web pages', android: [], ios: [] },
-  { name: 'VelmoUpdater', pkg: OWN, use: 'app update', android: ['REQUEST_INSTALL_PACKAGES', 'POST_NOTIFICATIONS'], ios: [] },
+  {
+    name: 'VelmoUpdater',
+    pkg: OWN,
+    use: 'app update',
+    android: ['REQUEST_INSTALL_PACKAGES', 'POST_NOTIFICATIONS'],
+    ios: [],
+  },
 ];
 
 /** What the app's own web view needs: the face check records video with sound through getUserMedia. */
@@ -77,7 +119,8 @@ function filesUnder(dir: string, keep: (path: string) => boolean): string[] {
   return out;
 }
 
-const appSource = (root: string) => filesUnder(join(root, 'src'), (p) => /\.tsx?$/.test(p) && !/\.test\.tsx?$|[/\\]test_|_test_/.test(p));
+const appSource = (root: string) =>
+  filesUnder(join(root, 'src'), (p) => /\.tsx?$/.test(p) && !/\.test\.tsx?$|[/\\]test_|_test_/.test(p));
 
 /** The names the app registers: its own `registerPlugin('…')` calls and those of the plugin packages it imports. */
 export function registeredBridges(root: string): Map<string, string> {
@@ -85,7 +128,8 @@ export function registeredBridges(root: string): Map<string, string> {
   const packages = new Set<string>();
   for (const file of appSource(root)) {
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/registerPlugin(?:<[^>]*>)?\(\s*'([^']+)'/g)) names.set(m[1], relative(root, file));
+    for (const m of text.matchAll(/registerPlugin(?:<[^>]*>)?\(\s*'([^']+)'/g))
+      names.set(m[1], relative(root, file));
     for (const m of text.matchAll(/from '((?:@capacitor[^/']*|@capgo)\/[^']+|capacitor-[^']+)'/g)) {
       if (m[1] !== '@capacitor/core') packages.add(m[1]);
     }
@@ -102,26 +146,43 @@ export function registeredBridges(root: string): Map<string, string> {
 export function carriedBridges(root: string, platform: ShellPlatform): Map<string, string> {
   const out = new Map<string, string>();
   if (platform === 'android') {
-    const list = JSON.parse(readFileSync(join(root, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8')) as { pkg: string; classpath: string }[];
+    const list = JSON.parse(
+      readFileSync(join(root, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8'),
+    ) as { pkg: string; classpath: string }[];
     for (const { pkg, classpath } of list) {
       const cls = classpath.split('.').pop()!;
-      const source = filesUnder(join(root, 'node_modules', pkg, 'android', 'src', 'main'), (p) => p.endsWith(`/${cls}.java`) || p.endsWith(`/${cls}.kt`))[0];
+      const source = filesUnder(
+        join(root, 'node_modules', pkg, 'android', 'src', 'main'),
+        (p) => p.endsWith(`/${cls}.java`) || p.endsWith(`/${cls}.kt`),
+      )[0];
       const text = source ? readFileSync(source, 'utf8') : '';
       const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(text)?.[1] ?? cls;
       out.set(name, pkg);
     }
   } else {
-    const config = JSON.parse(readFileSync(join(root, 'ios/App/App/capacitor.config.json'), 'utf8')) as { packageClassList?: string[] };
+    const config = JSON.parse(readFileSync(join(root, 'ios/App/App/capacitor.config.json'), 'utf8')) as {
+      packageClassList?: string[];
+    };
     const pods = readFileSync(join(root, 'ios/App/Podfile'), 'utf8');
     const sources = [...pods.matchAll(/:path => '([^']+)'/g)].flatMap((m) => {
       const dir = join(root, 'ios/App', m[1]);
-      const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { name: string; capacitor?: { ios?: { src?: string } } };
+      const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+        name: string;
+        capacitor?: { ios?: { src?: string } };
+      };
       const src = manifest.capacitor?.ios?.src;
-      return src ? filesUnder(join(dir, src), (p) => /\.(swift|m)$/.test(p)).map((file) => ({ pkg: manifest.name, text: readFileSync(file, 'utf8') })) : [];
+      return src
+        ? filesUnder(join(dir, src), (p) => /\.(swift|m)$/.test(p)).map((file) => ({
+            pkg: manifest.name,
+            text: readFileSync(file, 'utf8'),
+          }))
+        : [];
     });
     for (const cls of config.packageClassList ?? []) {
       // A Swift plugin states its name beside the class; an Objective-C one in its CAP_PLUGIN macro.
-      const macro = sources.map((s) => ({ s, m: new RegExp(`CAP_PLUGIN\\(${cls},\\s*"([^"]+)"`).exec(s.text) })).find((x) => x.m);
+      const macro = sources
+        .map((s) => ({ s, m: new RegExp(`CAP_PLUGIN\\(${cls},\\s*"([^"]+)"`).exec(s.text) }))
+        .find((x) => x.m);
       const swift = sources.find(({ text }) => text.includes(`@objc(${cls})`));
       const name = macro?.m?.[1] ?? (swift && /jsName\s*=\s*"([^"]+)"/.exec(swift.text)?.[1]) ?? cls;
       out.set(name, (macro?.s ?? swift)?.pkg ?? '?');
@@ -157,10 +218,15 @@ const hasChinese = (text: string) => /[\u4e00-\u9fff]/.test(text);
 
 /** Android: the permissions, packages and schemes the manifest declares. */
 export function androidManifest(root: string) {
-  const text = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+  const text = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8').replace(
+    /<!--[\s\S]*?-->/g,
+    '',
+  );
   const queries = /<queries>([\s\S]*?)<\/queries>/.exec(text)?.[1] ?? '';
   return {
-    permissions: [...text.matchAll(/<uses-permission\s+android:name="android\.permission\.([A-Z_]+)"/g)].map((m) => m[1]),
+    permissions: [...text.matchAll(/<uses-permission\s+android:name="android\.permission\.([A-Z_]+)"/g)].map(
+      (m) => m[1],
+    ),
     packages: [...queries.matchAll(/<package\s+android:name="([^"]+)"/g)].map((m) => m[1]),
     schemes: [...queries.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]),
   };
@@ -170,8 +236,10 @@ export function androidManifest(root: string) {
 export function iosInfo(root: string) {
   const text = readFileSync(join(root, 'ios/App/App/Info.plist'), 'utf8');
   const usage = new Map<string, string>();
-  for (const m of text.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g)) usage.set(m[1], m[2]);
-  const queried = /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(text)?.[1] ?? '';
+  for (const m of text.matchAll(/<key>(NS\w+UsageDescription)<\/key>\s*<string>([^<]*)<\/string>/g))
+    usage.set(m[1], m[2]);
+  const queried =
+    /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(text)?.[1] ?? '';
   return { usage, schemes: [...queried.matchAll(/<string>([^<]+)<\/string>/g)].map((m) => m[1]) };
 }
 
@@ -181,16 +249,41 @@ export function findings(root: string, syncOutput: Record<ShellPlatform, string>
   const names = bridges.map((b) => b.name);
   out.push(...differences('bridges the app registers', names, registeredBridges(root).keys()));
   for (const platform of ['android', 'ios'] as const) {
-    out.push(...differences(`plugins the ${platform} sync lists`, new Set(bridges.map((b) => b.pkg)), listedPlugins(syncOutput[platform], platform)));
-    out.push(...differences(`bridges the ${platform} shell carries`, names, carriedBridges(root, platform).keys()));
+    out.push(
+      ...differences(
+        `plugins the ${platform} sync lists`,
+        new Set(bridges.map((b) => b.pkg)),
+        listedPlugins(syncOutput[platform], platform),
+      ),
+    );
+    out.push(
+      ...differences(`bridges the ${platform} shell carries`, names, carriedBridges(root, platform).keys()),
+    );
   }
   const android = androidManifest(root);
-  out.push(...differences('Android permissions', new Set([...webView.android, ...bridges.flatMap((b) => b.android)]), android.permissions));
+  out.push(
+    ...differences(
+      'Android permissions',
+      new Set([...webView.android, ...bridges.flatMap((b) => b.android)]),
+      android.permissions,
+    ),
+  );
   out.push(...differences('Android <queries> packages', handOffs.androidPackages, android.packages));
   out.push(...differences('Android <queries> schemes', handOffs.androidSchemes, android.schemes));
   const ios = iosInfo(root);
-  out.push(...differences('iOS usage descriptions', new Set([...webView.ios, ...bridges.flatMap((b) => b.ios)]), ios.usage.keys()));
-  for (const [key, reason] of ios.usage) if (!hasChinese(reason)) out.push(`iOS usage descriptions: ${key} gives no reason in Chinese`);
-  out.push(...handOffs.iosSchemes.filter((s) => !ios.schemes.includes(s)).map((s) => `iOS LSApplicationQueriesSchemes: ${s} is missing`));
+  out.push(
+    ...differences(
+      'iOS usage descriptions',
+      new Set([...webView.ios, ...bridges.flatMap((b) => b.ios)]),
+      ios.usage.keys(),
+    ),
+  );
+  for (const [key, reason] of ios.usage)
+    if (!hasChinese(reason)) out.push(`iOS usage descriptions: ${key} gives no reason in Chinese`);
+  out.push(
+    ...handOffs.iosSchemes
+      .filter((s) => !ios.schemes.includes(s))
+      .map((s) => `iOS LSApplicationQueriesSchemes: ${s} is missing`),
+  );
   return out;
 }

@@ -30,16 +30,23 @@ function sync(platform: ShellPlatform): string {
   // eslint-disable-next-line no-control-regex
   const output = `${run.stdout ?? ''}${run.stderr ?? ''}`.replace(/\u001b\[[0-9;]*m/g, '');
   process.stdout.write(output);
-  if (run.status !== 0 || /\[error\]/.test(output)) fail([`cap sync ${platform} failed (exit ${run.status ?? run.signal})`]);
+  if (run.status !== 0 || /\[error\]/.test(output))
+    fail([`cap sync ${platform} failed (exit ${run.status ?? run.signal})`]);
   return output;
 }
 
 /** The chunks of the vendor's IM SDK that some chunk imports statically (none may). */
 function staticImSdkImports(): string[] {
-  const manifest = JSON.parse(readFileSync(resolve(root, webDir, '.vite/manifest.json'), 'utf8')) as Record<string, { imports?: string[]; dynamicImports?: string[] }>;
+  const manifest = JSON.parse(readFileSync(resolve(root, webDir, '.vite/manifest.json'), 'utf8')) as Record<
+    string,
+    { imports?: string[]; dynamicImports?: string[] }
+  >;
   const sdk = Object.keys(manifest).filter((key) => key.startsWith(imSdkModule));
-  if (sdk.length === 0) fail([`the release build holds no chunk of ${imSdkModule}: was it built with VITE_IM_SDK=web?`]);
-  return Object.entries(manifest).flatMap(([from, chunk]) => (chunk.imports ?? []).filter((i) => sdk.includes(i)).map((i) => `${from} imports ${i}`));
+  if (sdk.length === 0)
+    fail([`the release build holds no chunk of ${imSdkModule}: was it built with VITE_IM_SDK=web?`]);
+  return Object.entries(manifest).flatMap(([from, chunk]) =>
+    (chunk.imports ?? []).filter((i) => sdk.includes(i)).map((i) => `${from} imports ${i}`),
+  );
 }
 
 process.env.VITE_IM_SDK = 'web';

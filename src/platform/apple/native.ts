@@ -23,7 +23,8 @@ export class NativeAppleSignIn implements AppleSignIn {
       };
     } catch (e) {
       // ASAuthorizationError.canceled is 1001; the plugin passes the error's text on.
-      if (/1001|cancel/i.test(String((e as { code?: unknown })?.code ?? (e as Error)?.message ?? e))) throw new AppleSignInCancelled();
+      if (/1001|cancel/i.test(String((e as { code?: unknown })?.code ?? (e as Error)?.message ?? e)))
+        throw new AppleSignInCancelled();
       throw e;
     }
   }

@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { IM_NOT_LOGGED_IN, type ImMessage, type ImSendOptions } from './im';
-import { IM_UNKNOWN_MESSAGE, WebSdkIm, webLogLevel, type WebChat, type WebChatModule, type WebMessage, type WebMessageOptions } from './web_sdk';
+import {
+  IM_UNKNOWN_MESSAGE,
+  WebSdkIm,
+  webLogLevel,
+  type WebChat,
+  type WebChatModule,
+  type WebMessage,
+  type WebMessageOptions,
+} from './web_sdk';
 
 // The SDK's own names, as its module carries them.
 const EVENT: WebChatModule['EVENT'] = {
@@ -81,7 +89,10 @@ class FakeChat implements WebChat {
     this.calls.push(['createCustomMessage', options]);
     return this.message(TYPES.MSG_CUSTOM, options);
   }
-  async sendMessage(message: WebMessage, options?: Record<string, unknown>): Promise<{ data: { message: WebMessage } }> {
+  async sendMessage(
+    message: WebMessage,
+    options?: Record<string, unknown>,
+  ): Promise<{ data: { message: WebMessage } }> {
     this.calls.push(['sendMessage', message.ID, options]);
     if (this.sendError) throw this.sendError;
     return { data: { message: { ...message, sequence: ++this.seq, random: 4242, time: 1_700_000_000 } } };
@@ -118,7 +129,13 @@ function setUp() {
   const chat = new FakeChat();
   const create = vi.fn(() => chat);
   const load = vi.fn(async (): Promise<WebChatModule> => ({ create, EVENT, TYPES }));
-  const connection = { onKickedOffline: vi.fn(), onUserSigExpired: vi.fn(), onConnectSuccess: vi.fn(), onConnecting: vi.fn(), onConnectFailed: vi.fn() };
+  const connection = {
+    onKickedOffline: vi.fn(),
+    onUserSigExpired: vi.fn(),
+    onConnectSuccess: vi.fn(),
+    onConnecting: vi.fn(),
+    onConnectFailed: vi.fn(),
+  };
   const im = new WebSdkIm(load);
   return { im, chat, create, load, connection };
 }
@@ -192,7 +209,10 @@ describe('WebSdkIm', () => {
 
   it('a failed load answers the login with a failure and is tried again at the next login', async () => {
     const { chat, connection } = setUp();
-    const load = vi.fn<() => Promise<WebChatModule>>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue({ create: () => chat, EVENT, TYPES });
+    const load = vi
+      .fn<() => Promise<WebChatModule>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ create: () => chat, EVENT, TYPES });
     const im = new WebSdkIm(load);
     await im.initSDK(1, 3, connection);
     expect(await im.login(ME, 's')).toEqual({ code: -1, desc: 'chunk failed' });
@@ -202,8 +222,16 @@ describe('WebSdkIm', () => {
 
   it.each<[string, unknown, number]>([
     ['a wrong signature keeps the SDK code', { code: 70001, message: 'UserSig expired' }, 70001],
-    ['"not logged in" of the web SDK is the app\'s', { code: 2024, message: 'not logged in' }, IM_NOT_LOGGED_IN],
-    ['"not ready" of the web SDK is the app\'s "not logged in"', { code: 2999, message: 'not ready' }, IM_NOT_LOGGED_IN],
+    [
+      '"not logged in" of the web SDK is the app\'s',
+      { code: 2024, message: 'not logged in' },
+      IM_NOT_LOGGED_IN,
+    ],
+    [
+      '"not ready" of the web SDK is the app\'s "not logged in"',
+      { code: 2999, message: 'not ready' },
+      IM_NOT_LOGGED_IN,
+    ],
     ['a thrown text has no code', 'network down', -1],
   ])('a refused login: %s', async (_case, error, code) => {
     const { im, chat, connection } = setUp();
@@ -216,28 +244,50 @@ describe('WebSdkIm', () => {
 
   it.each<['text' | 'custom', string, Partial<WebMessageOptions>]>([
     ['text', 'createTextMessage', { payload: { text: '你好' } }],
-    ['custom', 'createCustomMessage', { payload: { data: '{"msgCode":"CHAT_TEXT"}', description: '说明', extension: '扩展' } }],
-  ])('a %s message is made for the receiver with the cloud data when it is sent', async (kind, maker, expected) => {
-    const { im, chat } = await loggedIn();
-    const created = kind === 'text' ? await im.createTextMessage('你好') : await im.createCustomMessage('{"msgCode":"CHAT_TEXT"}', '说明', '扩展');
-    expect(created.code).toBe(0);
-    expect(chat.calls.some((c) => c[0] === maker)).toBe(false);
-    const sent = await im.sendMessage(sendTo(created.data!.id));
-    expect(chat.calls.find((c) => c[0] === maker)?.[1]).toEqual({
-      to: DOCTOR,
-      conversationType: TYPES.CONV_C2C,
-      cloudCustomData: '{"conversationId":7,"syncOtherMachine":1,"showType":1}',
-      ...expected,
-    });
-    // The sent message carries the numbers the service gave it: the key of its stored row.
-    expect(sent.code).toBe(0);
-    expect(sent.data).toMatchObject({ sender: ME, userID: DOCTOR, isSelf: true, seq: 101, random: 4242, timestamp: 1_700_000_000 });
-    // A message is sent once: the draft is gone.
-    expect((await im.sendMessage(sendTo(created.data!.id))).code).toBe(IM_UNKNOWN_MESSAGE);
-  });
+    [
+      'custom',
+      'createCustomMessage',
+      { payload: { data: '{"msgCode":"CHAT_TEXT"}', description: '说明', extension: '扩展' } },
+    ],
+  ])(
+    'a %s message is made for the receiver with the cloud data when it is sent',
+    async (kind, maker, expected) => {
+      const { im, chat } = await loggedIn();
+      const created =
+        kind === 'text'
+          ? await im.createTextMessage('你好')
+          : await im.createCustomMessage('{"msgCode":"CHAT_TEXT"}', '说明', '扩展');
+      expect(created.code).toBe(0);
+      expect(chat.calls.some((c) => c[0] === maker)).toBe(false);
+      const sent = await im.sendMessage(sendTo(created.data!.id));
+      expect(chat.calls.find((c) => c[0] === maker)?.[1]).toEqual({
+        to: DOCTOR,
+        conversationType: TYPES.CONV_C2C,
+        cloudCustomData: '{"conversationId":7,"syncOtherMachine":1,"showType":1}',
+        ...expected,
+      });
+      // The sent message carries the numbers the service gave it: the key of its stored row.
+      expect(sent.code).toBe(0);
+      expect(sent.data).toMatchObject({
+        sender: ME,
+        userID: DOCTOR,
+        isSelf: true,
+        seq: 101,
+        random: 4242,
+        timestamp: 1_700_000_000,
+      });
+      // A message is sent once: the draft is gone.
+      expect((await im.sendMessage(sendTo(created.data!.id))).code).toBe(IM_UNKNOWN_MESSAGE);
+    },
+  );
 
   it.each<[string, Partial<ImSendOptions>, Partial<WebMessageOptions>, Record<string, unknown>]>([
-    ['default priority, to the receiver', {}, { to: DOCTOR, conversationType: 'C2C' }, { onlineUserOnly: false }],
+    [
+      'default priority, to the receiver',
+      {},
+      { to: DOCTOR, conversationType: 'C2C' },
+      { onlineUserOnly: false },
+    ],
     ['high priority', { priority: 1 }, { priority: 'High' }, { onlineUserOnly: false }],
     ['low priority', { priority: 3 }, { priority: 'Low' }, { onlineUserOnly: false }],
     ['to a group', { groupID: 'g-1' }, { to: 'g-1', conversationType: 'GROUP' }, { onlineUserOnly: false }],
@@ -253,7 +303,8 @@ describe('WebSdkIm', () => {
     const { data } = await im.createTextMessage('hi');
     await im.sendMessage(sendTo(data!.id, options));
     expect(chat.calls.find((c) => c[0] === 'createTextMessage')?.[1]).toMatchObject(made);
-    if (!('priority' in made)) expect(chat.calls.find((c) => c[0] === 'createTextMessage')?.[1]).not.toHaveProperty('priority');
+    if (!('priority' in made))
+      expect(chat.calls.find((c) => c[0] === 'createTextMessage')?.[1]).not.toHaveProperty('priority');
     expect(chat.calls.find((c) => c[0] === 'sendMessage')?.[2]).toEqual(sendOptions);
   });
 
@@ -288,10 +339,28 @@ describe('WebSdkIm', () => {
     expect((await im.getTotalUnreadMessageCount()).code).toBe(0);
   });
 
-  it.each<[string, (chat: FakeChat, im: WebSdkIm) => Promise<unknown> | void, 'onKickedOffline' | 'onUserSigExpired' | null]>([
-    ['kicked off by another device', (chat) => chat.fire(EVENT.KICKED_OUT, { type: 'multipleDevice' }), 'onKickedOffline'],
-    ['kicked off by the server', (chat) => chat.fire(EVENT.KICKED_OUT, { type: 'REST_API_Kick' }), 'onKickedOffline'],
-    ['the signature expired', (chat) => chat.fire(EVENT.KICKED_OUT, { type: 'userSigExpired' }), 'onUserSigExpired'],
+  it.each<
+    [
+      string,
+      (chat: FakeChat, im: WebSdkIm) => Promise<unknown> | void,
+      'onKickedOffline' | 'onUserSigExpired' | null,
+    ]
+  >([
+    [
+      'kicked off by another device',
+      (chat) => chat.fire(EVENT.KICKED_OUT, { type: 'multipleDevice' }),
+      'onKickedOffline',
+    ],
+    [
+      'kicked off by the server',
+      (chat) => chat.fire(EVENT.KICKED_OUT, { type: 'REST_API_Kick' }),
+      'onKickedOffline',
+    ],
+    [
+      'the signature expired',
+      (chat) => chat.fire(EVENT.KICKED_OUT, { type: 'userSigExpired' }),
+      'onUserSigExpired',
+    ],
     ['logged out', (_chat, im) => im.logout(), null],
     ['stopped', (_chat, im) => im.unInitSDK(), null],
   ])('after being %s, calls answer "not logged in" until the next login', async (_case, end, callback) => {
@@ -305,7 +374,9 @@ describe('WebSdkIm', () => {
     expect((await im.getTotalUnreadMessageCount()).code).toBe(IM_NOT_LOGGED_IN);
     const draft = data!.id;
     // A stop forgets the drafts; otherwise the message waits for the next login.
-    expect((await im.sendMessage(sendTo(draft))).code).toBe(_case === 'stopped' ? IM_UNKNOWN_MESSAGE : IM_NOT_LOGGED_IN);
+    expect((await im.sendMessage(sendTo(draft))).code).toBe(
+      _case === 'stopped' ? IM_UNKNOWN_MESSAGE : IM_NOT_LOGGED_IN,
+    );
     expect(chat.calls.some((c) => c[0] === 'sendMessage')).toBe(false);
   });
 
@@ -350,14 +421,26 @@ describe('WebSdkIm', () => {
         cloudCustomData: '{"conversationId":7,"syncOtherMachine":1,"showType":1}',
       },
     ],
-    ['a text message', { type: TYPES.MSG_TEXT, payload: { text: '您好' } }, { textElem: { text: '您好' }, customElem: null }],
-    ['a message of another kind carries neither element', { type: 'TIMImageElem', payload: {} }, { textElem: null, customElem: null }],
     [
-      'this account\'s message from another device',
+      'a text message',
+      { type: TYPES.MSG_TEXT, payload: { text: '您好' } },
+      { textElem: { text: '您好' }, customElem: null },
+    ],
+    [
+      'a message of another kind carries neither element',
+      { type: 'TIMImageElem', payload: {} },
+      { textElem: null, customElem: null },
+    ],
+    [
+      "this account's message from another device",
       { flow: 'out', from: ME, to: DOCTOR },
       { sender: ME, userID: DOCTOR, isSelf: true, isRead: true },
     ],
-    ['no nickname, picture or cloud data', { nick: '', avatar: '', cloudCustomData: '' }, { nickName: null, faceUrl: null, cloudCustomData: null }],
+    [
+      'no nickname, picture or cloud data',
+      { nick: '', avatar: '', cloudCustomData: '' },
+      { nickName: null, faceUrl: null, cloudCustomData: null },
+    ],
   ])('a received message reaches every listener: %s', async (_case, message, expected) => {
     const { im, chat } = await loggedIn();
     const first = vi.fn();
@@ -376,7 +459,9 @@ describe('WebSdkIm', () => {
     const kept = { onRecvMessageRevoked: revoked, onRecvC2CReadReceipt: receipts };
     await im.addAdvancedMsgListener(kept);
     chat.fire(EVENT.MESSAGE_REVOKED, [received({ ID: 'm-9' })]);
-    chat.fire(EVENT.MESSAGE_READ_BY_PEER, [received({ flow: 'out', from: ME, to: DOCTOR, time: 1_700_000_500 })]);
+    chat.fire(EVENT.MESSAGE_READ_BY_PEER, [
+      received({ flow: 'out', from: ME, to: DOCTOR, time: 1_700_000_500 }),
+    ]);
     expect(revoked).toHaveBeenCalledWith('m-9');
     expect(receipts).toHaveBeenCalledWith([{ userID: DOCTOR, timestamp: 1_700_000_500 }]);
 

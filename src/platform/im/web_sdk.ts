@@ -54,7 +54,10 @@ export interface WebChat {
   isReady(): boolean;
   createTextMessage(options: WebMessageOptions): WebMessage;
   createCustomMessage(options: WebMessageOptions): WebMessage;
-  sendMessage(message: WebMessage, options?: Record<string, unknown>): Promise<{ data: { message: WebMessage } }>;
+  sendMessage(
+    message: WebMessage,
+    options?: Record<string, unknown>,
+  ): Promise<{ data: { message: WebMessage } }>;
   setMessageRead(options: { conversationID: string }): Promise<unknown>;
   setAllMessageRead(options: { scope: string }): Promise<unknown>;
   getTotalUnreadMessageCount(): number;
@@ -119,7 +122,8 @@ export function failureOf(error: unknown): ImResult<never> {
 /** A message of the SDK in the app's form. */
 export function toImMessage(m: WebMessage, types: WebChatModule['TYPES']): ImMessage {
   const isSelf = m.flow === 'out';
-  const peer = m.conversationType === types.CONV_C2C ? m.conversationID.replace(/^C2C/, '') : isSelf ? m.to : m.from;
+  const peer =
+    m.conversationType === types.CONV_C2C ? m.conversationID.replace(/^C2C/, '') : isSelf ? m.to : m.from;
   return {
     msgID: m.ID,
     sender: m.from,
@@ -135,13 +139,18 @@ export function toImMessage(m: WebMessage, types: WebChatModule['TYPES']): ImMes
     textElem: m.type === types.MSG_TEXT ? { text: m.payload?.text ?? null } : null,
     customElem:
       m.type === types.MSG_CUSTOM
-        ? { data: m.payload?.data ?? null, desc: m.payload?.description ?? null, extension: m.payload?.extension ?? null }
+        ? {
+            data: m.payload?.data ?? null,
+            desc: m.payload?.description ?? null,
+            extension: m.payload?.extension ?? null,
+          }
         : null,
     cloudCustomData: m.cloudCustomData || null,
   };
 }
 
-type Draft = { kind: 'text'; text: string } | { kind: 'custom'; data: string; description: string; extension: string };
+type Draft =
+  { kind: 'text'; text: string } | { kind: 'custom'; data: string; description: string; extension: string };
 
 /** Waits for the SDK's ready event; a logout, kick or stop ends the wait as "not logged in". */
 class Readiness {
@@ -256,7 +265,10 @@ export class WebSdkIm implements ImSdk {
       message =
         draft.kind === 'text'
           ? chat.createTextMessage({ ...base, payload: { text: draft.text } })
-          : chat.createCustomMessage({ ...base, payload: { data: draft.data, description: draft.description, extension: draft.extension } });
+          : chat.createCustomMessage({
+              ...base,
+              payload: { data: draft.data, description: draft.description, extension: draft.extension },
+            });
     } catch (e) {
       return failureOf(e);
     }
@@ -312,7 +324,10 @@ export class WebSdkIm implements ImSdk {
       random: 0,
       timestamp: 0,
       textElem: draft.kind === 'text' ? { text: draft.text } : null,
-      customElem: draft.kind === 'custom' ? { data: draft.data, desc: draft.description, extension: draft.extension } : null,
+      customElem:
+        draft.kind === 'custom'
+          ? { data: draft.data, desc: draft.description, extension: draft.extension }
+          : null,
       cloudCustomData: null,
     };
     this.drafts.set(id, { draft, message });
@@ -327,7 +342,9 @@ export class WebSdkIm implements ImSdk {
     return made;
   }
 
-  private async readyCall(call: (module: WebChatModule, chat: WebChat) => Promise<unknown>): Promise<ImResult> {
+  private async readyCall(
+    call: (module: WebChatModule, chat: WebChat) => Promise<unknown>,
+  ): Promise<ImResult> {
     const ready = await this.ready();
     if (!ready) return { code: IM_NOT_LOGGED_IN, desc: 'not logged in' };
     try {
@@ -373,14 +390,18 @@ export class WebSdkIm implements ImSdk {
       for (const m of (data as WebMessage[]) ?? []) each((l) => l.onRecvMessageRevoked?.(m.ID));
     });
     chat.on(EVENT.MESSAGE_READ_BY_PEER, ({ data }) => {
-      const receipts: ImReadReceipt[] = ((data as WebMessage[]) ?? []).map((m) => ({ userID: toImMessage(m, TYPES).userID, timestamp: m.time }));
+      const receipts: ImReadReceipt[] = ((data as WebMessage[]) ?? []).map((m) => ({
+        userID: toImMessage(m, TYPES).userID,
+        timestamp: m.time,
+      }));
       if (receipts.length) each((l) => l.onRecvC2CReadReceipt?.(receipts));
     });
     chat.on(EVENT.KICKED_OUT, ({ data }) => {
       // The SDK has logged the account out: later calls answer "not logged in" until a new login.
       this.user = null;
       this.readiness.set(false);
-      if ((data as { type?: string } | null)?.type === TYPES.KICKED_OUT_USERSIG_EXPIRED) this.connection.onUserSigExpired?.();
+      if ((data as { type?: string } | null)?.type === TYPES.KICKED_OUT_USERSIG_EXPIRED)
+        this.connection.onUserSigExpired?.();
       else this.connection.onKickedOffline?.();
     });
     chat.on(EVENT.NET_STATE_CHANGE, ({ data }) => {

@@ -1,5 +1,10 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { acceptChannelMessage, type WebViewHandle, type WebViewOptions, type WebViewPlatform } from './webview';
+import {
+  acceptChannelMessage,
+  type WebViewHandle,
+  type WebViewOptions,
+  type WebViewPlatform,
+} from './webview';
 
 /** Where the native view is laid over the app's page, in CSS pixels of the app's web view. */
 interface Frame {
@@ -13,10 +18,23 @@ interface Frame {
 // the page's box, can add one script channel to the page and reports each channel message with the
 // origin of the page that sent it.
 interface WebViewBridge {
-  open(options: { url: string; channelName: string | null; debugging: boolean; zoom: boolean; gestures: boolean; frame: Frame }): Promise<void>;
+  open(options: {
+    url: string;
+    channelName: string | null;
+    debugging: boolean;
+    zoom: boolean;
+    gestures: boolean;
+    frame: Frame;
+  }): Promise<void>;
   close(): Promise<void>;
-  addListener(event: 'channelMessage', listener: (e: { origin: string; data: unknown }) => void): Promise<PluginListenerHandle>;
-  addListener(event: 'pageStarted' | 'pageFinished' | 'pageFailed' | 'navigation', listener: (e: { url: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'channelMessage',
+    listener: (e: { origin: string; data: unknown }) => void,
+  ): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'pageStarted' | 'pageFinished' | 'pageFailed' | 'navigation',
+    listener: (e: { url: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const Bridge = registerPlugin<WebViewBridge>('VelmoWebView');

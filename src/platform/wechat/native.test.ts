@@ -36,15 +36,20 @@ describe('NativeWechat over the WeChat plugin', () => {
     ['iOS: denied', { message: 'Authorization denied.' }, -4],
     ['iOS: a code in the text', { message: 'WeChat returned error code -3.' }, -3],
     ['WeChat missing', { message: 'WeChat is not installed on this device.' }, -1],
-  ])('a refused sign-in reaches the answer stream with its error code (%s)', async (_case, error, errCode) => {
-    plugin.auth.mockRejectedValue(error);
-    const wx = new NativeWechat();
-    const answers: WechatResponse[] = [];
-    wx.onResponse((r) => answers.push(r));
-    await expect(wx.sendAuth({ scope: 'snsapi_userinfo', state: 'vozazudurariz' })).resolves.toBe(true);
-    await turn();
-    expect(answers).toEqual([expect.objectContaining({ kind: 'auth', errCode, code: null, state: 'vozazudurariz' })]);
-  });
+  ])(
+    'a refused sign-in reaches the answer stream with its error code (%s)',
+    async (_case, error, errCode) => {
+      plugin.auth.mockRejectedValue(error);
+      const wx = new NativeWechat();
+      const answers: WechatResponse[] = [];
+      wx.onResponse((r) => answers.push(r));
+      await expect(wx.sendAuth({ scope: 'snsapi_userinfo', state: 'vozazudurariz' })).resolves.toBe(true);
+      await turn();
+      expect(answers).toEqual([
+        expect.objectContaining({ kind: 'auth', errCode, code: null, state: 'vozazudurariz' }),
+      ]);
+    },
+  );
 
   it('a granted sign-in hands its code to every listener, and a stopped listener hears nothing', async () => {
     plugin.auth.mockResolvedValue({ code: 'wx-code-1', state: 'vozazudurariz' });
@@ -56,31 +61,49 @@ describe('NativeWechat over the WeChat plugin', () => {
     await wx.sendAuth({ scope: 'snsapi_userinfo', state: 'vozazudurariz' });
     await turn();
     expect(plugin.auth).toHaveBeenCalledWith({ scope: 'snsapi_userinfo', state: 'vozazudurariz' });
-    expect(kept).toHaveBeenCalledWith({ kind: 'auth', errCode: 0, code: 'wx-code-1', state: 'vozazudurariz' });
+    expect(kept).toHaveBeenCalledWith({
+      kind: 'auth',
+      errCode: 0,
+      code: 'wx-code-1',
+      state: 'vozazudurariz',
+    });
     expect(stopped).not.toHaveBeenCalled();
   });
 
   it.each<[string, () => void, number]>([
     ['paid', () => plugin.sendPaymentRequest.mockResolvedValue(undefined), 0],
-    ['cancelled', () => plugin.sendPaymentRequest.mockRejectedValue({ code: '-2', message: 'User cancelled' }), -2],
-    ['failed', () => plugin.sendPaymentRequest.mockRejectedValue({ code: '-1', message: 'WeChat error (-1)' }), -1],
-  ])('a payment %s reaches the stream with the signed parameters sent as the plugin names them', async (_case, answer, errCode) => {
-    answer();
-    const wx = new NativeWechat();
-    const listener = vi.fn();
-    wx.onResponse(listener);
-    await expect(wx.pay(payParams)).resolves.toBe(true);
-    await turn();
-    expect(plugin.sendPaymentRequest).toHaveBeenCalledWith({
-      partnerId: '1900000109',
-      prepayId: 'wx201410272009395522657a690389285100',
-      nonceStr: 'n0',
-      timeStamp: '1412000000',
-      package: 'Sign=WXPay',
-      sign: 'C380BEC2BFD727A4B6845133519F3AD6',
-    });
-    expect(listener).toHaveBeenCalledWith(expect.objectContaining({ kind: 'pay', errCode, extData: 'order-7' }));
-  });
+    [
+      'cancelled',
+      () => plugin.sendPaymentRequest.mockRejectedValue({ code: '-2', message: 'User cancelled' }),
+      -2,
+    ],
+    [
+      'failed',
+      () => plugin.sendPaymentRequest.mockRejectedValue({ code: '-1', message: 'WeChat error (-1)' }),
+      -1,
+    ],
+  ])(
+    'a payment %s reaches the stream with the signed parameters sent as the plugin names them',
+    async (_case, answer, errCode) => {
+      answer();
+      const wx = new NativeWechat();
+      const listener = vi.fn();
+      wx.onResponse(listener);
+      await expect(wx.pay(payParams)).resolves.toBe(true);
+      await turn();
+      expect(plugin.sendPaymentRequest).toHaveBeenCalledWith({
+        partnerId: '1900000109',
+        prepayId: 'wx201410272009395522657a690389285100',
+        nonceStr: 'n0',
+        timeStamp: '1412000000',
+        package: 'Sign=WXPay',
+        sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+      });
+      expect(listener).toHaveBeenCalledWith(
+        expect.objectContaining({ kind: 'pay', errCode, extData: 'order-7' }),
+      );
+    },
+  );
 
   it('registration and the installed check answer false when the plugin refuses', async () => {
     plugin.initialize.mockRejectedValue(new Error('universalLink is required for iOS'));
@@ -91,7 +114,10 @@ describe('NativeWechat over the WeChat plugin', () => {
     plugin.initialize.mockResolvedValue(undefined);
     plugin.isInstalled.mockResolvedValue({ installed: true });
     expect(await wx.registerApp({ appId: 'wx1', universalLink: 'https://app.velmo.example/wx/' })).toBe(true);
-    expect(plugin.initialize).toHaveBeenLastCalledWith({ appId: 'wx1', universalLink: 'https://app.velmo.example/wx/' });
+    expect(plugin.initialize).toHaveBeenLastCalledWith({
+      appId: 'wx1',
+      universalLink: 'https://app.velmo.example/wx/',
+    });
     expect(await wx.isInstalled()).toBe(true);
   });
 });

@@ -36,7 +36,10 @@ export class NativeWechat implements WechatPlatform {
 
   async registerApp(registration: WechatRegistration): Promise<boolean> {
     try {
-      await CapacitorWechat.initialize({ appId: registration.appId, universalLink: registration.universalLink });
+      await CapacitorWechat.initialize({
+        appId: registration.appId,
+        universalLink: registration.universalLink,
+      });
       return true;
     } catch {
       return false;
@@ -54,7 +57,14 @@ export class NativeWechat implements WechatPlatform {
   async sendAuth(request: { scope: string; state: string }): Promise<boolean> {
     void CapacitorWechat.auth(request).then(
       (r) => this.emit({ kind: 'auth', errCode: 0, code: r.code ?? null, state: r.state ?? request.state }),
-      (e: unknown) => this.emit({ kind: 'auth', errCode: errCodeOf(e), errStr: String((e as Error)?.message ?? e), code: null, state: request.state }),
+      (e: unknown) =>
+        this.emit({
+          kind: 'auth',
+          errCode: errCodeOf(e),
+          errStr: String((e as Error)?.message ?? e),
+          code: null,
+          state: request.state,
+        }),
     );
     return true;
   }
@@ -70,7 +80,13 @@ export class NativeWechat implements WechatPlatform {
       sign: params.sign,
     }).then(
       () => this.emit({ kind: 'pay', errCode: 0, extData: params.extData ?? null }),
-      (e: unknown) => this.emit({ kind: 'pay', errCode: errCodeOf(e), errStr: String((e as Error)?.message ?? e), extData: params.extData ?? null }),
+      (e: unknown) =>
+        this.emit({
+          kind: 'pay',
+          errCode: errCodeOf(e),
+          errStr: String((e as Error)?.message ?? e),
+          extData: params.extData ?? null,
+        }),
     );
     return true;
   }

@@ -55,7 +55,7 @@ public class VelmoPushPlugin: CAPPlugin, CAPBridgedPlugin, JPUSHRegisterDelegate
 
     @objc func setBadge(_ call: CAPPluginCall) {
         let count = call.getInt("count") ?? 0
-        JPUSHService.setBadge(count)
+        _ = JPUSHService.setBadge(count)
         DispatchQueue.main.async {
             if #available(iOS 16.0, *) {
                 UNUserNotificationCenter.current().setBadgeCount(count)

@@ -16,7 +16,7 @@ class VelMoAlipayPlugin : Plugin() {
         val installed = try {
             context.packageManager.getPackageInfo("com.eg.android.AlipayGphone", 0)
             true
-        } catch (_: PackageManager.NameNotFoundException) {
+        } catch (e: PackageManager.NameNotFoundException) {
             false
         }
         call.resolve(JSObject().put("value", installed))

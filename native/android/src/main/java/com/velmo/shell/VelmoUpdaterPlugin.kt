@@ -103,7 +103,7 @@ class VelmoUpdaterPlugin : Plugin() {
             finished[id] = target
             report(id, "complete", 100.0, showNotification)
             if (autoInstall) installPackage(target)
-        } catch (_: Exception) {
+        } catch (e: Exception) {
             target.delete()
             report(id, "failed", 0.0, showNotification)
         }
@@ -140,7 +140,7 @@ class VelmoUpdaterPlugin : Plugin() {
         }
         try {
             manager.notify(id.hashCode(), builder.build())
-        } catch (_: SecurityException) {
+        } catch (e: SecurityException) {
             // The notification permission was taken back meanwhile: the progress still reaches the app.
         }
     }
