@@ -30,6 +30,7 @@ export function prescriptionCheckout(ctx: BackendContext, prescriptionId: number
   // A prescription fills one order: once bought or lapsed it is not bought again.
   const prescription = prescriptionById(ctx, prescriptionId);
   if (prescription && prescription.prescription_status !== 0) return { message: '该处方已使用或已失效', code: 'api.order.0003' };
+  if (prescription?.order_number) return { message: '该处方已生成订单', code: 'api.order.0003' };
   const offer = pharmacyOffer(ctx, prescriptionId, intOf(body.store_id) ?? 0);
   const details = (body.order_details ?? []) as Row[];
   if (details.length === 0) return { message: '请选择商品', code: 'api.order.0003' };

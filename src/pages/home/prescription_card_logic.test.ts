@@ -19,7 +19,7 @@ function actions(): PrescriptionCardActions & { log: string[] } {
     log,
     showQrcodeDialog: (p) => log.push(`code ${p.orderNumber}`),
     toPrescriptionDetail: (id, source) => log.push(`detail ${id} ${source}`),
-    toDrugList: (biz, id, source) => log.push(`drugs ${biz} ${id} ${source}`),
+    toDrugList: async (biz, id, source) => log.push(`drugs ${biz} ${id} ${source}`),
     confirm: vi.fn((o) => {
       log.push(`ask ${o.title} ${o.content} ${o.confirmText}`);
       o.onConfirm();

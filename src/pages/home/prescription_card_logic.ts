@@ -4,7 +4,8 @@ import type { PrescriptionModel } from '../../model/my_prescription_model';
 export interface PrescriptionCardActions {
   showQrcodeDialog(prescription: PrescriptionModel): void;
   toPrescriptionDetail(id: number, source: number): void;
-  toDrugList(bizType: number, id: number, source: number): void;
+  /** Settles when the pharmacy choice closes. */
+  toDrugList(bizType: number, id: number, source: number): Promise<unknown>;
   /** The shared confirmation; `onConfirm` runs after "查看订单". */
   confirm(options: { title: string; content: string; confirmText: string; onConfirm: () => void }): void;
   toOrderDetail(args: { id: string; source: string }): void;
@@ -33,7 +34,7 @@ export function onCardTap(p: PrescriptionModel, actions: PrescriptionCardActions
 /** "去取药": the pharmacy choice while there is no order, else the question that leads to the order. */
 export function onPickUp(p: PrescriptionModel, actions: PrescriptionCardActions): void {
   if (!hasOrder(p)) {
-    actions.toDrugList(p.businessOrigin ?? 0, p.id, p.prescriptionSource ?? 0);
+    void actions.toDrugList(p.businessOrigin ?? 0, p.id, p.prescriptionSource ?? 0);
     return;
   }
   const id = p.orderNumber;

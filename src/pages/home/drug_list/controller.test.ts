@@ -5,7 +5,7 @@ import { AddressModel } from '../../../model/address_model';
 import { EBizType, EOrderType } from '../../../model/order_enums';
 import type { StoreInfoModel } from '../../../model/store_info_model';
 import { deferred, fail, ok } from '../../prescription/prescription_test_kit';
-import { DrugListController } from './controller';
+import { DrugListController, noDrugsText } from './controller';
 import { DrugModel, DrugstoresModel } from './model';
 
 const line = (extra: Record<string, unknown> = {}) => ({
@@ -180,6 +180,17 @@ describe('DrugListController', () => {
     const s = setup({ bizType });
     s.controller.onPay(DrugstoresModel.fromJson(store(id)));
     expect(s.toasts).toHaveLength(1);
+    expect([s.drafts, s.opened]).toEqual([[], []]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no drug lines at all (and no price)', { goods_infos: undefined, total_price: undefined }],
+    ['an empty list of drug lines', { goods_infos: [], total_price: 0 }],
+    ['drug lines of no quantity', { goods_infos: [line({ goods_quantity: 0, total_price: 0 })], total_price: 0 }],
+  ])('"购买" at a pharmacy with %s says so and opens nothing', (_name, offer) => {
+    const s = setup({ bizType: 3 });
+    s.controller.onPay(DrugstoresModel.fromJson(store('804', offer)));
+    expect(s.toasts).toEqual([noDrugsText]);
     expect([s.drafts, s.opened]).toEqual([[], []]);
   });
 

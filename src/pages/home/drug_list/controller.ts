@@ -24,6 +24,7 @@ export interface DrugListDeps {
   errorToast: (text: string) => void;
 }
 
+export const noDrugsText = '该药房暂无此处方的药品，请选择其他药房';
 
 export const recommendType = 1;
 export const otherType = 2;
@@ -92,6 +93,11 @@ export class DrugListController extends Controller {
 
   /** "购买": the pharmacy's offer becomes the order draft, and order confirmation opens. */
   onPay(store: DrugstoresModel): void {
+    // A pharmacy that offers none of the prescription's drugs has nothing to sell: no empty order.
+    if (store.goodsInfos.every((line) => line.goodsQuantity <= 0)) {
+      this.deps.errorToast(noDrugsText);
+      return;
+    }
     const storeId = store.storeId === null ? null : parseIntText(store.storeId);
     if (storeId === null) {
       LogUtil.e('offer without a numeric store id', 'DrugList');
