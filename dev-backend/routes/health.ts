@@ -211,9 +211,9 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       return ctx.fail(reply, 400, '参数错误', 'health.info.400');
     }
     const rec = recordOf(t.user, t.member);
-    const height = 'user_height' in body ? body.user_height : rec.info.user_height;
-    const weight = 'user_weight' in body ? body.user_weight : rec.info.user_weight;
-    const problem = bodyProblem(height, weight);
+    // A value sent back as stored is not judged again; a changed one must be one a person has.
+    const changed = (k: string) => (k in body && body[k] !== rec.info[k] ? body[k] : null);
+    const problem = bodyProblem(changed('user_height'), changed('user_weight'));
     if (problem) return ctx.fail(reply, 400, problem, 'health.info.400');
     for (const k of [...TEXT_KEYS, ...INT_KEYS, ...REAL_KEYS]) if (k in body && !DERIVED_KEYS.has(k)) rec.info[k] = body[k];
     derive(rec);
