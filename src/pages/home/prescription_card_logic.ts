@@ -13,11 +13,10 @@ export interface PrescriptionCardActions {
 
 const hasOrder = (p: PrescriptionModel): p is PrescriptionModel & { orderNumber: string } => p.orderNumber !== null;
 
-/** The code column is hidden for source 2, and for source 1 until an order exists. */
+/** The code column is hidden for source 2, and until an order exists: the code stands for the order. */
 export function showsCodeColumn(p: PrescriptionModel): boolean {
   if (p.prescriptionSource === 2) return false;
-  if (p.prescriptionSource === 1 && !hasOrder(p)) return false;
-  return true;
+  return hasOrder(p);
 }
 
 /** The text the small and the large QR code stand for: the order number's digits ("" while there is none). */

@@ -92,14 +92,15 @@ describe('DrugListController', () => {
     ]);
   });
 
-  it.each<[string, ApiResponse, ApiResponse, string, string[], string[]]>([
-    ['both empty', stores(), stores(), 'empty', [], []],
-    ['only others', stores(), stores(store('803')), 'content', [], ['803']],
-    ['others failed', stores(store('801')), fail(500, '服务器繁忙'), 'content', ['801'], []],
-    ['nothing recommended and others failed', stores(), fail(500, '服务器繁忙'), 'empty', [], []],
-    ['recommended failed', fail(500, '服务器繁忙'), stores(store('803')), 'error', [], ['803']],
-    ['recommended: login expired', fail(401, '登录已过期'), stores(store('803')), 'login', [], ['803']],
-  ])('answers: %s', async (_name, recommended, others, shown, rec, oth) => {
+  it.each<[string, ApiResponse, ApiResponse, string, string[], string[], string | null]>([
+    ['both empty', stores(), stores(), 'empty', [], [], null],
+    ['only others', stores(), stores(store('803')), 'content', [], ['803'], null],
+    ['others failed', stores(store('801')), fail(500, '服务器繁忙'), 'content', ['801'], [], '服务器繁忙'],
+    // A failed read is not "附近暂无药房".
+    ['nothing recommended and others failed', stores(), fail(500, '服务器繁忙'), 'content', [], [], '服务器繁忙'],
+    ['recommended failed', fail(500, '服务器繁忙'), stores(store('803')), 'error', [], ['803'], null],
+    ['recommended: login expired', fail(401, '登录已过期'), stores(store('803')), 'login', [], ['803'], null],
+  ])('answers: %s', async (_name, recommended, others, shown, rec, oth, otherFailure) => {
     const s = setup();
     s.answers[1].push(recommended);
     s.answers[2].push(others);
@@ -107,6 +108,17 @@ describe('DrugListController', () => {
     expect(view(s.controller)).toBe(shown);
     expect(names(s.controller.state.recommendList)).toEqual(rec);
     expect(names(s.controller.state.otherList)).toEqual(oth);
+    expect(s.controller.state.otherFailure).toBe(otherFailure);
+  });
+
+  it('a second try of the other pharmacies shows them and clears the failure', async () => {
+    const s = setup();
+    s.answers[1].push(stores(store('801')));
+    s.answers[2].push(fail(500, '服务器繁忙'), stores(store('803')));
+    await s.controller.onRefresh();
+    await s.controller.retryOthers();
+    expect([names(s.controller.state.otherList), s.controller.state.otherFailure]).toEqual([['803'], null]);
+    expect(s.calls.map((c) => c.type)).toEqual([1, 2, 2]);
   });
 
   it('marks the page empty only once both answers are in, in either order', async () => {

@@ -35,6 +35,7 @@ export class DrugListController extends Controller {
   private round = 0;
   private pending = 0;
   private recommendSucceeded = false;
+  private otherSucceeded = false;
 
   constructor(
     private readonly deps: DrugListDeps,
@@ -54,8 +55,10 @@ export class DrugListController extends Controller {
     const round = ++this.round;
     this.pending = 2;
     this.recommendSucceeded = false;
+    this.otherSucceeded = false;
     this.state.recommendList = [];
     this.state.otherList = [];
+    this.state.otherFailure = null;
     return Promise.all([this.onInitList(recommendType, round), this.onInitList(otherType, round)]).then(() => undefined);
   }
 
@@ -77,14 +80,24 @@ export class DrugListController extends Controller {
         this.state.response = res;
         this.state.recommendList = stores;
       } else {
+        this.otherSucceeded = res.codeType === CodeType.succeed;
         this.state.otherList = stores;
+        // A failed read of the others says so; it never reads as "no other pharmacy".
+        this.state.otherFailure = this.otherSucceeded ? null : res.message || '网络连接中断';
       }
       // "附近暂无药房" once both answers are in and neither found a pharmacy.
       const none = this.state.recommendList.length === 0 && this.state.otherList.length === 0;
-      if (this.pending === 0 && this.recommendSucceeded && none) {
+      if (this.pending === 0 && this.recommendSucceeded && this.otherSucceeded && none) {
         this.state.response = new ApiResponse({ ...this.state.response, codeType: CodeType.empty });
       }
     });
+  }
+
+  /** A second try of the other pharmacies alone. */
+  retryOthers(): Promise<void> {
+    this.pending += 1;
+    this.state.otherFailure = null;
+    return this.onInitList(otherType);
   }
 
   onShowMap(store: DrugstoresModel): void {
