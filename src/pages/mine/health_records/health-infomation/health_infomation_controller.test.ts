@@ -233,6 +233,17 @@ describe('HealthInfomationController', () => {
     expect(deps.nav.push).not.toHaveBeenCalled();
   });
 
+  it('a failed save of the body editor shows its answer and keeps the editor open with its rulers', async () => {
+    const failed = fail('身高应在30-250cm之间');
+    const { c, deps } = await opened({ saves: [failed] });
+    await c.toBodyEdit();
+    c.selectbodyParams(182, 1);
+    await c.confimBodyparams();
+    expect(deps.onToast).toHaveBeenCalledWith(failed);
+    expect(deps.nav.back).not.toHaveBeenCalled();
+    expect(c.state.height).toBe(182);
+  });
+
   it('a failed save shows its answer and still reads the record again', async () => {
     const failed = fail('登录已过期');
     const { c, deps } = await opened({ saves: [failed] });

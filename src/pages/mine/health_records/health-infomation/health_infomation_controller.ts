@@ -386,20 +386,26 @@ export class HealthInfomationController extends Controller {
       this.deps.toast(problem);
       return;
     }
-    await this.saveUserHealthInfo((r) => {
+    const saved = await this.saveRecord((r) => {
       if (heightMoved) r.userHeight = height;
       if (weightMoved) r.userWeight = weight;
     });
-    await this.deps.nav.back(true);
+    // A failed save keeps the editor and its rulers, so nothing the user set is lost.
+    if (saved) await this.deps.nav.back(true);
   }
 
   /**
    * Applies one change to the record and sends the whole record, after the saves before it; then
    * reads it again. Nothing is sent before a record loaded.
    */
-  saveUserHealthInfo(change: (record: HealthInfomationModel) => void = () => {}): Promise<void> {
+  async saveUserHealthInfo(change: (record: HealthInfomationModel) => void = () => {}): Promise<void> {
+    await this.saveRecord(change);
+  }
+
+  /** The save of `saveUserHealthInfo`; settles with whether the backend took it. */
+  private saveRecord(change: (record: HealthInfomationModel) => void): Promise<boolean> {
     const run = async () => {
-      if (!this.state.loaded) return;
+      if (!this.state.loaded) return false;
       const record = copyOf(this.state.healInfo);
       change(record);
       record.familyMemberId = this.state.familyId;
@@ -407,9 +413,13 @@ export class HealthInfomationController extends Controller {
       const res = await this.deps.health.updateHealthInfo(record.toSaveJson());
       if (res.codeType !== CodeType.succeed) void this.deps.onToast(res);
       await this.getUserHealthInfo();
+      return res.codeType === CodeType.succeed;
     };
     const next = this.saving.then(run, run);
-    this.saving = next.catch(() => undefined);
+    this.saving = next.then(
+      () => undefined,
+      () => undefined,
+    );
     return next;
   }
 }
