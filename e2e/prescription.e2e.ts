@@ -72,9 +72,13 @@ it('my prescriptions: tabs, the patient menu, a lapsing validity, the sheet and 
   await session.shot('prescription-3-patient-menu');
   await page.locator('.adm-popover-menu-item', { hasText: '王建国' }).click();
   await view.getByRole('button', { name: '患者：王建国' }).waitFor();
-  // Only his prescriptions stay (and those of the sample account that belong to every member).
-  await expect.poll(() => cards(page).filter({ hasText: '王晓梅' }).count()).toBe(0);
-  expect(await cards(page).filter({ hasText: '王建国' }).count()).toBeGreaterThan(2);
+  // Only his prescriptions stay: the list is blank while his page loads, so wait for his cards.
+  await expect
+    .poll(async () => {
+      const all = await cards(page).count();
+      return all > 2 && (await cards(page).filter({ hasText: '王建国' }).count()) === all;
+    })
+    .toBe(true);
   await session.shot('prescription-4-one-patient');
 
   // The history tab: no validity row and no "去取药".
@@ -155,6 +159,51 @@ it('the pharmacy choice: both sections, the map chooser and "购买"', async () 
   expect(await confirm.locator('.order-confirm-saved').count()).toBe(0);
   await session.shot('prescription-11-bought');
   expect(await session.stack()).toEqual(['/index', '/prescription/mine', '/drug/list', '/goods/createOrder']);
+  expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+});
+
+it('a prescription bought at a pharmacy and paid no longer offers "去取药": it is in the history, used', async () => {
+  session = await open('/prescription/mine');
+  const { page } = session;
+  const bought = card(page, 'CF202600007106');
+  // Its drug lines name their own units: sprays, tablets, and the packs they come in.
+  const lines = async () => (await bought.locator('.prescription-card-drug').allInnerTexts()).map((t) => t.replace(/\s+/g, ' '));
+  await expect.poll(lines).toEqual([
+    '糠酸莫米松鼻喷雾剂 x1 支 50μg*60喷/支 喷鼻;每次2喷;每日1次',
+    '孟鲁司特钠片 x2 盒 10mg*5片/盒 口服;每次1片;每晚1次',
+    '氯雷他定片 x1 盒 10mg*6片/盒 口服;每次1片;每日1次',
+  ]);
+  await bought.getByRole('button', { name: '去取药' }).click();
+  const drugs = page.locator(shownPage('/drug/list'));
+  await drugs.getByText('推荐药房').waitFor();
+  // The pharmacy that has none of the drugs says so and opens nothing.
+  const bare = drugs.locator('.home-drug-store', { hasText: '龙华店' });
+  await bare.getByText('该药房暂无此处方的药品', { exact: true }).waitFor();
+  await bare.getByRole('button', { name: '购买' }).click();
+  await page.locator('.adm-toast-main', { hasText: '该药房暂无此处方的药品' }).waitFor();
+  expect(await session.route()).toBe('/drug/list');
+  await session.shot('prescription-16-pharmacy-without-drugs');
+
+  await drugs.locator('.home-drug-store').first().getByRole('button', { name: '购买' }).click();
+  const confirm = page.locator(shownPage('/goods/createOrder'));
+  await confirm.locator('.order-confirm-line').first().waitFor();
+  await confirm.getByRole('button', { name: '提交订单' }).click();
+  const cashier = page.locator(shownPage('/pay/payMethod'));
+  await cashier.getByRole('radio', { name: '微信' }).click();
+  await cashier.locator('.pay-method-pay').click();
+  await page.locator(shownPage('/pay/payResult')).getByText('支付成功').waitFor();
+
+  // Back to my prescriptions the way the pages were opened: leaving the pharmacy choice reads the list again.
+  while ((await session.route()) !== '/prescription/mine') await session.back();
+  const view = mine(page);
+  await expect.poll(() => view.getByText('CF202600007106').count()).toBe(0);
+  await session.shot('prescription-17-bought-gone-from-available');
+  await view.locator('.adm-tabs-tab', { hasText: '历史处方' }).click();
+  const used = card(page, 'CF202600007106');
+  await used.waitFor();
+  expect(await used.locator('.prescription-card-status').innerText()).toBe('已使用');
+  expect(await used.getByRole('button', { name: '去取药' }).count()).toBe(0);
+  await session.shot('prescription-18-bought-in-history');
   expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });
 

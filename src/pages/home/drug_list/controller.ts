@@ -24,7 +24,9 @@ export interface DrugListDeps {
   errorToast: (text: string) => void;
 }
 
-export const noDrugsText = '该药房暂无此处方的药品，请选择其他药房';
+/** What a pharmacy without the prescription's drugs says, on its card and when "购买" is tapped. */
+export const noDrugsLine = '该药房暂无此处方的药品';
+export const noDrugsText = `${noDrugsLine}，请选择其他药房`;
 
 export const recommendType = 1;
 export const otherType = 2;

@@ -53,7 +53,7 @@ describe('DrugListPage', () => {
     expect(getByText('x2')).toBeTruthy();
     expect(getAllByRole('button', { name: '购买' })).toHaveLength(2);
     // The one without drug lines says it has none of the prescription's drugs.
-    expect([...container.querySelectorAll('.home-drug-none')].map((e) => e.textContent)).toEqual(['该药房暂无此处方的药品，请选择其他药房']);
+    expect([...container.querySelectorAll('.home-drug-none')].map((e) => e.textContent)).toEqual(['该药房暂无此处方的药品']);
   });
 
   it('failed other pharmacies say so with a second try', async () => {

@@ -11,7 +11,7 @@ import { rpx } from '../../../framework/scale';
 import { Money } from '../../../model/money';
 import { ImageUtils } from '../../../utils/image_utils';
 import { DrugCard } from './components/drug_card';
-import { noDrugsText, type DrugListController } from './controller';
+import { noDrugsLine, type DrugListController } from './controller';
 import type { DrugstoresModel } from './model';
 
 function StoreCard({ store, controller }: { store: DrugstoresModel; controller: DrugListController }) {
@@ -54,7 +54,7 @@ function StoreList({ stores, controller }: { stores: DrugstoresModel[]; controll
       {stores.map((store, i) => (
         <section className="home-drug-store" key={`${store.storeId ?? 'store'}-${i}`} aria-label={store.storeName ?? '药房'}>
           <StoreCard store={store} controller={controller} />
-          {store.goodsInfos.length === 0 ? <div className="home-drug-none">{noDrugsText}</div> : null}
+          {store.goodsInfos.length === 0 ? <div className="home-drug-none">{noDrugsLine}</div> : null}
           {store.goodsInfos.map((line, j) => (
             <DrugCard key={`${line.id}-${j}`} model={line} />
           ))}
