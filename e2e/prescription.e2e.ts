@@ -227,6 +227,39 @@ it('a failing list shows the error view and a pull-down recovers it', async () =
   await session.shot('prescription-13b-empty-history');
 });
 
+it('a sheet, a pick-up record or other pharmacies that fail to load say so, and a second try shows them', async () => {
+  session = await open();
+  const { page } = session;
+  await session.control('/__control/faults', { path: '/v1/prescriptions/detail', method: 'GET', status: 500, message: '处方服务繁忙', times: 1 });
+  await session.push('/prescription/prescriptionDetail', { id: 7104, source: 1 });
+  const detail = page.locator(shownPage('/prescription/prescriptionDetail'));
+  await detail.getByRole('alert').getByText('处方服务繁忙').waitFor();
+  await session.shot('prescription-19-sheet-failed');
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  await detail.getByText('（西药）处方笺').waitFor();
+
+  await session.control('/__control/faults', { path: '/v1/prescription/take/drug/record/', method: 'GET', status: 500, message: '取药记录服务繁忙', times: 1 });
+  await detail.locator('.adm-tabs-tab', { hasText: '取药记录' }).click();
+  await detail.getByRole('alert').getByText('取药记录服务繁忙').waitFor();
+  expect(await detail.getByText('暂无记录').count()).toBe(0);
+  await restsOn(detail.locator('.prescription-failed'));
+  await session.shot('prescription-20-record-failed');
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  await detail.getByText('暂无记录').waitFor();
+
+  // Only the other pharmacies (type 2) fail; the recommended ones come.
+  const others = (url: URL) => url.pathname === '/v1/prescriptions/available/stores' && url.searchParams.get('type') === '2';
+  await page.route(others, (r) => r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '药房服务繁忙', code: 'store.500' }) }));
+  await session.push('/drug/list', { id: 7104, source: 1, bizType: 1 });
+  const drugs = page.locator(shownPage('/drug/list'));
+  await drugs.getByRole('alert').getByText('其他药房：药房服务繁忙').waitFor();
+  await session.shot('prescription-21-others-failed');
+  await page.unroute(others);
+  await drugs.getByRole('button', { name: '重新加载' }).click();
+  await drugs.getByText('其他药房', { exact: true }).waitFor();
+  expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+});
+
 it('the history picker ticks up to the limit and returns the ticked prescriptions', async () => {
   session = await open('/prescription/history', { current: 7 });
   const { page } = session;
