@@ -80,12 +80,37 @@ function takenUp(ctx: BackendContext, hub: ImHub, conversationId: number, party:
   conversation.conversation_status = 1;
   const order = chatsOf(ctx, owner).orders.find((o) => String(o.order_number) === String(conversation.biz_id));
   if (order && order.order_status < 2) order.order_status = 2;
+  // The consultation records name who took it up.
+  if (order) {
+    const taker = takerOf(ctx, conversation, party);
+    order.receiver_user_ext_info = JSON.stringify(taker);
+    order.department_name ??= taker.departmentName;
+  }
   emit(consultationHooks(ctx).taken, { conversationId, owner, party });
   const greeting =
     party === 'doctor'
       ? `您好，我是${conversation.target_user?.user_real_name ?? ''}医生，已经看过您填写的情况了，请问现在主要哪里不舒服？`
       : '您好，请问您想咨询哪种药品？目前在服用哪些药物，有没有药物过敏史？';
   later(ctx, () => void sendInto(ctx, hub, conversationId, conversation.target_user?.im_user_id ?? '', { text: greeting }));
+}
+
+/** The doctor or pharmacist who took a consultation up, as a consultation order carries them. */
+function takerOf(ctx: BackendContext, conversation: Row, party: 'doctor' | 'pharmacist'): Row {
+  if (party === 'pharmacist') {
+    const p = pharmacist;
+    return { name: p.name, avatar: p.avatar, userId: Number(p.user_id), mechanism: p.mechanism, titleName: p.title, departmentName: null, mechanismLevel: null, userDescription: null };
+  }
+  const d = doctorOf(ctx, conversation);
+  return {
+    name: d.name,
+    avatar: d.avatar,
+    userId: Number(d.user_id),
+    mechanism: d.mechanism,
+    titleName: d.title_name,
+    departmentName: d.department_name,
+    mechanismLevel: d.mechanism_level,
+    userDescription: d.user_description,
+  };
 }
 
 /** A robot step that may hand the conversation over. */

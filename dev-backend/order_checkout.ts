@@ -6,7 +6,7 @@ import { priceLines, promotionOf, shopDb, stockOf, takeStock, type PricedLine } 
 import { couponOffer } from './coupon_store';
 import { shopperOf } from './shopper_store';
 import type { OrderLine } from './order_store';
-import { pharmacyOffer } from './prescription_store';
+import { pharmacyOffer, prescriptionById } from './prescription_store';
 
 export const SHOP_BIZ_TYPE = 6;
 
@@ -27,6 +27,10 @@ export interface Refusal {
 
 /** A prescription order: its lines are the drugs the chosen pharmacy offers, at its prices. */
 export function prescriptionCheckout(ctx: BackendContext, prescriptionId: number, body: Row): Checkout | Refusal {
+  // A prescription fills one order: once bought or lapsed it is not bought again.
+  const prescription = prescriptionById(ctx, prescriptionId);
+  if (prescription && prescription.prescription_status !== 0) return { message: '该处方已使用或已失效', code: 'api.order.0003' };
+  if (prescription?.order_number) return { message: '该处方已生成订单', code: 'api.order.0003' };
   const offer = pharmacyOffer(ctx, prescriptionId, intOf(body.store_id) ?? 0);
   const details = (body.order_details ?? []) as Row[];
   if (details.length === 0) return { message: '请选择商品', code: 'api.order.0003' };

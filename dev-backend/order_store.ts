@@ -5,6 +5,8 @@ import { backendTime } from './backend_time';
 import { yuan } from './money';
 import { returnStock, shopDb, type Json } from './catalogue_store';
 import { allShoppers, shopperOf } from './shopper_store';
+import { SHOP_BIZ_TYPE } from './order_checkout';
+import { prescriptionBought } from './prescription_store';
 
 export interface OrderLine {
   goods_id: string;
@@ -144,6 +146,8 @@ export function markPaid(ctx: BackendContext, o: OrderRecord, paymentMethod: num
   o.payment_status = 1;
   o.payment_method = paymentMethod;
   o.payment_time = backendTime();
+  // A paid prescription order uses up its prescription.
+  if (o.kind === 'goods' && o.biz_type !== SHOP_BIZ_TYPE && o.biz_id > 0) prescriptionBought(ctx, o.biz_id, o.order_number);
   addMessage(ctx, o.userId, o, `您的订单${o.order_number}已支付成功，药房正在备货。`);
 }
 

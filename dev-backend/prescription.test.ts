@@ -68,6 +68,78 @@ describe('prescriptions of the local backend', () => {
     expect([bare.total_price, bare.distance]).toEqual([undefined, undefined]);
   });
 
+  it.each(['available', 'history'])('the %s list of one member holds only that member\'s prescriptions, newest first', async (kind) => {
+    backend.ctx.reset();
+    const token = await signIn();
+    const members = (await get(token, '/v1/family_memberships?page=1&per_page=100')).item as any[];
+    const list = async (patient: string) => (await get(token, `/v1/prescriptions/${kind}?page=1&per_page=100&patient_id${patient}`)).item as any[];
+    const names = members.map((m) => m.real_name);
+    const all = await list('');
+    // Nobody outside the family, and every row under exactly one member.
+    expect(all.every((p) => names.includes(p.real_name))).toBe(true);
+    let counted = 0;
+    for (const m of members) {
+      const mine = await list(`=${m.id}`);
+      expect(mine.every((p) => p.real_name === m.real_name)).toBe(true);
+      const times = mine.map((p) => p.prescription_time);
+      expect(times).toEqual([...times].sort().reverse());
+      counted += mine.length;
+    }
+    expect(counted).toBe(all.length);
+    expect(all.map((p) => p.prescription_time)).toEqual(all.map((p) => p.prescription_time).sort().reverse());
+  });
+
+  it('sends every drug line with a dose unit and a smallest unit that the drug\'s spec names', async () => {
+    backend.ctx.reset();
+    const token = await signIn();
+    const rows = [
+      ...(await get(token, '/v1/prescriptions/available?page=1&per_page=100&patient_id')).item,
+      ...(await get(token, '/v1/prescriptions/history?page=1&per_page=100&patient_id')).item,
+    ] as any[];
+    const sheets = await Promise.all(rows.slice(0, 5).map((p) => get(token, `/v1/prescriptions/detail?prescription_id=${p.id}&prescription_source=1`)));
+    const lines = [...rows, ...sheets].flatMap((p) => p.details as any[]);
+    expect(lines.length).toBeGreaterThan(20);
+    for (const l of lines) {
+      // "30mg*20片/盒": a dose of 片 (or mg), counted in 盒.
+      expect(l.drug_spec).toContain(l.drug_use_dosage_unit);
+      expect(l.drug_spec.split('/').at(-1)).toBe(l.min_unit);
+    }
+  });
+
+  it('a paid order uses its prescription up: it moves to the history with the order, and is not bought again', async () => {
+    backend.ctx.reset();
+    const token = await signIn();
+    const post = async (url: string, payload: unknown) =>
+      JSON.parse((await backend.app.inject({ method: 'POST', url, headers: { authorization: token }, payload: payload as object })).body);
+    const address = await post('/v1/receive_addresses', {
+      real_name: '王晓梅', phone: '13800138000', area_code: 330106, area_name: '浙江省杭州市西湖区', address: '文三路90号', door_address: '3幢501室', default_address: 1,
+    });
+    const store = (await get(token, '/v1/prescriptions/available/stores?prescription_id=7001&prescription_source=1&type=1')).item[0];
+    const create = () =>
+      backend.app.inject({
+        method: 'POST',
+        url: '/v1/orders/_create',
+        headers: { authorization: token },
+        payload: {
+          order_details: store.goods_infos.map((g: any) => ({ goods_id: Number(g.id), goods_quantity: g.goods_quantity })),
+          receive_address_id: address.id, coupon_pool_id: '', payment_method: 1, receive_method: 1, store_id: Number(store.store_id), biz_id: 7001, biz_type: 3, order_remark: null,
+        },
+      });
+    const order = JSON.parse((await create()).body);
+    const ids = async (kind: string) => ((await get(token, `/v1/prescriptions/${kind}?page=1&per_page=100&patient_id`)).item as any[]).map((p) => p.id);
+    // Created but not paid: still available.
+    expect(await ids('available')).toContain('7001');
+    const pay = await post(`/v1/orders/_create_pay/we_chat/app/${order.order_number}`, {});
+    await backend.app.inject({ method: 'POST', url: '/__loopback/wechat/pay', payload: { prepay_id: pay.prepay_id, sign: pay.sign, err_code: 0 } });
+    expect(await ids('available')).not.toContain('7001');
+    const used = ((await get(token, '/v1/prescriptions/history?page=1&per_page=100&patient_id')).item as any[]).find((p) => p.id === '7001');
+    expect(used).toMatchObject({ prescription_status: 1, order_number: order.order_number });
+    const again = await create();
+    expect([again.statusCode, JSON.parse(again.body).message]).toEqual([400, '该处方已使用或已失效']);
+    const treatment = (await get(token, '/v1/profile/prescription_list?page=1&perPage=10&treatment_id=9001&prescription_type=1')).item as any[];
+    expect(treatment.find((p) => p.id === 7001).take_drug_able).toBe(false);
+  });
+
   it.each([
     ['/__pictures/static/imgV2/prescriptions/reviewed.png', 200],
     ['/__pictures/img/goods/6001.png', 200],

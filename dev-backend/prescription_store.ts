@@ -19,11 +19,28 @@ export function prescriptions(ctx: BackendContext): Row[] {
   return rows;
 }
 
-/** Whether a prescription belongs to the patient with this id among the user's family members. */
-export function isPatientOf(p: Row, patientId: string, memberIds: readonly string[]): boolean {
-  if (p.patient_id === '$patient') return true;
-  if (typeof p.patient_slot === 'number') return memberIds[p.patient_slot] === patientId;
-  return p.patient_id === patientId;
+/**
+ * Whether a prescription was issued for the family member with this id: a sample names its patient
+ * by ID-card number, one issued in a consultation by the member's id. No patient matches none.
+ */
+export function isPatientOf(p: Row, patientId: string, members: readonly Row[]): boolean {
+  if (typeof p.patient_id_card === 'string') return members.some((m) => String(m.id) === patientId && m.id_card === p.patient_id_card);
+  return p.patient_id !== null && p.patient_id !== undefined && String(p.patient_id) === patientId;
+}
+
+/** Newest first, by the time of issue. */
+export function byIssueTime(a: Row, b: Row): number {
+  return String(b.prescription_time ?? '').localeCompare(String(a.prescription_time ?? ''));
+}
+
+/** An order for the prescription was paid: it is used, and carries the order. */
+export function prescriptionBought(ctx: BackendContext, prescriptionId: number, orderNumber: string): void {
+  const p = prescriptionById(ctx, prescriptionId);
+  if (!p) return;
+  p.prescription_status = 1;
+  p.order_number = orderNumber;
+  p.order_flag = 1;
+  p.valid_until = undefined;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -50,7 +67,7 @@ function generatedPrescriptions(ctx: BackendContext, now: number): Row[] {
     const audit = spec.store_audit_status ?? 1;
     return {
       id: String(id),
-      patient_slot: spec.slot,
+      patient_id_card: patient.id_card,
       prescription_source: 1,
       long_prescription: spec.long_prescription ?? 0,
       prescription_number: `CF2026${String(id).padStart(8, '0')}`,
@@ -167,7 +184,7 @@ export function addPrescription(ctx: BackendContext, p: NewPrescription): Row {
     ],
     order_number: null,
     valid_remaining_second: String(72 * 3600),
-    patient_id: p.patientId ?? '$patient',
+    patient_id: p.patientId,
     doctor_sign: '',
     store_audit_user_sign: '',
     valid_end_time: p.validEndTime,

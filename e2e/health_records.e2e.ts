@@ -102,8 +102,12 @@ it('shows the visit records of a period on the timeline and an empty period with
   await tab.locator('.adm-dropdown-item', { hasText: '一个月内' }).click();
   await page.getByRole('option', { name: '近一年' }).click();
   await tab.locator('.velmo-timeline-entry').nth(9).waitFor();
-  expect(await tab.locator('.health-record-doctor-line').first().textContent()).toContain('李明华');
-  expect(await tab.locator('.health-record-doctor img').first().getAttribute('src')).toContain('30001');
+  // Her own consultations only, the newest first.
+  const times = await tab.locator('.health-record-time').allTextContents();
+  expect(times).toEqual([...times].sort().reverse());
+  expect(times[0]).toBe('2026-12-20 15:42:00');
+  expect(await tab.locator('.health-record-doctor-line').first().textContent()).toContain('刘芳');
+  expect(await tab.locator('.health-record-doctor img').first().getAttribute('src')).toContain('30006');
   await page.waitForTimeout(400);
   await session.shot('health-5-visit-timeline');
 
@@ -184,8 +188,10 @@ it('edits the health information: a wheel, the disease chips, the allergies whil
   await session.shot('health-10-body-editor');
   await page.locator(editor).getByRole('button', { name: '保存' }).click();
   await page.waitForSelector(record);
-  await page.locator(`${record} .health-card`).first().getByText('167.0').waitFor();
-  await page.locator(`${record} .health-card`).first().getByText('63.0').waitFor();
+  // Only the height was moved: the weight stays as stored, and the BMI follows the new height.
+  const body = page.locator(`${record} .health-card`).first();
+  await body.getByText('167.0').waitFor();
+  await expect.poll(() => body.locator('.health-card-value b').allTextContents()).toEqual(['22.4', '167.0', '62.5']);
   await session.shot('health-11-body-saved');
   expect(scriptErrors(session)).toEqual([]);
 });
@@ -198,8 +204,8 @@ it('adds a blood-pressure reading and a surgery', async () => {
   await page.locator(record).getByRole('button', { name: '血压', exact: true }).click();
   const list = shownPage('/mine/bloodPressure');
   await page.waitForSelector(list);
-  await expect.poll(() => page.locator(`${list} .health-bp-card`).count()).toBe(7);
-  expect(await page.locator(`${list} .health-bp-level`).allTextContents()).toEqual(['偏高', '三级高', '一级高', '二级高', '正常', '偏低', '不在范围内']);
+  await expect.poll(() => page.locator(`${list} .health-bp-card`).count()).toBe(6);
+  expect(await page.locator(`${list} .health-bp-level`).allTextContents()).toEqual(['偏高', '三级高', '一级高', '二级高', '正常', '偏低']);
   await page.waitForTimeout(300);
   await session.shot('health-12-blood-pressure-list');
 
@@ -222,7 +228,7 @@ it('adds a blood-pressure reading and a surgery', async () => {
   await page.locator(add).getByRole('button', { name: '保存' }).click();
   await page.getByText('保存成功').waitFor();
   await page.waitForSelector(list);
-  await expect.poll(() => page.locator(`${list} .health-bp-card`).count()).toBe(8);
+  await expect.poll(() => page.locator(`${list} .health-bp-card`).count()).toBe(7);
   await page.locator(`${list} .health-bp-card`, { hasText: '140' }).first().waitFor();
   await session.shot('health-15-reading-added');
   await session.back();
@@ -255,6 +261,41 @@ it('adds a blood-pressure reading and a surgery', async () => {
   expect(scriptErrors(session)).toEqual([]);
 });
 
+
+it('a blood-pressure reading with the systolic not above the diastolic is refused and not sent', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const { page } = session;
+  const seen = watch(session);
+  await openInfoTab(session);
+  await page.locator(record).getByRole('button', { name: '添加血压记录' }).click();
+  const add = shownPage('/mine/bloodPressureAdd');
+  await page.waitForSelector(add);
+  await page.locator(add).getByText('80mmHg').waitFor();
+  // The diastolic ruler up to 130 while the systolic stays at 80.
+  const low = page.locator(add).getByRole('slider', { name: '舒张压' });
+  await low.focus();
+  for (let i = 0; i < 7; i++) await low.press('PageUp');
+  await page.locator(add).getByText('130mmHg').waitFor();
+  await page.locator(add).getByRole('button', { name: '保存' }).click();
+  await page.locator('.adm-toast-main', { hasText: '收缩压应高于舒张压' }).waitFor();
+  await session.shot('health-20-reading-refused');
+  expect(seen.filter((r) => r.startsWith('POST'))).toEqual([]);
+  expect(await session.route()).toBe('/mine/bloodPressureAdd');
+
+  // Lowered to 70 it is a reading a meter gives, and it is saved.
+  for (let i = 0; i < 6; i++) await low.press('PageDown');
+  await page.locator(add).getByText('70mmHg').waitFor();
+  await page.locator(add).getByRole('button', { name: '保存' }).click();
+  await page.getByText('保存成功').waitFor();
+  await page.waitForSelector(record);
+  await expect.poll(() => page.locator(`${record} .health-card`).nth(1).locator('.health-card-value b').allTextContents()).toEqual([
+    '80',
+    '70',
+    expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+  ]);
+  expect(seen.filter((r) => r.startsWith('POST'))).toEqual(['POST /v1/health/blood_pressures']);
+  expect(scriptErrors(session)).toEqual([]);
+});
 
 it('lists a treatment\'s prescriptions: a usable one opens the pharmacy choice, the body the sheet', async () => {
   session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/prescription/prescriptionList', args: { id: 9001, source: 1 } });
@@ -297,7 +338,8 @@ it('a member without a record shows the empty rows; a failed load offers a secon
   await page.locator(record).getByText('健康信息', { exact: true }).click();
   await row(session, '手术史').getByText('无').waitFor();
   expect(await page.locator(`${record} .health-card`).first().textContent()).toContain('——');
-  expect(await page.locator(`${record} .health-card`).nth(1).textContent()).toContain('0收缩压/mmHg0舒张压/mmHg——记录时间');
+  // No reading yet: none shown, not a reading of 0 / 0.
+  expect(await page.locator(`${record} .health-card`).nth(1).textContent()).toContain('——收缩压/mmHg——舒张压/mmHg——记录时间');
   await page.waitForTimeout(300);
   await session.shot('health-19-blank-information');
   expect(scriptErrors(session)).toEqual([]);

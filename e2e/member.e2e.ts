@@ -300,6 +300,11 @@ it('family membership: change a relation, unbind a member, and the member centre
   await members.getByRole('button', { name: '解绑', exact: true }).click();
   const unbind = page.locator('.vip-sheet', { hasText: '解绑家庭成员' });
   await unbind.waitFor();
+  // Nothing ticked: it says so, the sheet stays and nothing is asked or sent.
+  await unbind.getByRole('button', { name: '确定' }).click();
+  await toastShown(page, '请选择要解绑的家人');
+  expect(await page.getByTestId('action-dialog').count()).toBe(0);
+  expect(await unbind.isVisible()).toBe(true);
   await unbind.locator('.vip-unbund-tile', { hasText: '父亲' }).locator('input').check();
   await h.shot('member-21-unbind-sheet');
   await unbind.getByRole('button', { name: '确定' }).click();

@@ -72,9 +72,13 @@ it('my prescriptions: tabs, the patient menu, a lapsing validity, the sheet and 
   await session.shot('prescription-3-patient-menu');
   await page.locator('.adm-popover-menu-item', { hasText: '王建国' }).click();
   await view.getByRole('button', { name: '患者：王建国' }).waitFor();
-  // Only his prescriptions stay (and those of the sample account that belong to every member).
-  await expect.poll(() => cards(page).filter({ hasText: '王晓梅' }).count()).toBe(0);
-  expect(await cards(page).filter({ hasText: '王建国' }).count()).toBeGreaterThan(2);
+  // Only his prescriptions stay: the list is blank while his page loads, so wait for his cards.
+  await expect
+    .poll(async () => {
+      const all = await cards(page).count();
+      return all > 2 && (await cards(page).filter({ hasText: '王建国' }).count()) === all;
+    })
+    .toBe(true);
   await session.shot('prescription-4-one-patient');
 
   // The history tab: no validity row and no "去取药".
@@ -158,6 +162,51 @@ it('the pharmacy choice: both sections, the map chooser and "购买"', async () 
   expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });
 
+it('a prescription bought at a pharmacy and paid no longer offers "去取药": it is in the history, used', async () => {
+  session = await open('/prescription/mine');
+  const { page } = session;
+  const bought = card(page, 'CF202600007106');
+  // Its drug lines name their own units: sprays, tablets, and the packs they come in.
+  const lines = async () => (await bought.locator('.prescription-card-drug').allInnerTexts()).map((t) => t.replace(/\s+/g, ' '));
+  await expect.poll(lines).toEqual([
+    '糠酸莫米松鼻喷雾剂 x1 支 50μg*60喷/支 喷鼻;每次2喷;每日1次',
+    '孟鲁司特钠片 x2 盒 10mg*5片/盒 口服;每次1片;每晚1次',
+    '氯雷他定片 x1 盒 10mg*6片/盒 口服;每次1片;每日1次',
+  ]);
+  await bought.getByRole('button', { name: '去取药' }).click();
+  const drugs = page.locator(shownPage('/drug/list'));
+  await drugs.getByText('推荐药房').waitFor();
+  // The pharmacy that has none of the drugs says so and opens nothing.
+  const bare = drugs.locator('.home-drug-store', { hasText: '龙华店' });
+  await bare.getByText('该药房暂无此处方的药品', { exact: true }).waitFor();
+  await bare.getByRole('button', { name: '购买' }).click();
+  await page.locator('.adm-toast-main', { hasText: '该药房暂无此处方的药品' }).waitFor();
+  expect(await session.route()).toBe('/drug/list');
+  await session.shot('prescription-16-pharmacy-without-drugs');
+
+  await drugs.locator('.home-drug-store').first().getByRole('button', { name: '购买' }).click();
+  const confirm = page.locator(shownPage('/goods/createOrder'));
+  await confirm.locator('.order-confirm-line').first().waitFor();
+  await confirm.getByRole('button', { name: '提交订单' }).click();
+  const cashier = page.locator(shownPage('/pay/payMethod'));
+  await cashier.getByRole('radio', { name: '微信' }).click();
+  await cashier.locator('.pay-method-pay').click();
+  await page.locator(shownPage('/pay/payResult')).getByText('支付成功').waitFor();
+
+  // Back to my prescriptions the way the pages were opened: leaving the pharmacy choice reads the list again.
+  while ((await session.route()) !== '/prescription/mine') await session.back();
+  const view = mine(page);
+  await expect.poll(() => view.getByText('CF202600007106').count()).toBe(0);
+  await session.shot('prescription-17-bought-gone-from-available');
+  await view.locator('.adm-tabs-tab', { hasText: '历史处方' }).click();
+  const used = card(page, 'CF202600007106');
+  await used.waitFor();
+  expect(await used.locator('.prescription-card-status').innerText()).toBe('已使用');
+  expect(await used.getByRole('button', { name: '去取药' }).count()).toBe(0);
+  await session.shot('prescription-18-bought-in-history');
+  expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+});
+
 it('a failing list shows the error view and a pull-down recovers it', async () => {
   session = await open();
   const { page } = session;
@@ -176,6 +225,39 @@ it('a failing list shows the error view and a pull-down recovers it', async () =
   await view.locator('.adm-tabs-tab', { hasText: '历史处方' }).click();
   await view.locator('.prescription-empty .vo-image[data-phase="loaded"]').waitFor();
   await session.shot('prescription-13b-empty-history');
+});
+
+it('a sheet, a pick-up record or other pharmacies that fail to load say so, and a second try shows them', async () => {
+  session = await open();
+  const { page } = session;
+  await session.control('/__control/faults', { path: '/v1/prescriptions/detail', method: 'GET', status: 500, message: '处方服务繁忙', times: 1 });
+  await session.push('/prescription/prescriptionDetail', { id: 7104, source: 1 });
+  const detail = page.locator(shownPage('/prescription/prescriptionDetail'));
+  await detail.getByRole('alert').getByText('处方服务繁忙').waitFor();
+  await session.shot('prescription-19-sheet-failed');
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  await detail.getByText('（西药）处方笺').waitFor();
+
+  await session.control('/__control/faults', { path: '/v1/prescription/take/drug/record/', method: 'GET', status: 500, message: '取药记录服务繁忙', times: 1 });
+  await detail.locator('.adm-tabs-tab', { hasText: '取药记录' }).click();
+  await detail.getByRole('alert').getByText('取药记录服务繁忙').waitFor();
+  expect(await detail.getByText('暂无记录').count()).toBe(0);
+  await restsOn(detail.locator('.prescription-failed'));
+  await session.shot('prescription-20-record-failed');
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  await detail.getByText('暂无记录').waitFor();
+
+  // Only the other pharmacies (type 2) fail; the recommended ones come.
+  const others = (url: URL) => url.pathname === '/v1/prescriptions/available/stores' && url.searchParams.get('type') === '2';
+  await page.route(others, (r) => r.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify({ message: '药房服务繁忙', code: 'store.500' }) }));
+  await session.push('/drug/list', { id: 7104, source: 1, bizType: 1 });
+  const drugs = page.locator(shownPage('/drug/list'));
+  await drugs.getByRole('alert').getByText('其他药房：药房服务繁忙').waitFor();
+  await session.shot('prescription-21-others-failed');
+  await page.unroute(others);
+  await drugs.getByRole('button', { name: '重新加载' }).click();
+  await drugs.getByText('其他药房', { exact: true }).waitFor();
+  expect(session.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
 });
 
 it('the history picker ticks up to the limit and returns the ticked prescriptions', async () => {

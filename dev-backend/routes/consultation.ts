@@ -86,13 +86,19 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const excluded = ([] as string[]).concat(q.exclude_business_types ?? []).map(Number);
     const start = first(q.start_time) ?? '';
     const end = first(q.end_time) ?? '';
-    const rows = [...chatsOf(ctx, user).orders, ...recordsOf(ctx, user)]
-      .filter((o) => patient === undefined || o.patient_id === '$patient' || o.patient_id === patient)
+    const orders = chatsOf(ctx, user).orders;
+    // A sample order keeps the member it was first given, whatever later changes of the family.
+    const members = membersOf(ctx, user);
+    for (const o of orders) o.patient_id = memberIdOf(o.patient_id, members);
+    // Each patient sees only their own consultations, newest first.
+    const rows = [...orders, ...recordsOf(ctx, user)]
+      .filter((o) => !patient || (o.patient_id !== null && String(o.patient_id) === patient))
       .filter((o) => status === null || o.order_status === status)
       .filter((o) => !excluded.includes(o.business_origin))
       .filter((o) => !start || String(o.create_time) >= start)
       .filter((o) => !end || String(o.create_time) <= end)
-      .map(({ create_time: _t, ...o }) => ({ ...o, patient_id: o.patient_id === '$patient' ? (patient ?? '1') : o.patient_id }));
+      .sort((a, b) => String(b.wait_access_time ?? '').localeCompare(String(a.wait_access_time ?? '')))
+      .map(({ create_time: _t, ...o }) => o);
     return pageAnswer(rows, q, { perKey: 'perPage' });
   });
 
@@ -103,15 +109,19 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 }
 
+/** A sample's patient "$member:N" is the user's N-th family member (none when there is no such member). */
+function memberIdOf(patientId: unknown, members: readonly Row[]): unknown {
+  const at = /^\$member:(\d+)$/.exec(String(patientId));
+  if (!at) return patientId;
+  const member = members[Number(at[1])];
+  return member ? String(member.id) : null;
+}
+
 /** The sample user's earlier consultations, their patients taken from the user's family members. */
 function recordsOf(ctx: BackendContext, user: string): Row[] {
   return ctx.perUser<Row[]>('consultation.records', user, () => {
     const seed = (ctx.db.consultations as { records?: Record<string, Row[]> } | undefined)?.records?.[user] ?? [];
     const members = membersOf(ctx, user);
-    return seed.map((r) => {
-      const at = /^\$member:(\d+)$/.exec(String(r.patient_id));
-      const member = at ? members[Number(at[1])] : undefined;
-      return { ...r, patient_id: member ? String(member.id) : r.patient_id, create_time: r.wait_access_time };
-    });
+    return seed.map((r) => ({ ...r, patient_id: memberIdOf(r.patient_id, members), create_time: r.wait_access_time }));
   });
 }

@@ -157,6 +157,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (!user) return reply;
     const body = bodyOf(req);
     const g = groupOf(user);
+    if (Array.isArray(body.family_user_ids) && body.family_user_ids.length === 0) return ctx.fail(reply, 400, '请选择要解绑的家人', 'api.family.0012');
     if (intOf(body.family_membership_group_id) !== g.groupId) return ctx.fail(reply, 400, '家庭组不存在', 'api.family.0011');
     if (!Array.isArray(body.family_user_ids)) return ctx.fail(reply, 400, '参数错误', 'api.family.0012');
     const ids = new Set(body.family_user_ids.map(intOf));

@@ -4,6 +4,7 @@ import { requireUser } from '../auth_tokens';
 import { backendTime } from '../backend_time';
 import { any, map, withBody } from '../body_schema';
 import { membersOf } from './family';
+import { prescriptionById } from '../prescription_store';
 import { bodyOf, first, intOf, pageAnswer, pageOf, paramOf, queryOf, slicePage, type Row } from '../request_read';
 
 // Each family member's health record: header, basic data, health information, blood pressure,
@@ -52,6 +53,60 @@ function relationOf(ctx: BackendContext, member: Row | null): string | null {
 
 const blank = (keys: string[]): Row => Object.fromEntries(keys.map((k) => [k, null]));
 
+/** What a meter can show, and what the add page's rulers offer. */
+export const SYSTOLIC = { min: 60, max: 240 };
+export const DIASTOLIC = { min: 40, max: 130 };
+export const HEIGHT_CM = { min: 30, max: 250 };
+export const WEIGHT_KG = { min: 30, max: 300 };
+/** A phone clock a little ahead of ours still records "now". */
+const CLOCK_SLACK_MS = 5 * 60_000;
+
+/** Why a new reading cannot be stored, or null when it can. */
+export function readingProblem(high: number | null, low: number | null, time: string | null, now = Date.now()): string | null {
+  if (high === null || low === null) return '请输入正确的血压值';
+  if (high < SYSTOLIC.min || high > SYSTOLIC.max) return `收缩压应在${SYSTOLIC.min}-${SYSTOLIC.max}mmHg之间`;
+  if (low < DIASTOLIC.min || low > DIASTOLIC.max) return `舒张压应在${DIASTOLIC.min}-${DIASTOLIC.max}mmHg之间`;
+  if (high <= low) return '收缩压应高于舒张压';
+  if (time === null || !isCalendarTime(time)) return '请选择正确的记录时间';
+  if (time > backendTime(now + CLOCK_SLACK_MS)) return '记录时间不能晚于当前时间';
+  return null;
+}
+
+/** Why a height or weight cannot be stored, or null when it can (an absent value can). */
+export function bodyProblem(height: unknown, weight: unknown): string | null {
+  const out = (v: unknown, r: { min: number; max: number }) => v !== null && v !== undefined && !(typeof v === 'number' && v >= r.min && v <= r.max);
+  if (out(height, HEIGHT_CM)) return `身高应在${HEIGHT_CM.min}-${HEIGHT_CM.max}cm之间`;
+  if (out(weight, WEIGHT_KG)) return `体重应在${WEIGHT_KG.min}-${WEIGHT_KG.max}kg之间`;
+  return null;
+}
+
+/** "yyyy-MM-dd HH:mm:ss" naming a day and time that exist. */
+function isCalendarTime(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
+  const t = new Date(Date.UTC(y, mo - 1, d, h, mi, se));
+  return y >= 1900 && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d && h < 24 && mi < 60 && se < 60;
+}
+
+/** The body-mass index of a height and weight, one decimal as text; none without both. */
+export function bmiOf(height: unknown, weight: unknown): string | null {
+  if (typeof height !== 'number' || typeof weight !== 'number' || height <= 0) return null;
+  return (weight / (height / 100) ** 2).toFixed(1);
+}
+
+/** The values the record derives: the BMI from the body values, the latest reading from the readings. */
+function derive(rec: HealthRecord): void {
+  rec.info.bmi = bmiOf(rec.info.user_height, rec.info.user_weight);
+  const latest = [...rec.bloodPressures].sort((a, b) => String(b.blood_pressure_time).localeCompare(String(a.blood_pressure_time)))[0];
+  rec.info.high_pressure = latest?.high_pressure ?? null;
+  rec.info.low_pressure = latest?.low_pressure ?? null;
+  rec.info.blood_pressure_time = latest?.blood_pressure_time ?? null;
+}
+
+/** Keys the record works out itself; a save that sends them back changes nothing. */
+const DERIVED_KEYS = new Set(['bmi', 'high_pressure', 'low_pressure', 'blood_pressure_time']);
+
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   const seed = () => (ctx.db.health ?? {}) as Row;
   let nextId = 1;
@@ -75,6 +130,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
         bloodPressures: (t.blood_pressures ?? []).map((b: Row) => ({ ...b, id: String(nextId++), user_id: user })),
         surgical: (t.surgical_histories ?? []).map((s: Row) => ({ ...s, id: String(nextId++) })),
       };
+      derive(rec);
       all.set(key, rec);
     }
     return rec;
@@ -154,8 +210,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     ) {
       return ctx.fail(reply, 400, '参数错误', 'health.info.400');
     }
-    const info = recordOf(t.user, t.member).info;
-    for (const k of [...TEXT_KEYS, ...INT_KEYS, ...REAL_KEYS]) if (k in body) info[k] = body[k];
+    const rec = recordOf(t.user, t.member);
+    // A value sent back as stored is not judged again; a changed one must be one a person has.
+    const changed = (k: string) => (k in body && body[k] !== rec.info[k] ? body[k] : null);
+    const problem = bodyProblem(changed('user_height'), changed('user_weight'));
+    if (problem) return ctx.fail(reply, 400, problem, 'health.info.400');
+    for (const k of [...TEXT_KEYS, ...INT_KEYS, ...REAL_KEYS]) if (k in body && !DERIVED_KEYS.has(k)) rec.info[k] = body[k];
+    derive(rec);
     return {};
   });
 
@@ -174,13 +235,12 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (!t) return reply;
     const high = typeof body.high_pressure === 'string' ? intOf(body.high_pressure) : null;
     const low = typeof body.low_pressure === 'string' ? intOf(body.low_pressure) : null;
-    const time = typeof body.blood_pressure_time === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(body.blood_pressure_time) ? body.blood_pressure_time : null;
-    if (high === null || low === null || !time) return ctx.fail(reply, 400, '血压数据格式错误', 'health.blood_pressure.400');
+    const time = typeof body.blood_pressure_time === 'string' ? body.blood_pressure_time : null;
+    const problem = readingProblem(high, low, time);
+    if (problem || high === null || low === null || time === null) return ctx.fail(reply, 400, problem ?? '请输入正确的血压值', 'health.blood_pressure.400');
     const rec = recordOf(t.user, t.member);
     rec.bloodPressures.push({ id: String(nextId++), user_id: t.user, blood_pressure_time: time, high_pressure: high, low_pressure: low, create_time: backendTime() });
-    rec.info.high_pressure = high;
-    rec.info.low_pressure = low;
-    rec.info.blood_pressure_time = time;
+    derive(rec);
     return {};
   });
 
@@ -209,11 +269,18 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   app.get('/v1/profile/prescription_list', async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     const q = queryOf(req);
     const type = intOf(first(q.prescription_type));
     const rows = ((seed().treatments ?? {})[String(intOf(first(q.treatment_id)))] ?? []) as Row[];
-    const item = rows.filter((r) => type === null || r.prescription_type === type);
+    // A prescription bought or lapsed since can no longer be taken to a pharmacy.
+    const item = rows
+      .filter((r) => type === null || r.prescription_type === type)
+      .map((r) => {
+        const p = prescriptionById(ctx, intOf(r.id), user);
+        return p ? { ...r, take_drug_able: p.prescription_status === 0 } : r;
+      });
     const { page, per } = pageOf(q, { perKey: 'perPage' });
     return { total: item.length, item: slicePage(item, page, per) };
   });

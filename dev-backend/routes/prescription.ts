@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { yuan } from '../money';
 import { first, intOf, pageAnswer, paramOf, queryOf, type Query, type Row } from '../request_read';
-import { drugCents, drugGoodsId, drugPicture, isPatientOf, pharmaciesOfKind, prescriptionById, prescriptionsOf } from '../prescription_store';
+import { byIssueTime, drugCents, drugGoodsId, drugPicture, isPatientOf, pharmaciesOfKind, prescriptionById, prescriptionsOf } from '../prescription_store';
 import { membersOf } from './family';
 
 // Electronic prescriptions: available and past ones, the sheet, the pick-up record and the
@@ -30,10 +30,11 @@ const pick = (row: Row, keys: string[]): Row => Object.fromEntries(keys.map((k) 
 
 function listed(ctx: BackendContext, userId: string, q: Query, history: boolean) {
   const patient = first(q.patient_id);
-  const memberIds = membersOf(ctx, userId).map((m) => String(m.id));
+  const members = membersOf(ctx, userId);
   const rows = prescriptionsOf(ctx, userId)
     .filter((p) => (history ? p.prescription_status !== 0 : p.prescription_status === 0))
-    .filter((p) => !patient || isPatientOf(p, patient, memberIds))
+    .filter((p) => !patient || isPatientOf(p, patient, members))
+    .sort(byIssueTime)
     .map((p) => pick(p, LIST_KEYS));
   return pageAnswer(rows, q);
 }

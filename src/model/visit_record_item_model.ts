@@ -43,6 +43,14 @@ export class UserExtInfo {
   }
 }
 
+/** What a record without its doctor shows in the doctor's place. */
+export const noDoctorText = '暂无接诊医生';
+
+/** Texts joined by " | ", leaving out the absent ones, so no "|" stands alone. */
+export function barJoined(...parts: (string | null | undefined)[]): string {
+  return parts.filter((p): p is string => (p ?? '').trim() !== '').join(' | ');
+}
+
 /** A consultation order as listed for a patient. */
 export class VisitRecordItemModel {
   orderNumber: string | null = null;
@@ -98,6 +106,12 @@ export class VisitRecordItemModel {
       departmentName: f.optText('department_name'),
       sexText: sex === 1 ? '男' : '女',
     });
+  }
+
+  /** The doctor who took the consultation, when the record names one. */
+  get doctor(): UserExtInfo | null {
+    const d = this.receiverUserExtInfo;
+    return d && (d.name ?? '').trim() !== '' ? d : null;
   }
 
   /** The order number as the chat look-up takes it; 0 when absent or not a number. */

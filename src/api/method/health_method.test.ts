@@ -49,7 +49,7 @@ describe('HealthMethod reads', () => {
     expect(UserCompleteModel.fromJson((await HealthMethod.getComplete('12')).data).profileComplete).toBeGreaterThan(0);
     expect(HealthBasicModel.fromJson((await HealthMethod.getUserHealBasic('12')).data).bloodType).toBe('A型');
     expect(HealthInfomationModel.fromJson((await HealthMethod.getUserHealInfo('12')).data).familyDisease).toEqual(['高血压', '糖尿病']);
-    expect(BloodPressureRecordModel.fromJson((await HealthMethod.apiBoolPressurerList(12)).data).item!.map((r) => r.level).sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(BloodPressureRecordModel.fromJson((await HealthMethod.apiBoolPressurerList(12)).data).item!.map((r) => r.level).sort()).toEqual([1, 2, 3, 4, 5, 6]);
     expect(SurgicalHistoryModel.fromJson((await HealthMethod.apiGetSurgicalHistory('12')).data).item![0].surgicalTime).toBe('2015-06');
     expect(HealthPrescriptionListModel.fromJson((await HealthMethod.apiGetPrescriptionList(1, 9001, 1)).data).item.every((p) => p.prescriptionType === 1)).toBe(true);
   });
@@ -74,10 +74,15 @@ describe('HealthMethod consultation orders', () => {
     expect(s.sent.at(-1)!.url).toBe(url);
   });
 
-  it('lists the finished consultations of the period only', async () => {
-    const all = VisitDoctorRecordModel.fromJson((await HealthMethod.apiSeeDoctorRelcordList(MEMBER, 1, { startTime: '', endTime: '' })).data);
-    const recent = VisitDoctorRecordModel.fromJson((await HealthMethod.apiSeeDoctorRelcordList(MEMBER, 1, { startTime: '2026-11-21 00:00:00', endTime: '' })).data);
-    expect(all.total).toBe(14);
+  it('lists the finished consultations of the member and the period only', async () => {
+    const members = (await s.request('GET', '/v1/family_memberships?page=1&per_page=100')).json as { item: { id: string }[] };
+    const member = Number(members.item[0].id);
+    const all = VisitDoctorRecordModel.fromJson((await HealthMethod.apiSeeDoctorRelcordList(member, 1, { startTime: '', endTime: '' })).data);
+    const recent = VisitDoctorRecordModel.fromJson((await HealthMethod.apiSeeDoctorRelcordList(member, 1, { startTime: '2026-11-21 00:00:00', endTime: '' })).data);
+    expect(all.total).toBe(9);
+    expect(all.item.every((v) => v.patientId === String(member))).toBe(true);
+    // None of another member's, nor of a patient outside the family.
+    expect(VisitDoctorRecordModel.fromJson((await HealthMethod.apiSeeDoctorRelcordList(MEMBER, 1, { startTime: '', endTime: '' })).data).total).toBe(0);
     expect(recent.item.map((v) => v.orderNumber)).toEqual(['202612010001']);
     expect(recent.item[0].receiverUserExtInfo?.name).toBe('李明华');
   });

@@ -66,13 +66,18 @@ describe('PrescriptionMethod', () => {
     },
   );
 
-  it('gives the default records for an unknown prescription, never null and without a toast', async () => {
+  it('gives the default records for an unknown prescription, never null and without a toast, and tells the caller it failed', async () => {
     const id = 999999;
-    const sheet = await PrescriptionMethod.apiGetPrescriptionDetail(id, 1);
+    const heard: string[] = [];
+    const sheet = await PrescriptionMethod.apiGetPrescriptionDetail(id, 1, (res) => heard.push(`sheet ${res.message}`));
     expect(sheet).toMatchObject({ id: 0, details: [] });
-    const record = await PrescriptionMethod.apiGetPrescriptionRecord(id, 1);
+    const record = await PrescriptionMethod.apiGetPrescriptionRecord(id, 1, (res) => heard.push(`record ${res.message}`));
     expect(record.toJson()).toEqual(new MedicalRecord().toJson());
     expect(toasts.calls).toEqual([]);
+    expect(heard).toEqual(['sheet 处方不存在', 'record 处方不存在']);
+    // A read that succeeds reports nothing.
+    await PrescriptionMethod.apiGetPrescriptionDetail(7003, 1, (res) => heard.push(`sheet ${res.message}`));
+    expect(heard).toHaveLength(2);
   });
 
   it('gives the default sheet for an expired login, without the login prompt', async () => {

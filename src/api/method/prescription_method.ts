@@ -1,12 +1,17 @@
 // The user's electronic prescriptions, their sheet, pick-up record and the pharmacies that fill them.
 import { HttpUtil } from '../http_client';
-import type { ApiResponse } from '../api_response';
+import { CodeType, type ApiResponse } from '../api_response';
 import { ApiMethod, apiPath } from './api_method';
 import { MedicalRecord, PrescriptionDetailModel } from '../../model/prescription_detail_model';
 import { doubleText } from '../../model/json_reader';
 
 function http(): HttpUtil {
   return HttpUtil.instance();
+}
+
+/** A read that failed, or whose answer could not be read. */
+function reportFailure(res: ApiResponse, failed: ((res: ApiResponse) => void) | undefined): void {
+  if (res.codeType !== CodeType.succeed || res.failureKind === 'bad-data') failed?.(res);
 }
 export class PrescriptionMethod {
   static apiGetPrescriptionList({
@@ -23,18 +28,24 @@ export class PrescriptionMethod {
     return ApiMethod.call(() => http().get('/v1/prescriptions/history', { queryParameters }), { overlay: true });
   }
 
-  static async apiGetPrescriptionDetail(id: number, source: number): Promise<PrescriptionDetailModel> {
+  /** The sheet, or the placeholder sheet when the read fails; `failed` hears of a failure, so it is not shown as a blank sheet. */
+  static async apiGetPrescriptionDetail(id: number, source: number, failed?: (res: ApiResponse) => void): Promise<PrescriptionDetailModel> {
     const queryParameters = { prescription_id: id, prescription_source: source };
     const res = await ApiMethod.call(() => http().get('/v1/prescriptions/detail', { queryParameters }), { overlay: true });
-    return ApiMethod.record(res, PrescriptionDetailModel.fromJson, () => new PrescriptionDetailModel(), 'PrescriptionMethod.apiGetPrescriptionDetail');
+    const sheet = ApiMethod.record(res, PrescriptionDetailModel.fromJson, () => new PrescriptionDetailModel(), 'PrescriptionMethod.apiGetPrescriptionDetail');
+    reportFailure(res, failed);
+    return sheet;
   }
 
-  static async apiGetPrescriptionRecord(id: number, source: number): Promise<MedicalRecord> {
+  /** The pick-up record, or the empty one when the read fails; `failed` hears of a failure, so it is not shown as "no pick-up". */
+  static async apiGetPrescriptionRecord(id: number, source: number, failed?: (res: ApiResponse) => void): Promise<MedicalRecord> {
     const queryParameters = { prescription_source: source };
     const res = await ApiMethod.call(() => http().get(apiPath`/v1/prescription/take/drug/record/${id}`, { queryParameters }), {
       overlay: true,
     });
-    return ApiMethod.record(res, MedicalRecord.fromJson, () => new MedicalRecord(), 'PrescriptionMethod.apiGetPrescriptionRecord');
+    const record = ApiMethod.record(res, MedicalRecord.fromJson, () => new MedicalRecord(), 'PrescriptionMethod.apiGetPrescriptionRecord');
+    reportFailure(res, failed);
+    return record;
   }
 
   static apiSelectStore(id: number, latitude: number, longitude: number, source: number, type: number): Promise<ApiResponse> {

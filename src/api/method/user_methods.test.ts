@@ -402,8 +402,9 @@ describe('family membership', () => {
     const edit = await UserMethods.apiPostEditFamilyMemberRelation(group, second, 903);
     expect(edit.codeType).toBe(CodeType.succeed);
     expect((await UserMethods.apiGetFamilyMemberList()).data[2].relation).toBe('配偶');
+    // An empty id list still goes out as built; the backend refuses it.
     const none = await UserMethods.apiPostUnbundFamilyMember(group, []);
-    expect(none.codeType).toBe(CodeType.succeed);
+    expect([none.codeType, none.message]).toEqual([CodeType.error, '请选择要解绑的家人']);
     expect((await seen('/v1/family_membership/delete', token))[0].body).toEqual({ family_membership_group_id: group, family_user_ids: [] });
     await UserMethods.apiPostUnbundFamilyMember(group, [second]);
     expect((await UserMethods.apiGetFamilyMemberList()).data.map((m) => m.relation)).toEqual(['本人', '父亲', '女儿', '母亲']);

@@ -256,6 +256,20 @@ describe('HomeController events and actions', () => {
     expect(f.calls).toEqual(['prescriptions({"pageSize":15})']);
   });
 
+  it('the pending prescriptions are read again once the pharmacy choice closes, not before', async () => {
+    const closed = deferred<unknown>();
+    const opened: string[] = [];
+    const f = fake({ prescriptionCard: { toDrugList: (biz: number, id: number, source: number) => (opened.push(`${biz} ${id} ${source}`), closed.promise) } as unknown as HomeDeps['prescriptionCard'] });
+    const c = await started(f);
+    f.calls.length = 0;
+    const going = c.prescriptionCard.toDrugList(3, 7001, 1);
+    await Promise.resolve();
+    expect([opened, f.calls]).toEqual([['3 7001 1'], []]);
+    closed.resolve(undefined);
+    await going;
+    expect(f.calls).toEqual(['prescriptions({"pageSize":15})']);
+  });
+
   it('logs location statuses and cancels both subscriptions when it closes', async () => {
     const f = fake();
     const c = await started(f);

@@ -66,6 +66,7 @@ export class HomeController extends Controller {
   private stopStatus: (() => void) | null = null;
   private readonly sequence = new Map<Load, number>();
   private readonly inFlight = new Set<Promise<unknown>>();
+  private cardActions: PrescriptionCardActions | null = null;
 
   constructor(private readonly deps: HomeDeps) {
     super();
@@ -200,8 +201,16 @@ export class HomeController extends Controller {
     this.deps.startConsultation(new AddChatForm(3, doctor.id, 1));
   }
 
+  /** The cards' actions; the strip is read again when the pharmacy choice closes, as a purchase uses the prescription up. */
   get prescriptionCard(): PrescriptionCardActions {
-    return this.deps.prescriptionCard;
+    this.cardActions ??= {
+      ...this.deps.prescriptionCard,
+      toDrugList: async (bizType, id, source) => {
+        await this.deps.prescriptionCard.toDrugList(bizType, id, source);
+        await this.onInitPreData();
+      },
+    };
+    return this.cardActions;
   }
 
   toScan(): void {

@@ -36,7 +36,7 @@ export function homeDeps(): HomeDeps {
     prescriptionCard: {
       showQrcodeDialog: (p) => void import('./home_qrcode_dialog').then((m) => m.showHomeQrcodeDialog(p)),
       toPrescriptionDetail: (id, source) => RouteMethod.toPrescriptionDetail(id, source),
-      toDrugList: (bizType, id, source) => void RouteMethod.toDrugList(bizType, id, source),
+      toDrugList: (bizType, id, source) => RouteMethod.toDrugList(bizType, id, source),
       confirm: ({ title, content, confirmText, onConfirm }) =>
         void import('../../components/dialogs/action_dialog').then((m) => m.showVelMoActionDialog({ title, content, confirmText, onConfirm })),
       toOrderDetail: (args) => void Nav.push('/order/detail', args),

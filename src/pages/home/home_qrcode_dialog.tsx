@@ -20,7 +20,8 @@ export function HomeQrcodeDialog({ prescription }: { prescription: PrescriptionM
         <div className="home-code-block home-code-block-patient">
           <div className="home-code-line">
             <span className="home-code-name">{p.realName}</span>
-            <span>{p.sexName ?? '男'}</span>
+            {/* A pick-up code names no sex the prescription does not carry. */}
+            <span>{p.sexName ?? ''}</span>
             {p.ageYear !== null ? (
               <>
                 <span className="home-code-stroke">|</span>
@@ -32,7 +33,7 @@ export function HomeQrcodeDialog({ prescription }: { prescription: PrescriptionM
         </div>
         <div className="home-code-block home-code-block-hospital">
           <div className="home-code-line">{p.hospitalName}</div>
-          <div className="home-code-sub">{`${p.doctorName ?? ''} 医生`}</div>
+          <div className="home-code-sub">{p.doctorName ? `${p.doctorName} 医生` : ''}</div>
         </div>
       </div>
       {hasOrder ? (

@@ -19,7 +19,7 @@ function actions(): PrescriptionCardActions & { log: string[] } {
     log,
     showQrcodeDialog: (p) => log.push(`code ${p.orderNumber}`),
     toPrescriptionDetail: (id, source) => log.push(`detail ${id} ${source}`),
-    toDrugList: (biz, id, source) => log.push(`drugs ${biz} ${id} ${source}`),
+    toDrugList: async (biz, id, source) => log.push(`drugs ${biz} ${id} ${source}`),
     confirm: vi.fn((o) => {
       log.push(`ask ${o.title} ${o.content} ${o.confirmText}`);
       o.onConfirm();
@@ -37,7 +37,8 @@ describe('home prescription card', () => {
     [1, null, false, 'detail 31 1', ['drugs 2 31 1']],
     [2, '202612030021', false, 'detail 31 2', ['ask 提示 该处方已生成订单，点击查看订单详情 查看订单', 'order {"id":"202612030021","source":""}']],
     [2, null, false, 'detail 31 2', ['drugs 2 31 2']],
-    [3, null, true, 'detail 31 3', ['drugs 2 31 3']],
+    // Another source without an order: no code for an order that does not exist.
+    [3, null, false, 'detail 31 3', ['drugs 2 31 3']],
     [null, '202612030021', true, 'detail 31 0', ['ask 提示 该处方已生成订单，点击查看订单详情 查看订单', 'order {"id":"202612030021","source":""}']],
   ])('source %s, order %s: code column %s, tap %s, pick-up %j', (source, order, column, tap, pickUp) => {
     const p = rx({ prescription_source: source, order_number: order, business_origin: 2 });

@@ -4,7 +4,8 @@ import type { PrescriptionModel } from '../../model/my_prescription_model';
 export interface PrescriptionCardActions {
   showQrcodeDialog(prescription: PrescriptionModel): void;
   toPrescriptionDetail(id: number, source: number): void;
-  toDrugList(bizType: number, id: number, source: number): void;
+  /** Settles when the pharmacy choice closes. */
+  toDrugList(bizType: number, id: number, source: number): Promise<unknown>;
   /** The shared confirmation; `onConfirm` runs after "查看订单". */
   confirm(options: { title: string; content: string; confirmText: string; onConfirm: () => void }): void;
   toOrderDetail(args: { id: string; source: string }): void;
@@ -12,11 +13,10 @@ export interface PrescriptionCardActions {
 
 const hasOrder = (p: PrescriptionModel): p is PrescriptionModel & { orderNumber: string } => p.orderNumber !== null;
 
-/** The code column is hidden for source 2, and for source 1 until an order exists. */
+/** The code column is hidden for source 2, and until an order exists: the code stands for the order. */
 export function showsCodeColumn(p: PrescriptionModel): boolean {
   if (p.prescriptionSource === 2) return false;
-  if (p.prescriptionSource === 1 && !hasOrder(p)) return false;
-  return true;
+  return hasOrder(p);
 }
 
 /** The text the small and the large QR code stand for: the order number's digits ("" while there is none). */
@@ -33,7 +33,7 @@ export function onCardTap(p: PrescriptionModel, actions: PrescriptionCardActions
 /** "去取药": the pharmacy choice while there is no order, else the question that leads to the order. */
 export function onPickUp(p: PrescriptionModel, actions: PrescriptionCardActions): void {
   if (!hasOrder(p)) {
-    actions.toDrugList(p.businessOrigin ?? 0, p.id, p.prescriptionSource ?? 0);
+    void actions.toDrugList(p.businessOrigin ?? 0, p.id, p.prescriptionSource ?? 0);
     return;
   }
   const id = p.orderNumber;

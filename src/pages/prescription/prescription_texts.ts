@@ -11,9 +11,20 @@ export function plainNumber(value: number): string {
   return Number.isFinite(value) ? String(value) : '';
 }
 
-/** "口服;每次2g;每日3次": the fixed unit "g", whatever the line's own dose unit. */
+/** A unit as the line names it; "" when it names none, so no unit is ever made up for a dose. */
+function unitOf(unit: string | null | undefined): string {
+  return (unit ?? '').trim();
+}
+
+/** "口服;每次1片;每日3次": the dose in the line's own dose unit, the bare number when it has none. */
 export function usageLine(d: PrescriptionDetail): string {
-  return `${d.drugUseWayName};每次${plainNumber(d.drugUseOnceDosage)}g;${d.drugFrequencyName}`;
+  return `${d.drugUseWayName};每次${plainNumber(d.drugUseOnceDosage)}${unitOf(d.drugUseDosageUnit)};${d.drugFrequencyName}`;
+}
+
+/** "x2 盒": the quantity counted in the line's smallest unit, "x2" when the line names none. */
+export function quantityText(d: PrescriptionDetail): string {
+  const unit = unitOf(d.minUnit);
+  return unit ? `x${d.minUnitQuantity} ${unit}` : `x${d.minUnitQuantity}`;
 }
 
 /** The card's status: "未审核" while the pharmacy has not audited it, else its used status. */

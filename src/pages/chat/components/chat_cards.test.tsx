@@ -92,11 +92,11 @@ describe('the electronic prescription card', () => {
   it.each<[string, string | null, string]>([
     ['2 h 3 min 4 s left', '2026-12-21 12:03:04', '2:03:04后失效'],
     ['26 hours left', '2026-12-22 12:00:00', '26:00:00后失效'],
-    ['no end time', null, '0:00:00后失效'],
+    ['no end time: valid, with no time made up', null, '后失效'],
   ])('%s', (_n, end, text) => {
     render(<ChatElectronicPrescription prescription={card(end)} onOpen={() => {}} />);
     const c = screen.getByTestId('chat-rx-card');
-    expect(c.querySelector('.chat-rx-valid')?.textContent).toContain(text);
+    expect(c.querySelector('.chat-rx-valid-text')?.textContent).toBe(text);
     expect(c.textContent).toContain('处方审核通过，可通过处方进行购药');
     expect(c.textContent).toContain('患者：王晓梅 女 36岁');
     expect(c.querySelector('.chat-rx-expired')).toBeNull();

@@ -37,7 +37,8 @@ export function ChatElectronicPrescription({ prescription: p, onOpen }: { prescr
           <div className="chat-rx-valid">
             <span className="chat-rx-valid-text">
               <HourglassIcon size="1.1em" color="#FF9B97" />
-              {`${DateUtil.durationTransform(p.remainingSeconds)}后失效`}
+              {/* Without an end time no time is known: it is not "0:00:00", which would read as lapsing now. */}
+              {p.remainingMs === null ? '后失效' : `${DateUtil.durationTransform(p.remainingSeconds)}后失效`}
             </span>
             {open}
           </div>

@@ -5,7 +5,7 @@ import { AddressModel } from '../../../model/address_model';
 import { EBizType, EOrderType } from '../../../model/order_enums';
 import type { StoreInfoModel } from '../../../model/store_info_model';
 import { deferred, fail, ok } from '../../prescription/prescription_test_kit';
-import { DrugListController } from './controller';
+import { DrugListController, noDrugsText } from './controller';
 import { DrugModel, DrugstoresModel } from './model';
 
 const line = (extra: Record<string, unknown> = {}) => ({
@@ -92,14 +92,15 @@ describe('DrugListController', () => {
     ]);
   });
 
-  it.each<[string, ApiResponse, ApiResponse, string, string[], string[]]>([
-    ['both empty', stores(), stores(), 'empty', [], []],
-    ['only others', stores(), stores(store('803')), 'content', [], ['803']],
-    ['others failed', stores(store('801')), fail(500, '服务器繁忙'), 'content', ['801'], []],
-    ['nothing recommended and others failed', stores(), fail(500, '服务器繁忙'), 'empty', [], []],
-    ['recommended failed', fail(500, '服务器繁忙'), stores(store('803')), 'error', [], ['803']],
-    ['recommended: login expired', fail(401, '登录已过期'), stores(store('803')), 'login', [], ['803']],
-  ])('answers: %s', async (_name, recommended, others, shown, rec, oth) => {
+  it.each<[string, ApiResponse, ApiResponse, string, string[], string[], string | null]>([
+    ['both empty', stores(), stores(), 'empty', [], [], null],
+    ['only others', stores(), stores(store('803')), 'content', [], ['803'], null],
+    ['others failed', stores(store('801')), fail(500, '服务器繁忙'), 'content', ['801'], [], '服务器繁忙'],
+    // A failed read is not "附近暂无药房".
+    ['nothing recommended and others failed', stores(), fail(500, '服务器繁忙'), 'content', [], [], '服务器繁忙'],
+    ['recommended failed', fail(500, '服务器繁忙'), stores(store('803')), 'error', [], ['803'], null],
+    ['recommended: login expired', fail(401, '登录已过期'), stores(store('803')), 'login', [], ['803'], null],
+  ])('answers: %s', async (_name, recommended, others, shown, rec, oth, otherFailure) => {
     const s = setup();
     s.answers[1].push(recommended);
     s.answers[2].push(others);
@@ -107,6 +108,17 @@ describe('DrugListController', () => {
     expect(view(s.controller)).toBe(shown);
     expect(names(s.controller.state.recommendList)).toEqual(rec);
     expect(names(s.controller.state.otherList)).toEqual(oth);
+    expect(s.controller.state.otherFailure).toBe(otherFailure);
+  });
+
+  it('a second try of the other pharmacies shows them and clears the failure', async () => {
+    const s = setup();
+    s.answers[1].push(stores(store('801')));
+    s.answers[2].push(fail(500, '服务器繁忙'), stores(store('803')));
+    await s.controller.onRefresh();
+    await s.controller.retryOthers();
+    expect([names(s.controller.state.otherList), s.controller.state.otherFailure]).toEqual([['803'], null]);
+    expect(s.calls.map((c) => c.type)).toEqual([1, 2, 2]);
   });
 
   it('marks the page empty only once both answers are in, in either order', async () => {
@@ -180,6 +192,17 @@ describe('DrugListController', () => {
     const s = setup({ bizType });
     s.controller.onPay(DrugstoresModel.fromJson(store(id)));
     expect(s.toasts).toHaveLength(1);
+    expect([s.drafts, s.opened]).toEqual([[], []]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no drug lines at all (and no price)', { goods_infos: undefined, total_price: undefined }],
+    ['an empty list of drug lines', { goods_infos: [], total_price: 0 }],
+    ['drug lines of no quantity', { goods_infos: [line({ goods_quantity: 0, total_price: 0 })], total_price: 0 }],
+  ])('"购买" at a pharmacy with %s says so and opens nothing', (_name, offer) => {
+    const s = setup({ bizType: 3 });
+    s.controller.onPay(DrugstoresModel.fromJson(store('804', offer)));
+    expect(s.toasts).toEqual([noDrugsText]);
     expect([s.drafts, s.opened]).toEqual([[], []]);
   });
 

@@ -24,6 +24,9 @@ export interface DrugListDeps {
   errorToast: (text: string) => void;
 }
 
+/** What a pharmacy without the prescription's drugs says, on its card and when "购买" is tapped. */
+export const noDrugsLine = '该药房暂无此处方的药品';
+export const noDrugsText = `${noDrugsLine}，请选择其他药房`;
 
 export const recommendType = 1;
 export const otherType = 2;
@@ -34,6 +37,7 @@ export class DrugListController extends Controller {
   private round = 0;
   private pending = 0;
   private recommendSucceeded = false;
+  private otherSucceeded = false;
 
   constructor(
     private readonly deps: DrugListDeps,
@@ -53,8 +57,10 @@ export class DrugListController extends Controller {
     const round = ++this.round;
     this.pending = 2;
     this.recommendSucceeded = false;
+    this.otherSucceeded = false;
     this.state.recommendList = [];
     this.state.otherList = [];
+    this.state.otherFailure = null;
     return Promise.all([this.onInitList(recommendType, round), this.onInitList(otherType, round)]).then(() => undefined);
   }
 
@@ -76,14 +82,24 @@ export class DrugListController extends Controller {
         this.state.response = res;
         this.state.recommendList = stores;
       } else {
+        this.otherSucceeded = res.codeType === CodeType.succeed;
         this.state.otherList = stores;
+        // A failed read of the others says so; it never reads as "no other pharmacy".
+        this.state.otherFailure = this.otherSucceeded ? null : res.message || '网络连接中断';
       }
       // "附近暂无药房" once both answers are in and neither found a pharmacy.
       const none = this.state.recommendList.length === 0 && this.state.otherList.length === 0;
-      if (this.pending === 0 && this.recommendSucceeded && none) {
+      if (this.pending === 0 && this.recommendSucceeded && this.otherSucceeded && none) {
         this.state.response = new ApiResponse({ ...this.state.response, codeType: CodeType.empty });
       }
     });
+  }
+
+  /** A second try of the other pharmacies alone. */
+  retryOthers(): Promise<void> {
+    this.pending += 1;
+    this.state.otherFailure = null;
+    return this.onInitList(otherType);
   }
 
   onShowMap(store: DrugstoresModel): void {
@@ -92,6 +108,11 @@ export class DrugListController extends Controller {
 
   /** "购买": the pharmacy's offer becomes the order draft, and order confirmation opens. */
   onPay(store: DrugstoresModel): void {
+    // A pharmacy that offers none of the prescription's drugs has nothing to sell: no empty order.
+    if (store.goodsInfos.every((line) => line.goodsQuantity <= 0)) {
+      this.deps.errorToast(noDrugsText);
+      return;
+    }
     const storeId = store.storeId === null ? null : parseIntText(store.storeId);
     if (storeId === null) {
       LogUtil.e('offer without a numeric store id', 'DrugList');

@@ -11,6 +11,8 @@ export class DrugListState {
   response: ApiResponse = new ApiResponse({ codeType: CodeType.loading });
   recommendList: DrugstoresModel[] = [];
   otherList: DrugstoresModel[] = [];
+  /** Why the other pharmacies could not be read; null while they could. */
+  otherFailure: string | null = null;
 
   constructor() {
     makeAutoObservable(this);

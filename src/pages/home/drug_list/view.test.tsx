@@ -52,6 +52,13 @@ describe('DrugListPage', () => {
     expect(container.querySelectorAll('.home-drug-rx')).toHaveLength(0);
     expect(getByText('x2')).toBeTruthy();
     expect(getAllByRole('button', { name: '购买' })).toHaveLength(2);
+    // The one without drug lines says it has none of the prescription's drugs.
+    expect([...container.querySelectorAll('.home-drug-none')].map((e) => e.textContent)).toEqual(['该药房暂无此处方的药品']);
+  });
+
+  it('failed other pharmacies say so with a second try', async () => {
+    const { getByRole } = await show(ok({ item: [] }), fail(500, '服务器繁忙'));
+    expect(getByRole('alert').textContent).toBe('其他药房：服务器繁忙重新加载');
   });
 
   it.each<[string, ApiResponse, ApiResponse, string | null, string[]]>([

@@ -11,7 +11,7 @@ import { rpx } from '../../../framework/scale';
 import { Money } from '../../../model/money';
 import { ImageUtils } from '../../../utils/image_utils';
 import { DrugCard } from './components/drug_card';
-import type { DrugListController } from './controller';
+import { noDrugsLine, type DrugListController } from './controller';
 import type { DrugstoresModel } from './model';
 
 function StoreCard({ store, controller }: { store: DrugstoresModel; controller: DrugListController }) {
@@ -54,6 +54,7 @@ function StoreList({ stores, controller }: { stores: DrugstoresModel[]; controll
       {stores.map((store, i) => (
         <section className="home-drug-store" key={`${store.storeId ?? 'store'}-${i}`} aria-label={store.storeName ?? '药房'}>
           <StoreCard store={store} controller={controller} />
+          {store.goodsInfos.length === 0 ? <div className="home-drug-none">{noDrugsLine}</div> : null}
           {store.goodsInfos.map((line, j) => (
             <DrugCard key={`${line.id}-${j}`} model={line} />
           ))}
@@ -89,6 +90,14 @@ export const DrugListPage = observer(function DrugListPage({ controller }: { con
               <StoreList stores={state.recommendList} controller={controller} />
               {state.otherList.length > 0 ? <TitleTile title="其他药房" size={32} margin={{ top: 24, bottom: 8 }} /> : null}
               <StoreList stores={state.otherList} controller={controller} />
+              {state.otherFailure !== null ? (
+                <div className="home-drug-failed" role="alert">
+                  <span>其他药房：{state.otherFailure}</span>
+                  <button type="button" className="home-drug-retry" onClick={() => void controller.retryOthers()}>
+                    重新加载
+                  </button>
+                </div>
+              ) : null}
             </div>
           }
         />

@@ -22,7 +22,7 @@ export function healthInfomationDeps(): HealthInfomationDeps {
 }
 
 export function seeDuoctorRecordDeps(): SeeDuoctorRecordDeps {
-  return { health: HealthMethod, chat: ChatMethod, nav: Nav, now: () => new Date() };
+  return { health: HealthMethod, chat: ChatMethod, nav: Nav, now: () => new Date(), error: (t) => Overlay.error(t) };
 }
 
 /** The record page makes its tabs' controllers with its own: they live while the page is open. */

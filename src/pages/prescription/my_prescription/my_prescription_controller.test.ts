@@ -8,10 +8,11 @@ import { MyPrescriptionController, type MyPrescriptionDeps } from './my_prescrip
 type Query = { tab: 'available' | 'history'; page: number; patientId: number | null };
 
 /** Fakes that answer from a queue (default: the next page of a 12-long list) and record each query. */
-function setup(options: { family?: ApiResponse } = {}) {
+function setup(options: { family?: ApiResponse; confirms?: boolean } = {}) {
   const queries: Query[] = [];
   const answers: (ApiResponse | Promise<ApiResponse>)[] = [];
   const routes: unknown[][] = [];
+  const pharmacies = deferred<null>();
   const answer = (q: Query) => {
     queries.push(q);
     return answers.shift() ?? pageOf((q.page - 1) * 10 + 1, q.page === 1 ? 10 : 2, 12);
@@ -28,12 +29,14 @@ function setup(options: { family?: ApiResponse } = {}) {
     },
     routes: {
       toPrescriptionDetail: (...a) => void routes.push(['detail', ...a]),
-      toDrugList: async (...a) => (routes.push(['drugs', ...a]), null),
+      toDrugList: (...a) => (routes.push(['drugs', ...a]), pharmacies.promise),
     },
+    confirm: async (o) => (routes.push(['confirm', o.content]), options.confirms ?? false),
+    toOrderDetail: (args) => void routes.push(['order', args]),
   };
   const controller = new MyPrescriptionController(deps);
   const settle = () => new Promise((r) => setTimeout(r, 0));
-  return { controller, queries, answers, routes, settle };
+  return { controller, queries, answers, routes, settle, pharmacies };
 }
 
 const ids = (c: MyPrescriptionController) => c.list.items.map((p) => p.id);
@@ -171,12 +174,34 @@ describe('MyPrescriptionController', () => {
     const { controller, routes } = setup();
     const p = new PrescriptionModel({ id: 7001, prescriptionSource: null, businessOrigin: 3 });
     controller.onOpenDetail(p);
-    controller.onGoDrugList(p);
-    controller.onGoDrugList(new PrescriptionModel({ id: 7002, prescriptionSource: 2 }));
+    void controller.onGoDrugList(p);
+    void controller.onGoDrugList(new PrescriptionModel({ id: 7002, prescriptionSource: 2 }));
     expect(routes).toEqual([
       ['detail', 7001, 0],
       ['drugs', 3, 7001, 0],
       ['drugs', 0, 7002, 2],
     ]);
+  });
+
+  it('reads the list again from page 1 when the pharmacy choice returns, since a purchase uses the prescription up', async () => {
+    const { controller, queries, settle, pharmacies } = setup();
+    await settle();
+    await controller.onLoading();
+    const asked = queries.length;
+    const going = controller.onGoDrugList(new PrescriptionModel({ id: 7001, prescriptionSource: 1 }));
+    await settle();
+    expect(queries).toHaveLength(asked);
+    pharmacies.resolve(null);
+    await going;
+    expect(queries.slice(asked)).toEqual([{ tab: 'available', page: 1, patientId: null }]);
+  });
+
+  it.each<[string, boolean, unknown[][]]>([
+    ['"查看订单" opens the order', true, [['confirm', '该处方已生成订单，点击查看订单详情'], ['order', { id: '202612200035', source: '' }]]],
+    ['"取消" opens nothing', false, [['confirm', '该处方已生成订单，点击查看订单详情']]],
+  ])('a prescription that has an order is not bought again: %s', async (_name, confirms, seen) => {
+    const { controller, routes } = setup({ confirms });
+    await controller.onGoDrugList(new PrescriptionModel({ id: 7102, prescriptionSource: 1, orderNumber: '202612200035' }));
+    expect(routes).toEqual(seen);
   });
 });

@@ -16,6 +16,9 @@ export interface MyPrescriptionDeps {
   prescriptions: Pick<typeof PrescriptionMethod, 'apiGetPrescriptionList' | 'apiHistory'>;
   family: Pick<typeof FamilyMethod, 'apiList'>;
   routes: Pick<typeof RouteMethod, 'toPrescriptionDetail' | 'toDrugList'>;
+  /** The shared confirmation; true when "查看订单" was chosen. */
+  confirm: (options: { title: string; content: string; confirmText: string }) => Promise<boolean>;
+  toOrderDetail: (args: { id: string; source: string }) => void;
 }
 
 /** The patient menu offers at most this many members. */
@@ -97,8 +100,20 @@ export class MyPrescriptionController extends Controller {
     this.deps.routes.toPrescriptionDetail(p.id, p.prescriptionSource ?? 0);
   }
 
-  onGoDrugList(p: PrescriptionModel): void {
-    void this.deps.routes.toDrugList(p.businessOrigin ?? 0, p.id, p.prescriptionSource ?? 0);
+  /**
+   * "去取药": the pharmacy choice, and the list read again when it returns, since a purchase there
+   * uses the prescription up. One that already has an order leads to that order instead, so it is
+   * never bought twice.
+   */
+  async onGoDrugList(p: PrescriptionModel): Promise<void> {
+    const order = p.orderNumber;
+    if (order !== null) {
+      const chosen = await this.deps.confirm({ title: '提示', content: '该处方已生成订单，点击查看订单详情', confirmText: '查看订单' });
+      if (chosen) this.deps.toOrderDetail({ id: order, source: '' });
+      return;
+    }
+    await this.deps.routes.toDrugList(p.businessOrigin ?? 0, p.id, p.prescriptionSource ?? 0);
+    await this.onRefresh();
   }
 
   private startOver(): void {

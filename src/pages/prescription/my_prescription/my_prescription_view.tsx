@@ -58,7 +58,7 @@ const PrescriptionList = observer(function PrescriptionList({ controller }: { co
               prescription={p}
               isHistory={controller.isHistory}
               onTap={(x) => controller.onOpenDetail(x)}
-              onGoDrugList={(x) => controller.onGoDrugList(x)}
+              onGoDrugList={(x) => void controller.onGoDrugList(x)}
               onCountdownEnd={() => controller.onCountdownEnd()}
             />
           ))}

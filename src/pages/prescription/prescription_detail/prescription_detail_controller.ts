@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { ApiResponse } from '../../../api/api_response';
 import type { PrescriptionMethod } from '../../../api/method/prescription_method';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
@@ -8,6 +9,11 @@ import { PrescriptionDetailState } from './prescription_detail_state';
 export interface PrescriptionDetailDeps {
   prescriptions: Pick<typeof PrescriptionMethod, 'apiGetPrescriptionDetail' | 'apiGetPrescriptionRecord'>;
   nav: Pick<Navigator, 'push'>;
+}
+
+/** What a failed read shows: its message, else the network failure. */
+function failureText(res: ApiResponse): string {
+  return res.message || '网络连接中断';
 }
 
 export class PrescriptionDetailController extends Controller {
@@ -37,18 +43,36 @@ export class PrescriptionDetailController extends Controller {
     else void this.onGetPreDetail(this.state.preId, this.state.preSource);
   }
 
+  /** A failed read says so with its message (the sheet read before stays); it never shows as a blank sheet. */
   async onGetPreDetail(id: number, source: number): Promise<void> {
     const seq = ++this.detailSeq;
-    const detail = await this.deps.prescriptions.apiGetPrescriptionDetail(id, source);
+    let failure: string | null = null;
+    const detail = await this.deps.prescriptions.apiGetPrescriptionDetail(id, source, (res) => (failure = failureText(res)));
     if (seq !== this.detailSeq) return;
-    runInAction(() => (this.state.detail = detail));
+    runInAction(() => {
+      this.state.detailFailure = failure;
+      if (failure === null) this.state.detail = detail;
+    });
   }
 
+  /** A failed read says so; it never shows as "暂无记录". */
   async onGetMedicalRecord(id: number, source: number): Promise<void> {
     const seq = ++this.recordSeq;
-    const record = await this.deps.prescriptions.apiGetPrescriptionRecord(id, source);
+    let failure: string | null = null;
+    const record = await this.deps.prescriptions.apiGetPrescriptionRecord(id, source, (res) => (failure = failureText(res)));
     if (seq !== this.recordSeq) return;
-    runInAction(() => (this.state.record = record));
+    runInAction(() => {
+      this.state.recordFailure = failure;
+      if (failure === null) this.state.record = record;
+    });
+  }
+
+  retryDetail(): Promise<void> {
+    return this.onGetPreDetail(this.state.preId, this.state.preSource);
+  }
+
+  retryRecord(): Promise<void> {
+    return this.onGetMedicalRecord(this.state.preId, this.state.preSource);
   }
 
   /** The order that bought the drugs. */

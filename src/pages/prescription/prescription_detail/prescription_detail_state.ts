@@ -9,6 +9,9 @@ export class PrescriptionDetailState {
   detail = new PrescriptionDetailModel();
   /** No pick-up record until one is read. */
   record = new MedicalRecord();
+  /** The message of the last read of each kind that failed; null once one succeeds. */
+  detailFailure: string | null = null;
+  recordFailure: string | null = null;
   tabs: MyPrescriptionDetailTabModel[] = [
     new MyPrescriptionDetailTabModel('处方预览', 0, 'Preview'),
     new MyPrescriptionDetailTabModel('取药记录', 0, 'Record'),

@@ -7,6 +7,18 @@ import { Preview } from './components/preview';
 import { Record } from './components/record';
 import type { PrescriptionDetailController } from './prescription_detail_controller';
 
+/** A read that failed: its message and a second try. */
+function LoadFailed({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <div className="prescription-failed" role="alert">
+      <span>{message}</span>
+      <button type="button" className="prescription-retry" onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
 export const PrescriptionDetailPage = observer(function PrescriptionDetailPage({ controller }: { controller: PrescriptionDetailController }) {
   const { state } = controller;
   const swiper = useRef<SwiperRef>(null);
@@ -35,7 +47,13 @@ export const PrescriptionDetailPage = observer(function PrescriptionDetailPage({
           <Swiper.Item key={t.page}>
             <div className="prescription-detail-page">
               {t.page === 'Preview' ? (
-                <Preview detail={state.detail} />
+                state.detailFailure !== null && state.detail.id === 0 ? (
+                  <LoadFailed message={state.detailFailure} onRetry={() => void controller.retryDetail()} />
+                ) : (
+                  <Preview detail={state.detail} />
+                )
+              ) : state.recordFailure !== null ? (
+                <LoadFailed message={state.recordFailure} onRetry={() => void controller.retryRecord()} />
               ) : (
                 <Record detail={state.detail} record={state.record} onOpenOrder={() => controller.onOpenOrder()} />
               )}

@@ -149,6 +149,20 @@ describe('VipMemberController', () => {
     expect(deps.user.apiGetFamilyMemberList).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, number[]]>([
+    ['nothing ticked', []],
+    ['a tick taken back', [2, 2]],
+  ])('"确定" with %s says so, keeps the sheet open and neither asks nor sends', async (_name, ticks) => {
+    const { c, deps, sheets } = await opened();
+    c.onShowUnbundFamily();
+    for (const i of ticks) c.onSelectUnbundFamily(i);
+    await c.onUnbundFamily();
+    expect(deps.error).toHaveBeenCalledWith('请选择要解绑的家人');
+    expect(sheets[0].closed).toBe(false);
+    expect(deps.actionDialog).not.toHaveBeenCalled();
+    expect(deps.user.apiPostUnbundFamilyMember).not.toHaveBeenCalled();
+  });
+
   it('"我再想想" sends nothing; "取消" unticks all and closes; opening again starts with nothing ticked', async () => {
     const t = setup({ choice: 'cancel' });
     t.c.onInit();

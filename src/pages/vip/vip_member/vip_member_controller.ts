@@ -37,6 +37,7 @@ export function invitePlaceholder(): FamilyMemberItemModel {
 export const isInviteMode = (member: FamilyMemberItemModel): boolean => member.familyUserId === -1;
 
 export const chooseFirstText = '请先选择一名成员';
+export const chooseUnbundText = '请选择要解绑的家人';
 
 export class VipMemberController extends Controller {
   readonly state = new VipMemberState();
@@ -146,8 +147,13 @@ export class VipMemberController extends Controller {
     return { groupId, userIds };
   }
 
+  /** With nothing ticked there is nothing to unbind: it says so, keeps the sheet open and sends nothing. */
   async onUnbundFamily(): Promise<void> {
     this.deps.log(`正在解绑的id：${JSON.stringify(this.state.unbundFamilyList)}`, 'onUnbundFamily');
+    if (this.unbundBody().userIds.length === 0) {
+      this.deps.error(chooseUnbundText);
+      return;
+    }
     this.closeSheet?.();
     const choice = await this.deps.actionDialog({
       title: '确定接触绑定',

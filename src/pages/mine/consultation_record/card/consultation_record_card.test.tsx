@@ -36,9 +36,19 @@ describe('ConsultationRecordCard', () => {
     expect(text).toContain('王建国男64岁');
   });
 
-  it('a record without doctor data shows the default avatar and empty doctor texts', () => {
+  it.each<[string, string | null, string]>([
+    ['no doctor data', null, '暂无接诊医生'],
+    ['doctor data without a name', JSON.stringify({ titleName: '主任医师' }), '暂无接诊医生'],
+    ['a doctor without a department', JSON.stringify({ name: '李明华', titleName: '主任医师' }), '李明华主任医师'],
+    ['a doctor with title and department', doctor, '李明华主任医师 | 呼吸内科'],
+  ])('%s: the header reads "%s", with no "|" standing alone', (_name, ext, head) => {
+    const { view } = shown(record(3, ext));
+    expect(view.container.querySelector('.mine-record-doctor')?.textContent).toBe(head);
+    expect(view.container.querySelector('.mine-record-doctor img')?.getAttribute('src')).toBeTruthy();
+  });
+
+  it('a record without doctor data shows the default avatar', () => {
     const { view } = shown(record(3, null));
-    expect(view.container.querySelector('.mine-record-doctor-name')?.textContent).toBe('');
     expect(view.container.querySelector('.mine-record-doctor img')?.getAttribute('src')).toContain('icon_avatar');
   });
 });

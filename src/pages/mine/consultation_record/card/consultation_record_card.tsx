@@ -1,5 +1,5 @@
 import { VONetworkImage } from '../../../../components/vo_network_image';
-import type { VisitRecordItemModel } from '../../../../model/visit_record_item_model';
+import { barJoined, noDoctorText, type VisitRecordItemModel } from '../../../../model/visit_record_item_model';
 import { assetUrl } from '../../../../components/asset_url';
 import { ImageUtils } from '../../../../utils/image_utils';
 import { statusObj } from './status_obj';
@@ -7,17 +7,21 @@ import { statusObj } from './status_obj';
 export function ConsultationRecordCard({ record, onPrescriptions }: { record: VisitRecordItemModel; onPrescriptions: () => void }) {
   const status = record.orderStatus ?? 0;
   const header = statusObj[status];
-  const doctor = record.receiverUserExtInfo;
+  const doctor = record.doctor;
   return (
     <article className="mine-record-card">
       <div className="mine-record-head" style={header ? { backgroundImage: `url(${assetUrl(header.img)})` } : undefined}>
         {status !== 1 ? (
           <div className="mine-record-doctor">
             <VONetworkImage url={ImageUtils.getUrl(doctor?.avatar)} isAvatar width="calc(var(--rpx) * 64)" height="calc(var(--rpx) * 64)" />
-            <span className="mine-record-doctor-name">{doctor?.name ?? ''}</span>
-            <span className="mine-record-doctor-sub">
-              {doctor?.titleName ?? ''} | {doctor?.departmentName ?? ''}
-            </span>
+            {doctor ? (
+              <>
+                <span className="mine-record-doctor-name">{doctor.name}</span>
+                <span className="mine-record-doctor-sub">{barJoined(doctor.titleName, doctor.departmentName)}</span>
+              </>
+            ) : (
+              <span className="mine-record-doctor-name">{noDoctorText}</span>
+            )}
           </div>
         ) : (
           <span />

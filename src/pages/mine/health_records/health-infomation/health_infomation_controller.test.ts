@@ -198,20 +198,27 @@ describe('HealthInfomationController', () => {
     expect(names(c.state.medicalHistory)).toEqual(['高血压', '已停用的病名']);
   });
 
-  it.each([
-    ['a stored height and weight', storedRecord, 180, 63],
-    ['none stored', { ...storedRecord, user_height: null, user_weight: null }, 170, 70],
-  ])('the body editor opens at %s', async (_, record, height, weight) => {
+  // The rulers open at the stored values' whole numbers; what is sent is only what was moved.
+  it.each<[string, Record<string, unknown>, [number, number], [number, number][], [number | null, number | null]]>([
+    ['only the height moved: the weight goes out as stored', storedRecord, [180, 63], [[182, 1]], [182, 62.5]],
+    ['only the weight moved: the height goes out as stored', storedRecord, [180, 63], [[64, 2]], [180, 64]],
+    ['nothing moved: both as stored', storedRecord, [180, 63], [], [180, 62.5]],
+    ['a ruler reporting where it opened counts as no move', storedRecord, [180, 63], [[180, 1], [63, 2]], [180, 62.5]],
+    ['a weight dragged past the end stops at 300', storedRecord, [180, 63], [[400, 2]], [180, 300]],
+    ['a height dragged past what a person has stops at 250', storedRecord, [180, 63], [[260, 1]], [250, 62.5]],
+    ['none stored: 170 and 70 to start, only the moved one is written', { ...storedRecord, user_height: null, user_weight: null }, [170, 70], [[71, 2]], [null, 71]],
+  ])('the body editor: %s', async (_name, record, opensAt, moves, sends) => {
     const { c, deps, sent } = await opened({ record });
     deps.nav.push.mockResolvedValueOnce(true);
     await c.toBodyEdit();
     expect(deps.nav.push).toHaveBeenCalledWith('/mine/healthBodyEdit');
-    expect([c.state.height, c.state.weight]).toEqual([height, weight]);
-    c.selectbodyParams(400, 2);
+    expect([c.state.height, c.state.weight]).toEqual(opensAt);
+    for (const [value, kind] of moves) c.selectbodyParams(value, kind);
     await c.confimBodyparams();
-    expect([sent[0].user_height, sent[0].user_weight]).toEqual([height, 300]);
+    expect([sent[0].user_height, sent[0].user_weight]).toEqual(sends);
     expect(deps.nav.back).toHaveBeenCalledWith(true);
   });
+
 
   it('before the record loaded nothing is sent, no picker has options and the body editor stays open', async () => {
     const { c, deps, sent } = setup({ loads: [fail('网络不稳定')] });
@@ -224,6 +231,17 @@ describe('HealthInfomationController', () => {
     expect(sent).toEqual([]);
     expect(deps.nav.back).not.toHaveBeenCalled();
     expect(deps.nav.push).not.toHaveBeenCalled();
+  });
+
+  it('a failed save of the body editor shows its answer and keeps the editor open with its rulers', async () => {
+    const failed = fail('身高应在30-250cm之间');
+    const { c, deps } = await opened({ saves: [failed] });
+    await c.toBodyEdit();
+    c.selectbodyParams(182, 1);
+    await c.confimBodyparams();
+    expect(deps.onToast).toHaveBeenCalledWith(failed);
+    expect(deps.nav.back).not.toHaveBeenCalled();
+    expect(c.state.height).toBe(182);
   });
 
   it('a failed save shows its answer and still reads the record again', async () => {

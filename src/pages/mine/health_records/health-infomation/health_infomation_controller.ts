@@ -5,9 +5,15 @@ import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { DictionariesListModel } from '../../../../model/dictionaries_model';
 import { DictionaryGroupCodeSelectModel, DictionaryGroupListModel, HealthInfomationModel } from '../../../../model/health_infomation_model';
+import { bodyProblem, heightRange, weightRange } from './health_checks';
 import { HealthInfomationState, type HealthSelectList } from './health_infomation_state';
 import { RecordFormatError } from '../../../../model/json_reader';
 import { LogUtil } from '../../../../utils/log_util';
+
+/** A ruler's whole number inside its range. */
+function clampBody(value: number, range: { begin: number; end: number }): number {
+  return Math.max(range.begin, Math.min(range.end, Math.round(value)));
+}
 
 export type SportKind = 'week' | 'day';
 export type AllergyCode = 'food_allergy' | 'drug_allergy' | 'contact_allergy';
@@ -318,12 +324,17 @@ export class HealthInfomationController extends Controller {
     });
   }
 
-  /** The body editor opens at the stored height and weight, 170 and 70 when none is stored. */
+  /**
+   * The body editor opens at the stored height and weight (the rulers' whole numbers), 170 and 70
+   * when none is stored; neither counts as moved yet.
+   */
   async toBodyEdit(): Promise<void> {
     if (!this.state.loaded) return;
     runInAction(() => {
-      this.state.height = Math.round(this.state.healInfo.userHeight ?? 170);
-      this.state.weight = Math.round(this.state.healInfo.userWeight ?? 70);
+      this.state.height = clampBody(this.state.healInfo.userHeight ?? 170, heightRange);
+      this.state.weight = clampBody(this.state.healInfo.userWeight ?? 70, weightRange);
+      this.state.heightMoved = false;
+      this.state.weightMoved = false;
     });
     if ((await this.deps.nav.push('/mine/healthBodyEdit')) === true) await this.getUserHealthInfo();
   }
@@ -347,33 +358,54 @@ export class HealthInfomationController extends Controller {
     await this.getUserHealthInfo();
   }
 
+  /** A ruler's value; only a ruler that changed its value counts as moved. */
   selectbodyParams(value: number, kind: number): void {
-    const v = Math.max(30, Math.min(300, Math.round(value)));
+    const v = clampBody(value, kind === 1 ? heightRange : weightRange);
     runInAction(() => {
-      if (kind === 1) this.state.height = v;
-      else this.state.weight = v;
+      if (kind === 1) {
+        if (v !== this.state.height) this.state.heightMoved = true;
+        this.state.height = v;
+      } else {
+        if (v !== this.state.weight) this.state.weightMoved = true;
+        this.state.weight = v;
+      }
       this.refresh();
     });
   }
 
-  /** Saves both values and closes the editor; before the record loaded it stays open. */
+  /**
+   * Saves the values of the rulers that were moved and closes the editor; an untouched value goes
+   * out as it was stored (62.5 kg stays 62.5, not the ruler's 63). Before the record loaded, or
+   * with a value no person has, it stays open and sends nothing.
+   */
   async confimBodyparams(): Promise<void> {
     if (!this.state.loaded) return;
-    const { height, weight } = this.state;
-    await this.saveUserHealthInfo((r) => {
-      r.userHeight = height;
-      r.userWeight = weight;
+    const { height, weight, heightMoved, weightMoved } = this.state;
+    const problem = bodyProblem(heightMoved ? height : null, weightMoved ? weight : null);
+    if (problem) {
+      this.deps.toast(problem);
+      return;
+    }
+    const saved = await this.saveRecord((r) => {
+      if (heightMoved) r.userHeight = height;
+      if (weightMoved) r.userWeight = weight;
     });
-    await this.deps.nav.back(true);
+    // A failed save keeps the editor and its rulers, so nothing the user set is lost.
+    if (saved) await this.deps.nav.back(true);
   }
 
   /**
    * Applies one change to the record and sends the whole record, after the saves before it; then
    * reads it again. Nothing is sent before a record loaded.
    */
-  saveUserHealthInfo(change: (record: HealthInfomationModel) => void = () => {}): Promise<void> {
+  async saveUserHealthInfo(change: (record: HealthInfomationModel) => void = () => {}): Promise<void> {
+    await this.saveRecord(change);
+  }
+
+  /** The save of `saveUserHealthInfo`; settles with whether the backend took it. */
+  private saveRecord(change: (record: HealthInfomationModel) => void): Promise<boolean> {
     const run = async () => {
-      if (!this.state.loaded) return;
+      if (!this.state.loaded) return false;
       const record = copyOf(this.state.healInfo);
       change(record);
       record.familyMemberId = this.state.familyId;
@@ -381,9 +413,13 @@ export class HealthInfomationController extends Controller {
       const res = await this.deps.health.updateHealthInfo(record.toSaveJson());
       if (res.codeType !== CodeType.succeed) void this.deps.onToast(res);
       await this.getUserHealthInfo();
+      return res.codeType === CodeType.succeed;
     };
     const next = this.saving.then(run, run);
-    this.saving = next.catch(() => undefined);
+    this.saving = next.then(
+      () => undefined,
+      () => undefined,
+    );
     return next;
   }
 }

@@ -11,6 +11,9 @@ export class HealthInfomationState {
   /** The body editor's values; it opens at the stored height and weight. */
   height = 170;
   weight = 70;
+  /** Whether the editor's rulers were moved since it opened; an untouched value is not written. */
+  heightMoved = false;
+  weightMoved = false;
   familyId = 0;
   smokeList: string[] = [];
   drinkList: string[] = [];

@@ -31,6 +31,7 @@ function setup({ count = 23, script = [] as (ApiResponse | (() => Promise<ApiRes
     chat: { apiChatInfo: vi.fn(async () => ok({ conversation_id: '77', biz_id: '1005', biz_type: 1 })) },
     nav: { push: vi.fn(async () => undefined as unknown) },
     now: () => new Date(2025, 0, 15, 14, 30),
+    error: vi.fn(),
   } satisfies SeeDuoctorRecordDeps;
   const c = new SeeDuoctorRecordController(deps, 12);
   c.onInit();
@@ -98,13 +99,23 @@ describe('visit records', () => {
     expect(second.c.list.items).toHaveLength(10);
   });
 
-  it('opens the conversation of the order as a record, and does nothing when the look-up fails', async () => {
+  it('opens the conversation of the order as a record', async () => {
     const { c, deps } = setup();
     await c.toChat(1005, 1);
     expect(deps.chat.apiChatInfo).toHaveBeenCalledWith({ bizId: 1005, bizType: 1 });
     expect(deps.nav.push).toHaveBeenCalledWith('/chat', expect.objectContaining({ type: ChatRouteType.record }));
-    deps.chat.apiChatInfo.mockResolvedValueOnce(fail());
+    expect(deps.error).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ApiResponse, string]>([
+    ['a failed look-up', ApiResponse.fromJson({ code: 404, message: '会话不存在' }), '会话不存在'],
+    ['an answer without a conversation', ok(null), '问诊记录暂时无法查看'],
+    ['a conversation that cannot be read', ok({ conversation_id: [] }), '问诊记录暂时无法查看'],
+  ])('%s opens nothing and says so', async (_name, answer, text) => {
+    const { c, deps } = setup();
+    deps.chat.apiChatInfo.mockResolvedValueOnce(answer);
     await c.toChat(1006, 1);
-    expect(deps.nav.push).toHaveBeenCalledTimes(1);
+    expect(deps.nav.push).not.toHaveBeenCalled();
+    expect(deps.error).toHaveBeenCalledWith(text);
   });
 });

@@ -33,11 +33,15 @@ export function periodStartTime(period: SelectModel, now: Date): string {
   return DateUtil.formatDate(start);
 }
 
+export const chatMissingText = '问诊记录暂时无法查看';
+
 export interface SeeDuoctorRecordDeps {
   health: Pick<typeof HealthMethod, 'apiSeeDoctorRelcordList'>;
   chat: Pick<typeof ChatMethod, 'apiChatInfo'>;
   nav: Pick<Navigator, 'push'>;
   now: () => Date;
+  /** The error toast. */
+  error: (text: string) => void;
 }
 
 export class SeeDuoctorRecordController extends Controller {
@@ -99,15 +103,20 @@ export class SeeDuoctorRecordController extends Controller {
   }
 
   /** Opens the consultation's conversation with its history; a failed look-up does nothing. */
+  /** The conversation of the order, read again as a record; a failed look-up says so rather than doing nothing. */
   async toChat(orderNumber: number, businessOrigin: number): Promise<void> {
     const res = await this.deps.chat.apiChatInfo({ bizId: orderNumber, bizType: businessOrigin });
-    if (res.codeType !== CodeType.succeed || res.data === null || res.data === undefined) return;
+    if (res.codeType !== CodeType.succeed || res.data === null || res.data === undefined) {
+      this.deps.error(res.codeType === CodeType.succeed ? chatMissingText : res.message || '网络连接中断');
+      return;
+    }
     let chatInfo: ChatInfoModel;
     try {
       chatInfo = ChatInfoModel.fromJson(res.data);
     } catch (e) {
-      if (e instanceof RecordFormatError) return;
-      throw e;
+      if (!(e instanceof RecordFormatError)) throw e;
+      this.deps.error(chatMissingText);
+      return;
     }
     void this.deps.nav.push('/chat', { chatInfo, type: ChatRouteType.record });
   }

@@ -7,7 +7,7 @@ import { Timeline } from '../../../../components/timeline';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import type { DropdownRef } from 'antd-mobile';
 import type { SelectModel } from '../../../../model/select_model';
-import type { VisitRecordItemModel } from '../../../../model/visit_record_item_model';
+import { barJoined, noDoctorText, type UserExtInfo, type VisitRecordItemModel } from '../../../../model/visit_record_item_model';
 import { ImageUtils } from '../../../../utils/image_utils';
 import type { SeeDuoctorRecordController } from './see_duoctor_record_controller';
 
@@ -50,27 +50,41 @@ const FilterRow = observer(function FilterRow({ controller }: { controller: SeeD
   );
 });
 
-function RecordCard({ record, controller }: { record: VisitRecordItemModel; controller: SeeDuoctorRecordController }) {
-  const doctor = record.receiverUserExtInfo;
+const subLine = (d: UserExtInfo) => barJoined(d.titleName, d.departmentName);
+
+export function RecordCard({ record, controller }: { record: VisitRecordItemModel; controller: Pick<SeeDuoctorRecordController, 'toChat'> }) {
+  const doctor = record.doctor;
+  const department = record.departmentName ?? '';
   const open = () => void controller.toChat(record.orderNumberInt, record.businessOrigin ?? 0);
   return (
     <div className="health-record-card">
       <span className="health-record-time">{record.waitAccessTime ?? ''}</span>
       <div className="health-record-title">
         <b>在线问诊</b>
-        <span className="health-record-bar">|</span>
-        <span className="health-record-department">{record.departmentName ?? ''}</span>
+        {department ? (
+          <>
+            <span className="health-record-bar">|</span>
+            <span className="health-record-department">{department}</span>
+          </>
+        ) : null}
         <button type="button" className="health-record-link" onClick={open}>
           问诊记录
         </button>
       </div>
-      <button type="button" className="health-record-doctor" onClick={open} aria-label={`${doctor?.name ?? ''}的问诊记录`}>
-        <VONetworkImage url={ImageUtils.getUrl(doctor?.avatar)} isAvatar={false} width="calc(var(--rpx) * 96)" height="calc(var(--rpx) * 96)" borderRadius={8} fit="cover" />
+      <button type="button" className="health-record-doctor" onClick={open} aria-label={`${doctor?.name ?? noDoctorText}的问诊记录`}>
+        <VONetworkImage url={ImageUtils.getUrl(doctor?.avatar)} isAvatar={doctor === null} width="calc(var(--rpx) * 96)" height="calc(var(--rpx) * 96)" borderRadius={8} fit="cover" />
         <span className="health-record-doctor-lines">
-          <span className="health-record-doctor-line">
-            <b>{doctor?.name ?? ''}</b> {doctor?.titleName ?? ''} <span className="health-record-bar">|</span> {doctor?.departmentName ?? ''}
-          </span>
-          <span className="health-record-doctor-mechanism">{doctor?.mechanism ?? ''}</span>
+          {doctor ? (
+            <>
+              <span className="health-record-doctor-line">
+                <b>{doctor.name}</b>
+                {subLine(doctor) ? ` ${subLine(doctor)}` : ''}
+              </span>
+              <span className="health-record-doctor-mechanism">{doctor.mechanism ?? ''}</span>
+            </>
+          ) : (
+            <span className="health-record-doctor-line health-record-no-doctor">{noDoctorText}</span>
+          )}
         </span>
       </button>
     </div>

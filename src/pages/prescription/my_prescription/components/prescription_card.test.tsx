@@ -65,14 +65,19 @@ describe('PrescriptionCard', () => {
     expect(s.goButton() !== null).toBe(goShown);
   });
 
-  it.each([
-    [2, '口服;每次2g;每日2次'],
-    [2.5, '口服;每次2.5g;每日2次'],
-    [0.5, '口服;每次0.5g;每日2次'],
-  ])('a once dose of %s prints as it arrived', (dose, text) => {
-    const s = show({ details: [line(dose)] });
-    expect(s.getByText(text)).toBeTruthy();
-    expect(s.getByText('x2')).toBeTruthy();
+  // The units come from the line itself; a unit the line does not name is never filled in.
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['one 30 mg tablet', { drug_spec: '30mg*20片/盒', drug_use_once_dosage: 1, drug_use_dosage_unit: '片', min_unit: '盒', min_unit_quantity: 2 }, '口服;每次1片;每日2次', 'x2 盒'],
+    ['10 ml of a syrup', { drug_spec: '100ml/瓶', drug_use_once_dosage: 10, drug_use_dosage_unit: 'ml', min_unit: '瓶', min_unit_quantity: 1 }, '口服;每次10ml;每日2次', 'x1 瓶'],
+    ['two sprays', { drug_spec: '50μg*60喷/支', drug_use_once_dosage: 2, drug_use_dosage_unit: '喷', min_unit: '支', min_unit_quantity: 1 }, '口服;每次2喷;每日2次', 'x1 支'],
+    ['a dose of 2.5 mg as it arrived', { drug_use_once_dosage: 2.5, drug_use_dosage_unit: 'mg', min_unit: '盒', min_unit_quantity: 3 }, '口服;每次2.5mg;每日2次', 'x3 盒'],
+    ['tablets counted singly, not in packs', { drug_use_once_dosage: 1, drug_use_dosage_unit: '片', min_unit: '片', min_pack_unit: '盒', min_unit_quantity: 40 }, '口服;每次1片;每日2次', 'x40 片'],
+    ['a line without units', { drug_use_once_dosage: 2, min_unit_quantity: 2 }, '口服;每次2;每日2次', 'x2'],
+    ['blank units', { drug_use_once_dosage: 0.5, drug_use_dosage_unit: ' ', min_unit: '', min_pack_unit: '盒', min_unit_quantity: 1 }, '口服;每次0.5;每日2次', 'x1'],
+  ])('%s: the dose and quantity in its own units', (_name, units, usage, quantity) => {
+    const s = show({ details: [{ ...line(0), ...units }] });
+    expect(s.getByText(usage)).toBeTruthy();
+    expect(s.getByText(quantity)).toBeTruthy();
   });
 
   it('with 3 s left shows 0:00:03, 0:00:02, 0:00:01, then no time, and ends one second later', () => {

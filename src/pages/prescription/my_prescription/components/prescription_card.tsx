@@ -3,7 +3,7 @@ import { HourglassIcon } from '../../../../components/icons';
 import { IntervalCard } from '../../../../components/interval_card';
 import { rpx } from '../../../../framework/scale';
 import type { PrescriptionModel } from '../../../../model/my_prescription_model';
-import { remainingSecondsOf, statusLabelOf, usageLine } from '../../prescription_texts';
+import { quantityText, remainingSecondsOf, statusLabelOf, usageLine } from '../../prescription_texts';
 
 export interface PrescriptionCardProps {
   prescription: PrescriptionModel;
@@ -55,7 +55,7 @@ export function PrescriptionCard({ prescription: p, isHistory, onTap, onGoDrugLi
           <div className="prescription-card-drug" key={`${d.id}-${i}`}>
             <div className="prescription-card-row">
               <span className="prescription-card-drug-name">{d.drugName}</span>
-              <span>x{d.minUnitQuantity}</span>
+              <span>{quantityText(d)}</span>
             </div>
             <div className="prescription-card-muted">{d.drugSpec}</div>
             <div className="prescription-card-muted">{usageLine(d)}</div>

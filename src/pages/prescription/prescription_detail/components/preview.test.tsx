@@ -9,8 +9,8 @@ afterEach(cleanup);
 
 const png = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-const drug = (n: number, dose: number) =>
-  new PrescriptionDetail({ id: n, drugName: `药品${n}`, drugSpec: '10mg*6片/盒', drugUseWayName: '口服', drugUseOnceDosage: dose, drugFrequencyName: '每日1次', minUnitQuantity: n });
+const drug = (n: number, dose: number, doseUnit: string | null, unit: string | null) =>
+  new PrescriptionDetail({ id: n, drugName: `药品${n}`, drugSpec: '10mg*6片/盒', drugUseWayName: '口服', drugUseOnceDosage: dose, drugUseDosageUnit: doseUnit, drugFrequencyName: '每日1次', minUnit: unit, minUnitQuantity: n });
 
 const sheet = (d: Partial<PrescriptionDetailModel> = {}) => render(<Preview detail={new PrescriptionDetailModel({ hospitalName: '深圳市人民医院', doctorName: '李明华', storeAuditUserRealName: '钱芳', ...d })} />);
 const text = (c: HTMLElement) => c.textContent ?? '';
@@ -50,13 +50,14 @@ describe('the prescription sheet', () => {
     expect([...container.querySelectorAll('.prescription-sign-name')].map((e) => e.textContent)).toEqual(names);
   });
 
-  it('numbers three drug lines 1 to 3 with their use and boxes, and prints the fee as it arrived', () => {
-    const { container } = sheet({ details: [drug(1, 0.5), drug(2, 2), drug(3, 2.5)], totalFee: 36.5 });
+  it('numbers three drug lines 1 to 3 with their use and quantity in their own units, and prints the fee as it arrived', () => {
+    const { container } = sheet({ details: [drug(1, 0.5, 'g', '支'), drug(2, 10, 'ml', '瓶'), drug(3, 2.5, null, null)], totalFee: 36.5 });
     expect([...container.querySelectorAll('.prescription-drug-index')].map((e) => e.textContent)).toEqual(['1', '2', '3']);
-    expect([...container.querySelectorAll('.prescription-drug-quantity')].map((e) => e.textContent)).toEqual(['x1 盒', 'x2 盒', 'x3 盒']);
+    expect([...container.querySelectorAll('.prescription-drug-quantity')].map((e) => e.textContent)).toEqual(['x1 支', 'x2 瓶', 'x3']);
     const t = text(container);
     expect(t).toContain('口服;每次0.5g;每日1次');
-    expect(t).toContain('口服;每次2.5g;每日1次');
+    expect(t).toContain('口服;每次10ml;每日1次');
+    expect(t).toContain('口服;每次2.5;每日1次');
     expect(t).toContain('预估金额36.5元');
     expect(text(sheet({ totalFee: 36 }).container)).toContain('预估金额36元');
   });

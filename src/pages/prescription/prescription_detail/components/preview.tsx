@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { rpx } from '../../../../framework/scale';
 import type { PrescriptionDetailModel } from '../../../../model/prescription_detail_model';
-import { auditStampOf, medicalTypeText, plainNumber, signatureImage, usageLine } from '../../prescription_texts';
+import { auditStampOf, medicalTypeText, plainNumber, quantityText, signatureImage, usageLine } from '../../prescription_texts';
 
 /** A signature picture, or the name when there is no drawable signature. */
 function Signature({ sign, name, fit }: { sign: string; name: string; fit: 'contain' | 'fill' }) {
@@ -81,7 +81,7 @@ export const Preview = observer(function Preview({ detail: d }: { detail: Prescr
               <div className="prescription-muted">{line.drugSpec}</div>
               <div className="prescription-muted">{usageLine(line)}</div>
             </div>
-            <span className="prescription-drug-quantity">x{line.minUnitQuantity} 盒</span>
+            <span className="prescription-drug-quantity">{quantityText(line)}</span>
           </div>
         ))}
       </section>

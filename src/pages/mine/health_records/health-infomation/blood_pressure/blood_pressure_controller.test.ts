@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../../../../api/api_response';
-import { BloodPressureRecordItemModel, type BloodPressureAddModel } from '../../../../../model/blood_pressure_record_model';
+import { BloodPressureAddModel, BloodPressureRecordItemModel } from '../../../../../model/blood_pressure_record_model';
 import { tickKind } from '../../../../../components/ruler_picker';
 import { BloodPressureController, diastolicRange, systolicRange, type BloodPressureDeps } from './blood_pressure_controller';
 
@@ -74,16 +74,56 @@ describe('BloodPressureController', () => {
     expect(deps.nav.back).toHaveBeenCalledWith(true);
   });
 
-  it('a failed save says "保存失败", stays open and leaves the list behind as it was', async () => {
-    const { c, deps, sent } = setup({ saves: [fail('登录已过期')] });
+  it.each<[string, ApiResponse, string]>([
+    ['the server\'s reason', ApiResponse.fromJson({ code: 400, message: '收缩压应高于舒张压' }), '收缩压应高于舒张压'],
+    ['no reason', ApiResponse.fromJson({ code: 500 }), '保存失败'],
+    ['an expired login', ApiResponse.fromJson({ code: 401, message: '登录已过期' }), '保存失败'],
+  ])('a failed save with %s says so, stays open and leaves the list behind as it was', async (_name, answer, text) => {
+    const { c, deps, sent } = setup({ saves: [answer] });
     await c.onInitList();
     await c.saveBloodPressure();
-    expect(deps.error).toHaveBeenCalledWith('保存失败');
+    expect(deps.error).toHaveBeenCalledWith(text);
     expect(deps.success).not.toHaveBeenCalled();
     expect(deps.nav.back).not.toHaveBeenCalled();
     expect(c.state.response.codeType).toBe(CodeType.succeed);
     await c.saveBloodPressure();
     expect(sent[1]).toEqual(sent[0]);
+  });
+
+  // Now is 27 December 2026, 08:05:09.
+  it.each<[string, string, string, string, string | null]>([
+    ['an ordinary reading', '128', '82', '2026-12-27 07:30:00', null],
+    ['the ends of both rulers', '240', '130', '2026-12-01 07:30:00', null],
+    ['the lowest a meter shows', '60', '40', '2026-12-27 08:05:00', null],
+    ['taken this very second', '120', '80', '2026-12-27 08:05:09', null],
+    ['systolic below diastolic', '60', '130', '2026-12-27 07:30:00', '收缩压应高于舒张压'],
+    ['systolic equal to diastolic', '90', '90', '2026-12-27 07:30:00', '收缩压应高于舒张压'],
+    ['a systolic no meter shows', '250', '80', '2026-12-27 07:30:00', '收缩压应在60-240mmHg之间'],
+    ['a child\'s reading of nothing', '0', '0', '2026-12-27 07:30:00', '收缩压应在60-240mmHg之间'],
+    ['a diastolic no meter shows', '120', '30', '2026-12-27 07:30:00', '舒张压应在40-130mmHg之间'],
+    ['no value', '', '80', '2026-12-27 07:30:00', '请输入正确的血压值'],
+    ['a minute from now', '120', '80', '2026-12-27 08:06:00', '记录时间不能晚于当前时间'],
+    ['next year', '120', '80', '2027-01-01 08:00:00', '记录时间不能晚于当前时间'],
+    ['a day that does not exist', '120', '80', '2026-02-30 08:00:00', '请选择正确的记录时间'],
+    ['no time', '120', '80', '', '请选择正确的记录时间'],
+  ])('%s (%s/%s at %s): refused with its reason before anything is sent, or saved', async (_name, high, low, time, refusal) => {
+    const { c, deps, sent } = setup();
+    c.state.addParams = new BloodPressureAddModel(time, high, low, 12);
+    await c.saveBloodPressure();
+    if (refusal === null) {
+      expect(sent).toEqual([{ blood_pressure_time: time, high_pressure: high, low_pressure: low, family_member_id: 12 }]);
+      expect(deps.error).not.toHaveBeenCalled();
+    } else {
+      expect(sent).toEqual([]);
+      expect(deps.error).toHaveBeenCalledWith(refusal);
+      expect(deps.nav.back).not.toHaveBeenCalled();
+    }
+  });
+
+  it('the time picker offers nothing after now', () => {
+    const { c, setNow } = setup();
+    setNow(new Date(2026, 11, 27, 21, 40));
+    expect(c.latestPickable()).toEqual(new Date(2026, 11, 27, 21, 40));
   });
 
   it('an empty list shows the empty view; a failed one the error view with the readings kept', async () => {

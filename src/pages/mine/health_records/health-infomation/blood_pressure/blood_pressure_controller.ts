@@ -7,10 +7,10 @@ import { BloodPressureAddModel, BloodPressureRecordModel } from '../../../../../
 import { RecordFormatError } from '../../../../../model/json_reader';
 import { DateUtil } from '../../../../../utils/date_util';
 import { LogUtil } from '../../../../../utils/log_util';
+import { diastolicRange, readingProblem, systolicRange } from '../health_checks';
 import { BloodPressureState } from './blood_pressure_state';
 
-export const systolicRange = { begin: 60, end: 240, start: 80 } as const;
-export const diastolicRange = { begin: 40, end: 130, start: 60 } as const;
+export { diastolicRange, systolicRange };
 
 export interface BloodPressureDeps {
   health: Pick<typeof HealthMethod, 'apiBoolPressurerList' | 'apiSaveBloodPressure'>;
@@ -105,9 +105,23 @@ export class BloodPressureController extends Controller {
     if ((await this.deps.nav.push('/mine/bloodPressureAdd')) === true) await this.onRefresh();
   }
 
-  /** One save at a time; a failure says "保存失败" and keeps the page and its values. */
+  /** The latest time the picker offers: a reading is never taken in the future. */
+  latestPickable(): Date {
+    return this.deps.now();
+  }
+
+  /**
+   * One save at a time. A reading no meter gives (the systolic not above the diastolic, a value
+   * out of range, a time to come) is refused with its reason and not sent. A failure keeps the
+   * page and its values and says why: the server's reason, else "保存失败".
+   */
   async saveBloodPressure(): Promise<void> {
     if (this.state.saving) return;
+    const problem = readingProblem(this.state.addParams, this.deps.now());
+    if (problem) {
+      this.deps.error(problem);
+      return;
+    }
     runInAction(() => (this.state.saving = true));
     const res = await this.deps.health.apiSaveBloodPressure(this.state.addParams);
     runInAction(() => {
@@ -119,6 +133,6 @@ export class BloodPressureController extends Controller {
       await this.deps.nav.back(true);
       return;
     }
-    this.deps.error('保存失败');
+    this.deps.error(res.codeType === CodeType.error && res.message ? res.message : '保存失败');
   }
 }

@@ -71,8 +71,8 @@ export const BloodPressureAddPage = observer(function BloodPressureAddPage({ con
     const date = await DatePicker.prompt({
       precision: 'minute',
       min: new Date(1900, 0, 1),
-      max: new Date(2100, 11, 31, 23, 59),
-      defaultValue: new Date(),
+      max: controller.latestPickable(),
+      defaultValue: controller.latestPickable(),
       renderLabel: (type, data) => `${data}${suffix[type] ?? ''}`,
       confirmText: '确定',
       cancelText: '取消',

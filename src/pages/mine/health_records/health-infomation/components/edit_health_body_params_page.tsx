@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../../../components/app_bar';
 import { RulerPicker } from '../../../../../components/ruler_picker';
+import { heightRange, weightRange } from '../health_checks';
 import type { HealthInfomationController } from '../health_infomation_controller';
 
 export const EditHealthBodyParamsPage = observer(function EditHealthBodyParamsPage({ controller }: { controller: HealthInfomationController }) {
@@ -12,12 +13,12 @@ export const EditHealthBodyParamsPage = observer(function EditHealthBodyParamsPa
         <div className="health-body-block">
           <span className="health-body-label">身高</span>
           <b className="health-body-value">{state.height}CM</b>
-          <RulerPicker label="身高" begin={30} end={300} start={state.height} onChange={(v) => controller.selectbodyParams(v, 1)} />
+          <RulerPicker label="身高" begin={heightRange.begin} end={heightRange.end} start={state.height} onChange={(v) => controller.selectbodyParams(v, 1)} />
         </div>
         <div className="health-body-block">
           <span className="health-body-label">体重</span>
           <b className="health-body-value">{state.weight}KG</b>
-          <RulerPicker label="体重" begin={30} end={300} start={state.weight} onChange={(v) => controller.selectbodyParams(v, 2)} />
+          <RulerPicker label="体重" begin={weightRange.begin} end={weightRange.end} start={state.weight} onChange={(v) => controller.selectbodyParams(v, 2)} />
         </div>
       </div>
       <div className="mine-bottom-bar">

@@ -56,8 +56,9 @@ export const BloodPressureRecordCard = observer(function BloodPressureRecordCard
         <ArrowRightIcon size="calc(var(--rpx) * 28)" />
       </button>
       <div className="health-card-row">
-        <Value value={String(r.highPressure ?? 0)} label="收缩压/mmHg" />
-        <Value value={String(r.lowPressure ?? 0)} label="舒张压/mmHg" />
+        {/* No reading yet is shown as none, never as a reading of 0 / 0. */}
+        <Value value={r.highPressure === null ? '——' : String(r.highPressure)} label="收缩压/mmHg" />
+        <Value value={r.lowPressure === null ? '——' : String(r.lowPressure)} label="舒张压/mmHg" />
         <Value value={r.bloodPressureTime ?? '——'} label="记录时间" />
         <button type="button" className="health-card-icon" aria-label="添加血压记录" onClick={onAdd}>
           <img src={assetUrl('assets/image/health_record/blood_pressure_add.webp')} alt="" />

@@ -32,10 +32,24 @@ describe('PrescriptionListController', () => {
     expect(deps.route.toPrescriptionDetail).toHaveBeenCalledWith(31, source);
   });
 
-  it('"去取药" always passes business type 2 and source 1', () => {
+  it.each([
+    [1, 2],
+    [2, 1],
+    [null, 2],
+  ])('"去取药" on a prescription of type %s passes business type 2 and the sheet\'s source %d', async (type, source) => {
     const { c, deps } = setup();
-    c.toPharmacy(31);
-    expect(deps.route.toDrugList).toHaveBeenCalledWith(2, 31, 1);
+    await c.toPharmacy(type, 31);
+    expect(deps.route.toDrugList).toHaveBeenCalledWith(2, 31, source);
+  });
+
+  it('page 1 is read again when the pharmacy choice closes', async () => {
+    const { c, deps } = setup();
+    await c.onInitList(1);
+    await c.onLoading();
+    deps.health.apiGetPrescriptionList.mockClear();
+    await c.toPharmacy(2, 31);
+    expect(deps.health.apiGetPrescriptionList.mock.calls).toEqual([[1, 7, 2]]);
+    expect(c.list.items).toHaveLength(10);
   });
 
   it('asks for the treatment and type, loads 10, 10 and 5, then stops; pulling down shows page 1 only', async () => {

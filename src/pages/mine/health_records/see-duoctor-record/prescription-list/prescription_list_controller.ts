@@ -48,8 +48,12 @@ export class PrescriptionListController extends Controller {
     this.deps.route.toPrescriptionDetail(id ?? 0, detailSourceOf(prescriptionType));
   }
 
-  /** The pharmacy choice always takes source 1 and business type 2. */
-  toPharmacy(id: number | null): void {
-    void this.deps.route.toDrugList(2, id ?? 0, 1);
+  /**
+   * The pharmacy choice takes business type 2 and the same source as the sheet, so it prices the
+   * prescription the card names; a purchase there changes the list, so it is read again.
+   */
+  async toPharmacy(prescriptionType: number | null, id: number | null): Promise<void> {
+    await this.deps.route.toDrugList(2, id ?? 0, detailSourceOf(prescriptionType));
+    await this.onRefresh();
   }
 }

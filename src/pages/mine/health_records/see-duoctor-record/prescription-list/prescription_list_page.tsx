@@ -12,7 +12,7 @@ function Card({ item, controller }: { item: HealthPrescriptionListItemModel; con
         <span className="health-rx-mark" aria-hidden="true" />
         <span className="health-rx-number">NO.{item.prescriptionNumber ?? ''}</span>
         {item.takeDrugAble === true ? (
-          <button type="button" className="health-rx-tag health-rx-take" onClick={() => controller.toPharmacy(item.id)}>
+          <button type="button" className="health-rx-tag health-rx-take" onClick={() => void controller.toPharmacy(item.prescriptionType, item.id)}>
             去取药
             <span className="health-rx-disc">
               <ArrowRightIcon size="calc(var(--rpx) * 20)" />
