@@ -57,6 +57,8 @@ export class PagedList<T> {
   readonly perPage: number;
   private readonly fetchPage: PageFetcher<T>;
   private knownTotal = false;
+  /** Whether a page has been applied since the start or the last reset. */
+  private applied = false;
   /** Bumped by every refresh and reset: answers of an earlier round are dropped. */
   private round = 0;
 
@@ -75,10 +77,15 @@ export class PagedList<T> {
     this.total = 0;
     this.serverTotal = null;
     this.knownTotal = false;
+    this.applied = false;
   }
 
-  /** Remaining count for the refresh list: null while the server has not said, which keeps loading on. */
+  /**
+   * Remaining count for the refresh list: 0 before any page is in (there is nothing to continue),
+   * null while the server has not said, which keeps loading on.
+   */
   get remaining(): number | null {
+    if (!this.applied) return 0;
     return this.knownTotal ? this.total : null;
   }
 
@@ -123,6 +130,7 @@ export class PagedList<T> {
   }
 
   private applyTotal(serverTotal: number | undefined): void {
+    this.applied = true;
     if (serverTotal === undefined || !Number.isFinite(serverTotal)) {
       this.knownTotal = false;
       this.serverTotal = null;

@@ -154,6 +154,8 @@ export function RefreshList(p: RefreshListProps) {
   const [loadState, setLoadState] = useState<LoadState>('inactive');
   const [success, setSuccess] = useState(true);
   const [noMore, setNoMore] = useState(false);
+  // A page loaded by scrolling in this round: when it was the last one, the footer stays to say so.
+  const [loadedMore, setLoadedMore] = useState(false);
   const [round, setRound] = useState(0);
   // After a load the next one waits for a scroll, so a footer that stays in view
   // (a short list, an empty page) does not fire request after request.
@@ -193,6 +195,7 @@ export function RefreshList(p: RefreshListProps) {
   const startOver = () => {
     setSuccess(true);
     setNoMore(false);
+    setLoadedMore(false);
     setLoadState('inactive');
     setArmed(true);
     setRound((r) => r + 1);
@@ -234,6 +237,7 @@ export function RefreshList(p: RefreshListProps) {
     }
     const ok = result !== false && result !== 'fail';
     setSuccess(ok);
+    if (ok) setLoadedMore(true);
     if (result === 'noMore') setNoMore(true);
     setLoadState('loaded');
     setArmed(false);
@@ -248,14 +252,16 @@ export function RefreshList(p: RefreshListProps) {
   else if (kind !== 'content') body = statusView(kind, p.response, p.emptyText, p.emptyView);
   else body = p.child;
 
-  const showFooter = !firstRefreshing && kind === 'content' && !!onLoad;
+  // The end of the list shows only once its last page is in.
+  const atEnd = noMore || (loadedMore && p.total === 0);
+  const showFooter = !firstRefreshing && kind === 'content' && (!!onLoad || atEnd);
   return (
     <div className="refresh-list" style={scrollBox}>
       <PullToRefresh {...pullProps(header)} disabled={!p.onRefresh || firstRefreshing} onRefresh={refresh}>
         <div className="refresh-body">
           {body}
           {showFooter ? (
-            <InfiniteScroll key={round} loadMore={loadMore} hasMore={!noMore && armed} threshold={footer.extent}>
+            <InfiniteScroll key={round} loadMore={loadMore} hasMore={!atEnd && armed} threshold={footer.extent}>
               {(_hasMore, _failed, retry) =>
                 footer.build({
                   state: loadState,
@@ -265,7 +271,7 @@ export function RefreshList(p: RefreshListProps) {
                   axisDirection: 'down',
                   infiniteLoad: footer.infiniteLoad,
                   success,
-                  noMore,
+                  noMore: atEnd,
                   retry: () => void retry(),
                 })
               }
