@@ -29,7 +29,8 @@ it('adds an address through the region picker and the detail search', async () =
   await page.waitForSelector(form);
   expect(await page.locator(`${form} .velmo-appbar-title`).textContent()).toBe('新增地址');
   await page.locator(form).getByPlaceholder('姓名').fill('陈静');
-  await page.locator(form).getByPlaceholder('手机号', { exact: true }).fill('13812345678');
+  await page.locator(form).getByPlaceholder('手机号', { exact: true }).fill('+86 138-1234-5678');
+  expect(await page.locator(form).getByPlaceholder('手机号', { exact: true }).inputValue()).toBe('13812345678');
   expect(await page.locator(form).getByRole('button', { name: '添加' }).getAttribute('class')).toContain('mine-primary-button-grey');
   await session.shot('address-2-form');
 

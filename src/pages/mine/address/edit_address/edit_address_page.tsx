@@ -1,7 +1,7 @@
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { DeleteIcon } from '../../../../components/icons';
-import { AddInputView, AddListTile, AddPickerBar } from '../../../../components/inputs';
+import { AddInputView, AddListTile, AddPickerBar, phoneDigits } from '../../../../components/inputs';
 import { AppBar } from '../../../../components/app_bar';
 import { WillPopScope } from '../../../../extension/widget_ext';
 import { Nav } from '../../../../framework/navigator';
@@ -31,7 +31,7 @@ export const EditAddressPage = observer(function EditAddressPage({ controller }:
             />
             <AddListTile
               title="手机号码"
-              trailing={<AddInputView hint="手机号" controller={state.phoneController} onChanged={(t) => controller.onPhoneChanged(t)} />}
+              trailing={<AddInputView hint="手机号" controller={state.phoneController} normalize={phoneDigits} onChanged={(t) => controller.onPhoneChanged(t)} />}
             />
             <AddListTile
               title="所在地区"
