@@ -17,6 +17,19 @@ export interface PageAnswer<T> {
 /** What the first page shows when its answer cannot be read and nothing is shown yet. */
 export const unreadableText = '数据加载失败，请稍后重试';
 
+/** Why a record could not be shown: an expired login, or the message of the failure. */
+export interface LoadFailure {
+  login: boolean;
+  message: string;
+}
+
+/** The failure of an answer that gave no record: a failed one, or one whose data cannot be read. */
+export function loadFailureOf(res: ApiResponse): LoadFailure {
+  if (res.codeType === CodeType.login) return { login: true, message: res.message ?? '' };
+  if (res.failureKind === 'bad-data' || res.codeType === CodeType.succeed) return { login: false, message: unreadableText };
+  return { login: false, message: res.message || '网络连接中断' };
+}
+
 /**
  * The page answer of a list response: the records of a successful one, read by `read`; a page
  * that cannot be read is logged (operation, record and key, never the value), says 'bad-data' and

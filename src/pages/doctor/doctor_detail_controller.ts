@@ -9,7 +9,8 @@ import { EvaluateListModel } from '../../model/evaluate_model';
 import { mapOf } from '../../model/json_reader';
 import type { ArgsOf } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
-import { loadFailureOf, readAnswer } from '../home/read_answer';
+import { loadFailureOf } from '../../components/paged_list';
+import { readAnswer } from '../home/read_answer';
 import { DoctorDetailState } from './doctor_detail_state';
 
 export interface DoctorDetailDeps {

@@ -5,6 +5,7 @@ import { DoctorEvaluate } from '../../components/doctor/doctor_evaluate';
 import { DoctorLabel } from '../../components/doctor/doctor_label';
 import { detailScoreParts } from '../../components/doctor/doctor_texts';
 import { EmptyPage } from '../../components/empty_page';
+import type { LoadFailure } from '../../components/paged_list';
 import { ErrorView, LoginView } from '../../components/refresh_list';
 import { ArrowRightIcon, FollowIcon } from '../../components/icons';
 import { TitleTile } from '../../components/title_tile';
@@ -13,7 +14,6 @@ import { VoPriceArea } from '../../components/vo_price_area';
 import { Money } from '../../model/money';
 import { ColorUtil } from '../../utils/color_util';
 import { ImageUtils } from '../../utils/image_utils';
-import type { LoadFailure } from '../home/read_answer';
 import type { DoctorDetailController } from './doctor_detail_controller';
 
 /** A doctor that could not be loaded: why, and "重新加载"; nothing of the doctor can be acted on. */

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { DoctorModel } from '../../model/doctor_model';
 import type { EvaluateModel } from '../../model/evaluate_model';
-import type { LoadFailure } from '../home/read_answer';
+import type { LoadFailure } from '../../components/paged_list';
 
 export class DoctorDetailState {
   /** The placeholder doctor until the detail has arrived (empty texts, "暂未更新", no consultation offer). */

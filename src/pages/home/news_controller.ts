@@ -5,7 +5,8 @@ import type { Navigator } from '../../framework/navigator';
 import { ArticleListModel, ArticleModel } from '../../model/article_model';
 import type { ArgsOf } from '../../routes/route_args';
 import { NewsState } from './news_state';
-import { loadFailureOf, readAnswer } from './read_answer';
+import { loadFailureOf } from '../../components/paged_list';
+import { readAnswer } from './read_answer';
 
 export interface NewsDeps {
   news: Pick<typeof NewsMethod, 'apiGetArticlesDetail' | 'apiGetArticlesRelated'>;

@@ -2,13 +2,13 @@ import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
 import { LoadNoData } from '../../components/empty_page';
+import type { LoadFailure } from '../../components/paged_list';
 import { ErrorView, LoginView } from '../../components/refresh_list';
 import { SafeHtml } from '../../components/safe_html';
 import { VONetworkImage } from '../../components/vo_network_image';
 import { ImageUtils } from '../../utils/image_utils';
 import { ArrowRightIcon } from '../../components/icons';
 import type { NewsController } from './news_controller';
-import type { LoadFailure } from './read_answer';
 
 const disclaimer =
   '澄屿健康对用户上传或转载其他平台的内容真实合法性概不承担 法律责任，关于疾病、用药建议请咨询医生当面诊断，若有内容 侵权，敬请联系我们， 我们将在第一时间予以删除或更改';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { ArticleModel } from '../../model/article_model';
-import type { LoadFailure } from './read_answer';
+import type { LoadFailure } from '../../components/paged_list';
 
 export class NewsState {
   /** The app bar's title: the article's title, "" when it has none. */

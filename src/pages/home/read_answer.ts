@@ -1,7 +1,6 @@
-import { CodeType, type ApiResponse } from '../../api/api_response';
+import type { ApiResponse } from '../../api/api_response';
 import { ApiMethod } from '../../api/method/api_method';
 import { RecordFormatError } from '../../model/json_reader';
-import { unreadableText } from '../../components/paged_list';
 
 /**
  * The record of a successful answer, or null for a failed answer and for data that cannot be read;
@@ -23,15 +22,3 @@ export function listOf<T>(record: string, read: (item: Record<string, unknown>) 
   };
 }
 
-/** Why a record could not be shown: an expired login, or the message of the failure. */
-export interface LoadFailure {
-  login: boolean;
-  message: string;
-}
-
-/** The failure of an answer `readAnswer` gave no record for. */
-export function loadFailureOf(res: ApiResponse): LoadFailure {
-  if (res.codeType === CodeType.login) return { login: true, message: res.message ?? '' };
-  if (res.failureKind === 'bad-data' || res.codeType === CodeType.succeed) return { login: false, message: unreadableText };
-  return { login: false, message: res.message || '网络连接中断' };
-}
