@@ -98,7 +98,8 @@ it('"更多科室" opens the chooser to browse: "全部科室" lists every docto
   list = page.locator(shownPage('/doctor/expertList'));
   await list.locator('.doctor-card').nth(9).waitFor();
   expect(await harness.stack()).toEqual(['/index', '/doctor/expertConsultation', '/mine/department/choose', '/doctor/expertList']);
-  expect(reports).toEqual(['/v1/departments/add/frequency/0']);
+  // "全部科室" is no department: no visit is counted for it.
+  expect(reports).toEqual([]);
   expect(scriptErrors(harness)).toEqual([]);
 });
 
