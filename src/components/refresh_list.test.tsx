@@ -26,11 +26,11 @@ describe('RefreshList', () => {
     expect(container.querySelector('.refresh-body')!.textContent).toBe(text);
   });
 
-  it('shows the picture and an empty line for an error without a message', () => {
-    const { container } = render(<RefreshList response={{ codeType: CodeType.error }} child={content} />);
+  it.each([[undefined], [null], ['']])('an error with the message %j still says it failed under the picture', (message) => {
+    const { container } = render(<RefreshList response={{ codeType: CodeType.error, message }} child={content} />);
     const view = container.querySelector('.refresh-error-view')!;
     expect(view.querySelector('img')!.getAttribute('src')).toMatch(/assets\/image\/mine\/auth_logo\.webp$/);
-    expect(view.textContent).toBe('');
+    expect(view.textContent).toBe('网络连接中断');
   });
 
   it('prefers the given empty view over the empty text', () => {

@@ -60,12 +60,13 @@ export function LoginView() {
   );
 }
 
+/** A failed load: the picture and why; a failure without a message still says it failed. */
 export function ErrorView({ message }: { message?: string | null }) {
   return (
     <div className="refresh-error-view" style={fill}>
       <img src={assetUrl('assets/image/mine/auth_logo.webp')} alt="" style={{ width: rpx(400), height: rpx(400), display: 'block' }} />
       <div style={{ height: rpx(24) }} />
-      <div style={{ fontSize: rpx(24), color: ColorUtil.content, margin: `0 ${rpx(32)}`, minHeight: '1.2em', textAlign: 'center' }}>{message ?? ''}</div>
+      <div style={{ fontSize: rpx(24), color: ColorUtil.content, margin: `0 ${rpx(32)}`, minHeight: '1.2em', textAlign: 'center' }}>{message || '网络连接中断'}</div>
     </div>
   );
 }
