@@ -29,7 +29,8 @@ it('adds an address through the region picker and the detail search', async () =
   await page.waitForSelector(form);
   expect(await page.locator(`${form} .velmo-appbar-title`).textContent()).toBe('新增地址');
   await page.locator(form).getByPlaceholder('姓名').fill('陈静');
-  await page.locator(form).getByPlaceholder('手机号', { exact: true }).fill('13812345678');
+  await page.locator(form).getByPlaceholder('手机号', { exact: true }).fill('+86 138-1234-5678');
+  expect(await page.locator(form).getByPlaceholder('手机号', { exact: true }).inputValue()).toBe('13812345678');
   expect(await page.locator(form).getByRole('button', { name: '添加' }).getAttribute('class')).toContain('mine-primary-button-grey');
   await session.shot('address-2-form');
 
@@ -125,5 +126,58 @@ it('a failed delete says why and keeps the address; an empty list shows the empt
   } finally {
     await session.control('/__control/faults', undefined, 'DELETE');
   }
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('the list ends with its end line only once the last address is in; an empty detail search has no footer', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/mine/address' });
+  const { page } = session;
+  const cards = page.locator(`${list} .mine-address-card`);
+  await cards.first().waitFor();
+  expect(await cards.count()).toBe(10);
+  const footer = page.locator(`${list} .velmo-custom-footer`);
+  // More addresses are still to come: nothing under the list reads as its end.
+  expect(await page.locator(list).getByText('加载完成').count()).toBe(0);
+  expect(await page.locator(list).getByText('没有更多数据').count()).toBe(0);
+  await page.locator(`${list} .refresh-list`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => cards.count()).toBeGreaterThan(10);
+  await expect.poll(() => footer.innerText()).toContain('没有更多数据');
+  await page.locator(`${list} .refresh-list`).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await session.shot('address-13-list-end');
+
+  await session.push('/mine/searchDetailAddress', { region: '广东省 深圳市 南山区' });
+  await page.locator(search).getByPlaceholder('详细地址（例如：**街**号**）').waitFor();
+  expect(await page.locator(`${search} .velmo-custom-footer`).count()).toBe(0);
+  await session.shot('address-14-empty-search');
+  expect(scriptErrors(session)).toEqual([]);
+});
+
+it('an address that fails to load shows why and "重新加载", not an add form; "取消" in the search keeps its detail address', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei, route: '/mine/address' });
+  const { page } = session;
+  const first = page.locator(`${list} .mine-address-card`).first();
+  await first.waitFor();
+  const detail = (await first.locator('.mine-address-detail').textContent()) ?? '';
+  try {
+    await session.control('/__control/faults', { path: '/v1/receive_addresses/', method: 'GET', status: 500, message: '地址服务繁忙，请稍后再试', times: 1 });
+    await first.getByRole('button', { name: '编辑地址' }).click();
+    await page.locator(form).getByText('地址服务繁忙，请稍后再试').waitFor();
+    expect(await page.locator(`${form} .velmo-appbar-title`).textContent()).toBe('编辑地址');
+    expect(await page.locator(form).getByRole('button', { name: /添加|保存/ }).count()).toBe(0);
+    await session.shot('address-15-detail-failed');
+    await page.locator(form).getByRole('button', { name: '重新加载' }).click();
+    await page.locator(form).getByText(detail).waitFor();
+    await expect.poll(() => page.locator(form).getByPlaceholder('姓名').inputValue()).not.toBe('');
+  } finally {
+    await session.control('/__control/faults', undefined, 'DELETE');
+  }
+
+  await page.locator(form).getByText('详细地址').click();
+  await page.waitForSelector(search);
+  await page.locator(search).getByRole('button', { name: '取消' }).click();
+  await page.waitForSelector(form);
+  await page.locator(form).getByText(detail).waitFor();
+  expect(await page.locator(form).getByRole('button', { name: '保存' }).getAttribute('class')).not.toContain('grey');
+  await session.shot('address-16-search-cancelled');
   expect(scriptErrors(session)).toEqual([]);
 });

@@ -61,8 +61,14 @@ describe('paged refresh list', () => {
       await s.shot('refresh-list-failed-page');
       await footer.click();
       await expect.poll(() => demo.locator('.velmo-list-tile').count(), { timeout: 5000 }).toBe(20);
-      await expect.poll(() => footer.innerText(), { timeout: 5000 }).toContain('加载完成');
+      // Three rows are still to come: the footer asks for them and does not read as the end.
+      await expect.poll(() => footer.innerText(), { timeout: 5000 }).toContain('拉动加载');
+      expect(await footer.innerText()).not.toContain('加载完成');
       await s.shot('refresh-list-second-page');
+      await demo.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect.poll(() => demo.locator('.velmo-list-tile').count(), { timeout: 5000 }).toBe(23);
+      await expect.poll(() => footer.innerText(), { timeout: 5000 }).toContain('没有更多数据');
+      await s.shot('refresh-list-last-page');
 
       // Pulling the list down reloads the first page in place of the pages shown.
       await demo.evaluate((el) => (el.scrollTop = 0));

@@ -86,6 +86,57 @@ describe('shared dialogs at phone size', () => {
     await shot(page, 'dialogs-map-missing');
   });
 
+  it('a toast stands above the sheet or dialog it is shown over, and a tap goes through it', async () => {
+    const { page, errors } = await openPage();
+    await page.evaluate(() => (window as unknown as DialogsWindow).dialogs.DialogUtil.map(null, '老百姓大药房（南京东路店）', 31.2354, 121.4846));
+    await expect.poll(async () => Math.round(await page.getByTestId('map-sheet').evaluate((el) => el.getBoundingClientRect().bottom))).toBe(812);
+    // The stand-in phone has no map app.
+    await page.getByText('腾讯地图').click();
+    const toast = page.locator('.adm-toast-main', { hasText: '未检测到腾讯地图~' });
+    await toast.waitFor();
+    await expect.poll(() => toast.evaluate((el) => getComputedStyle(el.closest('.adm-mask')!).opacity)).toBe('1');
+    const layers = () =>
+      page.evaluate(() => {
+        const z = (selector: string) => Number(getComputedStyle(document.querySelector(selector)!).zIndex);
+        const below = ['.adm-popup-body', '.adm-popup .adm-mask', '.velmo-dialog-mask'].filter((s) => document.querySelector(s));
+        return { toast: z('.adm-toast-mask'), below: Math.max(...below.map(z)) };
+      });
+    const sheet = await layers();
+    expect(sheet.toast).toBeGreaterThan(sheet.below);
+    await shot(page, 'dialogs-toast-over-sheet');
+    // A tap on the toast lands on what lies under it: here the sheet's mask, which closes the sheet.
+    const box = (await toast.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => page.getByTestId('map-sheet').count()).toBe(0);
+
+    await page.evaluate(() => {
+      const d = (window as unknown as DialogsWindow).dialogs;
+      void d.showVelMoActionDialog({ content: '您确定要删除该地址吗？' });
+      d.Overlay.toast('请先选择一名成员');
+    });
+    const second = page.locator('.adm-toast-main', { hasText: '请先选择一名成员' });
+    await second.waitFor();
+    const dialog = await layers();
+    expect(dialog.toast).toBeGreaterThan(dialog.below);
+    await shot(page, 'dialogs-toast-over-dialog');
+    const at = (await second.boundingBox())!;
+    await page.evaluate(() => {
+      const w = window as unknown as { tapped?: string };
+      document.addEventListener(
+        'click',
+        (e) => {
+          const target = e.target as Element;
+          w.tapped = target.closest('.adm-toast-mask') ? 'toast' : (target.closest('[data-testid]')?.getAttribute('data-testid') ?? 'mask');
+        },
+        { capture: true, once: true },
+      );
+    });
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    // The dialog's card lies under the toast's middle, and it is the card that gets the tap.
+    expect(await page.evaluate(() => (window as unknown as { tapped?: string }).tapped)).toBe('action-dialog');
+    expect(errors).toEqual([]);
+  });
+
   it('in-app notice, loading mask with its animation, image preview and update dialog', async () => {
     const { page } = await openPage();
     await page.evaluate(() => (window as unknown as DialogsWindow).dialogs.DialogUtil.systemNotice('张医生：您好，请问您现在还有发热症状吗？', () => {}, '张医生'));

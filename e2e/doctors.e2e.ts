@@ -98,7 +98,8 @@ it('"更多科室" opens the chooser to browse: "全部科室" lists every docto
   list = page.locator(shownPage('/doctor/expertList'));
   await list.locator('.doctor-card').nth(9).waitFor();
   expect(await harness.stack()).toEqual(['/index', '/doctor/expertConsultation', '/mine/department/choose', '/doctor/expertList']);
-  expect(reports).toEqual(['/v1/departments/add/frequency/0']);
+  // "全部科室" is no department: no visit is counted for it.
+  expect(reports).toEqual([]);
   expect(scriptErrors(harness)).toEqual([]);
 });
 
@@ -259,6 +260,55 @@ it('free clinic: failed hot departments show the server\'s message; "重新加�
   await clinic.locator('.doctor-card').first().waitFor();
   expect(await clinic.locator('.adm-tabs-tab').first().textContent()).toBe('全部');
   expect(await clinic.getByText('科室服务繁忙，请稍后再试').count()).toBe(0);
+  expect(scriptErrors(harness)).toEqual([]);
+});
+
+it('a doctor that fails to load shows why and "重新加载", with nothing to follow or consult; the retry shows the doctor', async () => {
+  const harness = await openSignedIn();
+  session = harness;
+  const { page } = harness;
+  try {
+    await control('/__control/faults', { path: '/v1/doctors/30001', method: 'GET', status: 500, message: '医生信息暂时无法获取' });
+    await harness.push('/doctor/detail', { id: 30001 });
+    const detail = page.locator(shownPage('/doctor/detail'));
+    await detail.getByText('医生信息暂时无法获取').waitFor();
+    expect(await detail.locator('.doctor-detail-follow, .doctor-detail-consult, .doctor-detail-score').count()).toBe(0);
+    expect(await detail.getByText('好评').count()).toBe(0);
+    await harness.shot('doctor-6-failed');
+    await control('/__control/faults', undefined, 'DELETE');
+    await detail.getByRole('button', { name: '重新加载' }).click();
+    await detail.locator('.doctor-detail-name', { hasText: '李明华' }).waitFor();
+    await expect.poll(() => detail.locator('.doctor-detail-follow').isEnabled()).toBe(true);
+    expect(await detail.getByText('医生信息暂时无法获取').count()).toBe(0);
+    await expect.poll(() => detail.locator('.doctor-evaluate').count()).toBe(10);
+    await harness.shot('doctor-7-reloaded');
+  } finally {
+    await control('/__control/faults', undefined, 'DELETE');
+  }
+  expect(scriptErrors(harness)).toEqual([]);
+});
+
+it('an article whose load is dropped shows why and "重新加载" instead of an empty article; the retry shows it', async () => {
+  const harness = await openSignedIn();
+  session = harness;
+  const { page } = harness;
+  try {
+    await control('/__control/faults', { path: '/v1/articles/101', method: 'GET', drop: true });
+    await harness.push('/news', { id: 101 });
+    const news = page.locator(shownPage('/news'));
+    await news.getByRole('button', { name: '重新加载' }).waitFor();
+    expect(await news.getByText('暂无相关内容').count()).toBe(0);
+    expect(await news.getByText('文章来源：').count()).toBe(0);
+    await harness.shot('news-5-failed');
+    await control('/__control/faults', undefined, 'DELETE');
+    await news.getByRole('button', { name: '重新加载' }).click();
+    await news.getByText('一、规律监测').waitFor();
+    await expect.poll(() => news.locator('.home-news-bar-title').textContent()).toBe('高血压患者冬季如何平稳控压');
+    await news.locator('.home-news-related-row').first().waitFor();
+    await harness.shot('news-6-reloaded');
+  } finally {
+    await control('/__control/faults', undefined, 'DELETE');
+  }
   expect(scriptErrors(harness)).toEqual([]);
 });
 

@@ -46,7 +46,9 @@ it('adds a member, shows the card, changes the phone and deletes the member', as
   await session.shot('family-3-relation-picker');
   await picker.getByText('确定').click();
   await page.locator(form).getByText('子女').waitFor();
-  await page.locator(form).getByPlaceholder('请输入手机号码').fill('13711112222');
+  // A number pasted in its written form keeps all its digits.
+  await page.locator(form).getByPlaceholder('请输入手机号码').fill('137-1111-2222');
+  expect(await page.locator(form).getByPlaceholder('请输入手机号码').inputValue()).toBe('13711112222');
   await session.shot('family-4-form-filled');
   await page.locator(form).getByRole('button', { name: '保存' }).click();
 

@@ -73,6 +73,11 @@ it('browser back on the main page warns first, a second press within two seconds
   await s.page.waitForTimeout(300);
   await historyBack(s);
   await s.page.getByText('应用已退出，请关闭此页面').waitFor();
+  // Once the app has left, one more back is the browser's own: it leaves the app's entry and draws nothing.
+  await historyBack(s);
+  await expect.poll(() => hash(s)).not.toBe('#/index');
+  expect(await s.page.evaluate(() => [...document.body.children].map((e) => e.className))).toEqual(['velmo-closed']);
+  await s.shot('back-root-closed-375');
 });
 
 it('browser back closes the top dialog first; forward and typed addresses keep address and page in step', async () => {

@@ -70,12 +70,15 @@ describe('npm start', () => {
   it.each([
     ['SIGTERM to the process it prints', 'printed' as const, 'SIGTERM' as const],
     ['Ctrl+C (SIGINT to the whole group)', 'group' as const, 'SIGINT' as const],
+    // What a process manager does: it knows only the process it started, npm.
+    ['SIGTERM to npm\'s own process', 'npm' as const, 'SIGTERM' as const],
   ])('stops everything it started on %s', async (_name, target, signal) => {
     const run = start({ PORT: '0' });
     const url = await until(() => /open (http:\/\/\S+?)\/ /.exec(run.out())?.[1], 'the address line');
     const pid = Number(await until(() => /kill (\d+)/.exec(run.out())?.[1], 'the stop line'));
     expect((await fetch(`${url}/v1/ping`)).ok).toBe(true);
     if (target === 'printed') process.kill(pid, signal);
+    else if (target === 'npm') process.kill(run.child.pid!, signal);
     else process.kill(-run.child.pid!, signal);
     await run.exited;
     await until(() => groupMembers(run.child.pid!).length === 0 || null, 'every process of the run to end', 5000).catch(() => undefined);

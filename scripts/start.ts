@@ -51,10 +51,10 @@ for (const [key, path] of [['VITE_WEB_HOST', '/h5'], ['VITE_IMAGE_HOST', '/__pic
 const port = await choosePort();
 let backend: RunningBackend | null = null;
 let stopping = false;
-const stop = (signal: NodeJS.Signals) => {
+const stop = (reason: string) => {
   if (stopping) return;
   stopping = true;
-  console.log(`\n${signal}: stopping the local backend`);
+  console.log(`\n${reason}: stopping the local backend`);
   // A stuck close must not keep the process alive.
   setTimeout(() => process.exit(0), 3000).unref();
   void (backend?.close() ?? Promise.resolve()).finally(() => process.exit(0));
@@ -62,6 +62,12 @@ const stop = (signal: NodeJS.Signals) => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 process.on('SIGHUP', stop);
+// npm runs this script through `sh -c`, which passes no signal on: stopping npm's own process ends
+// the shell, and this process is handed to another parent. Losing the parent that started it stops it.
+const launcher = process.ppid;
+setInterval(() => {
+  if (process.ppid !== launcher) stop('launcher gone');
+}, 250).unref();
 
 if (process.env.VELMO_START_SKIP_BUILD !== 'true') await buildApp();
 try {

@@ -123,9 +123,12 @@ export function AddInputView({
   onChanged,
   textAlign = 'left',
   autoFocus,
+  normalize,
 }: {
   /** The field where typing starts on a fresh form. */
   autoFocus?: boolean;
+  /** Rewrites typed or pasted text before `maxLength` applies (`phoneDigits` for mobile numbers). */
+  normalize?: (text: string) => string;
   hint: string;
   controller?: TextController | null;
   enabled?: boolean;
@@ -149,6 +152,7 @@ export function AddInputView({
           onChanged={onChanged}
           textAlign={textAlign}
           autoFocus={autoFocus}
+          normalize={normalize}
           style={{ fontSize: rpx(30), fontWeight: 500, color: enabled ? '#000000' : withAlpha('#000000', 97) }}
         />
       </div>

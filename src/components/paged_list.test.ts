@@ -33,7 +33,8 @@ describe('paged list behind the refresh list', () => {
   it('starts with a blank view and loads page 1, then appends later pages until nothing remains', async () => {
     const { fetch, asked } = endpoint(23);
     const l = new PagedList(fetch, 10);
-    expect(view(l)).toEqual({ view: 'blank', items: 0, loadsMore: true });
+    // Before page 1 there is nothing to continue: no footer, no load of a later page.
+    expect(view(l)).toEqual({ view: 'blank', items: 0, loadsMore: false });
     await l.refresh();
     expect(view(l)).toEqual({ view: 'content', items: 10, loadsMore: true });
     expect(l.remaining).toBe(13);
@@ -126,7 +127,7 @@ describe('paged list behind the refresh list', () => {
     l.reset();
     waiting[2](page(['late']));
     expect(await more).toBe(false);
-    expect(view(l as unknown as PagedList<number>)).toEqual({ view: 'blank', items: 0, loadsMore: true });
+    expect(view(l as unknown as PagedList<number>)).toEqual({ view: 'blank', items: 0, loadsMore: false });
   });
 
   it('an unreadable page keeps the list shown; with nothing shown it shows the error view', async () => {

@@ -17,6 +17,19 @@ export interface PageAnswer<T> {
 /** What the first page shows when its answer cannot be read and nothing is shown yet. */
 export const unreadableText = '数据加载失败，请稍后重试';
 
+/** Why a record could not be shown: an expired login, or the message of the failure. */
+export interface LoadFailure {
+  login: boolean;
+  message: string;
+}
+
+/** The failure of an answer that gave no record: a failed one, or one whose data cannot be read. */
+export function loadFailureOf(res: ApiResponse): LoadFailure {
+  if (res.codeType === CodeType.login) return { login: true, message: res.message ?? '' };
+  if (res.failureKind === 'bad-data' || res.codeType === CodeType.succeed) return { login: false, message: unreadableText };
+  return { login: false, message: res.message || '网络连接中断' };
+}
+
 /**
  * The page answer of a list response: the records of a successful one, read by `read`; a page
  * that cannot be read is logged (operation, record and key, never the value), says 'bad-data' and
@@ -57,6 +70,8 @@ export class PagedList<T> {
   readonly perPage: number;
   private readonly fetchPage: PageFetcher<T>;
   private knownTotal = false;
+  /** Whether a page has been applied since the start or the last reset. */
+  private applied = false;
   /** Bumped by every refresh and reset: answers of an earlier round are dropped. */
   private round = 0;
 
@@ -75,10 +90,15 @@ export class PagedList<T> {
     this.total = 0;
     this.serverTotal = null;
     this.knownTotal = false;
+    this.applied = false;
   }
 
-  /** Remaining count for the refresh list: null while the server has not said, which keeps loading on. */
+  /**
+   * Remaining count for the refresh list: 0 before any page is in (there is nothing to continue),
+   * null while the server has not said, which keeps loading on.
+   */
   get remaining(): number | null {
+    if (!this.applied) return 0;
     return this.knownTotal ? this.total : null;
   }
 
@@ -123,6 +143,7 @@ export class PagedList<T> {
   }
 
   private applyTotal(serverTotal: number | undefined): void {
+    this.applied = true;
     if (serverTotal === undefined || !Number.isFinite(serverTotal)) {
       this.knownTotal = false;
       this.serverTotal = null;

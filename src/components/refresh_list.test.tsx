@@ -26,11 +26,11 @@ describe('RefreshList', () => {
     expect(container.querySelector('.refresh-body')!.textContent).toBe(text);
   });
 
-  it('shows the picture and an empty line for an error without a message', () => {
-    const { container } = render(<RefreshList response={{ codeType: CodeType.error }} child={content} />);
+  it.each([[undefined], [null], ['']])('an error with the message %j still says it failed under the picture', (message) => {
+    const { container } = render(<RefreshList response={{ codeType: CodeType.error, message }} child={content} />);
     const view = container.querySelector('.refresh-error-view')!;
     expect(view.querySelector('img')!.getAttribute('src')).toMatch(/assets\/image\/mine\/auth_logo\.webp$/);
-    expect(view.textContent).toBe('');
+    expect(view.textContent).toBe('网络连接中断');
   });
 
   it('prefers the given empty view over the empty text', () => {
@@ -77,14 +77,39 @@ describe('RefreshList', () => {
   });
 });
 
+/** jsdom lays nothing out; the load-more control only looks at elements that have a layout parent. */
+function laidOut() {
+  const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
+  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
+  onTestFinished(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+  });
+}
+
 describe('RefreshList footer', () => {
-  it('starts over when a reload from outside raises the count still to come', async () => {
-    // jsdom lays nothing out; the load-more control only looks at elements that have a layout parent.
-    const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')!;
-    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body });
-    onTestFinished(() => {
-      Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent);
+  it('reads as the end of the list only once the last page is in, and then stays', async () => {
+    laidOut();
+    // 13 addresses, 10 a page: page 1 is in, 3 are still to come.
+    let total = 3;
+    const footerText = () => document.querySelector('.velmo-custom-footer')?.textContent ?? null;
+    const seen: (string | null)[] = [];
+    const onLoad = vi.fn(async () => {
+      total = 0;
+      return 'noMore' as const;
     });
+    const view = () => <RefreshList response={{ codeType: CodeType.succeed }} child={content} onLoad={onLoad} total={total} />;
+    const { rerender } = render(view());
+    seen.push(footerText());
+    await vi.waitFor(() => expect(onLoad).toHaveBeenCalledTimes(1));
+    rerender(view());
+    await screen.findByText('没有更多数据');
+    expect(seen[0]).not.toContain('加载完成');
+    // The last page in, the count still to come is 0, and the footer says so rather than vanishing.
+    expect(footerText()).toBe('没有更多数据');
+  });
+
+  it('starts over when a reload from outside raises the count still to come', async () => {
+    laidOut();
     const onLoad = vi.fn(async () => 'noMore' as const);
     const view = (total: number) => <RefreshList response={{ codeType: CodeType.succeed }} child={content} onLoad={onLoad} total={total} />;
     const { rerender } = render(view(5));

@@ -60,12 +60,13 @@ export function LoginView() {
   );
 }
 
+/** A failed load: the picture and why; a failure without a message still says it failed. */
 export function ErrorView({ message }: { message?: string | null }) {
   return (
     <div className="refresh-error-view" style={fill}>
       <img src={assetUrl('assets/image/mine/auth_logo.webp')} alt="" style={{ width: rpx(400), height: rpx(400), display: 'block' }} />
       <div style={{ height: rpx(24) }} />
-      <div style={{ fontSize: rpx(24), color: ColorUtil.content, margin: `0 ${rpx(32)}`, minHeight: '1.2em', textAlign: 'center' }}>{message ?? ''}</div>
+      <div style={{ fontSize: rpx(24), color: ColorUtil.content, margin: `0 ${rpx(32)}`, minHeight: '1.2em', textAlign: 'center' }}>{message || '网络连接中断'}</div>
     </div>
   );
 }
@@ -154,6 +155,8 @@ export function RefreshList(p: RefreshListProps) {
   const [loadState, setLoadState] = useState<LoadState>('inactive');
   const [success, setSuccess] = useState(true);
   const [noMore, setNoMore] = useState(false);
+  // A page loaded by scrolling in this round: when it was the last one, the footer stays to say so.
+  const [loadedMore, setLoadedMore] = useState(false);
   const [round, setRound] = useState(0);
   // After a load the next one waits for a scroll, so a footer that stays in view
   // (a short list, an empty page) does not fire request after request.
@@ -193,6 +196,7 @@ export function RefreshList(p: RefreshListProps) {
   const startOver = () => {
     setSuccess(true);
     setNoMore(false);
+    setLoadedMore(false);
     setLoadState('inactive');
     setArmed(true);
     setRound((r) => r + 1);
@@ -234,6 +238,7 @@ export function RefreshList(p: RefreshListProps) {
     }
     const ok = result !== false && result !== 'fail';
     setSuccess(ok);
+    if (ok) setLoadedMore(true);
     if (result === 'noMore') setNoMore(true);
     setLoadState('loaded');
     setArmed(false);
@@ -248,14 +253,16 @@ export function RefreshList(p: RefreshListProps) {
   else if (kind !== 'content') body = statusView(kind, p.response, p.emptyText, p.emptyView);
   else body = p.child;
 
-  const showFooter = !firstRefreshing && kind === 'content' && !!onLoad;
+  // The end of the list shows only once its last page is in.
+  const atEnd = noMore || (loadedMore && p.total === 0);
+  const showFooter = !firstRefreshing && kind === 'content' && (!!onLoad || atEnd);
   return (
     <div className="refresh-list" style={scrollBox}>
       <PullToRefresh {...pullProps(header)} disabled={!p.onRefresh || firstRefreshing} onRefresh={refresh}>
         <div className="refresh-body">
           {body}
           {showFooter ? (
-            <InfiniteScroll key={round} loadMore={loadMore} hasMore={!noMore && armed} threshold={footer.extent}>
+            <InfiniteScroll key={round} loadMore={loadMore} hasMore={!atEnd && armed} threshold={footer.extent}>
               {(_hasMore, _failed, retry) =>
                 footer.build({
                   state: loadState,
@@ -265,7 +272,7 @@ export function RefreshList(p: RefreshListProps) {
                   axisDirection: 'down',
                   infiniteLoad: footer.infiniteLoad,
                   success,
-                  noMore,
+                  noMore: atEnd,
                   retry: () => void retry(),
                 })
               }

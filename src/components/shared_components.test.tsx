@@ -5,7 +5,7 @@ import { LogUtil } from '../utils/log_util';
 import { PermissionUtil } from '../utils/permission_util';
 import { DashedLine } from './dashed_line';
 import { EmptyPage, LoadNoData, LocationEmptyPage } from './empty_page';
-import { AddInputView, AddListTile, AddPickerBar, PhoneInput, VelmoSearchInput, VoCodeButton } from './inputs';
+import { AddInputView, AddListTile, AddPickerBar, PhoneInput, phoneDigits, VelmoSearchInput, VoCodeButton } from './inputs';
 import { RedReadCard } from './red_read_card';
 import { TextController } from './text_controller';
 import { TitleTile } from './title_tile';
@@ -96,6 +96,22 @@ describe('inputs', () => {
   it('PhoneInput shows the register note when asked', () => {
     render(<PhoneInput showRegisterTip />);
     expect(screen.getByText('未注册用户输入手机号后将自动注册')).toBeTruthy();
+  });
+
+  it.each([
+    ['137-0000-1234', 11, '13700001234'],
+    ['+86 137 0000 1234', 11, '13700001234'],
+    ['137000012345', 11, '13700001234'],
+    ['138-1234-5678', undefined, '13812345678'],
+  ])('AddInputView with phoneDigits keeps the digits of a pasted "%s" before its limit %s applies', (pasted, maxLength, kept) => {
+    const seen: string[] = [];
+    const controller = new TextController();
+    render(<AddInputView hint="请输入手机号码" controller={controller} maxLength={maxLength} normalize={phoneDigits} onChanged={(t) => seen.push(t)} />);
+    const field = screen.getByPlaceholderText('请输入手机号码') as HTMLInputElement;
+    // The browser's own cut would have taken the pasted text before the app saw it.
+    expect(field.maxLength).toBe(-1);
+    fireEvent.change(field, { target: { value: pasted } });
+    expect([controller.text, seen]).toEqual([kept, [kept]]);
   });
 
   it('AddInputView disabled takes no input; without a label nothing follows the field', () => {

@@ -14,14 +14,16 @@ describe('VelMoCustomFooter', () => {
   });
 
   it.each<[LoadState, boolean, boolean, string, string]>([
-    ['inactive', true, false, '加载完成', 'done'],
-    ['loaded', true, false, '加载完成', 'done'],
-    ['drag', true, false, '加载完成', 'done'],
+    // While pages remain an idle footer asks for the next pull; it never reads as the list's end.
+    ['inactive', true, false, '拉动加载', 'pull'],
+    ['loaded', true, false, '拉动加载', 'pull'],
+    ['drag', true, false, '拉动加载', 'pull'],
     ['load', true, false, '正在加载...', 'progress'],
     ['armed', true, false, '正在加载...', 'progress'],
     ['done', true, false, '正在加载...', 'done'],
     ['inactive', false, false, '加载失败', 'error'],
     ['loaded', false, true, '没有更多数据', 'error'],
+    ['inactive', true, true, '没有更多数据', 'noMore'],
     ['drag', true, true, '没有更多数据', 'noMore'],
     ['load', true, true, '没有更多数据', 'noMore'],
   ])('state %s, success %s, no more %s reads %s with the %s icon', (s, success, noMore, text, icon) => {

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { rpx } from '../framework/scale';
-import { CheckIcon, ErrorOutlineIcon, HourglassIcon, ProgressRing } from './icons';
+import { CheckIcon, ChevronIcon, ErrorOutlineIcon, HourglassIcon, ProgressRing } from './icons';
 import type { FooterBuildArgs, LoadState, RefreshFooter } from './refresh_indicator';
 
 /** The app's load-more footer: infinite load, Chinese state texts, 1 s finished state. */
@@ -29,7 +29,7 @@ export class VelMoCustomFooter implements RefreshFooter {
   }
 }
 
-export type FinishedIcon = 'error' | 'noMore' | 'done';
+export type FinishedIcon = 'error' | 'noMore' | 'done' | 'pull';
 
 /** The footer's state: the time of the last finished load, and the text and icon of each state. */
 export class ClassicalFooterWidgetState {
@@ -42,10 +42,14 @@ export class ClassicalFooterWidgetState {
     this.lastFinish = now;
   }
 
+  /**
+   * What an idle footer says. Only the last page in reads as the list's end; while pages remain
+   * the footer asks for the pull that loads the next one, never "加载完成".
+   */
   finishedText(args: Pick<FooterBuildArgs, 'success' | 'noMore'>): string {
     if (!args.success) return this.footer.failedText;
     if (args.noMore) return this.footer.noMoreText;
-    return this.footer.processedText;
+    return this.footer.dragText;
   }
 
   text(args: Pick<FooterBuildArgs, 'state' | 'success' | 'noMore' | 'infiniteLoad'>): string {
@@ -59,12 +63,12 @@ export class ClassicalFooterWidgetState {
     return this.footer.processingText;
   }
 
-  /** A spinner while loading; otherwise the finished icon. */
+  /** A spinner while loading; otherwise the finished icon, or an arrow while pages remain. */
   indicator(args: Pick<FooterBuildArgs, 'state' | 'success' | 'noMore'>): 'progress' | FinishedIcon {
     if ((args.state === 'load' || args.state === 'armed') && !args.noMore) return 'progress';
     if (!args.success) return 'error';
     if (args.noMore) return 'noMore';
-    return 'done';
+    return args.state === 'done' ? 'done' : 'pull';
   }
 
   /** The information line; "%T" is the time of the last finished load. */
@@ -89,6 +93,8 @@ export function ClassicalFooterWidget(props: FooterBuildArgs & { footer: VelMoCu
       <ErrorOutlineIcon size={rpx(38)} color={footer.textColor} />
     ) : kind === 'noMore' ? (
       <HourglassIcon size={rpx(38)} color={footer.textColor} />
+    ) : kind === 'pull' ? (
+      <ChevronIcon up size={rpx(38)} color={footer.textColor} />
     ) : (
       <CheckIcon size={rpx(38)} color={footer.textColor} />
     );

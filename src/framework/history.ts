@@ -12,6 +12,8 @@ export interface HistoryAdapter {
   replace(name: string, depth: number): void;
   /** Go back `count` entries without reporting it as a user pop. */
   rewind(count: number): void;
+  /** Stops following the history: the browser's own back and forward apply from then on. */
+  detach?(): void;
 }
 
 /** In-memory history for tests and for platforms without a browser history. */
@@ -76,11 +78,14 @@ export class BrowserHistory implements HistoryAdapter {
   /** The entry the app is on, once every queued operation has run. */
   private top: { name: string; depth: number } = { name: '', depth: 0 };
 
+  private listener: ((event: PopStateEvent) => void) | null = null;
+
   attach(onUserPop: (depth: number) => void, onOpen?: (name: string) => void): void {
     this.onUserPop = onUserPop;
     if (onOpen) this.onOpen = onOpen;
     history.replaceState({ boot: bootId, depth: 0, name: '' } satisfies EntryState, '', location.href);
-    window.addEventListener('popstate', (event) => {
+    if (this.listener) window.removeEventListener('popstate', this.listener);
+    this.listener = (event) => {
       if (this.expectingPop) {
         const done = this.expectingPop;
         this.expectingPop = null;
@@ -88,7 +93,13 @@ export class BrowserHistory implements HistoryAdapter {
         return;
       }
       this.onPop(event.state);
-    });
+    };
+    window.addEventListener('popstate', this.listener);
+  }
+  detach(): void {
+    if (this.listener) window.removeEventListener('popstate', this.listener);
+    this.listener = null;
+    this.queue = [];
   }
   push(name: string, depth: number): void {
     this.enqueue({ kind: 'push', name, depth });

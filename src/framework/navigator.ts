@@ -78,6 +78,7 @@ export class Navigator<M extends object = RouteArgsMap> {
   private registry: ControllerRegistry;
   private rootBack: (() => void) | null = null;
   private userBack: (() => void) | null = null;
+  private ended = false;
 
   constructor(options: { routes?: RouteEntry[]; history?: HistoryAdapter; registry?: ControllerRegistry } = {}) {
     this.history = options.history ?? new MemoryHistory();
@@ -255,8 +256,18 @@ export class Navigator<M extends object = RouteArgsMap> {
     this.rootBack = handler;
   }
 
+  /**
+   * The app has quit where its page stays on screen (a browser tab): back presses no longer reach
+   * the pages, and the browser's history is its own again.
+   */
+  end(): void {
+    this.ended = true;
+    this.history.detach?.();
+  }
+
   /** The phone's back button: closes the top page, or hands over to the first page's handler. */
   handleSystemBack(): void {
+    if (this.ended) return;
     if (this.stack.length > 1) void this.back();
     else this.rootBack?.();
   }
@@ -295,6 +306,7 @@ export class Navigator<M extends object = RouteArgsMap> {
 
   /** A back press in the history, whose entry the history has already put back. */
   private onUserPop(depth: number): void {
+    if (this.ended) return;
     if (this.userBack) return this.userBack();
     void this.enqueue<void>(async () => {
       const target = Math.max(1, depth);

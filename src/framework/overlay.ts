@@ -36,6 +36,7 @@ class OverlayHostState {
   private recorders = new Set<ToastCall[]>();
   /** The toast on screen: when it was shown, and until when. */
   private shown: { at: number; until: number } | null = null;
+  private ended = false;
 
   setToastPresenter(p: ToastPresenter, dismiss: () => void = () => {}): void {
     this.presenter = p;
@@ -53,12 +54,33 @@ class OverlayHostState {
     this.dismisser();
   }
 
+  /**
+   * The app has quit where its page stays on screen (a browser tab): what is shown goes, and
+   * nothing is drawn over the page from then on.
+   */
+  end(): void {
+    if (this.ended) return;
+    this.ended = true;
+    this.shown = null;
+    this.dismisser();
+    this.closeAll();
+    runInAction(() => {
+      this.state.loadingCount = 0;
+      this.state.loadingText = '';
+    });
+  }
+
+  get hasEnded(): boolean {
+    return this.ended;
+  }
+
   get loadingVisible(): boolean {
     return this.state.loadingCount > 0;
   }
 
   /** Every show needs one hide; the mask stays until the last caller has hidden it. */
   showLoading(text = ''): void {
+    if (this.ended) return;
     runInAction(() => {
       this.state.loadingCount += 1;
       this.state.loadingText = text;
@@ -126,6 +148,8 @@ class OverlayHostState {
   }
 
   private open<T>(kind: Layer['kind'], render: Layer['render'], dismissible: boolean): Promise<T | undefined> {
+    // Nobody is left to choose.
+    if (this.ended) return Promise.resolve(undefined);
     return new Promise<T | undefined>((resolve) => {
       const id = ++layerSeq;
       let done = false;
@@ -149,6 +173,7 @@ class OverlayHostState {
   }
 
   private emit(call: ToastCall): void {
+    if (this.ended) return;
     for (const r of this.recorders) r.push(call);
     const at = Date.now();
     this.shown = { at, until: at + call.durationMs };
@@ -157,4 +182,4 @@ class OverlayHostState {
 }
 
 export const Overlay = new OverlayHostState();
-export type { OverlayHostState };
+export { OverlayHostState };

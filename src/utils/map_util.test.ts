@@ -31,6 +31,7 @@ describe('MapUtil launchers', () => {
   let restore: (line: string) => void;
   beforeEach(() => {
     system = new LoopbackLauncher();
+    for (const scheme of ['qqmap:', 'androidamap:', 'iosamap:', 'baidumap:']) system.installed.add(scheme);
     setLauncher(system);
     overrideSettings({ mapKey: 'SECRET-MAP-KEY-1234', appId: 'com.velmo.app' });
     lines = [];

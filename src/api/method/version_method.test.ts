@@ -39,7 +39,10 @@ describe('compareVersions', () => {
     ['1.1.99', '1.2.0', false],
     ['1.2', '1.2.9', 'same'],
     ['1.2.0', '1.2.0', 'same'],
-    ['1.2.3', '1.2', null],
+    // An installed version without a part has 0 there: an update to 1.2.3 is not missed.
+    ['1.2.3', '1.2', true],
+    ['1.2.0', '1.2', 'same'],
+    ['1.2.3', '1.3', false],
     ['1.2.x', '1.2.1', null],
     ['1.2.1', '1.2.beta', null],
   ])('published %s against installed %s: %s', (published, inst, expected) => {

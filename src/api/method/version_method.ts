@@ -10,16 +10,18 @@ const decimal = /^\d+$/;
 
 /**
  * Whether `published` is newer than `installed`, part by part as decimal integers; null when the
- * two cannot be compared (a part that is not a decimal integer, or an installed version with fewer
- * parts than the published one). Equal parts leave the decision to the build numbers.
+ * two cannot be compared (a part that is not a decimal integer). A part the installed version
+ * does not have counts as 0 (1.2 is 1.2.0), so 1.2.1 is newer than it. Equal parts leave the
+ * decision to the build numbers.
  */
 export function compareVersions(published: string, installed: string): boolean | 'same' | null {
   const pub = published.split('.');
   const ins = installed.split('.');
   for (let i = 0; i < pub.length; i++) {
-    if (i >= ins.length || !decimal.test(pub[i]) || !decimal.test(ins[i])) return null;
+    const part = i < ins.length ? ins[i] : '0';
+    if (!decimal.test(pub[i]) || !decimal.test(part)) return null;
     const p = Number(pub[i]);
-    const n = Number(ins[i]);
+    const n = Number(part);
     if (p < n) {
       LogUtil.e('线上是旧版本', 'version');
       return false;

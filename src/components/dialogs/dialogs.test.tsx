@@ -244,18 +244,32 @@ describe('DialogUtil.map', () => {
     expect(sheet.textContent).toContain('请选择下列地图来查看位置');
   });
 
-  it('choosing an app hands its link over and leaves the sheet open; "取消" closes it', async () => {
+  it('choosing an installed app hands its link over and leaves the sheet open; "取消" closes it', async () => {
+    system.installed.add('baidumap:');
     await DialogUtil.map('上海市黄浦区南京东路1号', '老百姓大药房', 31.2, 121.5);
     fireEvent.click(await screen.findByText('百度地图'));
     await settle();
     expect(system.opened[0]).toContain('location=31.2,121.5');
     expect(Overlay.hasLayer).toBe(true);
-    system.installed.delete('qqmap:');
     fireEvent.click(screen.getByText('腾讯地图'));
     await settle();
     expect(toasts.calls.map((c) => c.text)).toEqual(['未检测到腾讯地图~']);
     fireEvent.click(screen.getByText('取消'));
     expect(Overlay.hasLayer).toBe(false);
+  });
+
+  it.each([
+    ['腾讯地图', '未检测到腾讯地图~'],
+    ['高德地图', '未检测到高德地图~'],
+    ['百度地图', '未检测到百度地图~'],
+  ])('where no map app is there (a browser), "%s" says "%s" and keeps the sheet for another try', async (entry, toast) => {
+    await DialogUtil.map(null, '老百姓大药房', 31.2, 121.5);
+    fireEvent.click(await screen.findByText(entry));
+    await settle();
+    expect(toasts.calls.map((c) => c.text)).toEqual([toast]);
+    expect(system.opened).toEqual([]);
+    expect(Overlay.hasLayer).toBe(true);
+    fireEvent.click(screen.getByText('取消'));
   });
 });
 

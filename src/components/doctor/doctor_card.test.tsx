@@ -33,8 +33,8 @@ describe('doctor texts', () => {
     expect(cardScoreParts(doctor({ average_response: seconds })).response).toBe(text);
   });
 
-  it('the detail shows zeros until the doctor has arrived, and hides a response below one second', () => {
-    expect(detailScoreParts(new DoctorModel(), false)).toEqual({ rating: '0.0', response: '0秒' });
+  it('the detail shows no score until the doctor has arrived, and hides a response below one second', () => {
+    expect(detailScoreParts(new DoctorModel(), false)).toEqual({ rating: null, response: null });
     expect(detailScoreParts(doctor({ user_rating: 0, average_response: '0.5' }), true)).toEqual({ rating: null, response: null });
   });
 

@@ -29,8 +29,8 @@ export function cardScoreParts(doctor: DoctorModel): { rating: string | null; re
 
 /** What the detail's score row shows: each part is hidden when its whole part is 0 (a rating of 0.6 too). */
 export function detailScoreParts(doctor: DoctorModel, loaded: boolean): { rating: string | null; response: string | null } {
-  // Before the doctor has arrived the row shows its zeros.
-  if (!loaded) return { rating: ratingText(0), response: responseText(0) };
+  // Before the doctor has arrived there is no score to show (zeros would read as the doctor's).
+  if (!loaded) return { rating: null, response: null };
   return {
     rating: Math.trunc(doctor.userRating) === 0 ? null : ratingText(doctor.userRating),
     response: Math.trunc(doctor.averageResponse) === 0 ? null : responseText(doctor.averageResponse),

@@ -58,14 +58,43 @@ describe('DoctorDetailController', () => {
     expect(c.state.evaluates).toHaveLength(1);
   });
 
-  it('failed loads leave the placeholder with the id, the empty evaluations and "关注"', async () => {
-    const f = fake({ apiGetDetail: async () => fail(), apiEvaluates: async () => fail(), apiGetFollowStatus: async () => fail() });
+  it.each([
+    ['a server error', fail('服务器开小差了'), { login: false, message: '服务器开小差了' }],
+    ['a failure without a message', new ApiResponse({ codeType: CodeType.error, code: -1 }), { login: false, message: '网络连接中断' }],
+    ['an expired login', new ApiResponse({ codeType: CodeType.login, code: 401, message: '登录已过期' }), { login: true, message: '登录已过期' }],
+    ['a doctor that cannot be read', ok(['not', 'a', 'doctor']), { login: false, message: '数据加载失败，请稍后重试' }],
+  ])('%s: the page says why instead of showing a nameless doctor', async (_name, answer, failure) => {
+    const f = fake({ apiGetDetail: async () => answer });
     const c = await opened(f);
-    expect(c.state.doctor.id).toBe(12);
-    expect(c.state.doctor.realName).toBeNull();
+    expect(c.state.loadFailure).toEqual(failure);
     expect(c.state.doctorLoaded).toBe(false);
-    expect(c.state.evaluates).toEqual([]);
-    expect(c.state.followed).toBe(false);
+  });
+
+  it('"重新加载" asks for the doctor, its evaluations and the follow status again, and shows them', async () => {
+    let detail = fail();
+    const f = fake({ apiGetDetail: vi.fn(async () => detail), apiEvaluates: vi.fn(async () => fail()) });
+    const c = await opened(f);
+    expect(c.state.loadFailure?.message).toBe('服务器开小差了');
+    expect(c.state.evaluatesFailure?.message).toBe('服务器开小差了');
+    detail = ok({ id: '12', real_name: '李明' });
+    vi.mocked(f.deps.doctors.apiEvaluates).mockResolvedValue(ok({ total: 1, item: [{ id: 1, evaluate_name: '非常满意' }] }));
+    c.onReload();
+    await flush();
+    expect(c.state.loadFailure).toBeNull();
+    expect(c.state.doctor.realName).toBe('李明');
+    expect([c.state.evaluatesFailure, c.state.evaluates.length]).toEqual([null, 1]);
+    expect(f.calls.filter((x) => x === 'follow_status 12')).toHaveLength(2);
+  });
+
+  it('a failed evaluation load says so rather than "no evaluations", and its own "重新加载" asks again', async () => {
+    const evaluates = vi.fn(async () => fail('评价服务繁忙'));
+    const f = fake({ apiEvaluates: evaluates });
+    const c = await opened(f);
+    expect([c.state.evaluatesFailure?.message, c.state.loadFailure]).toEqual(['评价服务繁忙', null]);
+    evaluates.mockResolvedValue(ok({ total: 0, item: [] }));
+    c.onReloadEvaluates();
+    await flush();
+    expect([c.state.evaluatesFailure, c.state.evaluates]).toEqual([null, []]);
   });
 
   it('follows at once; a failed follow leaves it unfollowed', async () => {
@@ -103,14 +132,33 @@ describe('DoctorDetailController', () => {
     expect(d.state.followed).toBe(true);
   });
 
-  it('a detail that failed still follows with the id opened, and asks with an empty name', async () => {
-    const f = fake({ apiGetDetail: async () => fail(), apiGetFollowStatus: async () => ok({ has_follow: true }) });
+  it.each([[false], [true]])('a doctor that failed to load (followed: %s) can be neither followed, unfollowed nor consulted', async (followed) => {
+    const f = fake({ apiGetDetail: async () => fail(), apiGetFollowStatus: async () => ok({ has_follow: followed }) });
     const c = await opened(f);
+    c.onFollowButton();
+    await c.onFollow();
     c.onUnFollow();
-    expect(f.confirmed()?.content).toBe('您确定要取消对的关注吗？');
-    f.confirmed()!.onConfirm();
+    c.onDoctorChat();
     await flush();
-    expect(f.calls).toContain('unfollow 12');
+    expect(f.calls.filter((x) => /follow 12$/.test(x) && !x.startsWith('follow_status'))).toEqual([]);
+    expect(f.deps.confirm).not.toHaveBeenCalled();
+    expect(f.deps.startConsultation).not.toHaveBeenCalled();
+  });
+
+  it('before the doctor has arrived nothing of it can be acted on', async () => {
+    let answer!: (r: ApiResponse) => void;
+    const f = fake({ apiGetDetail: () => new Promise((r) => (answer = r)) });
+    const c = await opened(f);
+    c.onFollowButton();
+    c.onDoctorChat();
+    await flush();
+    expect(f.calls).not.toContain('follow 12');
+    expect(f.deps.startConsultation).not.toHaveBeenCalled();
+    answer(ok({ id: '12', real_name: '李明' }));
+    await flush();
+    c.onFollowButton();
+    await flush();
+    expect(f.calls).toContain('follow 12');
   });
 
   it('consults with origin 3, the doctor and receiver type 1', async () => {

@@ -9,6 +9,7 @@ import { EvaluateListModel } from '../../model/evaluate_model';
 import { mapOf } from '../../model/json_reader';
 import type { ArgsOf } from '../../routes/route_args';
 import { LogUtil } from '../../utils/log_util';
+import { loadFailureOf } from '../../components/paged_list';
 import { readAnswer } from '../home/read_answer';
 import { DoctorDetailState } from './doctor_detail_state';
 
@@ -38,28 +39,56 @@ export class DoctorDetailController extends Controller {
     const id = this.args.id;
     if (typeof id !== 'number' || !Number.isInteger(id)) return;
     this.state.doctor.id = id;
+    this.loadAll(id);
+  }
+
+  private loadAll(id: number): void {
     void this.onInitDetail(id);
     void this.onEvaluates(id);
     void this.onInitFollowStatus(id);
   }
 
+  /** "重新加载" of the failure view: the doctor, its evaluations and the follow status again. */
+  onReload(): void {
+    const id = this.args.id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) return;
+    this.state.loadFailure = null;
+    this.loadAll(id);
+  }
+
   async onInitDetail(id: number): Promise<void> {
     const res = await this.deps.doctors.apiGetDetail(id);
     const doctor = readAnswer('DoctorMethod.apiGetDetail', res, (d) => DoctorModel.fromJson(mapOf(d, 'DoctorModel')));
-    if (!doctor) return;
+    // A doctor that failed to load is no doctor: the page says why and offers to load it again.
+    if (!doctor) {
+      if (!this.state.doctorLoaded) runInAction(() => (this.state.loadFailure = loadFailureOf(res)));
+      return;
+    }
     runInAction(() => {
       // A record without an id keeps the one the page was opened with, so follow and consult still work.
       doctor.id ??= id;
       this.state.doctor = doctor;
       this.state.doctorLoaded = true;
+      this.state.loadFailure = null;
     });
   }
 
   /** The first ten evaluations; no more are ever loaded. */
   async onEvaluates(id: number): Promise<void> {
+    runInAction(() => (this.state.evaluatesFailure = null));
     const res = await this.deps.doctors.apiEvaluates(id);
     const page = readAnswer('DoctorMethod.apiEvaluates', res, (d) => EvaluateListModel.fromJson(mapOf(d, 'EvaluateListModel')));
-    if (page) runInAction(() => (this.state.evaluates = page.item));
+    runInAction(() => {
+      if (page) this.state.evaluates = page.item;
+      // A failure is not "no evaluations".
+      else this.state.evaluatesFailure = loadFailureOf(res);
+    });
+  }
+
+  /** "重新加载" of the evaluations. */
+  onReloadEvaluates(): void {
+    const id = this.state.doctor.id;
+    if (id !== null) void this.onEvaluates(id);
   }
 
   async onInitFollowStatus(id: number): Promise<void> {
@@ -70,22 +99,23 @@ export class DoctorDetailController extends Controller {
     runInAction(() => (this.state.followed = follow.hasFollow));
   }
 
-  /** The follow button: follows at once, asks before unfollowing. */
+  /** The follow button: follows at once, asks before unfollowing; nothing before the doctor is there. */
   onFollowButton(): void {
+    if (!this.state.doctorLoaded) return;
     if (this.state.followed) this.onUnFollow();
     else void this.onFollow();
   }
 
   async onFollow(): Promise<void> {
     const id = this.state.doctor.id;
-    if (id === null) return;
+    if (id === null || !this.state.doctorLoaded) return;
     const res = await this.deps.doctors.apiFollow(id);
     if (res.codeType === CodeType.succeed) runInAction(() => (this.state.followed = true));
   }
 
   onUnFollow(): void {
     const id = this.state.doctor.id;
-    if (id === null) return;
+    if (id === null || !this.state.doctorLoaded) return;
     this.deps.confirm({
       content: `您确定要取消对${this.state.doctor.realName ?? ''}的关注吗？`,
       onConfirm: () => void this.unfollow(id),
@@ -93,6 +123,7 @@ export class DoctorDetailController extends Controller {
   }
 
   onDoctorChat(): void {
+    if (!this.state.doctorLoaded) return;
     this.deps.startConsultation(new AddChatForm(3, this.state.doctor.id, 1));
   }
 

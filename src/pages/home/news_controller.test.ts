@@ -42,10 +42,10 @@ describe('NewsController', () => {
   });
 
   it.each([
-    ['a failed detail', () => fail()],
-    ['a detail without its id', () => ok({ category_id: '1', title: 'x' })],
-    ['a detail whose id is no integer', () => ok({ id: 'abc', category_id: '1', title: 'x' })],
-  ])('%s changes nothing and asks for no related articles', async (_, detail) => {
+    ['a failed detail', () => fail(), '文章不存在'],
+    ['a detail without its id', () => ok({ category_id: '1', title: 'x' }), '数据加载失败，请稍后重试'],
+    ['a detail whose id is no integer', () => ok({ id: 'abc', category_id: '1', title: 'x' }), '数据加载失败，请稍后重试'],
+  ])('%s shows no article but why, and asks for no related articles', async (_, detail, message) => {
     const f = fake(detail);
     const c = new NewsController(f.deps, { id: 7 });
     c.onInit();
@@ -54,6 +54,35 @@ describe('NewsController', () => {
     expect(c.state.title).toBe('');
     expect(c.state.article.id).toBe(7);
     expect(c.state.article.title).toBeNull();
+    expect(c.state.loadFailure).toEqual({ login: false, message });
+  });
+
+  it('"重新加载" asks for the same article again and shows it with its related articles', async () => {
+    let detail = fail();
+    const f = fake(() => detail);
+    const c = new NewsController(f.deps, { id: 7 });
+    c.onInit();
+    await flush();
+    detail = ok(article('7', '冬季控压'));
+    c.onReload();
+    await flush();
+    await flush();
+    expect(f.calls).toEqual(['detail 7', 'detail 7', 'related 7']);
+    expect([c.state.loadFailure, c.state.title]).toEqual([null, '冬季控压']);
+  });
+
+  it('a failed related answer says so instead of "暂无相关内容", and its "重新加载" asks again', async () => {
+    let related = fail();
+    const f = fake((id) => ok(article(String(id))), () => related);
+    const c = new NewsController(f.deps, { id: 5 });
+    c.onInit();
+    await flush();
+    await flush();
+    expect(c.state.relatedFailure?.message).toBe('文章不存在');
+    related = ok({ total: '1', item: [article('6', 'b')] });
+    c.onReloadRelated();
+    await flush();
+    expect([c.state.relatedFailure, c.state.relatedList.map((a) => a.id)]).toEqual([null, [6]]);
   });
 
   it('an article without a title has an empty app bar title; a failed related answer keeps the list', async () => {

@@ -5,6 +5,7 @@ import type { Navigator } from '../../framework/navigator';
 import { ArticleListModel, ArticleModel } from '../../model/article_model';
 import type { ArgsOf } from '../../routes/route_args';
 import { NewsState } from './news_state';
+import { loadFailureOf } from '../../components/paged_list';
 import { readAnswer } from './read_answer';
 
 export interface NewsDeps {
@@ -36,21 +37,42 @@ export class NewsController extends Controller {
     if (id === null) return;
     const res = await this.deps.news.apiGetArticlesDetail(id);
     const article = readAnswer('NewsMethod.apiGetArticlesDetail', res, ArticleModel.fromJson);
-    // A detail without its id is no article; the page stays as it was.
-    if (!article || article.id === null) return;
     // A related tap may have asked for another article meanwhile.
     if (this.state.article.id !== id) return;
+    // A detail that failed, or one without its id, is no article: the page says why, not an empty article.
+    if (!article || article.id === null) {
+      runInAction(() => (this.state.loadFailure = loadFailureOf(res)));
+      return;
+    }
     runInAction(() => {
       this.state.article = article;
       this.state.title = article.title ?? '';
+      this.state.loadFailure = null;
     });
     void this.onInitRelated(article.id);
   }
 
+  /** "重新加载" of the failure view. */
+  onReload(): void {
+    this.state.loadFailure = null;
+    void this.onInitData();
+  }
+
   async onInitRelated(id: number): Promise<void> {
+    runInAction(() => (this.state.relatedFailure = null));
     const res = await this.deps.news.apiGetArticlesRelated(id);
     const page = readAnswer('NewsMethod.apiGetArticlesRelated', res, ArticleListModel.fromJson);
-    if (page && this.state.article.id === id) runInAction(() => (this.state.relatedList = page.item));
+    if (this.state.article.id !== id) return;
+    runInAction(() => {
+      if (page) this.state.relatedList = page.item;
+      else this.state.relatedFailure = loadFailureOf(res);
+    });
+  }
+
+  /** "重新加载" of the related articles. */
+  onReloadRelated(): void {
+    const id = this.state.article.id;
+    if (id !== null) void this.onInitRelated(id);
   }
 
   onBack(): void {

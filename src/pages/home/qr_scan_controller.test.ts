@@ -7,7 +7,9 @@ const doctorCode = (userId: unknown) => JSON.stringify({ data: { user_id: userId
 describe('doctorIdOf', () => {
   it.each([
     ['a doctor code of "12"', doctorCode('12'), 12],
-    ['a doctor code whose id is no number', doctorCode('abc'), 0],
+    ['a doctor code whose id is no number', doctorCode('abc'), null],
+    ['a doctor code of "0"', doctorCode('0'), null],
+    ['a doctor code of " 12"', doctorCode(' 12'), null],
     ['a doctor code whose id is a JSON number', doctorCode(12), null],
     ['a doctor code without data', JSON.stringify({ type: 'doctorId' }), null],
     ['a doctor code whose data is a list', JSON.stringify({ type: 'doctorId', data: ['12'] }), null],

@@ -30,7 +30,10 @@ export function doctorIdOf(text: string): number | null {
   const code = QrcodeModel.fromJson(json);
   if (code.type !== QrcodeType.doctorId) return null;
   if (!isMap(code.data) || typeof code.data.user_id !== 'string') return null;
-  return QrCodeUserModel.fromJson(code.data).userId;
+  // A code whose doctor id is no number names no doctor: it is ignored like any other code.
+  if (!/^\d+$/.test(code.data.user_id)) return null;
+  const id = QrCodeUserModel.fromJson(code.data).userId;
+  return id > 0 ? id : null;
 }
 
 export class QrScanController extends Controller {

@@ -21,3 +21,4 @@ export function listOf<T>(record: string, read: (item: Record<string, unknown>) 
     });
   };
 }
+

@@ -1,6 +1,7 @@
 import { VersionMethod } from '../../api/method/version_method';
 import { promptUpdate } from '../../components/dialogs/update_prompt';
 import { eventBus } from '../../config/event_bus';
+import { quitApp } from '../../framework/app_exit';
 import type { Binding } from '../../framework/controller';
 import { afterFirstScreen } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
@@ -22,7 +23,7 @@ export function indexDeps(): IndexDeps {
     // Asked once the main page is on screen, so it does not compete with the page's own loads.
     checkUpdate: () => afterFirstScreen(() => VersionMethod.onInfo(promptUpdate)),
     lifecycle: (listener) => appShell().onLifecycle(listener),
-    exitApp: () => appShell().exitApp(),
+    exitApp: () => quitApp(() => appShell().exitApp()),
     toast: (text) => Overlay.toast(text),
     now: () => Date.now(),
     createTabPages,

@@ -24,12 +24,13 @@ export interface IndexHub {
 const appHub: IndexHub = {
   addAdvancedMsgListener: async (controller) => {
     try {
-      const [{ IndexMessageListener }, { imSdk }, { ChatMethod }, { DialogUtil }, { RouteMethod }] = await Promise.all([
+      const [{ IndexMessageListener }, { imSdk }, { ChatMethod }, { DialogUtil }, { RouteMethod }, { ApiMethod }] = await Promise.all([
         import('./index_message_listener'),
         import('../../platform/im'),
         import('../../api/method/chat_method'),
         import('../../utils/dialog_util'),
         import('../../routes/route_method'),
+        import('../../api/method/api_method'),
       ]);
       const listener = new IndexMessageListener({
         chatId: () => controller.chatId,
@@ -38,6 +39,7 @@ const appHub: IndexHub = {
         chat: ChatMethod,
         openChat: (chatInfo) => void RouteMethod.offtoChatPage(chatInfo),
         rowText: async (message, chatInfo) => (await import('../../utils/message_util')).MessageUtil.set(message, chatInfo).content,
+        showFailure: (response) => void ApiMethod.onToast(response),
       });
       await imSdk().addAdvancedMsgListener(listener);
     } catch (e) {

@@ -19,6 +19,7 @@ function setup(chatId = 0) {
   bus.on(MessageAcceptChangeEvent, (e) => forwarded.push(e.message));
   const notices: { text: string; title: string; logo: string | null; tap: () => void }[] = [];
   const opened: ChatInfoModel[] = [];
+  const failures: [CodeType, string | null][] = [];
   const apiChatInfo = vi.fn(async () => ok({ conversation_id: '5001', biz_id: '1', biz_type: 3 }));
   const listener = new IndexMessageListener({
     chatId: () => chatId,
@@ -27,13 +28,14 @@ function setup(chatId = 0) {
     chat: { apiChatInfo },
     openChat: (c) => void opened.push(c),
     rowText: async (m, c) => MessageUtil.set(m, c).content,
+    showFailure: (res) => void failures.push([res.codeType, res.message ?? null]),
   });
   const receive = async (m: ImMessage) => {
     listener.onRecvNewMessage(m);
     await listener.settled();
     await vi.runAllTimersAsync();
   };
-  return { listener, forwarded, notices, opened, apiChatInfo, receive };
+  return { listener, forwarded, notices, opened, failures, apiChatInfo, receive };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -88,15 +90,17 @@ describe('the main page\'s message listener', () => {
   });
 
   it.each([
-    ['fails', new ApiResponse({ code: 404, codeType: CodeType.error, message: '会话不存在' })],
-    ['answers data it cannot read', ok({ conversation_id: 5001 })],
-  ])('a tap whose look-up %s opens nothing', async (_n, answer) => {
+    ['fails', new ApiResponse({ code: 404, codeType: CodeType.error, message: '会话不存在' }), [CodeType.error, '会话不存在']],
+    ['finds the login expired', new ApiResponse({ code: 401, codeType: CodeType.login, message: '登录已过期' }), [CodeType.login, '登录已过期']],
+    ['answers data it cannot read', ok({ conversation_id: 5001 }), [CodeType.error, '数据加载失败，请稍后重试']],
+  ])('a tap whose look-up %s opens nothing and says why', async (_n, answer, said) => {
     const h = setup();
     h.apiChatInfo.mockResolvedValueOnce(answer);
     await h.receive(message());
     h.notices[0].tap();
     await vi.runAllTimersAsync();
     expect(h.opened).toEqual([]);
+    expect(h.failures).toEqual([said]);
   });
 
   it('handles messages one at a time, in the order they came', async () => {

@@ -1,12 +1,13 @@
 // The main page's IM listener: a message of the chat on screen goes to that chat over the bus, any
 // other raises the in-app notice, whose tap opens its conversation.
-import { CodeType } from '../../api/api_response';
+import { ApiResponse, CodeType } from '../../api/api_response';
 import type { ChatMethod } from '../../api/method/chat_method';
 import { MessageAcceptChangeEvent } from '../../config/events';
 import { ChatInfoModel } from '../../model/chat_info_model';
 import { CloudCustomDataModel } from '../../model/custom_data_model';
 import type { ImMessage, ImMessageListener, ImReadReceipt } from '../../platform/im';
 import { LogUtil } from '../../utils/log_util';
+import { unreadableText } from '../../components/paged_list';
 import { readAnswer } from '../chat/chat_records';
 
 /** The notice text of a message that has nothing better to show. */
@@ -23,6 +24,8 @@ export interface IndexMessageDeps {
   openChat: (chatInfo: ChatInfoModel) => void;
   /** The row text the chat would show for a custom message (the chat code loads on first use). */
   rowText: (message: ImMessage, chatInfo: ChatInfoModel) => Promise<string>;
+  /** Why a tapped notice opens nothing: the failure's message, or the login prompt. */
+  showFailure: (response: ApiResponse) => void;
 }
 
 export class IndexMessageListener implements ImMessageListener {
@@ -77,10 +80,15 @@ export class IndexMessageListener implements ImMessageListener {
     }
   }
 
+  /** A tap that cannot open its conversation says why rather than doing nothing. */
   private async onTap(conversationId: number): Promise<void> {
     const res = await this.deps.chat.apiChatInfo({ conversationId });
-    if (res.codeType !== CodeType.succeed) return;
+    if (res.codeType !== CodeType.succeed) {
+      this.deps.showFailure(res);
+      return;
+    }
     const info = readAnswer(res, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
     if (info) this.deps.openChat(info);
+    else this.deps.showFailure(new ApiResponse({ ...res, codeType: CodeType.error, message: unreadableText }));
   }
 }

@@ -1,3 +1,4 @@
+import { quitApp } from '../../framework/app_exit';
 import type { Binding } from '../../framework/controller';
 import { afterFirstScreen, firstScreenShown } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
@@ -18,7 +19,7 @@ export function splashDeps(): SplashDeps {
     loginState: () => ({ isFirstOpen: Global.isFirstOpen, isOfflineLogin: Global.isOfflineLogin }),
     // The push handlers load behind the splash; nothing waits for them.
     startPush: (push) => void import('../../utils/jpush_util').then((m) => m.startPush(push)),
-    exitApp: () => appShell().exitApp(),
+    exitApp: () => quitApp(() => appShell().exitApp()),
     logoShownMs,
     // On a first start the consent dialog is the first screen; the introduction loads behind it.
     // Otherwise the next page loads (every file at once) and is built under the logo.

@@ -2,11 +2,12 @@ import type { DeviceOs, LauncherPlatform } from './launcher';
 
 /**
  * Records the links handed over instead of leaving the app. `installed` lists the schemes that
- * have an app behind them (with the colon, e.g. "qqmap:").
+ * have an app behind them (with the colon, e.g. "qqmap:"). Like the browser it stands in for, it
+ * has a web browser and a dialler but no map app; a test installs one with `installed.add`.
  */
 export class LoopbackLauncher implements LauncherPlatform {
   os: DeviceOs = 'android';
-  installed = new Set(['http:', 'https:', 'tel:', 'qqmap:', 'androidamap:', 'iosamap:', 'baidumap:']);
+  installed = new Set(['http:', 'https:', 'tel:']);
   readonly opened: string[] = [];
 
   async canOpen(url: string): Promise<boolean> {

@@ -42,6 +42,25 @@ describe('FreeClinicController', () => {
     expect([s.weekRemain.remain, s.weekRemain.weekTimes]).toEqual([2, 3]);
   });
 
+  it.each([
+    ['a failed quota', failure('服务繁忙')],
+    ['a quota that cannot be read', answer(['x'])],
+  ])('%s is no quota: its zeros are not shown as the quota left', async (_case, res) => {
+    const { c, s } = setup(hot, [doctorPage(5, 1)], [res]);
+    await c.onDepartmentList();
+    await flush();
+    expect(s.weekRemainKnown).toBe(false);
+  });
+
+  it('a later failed quota keeps the one that came before', async () => {
+    const { c, s } = setup(hot, [doctorPage(5, 1), doctorPage(5, 1)], [quota(2), failure('服务繁忙')]);
+    await c.onDepartmentList();
+    await flush();
+    await c.onTabChange(1);
+    await flush();
+    expect([s.weekRemainKnown, s.weekRemain.remain]).toEqual([true, 2]);
+  });
+
   it("a tab change asks its department's page 1 and the quota once; the tab already shown asks nothing", async () => {
     const { c, apiGetDiagnosisWeekRemain, apiGetFreeDiagnosis } = setup(hot, [doctorPage(5, 1)]);
     await c.onDepartmentList();

@@ -100,7 +100,11 @@ export class FreeClinicController extends Controller {
       res,
       asRecord('DiagnosisWeekRemainModel', DiagnosisWeekRemainModel.fromJson),
     );
-    if (quota) runInAction(() => (this.state.weekRemain = quota));
+    if (!quota) return;
+    runInAction(() => {
+      this.state.weekRemain = quota;
+      this.state.weekRemainKnown = true;
+    });
   }
 
   /** Nothing further before the tab's first page answered. */

@@ -59,13 +59,16 @@ export const FreeClinicPage = observer(function FreeClinicPage({
               />
               <div className="doctor-free-rules">
                 <p>1、义诊医生利用空余时间自愿向平台报名为您提供专业指导</p>
-                <p>2、名额每日有限,每个用户每周可享受{state.weekRemain.weekTimes}次义诊</p>
+                {/* A quota that has not come (or failed) is not shown as zero. */}
+                <p>2、名额每日有限{state.weekRemainKnown ? `,每个用户每周可享受${state.weekRemain.weekTimes}次义诊` : ''}</p>
                 <p>3、接诊后医生未结束服务,在24小时内服务有效</p>
                 <p>4、医生会在空余时间尽快回答您的问题,如未及时回复,敬请谅解并耐心等待</p>
               </div>
-              <div className="doctor-free-counter">
-                您本周还有<em>{state.weekRemain.remain}次</em>义诊机会
-              </div>
+              {state.weekRemainKnown ? (
+                <div className="doctor-free-counter">
+                  您本周还有<em>{state.weekRemain.remain}次</em>义诊机会
+                </div>
+              ) : null}
             </section>
             {state.departments.length > 0 ? (
               <div className="doctor-free-tabs">

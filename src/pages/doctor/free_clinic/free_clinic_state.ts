@@ -8,6 +8,8 @@ import type { DoctorModel } from '../../../model/doctor_model';
 
 export class FreeClinicState {
   weekRemain = new DiagnosisWeekRemainModel();
+  /** Whether a quota answer has come: until then its zeros are no quota and are not shown. */
+  weekRemainKnown = false;
   /** The selected tab's department; -1 is "全部". */
   departmentId = 0;
   /** One tab each, "全部" first. */

@@ -64,7 +64,8 @@ describe('ChooseDepartmentController', () => {
   it.each([
     // mode, where, entry, closes with, opens the list of, frequency reports
     [true, 'left', 0, '全部科室', [], []],
-    [false, 'left', 0, null, [null], [0]],
+    // "全部科室" names no department, so no visit is reported (there is no department 0).
+    [false, 'left', 0, null, [null], []],
     [true, 'right', 0, '全部', [], []],
     [false, 'right', 0, null, [12], []],
     [true, 'right', 1, '科室1', [], []],

@@ -106,8 +106,8 @@ export class ChooseDepartmentController extends Controller {
     } else if (this.state.isChoose) {
       this.deps.close(department);
     } else {
+      // "全部科室" is no department: there is no visit to count.
       this.deps.toExpertList(null);
-      this.addFrequency(0);
     }
   }
 

@@ -31,13 +31,13 @@ describe('DepartmentListController', () => {
     expect(s.list.map((d) => d.diseaseList)).toEqual([['咳嗽', '哮喘'], [], [], [], []]);
   });
 
-  it('a card opens the doctor list of its department and reports the visit (0 without an id)', async () => {
+  it('a card opens the doctor list of its department and reports the visit; one without an id reports none', async () => {
     const { c, s, opened, frequency } = setup(five);
     await c.onRefresh();
     c.onTap(s.list[0]);
     c.onTap(s.list[4]);
     expect(opened).toEqual([7, null]);
-    expect(frequency).toEqual([[7], [0]]);
+    expect(frequency).toEqual([[7]]);
   });
 
   it.each([

@@ -48,7 +48,8 @@ export class DepartmentListController extends Controller {
 
   onTap(department: DepartmentModel): void {
     this.deps.toExpertList(department.id);
-    this.addFrequency(department.id ?? 0);
+    // A card without an id names no department: there is no visit to count.
+    if (department.id !== null) this.addFrequency(department.id);
   }
 
   /** Counts a visit; its answer is never shown. */

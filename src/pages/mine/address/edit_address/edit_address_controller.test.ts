@@ -77,11 +77,37 @@ describe('EditAddressController', () => {
   });
 
   it.each([
-    ['a failed load', fail(404, '收货地址不存在')],
-    ['an address that cannot be read', ok({ ...stored, real_name: null })],
-  ])('%s stays in add mode with the empty address', async (_n, detail) => {
-    const c = await open(setup({ detail }), { id: 3001 });
-    expect([c.state.isEdit, c.title, c.state.record.areaName]).toEqual([false, '新增地址', '']);
+    ['a failed load', fail(404, '收货地址不存在'), { login: false, message: '收货地址不存在' }],
+    ['an expired login', fail(401, '登录已过期'), { login: true, message: '登录已过期' }],
+    ['an address that cannot be read', ok({ ...stored, real_name: null }), { login: false, message: '数据加载失败，请稍后重试' }],
+  ])('%s says why instead of an empty form, and nothing can be saved as a new address', async (_n, detail, failure) => {
+    const deps = setup({ detail });
+    const c = await open(deps, { id: 3001 });
+    expect([c.state.isEdit, c.title, c.state.loadFailure]).toEqual([false, '编辑地址', failure]);
+    await fillNew(c);
+    await c.onEditAddress();
+    expect(deps.address.apiAdd).not.toHaveBeenCalled();
+    expect(deps.address.apiEdit).not.toHaveBeenCalled();
+  });
+
+  it('"重新加载" asks for the address again and turns the page into its form', async () => {
+    const deps = setup({ detail: fail(500, '服务器繁忙') });
+    const c = await open(deps, { id: 3001 });
+    deps.address.apiDetail.mockResolvedValue(ok(stored));
+    c.onReload();
+    await flush();
+    expect([c.state.loadFailure, c.state.isEdit, c.state.record.realName]).toEqual([null, true, '王晓梅']);
+    expect(deps.address.apiDetail.mock.calls).toEqual([['3001'], ['3001']]);
+  });
+
+  it('opened to edit, nothing is saved before the address has come', async () => {
+    const deps = setup();
+    deps.address.apiDetail.mockReturnValue(new Promise(() => {}));
+    const c = new EditAddressController(deps, { id: 3001 });
+    c.onInit();
+    await fillNew(c);
+    await c.onEditAddress();
+    expect(deps.address.apiAdd).not.toHaveBeenCalled();
   });
 
   it('the button turns primary once name, phone, region and detail are filled; the door number does not count', async () => {
@@ -97,9 +123,12 @@ describe('EditAddressController', () => {
     steps.push(c.state.canSave);
     c.onNameChanged('');
     steps.push(c.state.canSave);
-    c.onNameChanged(' ');
+    // A name of blanks names nobody.
+    c.onNameChanged('  ');
     steps.push(c.state.canSave);
-    expect(steps).toEqual([false, false, false, true, false, true]);
+    c.onNameChanged(' 陈静 ');
+    steps.push(c.state.canSave);
+    expect(steps).toEqual([false, false, false, true, false, false, true]);
   });
 
   it('a pick of 广东省 深圳市 南山区 sets the names joined by blanks and the district code', async () => {
@@ -128,7 +157,7 @@ describe('EditAddressController', () => {
   it.each([
     ['a suggestion in the same district', { addr: '科技园中区科技中一路', region: '广东省 深圳市 南山区' }, '科技园中区科技中一路', 440305, true],
     ['a switch to another district saves that district\'s code', { addr: '车公庙泰然四路天安数码城', region: '广东省 深圳市 福田区' }, '车公庙泰然四路天安数码城', 440304, true],
-    ['"取消" before any suggestion empties the detail address', { addr: '', region: '广东省 深圳市 南山区' }, '', 440305, false],
+    ['an empty address from the search takes nothing and keeps the detail address', { addr: '', region: '广东省 深圳市 南山区' }, '科技园南区高新南七道深圳湾科技生态园', 440305, true],
     ['going back changes nothing', undefined, '科技园南区高新南七道深圳湾科技生态园', 440305, true],
   ])('%s', async (_n, search, address, areaCode, canSave) => {
     const deps = setup({ search });

@@ -1,6 +1,7 @@
 import { CodeType, type ApiResponse } from '../../../../api/api_response';
 import type { AddressMethod } from '../../../../api/method/address_method';
 import { ApiMethod } from '../../../../api/method/api_method';
+import { loadFailureOf } from '../../../../components/paged_list';
 import type { ActionChoice, VelMoActionDialogOptions } from '../../../../components/dialogs/action_dialog';
 import { regionText, type RegionChoice } from '../../../../components/region_data';
 import { Controller } from '../../../../framework/controller';
@@ -25,7 +26,8 @@ export interface EditAddressDeps {
   showFailure: (response: ApiResponse) => void;
 }
 
-const filled = (text: string): boolean => text !== '';
+// A name or address of blanks names nobody and nowhere.
+const filled = (text: string): boolean => text.trim() !== '';
 
 export class EditAddressController extends Controller {
   readonly state = new EditAddressState();
@@ -44,7 +46,7 @@ export class EditAddressController extends Controller {
   }
 
   get title(): string {
-    return this.state.isEdit ? '编辑地址' : '新增地址';
+    return this.state.isEdit || !this.opensEmpty ? '编辑地址' : '新增地址';
   }
 
   /** Opened to add: typing starts in the name field. */
@@ -54,9 +56,14 @@ export class EditAddressController extends Controller {
 
   async onInitDetail(id: number): Promise<void> {
     const res = await this.deps.address.apiDetail(String(id));
-    // A failed load, or an address that cannot be read, leaves the empty form in add mode.
     const record = ApiMethod.record<AddressModel | null>(res, AddressModel.fromJson, () => null, 'AddressMethod.apiDetail');
-    if (!record) return;
+    // The address to edit did not come: the page says why rather than offering an empty form,
+    // whose "添加" would save a second address.
+    if (!record) {
+      this.state.loadFailure = loadFailureOf(res);
+      return;
+    }
+    this.state.loadFailure = null;
     this.state.nameController.setText(record.realName);
     this.state.doorController.setText(record.doorAddress);
     this.state.phoneController.setText(record.phone);
@@ -65,7 +72,15 @@ export class EditAddressController extends Controller {
     this.onChangeForm(record);
   }
 
-  /** Name, phone, region and detail address are filled (as typed: blanks count). */
+  /** "重新加载" of the failure view. */
+  onReload(): void {
+    const id = this.args.id;
+    if (id === undefined || id === null) return;
+    this.state.loadFailure = null;
+    void this.onInitDetail(id);
+  }
+
+  /** Name, phone, region and detail address are filled (blanks alone do not count). */
   validField(): boolean {
     const r = this.state.record;
     this.state.canSave = filled(r.realName) && filled(r.phone) && filled(r.areaName) && filled(r.address);
@@ -122,9 +137,11 @@ export class EditAddressController extends Controller {
 
   /**
    * The search's detail address and region. A district switched there comes with its own code,
-   * so the saved code always names the saved district.
+   * so the saved code always names the saved district. An empty address is nothing taken: the
+   * form keeps what it had.
    */
   async onUpdateAddress(result: SearchDetailAddressResult): Promise<void> {
+    if (result.addr === '') return;
     let areaCode = this.state.record.areaCode;
     if (result.region !== this.state.record.areaName) {
       const [province = '', city = '', district = ''] = result.region.split(' ');
@@ -135,6 +152,8 @@ export class EditAddressController extends Controller {
   }
 
   async onEditAddress(): Promise<void> {
+    // Opened to edit: nothing is saved before the address to edit is there (it would be added anew).
+    if (!this.opensEmpty && !this.state.isEdit) return;
     if (!this.validField() || this.saving) return;
     if (!this.secondValidField()) return;
     const record = new AddressModel({ ...this.state.record, defaultAddress: this.state.isDefault ? 1 : 0 });

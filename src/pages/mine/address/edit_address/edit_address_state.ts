@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import type { LoadFailure } from '../../../../components/paged_list';
 import { TextController } from '../../../../components/text_controller';
 import { AddressModel } from '../../../../model/address_model';
 
@@ -8,6 +9,8 @@ export class EditAddressState {
   isDefault = false;
   canSave = false;
   isEdit = false;
+  /** Why the address to edit could not be shown; the page then shows the failure and "重新加载" only. */
+  loadFailure: LoadFailure | null = null;
   readonly nameController = new TextController();
   readonly phoneController = new TextController();
   readonly doorController = new TextController();

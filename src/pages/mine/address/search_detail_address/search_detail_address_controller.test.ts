@@ -23,6 +23,7 @@ function setup(respond: (keyword: string, pageIndex: number) => Promise<ApiWxRes
     address: { apiGetDetailAddressList: vi.fn((keyword: string, pageIndex: number, _region: string | null) => respond(keyword, pageIndex)) },
     nav: { back: vi.fn(async () => undefined) },
     actionDialog: vi.fn(async () => dialog),
+    notice: vi.fn(),
   } satisfies SearchDetailAddressDeps;
   return deps;
 }
@@ -84,6 +85,26 @@ describe('SearchDetailAddressController', () => {
     await c.onLoading();
     expect(pages).toEqual([1, 2, 2]);
     expect(c.state.suggestions.items).toHaveLength(23);
+    expect(deps.notice.mock.calls).toEqual([['无法连接服务器']]);
+  });
+
+  it.each([
+    ['a service error', answer({ status: 311, message: 'key格式错误' }), 'key格式错误'],
+    ['a dropped connection without a message', answer({ code: -1 }), '网络连接中断'],
+  ])('%s is said, not shown as "no places"', async (_name, failed, said) => {
+    const deps = setup(async () => failed);
+    const c = open(deps);
+    await type(c, '科技园');
+    expect(deps.notice.mock.calls).toEqual([[said]]);
+    expect(c.state.suggestions.items).toEqual([]);
+  });
+
+  it('a keyword of blanks sends nothing, like an empty one', async () => {
+    const deps = setup();
+    const c = open(deps);
+    await type(c, '  ');
+    expect(deps.address.apiGetDetailAddressList).not.toHaveBeenCalled();
+    expect(deps.notice).not.toHaveBeenCalled();
   });
 
   it('an answer without a list, or with a list and no count, keeps or ends the paging', async () => {
@@ -141,12 +162,13 @@ describe('SearchDetailAddressController', () => {
     expect(c.state.chooseText).toBe('福田区科苑路天安数码城');
   });
 
-  it('"取消" in the dialog takes nothing, so the button returns the route\'s region and no address', async () => {
+  it('"取消" in the dialog takes nothing, so the button reads "取消" and leaves without a result: the form keeps its address', async () => {
     const deps = setup(undefined, 'cancel');
     const c = open(deps);
     await c.onConfirmAddress(SearchAddressModel.fromJson(place('天安数码城', '福田区')));
+    expect(c.buttonText).toBe('取消');
     c.onDone();
-    expect(deps.nav.back).toHaveBeenCalledWith({ addr: '', region: '广东省 深圳市 南山区' });
+    expect(deps.nav.back).toHaveBeenCalledWith();
   });
 
   it('a suggestion without a district always asks', async () => {

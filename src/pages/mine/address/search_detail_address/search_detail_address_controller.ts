@@ -29,6 +29,8 @@ export interface SearchDetailAddressDeps {
   address: Pick<typeof AddressMethod, 'apiGetDetailAddressList'>;
   nav: Pick<Navigator, 'back'>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
+  /** Why a search brought nothing back (the service failed, not "no places"). */
+  notice: (text: string) => void;
 }
 
 /** An answer that changes nothing: a stale or unusable one keeps the suggestions and the paging. */
@@ -91,7 +93,8 @@ export class SearchDetailAddressController extends Controller {
   async onInitList(page: number): Promise<boolean | 'noMore'> {
     if (this.closed) return false;
     this.restoreRegion();
-    if (this.state.keyword === '') {
+    // Blanks alone are no place to look for.
+    if (this.state.keyword.trim() === '') {
       this.state.response = Object.assign(new ApiWxResponse(), { codeType: CodeType.succeed });
       return true;
     }
@@ -110,7 +113,11 @@ export class SearchDetailAddressController extends Controller {
     // Only the answer for what the field holds now counts; a late one for an older keyword is dropped.
     if (this.closed || keyword !== this.state.keyword) return kept();
     this.state.response = res;
-    if (!Array.isArray(res.data)) return kept();
+    // No list: the request or the service failed, which is not "no places" and is said.
+    if (!Array.isArray(res.data)) {
+      this.deps.notice(res.message || '网络连接中断');
+      return kept();
+    }
     let items: SearchAddressModel[];
     try {
       items = res.data.map((e) => SearchAddressModel.fromJson(e));
@@ -148,7 +155,12 @@ export class SearchDetailAddressController extends Controller {
     this.state.blurRequests += 1;
   }
 
+  /** "确定" hands the chosen address back; "取消" (nothing chosen) leaves like back, so the form keeps its address. */
   onDone(): void {
+    if (this.state.chooseText === '') {
+      void this.deps.nav.back();
+      return;
+    }
     const result: SearchDetailAddressResult = { addr: this.state.chooseText, region: this.state.regionParts.join(' ') };
     void this.deps.nav.back(result);
   }

@@ -1,6 +1,6 @@
 import { Picker } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { AddInputView, AddListTile, AddPickerBar } from '../../../../components/inputs';
+import { AddInputView, AddListTile, AddPickerBar, phoneDigits } from '../../../../components/inputs';
 import { AppBar } from '../../../../components/app_bar';
 import { WillPopScope } from '../../../../extension/widget_ext';
 import type { AddFamilyController } from './add_family_controller';
@@ -85,6 +85,7 @@ export const AddFamilyPage = observer(function AddFamilyPage({ controller }: { c
                 controller={state.phoneController}
                 keyboardType="number"
                 maxLength={11}
+                normalize={phoneDigits}
                 textAlign="right"
                 onChanged={(t) => controller.onPhoneChanged(t)}
               />
