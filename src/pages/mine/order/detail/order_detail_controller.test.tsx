@@ -259,7 +259,7 @@ describe('OrderDetailPage countdown', () => {
     const { c } = await opened({ details: [OrderDetailModel.fromJson(detailJson({ details: [{ goods_id: '1', order_id: '1', prescription_drug: flag, goods_price: 9.9, goods_quantity: 2 }] }))] });
     render(<OrderDetailPage controller={c} />);
     expect(!!document.querySelector('.order-detail-rx')).toBe(badge);
-    expect(document.querySelector('.order-detail-line-foot')?.textContent).toBe('×2￥9.9');
+    expect(document.querySelector('.order-detail-line-foot')?.textContent).toBe('×2¥9.90');
   });
 
   it('the empty order: label "全部", no picture, 0.00 amounts, "其他支付", an empty strip for the bar', async () => {

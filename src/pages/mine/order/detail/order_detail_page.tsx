@@ -14,7 +14,6 @@ import { EOrderStatus, orderPayTypeObj, orderStatusObj } from '../../../../model
 import { ColorUtil } from '../../../../utils/color_util';
 import { ImageUtils } from '../../../../utils/image_utils';
 import { copyText } from '../copy_text';
-import { decimalText } from '../order_texts';
 import { showLogistics } from '../my_order/components/logistics';
 import { payWindowSeconds } from '../pay_countdown';
 import type { OrderDetailController } from './order_detail_controller';
@@ -83,7 +82,7 @@ const Body = observer(function Body({ controller }: { controller: OrderDetailCon
               <div className="order-detail-line-spec">{d.goodsSpec ?? ''}</div>
               <div className="order-detail-line-foot">
                 <span>{`×${numberText(d.goodsQuantity)}`}</span>
-                <span>{`￥${d.goodsPrice === null ? '' : decimalText(d.goodsPrice)}`}</span>
+                <span>{d.goodsPrice === null ? '' : d.goodsPrice.format()}</span>
               </div>
             </div>
           </div>

@@ -23,7 +23,7 @@ describe('the prescription sheet', () => {
     expect(t).toContain('No.门诊（西药）处方笺');
     expect(t).toContain('0岁');
     expect(t).toContain('核对/发药无');
-    expect(t).toContain('预估金额0元');
+    expect(t).toContain('预估金额¥0.00');
     expect(container.querySelectorAll('.prescription-drug')).toHaveLength(0);
     expect(stamp(container)).toMatch(/\/imgV2\/prescriptions\/not-reviewed\.png$/);
   });
@@ -57,8 +57,8 @@ describe('the prescription sheet', () => {
     const t = text(container);
     expect(t).toContain('口服;每次0.5g;每日1次');
     expect(t).toContain('口服;每次2.5g;每日1次');
-    expect(t).toContain('预估金额36.5元');
-    expect(text(sheet({ totalFee: 36 }).container)).toContain('预估金额36元');
+    expect(t).toContain('预估金额¥36.50');
+    expect(text(sheet({ totalFee: 36 }).container)).toContain('预估金额¥36.00');
   });
 });
 
