@@ -104,7 +104,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const item = pharmaciesOfKind(ctx, type)
       .map((s, i) => {
         const goods = lines.map((l, j) => {
-          const price = yuan(drugCents(l, i));
+          const cents = drugCents(l, i);
+          const price = yuan(cents);
           return {
             id: drugGoodsId(Number(s.store_id), j),
             goods_id: 6000 + Number(l.id),
@@ -117,7 +118,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
             prescription_drug: 1,
             goods_picture: drugPicture(l),
             goods_quantity: l.min_unit_quantity,
-            total_price: Math.round(price * l.min_unit_quantity * 100) / 100,
+            total_price: yuan(cents * Number(l.min_unit_quantity)),
+            total_cents: cents * Number(l.min_unit_quantity),
             stock: 50,
             has_stock: 1,
           };
@@ -127,9 +129,9 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
         if (nothing) return store;
         return {
           ...store,
-          total_price: Math.round(goods.reduce((sum, g) => sum + g.total_price, 0) * 100) / 100,
+          total_price: yuan(goods.reduce((sum, g) => sum + g.total_cents, 0)),
           distance: lat === 0 && lng === 0 ? null : distance(lat, lng, s.latitude, s.longitude),
-          goods_infos: goods,
+          goods_infos: goods.map(({ total_cents: _c, ...g }) => g),
         };
       });
     return { item };
