@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../../../../components/app_bar';
 import { assetUrl } from '../../../../components/asset_url';
 import { IntervalCard } from '../../../../components/interval_card';
+import { LoadFailedView } from '../../../../components/load_failed_view';
 import { PulseBallHeader } from '../../../../components/refresh_headers';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { VoPriceArea } from '../../../../components/vo_price_area';
@@ -170,16 +171,29 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Orde
 
 export const OrderDetailPage = observer(function OrderDetailPage({ controller }: { controller: OrderDetailController }) {
   const background = controller.order.statusBgImage;
+  const guard = (
+    <WillPopScope
+      onWillPop={async () => {
+        // Only while the detail is on top: the pages it opens go back on their own.
+        if (Nav.current !== '/order/detail') return true;
+        controller.onBack();
+        return false;
+      }}
+    />
+  );
+  const failure = controller.state.loadFailure;
+  if (failure !== null) {
+    return (
+      <div className="order-page order-detail-page">
+        {guard}
+        <AppBar title="订单详情" onBack={() => controller.onBack()} />
+        <LoadFailedView message={failure} onRetry={() => void controller.onRetry()} />
+      </div>
+    );
+  }
   return (
     <div className="order-page order-detail-page">
-      <WillPopScope
-        onWillPop={async () => {
-          // Only while the detail is on top: the pages it opens go back on their own.
-          if (Nav.current !== '/order/detail') return true;
-          controller.onBack();
-          return false;
-        }}
-      />
+      {guard}
       {background ? <img className="order-detail-background" src={assetUrl(background)} alt="" /> : null}
       <div className="order-detail-appbar">
         <AppBar title="订单详情" onBack={() => controller.onBack()} />

@@ -46,6 +46,7 @@ function orderList(s: Setup = {}) {
     back: (result) => calls.add('back', result),
     confirm: async (content) => (calls.add('confirm', content), s.confirmed ?? true),
     success: (text) => calls.add('success', text),
+    onToast: (res) => calls.add('onToast', res.message),
     ticker: new SecondTicker(),
   });
   return { c, calls, payChange };
@@ -178,6 +179,15 @@ describe('MyOrderController: actions reload the counters and the list', () => {
   });
 });
 
+it.each<[string, (c: MyOrderController) => Promise<unknown>]>([
+  ['cancel', (c) => c.onDeleteOrCancelOrder(order(), 'cancel')],
+  ['delete', (c) => c.onDeleteOrCancelOrder(order({ order_status: 5 }), 'delete')],
+])('a refused %s shows the server’s message', async (_, act) => {
+  const { c, calls } = orderList({ action: failed('该订单不能取消') });
+  await act(c);
+  expect(calls.named('onToast')).toEqual(['onToast 该订单不能取消']);
+});
+
 describe('MyOrderController: a payment window that ran out', () => {
   it.each<[string, ApiResponse]>([
     ['cancelled', ok()],
@@ -189,6 +199,7 @@ describe('MyOrderController: a payment window that ran out', () => {
     expect(calls.named('cancel')).toEqual(['cancel 261222000001']);
     expect(calls.named('confirm')).toEqual([]);
     expect(calls.named('success')).toEqual([]);
+    expect(calls.named('onToast')).toEqual([]);
     expect(calls.list).toEqual(expect.arrayContaining(['counts', 'list all 1']));
   });
 });

@@ -34,6 +34,8 @@ export interface MyOrderDeps {
   /** The shared confirmation; true on "确认". */
   confirm: (content: string) => Promise<boolean>;
   success: (text: string) => void;
+  /** The shared outcome of a refused request: the server's message, or the login prompt. */
+  onToast: (res: ApiResponse) => void;
   /** Drives every card's payment countdown. */
   ticker: Ticker;
 }
@@ -161,7 +163,11 @@ export class MyOrderController extends Controller implements OrderListController
 
   async deleteOrCancelOrder(order: MyOrderModel, action: OrderAction, word: string, { tip = true }: { tip?: boolean } = {}): Promise<boolean> {
     const res = await action({ orderNumber: order.orderNumber });
-    if (res.codeType !== CodeType.succeed) return false;
+    if (res.codeType !== CodeType.succeed) {
+      // A refusal the user asked for is said; the silent cancel at a card's countdown stays silent.
+      if (tip) this.deps.onToast(res);
+      return false;
+    }
     if (tip) this.deps.success(`${word}成功`);
     void this.onInitData();
     void this.onRefresh();
