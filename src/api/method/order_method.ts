@@ -44,8 +44,14 @@ export class OrderMethod {
   }
 
   static async apiStatistical(): Promise<OrderStatisticalModel> {
-    const res = await ApiMethod.call(() => http().get('/v1/orders/_statistical'));
-    return ApiMethod.record(res, asRecord('OrderStatisticalModel', OrderStatisticalModel.fromJson), () => new OrderStatisticalModel(), 'OrderMethod.apiStatistical');
+    return (await OrderMethod.apiStatisticalAnswer()).record ?? new OrderStatisticalModel();
+  }
+
+  /** As `apiStatistical`, keeping the answer, so a page can tell a failure from no orders. */
+  static async apiStatisticalAnswer(): Promise<{ response: ApiResponse; record: OrderStatisticalModel | null }> {
+    const response = await ApiMethod.call(() => http().get('/v1/orders/_statistical'));
+    const record = ApiMethod.record<OrderStatisticalModel | null>(response, asRecord('OrderStatisticalModel', OrderStatisticalModel.fromJson), () => null, 'OrderMethod.apiStatistical');
+    return { response, record };
   }
 
   /** Posts the caller's map as it is. */
