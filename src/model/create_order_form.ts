@@ -78,6 +78,8 @@ export class CreateOrderForm {
    */
   orderNumber: string | null = null;
   paymentAmount: Money | null = null;
+  /** When that order was made (ms since the epoch, this device's clock): its 30 minutes run from then. */
+  createdAt: number | null = null;
 
   /** The body of order creation. */
   toForm(): JsonMap {

@@ -30,6 +30,8 @@ function formOf(): CreateOrderForm {
   return f;
 }
 
+const clock = { now: Date.parse('2026-12-22T09:30:00+08:00') };
+
 function cashier(s: Setup = {}) {
   const calls = new Calls();
   const payChange = new DataManage<PayChangeEvent>();
@@ -54,6 +56,7 @@ function cashier(s: Setup = {}) {
       toOrderList: () => calls.add('orderList'),
       toast: (text) => calls.add('toast', text),
       onToast: (res) => calls.add('onToast', res.message),
+      now: () => clock.now,
     },
     form ? { createOrderParam: form } : null,
   );
@@ -146,7 +149,21 @@ describe('cashier', () => {
     const { c, form } = await opened();
     pick(c, '微信');
     await c.onPay();
-    expect([form?.orderNumber, form?.paymentAmount?.cents]).toEqual(['261222000009', 1300]);
+    expect([form?.orderNumber, form?.paymentAmount?.cents, form?.createdAt]).toEqual(['261222000009', 1300, clock.now]);
+  });
+
+  it.each<[string, number | null, number]>([
+    ['a first visit counts the whole 30 minutes', null, 0],
+    ['a visit 10 minutes after the order was made counts what is left', 600, 600],
+    ['a visit long after counts nothing more', 4000, 4000],
+  ])('%s', async (_, agoSeconds, passed) => {
+    const form = formOf();
+    if (agoSeconds !== null) {
+      form.orderNumber = '261222000010';
+      form.createdAt = clock.now - agoSeconds * 1000;
+    }
+    const { c } = await opened({ form });
+    expect(c.state.secondsPassed).toBe(passed);
   });
 
   it.each<[string, ApiResponse, string[]]>([

@@ -37,6 +37,8 @@ export interface PayMethodDeps {
   toast: (text: string) => void;
   /** The shared outcome toast (the server's message, or the login prompt). */
   onToast: (res: ApiResponse) => void;
+  /** The clock, in ms since the epoch. */
+  now?: () => number;
 }
 
 const alreadyCreated = '已创建过订单，请在订单页完成支付';
@@ -64,11 +66,17 @@ export class PayMethodController extends Controller implements AliPayRoutine {
     if (form) {
       this.state.orderNumber = form.orderNumber ?? '';
       this.state.amount = form.paymentAmount ?? form.needPay;
+      // An order made on an earlier visit has less than 30 minutes left.
+      if (form.createdAt !== null) this.state.secondsPassed = Math.max(0, Math.floor((this.now() - form.createdAt) / 1000));
     }
   }
 
   override onInit(): void {
     if (this.createOrderParam) void this.onGetPayMethod();
+  }
+
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
   }
 
   async onGetPayMethod(): Promise<void> {
@@ -143,6 +151,7 @@ export class PayMethodController extends Controller implements AliPayRoutine {
     // The confirmation keeps it: going back and submitting again pays this same order.
     form.orderNumber = orderNumber;
     form.paymentAmount = charged ?? form.paymentAmount;
+    form.createdAt = this.now();
     return true;
   }
 

@@ -20,7 +20,7 @@ export const PayMethodPage = observer(function PayMethodPage({ controller }: { c
           <div className="pay-method-remain">
             <span>支付剩余时间</span>
             <span>：</span>
-            <IntervalCard type={1} startSecond={0} endSecond={1800} updateKey="cashier" onEnd={noop} />
+            <IntervalCard type={1} startSecond={state.secondsPassed} endSecond={1800} updateKey="cashier" onEnd={noop} />
           </div>
         </section>
         {state.methodsFailure !== null ? (

@@ -20,6 +20,8 @@ export class PayMethodState {
   orderNumber = '';
   /** The amount due: the confirmation's until the order exists, then what the order charges. */
   amount: Money = Money.zero;
+  /** Seconds of the order's 30 minutes already gone when the page opened. */
+  secondsPassed = 0;
 
   constructor() {
     makeAutoObservable(this);

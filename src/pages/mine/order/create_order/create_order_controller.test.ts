@@ -329,8 +329,10 @@ describe('order confirmation: submitting', () => {
     // The cashier notes what it created on the form it was handed.
     cashierArgs[0].createOrderParam.orderNumber = '261222000010';
     cashierArgs[0].createOrderParam.paymentAmount = Money.ofCents(990);
+    cashierArgs[0].createOrderParam.createdAt = 1766367000000;
     await c.onPay();
-    expect([cashierArgs[1].createOrderParam.orderNumber, cashierArgs[1].createOrderParam.paymentAmount?.cents]).toEqual(['261222000010', 990]);
+    const again = cashierArgs[1].createOrderParam;
+    expect([again.orderNumber, again.paymentAmount?.cents, again.createdAt]).toEqual(['261222000010', 990, 1766367000000]);
   });
 });
 

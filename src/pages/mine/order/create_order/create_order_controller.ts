@@ -289,6 +289,7 @@ export class CreateOrderController extends Controller {
     // The order the cashier made for this confirmation is paid again, not made twice.
     form.orderNumber = this.cashierForm?.orderNumber ?? null;
     form.paymentAmount = this.cashierForm?.paymentAmount ?? null;
+    form.createdAt = this.cashierForm?.createdAt ?? null;
     return form;
   }
 
