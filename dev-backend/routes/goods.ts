@@ -56,7 +56,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       ...detail,
       selling_price: g.selling_price,
       member_price: 0,
-      // The money part of a points exchange is its promotion price, so the app buys at it.
+      // The exchange's listed money price; a points order is paid with points alone and charges none of it.
       promotion_price: s.buy_price,
       buy_price: s.buy_price,
       buy_score: s.buy_score,
