@@ -2,6 +2,8 @@ import type { BackendContext } from './context';
 import { findConversation, type Row } from './chat_store';
 import { followedBy } from './doctor_store';
 import type { HubMessage, ImHub } from './im_hub';
+import { consultationFeeCents } from './consultation_fee';
+import { yuan } from '../src/model/money';
 
 // What the backend's triage robot, and the doctors and pharmacists it hands over to, say: the
 // content of each step and card, and the one-to-one sends into a conversation.
@@ -165,7 +167,7 @@ export function stepContent(ctx: BackendContext, code: string, conversation: Row
     return {
       order_number: String(conversation.biz_id),
       text: code.startsWith('QUICK') ? '快速问诊服务费' : '图文问诊服务费',
-      cost: 9.9,
+      cost: yuan(consultationFeeCents(ctx, conversation)),
       pay_status: 0,
       explain: '服务说明：医生接诊后24小时内可多次沟通，若医生未响应系统将自动退款',
       system_prompt: '缴费成功后，为您转接医生',

@@ -3,6 +3,8 @@ import { backendTime } from './backend_time';
 import { chatsOf, findConversation, newRecordId, type Row } from './chat_store';
 import { NEXT, doctorFor, partyAccounts, pharmacist, robotAccount, robotText, sendInto, sendStep, type Said } from './chat_robot';
 import type { HubMessage, ImHub } from './im_hub';
+import { consultationFeeCents } from './consultation_fee';
+import { yuan } from '../src/model/money';
 import { addPrescription } from './prescription_store';
 
 // The scripted consultation: the robot's triage, the payment, the doctor or pharmacist who takes
@@ -414,7 +416,7 @@ export function seedHistory(ctx: BackendContext, conversationId: number, count: 
       body = custom(conversation.biz_type === 1 ? 'QUICK_DIAGNOSIS_SIX' : 'GRAPHIC_CONSULTATION_SIX', {
         order_number: String(conversation.biz_id),
         text: '图文问诊服务费',
-        cost: 9.9,
+        cost: yuan(consultationFeeCents(ctx, conversation)),
         pay_status: 1,
         explain: '服务说明：医生接诊后24小时内可多次沟通',
         system_prompt: '缴费成功后，为您转接医生',

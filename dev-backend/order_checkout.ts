@@ -1,17 +1,20 @@
 // Working out what a new order holds and costs. Every amount comes from the catalogue or the
 // pharmacy's prices; the amounts in the request are never trusted.
 import type { BackendContext } from './context';
+import { Money } from '../src/model/money';
+import { orderAmounts } from '../src/model/order_amounts';
 import { intOf, idText, type Row } from './request_read';
 import { priceLines, promotionOf, shopDb, stockOf, takeStock, type PricedLine } from './catalogue_store';
 import { couponOffer } from './coupon_store';
 import { shopperOf } from './shopper_store';
-import type { OrderLine } from './order_store';
+import { mallStore, type OrderLine, type OrderStore } from './order_store';
 import { pharmacyOffer, prescriptionById } from './prescription_store';
 
 export const SHOP_BIZ_TYPE = 6;
 
 /** What the order will hold and cost, and what placing it changes (stock, coupon, cart). */
 export interface Checkout {
+  store: OrderStore;
   lines: OrderLine[];
   totalFeeCents: number;
   payCents: number;
@@ -31,7 +34,9 @@ export function prescriptionCheckout(ctx: BackendContext, prescriptionId: number
   const prescription = prescriptionById(ctx, prescriptionId);
   if (prescription && prescription.prescription_status !== 0) return { message: '该处方已使用或已失效', code: 'api.order.0003' };
   if (prescription?.order_number) return { message: '该处方已生成订单', code: 'api.order.0003' };
-  const offer = pharmacyOffer(ctx, prescriptionId, intOf(body.store_id) ?? 0);
+  const storeId = intOf(body.store_id) ?? 0;
+  const offer = pharmacyOffer(ctx, prescriptionId, storeId);
+  const pharmacy = ((ctx.db.prescription?.stores ?? []) as Row[]).find((s) => Number(s.store_id) === storeId);
   const details = (body.order_details ?? []) as Row[];
   if (details.length === 0) return { message: '请选择商品', code: 'api.order.0003' };
   const lines: OrderLine[] = [];
@@ -51,8 +56,21 @@ export function prescriptionCheckout(ctx: BackendContext, prescriptionId: number
       sellingCents: drug.cents,
     });
   }
-  const total = lines.reduce((s, l) => s + l.unitCents * l.quantity, 0);
-  return { lines, totalFeeCents: total, payCents: total, couponCents: 0, couponPoolId: null, commit: () => {} };
+  const amounts = orderAmounts(lines.map(pricedOf));
+  const store: OrderStore = pharmacy
+    ? {
+        store_name: String(pharmacy.store_name ?? ''),
+        address: String(pharmacy.address ?? ''),
+        store_phone: String(pharmacy.store_phone ?? ''),
+        longitude: Number(pharmacy.longitude ?? 0),
+        latitude: Number(pharmacy.latitude ?? 0),
+      }
+    : mallStore(ctx);
+  return { store, lines, totalFeeCents: amounts.goods.cents, payCents: amounts.due.cents, couponCents: 0, couponPoolId: null, commit: () => {} };
+}
+
+function pricedOf(l: { unitCents: number; sellingCents: number; quantity: number }) {
+  return { unit: Money.ofCents(l.unitCents), selling: Money.ofCents(l.sellingCents), quantity: l.quantity };
 }
 
 /** Stock and flash-sale limits of priced lines. */
@@ -99,11 +117,13 @@ export function shopCheckout(ctx: BackendContext, userId: string, body: Row): Ch
     unitCents: l.unitCents,
     sellingCents: l.sellingCents,
   }));
+  const amounts = orderAmounts(priced.map(pricedOf), Money.ofCents(coupon.cents));
   return {
+    store: mallStore(ctx),
     lines,
-    totalFeeCents: priced.reduce((s, l) => s + l.sellingCents * l.quantity, 0),
-    payCents: priced.reduce((s, l) => s + l.unitCents * l.quantity, 0) - coupon.cents,
-    couponCents: coupon.cents,
+    totalFeeCents: amounts.goods.cents,
+    payCents: amounts.due.cents,
+    couponCents: amounts.coupon.cents,
     couponPoolId: coupon.poolId,
     commit: () => {
       const shopper = shopperOf(ctx, userId);

@@ -73,7 +73,8 @@ export function seededOrder(ctx: BackendContext, userId: string, seed: SeedOrder
     goods_picture: l.goods.file_paths[0] ?? '',
     prescription_drug: l.goods.prescription_drug,
     quantity: l.quantity,
-    unitCents: scoreEntry ? Math.round(scoreEntry.buy_price * 100) : l.unitCents,
+    // A points order is paid with points alone: no unit of it costs money.
+    unitCents: scoreEntry ? 0 : l.unitCents,
     sellingCents: l.sellingCents,
   }));
   const createdAt = now - seed.age_seconds * 1000;

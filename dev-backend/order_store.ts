@@ -2,7 +2,7 @@
 // order records the app reads.
 import type { BackendContext } from './context';
 import { backendTime } from './backend_time';
-import { yuan } from './money';
+import { yuan } from '../src/model/money';
 import { returnStock, shopDb, type Json } from './catalogue_store';
 import { allShoppers, shopperOf } from './shopper_store';
 import { SHOP_BIZ_TYPE } from './order_checkout';
@@ -22,11 +22,22 @@ export interface OrderLine {
 
 export type PayVendor = 'we_chat' | 'ali';
 
+/** The store an order was bought at, as its list row and detail name it. */
+export interface OrderStore {
+  store_name: string;
+  address: string;
+  store_phone: string;
+  longitude: number;
+  latitude: number;
+}
+
 export interface OrderRecord {
   id: string;
   order_number: string;
   userId: string;
   kind: 'goods' | 'score';
+  /** Where it was bought; the mall's store when absent. */
+  store?: OrderStore;
   lines: OrderLine[];
   totalFeeCents: number;
   offerCents: number;
@@ -151,13 +162,23 @@ export function markPaid(ctx: BackendContext, o: OrderRecord, paymentMethod: num
   addMessage(ctx, o.userId, o, `您的订单${o.order_number}已支付成功，药房正在备货。`);
 }
 
+/** The mall's own store, where goods and points orders are bought. */
+export function mallStore(ctx: BackendContext): OrderStore {
+  const { store_name, address, store_phone, longitude, latitude } = shopDb(ctx).store;
+  return { store_name, address, store_phone, longitude, latitude };
+}
+
+function storeOf(ctx: BackendContext, o: OrderRecord): OrderStore {
+  return o.store ?? mallStore(ctx);
+}
+
 /** The order as the order list shows it. */
 export function orderListItem(ctx: BackendContext, o: OrderRecord): Json {
   settleExpiry(ctx, o);
   return {
     id: o.id,
     order_number: o.order_number,
-    store_name: shopDb(ctx).store.store_name,
+    store_name: storeOf(ctx, o).store_name,
     receive_method: o.receive_method,
     payment_method: o.payment_method,
     order_status: o.order_status,
@@ -176,7 +197,7 @@ export function orderListItem(ctx: BackendContext, o: OrderRecord): Json {
 
 export function orderDetail(ctx: BackendContext, o: OrderRecord): Json {
   settleExpiry(ctx, o);
-  const store = shopDb(ctx).store;
+  const store = storeOf(ctx, o);
   return {
     id: o.id,
     order_number: o.order_number,

@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from './server';
 import { callsOf } from './test_calls';
+import { findConversation } from './chat_store';
+import { stepContent } from './chat_robot';
 
 let backend: RunningBackend;
 let phoneSeq = 0;
@@ -80,5 +82,30 @@ describe('the next verdict of the payment gateways', () => {
 
   it('refuses an unknown verdict', async () => {
     expect((await call(null, 'POST', '/__control/payments/verdict', { verdict: 'maybe' })).status).toBe(400);
+  });
+});
+
+describe('what a consultation costs', () => {
+  /** A new user's consultation: its conversation as the backend keeps it. */
+  async function consultation(body: Record<string, unknown>): Promise<{ token: string; number: string; conversation: Record<string, unknown> }> {
+    const phone = `165${String(++phoneSeq).padStart(8, '0')}`;
+    const token = (await call(null, 'POST', '/v1/users/tokens/phone', { phone, code: '123456' })).body.token as string;
+    const order = (await call(token, 'POST', '/v1/consultation/order', { consultation_type: 1, service_type: 1, ...body })).body;
+    const conversation = (await call(token, 'GET', `/v1/conversation?biz_id=${String(order.order_number)}`)).body;
+    const found = findConversation(backend.ctx, Number(conversation.conversation_id))!;
+    return { token, number: String(order.order_number), conversation: found.conversation };
+  }
+
+  it.each<[string, Record<string, unknown>, number, string]>([
+    // 李明华 (30001) takes picture-and-text consultations at 50.00 a time.
+    ['a picture-and-text consultation with a chosen doctor costs that doctor’s fee', { business_origin: 3, receiver_user_id: 30001, receiver_user_type: 1 }, 50, '50.00'],
+    ['a quick consultation costs the quick fee', { business_origin: 1, receiver_user_id: null }, 9.9, '9.90'],
+  ])('%s, on the pay card and in the payment', async (_, body, cost, charged) => {
+    const { token, number, conversation } = await consultation(body);
+    const code = body.business_origin === 1 ? 'QUICK_DIAGNOSIS_SIX' : 'GRAPHIC_CONSULTATION_SIX';
+    expect(stepContent(backend.ctx, code, conversation, '')).toMatchObject({ order_number: number, cost, pay_status: 0 });
+    const orderString = (await call(token, 'POST', `/v1/consultation/orders/_create_pay/ali/app/${number}`)).body as string;
+    const biz = JSON.parse(new URLSearchParams(orderString).get('biz_content') ?? '{}');
+    expect(biz.total_amount).toBe(charged);
   });
 });

@@ -118,7 +118,7 @@ it('mall tab → category → goods detail → the 18-pack, 2 pieces → cart �
   await cart.getByRole('button', { name: '去结算' }).click();
   await expect.poll(() => s.orderDraft()).not.toBeNull();
   const draft = (await s.orderDraft())!;
-  expect(draft).toMatchObject({ store_id: 1, area_id: 330106, total_cents: 11970, payment_amount_cents: 11970 });
+  expect(draft).toMatchObject({ store_id: 1, area_id: 330106, total_cents: 11970, goods_cents: [{ buy: 3990, selling: 3990 }] });
   expect((draft.goods_list as { id: string; goods_quantity: number; goods_spec: string }[]).map((g) => [g.id, g.goods_quantity, g.goods_spec])).toEqual([['1002', 3, '12g×18袋']]);
   // Order confirmation opens above the cart with the draft.
   await page.locator(shownPage('/goods/createOrder')).locator('.order-confirm-line-name', { hasText: '感冒清热颗粒' }).waitFor();

@@ -53,11 +53,14 @@ it('goods detail → "立即购买" → confirmation → cashier → WeChat → 
   await confirm.locator('.order-confirm-street').waitFor();
   await expect.poll(() => confirm.locator('.order-confirm-receiver').textContent()).toContain('王晓梅  138****8000');
   expect(await confirm.locator('.order-confirm-line-name').textContent()).toBe('复方消化酶胶囊');
-  // Member price 26.50 for one piece, less the default coupon of 3.00: 23.50 due.
+  // One piece at the member price 26.50 (selling 28.00), less the default coupon of 3.00: 23.50 due.
   await expect.poll(() => price(confirm.locator('.order-confirm-bar'))).toBe('¥23.50');
-  expect(await confirm.locator('.order-confirm-fee', { hasText: '商品金额' }).locator('.vo-price-scribe').textContent()).toBe('¥26.50');
-  expect(await confirm.locator('.order-confirm-total .vo-price').textContent()).toBe('¥23.50');
-  expect(await confirm.locator('.order-confirm-saved').textContent()).toBe('共省￥3.00');
+  expect(await confirm.locator('.order-confirm-line-price .vo-price-scribe').textContent()).toBe('¥26.50');
+  expect(await confirm.locator('.order-confirm-fee', { hasText: '商品金额' }).locator('.vo-price-scribe').textContent()).toBe('¥28.00');
+  expect(await confirm.locator('.order-confirm-discount').textContent()).toBe('商品优惠-¥1.50');
+  expect(await confirm.locator('.order-confirm-coupon').textContent()).toBe('优惠券-¥3.00');
+  expect(await confirm.locator('.order-confirm-total').textContent()).toBe('共计1件小计 ¥23.50');
+  expect(await confirm.locator('.order-confirm-saved').textContent()).toBe('共省¥4.50');
   await shot(s, 'orders-1-confirmation');
 
   await confirm.getByRole('button', { name: '提交订单' }).click();
@@ -186,7 +189,7 @@ it('a refund with a reason → "退款成功" → the order "已退款"', async 
 
   const refund = top(page, '/order/applyRefund');
   await refund.getByText('退款信息').waitFor();
-  expect(await refund.locator('.order-refund-price').textContent()).toBe('￥27.9');
+  expect(await refund.locator('.order-refund-price').textContent()).toBe('¥27.90');
   await refund.getByRole('button', { name: '提交申请' }).click();
   await toast(page, '至少选择一项退款原因');
   await refund.getByRole('button', { name: /退款原因/ }).click();

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { any, list, map, withBody } from '../body_schema';
-import { cents, yuan } from '../money';
+import { Money, yuan } from '../../src/model/money';
+import { orderAmounts } from '../../src/model/order_amounts';
 import { bodyOf, intOf, paramOf } from '../request_read';
 import { goodsById, promotionOf, shopDb, stockOf, unitCents } from '../catalogue_store';
 import { shopperOf } from '../shopper_store';
@@ -79,19 +80,17 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const body = bodyOf(req);
     const ids = Array.isArray(body.goods_ids) ? body.goods_ids.map((x) => String(x)) : [];
     const cart = shopperOf(ctx, userId).cart;
-    let original = 0;
-    let pay = 0;
-    for (const id of new Set(ids)) {
+    const lines = [...new Set(ids)].flatMap((id) => {
       const g = goodsById(ctx, id);
-      const qty = g ? countable(id, cart.get(id) ?? 0) : 0;
-      if (!g || qty === 0) continue;
-      original += cents(g.selling_price) * qty;
-      pay += unitCents(ctx, g).cents * qty;
-    }
+      const quantity = g ? countable(id, cart.get(id) ?? 0) : 0;
+      if (!g || quantity === 0) return [];
+      return [{ unit: Money.ofCents(unitCents(ctx, g).cents), selling: Money.ofYuan(g.selling_price), quantity }];
+    });
+    const amounts = orderAmounts(lines);
     return {
-      original_total_price: yuan(original),
-      offer_amount: yuan(original - pay),
-      payment_amount: yuan(pay),
+      original_total_price: amounts.goods.yuan,
+      offer_amount: amounts.discount.yuan,
+      payment_amount: amounts.due.yuan,
     };
   });
 

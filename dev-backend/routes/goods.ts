@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { any, list, map, withBody } from '../body_schema';
-import { cents, yuan } from '../money';
+import { cents, yuan } from '../../src/model/money';
 import { bodyOf, pageAnswer, pageOf, paramOf, queryOf, slicePage } from '../request_read';
 import { goodsById, goodsDetailJson, heldCoupons, priceLines, shopDb, variantOf } from '../catalogue_store';
 import { couponJson, couponOffer } from '../coupon_store';
@@ -56,7 +56,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       ...detail,
       selling_price: g.selling_price,
       member_price: 0,
-      // The money part of a points exchange is its promotion price, so the app buys at it.
+      // The exchange's listed money price; a points order is paid with points alone and charges none of it.
       promotion_price: s.buy_price,
       buy_price: s.buy_price,
       buy_score: s.buy_score,

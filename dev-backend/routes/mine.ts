@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { self } from '../user_store';
-import { first, intOf, queryOf, type Row } from '../request_read';
-import { scoreLogs } from '../points_store';
+import { self, userByPhone } from '../user_store';
+import { int, map, text, withBody } from '../body_schema';
+import { bodyOf, first, intOf, queryOf, type Row } from '../request_read';
+import { grantPoints, pointsOf, scoreLogs } from '../points_store';
 
 // The mine tab: personal-centre banners and the points log.
 
@@ -28,6 +29,16 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       .sort((a, b) => b[0] - a[0])
       .map(([y, months]) => ({ years: y, months: months.sort((a, b) => b - a) }));
     return { user_score: user.score ?? 0, log_date };
+  });
+
+  // Points for a user ({"phone", "score"}), logged as a grant: journeys and tests of points exchanges.
+  app.post('/__control/points', withBody(map({ phone: text, score: int }, ['phone', 'score'])), async (req, reply) => {
+    const body = bodyOf(req);
+    const user = userByPhone(ctx, String(body.phone));
+    const score = intOf(body.score) ?? 0;
+    if (!user || score < 1) return ctx.fail(reply, 400, '参数错误', 'common.400');
+    grantPoints(ctx, String(user.id), score, '积分发放');
+    return { user_score: pointsOf(ctx, String(user.id)) };
   });
 
   app.get('/v1/user_score_logs', async (req, reply) => {

@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { backendTime } from '../backend_time';
 import { any, id, int, intOrDigits, list, map, nullable, num, text, withBody } from '../body_schema';
-import { cents, yuan } from '../money';
+import { Money, cents, yuan } from '../../src/model/money';
 import { bodyOf, intOf, pageAnswer, paramOf, queryOf, textOf, type Row } from '../request_read';
 import { goodsById, returnStock, shopDb } from '../catalogue_store';
 import { addressOf } from '../address_store';
@@ -169,6 +169,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 
     const o = newOrder(ctx, userId, {
       kind: 'goods',
+      store: checkout.store,
       lines: checkout.lines,
       totalFeeCents: checkout.totalFeeCents,
       couponOfferCents: checkout.couponCents,
@@ -241,7 +242,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     o.refundCents = amount;
     if (o.kind === 'goods')
       for (const l of o.lines) if (goodsById(ctx, l.goods_id)) returnStock(ctx, l.goods_id, l.quantity);
-    addMessage(ctx, userId, o, `您的订单${o.order_number}已退款¥${yuan(amount).toFixed(2)}。`);
+    addMessage(ctx, userId, o, `您的订单${o.order_number}已退款${Money.ofCents(amount).format()}。`);
     return { order_number: o.order_number, order_status: o.order_status, refund_amount: yuan(amount) };
   });
 
@@ -288,12 +289,14 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
           goods_picture: g.file_paths[0] ?? '',
           prescription_drug: g.prescription_drug,
           quantity,
-          unitCents: cents(entry.buy_price),
+          // Paid with points alone: no money is charged for it.
+          unitCents: 0,
           sellingCents: cents(g.selling_price),
         },
       ],
-      totalFeeCents: cents(entry.buy_price) * quantity,
-      paymentCents: cents(entry.buy_price) * quantity,
+      totalFeeCents: cents(g.selling_price) * quantity,
+      offerCents: cents(g.selling_price) * quantity,
+      paymentCents: 0,
       totalScore: score,
       payment_method: 4,
       receive_address_id: addressId,

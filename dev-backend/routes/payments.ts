@@ -4,10 +4,11 @@ import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { findConversationOfBiz } from '../chat_store';
 import { consultationPaid } from '../chat_script';
+import { QUICK_CONSULTATION_FEE_CENTS, consultationFeeCents } from '../consultation_fee';
 import { hubOf } from '../im_hub';
 import { any, id, int, map, text, withBody } from '../body_schema';
 import { backendTime } from '../backend_time';
-import { yuan } from '../money';
+import { yuan } from '../../src/model/money';
 import { bodyOf, paramOf, type Row } from '../request_read';
 import { shopDb } from '../catalogue_store';
 import {
@@ -174,15 +175,17 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/v1/consultation/orders/_create_pay/we_chat/app/:number', async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
     const number = paramOf(req, 'number');
-    if (!/^\d+$/.test(number)) return ctx.fail(reply, 400, '问诊订单号不正确', 'api.consultation.0001');
-    return wechatParams(ctx, `consultation:${number}`, null);
+    const fee = consultationFee(ctx, number);
+    if (fee === null) return ctx.fail(reply, 400, '问诊订单号不正确', 'api.consultation.0001');
+    return wechatParams(ctx, `consultation:${number}`, fee);
   });
 
   app.post('/v1/consultation/orders/_create_pay/ali/app/:number', async (req, reply) => {
     if (!requireUser(ctx, req, reply)) return reply;
     const number = paramOf(req, 'number');
-    if (!/^\d+$/.test(number)) return ctx.fail(reply, 400, '问诊订单号不正确', 'api.consultation.0001');
-    const orderString = alipayOrderString(ctx, `consultation:${number}`, null, `VelMo问诊${number}`);
+    const fee = consultationFee(ctx, number);
+    if (fee === null) return ctx.fail(reply, 400, '问诊订单号不正确', 'api.consultation.0001');
+    const orderString = alipayOrderString(ctx, `consultation:${number}`, fee, `VelMo问诊${number}`);
     return reply.type('application/json; charset=utf-8').send(JSON.stringify(orderString));
   });
 
@@ -273,6 +276,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     };
     return { resultStatus: '9000', memo: '', result: JSON.stringify(result), platform: 'loopback' };
   });
+}
+
+/** What a consultation order costs; null for a number that names no consultation. */
+function consultationFee(ctx: BackendContext, number: string): number | null {
+  if (!/^\d+$/.test(number)) return null;
+  const found = findConversationOfBiz(ctx, number);
+  return found ? consultationFeeCents(ctx, found.conversation) : QUICK_CONSULTATION_FEE_CENTS;
 }
 
 function settle(ctx: BackendContext, trade: Trade, paymentMethod: number): void {

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
-import { yuan } from '../money';
+import { yuan } from '../../src/model/money';
 import { first, intOf, pageAnswer, paramOf, queryOf, type Query, type Row } from '../request_read';
 import { byIssueTime, drugCents, drugGoodsId, drugPicture, isPatientOf, pharmaciesOfKind, prescriptionById, prescriptionsOf } from '../prescription_store';
 import { membersOf } from './family';
@@ -105,7 +105,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const item = pharmaciesOfKind(ctx, type)
       .map((s, i) => {
         const goods = lines.map((l, j) => {
-          const price = yuan(drugCents(l, i));
+          const cents = drugCents(l, i);
+          const price = yuan(cents);
           return {
             id: drugGoodsId(Number(s.store_id), j),
             goods_id: 6000 + Number(l.id),
@@ -118,7 +119,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
             prescription_drug: 1,
             goods_picture: drugPicture(l),
             goods_quantity: l.min_unit_quantity,
-            total_price: Math.round(price * l.min_unit_quantity * 100) / 100,
+            total_price: yuan(cents * Number(l.min_unit_quantity)),
+            total_cents: cents * Number(l.min_unit_quantity),
             stock: 50,
             has_stock: 1,
           };
@@ -128,9 +130,9 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
         if (nothing) return store;
         return {
           ...store,
-          total_price: Math.round(goods.reduce((sum, g) => sum + g.total_price, 0) * 100) / 100,
+          total_price: yuan(goods.reduce((sum, g) => sum + g.total_cents, 0)),
           distance: lat === 0 && lng === 0 ? null : distance(lat, lng, s.latitude, s.longitude),
-          goods_infos: goods,
+          goods_infos: goods.map(({ total_cents: _c, ...g }) => g),
         };
       });
     return { item };

@@ -52,7 +52,6 @@ const harness: RouteHarness = {
       ...draft.toJson(),
       total_cents: draft.totalPrice.cents,
       selling_total_cents: draft.sellingTotal?.cents ?? null,
-      payment_amount_cents: draft.paymentAmount?.cents ?? null,
       goods_cents: draft.goodsList.map((g) => ({ buy: g.buyPrice.cents, selling: g.sellingPrice.cents })),
     };
   },

@@ -16,7 +16,10 @@ export class OrderInfoModel {
 
 /** The amounts of order confirmation. */
 export class PayInfoModel {
+  /** The goods at their selling prices. */
   originPay: Money = Money.zero;
+  /** What the buyer's unit prices (member, flash sale) take off the goods amount. */
+  discount: Money = Money.zero;
   couponReduce: Money = Money.zero;
   couponId = '';
   scoreReduce: Money = Money.zero;
@@ -26,9 +29,9 @@ export class PayInfoModel {
   deliveryFee: Money = Money.zero;
   score = 0;
 
-  /** What the confirmation page shows as the subtotal: goods amount less the coupon. */
+  /** What the confirmation page shows as the subtotal: the amount due. */
   get subtotal(): Money {
-    return this.originPay.minus(this.couponReduce);
+    return this.needPay;
   }
 
   toJson(): JsonMap {
@@ -75,6 +78,8 @@ export class CreateOrderForm {
    */
   orderNumber: string | null = null;
   paymentAmount: Money | null = null;
+  /** When that order was made (ms since the epoch, this device's clock): its 30 minutes run from then. */
+  createdAt: number | null = null;
 
   /** The body of order creation. */
   toForm(): JsonMap {

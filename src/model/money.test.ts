@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Money } from './money';
+import { Money, cents, yuan } from './money';
 
 describe('Money', () => {
   it.each([
@@ -38,6 +38,18 @@ describe('Money', () => {
     const m = Money.ofYuan(yuan);
     expect(m.format()).toBe(shown);
     expect(m.parts()).toEqual({ integer, fraction });
+  });
+
+  it.each<[unknown, number]>([
+    [1.005, 101],
+    [2.675, 268],
+    [19.9, 1990],
+    ['0.10', 10],
+    ['x', 0],
+  ])('the backend’s cents of %j are the app’s: %d', (value, expected) => {
+    expect(cents(value)).toBe(expected);
+    expect(cents(value)).toBe(Money.ofYuan(value).cents);
+    expect(yuan(expected)).toBe(Money.ofCents(expected).yuan);
   });
 
   it('prints with the yuan sign and goes over the wire as yuan', () => {

@@ -1,5 +1,6 @@
 // Amounts of money as whole cents, so sums and products of prices are exact
 // (0.1 + 0.2 must be 0.30, 3 × 0.1 must be 0.30). The wire carries yuan as JSON numbers.
+// The app and the local backend both count money through this module, with its one rounding rule.
 import { realOrNull } from './json_reader';
 
 export class Money {
@@ -89,6 +90,16 @@ export class Money {
   toString(): string {
     return this.toFixed();
   }
+}
+
+/** Yuan (a JSON number or a decimal text) as whole cents; 0 for anything unreadable. */
+export function cents(yuan: unknown): number {
+  return Money.ofYuan(yuan).cents;
+}
+
+/** Whole cents as the yuan the wire carries. */
+export function yuan(cents: number): number {
+  return Money.ofCents(cents).yuan;
 }
 
 /**

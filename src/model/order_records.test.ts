@@ -27,25 +27,22 @@ describe('order amounts', () => {
   it('a goods detail draft of 2 at promotion 8, selling 10, with a default coupon of 3', () => {
     const line = GoodsDetailModel.fromJson({ goods_id: 31, goods_name: 'x', stock: 9, promotion_price: 8, selling_price: 10 });
     line.goodsQuantity = 2;
-    const draft = StoreInfoModel.fromJson({ store_id: '1' });
-    draft.goodsList.push(line);
-    draft.totalPrice = line.buyPrice.times(line.goodsQuantity);
+    const coupon = CouponModel.fromJson({ coupon_type: 1, coupon_pool_id: '7002', coupon_offer_price: 3, is_default: 1 });
+    const a = StoreInfoModel.amountsOf([line], coupon.couponOfferPrice);
+    expect([a.goods, a.discount, a.coupon, a.due, a.saved].map((m) => m.toFixed())).toEqual(['20.00', '4.00', '3.00', '13.00', '7.00']);
 
     const pay = new PayInfoModel();
-    pay.originPay = draft.totalPrice;
-    pay.needPay = StoreInfoModel.sellingTotalOf(draft.goodsList);
-    const coupon = CouponModel.fromJson({ coupon_type: 1, coupon_pool_id: '7002', coupon_offer_price: 3, is_default: 1 });
-    pay.couponReduce = coupon.couponOfferPrice;
-    expect([pay.originPay.toFixed(), pay.needPay.toFixed(), pay.subtotal.toFixed()]).toEqual(['16.00', '20.00', '13.00']);
-
+    pay.needPay = a.due;
+    expect(pay.subtotal.toFixed()).toBe('13.00');
     const form = new CreateOrderForm();
-    form.totalFee = pay.originPay;
-    form.offerAmount = pay.couponReduce;
-    form.couponOfferAmount = pay.couponReduce;
+    form.totalFee = a.goods;
+    form.offerAmount = a.coupon;
+    form.couponOfferAmount = a.coupon;
+    form.totalOfferAmount = a.saved;
     form.couponPoolId = String(coupon.couponPoolId);
-    form.orderDetails = draft.goodsList.map((g) => new OrderInfoModel(g.id ?? 0, g.goodsQuantity));
+    form.orderDetails = [new OrderInfoModel(line.id ?? 0, line.goodsQuantity)];
     const body = form.toForm();
-    expect(body).toMatchObject({ total_fee: 16, offer_amount: 3, coupon_offer_amount: 3, coupon_pool_id: '7002' });
+    expect(body).toMatchObject({ total_fee: 20, offer_amount: 3, coupon_offer_amount: 3, total_offer_amount: 7, coupon_pool_id: '7002' });
     expect(body.order_details).toEqual([{ goods_id: 31, goods_quantity: 2 }]);
   });
 

@@ -1,5 +1,6 @@
 import { GoodsDetailModel } from './goods_detail_model';
 import { Money } from './money';
+import { orderAmounts, type OrderAmounts } from './order_amounts';
 import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from './json_reader';
 
 /** The order draft: the store, the goods lines and the amount, handed to order confirmation. */
@@ -17,8 +18,6 @@ export class StoreInfoModel {
   goodsList: GoodsDetailModel[] = [];
   totalPrice: Money = Money.zero;
   sellingTotal: Money | null = null;
-  /** The cart's amount due as the server priced it (cart drafts only; not part of the JSON). */
-  paymentAmount: Money | null = null;
   bizTypeCode: number | null = null;
 
   static fromJson(json: JsonMap): StoreInfoModel {
@@ -38,9 +37,22 @@ export class StoreInfoModel {
     return s;
   }
 
-  /** Σ selling price × quantity over the lines: the amount due of order confirmation. */
+  /** Σ selling price × quantity over the lines. */
   static sellingTotalOf(lines: readonly GoodsDetailModel[]): Money {
     return Money.sum(lines.map((g) => g.sellingPrice.times(g.goodsQuantity)));
+  }
+
+  /** What the lines cost, each at its buyer's unit price, with an optional coupon reduction. */
+  static amountsOf(lines: readonly GoodsDetailModel[], couponReduce: Money = Money.zero): OrderAmounts {
+    return orderAmounts(
+      lines.map((g) => ({ unit: g.buyPrice, selling: g.sellingPrice, quantity: g.goodsQuantity })),
+      couponReduce,
+    );
+  }
+
+  /** The number of units the lines hold. */
+  static unitsOf(lines: readonly GoodsDetailModel[]): number {
+    return lines.reduce((n, g) => n + Math.max(0, g.goodsQuantity), 0);
   }
 
   toJson(): JsonMap {

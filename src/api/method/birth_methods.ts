@@ -9,13 +9,23 @@ const http = (): HttpUtil => HttpUtil.instance();
 
 export class BirthMethods {
   static async apiGetGiftList(): Promise<BirthModel> {
-    const res = await ApiMethod.call(() => http().get('/v1/birthday_gift_configs'), { overlay: true });
-    return ApiMethod.record(res, BirthModel.fromJson, () => new BirthModel(), 'BirthMethods.apiGetGiftList');
+    return (await BirthMethods.apiGetGiftListAnswer()).record ?? new BirthModel();
+  }
+
+  /** As `apiGetGiftList`, keeping the answer, so the page can tell a failure from no gifts. */
+  static async apiGetGiftListAnswer(): Promise<{ response: ApiResponse; record: BirthModel | null }> {
+    const response = await ApiMethod.call(() => http().get('/v1/birthday_gift_configs'), { overlay: true });
+    return { response, record: ApiMethod.record<BirthModel | null>(response, BirthModel.fromJson, () => null, 'BirthMethods.apiGetGiftList') };
   }
 
   static async apiGetIsBirth(): Promise<IsBirth> {
-    const res = await ApiMethod.call(() => http().get('/v1/birthday/is'), { overlay: true });
-    return ApiMethod.record(res, IsBirth.fromJson, () => new IsBirth(), 'BirthMethods.apiGetIsBirth');
+    return (await BirthMethods.apiGetIsBirthAnswer()).record ?? new IsBirth();
+  }
+
+  /** As `apiGetIsBirth`, keeping the answer, so a claim can tell a failure from "not this month". */
+  static async apiGetIsBirthAnswer(): Promise<{ response: ApiResponse; record: IsBirth | null }> {
+    const response = await ApiMethod.call(() => http().get('/v1/birthday/is'), { overlay: true });
+    return { response, record: ApiMethod.record<IsBirth | null>(response, IsBirth.fromJson, () => null, 'BirthMethods.apiGetIsBirth') };
   }
 
   /** The receiver's data is nested; its description is always empty. */

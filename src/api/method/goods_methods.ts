@@ -55,6 +55,11 @@ export class GoodsMethods {
     return goodsOf(await ApiMethod.call(() => http().get(apiPath`/v1/score_goods/${String(id)}`)), 'GoodsMethods.apiGetScoreGoodsDetail');
   }
 
+  /** As `apiGetScoreGoodsDetail`, keeping the answer, so the page can tell a failure from an item. */
+  static async apiGetScoreGoodsDetailAnswer(id: unknown): Promise<GoodsAnswer> {
+    return goodsAnswerOf(await ApiMethod.call(() => http().get(apiPath`/v1/score_goods/${String(id)}`)), 'GoodsMethods.apiGetScoreGoodsDetail');
+  }
+
   static async apiGetScoreGoodsList(): Promise<GoodsScoreModel> {
     const res = await ApiMethod.call(() => http().get('/v1/score_goods'));
     return ApiMethod.record(res, asRecord('GoodsScoreModel', GoodsScoreModel.fromJson), () => new GoodsScoreModel(), 'GoodsMethods.apiGetScoreGoodsList');

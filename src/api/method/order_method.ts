@@ -33,13 +33,25 @@ export class OrderMethod {
 
   /** The order is named by its number, kept as the text it came as; a failure yields the empty order. */
   static async apiOrderDetail(orderNumber: string): Promise<OrderDetailModel> {
-    const res = await ApiMethod.call(() => http().get(apiPath`/v1/orders/${orderNumber}`));
-    return ApiMethod.record(res, asRecord('OrderDetailModel', OrderDetailModel.fromJson), () => new OrderDetailModel(), 'OrderMethod.apiOrderDetail');
+    return (await OrderMethod.apiOrderDetailAnswer(orderNumber)).order ?? new OrderDetailModel();
+  }
+
+  /** As `apiOrderDetail`, keeping the answer, so a page can tell a failure from an empty order. */
+  static async apiOrderDetailAnswer(orderNumber: string): Promise<{ response: ApiResponse; order: OrderDetailModel | null }> {
+    const response = await ApiMethod.call(() => http().get(apiPath`/v1/orders/${orderNumber}`));
+    const order = ApiMethod.record<OrderDetailModel | null>(response, asRecord('OrderDetailModel', OrderDetailModel.fromJson), () => null, 'OrderMethod.apiOrderDetail');
+    return { response, order };
   }
 
   static async apiStatistical(): Promise<OrderStatisticalModel> {
-    const res = await ApiMethod.call(() => http().get('/v1/orders/_statistical'));
-    return ApiMethod.record(res, asRecord('OrderStatisticalModel', OrderStatisticalModel.fromJson), () => new OrderStatisticalModel(), 'OrderMethod.apiStatistical');
+    return (await OrderMethod.apiStatisticalAnswer()).record ?? new OrderStatisticalModel();
+  }
+
+  /** As `apiStatistical`, keeping the answer, so a page can tell a failure from no orders. */
+  static async apiStatisticalAnswer(): Promise<{ response: ApiResponse; record: OrderStatisticalModel | null }> {
+    const response = await ApiMethod.call(() => http().get('/v1/orders/_statistical'));
+    const record = ApiMethod.record<OrderStatisticalModel | null>(response, asRecord('OrderStatisticalModel', OrderStatisticalModel.fromJson), () => null, 'OrderMethod.apiStatistical');
+    return { response, record };
   }
 
   /** Posts the caller's map as it is. */

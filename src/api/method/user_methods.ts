@@ -220,8 +220,13 @@ export class UserMethods {
   }
 
   static async apiGetUserStatistical(): Promise<UserStatisticalModel> {
-    const res = await ApiMethod.call(() => http().get('/v1/users/self/statistics'));
-    return ApiMethod.record(res, UserStatisticalModel.fromJson, () => new UserStatisticalModel(), 'UserMethods.apiGetUserStatistical');
+    return (await UserMethods.apiGetUserStatisticalAnswer()).record ?? new UserStatisticalModel();
+  }
+
+  /** As `apiGetUserStatistical`, keeping the answer, so the mine tab can tell a failure from zero. */
+  static async apiGetUserStatisticalAnswer(): Promise<{ response: ApiResponse; record: UserStatisticalModel | null }> {
+    const response = await ApiMethod.call(() => http().get('/v1/users/self/statistics'));
+    return { response, record: ApiMethod.record<UserStatisticalModel | null>(response, UserStatisticalModel.fromJson, () => null, 'UserMethods.apiGetUserStatistical') };
   }
 
   static apiUserQrCode(): Promise<ApiResponse> {

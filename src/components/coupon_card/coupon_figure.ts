@@ -1,21 +1,17 @@
 import type { CouponModel } from '../../model/coupon_model';
 import type { Money } from '../../model/money';
 
-/**
- * An amount as the card prints it. JSON cannot tell 10 from 10.0, so a whole-yuan amount prints
- * without a fraction and any other in its shortest form (12.5, 12.55).
- */
+/** An amount as the card prints it: with two decimals, as every amount of the app. */
 export function priceStr(amount: Money): string {
-  if (amount.cents % 100 === 0) return String(amount.cents / 100);
-  return amount.toFixed().replace(/0$/, '');
+  return amount.toFixed();
 }
 
-/** The figure's size in design units, by the length of its whole digits or its two-decimal text. */
+/** The figure's size in design units, by the length of its two-decimal text. */
 export function priceSize(amount: Money): number {
-  const text = amount.cents % 100 === 0 ? String(amount.cents / 100) : amount.toFixed();
-  if (text.length <= 3) return 100;
-  if (text.length === 4) return 80;
-  if (text.length === 5) return 75;
+  const text = amount.toFixed();
+  if (text.length <= 4) return 100;
+  if (text.length === 5) return 80;
+  if (text.length === 6) return 75;
   return 70;
 }
 

@@ -22,6 +22,7 @@ export function showVelMoPaySheet(orderId: ConsultationOrderId): Promise<void> {
     pay: PayUtil,
     payChange: Global.payChangeManage,
     close: (value) => closeLayer(value),
+    toast: (text) => Overlay.toast(text),
   });
   void Overlay.sheet<string>(() => <PayDialogPage logic={logic} orderId={orderId} />);
   const layer = Overlay.state.layers[Overlay.state.layers.length - 1];

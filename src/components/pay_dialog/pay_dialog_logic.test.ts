@@ -47,6 +47,7 @@ function sheet(over: { payList?: ApiResponse; wechat?: ApiResponse; ali?: ApiRes
     },
     payChange,
     close: (value) => closed.push(value),
+    toast: (text) => calls.push(`toast ${text}`),
   });
   return { logic, calls, closed, launches, payChange };
 }
@@ -68,21 +69,28 @@ describe('PayDialogLogic', () => {
   it.each<[string, number | null]>([
     ['nothing selected', null],
     ['an unknown value', 5],
-  ])('"确定" with %s sends nothing', async (_, value) => {
+  ])('"确定" with %s sends nothing and says why', async (_, value) => {
     const s = sheet();
     await s.logic.onInitList();
     if (value !== null) s.logic.onChangeValue(value);
     await s.logic.onPay(7);
-    expect(s.calls).toEqual([]);
+    expect(s.calls).toEqual(['toast 至少选择一种支付方式']);
     expect(s.closed).toEqual([]);
   });
 
-  it('"确定" does nothing while the methods failed to load', async () => {
+  it('"确定" while the methods failed to load sends nothing and says they failed', async () => {
     const s = sheet({ payList: failed() });
     await s.logic.onInitList();
     s.logic.onChangeValue(1);
     await s.logic.onPay(7);
     expect(s.logic.state.response.codeType).toBe(CodeType.error);
+    expect(s.calls).toEqual(['toast 支付方式获取失败，请重新加载']);
+  });
+
+  it('"确定" before the methods have arrived sends nothing and says nothing', async () => {
+    const s = sheet();
+    s.logic.onChangeValue(1);
+    await s.logic.onPay(7);
     expect(s.calls).toEqual([]);
   });
 

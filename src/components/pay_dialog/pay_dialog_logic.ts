@@ -24,7 +24,14 @@ export interface PayDialogDeps {
   payChange: DataManage<PayChangeEvent>;
   /** Closes the sheet, with the paid amount after an Alipay payment. */
   close: (value?: string) => void;
+  /** The overlay's toast, which stands above the sheet. */
+  toast: (text: string) => void;
 }
+
+/** "确定" with no method chosen. */
+export const noMethodText = '至少选择一种支付方式';
+/** "确定" while the methods could not be read. */
+export const methodsFailedText = '支付方式获取失败，请重新加载';
 
 /** The consultation pay sheet: its methods, the choice and the two pay flows. */
 export class PayDialogLogic {
@@ -47,11 +54,19 @@ export class PayDialogLogic {
   }
 
   async onPay(orderId: ConsultationOrderId): Promise<void> {
-    // Without the methods (a failed or loading answer) the rows are not shown, so nothing is chosen.
-    if (this.state.response.codeType !== CodeType.succeed || this.paying) return;
+    if (this.paying) return;
+    const { codeType } = this.state.response;
+    // Without the methods (a failed or loading answer) the rows are not shown, so nothing can be chosen: say why.
+    if (codeType !== CodeType.succeed) {
+      if (codeType !== CodeType.loading) this.deps.toast(methodsFailedText);
+      return;
+    }
     const flow =
       this.state.value === chatPayWechat ? () => this.onWechatPay(orderId) : this.state.value === chatPayAlipay ? () => this.onAliPay(orderId) : null;
-    if (!flow) return;
+    if (!flow) {
+      this.deps.toast(noMethodText);
+      return;
+    }
     this.paying = true;
     try {
       await flow();

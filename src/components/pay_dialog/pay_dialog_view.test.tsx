@@ -18,6 +18,7 @@ function logicWith(answer: ApiResponse) {
     pay: { onWechatCreate: async () => false, onAliCreate: async () => null },
     payChange: new DataManage(),
     close: () => {},
+    toast: () => {},
   });
   return { logic, asked };
 }

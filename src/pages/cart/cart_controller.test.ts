@@ -33,13 +33,13 @@ function cartOf(lines: Json[], store: Json = {}): Json {
 
 const totals = (original: number, offer = 0, payment = original - offer) => answer({ original_total_price: original, offer_amount: offer, payment_amount: payment });
 
-function setup(opts: { cart?: ApiResponse | Pending<ApiResponse>; totals?: (ApiResponse | Pending<ApiResponse>)[]; edit?: ApiResponse[]; remove?: ApiResponse; confirm?: boolean } = {}) {
+function setup(opts: { cart?: ApiResponse | Pending<ApiResponse>; carts?: ApiResponse[]; totals?: (ApiResponse | Pending<ApiResponse>)[]; edit?: ApiResponse[]; remove?: ApiResponse; confirm?: boolean } = {}) {
   const toasts: [string, string, number | undefined][] = [];
   const questions: CartQuestion[] = [];
   const opened: EOrderType[] = [];
   const backs: unknown[] = [];
   const drafts = new DataManage<StoreInfoModel>();
-  const apiQueryGoodsCardList = operation<[string], ApiResponse>(opts.cart ?? answer(cartOf([line('1002', { goods_quantity: 2 })])));
+  const apiQueryGoodsCardList = operation<[string], ApiResponse>(...(opts.carts ?? [opts.cart ?? answer(cartOf([line('1002', { goods_quantity: 2 })]))]));
   const apiTotalPrice = operation<[number, string[]], ApiResponse>(...(opts.totals ?? [totals(79.8)]));
   const apiEditGoodsCount = operation<[number, number, number], ApiResponse>(...(opts.edit ?? [answer({})]));
   const apiDelete = operation<[string], ApiResponse>(opts.remove ?? answer({ cart_count: 0 }));
@@ -224,17 +224,29 @@ describe('CartController checkout', () => {
     ]);
     expect(s.cartGoodsList[0].goodsQuantity).toBe(3);
     expect(draft.totalPrice.cents).toBe(9020);
-    expect(draft.paymentAmount?.cents).toBe(8870);
     expect(opened).toEqual([EOrderType.cart]);
   });
 
-  it('with nothing selected neither drafts nor opens', async () => {
-    const { c, s, drafts, opened } = await loaded();
+  it.each<[string, Json, number, [number, number]]>([
+    ['a member-price line', { price_type: 1, real_price: 24 }, 2400, [0, 2400]],
+    ['a flash-sale line', { price_type: 2, real_price: 9.9 }, 990, [990, 0]],
+    ['a line at its selling price', { price_type: 0, real_price: 26 }, 2600, [0, 0]],
+    ['a line without a unit price', { price_type: 0, real_price: null }, 2600, [0, 0]],
+  ])('%s keeps the unit price the cart showed, and its badge', async (_, extra, unit, [promotion, member]) => {
+    const { c, drafts } = await loaded({ cart: answer(cartOf([line('1002', { selling_price: 26, goods_quantity: 3, ...extra })])) });
+    await c.toCreateOrder();
+    const g = drafts.data!.goodsList[0];
+    expect([g.buyPrice.cents, g.sellingPrice.cents, g.promotionPrice.cents, g.memberPrice.cents]).toEqual([unit, 2600, promotion, member]);
+  });
+
+  it('with nothing selected says so and neither drafts nor opens', async () => {
+    const { c, s, drafts, opened, toasts } = await loaded();
     c.onSelectGoods(s.cartGoodsList[0], true);
     await flush();
     await c.toCreateOrder();
     expect(drafts.data).toBeNull();
     expect(opened).toEqual([]);
+    expect(toasts.at(-1)).toEqual(['info', '请选择要结算的商品', undefined]);
   });
 
   it('totals answered out of order: the newest selection wins and checkout drafts its amount', async () => {
@@ -276,14 +288,39 @@ describe('CartController checkout', () => {
     await c.toCreateOrder();
     expect(drafts.data).toBeNull();
     expect(opened).toEqual([]);
-    expect(toasts.at(-1)).toEqual(['error', '服务繁忙', undefined]);
+    // Once for the selection's totals, once for checkout's own question.
+    expect(toasts).toEqual([
+      ['error', '服务繁忙', undefined],
+      ['error', '服务繁忙', undefined],
+    ]);
+  });
+
+  it('totals that fail for a new selection say so, and the totals of the old one are not taken for it', async () => {
+    const { c, s, toasts } = await loaded({ cart: answer(cartOf([line('1'), line('2')])), totals: [totals(51.6), failure('服务繁忙', 500)] });
+    c.onSelectGoods(s.cartGoodsList[1], true);
+    await flush();
+    expect(toasts).toEqual([['error', '服务繁忙', undefined]]);
+  });
+});
+
+describe('CartController: a cart that cannot be read', () => {
+  it.each<[string, ApiResponse, string]>([
+    ['a failed answer', failure('服务繁忙', 500), '服务繁忙'],
+    ['an answer without a cart', answer(null), '数据加载失败，请稍后重试'],
+  ])('%s is said, not shown as an empty cart; "重新加载" reads it again', async (_, first, text) => {
+    const { c, s, apiTotalPrice } = await loaded({ carts: [first, answer(cartOf([line('1002')]))] });
+    expect([s.loaded, s.loadFailure, s.cartGoodsList.length]).toEqual([false, text, 0]);
+    expect(apiTotalPrice.calls).toEqual([]);
+    await c.onRetry();
+    await flush();
+    expect([s.loaded, s.loadFailure, s.cartGoodsList.length]).toEqual([true, null, 1]);
   });
 });
 
 it.each([
-  [0.5, false],
-  [0.99, false],
-  [1, true],
+  [0, false],
+  [0.01, true],
+  [0.5, true],
   [1.5, true],
 ])('a saving of %d shows "可优惠": %s', async (offer, shown) => {
   const { c } = await loaded({ totals: [totals(10, offer)] });

@@ -1,4 +1,5 @@
 import { CodeType, type ApiResponse } from '../../api/api_response';
+import { unreadableText } from '../../components/paged_list';
 import type { CartMethod } from '../../api/method/cart_method';
 import type { GoodsMethods } from '../../api/method/goods_methods';
 import { Controller } from '../../framework/controller';
@@ -36,9 +37,33 @@ export interface CartDeps {
 
 const limitToastMs = 3000;
 
+/** "去结算" with no line selected. */
+export const nothingSelectedText = '请选择要结算的商品';
+
+/** A cart that could not be read: the server's message, or why nothing could be shown. */
+function loadFailureText(res: ApiResponse): string {
+  if (res.failureKind === 'bad-data' || res.codeType === CodeType.succeed) return unreadableText;
+  return res.message ?? '网络连接中断';
+}
+
 /** The text a failed answer shows: the server's message, else the shared "no connection" text. */
 function failureText(res: ApiResponse): string {
   return res.message ?? '网络连接中断';
+}
+
+/**
+ * A selected cart line as a line of the order draft, at the unit price the cart showed for it (its
+ * member or flash-sale price), so confirmation prices it as the cart did.
+ */
+export function draftLineOf(line: CartGoodsList): GoodsDetailModel {
+  const g = GoodsDetailModel.fromJson(line.toJson());
+  const unit = line.realPrice;
+  if (unit && unit.isPositive()) {
+    if (line.priceType === 2) g.promotionPrice = unit;
+    else if (line.priceType === 1) g.memberPrice = unit;
+    g.buyPrice = unit;
+  }
+  return g;
 }
 
 /**
@@ -70,16 +95,30 @@ export class CartController extends Controller {
     const seq = ++this.loadSeq;
     const res = await this.deps.goods.apiQueryGoodsCardList(String(this.state.cartStoreId));
     if (seq !== this.loadSeq) return;
-    if (res.codeType === CodeType.succeed && isMap(res.data)) {
-      const store = CartStoreModel.fromJson(res.data);
-      const lines = store.cartGoodsList ?? [];
-      for (const line of lines) if (line.flag === 3) line.isChecked = false;
-      this.state.storeModel = store;
-      this.state.cartGoodsList = lines;
-      this.state.allChecked = lines.every((l) => l.isChecked);
+    if (res.codeType !== CodeType.succeed || !isMap(res.data)) {
+      // A cart that could not be read is never shown as an empty one.
+      if (!this.state.loaded) this.state.loadFailure = loadFailureText(res);
+      else this.deps.toast.error(loadFailureText(res));
       this.changed();
+      return;
     }
+    const store = CartStoreModel.fromJson(res.data);
+    const lines = store.cartGoodsList ?? [];
+    for (const line of lines) if (line.flag === 3) line.isChecked = false;
+    this.state.storeModel = store;
+    this.state.cartGoodsList = lines;
+    this.state.allChecked = lines.every((l) => l.isChecked);
+    this.state.loaded = true;
+    this.state.loadFailure = null;
+    this.changed();
     void this.onTotalPrice();
+  }
+
+  /** "重新加载" of a cart that failed to load. */
+  onRetry(): Promise<void> {
+    this.state.loadFailure = null;
+    this.changed();
+    return this.onGetGoodsList();
   }
 
   /** Asks the totals of the selected lines. Resolves true when this answer was applied. */
@@ -92,8 +131,11 @@ export class CartController extends Controller {
       // A later question was asked meanwhile: its answer is the one that counts.
       if (seq !== this.totalsSeq) return false;
       this.pendingTotals = null;
+      this.totalsFailure = null;
       if (res.codeType !== CodeType.succeed || !isMap(res.data)) {
         this.totalsFailure = res;
+        // The totals shown belong to another selection now: say so rather than show them as current.
+        this.deps.toast.error(failureText(res));
         return false;
       }
       this.state.totalModel = CartTotalModel.fromJson(res.data);
@@ -191,7 +233,10 @@ export class CartController extends Controller {
    */
   async toCreateOrder(): Promise<void> {
     if (this.state.cartGoodsList.length === 0) return;
-    if (!this.state.cartGoodsList.some((l) => l.isChecked)) return;
+    if (!this.state.cartGoodsList.some((l) => l.isChecked)) {
+      this.deps.toast.toast(nothingSelectedText);
+      return;
+    }
     const totals = await this.currentTotals();
     if (!totals) return;
     const storeJson = this.state.storeModel.toJson();
@@ -202,18 +247,17 @@ export class CartController extends Controller {
       if (!line.isChecked) continue;
       const stock = line.goodsStock ?? 0;
       if (stock < (line.goodsQuantity ?? 0)) line.goodsQuantity = stock;
-      draft.goodsList.push(GoodsDetailModel.fromJson(line.toJson()));
+      draft.goodsList.push(draftLineOf(line));
     }
     this.changed();
     draft.totalPrice = totals.originalTotalPrice;
-    draft.paymentAmount = totals.paymentAmount;
     this.deps.drugStoreManage.data = draft;
     void this.deps.toCreateOrder(EOrderType.cart);
   }
 
-  /** "可优惠" shows only for a saving of at least one yuan (its integer part is not 0). */
+  /** "可优惠" shows for any saving: a total shown without what it takes off would not add up. */
   get showOffer(): boolean {
-    return Math.trunc(this.state.totalModel.offerAmount.cents / 100) !== 0;
+    return this.state.totalModel.offerAmount.isPositive();
   }
 
   /** The page always closes with true, so the opener reloads its cart count. */
@@ -229,8 +273,8 @@ export class CartController extends Controller {
     const seq = this.totalsSeq + 1;
     const applied = await this.onTotalPrice();
     if (applied && this.totalsKey === this.selectionKey()) return this.state.totalModel;
-    // Only the newest request speaks for the selection; a newer one started meanwhile wins.
-    if (seq === this.totalsSeq) this.deps.toast.error(this.totalsFailure ? failureText(this.totalsFailure) : '网络连接中断');
+    // A failed answer has said why; only the newest request speaks for the selection.
+    if (seq === this.totalsSeq && !this.totalsFailure) this.deps.toast.error('网络连接中断');
     return null;
   }
 

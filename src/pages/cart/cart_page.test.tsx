@@ -24,6 +24,7 @@ function controller(lines: Record<string, unknown>[]) {
   const store = CartStoreModel.fromJson({ store_id: '1', store_name: 'VelMo大药房', cart_goods_list: lines });
   c.state.storeModel = store;
   c.state.cartGoodsList = store.cartGoodsList ?? [];
+  c.state.loaded = true;
   c.state.totalModel = CartTotalModel.fromJson({ original_total_price: 30, offer_amount: 0, payment_amount: 30 });
   return c;
 }
@@ -44,6 +45,16 @@ describe('CartPage', () => {
     expect((screen.getByRole('checkbox', { name: '选择药品1013' }) as HTMLButtonElement).disabled).toBe(true);
     expect((screen.getByRole('checkbox', { name: '选择药品1004' }) as HTMLButtonElement).disabled).toBe(false);
     expect(screen.getAllByText('库存不足')).toHaveLength(1);
+  });
+
+  it('a cart that could not be read says so with "重新加载", never the empty picture', () => {
+    const c = controller([]);
+    c.state.loaded = false;
+    c.state.loadFailure = '服务繁忙';
+    render(<CartPage controller={c} />);
+    expect(screen.getByText('服务繁忙')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
+    expect(screen.queryByAltText('购物车是空的')).toBeNull();
   });
 
   it('a prescription drug shows its name once, behind the prescription tag', () => {

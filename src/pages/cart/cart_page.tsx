@@ -2,6 +2,7 @@ import { Stepper, SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../components/asset_url';
 import { AppBar } from '../../components/app_bar';
+import { LoadFailedView } from '../../components/load_failed_view';
 import { VelMoListTile } from '../../components/velmo_list_tile';
 import { VONetworkImage } from '../../components/vo_network_image';
 import { VoPriceArea } from '../../components/vo_price_area';
@@ -120,7 +121,11 @@ export const CartPage = observer(function CartPage({ controller }: { controller:
         }}
       />
       <AppBar title="购物车" onBack={() => void controller.onBack()} />
-      {lines.length === 0 ? (
+      {state.loadFailure !== null ? (
+        <LoadFailedView message={state.loadFailure} onRetry={() => void controller.onRetry()} />
+      ) : !state.loaded ? (
+        <div className="cart-loading" aria-busy="true" />
+      ) : lines.length === 0 ? (
         <div className="cart-empty">
           <img src={assetUrl('assets/image/empty/empty_goods.webp')} alt="购物车是空的" />
         </div>

@@ -8,6 +8,10 @@ export class CartState {
   totalModel = new CartTotalModel();
   storeModel = new CartStoreModel();
   cartGoodsList: CartGoodsList[] = [];
+  /** A cart answer has been read. */
+  loaded = false;
+  /** Why the cart could not be read, while no answer has been; null otherwise. */
+  loadFailure: string | null = null;
   /** Raised whenever a line changes in place (its box or its quantity), so the page redraws it. */
   revision = 0;
 

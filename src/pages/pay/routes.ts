@@ -7,7 +7,7 @@ declare module '../../routes/route_args' {
   interface RouteArgsMap {
     '/pay/payMethod': { createOrderParam: CreateOrderForm };
     /** Opened after a payment (or an order with nothing to pay); the page asks the backend whether it was paid. */
-    '/pay/payResult': { orderPayId: string; orderType?: EOrderType };
+    '/pay/payResult': { orderPayId: string; orderType?: EOrderType; /** The points a points order spent. */ score?: number };
     '/pay/behalfPay': { id: string; type: pageType };
   }
 }

@@ -17,12 +17,24 @@ const config = BirthModel.fromJson({
 const saved = { id: 5, real_name: '李建国', phone: '13911112222', area_code: 440305, area_name: '广东省 深圳市 南山区', address: '科技园南区1号', default_address: 1, longitude: 113.95, latitude: 22.53, door_address: '' };
 const profile = new UserModel({ realName: '王晓梅', phone: '13800138000', sex: 2 });
 
-function setup({ birth = new IsBirth(true, false, birthdayTip), addresses = [saved] as unknown[], gifts = config, claim = ok() } = {}) {
+const failed = (message: string) => ApiResponse.fromJson({ code: 500, message });
+
+function setup({
+  birth = new IsBirth(true, false, birthdayTip) as IsBirth | (() => IsBirth | null),
+  addresses = [saved] as unknown[],
+  gifts = config as BirthModel | (() => BirthModel | null),
+  claim = ok(),
+} = {}) {
   const dialogs: VelMoActionDialogOptions[] = [];
+  // A function answers each look-up in turn; null stands for a failed one.
+  const answer = <T,>(value: T | (() => T | null)) => {
+    const record = typeof value === 'function' ? (value as () => T | null)() : value;
+    return record === null ? { response: failed('生日礼服务繁忙'), record: null } : { response: ok(), record };
+  };
   const deps = {
     birth: {
-      apiGetGiftList: vi.fn(async () => gifts),
-      apiGetIsBirth: vi.fn(async () => birth),
+      apiGetGiftListAnswer: vi.fn(async () => answer(gifts)),
+      apiGetIsBirthAnswer: vi.fn(async () => answer(birth)),
       apiPostReceiveGift: vi.fn(async (_id: number, _name: string, _phone: string, _address: string) => claim),
     },
     address: { apiList: vi.fn(async () => ok({ total: String(addresses.length), item: addresses })) },
@@ -40,11 +52,37 @@ function setup({ birth = new IsBirth(true, false, birthdayTip), addresses = [sav
 async function opened(options: Parameters<typeof setup>[0] = {}) {
   const t = setup(options);
   t.c.onInit();
-  await vi.waitFor(() => expect(t.deps.birth.apiGetIsBirth).toHaveBeenCalled());
+  await vi.waitFor(() => expect(t.deps.birth.apiGetIsBirthAnswer).toHaveBeenCalled());
   await vi.waitFor(() => expect(t.c.state.profile).toBe(profile));
   await new Promise((r) => setTimeout(r, 0));
   return t;
 }
+
+describe('ReceiveController: look-ups that fail', () => {
+  it('a configuration that fails is said with "重新加载", never shown as no gifts; the retry brings the gifts', async () => {
+    let tries = 0;
+    const { c } = await opened({ gifts: () => (++tries === 1 ? null : config) });
+    expect([c.state.configFailure, c.gifts.length]).toEqual(['生日礼服务繁忙', 0]);
+    await c.onRetry();
+    expect([c.state.configFailure, c.gifts.length]).toEqual([null, 2]);
+  });
+
+  it('an eligibility that fails: a claim asks again and, failing again, says so instead of an empty notice', async () => {
+    const { c, deps, dialogs } = await opened({ birth: () => null });
+    await c.receiveGift();
+    expect(dialogs).toEqual([]);
+    expect(deps.error).toHaveBeenCalledWith('领取资格获取失败，请稍后重试');
+    expect(deps.birth.apiGetIsBirthAnswer).toHaveBeenCalledTimes(2);
+    expect(deps.birth.apiPostReceiveGift).not.toHaveBeenCalled();
+  });
+
+  it('an eligibility that failed and is answered on the claim goes on with the claim', async () => {
+    let tries = 0;
+    const { c, deps } = await opened({ birth: () => (++tries === 1 ? null : new IsBirth(true, false, birthdayTip)) });
+    await c.receiveGift();
+    expect(deps.birth.apiPostReceiveGift).toHaveBeenCalled();
+  });
+});
 
 describe('ReceiveController claims', () => {
   it('already received: the notice, nothing sent, even in the birthday month', async () => {
@@ -75,7 +113,7 @@ describe('ReceiveController claims', () => {
     expect(dialogs[0]).toEqual({ title: '确认领取【200积分】', content: '澄屿会在 24 小时内发放到您的账号', confirmText: '确定', showCancel: false });
     expect(deps.birth.apiPostReceiveGift).toHaveBeenCalledWith(301, '王晓梅', '13800138000', '科技园南区1号');
     expect(deps.success).toHaveBeenCalledWith('领取成功！');
-    expect(deps.birth.apiGetIsBirth).toHaveBeenCalledTimes(2);
+    expect(deps.birth.apiGetIsBirthAnswer).toHaveBeenCalledTimes(2);
   });
 
   it('a physical gift goes to the delivery address and its receiver', async () => {
@@ -111,7 +149,7 @@ describe('ReceiveController claims', () => {
     await c.receiveGift();
     expect(deps.error).toHaveBeenCalledWith(text);
     expect(deps.success).not.toHaveBeenCalled();
-    expect(deps.birth.apiGetIsBirth).toHaveBeenCalledTimes(1);
+    expect(deps.birth.apiGetIsBirthAnswer).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,6 +3,7 @@ import { ApiMethod } from '../../../api/method/api_method';
 import type { AddressMethod } from '../../../api/method/address_method';
 import type { BirthMethods } from '../../../api/method/birth_methods';
 import type { ActionChoice, VelMoActionDialogOptions } from '../../../components/dialogs/action_dialog';
+import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
 import { AddressListModel, type AddressModel } from '../../../model/address_model';
@@ -13,7 +14,7 @@ import type { DataManage } from '../../../utils/global';
 import { ReceiveState } from './receive_state';
 
 export interface ReceiveDeps {
-  birth: Pick<typeof BirthMethods, 'apiGetGiftList' | 'apiGetIsBirth' | 'apiPostReceiveGift'>;
+  birth: Pick<typeof BirthMethods, 'apiGetGiftListAnswer' | 'apiGetIsBirthAnswer' | 'apiPostReceiveGift'>;
   address: Pick<typeof AddressMethod, 'apiList'>;
   profile: () => UserModel;
   /** The app's current address, which the address list sets on a pick. */
@@ -29,6 +30,14 @@ export interface ReceiveDeps {
 export const receivedNotice = '您已领取了本月生日礼物，“领取记录”可查看您已领取的礼物';
 export const noGiftText = '暂无可领取的礼品';
 export const needAddressText = '请先添加收货地址';
+/** A claim while whether this month's gift is due could not be looked up. */
+export const eligibilityFailedText = '领取资格获取失败，请稍后重试';
+
+/** A failed answer in words: the server's message, or why nothing could be read. */
+function failureText(res: ApiResponse): string {
+  if (res.codeType === CodeType.succeed || res.failureKind === 'bad-data') return unreadableText;
+  return res.message ?? '网络连接中断';
+}
 
 /** The greeting: the real name, a blank, "先生" for sex 1 or "女士" otherwise, and "：". */
 export function greeting(profile: UserModel): string {
@@ -59,9 +68,27 @@ export class ReceiveController extends Controller {
   /** Address and configuration side by side; the eligibility once the configuration has arrived. */
   private async start(): Promise<void> {
     this.onGetAddressList();
-    this.state.config = await this.deps.birth.apiGetGiftList();
+    await this.loadConfig();
     this.state.profile = this.deps.profile();
     void this.checkIsBirth();
+  }
+
+  /** The gifts and rules; a configuration that could not be read is said, never shown as no gifts. */
+  private async loadConfig(): Promise<void> {
+    const { response, record } = await this.deps.birth.apiGetGiftListAnswer();
+    if (record) {
+      this.state.config = record;
+      this.state.configFailure = null;
+    } else {
+      this.state.configFailure = failureText(response);
+    }
+  }
+
+  /** "重新加载" of a configuration that failed to load. */
+  async onRetry(): Promise<void> {
+    this.state.configFailure = null;
+    await this.loadConfig();
+    if (this.state.isBirthFailed) await this.checkIsBirth();
   }
 
   /** The first saved address becomes the delivery address. */
@@ -74,7 +101,9 @@ export class ReceiveController extends Controller {
   }
 
   async checkIsBirth(): Promise<void> {
-    this.state.isBirth = await this.deps.birth.apiGetIsBirth();
+    const { record } = await this.deps.birth.apiGetIsBirthAnswer();
+    this.state.isBirthFailed = record === null;
+    if (record) this.state.isBirth = record;
   }
 
   get gifts(): BirthdayGiftList[] {
@@ -133,6 +162,12 @@ export class ReceiveController extends Controller {
   }
 
   async receiveGift(): Promise<void> {
+    // Without the eligibility a claim would show an empty notice: ask again, and say when it still fails.
+    if (this.state.isBirthFailed) await this.checkIsBirth();
+    if (this.state.isBirthFailed) {
+      this.deps.error(eligibilityFailedText);
+      return;
+    }
     const { isBirth } = this.state;
     if (isBirth.receive) {
       await this.deps.actionDialog({ title: '温馨提示', content: receivedNotice, confirmText: '确定', showCancel: false });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../components/app_bar';
 import { assetUrl } from '../../../components/asset_url';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { ArrowRightIcon, CheckIcon, PlusIcon } from '../../../components/icons';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { ImageUtils } from '../../../utils/image_utils';
@@ -94,9 +95,17 @@ export const ReceivePage = observer(function ReceivePage({ controller }: { contr
       />
       <div className="gift-body">
         <img className="gift-happy" src={giftImage('happy_birthday')} alt="生日快乐" />
-        <BirthDescView controller={controller} />
-        <BirthGiftView controller={controller} />
-        <AddressView controller={controller} />
+        {controller.state.configFailure !== null ? (
+          <section className="gift-card">
+            <LoadFailedView message={controller.state.configFailure} onRetry={() => void controller.onRetry()} />
+          </section>
+        ) : (
+          <>
+            <BirthDescView controller={controller} />
+            <BirthGiftView controller={controller} />
+            <AddressView controller={controller} />
+          </>
+        )}
       </div>
       <footer className="gift-bottom">
         <button type="button" className="gift-receive-button" onClick={() => void controller.receiveGift()}>

@@ -10,6 +10,10 @@ export class ReceiveState {
   /** The selected gift; the first one when the configuration arrives. */
   selectIndex = 0;
   isBirth: IsBirth = new IsBirth();
+  /** The last eligibility look-up failed. */
+  isBirthFailed = false;
+  /** Why the gift configuration could not be read; null otherwise. */
+  configFailure: string | null = null;
   /** The delivery address; one without an id counts as none. */
   address: AddressModel = AddressModel.empty();
 

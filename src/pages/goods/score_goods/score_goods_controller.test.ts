@@ -3,7 +3,8 @@ import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { EOrderType } from '../../../model/order_enums';
 import type { StoreInfoModel } from '../../../model/store_info_model';
 import { DataManage } from '../../../utils/global';
-import { flush, operation } from '../shop_fakes';
+import type { ApiResponse } from '../../../api/api_response';
+import { answer, failure, flush, operation } from '../shop_fakes';
 import { ScoreGoodsController, type ScoreGoodsArgs } from './score_goods_controller';
 
 const mask = (extra: Record<string, unknown> = {}) =>
@@ -20,12 +21,18 @@ const mask = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-async function setup(args: ScoreGoodsArgs | null, item = mask()) {
-  const apiGetScoreGoodsDetail = operation<[unknown], GoodsDetailModel>(item);
+const found = (goods: GoodsDetailModel) => ({ response: answer({}), goods });
+const notFound = (response: ApiResponse = failure('积分商品不存在', 404)) => ({ response, goods: null });
+type Answer = ReturnType<typeof found> | ReturnType<typeof notFound>;
+
+async function setup(args: ScoreGoodsArgs | null, item: GoodsDetailModel | Answer[] = mask()) {
+  const answers = Array.isArray(item) ? item : [found(item)];
+  const apiGetScoreGoodsDetailAnswer = operation<[unknown], Answer>(...answers);
+  const apiGetScoreGoodsDetail = apiGetScoreGoodsDetailAnswer;
   const drafts = new DataManage<StoreInfoModel>();
   const opened: EOrderType[] = [];
   const c = new ScoreGoodsController(
-    { goods: { apiGetScoreGoodsDetail }, route: { toCreateOrder: async <T,>(t: EOrderType) => (opened.push(t), null as T) }, drugStoreManage: drafts, log: () => {} },
+    { goods: { apiGetScoreGoodsDetailAnswer }, route: { toCreateOrder: async <T,>(t: EOrderType) => (opened.push(t), null as T) }, drugStoreManage: drafts, log: () => {} },
     args,
   );
   c.onInit();
@@ -65,10 +72,25 @@ describe('ScoreGoodsController', () => {
     expect(opened).toEqual([EOrderType.score]);
   });
 
-  it('a failed load (the default record, no store) makes no draft', async () => {
-    const { c, drafts, opened } = await setup({ id: '404' }, new GoodsDetailModel());
+  it.each<[string, ApiResponse, string]>([
+    ['a refused load', failure('积分商品不存在', 404), '积分商品不存在'],
+    ['an answer that cannot be read', answer(null), '数据加载失败，请稍后重试'],
+  ])('%s says so, offers no exchange and makes no draft; "重新加载" loads it', async (_, response, text) => {
+    const { c, s, drafts, opened } = await setup({ id: '1009' }, [notFound(response), found(mask())]);
+    expect([s.loadFailure, c.canExchange]).toEqual([text, false]);
     c.toCreateOrder();
     expect([drafts.data, opened]).toEqual([null, []]);
+    await c.onRetry();
+    expect([s.loadFailure, c.canExchange, s.goodsDetail.buyScore]).toEqual([null, true, 500]);
+  });
+
+  it('before the item has loaded (both numbers 0) the exchange is not offered', () => {
+    const c = new ScoreGoodsController(
+      { goods: { apiGetScoreGoodsDetailAnswer: () => new Promise(() => {}) }, route: { toCreateOrder: async () => null }, drugStoreManage: new DataManage(), log: () => {} },
+      { id: '1009' },
+    );
+    c.onInit();
+    expect(c.canExchange).toBe(false);
   });
 
   it('the carousel counter counts from 1', async () => {

@@ -1,4 +1,7 @@
+import { runInAction } from 'mobx';
+import { CodeType } from '../../../api/api_response';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
+import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import type { ArgsOf } from '../../../routes/route_args';
 import { EOrderType } from '../../../model/order_enums';
@@ -8,7 +11,7 @@ import type { DataManage } from '../../../utils/global';
 import { ScoreGoodsState } from './score_goods_state';
 
 export interface ScoreGoodsDeps {
-  goods: Pick<typeof GoodsMethods, 'apiGetScoreGoodsDetail'>;
+  goods: Pick<typeof GoodsMethods, 'apiGetScoreGoodsDetailAnswer'>;
   route: Pick<typeof RouteMethod, 'toCreateOrder'>;
   drugStoreManage: DataManage<StoreInfoModel>;
   log: (value: unknown, tag: string) => void;
@@ -34,9 +37,9 @@ export class ScoreGoodsController extends Controller {
     void this.load(id);
   }
 
-  /** Enough points for the exchange; the button is shown disabled otherwise. */
+  /** A loaded item and enough points for it; the button is shown disabled otherwise. */
   get canExchange(): boolean {
-    return this.state.goodsDetail.userScore >= this.state.goodsDetail.buyScore;
+    return this.state.loaded && this.state.goodsDetail.userScore >= this.state.goodsDetail.buyScore;
   }
 
   /** One piece of the goods as a points order; without a loaded item (no store block) nothing happens. */
@@ -57,8 +60,24 @@ export class ScoreGoodsController extends Controller {
     this.state.bannerIndex = index + 1;
   }
 
+  /** "重新加载" of an item that failed to load. */
+  onRetry(): Promise<void> {
+    const id = this.args?.id;
+    return id === undefined || id === null ? Promise.resolve() : this.load(id);
+  }
+
+  /** Loads the item; one that failed says so (never a "0积分" item that anyone could exchange). */
   private async load(id: string | number): Promise<void> {
-    this.state.goodsDetail = await this.deps.goods.apiGetScoreGoodsDetail(id);
-    this.state.bannerIndex = 1;
+    runInAction(() => (this.state.loadFailure = null));
+    const { response, goods } = await this.deps.goods.apiGetScoreGoodsDetailAnswer(id);
+    runInAction(() => {
+      if (goods) {
+        this.state.goodsDetail = goods;
+        this.state.loaded = true;
+      } else {
+        this.state.loadFailure = response.codeType === CodeType.succeed || response.failureKind === 'bad-data' ? unreadableText : (response.message ?? '网络连接中断');
+      }
+      this.state.bannerIndex = 1;
+    });
   }
 }

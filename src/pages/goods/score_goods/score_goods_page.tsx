@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { SafeHtml } from '../../../components/safe_html';
 import { AppBar } from '../../../components/app_bar';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { GoodsBanner, GoodsParams } from '../components/goods_banner';
 import type { ScoreGoodsController } from './score_goods_controller';
 import '../goods_detail/goods_detail.css';
@@ -11,6 +12,14 @@ const points = (n: number) => (Number.isInteger(n) ? String(n) : String(Number(n
 export const ScoreGoodsPage = observer(function ScoreGoodsPage({ controller }: { controller: ScoreGoodsController }) {
   const { state } = controller;
   const g = state.goodsDetail;
+  if (state.loadFailure !== null) {
+    return (
+      <div className="goods-detail">
+        <AppBar title="商品详情" />
+        <LoadFailedView message={state.loadFailure} onRetry={() => void controller.onRetry()} />
+      </div>
+    );
+  }
   return (
     <div className="goods-detail">
       <AppBar title="商品详情" />

@@ -10,11 +10,11 @@ import '../medical.css';
 
 const arrow = (grey: boolean) => <img className="medical-arrow" src={assetUrl(grey ? 'assets/image/goods/gray_right_icon.webp' : 'assets/image/goods/right_icon.webp')} alt="" />;
 
-/** "￥", "198" and ".00" in one dark row. */
+/** "¥", "198" and ".00" in one dark row. */
 function YuanRow({ big = 44 }: { big?: number }) {
   return (
     <span className="medical-yuan">
-      <span>￥</span>
+      <span>¥</span>
       <span style={{ fontSize: `calc(var(--rpx) * ${big})` }}>198</span>
       <span>.00</span>
     </span>
@@ -89,7 +89,7 @@ export function MedicalDetailPage() {
           <VoPriceArea price={Money.ofYuan(198)} companySize={28} beforeSize={48} afterSize={30} fontColor="#FF6560" />
           <div className="medical-prices">
             <YuanRow />
-            <span className="medical-list-price">￥889.00</span>
+            <span className="medical-list-price">¥889.00</span>
           </div>
           <h2 className="medical-name">联邦头孢地尼胶囊</h2>
           <div className="medical-rx">

@@ -40,14 +40,16 @@ const MineHeader = observer(function MineHeader({ logic }: { logic: MinePageLogi
 
 const MineCounters = observer(function MineCounters({ logic }: { logic: MinePageLogic }) {
   const s = logic.state.userStatistical;
+  // "--" for counters that could not be read: never a 0 the user does not have.
+  const count = (n: number | null | undefined) => (logic.state.userStatisticalFailed ? '--' : (n ?? 0));
   return (
     <section className="mine-counters">
       <button type="button" className="mine-counter" onClick={() => logic.toCoupons()}>
-        <span className="mine-counter-count">{s.couponCount ?? 0}</span>
+        <span className="mine-counter-count">{count(s.couponCount)}</span>
         <span className="mine-counter-label">优惠券码</span>
       </button>
       <button type="button" className="mine-counter" onClick={() => logic.toScore()}>
-        <span className="mine-counter-count">{s.scoreCount ?? 0}</span>
+        <span className="mine-counter-count">{count(s.scoreCount)}</span>
         <span className="mine-counter-label">积分</span>
       </button>
     </section>

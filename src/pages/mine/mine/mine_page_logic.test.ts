@@ -28,9 +28,9 @@ function setup(profile: UserModel | null, extra: Partial<MineDeps> = {}) {
         bus.emit(new UserInfoChangeEvent(profile ?? new UserModel(), profile !== null));
         return profile;
       }),
-      apiGetUserStatistical: vi.fn(async () => {
+      apiGetUserStatisticalAnswer: vi.fn(async () => {
         calls.push('user counters');
-        return new UserStatisticalModel(2, 12, 560);
+        return { response: ok({}), record: new UserStatisticalModel(2, 12, 560) as UserStatisticalModel | null };
       }),
     },
     order: {
@@ -125,7 +125,7 @@ describe('MinePageLogic', () => {
     await logic.toMyOrder(EOrderStatus.waitPay);
     expect(deps.toMyOrder).toHaveBeenCalledWith(EOrderStatus.waitPay);
     expect(deps.order.apiStatistical).toHaveBeenCalledTimes(times);
-    expect(deps.user.apiGetUserStatistical).toHaveBeenCalledTimes(1);
+    expect(deps.user.apiGetUserStatisticalAnswer).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -145,7 +145,7 @@ describe('MinePageLogic', () => {
     const { deps, bus } = setup(null, {
       user: {
         apiGetUserInfo: vi.fn(() => new Promise<UserModel | null>((r) => (answer = r))),
-        apiGetUserStatistical: vi.fn(async () => new UserStatisticalModel()),
+        apiGetUserStatisticalAnswer: vi.fn(async () => ({ response: ok({}), record: new UserStatisticalModel() as UserStatisticalModel | null })),
       },
     });
     const logic = new MinePageLogic(deps);
@@ -156,7 +156,14 @@ describe('MinePageLogic', () => {
     answer(new UserModel({ verified: 0, nickname: '晓梅' }));
     await settle();
     expect([labels(logic).length, logic.state.userModel.nickname]).toEqual([8, '']);
-    expect(deps.user.apiGetUserStatistical).not.toHaveBeenCalled();
+    expect(deps.user.apiGetUserStatisticalAnswer).not.toHaveBeenCalled();
+  });
+
+  it('counters that could not be read are marked so, not shown as 0', async () => {
+    const { deps } = setup(new UserModel({ verified: 1 }));
+    vi.mocked(deps.user.apiGetUserStatisticalAnswer).mockResolvedValueOnce({ response: ApiResponse.fromJson({ code: 500, message: '服务繁忙' }), record: null });
+    const logic = await shown(deps);
+    expect([logic.state.userStatisticalFailed, logic.state.userStatistical.scoreCount]).toEqual([true, null]);
   });
 
   it('an empty or failed banner answer keeps the banners held', async () => {

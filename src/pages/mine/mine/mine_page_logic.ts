@@ -14,7 +14,7 @@ import { realNameRow } from './mine_menu';
 import { MinePageState } from './mine_page_state';
 
 export interface MineDeps {
-  user: Pick<typeof UserMethods, 'apiGetUserInfo' | 'apiGetUserStatistical'>;
+  user: Pick<typeof UserMethods, 'apiGetUserInfo' | 'apiGetUserStatisticalAnswer'>;
   order: Pick<typeof OrderMethod, 'apiStatistical'>;
   mine: Pick<typeof MineMethods, 'apiBanners'>;
   bus: Pick<EventBusManager, 'on'>;
@@ -77,10 +77,12 @@ export class MinePageLogic {
     if (!profile || this.closed) return;
     this.state.userModel = profile;
     if (profile.verified === 0) this.state.menuList = [...this.state.menuList, realNameRow()];
-    const userStatistical = await this.deps.user.apiGetUserStatistical();
+    const userStatistical = await this.deps.user.apiGetUserStatisticalAnswer();
     const orderStatistical = await this.deps.order.apiStatistical();
     if (this.closed) return;
-    this.state.userStatistical = userStatistical;
+    // Counters that could not be read show no number rather than a 0 the user does not have.
+    if (userStatistical.record) this.state.userStatistical = userStatistical.record;
+    this.state.userStatisticalFailed = userStatistical.record === null;
     this.state.orderStatistical = orderStatistical;
     void this.onBanner();
   }

@@ -12,6 +12,8 @@ export class MinePageState {
   userModel: UserModel = new UserModel();
   bannerList: BannerModel[] = [];
   userStatistical: UserStatisticalModel = new UserStatisticalModel();
+  /** The coupon and points counters could not be read. */
+  userStatisticalFailed = false;
   orderStatistical: OrderStatisticalModel = new OrderStatisticalModel();
   /** Decides what "设置" does; true until a profile fetch fails. */
   isLogin = true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ApiResponse } from '../../../api/api_response';
+import { ApiResponse, CodeType } from '../../../api/api_response';
 import { OrderMethod } from '../../../api/method/order_method';
 import type { PayChangeEvent } from '../../../config/events';
 import { CreateOrderForm } from '../../../model/create_order_form';
@@ -14,7 +14,7 @@ const paidMap = { resultStatus: '9000', result: JSON.stringify({ alipay_trade_ap
 const cancelledMap = { resultStatus: '6001', memo: '用户中途取消', result: '' };
 
 interface Setup {
-  methods?: ApiResponse;
+  methods?: ApiResponse | (() => ApiResponse);
   create?: () => Promise<ApiResponse>;
   wechat?: ApiResponse;
   ali?: ApiResponse;
@@ -30,6 +30,8 @@ function formOf(): CreateOrderForm {
   return f;
 }
 
+const clock = { now: Date.parse('2026-12-22T09:30:00+08:00') };
+
 function cashier(s: Setup = {}) {
   const calls = new Calls();
   const payChange = new DataManage<PayChangeEvent>();
@@ -37,7 +39,7 @@ function cashier(s: Setup = {}) {
   const c = new PayMethodController(
     {
       orders: {
-        apiGetPayMethod: async (id) => (calls.add('methods', id), s.methods ?? ok({ payment_method: [5, 2, 1] })),
+        apiGetPayMethod: async (id) => (calls.add('methods', id), typeof s.methods === 'function' ? s.methods() : (s.methods ?? ok({ payment_method: [5, 2, 1] }))),
         apiCreateOrder: async (body) => (calls.add('create', body.payment_method), s.create ? s.create() : ok({ order_number: '261222000009', payment_amount: 13 })),
         apiWechat: async (n) => (calls.add('wechat', n), s.wechat ?? ok(signed)),
         apiAliPay: async (n) => (calls.add('ali', n), s.ali ?? ok({ ali_pay_response: 'app_id=2021&sign=S' })),
@@ -54,6 +56,7 @@ function cashier(s: Setup = {}) {
       toOrderList: () => calls.add('orderList'),
       toast: (text) => calls.add('toast', text),
       onToast: (res) => calls.add('onToast', res.message),
+      now: () => clock.now,
     },
     form ? { createOrderParam: form } : null,
   );
@@ -76,14 +79,25 @@ describe('cashier', () => {
     expect(calls.named('methods')).toEqual(['methods 1']);
   });
 
-  it.each<[string, ApiResponse]>([
-    ['a failed answer', failed()],
-    ['no code it knows', ok({ payment_method: [2, 3] })],
-  ])('with %s nothing is offered and the pay button asks for a method', async (_, methods) => {
-    const { c, calls } = await opened({ methods });
-    expect(c.state.methods).toEqual([]);
+  it('with no code it knows nothing is offered and the pay button asks for a method', async () => {
+    const { c, calls } = await opened({ methods: ok({ payment_method: [2, 3] }) });
+    expect([c.state.methods, c.state.methodsFailure]).toEqual([[], null]);
     await c.onPay();
     expect(calls.list.slice(1)).toEqual(['toast 至少选择一种支付方式']);
+  });
+
+  it.each<[string, ApiResponse, string]>([
+    ['a failed answer', failed('服务繁忙'), '服务繁忙'],
+    ['an answer that is not a map', ok(null), '数据加载失败，请稍后重试'],
+  ])('methods that cannot be read (%s) are said to have failed, "支付" says so, and "重新加载" asks again', async (_, methods, text) => {
+    let asks = 0;
+    const { c, calls } = await opened({ methods: () => (++asks === 1 ? methods : ok({ payment_method: [1, 5] })) });
+    expect(c.state.methodsFailure).toBe(text);
+    await c.onPay();
+    expect(calls.named('toast')).toEqual(['toast 支付方式获取失败，请重新加载']);
+    expect(calls.named('create')).toEqual([]);
+    await c.onGetPayMethod();
+    expect([c.state.methodsFailure, c.state.methods.map((m) => m.name)]).toEqual([null, ['微信', '支付宝']]);
   });
 
   it('shows the confirmation’s amount until the order exists, then what the order charges', async () => {
@@ -135,7 +149,21 @@ describe('cashier', () => {
     const { c, form } = await opened();
     pick(c, '微信');
     await c.onPay();
-    expect([form?.orderNumber, form?.paymentAmount?.cents]).toEqual(['261222000009', 1300]);
+    expect([form?.orderNumber, form?.paymentAmount?.cents, form?.createdAt]).toEqual(['261222000009', 1300, clock.now]);
+  });
+
+  it.each<[string, number | null, number]>([
+    ['a first visit counts the whole 30 minutes', null, 0],
+    ['a visit 10 minutes after the order was made counts what is left', 600, 600],
+    ['a visit long after counts nothing more', 4000, 4000],
+  ])('%s', async (_, agoSeconds, passed) => {
+    const form = formOf();
+    if (agoSeconds !== null) {
+      form.orderNumber = '261222000010';
+      form.createdAt = clock.now - agoSeconds * 1000;
+    }
+    const { c } = await opened({ form });
+    expect(c.state.secondsPassed).toBe(passed);
   });
 
   it.each<[string, ApiResponse, string[]]>([
@@ -175,8 +203,8 @@ describe('cashier', () => {
       await c.onPay();
       await flush();
       expect(calls.named('orderList')).toHaveLength(already ? 1 : 0);
-      expect(calls.named('toast')).toEqual(already ? ['toast 已创建过订单，请在订单页完成支付'] : []);
-      // WeChat's operation shows the refusal itself; the Alipay flow shows it through the outcome toast.
+      // WeChat's operation shows the server's message itself; the Alipay flow shows it, never a text of its own in its place.
+      expect(calls.named('toast')).toEqual(already && method === '支付宝' ? ['toast 订单已创建，请在订单页完成支付'] : []);
       expect(calls.named('onToast')).toEqual(!already && method === '支付宝' ? ['onToast 订单已创建，请在订单页完成支付'] : []);
     }
   });
@@ -193,6 +221,14 @@ describe('cashier', () => {
     const paid = await c.onAliPay('261222000009', pageType ? { pageType } : {});
     expect(paid).toBe(aliMap === paidMap ? true : null);
     expect(calls.list.filter((x) => /^(payResult|onPayFail)/.test(x))).toEqual(steps);
+  });
+
+  it('an order that can only be paid on the order page, refused without a message, says so in the app’s words', async () => {
+    const { c, calls } = await opened({ ali: new ApiResponse({ code: 400, statusCode: 'api.order.0017', codeType: CodeType.error }) });
+    pick(c, '支付宝');
+    await c.onPay();
+    await flush();
+    expect([...calls.named('toast'), ...calls.named('orderList')]).toEqual(['toast 已创建过订单，请在订单页完成支付', 'orderList']);
   });
 
   it('Alipay not installed ends the flow with nothing', async () => {

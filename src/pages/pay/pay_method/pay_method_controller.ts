@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { CodeType, type ApiResponse } from '../../../api/api_response';
 import type { OrderMethod } from '../../../api/method/order_method';
 import type { PayChangeEvent } from '../../../config/events';
+import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import { AliPayResultModel } from '../../../model/alipay_result_model';
 import type { CreateOrderForm } from '../../../model/create_order_form';
@@ -36,9 +37,14 @@ export interface PayMethodDeps {
   toast: (text: string) => void;
   /** The shared outcome toast (the server's message, or the login prompt). */
   onToast: (res: ApiResponse) => void;
+  /** The clock, in ms since the epoch. */
+  now?: () => number;
 }
 
 const alreadyCreated = '已创建过订单，请在订单页完成支付';
+
+/** "支付" while the store's payment methods could not be read. */
+export const methodsFailedText = '支付方式获取失败，请重新加载';
 
 /**
  * The cashier: the methods the store offers, the order created on the first pay press (once per
@@ -60,6 +66,8 @@ export class PayMethodController extends Controller implements AliPayRoutine {
     if (form) {
       this.state.orderNumber = form.orderNumber ?? '';
       this.state.amount = form.paymentAmount ?? form.needPay;
+      // An order made on an earlier visit has less than 30 minutes left.
+      if (form.createdAt !== null) this.state.secondsPassed = Math.max(0, Math.floor((this.now() - form.createdAt) / 1000));
     }
   }
 
@@ -67,15 +75,27 @@ export class PayMethodController extends Controller implements AliPayRoutine {
     if (this.createOrderParam) void this.onGetPayMethod();
   }
 
+  private now(): number {
+    return (this.deps.now ?? Date.now)();
+  }
+
   async onGetPayMethod(): Promise<void> {
     const form = this.createOrderParam;
     if (!form) return;
+    runInAction(() => (this.state.methodsFailure = null));
     const res = await this.deps.orders.apiGetPayMethod(String(form.storeId));
-    if (res.codeType !== CodeType.succeed) return;
-    const offered = isMap(res.data) && Array.isArray(res.data.payment_method) ? res.data.payment_method : [];
+    if (res.codeType !== CodeType.succeed || !isMap(res.data)) {
+      // Methods that could not be read are said to have failed, never shown as none offered.
+      runInAction(() => (this.state.methodsFailure = res.failureKind === 'bad-data' || res.codeType === CodeType.succeed ? unreadableText : (res.message ?? '网络连接中断')));
+      return;
+    }
+    const offered = Array.isArray(res.data.payment_method) ? res.data.payment_method : [];
     const codes: number[] = [];
     for (const c of offered) if (typeof c === 'number' && cashierMethods[c] && !codes.includes(c)) codes.push(c);
-    runInAction(() => (this.state.codes = codes));
+    runInAction(() => {
+      this.state.codes = codes;
+      this.state.methodsLoaded = true;
+    });
   }
 
   onChangePayMethod(method: PayDialogModel): void {
@@ -87,7 +107,7 @@ export class PayMethodController extends Controller implements AliPayRoutine {
   async onPay(): Promise<void> {
     const code = this.state.selected.value;
     if (code === -1) {
-      this.deps.toast('至少选择一种支付方式');
+      this.deps.toast(this.state.methodsFailure !== null ? methodsFailedText : '至少选择一种支付方式');
       return;
     }
     const form = this.createOrderParam;
@@ -131,14 +151,15 @@ export class PayMethodController extends Controller implements AliPayRoutine {
     // The confirmation keeps it: going back and submitting again pays this same order.
     form.orderNumber = orderNumber;
     form.paymentAmount = charged ?? form.paymentAmount;
+    form.createdAt = this.now();
     return true;
   }
 
   async onWechatPay(orderNumber: string): Promise<void> {
     const res = await this.deps.orders.apiWechat(orderNumber);
     if (res.codeType !== CodeType.succeed) {
-      // The operation has shown its outcome; an order that cannot be paid here goes to the order list.
-      if (this.deps.orders.isOrderAlreadyCreated(res)) this.toOrderList();
+      // The operation has shown the server's message; an order that cannot be paid here goes to the order list.
+      if (this.deps.orders.isOrderAlreadyCreated(res)) this.deps.toOrderList();
       return;
     }
     if (!isMap(res.data)) {
@@ -153,7 +174,7 @@ export class PayMethodController extends Controller implements AliPayRoutine {
   async onAliPay(orderNumber: string, { pageType = EventPayPageType.chat }: { pageType?: EventPayPageType } = {}): Promise<true | null> {
     const res = await this.deps.orders.apiAliPay(orderNumber);
     if (res.codeType !== CodeType.succeed) {
-      if (this.deps.orders.isOrderAlreadyCreated(res)) this.toOrderList();
+      if (this.deps.orders.isOrderAlreadyCreated(res)) this.toOrderList(res);
       else this.deps.onToast(res);
       return null;
     }
@@ -174,8 +195,9 @@ export class PayMethodController extends Controller implements AliPayRoutine {
     return null;
   }
 
-  private toOrderList(): void {
-    this.deps.toast(alreadyCreated);
+  /** An order that can only be handled on the order page: the server's word for it, then the order list. */
+  private toOrderList(res: ApiResponse): void {
+    this.deps.toast(res.message ?? alreadyCreated);
     this.deps.toOrderList();
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../components/app_bar';
 import { assetUrl } from '../../../components/asset_url';
 import { IntervalCard } from '../../../components/interval_card';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { VoPriceArea } from '../../../components/vo_price_area';
 import { ColorUtil } from '../../../utils/color_util';
 import type { PayMethodController } from './pay_method_controller';
@@ -19,10 +20,15 @@ export const PayMethodPage = observer(function PayMethodPage({ controller }: { c
           <div className="pay-method-remain">
             <span>支付剩余时间</span>
             <span>：</span>
-            <IntervalCard type={1} startSecond={0} endSecond={1800} updateKey="cashier" onEnd={noop} />
+            <IntervalCard type={1} startSecond={state.secondsPassed} endSecond={1800} updateKey="cashier" onEnd={noop} />
           </div>
         </section>
-        <section className="pay-method-list" role="radiogroup" aria-label="支付方式">
+        {state.methodsFailure !== null ? (
+          <section className="pay-method-list pay-method-failed">
+            <LoadFailedView message={state.methodsFailure} onRetry={() => void controller.onGetPayMethod()} />
+          </section>
+        ) : null}
+        <section className="pay-method-list" role="radiogroup" aria-label="支付方式" hidden={state.methodsFailure !== null}>
           {state.methods.map((m) => {
             const checked = m.value === state.selected.value;
             return (

@@ -12,10 +12,16 @@ export class PayMethodState {
   selected: PayDialogModel = PayDialogModel.none();
   /** The codes the store offers, in the answer's order. */
   codes: number[] = [];
+  /** The store's methods have been read. */
+  methodsLoaded = false;
+  /** Why the methods could not be read; null otherwise. */
+  methodsFailure: string | null = null;
   /** "" until this confirmation's order exists. */
   orderNumber = '';
   /** The amount due: the confirmation's until the order exists, then what the order charges. */
   amount: Money = Money.zero;
+  /** Seconds of the order's 30 minutes already gone when the page opened. */
+  secondsPassed = 0;
 
   constructor() {
     makeAutoObservable(this);

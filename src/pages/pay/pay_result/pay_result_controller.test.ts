@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../api/api_response';
+import { EOrderType } from '../../../model/order_enums';
 import type { ArgsOf } from '../../../routes/route_args';
 import { Calls, failed, flush, ok } from '../../mine/order/order_test_fakes';
 import { PayResultController } from './pay_result_controller';
@@ -56,6 +57,24 @@ describe('PayResultController', () => {
     const onDetail = await result(ok({ pay_amount: 9.9 }), { orderPayId: '261222000009' }, '/order/detail');
     onDetail.c.onViewOrder();
     expect(onDetail.calls.list.slice(1)).toEqual([]);
+  });
+
+  it.each<[string, ApiResponse, string | undefined, boolean, string[]]>([
+    ['after a confirmed payment', ok({ pay_amount: 9.9 }), '261222000009', false, ['onPaySuccess']],
+    ['for an order not paid', failed('订单尚未支付'), '261222000009', false, ['onPayFail']],
+    ['without an order', failed('请求的资源不存在'), '', true, []],
+  ])('back %s never returns to the cashier: it closes as the icon does', async (_, answer, orderPayId, mayPop, steps) => {
+    const { c, calls } = await result(answer, { orderPayId });
+    expect(c.onWillPop()).toBe(mayPop);
+    expect(calls.list.slice(1)).toEqual(steps);
+  });
+
+  it.each<[string, Partial<ArgsOf<'/pay/payResult'>>, boolean, number]>([
+    ['a points order shows the points it spent', { orderPayId: 'SC1', orderType: EOrderType.score, score: 500 }, true, 500],
+    ['a goods order shows the amount paid', { orderPayId: '261222000009', orderType: EOrderType.detail }, false, 0],
+  ])('%s', async (_, args, points, score) => {
+    const { c } = await result(ok({ pay_amount: 0.01 }), args);
+    expect([c.isScoreOrder, c.state.score, c.state.status]).toEqual([points, score, 'paid']);
   });
 
   it('a success without an amount it can read is not shown as paid', async () => {

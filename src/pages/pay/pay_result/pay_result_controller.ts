@@ -5,6 +5,7 @@ import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import { Fields } from '../../../model/json_reader';
 import { Money } from '../../../model/money';
+import { EOrderType } from '../../../model/order_enums';
 import type { ArgsOf } from '../../../routes/route_args';
 import { LogUtil } from '../../../utils/log_util';
 import type { PayUtil } from '../../../utils/pay_util';
@@ -35,7 +36,11 @@ export class PayResultController extends Controller {
   }
 
   override onInit(): void {
-    if (this.args) this.state.orderPayId = this.args.orderPayId ?? '';
+    if (this.args) {
+      this.state.orderPayId = this.args.orderPayId ?? '';
+      if (this.args.orderType) this.state.orderType = this.args.orderType;
+      if (typeof this.args.score === 'number') this.state.score = this.args.score;
+    }
     LogUtil.e(this.state.orderPayId, 'orderNumber2');
     LogUtil.e(this.args ?? {}, 'orderNumber3');
     void this.onGetPayResult();
@@ -64,6 +69,21 @@ export class PayResultController extends Controller {
 
   get showViewOrder(): boolean {
     return this.state.orderPayId !== '' && this.state.status !== 'loading';
+  }
+
+  /** A points order shows the points it spent, never a money amount it did not charge. */
+  get isScoreOrder(): boolean {
+    return this.state.orderType === EOrderType.score;
+  }
+
+  /**
+   * Back (the system's or the browser's) does what the close icon does: after a payment it never
+   * returns to the cashier or the confirmation of the order just paid. True when back may go on.
+   */
+  onWillPop(): boolean {
+    if (this.state.orderPayId === '') return true;
+    this.onCloseTap();
+    return false;
   }
 
   /** The close icon: back without an order; the order list on "待发货" after a payment, on "待支付" without one. */

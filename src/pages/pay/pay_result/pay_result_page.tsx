@@ -4,6 +4,8 @@ import { CloseIcon } from '../../../components/icons';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { VoPriceArea } from '../../../components/vo_price_area';
 import { settings } from '../../../config/settings';
+import { WillPopScope } from '../../../extension/widget_ext';
+import { Nav } from '../../../framework/navigator';
 import { rpx } from '../../../framework/scale';
 import { ColorUtil } from '../../../utils/color_util';
 import type { PayResultController } from './pay_result_controller';
@@ -17,13 +19,18 @@ export const PayResultPage = observer(function PayResultPage({ controller }: { c
   );
   return (
     <div className="pay-page pay-result-page">
+      <WillPopScope onWillPop={async () => (Nav.current === '/pay/payResult' ? controller.onWillPop() : true)} />
       <AppBar title="支付结果" showBack={false} action={close} />
       <div className="pay-result-body">
         {state.status === 'paid' ? (
           <>
             <VONetworkImage url={`${settings().staticHost}/imgV2/goods/pay-icon.png`} isAvatar={false} fit="contain" width={rpx(220)} height={rpx(220)} />
             <div className="pay-result-title">支付成功</div>
-            <VoPriceArea price={state.payAmount} companySize={32} beforeSize={60} afterSize={36} fontColor={ColorUtil.title} />
+            {controller.isScoreOrder ? (
+              <div className="pay-result-score">{`${state.score}积分`}</div>
+            ) : (
+              <VoPriceArea price={state.payAmount} companySize={32} beforeSize={60} afterSize={36} fontColor={ColorUtil.title} />
+            )}
           </>
         ) : state.status === 'unpaid' ? (
           <div className="pay-result-message">{state.message}</div>

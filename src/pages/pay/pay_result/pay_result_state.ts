@@ -9,6 +9,8 @@ export class PayResultState {
   orderPayId = '';
   orderType: EOrderType = EOrderType.simple;
   payAmount: Money = Money.zero;
+  /** The points a points order spent. */
+  score = 0;
   status: PayResultStatus = 'loading';
   message = '';
 

@@ -29,15 +29,15 @@ describe('HistoryPrescriptionCard', () => {
     expect(c.text).toContain('年龄0岁');
     expect(c.text).toContain('医生无');
     expect(c.text).toContain('科室无');
-    expect(c.text).toContain('金额0.0元');
+    expect(c.text).toContain('金额¥0.00');
     expect(c.container.querySelectorAll('.prescription-history-info')[1].textContent).toBe('性别');
     expect(c.text).toContain('核对/发药无');
     expect(c.text).toContain('审核/调配无');
   });
 
   it.each([
-    [12, '金额12元'],
-    [12.5, '金额12.5元'],
+    [12, '金额¥12.00'],
+    [12.5, '金额¥12.50'],
   ])('a fee of %s shows "%s"', (fee, text) => {
     expect(card({ total_fee: fee }).text).toContain(text);
   });

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { assetUrl } from '../../../components/asset_url';
 import { CheckIcon, ChevronIcon } from '../../../components/icons';
 import { rpx } from '../../../framework/scale';
+import { Money } from '../../../model/money';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
 import { AppUtil } from '../../../utils/app_util';
-import { plainNumber } from '../prescription_texts';
 
 function Info({ label, value }: { label: string; value: string }) {
   return (
@@ -20,9 +20,9 @@ export function historyHeadingSuffix(type: number | null): string {
   return `（${type === 1 ? '门' : '急'}）诊`;
 }
 
-/** The amount with "元"; "0.0" when the prescription has none. */
+/** The amount in the app's one money form; ¥0.00 when the prescription has none. */
 export function historyFeeText(fee: number | null): string {
-  return `${fee === null ? '0.0' : plainNumber(fee)}元`;
+  return Money.ofYuan(fee ?? 0).format();
 }
 
 /** One past prescription of the picker; its footer folds open and shut. */

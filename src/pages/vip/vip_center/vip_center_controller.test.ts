@@ -130,6 +130,18 @@ describe('VipCenterController', () => {
     expect(deps.goods.apiGetScoreGoodsList).toHaveBeenCalledTimes(loads);
   });
 
+  it.each<[string, GoodsScoreModel, boolean]>([
+    ['a failed answer (no list)', new GoodsScoreModel(), true],
+    ['an empty list', GoodsScoreModel.fromJson({ total: '0', item: [] }), false],
+  ])('points goods from %s: said to have failed %s; "重新加载" asks again', async (_, first, failedShown) => {
+    const { c, deps } = setup();
+    deps.goods.apiGetScoreGoodsList.mockResolvedValueOnce(first);
+    await c.onGetData();
+    expect(c.state.scoreGoodsFailed).toBe(failedShown);
+    await c.onGetScoreGoods();
+    expect([c.state.scoreGoodsFailed, c.state.scoreGoods.item?.length]).toEqual([false, 1]);
+  });
+
   it('reads the profile held now and the points goods; a tile opens its goods by the id text', async () => {
     const { c, deps } = setup();
     await c.onGetData();

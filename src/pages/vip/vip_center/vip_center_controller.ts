@@ -67,7 +67,15 @@ export class VipCenterController extends Controller {
   /** The profile held now, then the points goods. */
   async onGetData(): Promise<void> {
     this.state.user = this.deps.profile();
-    this.state.scoreGoods = await this.deps.goods.apiGetScoreGoodsList();
+    await this.onGetScoreGoods();
+  }
+
+  /** The points goods; a failed answer (the record without a list) is said, never shown as none. */
+  async onGetScoreGoods(): Promise<void> {
+    this.state.scoreGoodsFailed = false;
+    const goods = await this.deps.goods.apiGetScoreGoodsList();
+    this.state.scoreGoods = goods;
+    this.state.scoreGoodsFailed = goods.item === null;
   }
 
   /** The lottery asks for an address first; a privilege with a route opens it. */

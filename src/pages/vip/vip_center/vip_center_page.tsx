@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../components/app_bar';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { assetUrl } from '../../../components/asset_url';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import type { GoodsScoreItemModel } from '../../../model/goods_score_model';
@@ -77,7 +78,9 @@ const PointExchangeView = observer(function PointExchangeView({ controller }: { 
           积分明细
         </button>
       </div>
-      {items === null ? null : (
+      {controller.state.scoreGoodsFailed ? (
+        <LoadFailedView compact message="积分商品加载失败" onRetry={() => void controller.onGetScoreGoods()} />
+      ) : items === null ? null : (
         <div className="vip-score-grid">
           {items.map((item, i) => (
             <ScoreTile key={item.id ?? `g${i}`} item={item} onTap={() => controller.toScoreGoods(item)} />

@@ -8,6 +8,8 @@ export class VipCenterState {
   user: UserModel = new UserModel();
   /** No item list until the points goods answer (and after a failed one). */
   scoreGoods: GoodsScoreModel = new GoodsScoreModel();
+  /** The points goods could not be loaded. */
+  scoreGoodsFailed = false;
   familyInfo: FamilyAvatarAndNumberModel = new FamilyAvatarAndNumberModel();
 
   constructor() {

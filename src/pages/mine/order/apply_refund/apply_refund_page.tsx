@@ -5,6 +5,7 @@ import { ArrowRightIcon } from '../../../../components/icons';
 import { TextField } from '../../../../components/text_field';
 import { Overlay } from '../../../../framework/overlay';
 import { rpx } from '../../../../framework/scale';
+import { Money } from '../../../../model/money';
 import { ColorUtil } from '../../../../utils/color_util';
 import type { ApplyRefundController } from './apply_refund_controller';
 import { noteLimit } from './apply_refund_state';
@@ -55,7 +56,7 @@ export const ApplyRefundPage = observer(function ApplyRefundPage({ controller }:
               退款金额
               <Star />
             </span>
-            <span className="order-refund-price">{`￥${state.refundPrice}`}</span>
+            <span className="order-refund-price">{Money.ofYuan(state.refundPrice).format()}</span>
           </div>
           <button type="button" className="order-refund-row order-refund-reason" onClick={() => void Overlay.sheet(() => <ReasonSheet controller={controller} />)}>
             <span className="order-refund-label">

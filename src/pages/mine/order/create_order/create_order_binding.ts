@@ -1,9 +1,11 @@
 import { AddressMethod } from '../../../../api/method/address_method';
+import { ApiMethod } from '../../../../api/method/api_method';
 import { GoodsMethods } from '../../../../api/method/goods_methods';
 import { OrderMethod } from '../../../../api/method/order_method';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
+import { Overlay } from '../../../../framework/overlay';
 import { Get } from '../../../../framework/registry';
 import { RouteMethod } from '../../../../routes/route_method';
 import { Global } from '../../../../utils/global';
@@ -23,6 +25,8 @@ export function createOrderDeps(): CreateOrderDeps {
     toCashier: (args) => Nav.push('/pay/payMethod', args),
     toPayResult: (args) => void Nav.push('/pay/payResult', args),
     replaceByPayResult: (args) => void Nav.replace('/pay/payResult', args),
+    toast: (text) => Overlay.error(text),
+    onToast: (res) => void ApiMethod.onToast(res),
   };
 }
 

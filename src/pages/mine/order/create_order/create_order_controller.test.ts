@@ -25,7 +25,7 @@ function draftOf(lines: GoodsDetailModel[], over: Partial<StoreInfoModel> = {}):
 interface Setup {
   draft?: StoreInfoModel | null;
   args?: Partial<ArgsOf<'/goods/createOrder'>> | null;
-  coupons?: ApiResponse;
+  coupons?: ApiResponse | (() => ApiResponse | Promise<ApiResponse>);
   addresses?: ApiResponse | Promise<ApiResponse>;
   create?: () => Promise<ApiResponse>;
   scoreCreate?: () => Promise<ApiResponse>;
@@ -44,7 +44,13 @@ function confirmation(s: Setup = {}) {
   const c = new CreateOrderController(
     {
       addresses: { apiList: async (page) => (calls.add('addresses', page), s.addresses ?? ok({ total: '1', item: [addressJson] })) },
-      goods: { apiGetAvailabelCoupon: async (lines, flag) => (calls.add('coupons', lines, flag), (s.coupons ?? ok([])) as ApiResponse<unknown[] | null>) },
+      goods: {
+        apiGetAvailabelCoupon: async (lines, flag) => {
+          calls.add('coupons', lines, flag);
+          const answer = typeof s.coupons === 'function' ? await s.coupons() : (s.coupons ?? ok([]));
+          return answer as ApiResponse<unknown[] | null>;
+        },
+      },
       orders: {
         apiCreateScoreOrder: async (...a) => (calls.add('scoreCreate', ...a), s.scoreCreate ? s.scoreCreate() : ok('SC20261222')),
         apiCreateScorePayOrder: async (n) => (calls.add('scorePay', n), s.scorePay ? s.scorePay() : ok({})),
@@ -61,6 +67,8 @@ function confirmation(s: Setup = {}) {
       toCashier: async (args) => (calls.add('cashier'), cashierArgs.push(args)),
       toPayResult: (args) => (calls.add('payResult'), results.push(args)),
       replaceByPayResult: (args) => (calls.add('replaceByPayResult'), results.push(args)),
+      toast: (text) => calls.add('toast', text),
+      onToast: (res) => calls.add('onToast', res.message),
     },
     s.args === undefined ? { orderType: EOrderType.detail, bizType: null, bizId: null } : s.args,
   );
@@ -75,34 +83,49 @@ async function started(s: Setup = {}) {
 }
 
 describe('order confirmation: amounts', () => {
-  it('a goods detail draft of 2 at promotion 8 (selling 10) with a default coupon of 3: subtotal 13, due 13, sent as the goods amount 16', async () => {
+  it('a goods detail draft of 2 at promotion 8 (selling 10) with a default coupon of 3: every amount shown and sent agrees', async () => {
     const g = line({ goods_id: '1001', selling_price: 10, promotion_price: 8, goods_quantity: 2 });
     const { c, cashierArgs } = await started({
       draft: draftOf([g], { totalPrice: g.buyPrice.times(2), sellingTotal: g.sellingPrice.times(2) }),
       coupons: ok([{ coupon_pool_id: '77', coupon_offer_price: 3, is_default: 1, coupon_type: 1 }]),
     });
     const p = c.state.payInfo;
-    expect([p.originPay.cents, p.couponReduce.cents, p.subtotal.cents, p.needPay.cents]).toEqual([1600, 300, 1300, 1300]);
-    expect(c.state.storeInfo.sellingTotal?.cents).toBe(2000);
+    expect([p.originPay.cents, p.discount.cents, p.couponReduce.cents, p.subtotal.cents, p.needPay.cents, p.reducePrice.cents]).toEqual([2000, 400, 300, 1300, 1300, 700]);
     await c.onPay();
     const form = cashierArgs[0].createOrderParam;
-    expect(form.toForm()).toMatchObject({ total_fee: 16, offer_amount: 3, coupon_offer_amount: 3, coupon_pool_id: '77' });
+    expect(form.toForm()).toMatchObject({ total_fee: 20, total_offer_amount: 7, offer_amount: 3, coupon_offer_amount: 3, coupon_pool_id: '77' });
     expect(form.needPay.cents).toBe(1300);
   });
 
-  it.each<[string, number[], number, number | null, number]>([
-    ['a cart draft without coupons is due its priced total', [1000, 2, 500, 1], 2500, 2500, 2500],
-    ['a cart draft whose members pay less is due what the cart priced', [1000, 2, 500, 1], 2500, 2290, 2290],
-    ['a goods draft is due its goods amount', [1000, 2, 500, 1], 2500, null, 2500],
-  ])('%s', async (_, [p1, q1, p2, q2], total, priced, due) => {
-    const lines = [line({ goods_id: '1001', selling_price: p1 / 100, goods_quantity: q1 }), line({ goods_id: '1006', selling_price: p2 / 100, goods_quantity: q2 })];
+  it.each<[string, [number, number, number][], number, [number, number, number, number]]>([
+    // [buy, selling, quantity] per line; coupon; [goods, discount, due, saved]
+    ['three units at the member price 24 (selling 26) with a coupon of 10', [[2400, 2600, 3]], 1000, [7800, 600, 6200, 1600]],
+    ['lines at their selling prices, no coupon', [[1000, 1000, 2], [500, 500, 1]], 0, [2500, 0, 2500, 0]],
+    ['a flash-sale line and a plain one with a coupon of 3', [[990, 1650, 2], [2990, 2990, 1]], 300, [6290, 1320, 4670, 1620]],
+  ])('%s', async (_, lines, coupon, [goods, discount, due, saved]) => {
+    const drafted = lines.map(([buy, selling, quantity], i) =>
+      line({ goods_id: String(1001 + i), selling_price: selling / 100, member_price: buy === selling ? 0 : buy / 100, goods_quantity: quantity }),
+    );
     const { c, cashierArgs } = await started({
       args: { orderType: EOrderType.cart, bizType: null, bizId: null },
-      draft: draftOf(lines, { totalPrice: Money.ofCents(total), paymentAmount: priced === null ? null : Money.ofCents(priced) }),
+      draft: draftOf(drafted, { totalPrice: Money.ofCents(goods) }),
+      coupons: ok(coupon ? [{ coupon_pool_id: '9', coupon_offer_price: coupon / 100, is_default: 1, coupon_type: 1 }] : []),
     });
-    expect([c.state.payInfo.originPay.cents, c.state.payInfo.needPay.cents, c.state.payInfo.subtotal.cents]).toEqual([total, due, total]);
+    const p = c.state.payInfo;
+    expect([p.originPay.cents, p.discount.cents, p.couponReduce.cents, p.subtotal.cents, p.needPay.cents, p.reducePrice.cents]).toEqual([goods, discount, coupon, due, due, saved]);
     await c.onPay();
-    expect(cashierArgs[0].createOrderParam.toForm()).toMatchObject({ total_fee: total / 100, offer_amount: 0, coupon_offer_amount: 0, coupon_pool_id: '' });
+    const form = cashierArgs[0].createOrderParam.toForm();
+    expect(form).toMatchObject({ total_fee: goods / 100, total_offer_amount: saved / 100, coupon_offer_amount: coupon / 100 });
+    expect(Money.ofYuan(form.total_fee).minus(Money.ofYuan(form.total_offer_amount)).cents).toBe(due);
+  });
+
+  it.each<[string, number[], number]>([
+    ['two lines of 3 and 2 units', [3, 2], 5],
+    ['one line of 1 unit', [1], 1],
+  ])('"共计" counts units, as the order list does: %s', async (_, quantities, units) => {
+    const lines = quantities.map((q, i) => line({ goods_id: String(1001 + i), selling_price: 1, goods_quantity: q }));
+    const { c } = await started({ draft: draftOf(lines) });
+    expect(c.units).toBe(units);
   });
 
   it('a coupon worth more than the goods leaves nothing due, never less', async () => {
@@ -125,9 +148,32 @@ describe('order confirmation: amounts', () => {
   it.each<[string, ApiResponse]>([
     ['a failed coupon request', failed()],
     ['a coupon answer that cannot be read', ok([{ coupon_pool_id: '5', coupon_offer_price: 3, is_default: 1, coupon_type: 'x' }])],
-  ])('%s leaves no coupon and no reduction', async (_, coupons) => {
-    const { c } = await started({ coupons });
-    expect([c.state.couponIndex, c.state.coupons.length, c.state.payInfo.couponReduce.cents, c.state.payInfo.needPay.cents]).toEqual([-1, 0, 0, 1000]);
+  ])('%s is said: submitting shows why and sends nothing; "重新加载" brings the coupon', async (_, coupons) => {
+    let asks = 0;
+    const { c, calls } = await started({
+      coupons: () => (++asks === 1 ? coupons : ok([{ coupon_pool_id: '5', coupon_offer_price: 3, is_default: 1, coupon_type: 1 }])),
+    });
+    expect([c.state.couponStatus, c.state.couponIndex, c.state.payInfo.needPay.cents]).toEqual(['failed', -1, 1000]);
+    await c.onPay();
+    expect(calls.named('toast')).toEqual(['toast 优惠券获取失败，请重新加载']);
+    expect(calls.named('cashier')).toEqual([]);
+    await c.onRetryCoupons();
+    expect([c.state.couponStatus, c.state.couponIndex, c.state.payInfo.needPay.cents]).toEqual(['done', 0, 700]);
+    await c.onPay();
+    expect(calls.named('cashier')).toHaveLength(1);
+  });
+
+  it('a submit made while the coupons are on their way waits for them and hands on the amount with the coupon', async () => {
+    const lookup = deferred<ApiResponse>();
+    const t = confirmation({ coupons: () => lookup.promise });
+    t.c.onInit();
+    await flush();
+    const submit = t.c.onPay();
+    await flush();
+    expect(t.calls.named('cashier')).toEqual([]);
+    lookup.resolve(ok([{ coupon_pool_id: '5', coupon_offer_price: 3, is_default: 1, coupon_type: 1 }]));
+    await submit;
+    expect(t.cashierArgs[0].createOrderParam.needPay.cents).toBe(700);
   });
 
   it('a prescription draft never asks for coupons and names its prescription as the business', async () => {
@@ -240,8 +286,41 @@ describe('order confirmation: submitting', () => {
     });
     await c.onPay();
     expect(calls.named('scorePay')).toEqual([]);
+    expect(calls.named('onToast')).toEqual(['onToast 服务器开小差了']);
     await c.onPay();
     expect(calls.named('scorePay')).toEqual(['scorePay SC2']);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['the points the server says were spent', { total_score: 500 }, 500],
+    ['the points price when the server names none', {}, 300],
+  ])('a paid points order opens the result with %s', async (_, answer, score) => {
+    const { c, results } = await started({
+      args: { orderType: EOrderType.score, bizType: null, bizId: null },
+      draft: draftOf([line({ goods_id: '31', buy_score: 300 })]),
+      scorePay: async () => ok(answer),
+    });
+    await c.onPay();
+    expect(results).toEqual([{ orderPayId: 'SC20261222', orderType: EOrderType.score, score }]);
+  });
+
+  it.each<[string, ApiResponse, string[]]>([
+    ['a refusal shows the server’s message', failed('请选择商品'), ['onToast 请选择商品']],
+    ['an answer without an order number says it cannot be read', ok({}), ['toast 数据加载失败，请稍后重试']],
+  ])('an order with nothing due whose creation fails: %s, and the page stays', async (_, answer, shown) => {
+    const { c, calls } = await started({ draft: draftOf([line({ goods_id: '1001', selling_price: 0 })]), create: async () => answer });
+    await c.onPay();
+    expect([...calls.named('onToast'), ...calls.named('toast')]).toEqual(shown);
+    expect(calls.named('payResult')).toEqual([]);
+  });
+
+  it.each<[string, Setup]>([
+    ['a draft without goods (an empty pharmacy)', { draft: draftOf([]) }],
+    ['no draft at all', { draft: null, args: {} }],
+  ])('%s never reaches the server: "请选择商品"', async (_, setup) => {
+    const { c, calls } = await started(setup);
+    await c.onPay();
+    expect(calls.list.filter((x) => !x.startsWith('addresses') && !x.startsWith('coupons'))).toEqual(['toast 请选择商品']);
   });
 
   it('back from a cashier that created the order, a new submit hands that order on', async () => {
@@ -250,8 +329,10 @@ describe('order confirmation: submitting', () => {
     // The cashier notes what it created on the form it was handed.
     cashierArgs[0].createOrderParam.orderNumber = '261222000010';
     cashierArgs[0].createOrderParam.paymentAmount = Money.ofCents(990);
+    cashierArgs[0].createOrderParam.createdAt = 1766367000000;
     await c.onPay();
-    expect([cashierArgs[1].createOrderParam.orderNumber, cashierArgs[1].createOrderParam.paymentAmount?.cents]).toEqual(['261222000010', 990]);
+    const again = cashierArgs[1].createOrderParam;
+    expect([again.orderNumber, again.paymentAmount?.cents, again.createdAt]).toEqual(['261222000010', 990, 1766367000000]);
   });
 });
 

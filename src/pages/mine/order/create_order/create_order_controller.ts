@@ -1,13 +1,14 @@
 import { runInAction } from 'mobx';
-import { CodeType } from '../../../../api/api_response';
+import { CodeType, type ApiResponse } from '../../../../api/api_response';
 import type { AddressMethod } from '../../../../api/method/address_method';
 import type { GoodsMethods } from '../../../../api/method/goods_methods';
 import type { OrderMethod } from '../../../../api/method/order_method';
+import { unreadableText } from '../../../../components/paged_list';
 import { Controller } from '../../../../framework/controller';
 import { AddressListModel, type AddressModel } from '../../../../model/address_model';
 import { CouponModel } from '../../../../model/coupon_model';
 import { CreateOrderForm, OrderInfoModel, PayInfoModel } from '../../../../model/create_order_form';
-import { Fields, idTextOrNull, RecordFormatError } from '../../../../model/json_reader';
+import { Fields, idTextOrNull, isMap, realOrNull, RecordFormatError } from '../../../../model/json_reader';
 import { Money } from '../../../../model/money';
 import { EOrderType } from '../../../../model/order_enums';
 import { StoreInfoModel } from '../../../../model/store_info_model';
@@ -48,7 +49,14 @@ export interface CreateOrderDeps {
   toCashier: (args: ArgsOf<'/pay/payMethod'>) => Promise<unknown>;
   toPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
   replaceByPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
+  /** The overlay's error toast. */
+  toast: (text: string) => void;
+  /** The shared outcome of a refused request: the server's message, or the login prompt. */
+  onToast: (res: ApiResponse) => void;
 }
+
+/** Said on "提交订单" while the coupons of the order could not be looked up. */
+export const couponsFailedText = '优惠券获取失败，请重新加载';
 
 /**
  * Order confirmation: the draft with its address, default coupon and amounts; submitting creates a
@@ -65,6 +73,8 @@ export class CreateOrderController extends Controller {
   private createdOrderNumber: string | null = null;
   /** The parameters last handed to the cashier; the cashier notes the order it made on them. */
   private cashierForm: CreateOrderForm | null = null;
+  /** The coupon look-up under way, which a submit waits for. */
+  private couponLookup: Promise<void> | null = null;
 
   constructor(
     private readonly deps: CreateOrderDeps,
@@ -87,9 +97,9 @@ export class CreateOrderController extends Controller {
     return this.state.orderType === EOrderType.score;
   }
 
-  /** What the amount due starts from: the cart's priced total for a cart draft, else the goods amount. */
-  private get goodsAmount(): Money {
-    return this.state.storeInfo.paymentAmount ?? this.state.payInfo.originPay;
+  /** The units the draft holds, as the order list counts them. */
+  get units(): number {
+    return StoreInfoModel.unitsOf(this.state.storeInfo.goodsList);
   }
 
   onInitData(): void {
@@ -98,15 +108,12 @@ export class CreateOrderController extends Controller {
     state.storeInfo = draft;
     LogUtil.e(draft.toJson(), '商品具体数据');
     draft.sellingTotal = StoreInfoModel.sellingTotalOf(draft.goodsList);
-    this.changePayInfo((p) => {
-      p.originPay = draft.totalPrice;
-      p.needPay = draft.paymentAmount ?? draft.totalPrice;
-      p.score = draft.goodsList[0]?.buyScore ?? 0;
-    });
+    this.changePayInfo((p) => (p.score = draft.goodsList[0]?.buyScore ?? 0));
+    this.onComputePayInfo();
     LogUtil.e(draft.sellingTotal.toFixed(), '价格');
     void this.onGetAddressList();
+    // A prescription order offers no coupons.
     if (draft.prescriptionId === null) void this.onGetCanUseConpon();
-    else this.onComputePayInfo();
   }
 
   async onGetAddressList(): Promise<void> {
@@ -139,16 +146,25 @@ export class CreateOrderController extends Controller {
     this.state.createOrderForm.orderRemark = text === '' ? null : text;
   }
 
-  async onGetCanUseConpon(): Promise<void> {
+  /** Looks up the coupons the order may use; a submit waits for it. */
+  onGetCanUseConpon(): Promise<void> {
+    const lookup = this.lookUpCoupons();
+    this.couponLookup = lookup;
+    return lookup;
+  }
+
+  private async lookUpCoupons(): Promise<void> {
     if (this.state.orderType === EOrderType.pre) {
       this.onComputePayInfo();
       return;
     }
+    runInAction(() => (this.state.couponStatus = 'loading'));
     const lines = this.state.storeInfo.goodsList.map((g) => ({ goods_id: g.id ?? g.goodsId, goods_quantity: g.goodsQuantity }));
     const res = await this.deps.goods.apiGetAvailabelCoupon(lines, 0);
     const coupons = res.codeType === CodeType.succeed ? readCoupons(res.data) : null;
-    if (coupons) {
-      runInAction(() => {
+    runInAction(() => {
+      if (coupons) {
+        this.state.couponIndex = -1;
         coupons.forEach((c, i) => {
           // The last default coupon wins.
           if (c.isDefault === 1) {
@@ -157,23 +173,32 @@ export class CreateOrderController extends Controller {
           }
         });
         this.state.coupons = coupons;
-      });
-    }
+      }
+      // A failed look-up says so and is offered again: the coupon is never dropped without a word.
+      this.state.couponStatus = coupons ? 'done' : 'failed';
+    });
     this.onComputePayInfo();
   }
 
-  /** The coupon reduction, and the amount due: the goods amount less the coupon, never below 0. */
+  /** "重新加载" of a failed coupon look-up. */
+  onRetryCoupons(): Promise<void> {
+    return this.onGetCanUseConpon();
+  }
+
+  /**
+   * The amounts, all from the lines at their buyer's unit prices: the goods amount at selling
+   * prices, what those prices take off, the coupon, and what is left to pay.
+   */
   onComputePayInfo(): void {
     const { state } = this;
     const coupon = state.couponIndex === -1 ? undefined : state.coupons[state.couponIndex];
-    const couponReduce = coupon ? coupon.couponOfferPrice : Money.zero;
-    const due = this.goodsAmount.minus(couponReduce);
+    const amounts = StoreInfoModel.amountsOf(state.storeInfo.goodsList, coupon ? coupon.couponOfferPrice : Money.zero);
     this.changePayInfo((p) => {
-      p.couponReduce = couponReduce;
-      p.needPay = due.isPositive() ? due : Money.zero;
-      // What the buyer saves against the goods amount shown above: the cart's discounts and the coupon.
-      const saved = p.originPay.minus(p.needPay);
-      p.reducePrice = saved.isPositive() ? saved : Money.zero;
+      p.originPay = amounts.goods;
+      p.discount = amounts.discount;
+      p.couponReduce = amounts.coupon;
+      p.needPay = amounts.due;
+      p.reducePrice = amounts.saved;
     });
   }
 
@@ -189,12 +214,25 @@ export class CreateOrderController extends Controller {
     if (this.submitting) return;
     this.submitting = true;
     try {
+      if (this.state.storeInfo.goodsList.length === 0) {
+        this.deps.toast('请选择商品');
+        return;
+      }
       if (!hasId(this.state.address)) {
         if (await this.deps.confirmAddAddress()) this.deps.toAddressEdit();
         return;
       }
-      if (this.isScoreOrder) await this.onScorePay();
-      else await this.onNormalPay();
+      if (this.isScoreOrder) {
+        await this.onScorePay();
+        return;
+      }
+      // The amount submitted is the one with the coupon: wait for its look-up, and never go on without it.
+      if (this.couponLookup) await this.couponLookup;
+      if (this.state.couponStatus === 'failed') {
+        this.deps.toast(couponsFailedText);
+        return;
+      }
+      await this.onNormalPay();
     } finally {
       this.submitting = false;
     }
@@ -206,7 +244,10 @@ export class CreateOrderController extends Controller {
     let orderNumber = this.createdOrderNumber;
     if (orderNumber === null) {
       const res = await this.deps.orders.apiCreateScoreOrder(line.goodsId, line.goodsQuantity, this.state.address.id ?? 0, this.state.payInfo.score);
-      if (res.codeType !== CodeType.succeed) return;
+      if (res.codeType !== CodeType.succeed) {
+        this.deps.onToast(res);
+        return;
+      }
       orderNumber = idTextOrNull(res.data);
       if (orderNumber === null) {
         LogUtil.e('apiCreateScoreOrder: the order number cannot be read', '数据无法读取');
@@ -217,7 +258,9 @@ export class CreateOrderController extends Controller {
     }
     const paid = await this.deps.orders.apiCreateScorePayOrder(orderNumber);
     if (paid.codeType !== CodeType.succeed) return;
-    this.deps.replaceByPayResult({ orderPayId: orderNumber, orderType: EOrderType.score });
+    // The result names the points spent: the server's count when it gives one.
+    const spent = isMap(paid.data) ? realOrNull(paid.data.total_score) : null;
+    this.deps.replaceByPayResult({ orderPayId: orderNumber, orderType: EOrderType.score, score: spent ?? this.state.payInfo.score });
   }
 
   /** The parameters of the order, as the backend creates it. */
@@ -225,7 +268,8 @@ export class CreateOrderController extends Controller {
     const { state } = this;
     const { payInfo } = state;
     const form = new CreateOrderForm();
-    form.totalOfferAmount = Money.zero;
+    // What the order takes off its goods amount in all: total_fee − total_offer_amount is the amount due.
+    form.totalOfferAmount = payInfo.reducePrice;
     form.couponOfferAmount = payInfo.couponReduce;
     form.bizId = state.bizId;
     form.bizType = state.bizType;
@@ -245,6 +289,7 @@ export class CreateOrderController extends Controller {
     // The order the cashier made for this confirmation is paid again, not made twice.
     form.orderNumber = this.cashierForm?.orderNumber ?? null;
     form.paymentAmount = this.cashierForm?.paymentAmount ?? null;
+    form.createdAt = this.cashierForm?.createdAt ?? null;
     return form;
   }
 
@@ -260,12 +305,16 @@ export class CreateOrderController extends Controller {
       return;
     }
     const res = await this.deps.orders.apiCreateOrder(form.toForm());
-    if (res.codeType !== CodeType.succeed) return;
+    if (res.codeType !== CodeType.succeed) {
+      this.deps.onToast(res);
+      return;
+    }
     let orderNumber: string;
     try {
       orderNumber = Fields.of(res.data, 'CreateOrderAnswer').idText('order_number');
     } catch {
       LogUtil.e('apiCreateOrder: "order_number" cannot be read', '数据无法读取');
+      this.deps.toast(unreadableText);
       return;
     }
     this.createdOrderNumber = orderNumber;

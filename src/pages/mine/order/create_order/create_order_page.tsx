@@ -4,6 +4,7 @@ import { ArrowRightIcon, PlusIcon } from '../../../../components/icons';
 import { TextField } from '../../../../components/text_field';
 import { VoPriceArea } from '../../../../components/vo_price_area';
 import { rpx } from '../../../../framework/scale';
+import { Money } from '../../../../model/money';
 import { ColorUtil } from '../../../../utils/color_util';
 import { TextUtil } from '../../../../utils/text_util';
 import { CreateOrderGoodsCard } from './components/create_order_goods_card';
@@ -34,10 +35,50 @@ const AddressCard = observer(function AddressCard({ controller }: { controller: 
   );
 });
 
+/** A reduction: "-" and the amount, in the price red. */
+const minus = (price: Money) => (
+  <span className="order-confirm-minus">
+    -<VoPriceArea.scribe price={price} fontColor={ColorUtil.primaryRed} size={28} decoration="none" />
+  </span>
+);
+
+/** The coupon row: what the chosen coupon takes off, or a look-up that failed with its retry. */
+const CouponRow = observer(function CouponRow({ controller }: { controller: CreateOrderController }) {
+  const { couponStatus, payInfo } = controller.state;
+  if (couponStatus === 'failed') {
+    return (
+      <div className="order-confirm-fee order-confirm-coupon-failed" role="alert">
+        <span>优惠券</span>
+        <span className="order-confirm-coupon-retry">
+          <span>优惠券获取失败</span>
+          <button type="button" onClick={() => void controller.onRetryCoupons()}>
+            重新加载
+          </button>
+        </span>
+      </div>
+    );
+  }
+  if (couponStatus === 'loading') {
+    return (
+      <div className="order-confirm-fee">
+        <span>优惠券</span>
+        <span className="order-confirm-coupon-loading">查询中…</span>
+      </div>
+    );
+  }
+  if (!payInfo.couponReduce.isPositive()) return null;
+  return (
+    <div className="order-confirm-fee order-confirm-coupon">
+      <span>优惠券</span>
+      {minus(payInfo.couponReduce)}
+    </div>
+  );
+});
+
 const FeeCard = observer(function FeeCard({ controller }: { controller: CreateOrderController }) {
-  const { payInfo, storeInfo, remarkController } = controller.state;
+  const { payInfo, remarkController } = controller.state;
   const score = controller.isScoreOrder;
-  const plain = (price: typeof payInfo.originPay) => <VoPriceArea.scribe price={price} fontColor={ColorUtil.title} size={28} decoration="none" />;
+  const plain = (price: Money) => <VoPriceArea.scribe price={price} fontColor={ColorUtil.title} size={28} decoration="none" />;
   return (
     <section className="order-confirm-card order-confirm-fees">
       {score ? null : (
@@ -46,6 +87,13 @@ const FeeCard = observer(function FeeCard({ controller }: { controller: CreateOr
           {plain(payInfo.originPay)}
         </div>
       )}
+      {!score && payInfo.discount.isPositive() ? (
+        <div className="order-confirm-fee order-confirm-discount">
+          <span>商品优惠</span>
+          {minus(payInfo.discount)}
+        </div>
+      ) : null}
+      {score ? null : <CouponRow controller={controller} />}
       <div className="order-confirm-fee">
         <span>配送费</span>
         {plain(payInfo.deliveryFee)}
@@ -61,7 +109,7 @@ const FeeCard = observer(function FeeCard({ controller }: { controller: CreateOr
         />
       </label>
       <div className="order-confirm-total">
-        <span>{`共计${storeInfo.goodsList.length}件`}</span>
+        <span>{`共计${controller.units}件`}</span>
         <span>小计 </span>
         {score ? (
           <span className="order-confirm-score">{`${payInfo.score}积分`}</span>

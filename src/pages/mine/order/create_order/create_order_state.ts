@@ -21,6 +21,8 @@ export class CreateOrderState {
   createOrderForm = new CreateOrderForm();
   storeInfo = new StoreInfoModel();
   coupons: CouponModel[] = [];
+  /** The coupon look-up: not asked (a prescription order), under way, answered, or failed. */
+  couponStatus: 'idle' | 'loading' | 'done' | 'failed' = 'idle';
 
   constructor() {
     makeAutoObservable(this);

@@ -1,3 +1,4 @@
+import { ApiMethod } from '../../../../api/method/api_method';
 import { OrderMethod } from '../../../../api/method/order_method';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../../framework/controller';
@@ -17,6 +18,7 @@ export function orderDetailDeps(): OrderDetailDeps {
     cashier: aliPayRoutine,
     confirm: async ({ title, content }) => (await showVelMoActionDialog({ title, content })) === 'confirm',
     success: (text) => Overlay.success(text),
+    onToast: (res) => void ApiMethod.onToast(res),
     back: (result) => void Nav.back(result),
     openRefund: (args) => Nav.push('/order/applyRefund', args),
     openBehalfPay: (args) => void Nav.push('/pay/behalfPay', args),

@@ -49,7 +49,12 @@ function detail(s: Setup = {}) {
   const c = new OrderDetailController(
     {
       orders: {
-        apiOrderDetail: async (id) => (calls.add('detail', id), answers.length > 1 ? answers.shift()! : answers[0]),
+        apiOrderDetailAnswer: async (id) => {
+          calls.add('detail', id);
+          // The empty order stands for a failed answer.
+          const order = await (answers.length > 1 ? answers.shift()! : answers[0]);
+          return order.orderNumber === '' ? { response: failed('订单服务繁忙'), order: null } : { response: ok(), order };
+        },
         apiCancelMyOrder: async ({ orderNumber }) => (calls.add('cancel', orderNumber), s.action ?? ok()),
         apiDeleteMyOrder: async ({ orderNumber }) => (calls.add('delete', orderNumber), s.action ?? ok()),
         apiOrderComplete: async (n) => (calls.add('complete', n), s.action ?? ok()),
@@ -60,6 +65,7 @@ function detail(s: Setup = {}) {
       cashier: () => ({ onAliPay: async (n, o) => (calls.add('alipay', n, o?.pageType), null), onClose: () => {} }),
       confirm: async ({ title, content }) => (calls.add('confirm', title ?? '温馨提示', content), s.confirmed ?? true),
       success: (text) => calls.add('success', text),
+      onToast: (res) => calls.add('onToast', res.message),
       back: (result) => calls.add('back', result),
       openRefund: async (args) => (calls.add('refund', args.orderId, args.refundPrice), s.refundResult),
       openBehalfPay: (args) => calls.add('behalf', args.id, args.type),
@@ -94,12 +100,19 @@ describe('OrderDetailController', () => {
     if (asked.length === 0) expect(c.order.orderNumber).toBe('');
   });
 
-  it('a failed first load shows the empty order; a failed reload keeps the order shown', async () => {
-    const empty = await opened({ details: [new OrderDetailModel()] });
-    expect(empty.c.order.orderStatusEnum).toBe('all');
+  it('a failed first load says so with "重新加载", never as an empty order; a failed reload keeps the order shown and says why', async () => {
+    const empty = await opened({ details: [new OrderDetailModel(), OrderDetailModel.fromJson(detailJson())] });
+    expect([empty.c.state.loadFailure, empty.c.order.orderNumber]).toEqual(['订单服务繁忙', '']);
+    render(<OrderDetailPage controller={empty.c} />);
+    expect(document.body.textContent).toContain('订单服务繁忙');
+    expect(document.querySelector('.order-detail-card')).toBeNull();
+    await act(() => empty.c.onRetry());
+    expect([empty.c.state.loadFailure, empty.c.order.orderNumber]).toEqual([null, '261222000001']);
+
     const kept = await opened({ details: [OrderDetailModel.fromJson(detailJson()), new OrderDetailModel()] });
     await kept.c.onRefresh();
-    expect([kept.c.order.orderNumber, kept.c.order.totalPrice.cents]).toEqual(['261222000001', 4760]);
+    expect([kept.c.order.orderNumber, kept.c.order.totalPrice.cents, kept.c.state.loadFailure]).toEqual(['261222000001', 4760, null]);
+    expect(kept.calls.named('onToast')).toEqual(['onToast 订单服务繁忙']);
   });
 
   it('overlapping loads: the answer of the newest one stays', async () => {
@@ -152,14 +165,21 @@ describe('OrderDetailController', () => {
     expect(calls.list.slice(1)).toEqual(steps);
   });
 
-  it.each<[string, Setup]>([
-    ['declined', { confirmed: false }],
-    ['refused', { action: failed() }],
-  ])('a cancel %s changes nothing', async (_, setup) => {
+  it.each<[string, Setup, string[]]>([
+    ['declined', { confirmed: false }, []],
+    ['refused', { action: failed('该订单不能取消') }, ['onToast 该订单不能取消']],
+  ])('a cancel %s changes nothing', async (_, setup, shown) => {
     const { c, calls } = await opened(setup);
     await c.onCancelOrder();
     expect(calls.named('back')).toEqual([]);
     expect(calls.named('success')).toEqual([]);
+    expect(calls.named('onToast')).toEqual(shown);
+  });
+
+  it('a refused delete says why and stays', async () => {
+    const { c, calls } = await opened({ details: [OrderDetailModel.fromJson(detailJson({ order_status: 5 }))], action: failed('该订单不能删除') });
+    await c.onDeleteOrder();
+    expect([...calls.named('onToast'), ...calls.named('back')]).toEqual(['onToast 该订单不能删除']);
   });
 
   it('confirming receipt reloads the order, which stays on screen', async () => {
@@ -259,7 +279,7 @@ describe('OrderDetailPage countdown', () => {
     const { c } = await opened({ details: [OrderDetailModel.fromJson(detailJson({ details: [{ goods_id: '1', order_id: '1', prescription_drug: flag, goods_price: 9.9, goods_quantity: 2 }] }))] });
     render(<OrderDetailPage controller={c} />);
     expect(!!document.querySelector('.order-detail-rx')).toBe(badge);
-    expect(document.querySelector('.order-detail-line-foot')?.textContent).toBe('×2￥9.9');
+    expect(document.querySelector('.order-detail-line-foot')?.textContent).toBe('×2¥9.90');
   });
 
   it('the empty order: label "全部", no picture, 0.00 amounts, "其他支付", an empty strip for the bar', async () => {

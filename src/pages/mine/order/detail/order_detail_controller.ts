@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx';
-import { CodeType } from '../../../../api/api_response';
+import { CodeType, type ApiResponse } from '../../../../api/api_response';
+import { unreadableText } from '../../../../components/paged_list';
 import type { OrderMethod } from '../../../../api/method/order_method';
 import type { PayChangeEvent } from '../../../../config/events';
 import { Controller } from '../../../../framework/controller';
@@ -16,7 +17,7 @@ import { refundPriceText } from '../order_texts';
 import { OrderDetailState } from './order_detail_state';
 
 export interface OrderDetailDeps {
-  orders: Pick<typeof OrderMethod, 'apiOrderDetail' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiOrderComplete' | 'apiWechat'>;
+  orders: Pick<typeof OrderMethod, 'apiOrderDetailAnswer' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiOrderComplete' | 'apiWechat'>;
   pay: Pick<typeof PayUtil, 'onWechatCreate' | 'onPaySuccess'>;
   payChange: DataManage<PayChangeEvent>;
   /** The cashier's Alipay routine; made with this controller. */
@@ -24,6 +25,8 @@ export interface OrderDetailDeps {
   /** The shared confirmation; true on "确认". */
   confirm: (options: { title?: string; content: string }) => Promise<boolean>;
   success: (text: string) => void;
+  /** The shared outcome of a refused request: the server's message, or the login prompt. */
+  onToast: (res: ApiResponse) => void;
   back: (result?: unknown) => void;
   openRefund: (args: ArgsOf<'/order/applyRefund'>) => Promise<unknown>;
   openBehalfPay: (args: ArgsOf<'/pay/behalfPay'>) => void;
@@ -62,14 +65,31 @@ export class OrderDetailController extends Controller {
     return this.state.orderDetail;
   }
 
-  /** Loads the order; a failed reload keeps the order shown rather than blanking it. */
+  /**
+   * Loads the order. A failed first load is said, with "重新加载", never shown as an empty order; a
+   * failed reload keeps the order shown and says why.
+   */
   async onGetOrderDetail(id: string): Promise<void> {
     if (!/^\d+$/.test(id)) return;
     const round = ++this.loadRound;
-    const order = await this.deps.orders.apiOrderDetail(id);
+    const { response, order } = await this.deps.orders.apiOrderDetailAnswer(id);
     if (round !== this.loadRound) return;
-    if (order.orderNumber === '' && this.state.orderDetail.orderNumber !== '') return;
-    runInAction(() => (this.state.orderDetail = order));
+    if (order) {
+      runInAction(() => {
+        this.state.orderDetail = order;
+        this.state.loadFailure = null;
+      });
+      return;
+    }
+    const text = response.codeType === CodeType.succeed || response.failureKind === 'bad-data' ? unreadableText : (response.message ?? '网络连接中断');
+    if (this.state.orderDetail.orderNumber !== '') this.deps.onToast(response);
+    else runInAction(() => (this.state.loadFailure = text));
+  }
+
+  /** "重新加载" of an order that failed to load. */
+  onRetry(): Promise<void> {
+    runInAction(() => (this.state.loadFailure = null));
+    return this.onGetOrderDetail(this.id);
   }
 
   onRefresh(): Promise<void> {
@@ -97,7 +117,10 @@ export class OrderDetailController extends Controller {
   async onCancelOrder(): Promise<void> {
     if (!(await this.deps.confirm({ content: '您确定取消该订单吗' }))) return;
     const res = await this.deps.orders.apiCancelMyOrder({ orderNumber: this.order.orderNumber });
-    if (res.codeType !== CodeType.succeed) return;
+    if (res.codeType !== CodeType.succeed) {
+      this.deps.onToast(res);
+      return;
+    }
     this.deps.success('取消成功');
     this.deps.back(true);
   }
@@ -105,7 +128,10 @@ export class OrderDetailController extends Controller {
   async onDeleteOrder(): Promise<void> {
     if (!(await this.deps.confirm({ title: '提示', content: '确定删除该订单吗？' }))) return;
     const res = await this.deps.orders.apiDeleteMyOrder({ orderNumber: this.order.orderNumber });
-    if (res.codeType !== CodeType.succeed) return;
+    if (res.codeType !== CodeType.succeed) {
+      this.deps.onToast(res);
+      return;
+    }
     this.deps.success('删除成功');
     this.deps.back(true);
   }

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { AppBar } from '../../../../components/app_bar';
 import { assetUrl } from '../../../../components/asset_url';
 import { IntervalCard } from '../../../../components/interval_card';
+import { LoadFailedView } from '../../../../components/load_failed_view';
 import { PulseBallHeader } from '../../../../components/refresh_headers';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { VoPriceArea } from '../../../../components/vo_price_area';
@@ -14,7 +15,6 @@ import { EOrderStatus, orderPayTypeObj, orderStatusObj } from '../../../../model
 import { ColorUtil } from '../../../../utils/color_util';
 import { ImageUtils } from '../../../../utils/image_utils';
 import { copyText } from '../copy_text';
-import { decimalText } from '../order_texts';
 import { showLogistics } from '../my_order/components/logistics';
 import { payWindowSeconds } from '../pay_countdown';
 import type { OrderDetailController } from './order_detail_controller';
@@ -83,7 +83,7 @@ const Body = observer(function Body({ controller }: { controller: OrderDetailCon
               <div className="order-detail-line-spec">{d.goodsSpec ?? ''}</div>
               <div className="order-detail-line-foot">
                 <span>{`×${numberText(d.goodsQuantity)}`}</span>
-                <span>{`￥${d.goodsPrice === null ? '' : decimalText(d.goodsPrice)}`}</span>
+                <span>{d.goodsPrice === null ? '' : d.goodsPrice.format()}</span>
               </div>
             </div>
           </div>
@@ -171,16 +171,29 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Orde
 
 export const OrderDetailPage = observer(function OrderDetailPage({ controller }: { controller: OrderDetailController }) {
   const background = controller.order.statusBgImage;
+  const guard = (
+    <WillPopScope
+      onWillPop={async () => {
+        // Only while the detail is on top: the pages it opens go back on their own.
+        if (Nav.current !== '/order/detail') return true;
+        controller.onBack();
+        return false;
+      }}
+    />
+  );
+  const failure = controller.state.loadFailure;
+  if (failure !== null) {
+    return (
+      <div className="order-page order-detail-page">
+        {guard}
+        <AppBar title="订单详情" onBack={() => controller.onBack()} />
+        <LoadFailedView message={failure} onRetry={() => void controller.onRetry()} />
+      </div>
+    );
+  }
   return (
     <div className="order-page order-detail-page">
-      <WillPopScope
-        onWillPop={async () => {
-          // Only while the detail is on top: the pages it opens go back on their own.
-          if (Nav.current !== '/order/detail') return true;
-          controller.onBack();
-          return false;
-        }}
-      />
+      {guard}
       {background ? <img className="order-detail-background" src={assetUrl(background)} alt="" /> : null}
       <div className="order-detail-appbar">
         <AppBar title="订单详情" onBack={() => controller.onBack()} />

@@ -1,3 +1,4 @@
+import { ApiMethod } from '../../../../api/method/api_method';
 import { OrderMethod } from '../../../../api/method/order_method';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../../framework/controller';
@@ -25,6 +26,7 @@ export function myOrderDeps(): MyOrderDeps {
     back: (result) => void Nav.back(result),
     confirm: async (content) => (await showVelMoActionDialog({ content })) === 'confirm',
     success: (text) => Overlay.success(text),
+    onToast: (res) => void ApiMethod.onToast(res),
     ticker: new SecondTicker(),
   };
 }

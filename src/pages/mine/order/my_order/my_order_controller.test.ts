@@ -19,6 +19,8 @@ interface Setup {
   aliPaid?: boolean;
   detailResult?: unknown;
   refundResult?: unknown;
+  /** The counters' answer; null for a failed one. */
+  counts?: OrderStatisticalModel | null;
 }
 
 function orderList(s: Setup = {}) {
@@ -27,7 +29,7 @@ function orderList(s: Setup = {}) {
   const c = new MyOrderController({
     orders: {
       apiMyOrderList: async (status, page) => (calls.add('list', status, page), s.list ? s.list(status, page) : ok({ total: '2', item: ordersJson(2) })),
-      apiStatistical: async () => (calls.add('counts'), counts),
+      apiStatisticalAnswer: async () => (calls.add('counts'), s.counts === null ? { response: failed(), record: null } : { response: ok(), record: s.counts ?? counts }),
       apiOrderComplete: async (n) => (calls.add('complete', n), s.action ?? ok()),
       apiCancelMyOrder: async ({ orderNumber }) => (calls.add('cancel', orderNumber), s.action ?? ok()),
       apiDeleteMyOrder: async ({ orderNumber }) => (calls.add('delete', orderNumber), s.action ?? ok()),
@@ -46,6 +48,7 @@ function orderList(s: Setup = {}) {
     back: (result) => calls.add('back', result),
     confirm: async (content) => (calls.add('confirm', content), s.confirmed ?? true),
     success: (text) => calls.add('success', text),
+    onToast: (res) => calls.add('onToast', res.message),
     ticker: new SecondTicker(),
   });
   return { c, calls, payChange };
@@ -178,6 +181,26 @@ describe('MyOrderController: actions reload the counters and the list', () => {
   });
 });
 
+it.each<[string, (c: MyOrderController) => Promise<unknown>]>([
+  ['cancel', (c) => c.onDeleteOrCancelOrder(order(), 'cancel')],
+  ['delete', (c) => c.onDeleteOrCancelOrder(order({ order_status: 5 }), 'delete')],
+])('a refused %s shows the server’s message', async (_, act) => {
+  const { c, calls } = orderList({ action: failed('该订单不能取消') });
+  await act(c);
+  expect(calls.named('onToast')).toEqual(['onToast 该订单不能取消']);
+});
+
+it('counters that could not be read keep the counts the tabs show', async () => {
+  const { c } = orderList();
+  await c.onInitData();
+  const shown = c.state.tabList.map((t) => t.count);
+  const failing = orderList({ counts: null });
+  failing.c.state.tabList = c.state.tabList;
+  await failing.c.onInitData();
+  expect(failing.c.state.tabList.map((t) => t.count)).toEqual(shown);
+  expect(shown.some((n) => n > 0)).toBe(true);
+});
+
 describe('MyOrderController: a payment window that ran out', () => {
   it.each<[string, ApiResponse]>([
     ['cancelled', ok()],
@@ -189,6 +212,7 @@ describe('MyOrderController: a payment window that ran out', () => {
     expect(calls.named('cancel')).toEqual(['cancel 261222000001']);
     expect(calls.named('confirm')).toEqual([]);
     expect(calls.named('success')).toEqual([]);
+    expect(calls.named('onToast')).toEqual([]);
     expect(calls.list).toEqual(expect.arrayContaining(['counts', 'list all 1']));
   });
 });

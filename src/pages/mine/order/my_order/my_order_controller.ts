@@ -20,7 +20,7 @@ import type { Ticker } from '../pay_countdown';
 import { MyOrderState, tabIndexOf, tabStatuses } from './my_order_state';
 
 export interface MyOrderDeps {
-  orders: Pick<typeof OrderMethod, 'apiMyOrderList' | 'apiStatistical' | 'apiOrderComplete' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiWechat'>;
+  orders: Pick<typeof OrderMethod, 'apiMyOrderList' | 'apiStatisticalAnswer' | 'apiOrderComplete' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiWechat'>;
   pay: Pick<typeof PayUtil, 'onWechatCreate'>;
   payChange: DataManage<PayChangeEvent>;
   /** The cashier's Alipay routine for the list's payments; made with this controller. */
@@ -34,6 +34,8 @@ export interface MyOrderDeps {
   /** The shared confirmation; true on "确认". */
   confirm: (content: string) => Promise<boolean>;
   success: (text: string) => void;
+  /** The shared outcome of a refused request: the server's message, or the login prompt. */
+  onToast: (res: ApiResponse) => void;
   /** Drives every card's payment countdown. */
   ticker: Ticker;
 }
@@ -101,11 +103,11 @@ export class MyOrderController extends Controller implements OrderListController
     void this.onInitData();
   }
 
-  /** The counters of the tabs. */
+  /** The counters of the tabs; counters that could not be read keep the ones shown, never 0 for all. */
   async onInitData(): Promise<void> {
     const round = ++this.statisticalRound;
-    const counts = await this.deps.orders.apiStatistical();
-    if (round !== this.statisticalRound) return;
+    const counts = (await this.deps.orders.apiStatisticalAnswer()).record;
+    if (round !== this.statisticalRound || !counts) return;
     runInAction(() => {
       this.state.statistical = counts;
       const values = [counts.allCount, counts.waitPayCount, counts.waitSendCount, counts.waitReceiveCount, counts.refundedCount];
@@ -161,7 +163,11 @@ export class MyOrderController extends Controller implements OrderListController
 
   async deleteOrCancelOrder(order: MyOrderModel, action: OrderAction, word: string, { tip = true }: { tip?: boolean } = {}): Promise<boolean> {
     const res = await action({ orderNumber: order.orderNumber });
-    if (res.codeType !== CodeType.succeed) return false;
+    if (res.codeType !== CodeType.succeed) {
+      // A refusal the user asked for is said; the silent cancel at a card's countdown stays silent.
+      if (tip) this.deps.onToast(res);
+      return false;
+    }
     if (tip) this.deps.success(`${word}成功`);
     void this.onInitData();
     void this.onRefresh();

@@ -23,7 +23,7 @@ describe('the prescription sheet', () => {
     expect(t).toContain('No.门诊（西药）处方笺');
     expect(t).toContain('0岁');
     expect(t).toContain('核对/发药无');
-    expect(t).toContain('预估金额0元');
+    expect(t).toContain('预估金额¥0.00');
     expect(container.querySelectorAll('.prescription-drug')).toHaveLength(0);
     expect(stamp(container)).toMatch(/\/imgV2\/prescriptions\/not-reviewed\.png$/);
   });
@@ -50,7 +50,7 @@ describe('the prescription sheet', () => {
     expect([...container.querySelectorAll('.prescription-sign-name')].map((e) => e.textContent)).toEqual(names);
   });
 
-  it('numbers three drug lines 1 to 3 with their use and quantity in their own units, and prints the fee as it arrived', () => {
+  it('numbers three drug lines 1 to 3 with their use and quantity in their own units, and prints the fee in yuan', () => {
     const { container } = sheet({ details: [drug(1, 0.5, 'g', '支'), drug(2, 10, 'ml', '瓶'), drug(3, 2.5, null, null)], totalFee: 36.5 });
     expect([...container.querySelectorAll('.prescription-drug-index')].map((e) => e.textContent)).toEqual(['1', '2', '3']);
     expect([...container.querySelectorAll('.prescription-drug-quantity')].map((e) => e.textContent)).toEqual(['x1 支', 'x2 瓶', 'x3']);
@@ -58,8 +58,8 @@ describe('the prescription sheet', () => {
     expect(t).toContain('口服;每次0.5g;每日1次');
     expect(t).toContain('口服;每次10ml;每日1次');
     expect(t).toContain('口服;每次2.5;每日1次');
-    expect(t).toContain('预估金额36.5元');
-    expect(text(sheet({ totalFee: 36 }).container)).toContain('预估金额36元');
+    expect(t).toContain('预估金额¥36.50');
+    expect(text(sheet({ totalFee: 36 }).container)).toContain('预估金额¥36.00');
   });
 });
 

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { rpx } from '../../../../framework/scale';
+import { Money } from '../../../../model/money';
 import type { PrescriptionDetailModel } from '../../../../model/prescription_detail_model';
-import { auditStampOf, medicalTypeText, plainNumber, quantityText, signatureImage, usageLine } from '../../prescription_texts';
+import { auditStampOf, medicalTypeText, quantityText, signatureImage, usageLine } from '../../prescription_texts';
 
 /** A signature picture, or the name when there is no drawable signature. */
 function Signature({ sign, name, fit }: { sign: string; name: string; fit: 'contain' | 'fill' }) {
@@ -88,7 +89,7 @@ export const Preview = observer(function Preview({ detail: d }: { detail: Prescr
       <section className="prescription-block">
         <div className="prescription-end-row">
           <Pair label="医师" value={<Signature sign={d.doctorSign} name={d.doctorName} fit="contain" />} />
-          <Pair label="预估金额" value={`${plainNumber(d.totalFee)}元`} />
+          <Pair label="预估金额" value={Money.ofYuan(d.totalFee).format()} />
         </div>
         <div className="prescription-end-row">
           <Pair label="核对/发药" value={d.checkDoctorName} />

@@ -14,7 +14,7 @@ export const CreateOrderPriceButton = observer(function CreateOrderPriceButton({
         ) : (
           <>
             <VoPriceArea price={payInfo.needPay} companySize={28} beforeSize={44} afterSize={28} fontColor={ColorUtil.primaryRed} />
-            {storeInfo.prescriptionId === null ? <span className="order-confirm-saved">{`共省￥${payInfo.reducePrice.toFixed()}`}</span> : null}
+            {storeInfo.prescriptionId === null ? <span className="order-confirm-saved">{`共省${payInfo.reducePrice.format()}`}</span> : null}
           </>
         )}
       </div>
