@@ -459,7 +459,18 @@ const banners: BannerText[] = [
   },
 ];
 
+// The throat a patient photographs for the doctor in the sample consultation: reddened at the back.
+const throat = svg(
+  480,
+  480,
+  `<defs><radialGradient id="t" cx=".5" cy=".45" r=".55"><stop offset="0" stop-color="#B8323A"/><stop offset=".7" stop-color="#D9575B"/><stop offset="1" stop-color="#E9837F"/></radialGradient></defs><rect width="480" height="480" fill="#E8B49A"/><ellipse cx="240" cy="250" rx="200" ry="170" fill="#C97F72"/>
+<ellipse cx="240" cy="250" rx="176" ry="146" fill="url(#t)"/><path d="M64 170Q240 60 416 170Q240 120 64 170Z" fill="#F4F1EC"/>${[0, 1, 2, 3, 4, 5].map((i) => `<rect x="${128 + i * 38}" y="${112 - Math.abs(i - 2.5) * 4}" width="34" height="40" rx="8" fill="#FBFAF7"/>`).join('')}
+<path d="M226 150Q240 140 254 150V205Q254 226 240 226Q226 226 226 205Z" fill="#E0696B"/><ellipse cx="150" cy="240" rx="34" ry="52" fill="#C4404A" opacity=".8"/><ellipse cx="330" cy="240" rx="34" ry="52" fill="#C4404A" opacity=".8"/>
+<path d="M110 380Q240 270 370 380Q240 420 110 380Z" fill="#E67C86"/><path d="M240 300V390" stroke="#C95F6A" stroke-width="4"/><circle cx="200" cy="200" r="6" fill="#fff" opacity=".35"/><circle cx="290" cy="190" r="4" fill="#fff" opacity=".35"/>`,
+);
+
 writeGoods();
 writeStores();
+write('chat/sample/throat.webp', throat);
 for (const [key, content] of Object.entries(menuIcons)) write(key, content);
 for (const b of banners) write(b.key, banner(b));
