@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { api, openSignedIn, sampleUsers, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { api, openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
 import { touchDrag } from './touch_gestures';
 
 // The mall tab and its roads: a category's goods, the goods detail and its option sheet, the cart
@@ -206,7 +206,7 @@ it('a failed flash-sale load says so and "重新加载" brings the goods', async
   await s.shot('mall-flash-4-failed');
   await flash.getByRole('button', { name: '重新加载' }).click();
   await expect.poll(() => flash.locator('.flash-row').count()).toBe(10);
-  expect(s.errors).toEqual([]);
+  expect(scriptErrors(s)).toEqual([]);
 });
 
 it('a goods body with a script, an event handler, a script link and a frame shows its text and runs nothing', async () => {
