@@ -198,12 +198,14 @@ it('a failed flash-sale load says so and "重新加载" brings the goods', async
   session = await shopper();
   const s = session;
   const { page } = s;
-  await s.control('/__control/faults', { path: '/v1/promotion_goods', status: 500, message: '服务器开小差了', times: 1 });
+  // The mall tab asks for the sale's goods too, at times of its own: the fault stays until the page has failed.
+  await s.control('/__control/faults', { path: '/v1/promotion_goods', status: 500, message: '服务器开小差了' });
   await s.push('/goods/flashSale');
   const flash = page.locator(shownPage('/goods/flashSale'));
   await flash.getByText('服务器开小差了').waitFor();
   expect(await flash.locator('.flash-row').count()).toBe(0);
   await s.shot('mall-flash-4-failed');
+  await s.control('/__control/faults', undefined, 'DELETE');
   await flash.getByRole('button', { name: '重新加载' }).click();
   await expect.poll(() => flash.locator('.flash-row').count()).toBe(10);
   expect(scriptErrors(s)).toEqual([]);
