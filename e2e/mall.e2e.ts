@@ -165,7 +165,7 @@ it('search "感冒": cards, more on scrolling, then the history chip and "清空
   expect(s.errors).toEqual([]);
 });
 
-it('theme menu "限时秒杀" opens the flash-sale page, whose countdown ticks, and back returns to the mall', async () => {
+it('theme menu "限时秒杀" opens the flash-sale page, whose countdown ticks and whose rows open their goods; back returns to the mall', async () => {
   session = await shopper();
   const s = session;
   const { page } = s;
@@ -188,6 +188,12 @@ it('theme menu "限时秒杀" opens the flash-sale page, whose countdown ticks, 
   await expect.poll(() => timer.textContent(), { timeout: 4000 }).not.toBe(first);
   expect((await timer.textContent())! < first).toBe(true);
   await s.shot('mall-flash-3-ticked');
+  // A row opens its goods item, bought there at the sale price.
+  await row.click();
+  const detail = page.locator(shownPage('/goods/detail'));
+  await detail.getByText('布洛芬缓释胶囊').first().waitFor();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await flash.waitFor();
   await flash.getByRole('button', { name: '返回' }).click();
   await page.waitForSelector(shownPage('/index'));
   await mall.locator('.goods-card').first().waitFor();

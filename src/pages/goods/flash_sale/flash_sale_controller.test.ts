@@ -15,13 +15,14 @@ const sale = answer({
 
 function setup(promotionAnswers: ApiResponse[], goodsAnswers: ApiResponse[] = [sale]) {
   const goods = { apiFlashSale: operation<[PageConfigModel], ApiResponse>(...promotionAnswers), apiFlashSaleGoods: operation<[number], ApiResponse>(...goodsAnswers) };
-  const controller = new FlashSaleController({ goods });
-  return { controller, goods };
+  const opened: number[] = [];
+  const controller = new FlashSaleController({ goods, toGoodsDetail: (id) => opened.push(id) });
+  return { controller, goods, opened };
 }
 
 describe('flash-sale page', () => {
-  it('shows the goods of the first running promotion at their sale and usual prices', async () => {
-    const { controller, goods } = setup([promotions('501', '502')]);
+  it('shows the goods of the first running promotion at their sale and usual prices; a row opens its goods item', async () => {
+    const { controller, goods, opened } = setup([promotions('501', '502')]);
     expect(controller.state.phase).toBe('loading');
     controller.onInit();
     await flush();
@@ -32,6 +33,8 @@ describe('flash-sale page', () => {
       ['布洛芬缓释胶囊', '9.90', '16.50'],
       ['复方氨酚烷胺片', '5.40', '10.80'],
     ]);
+    controller.toDetail(controller.state.goods[1]);
+    expect(opened).toEqual([1016]);
   });
 
   it('without a running promotion shows no goods and asks for none', async () => {

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 import { CodeType } from '../../../api/api_response';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import { Controller } from '../../../framework/controller';
+import type { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { isMap } from '../../../model/json_reader';
 import { PageConfigModel } from '../../../model/page_config_model';
 import { PromationGoodsListModel, PromationListModel } from '../../../model/promation_model';
@@ -9,9 +10,10 @@ import { FlashSaleState } from './flash_sale_state';
 
 export interface FlashSaleDeps {
   goods: Pick<typeof GoodsMethods, 'apiFlashSale' | 'apiFlashSaleGoods'>;
+  toGoodsDetail: (goodsId: number) => void;
 }
 
-/** The flash-sale page: the goods of the first running promotion at their sale prices; its countdown bar keeps its own time. */
+/** The flash-sale page: the goods of the first running promotion at their sale prices, each opening its goods item; its countdown bar keeps its own time. */
 export class FlashSaleController extends Controller {
   readonly state = new FlashSaleState();
   /** The seconds the page's countdown starts from. */
@@ -41,7 +43,12 @@ export class FlashSaleController extends Controller {
     this.show(PromationGoodsListModel.fromJson(goods.data).item);
   }
 
-  private show(goods: PromationGoodsListModel['item']): void {
+  /** A row opens its goods item, where it is bought at the sale price. */
+  toDetail(goods: GoodsDetailModel): void {
+    this.deps.toGoodsDetail(goods.goodsId);
+  }
+
+  private show(goods: GoodsDetailModel[]): void {
     runInAction(() => {
       this.state.goods = goods;
       this.state.phase = 'loaded';

@@ -10,10 +10,10 @@ import type { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { ImageUtils } from '../../../utils/image_utils';
 import type { FlashSaleController } from './flash_sale_controller';
 
-/** One goods item of the sale: its picture, name and use, the sale price beside the usual one. */
-function SaleRow({ goods }: { goods: GoodsDetailModel }) {
+/** One goods item of the sale: its picture, name and use, the sale price beside the usual one; a tap opens it. */
+function SaleRow({ goods, onTap }: { goods: GoodsDetailModel; onTap: () => void }) {
   return (
-    <div className="flash-row">
+    <button type="button" className="flash-row" onClick={onTap}>
       <VONetworkImage url={ImageUtils.getUrl(goods.goodsImage)} isAvatar={false} fit="cover" width={220} height={220} borderRadius={12} />
       <div className="flash-row-text">
         <VelMoListTile title={goods.goodsName} subtitleView={<span className="flash-row-sub">{goods.goodsDescription ?? goods.goodsSpec ?? ''}</span>} isRightIcon={false} padding={0} />
@@ -22,7 +22,7 @@ function SaleRow({ goods }: { goods: GoodsDetailModel }) {
           <VoPriceArea.scribe fontColor="#FFFFFF" price={goods.sellingPrice} size={22} />
         </div>
       </div>
-    </div>
+    </button>
   );
 }
 
@@ -42,7 +42,7 @@ const SaleGoods = observer(function SaleGoods({ controller }: { controller: Flas
   return (
     <div className="flash-rows">
       {state.goods.map((g) => (
-        <SaleRow key={g.goodsId} goods={g} />
+        <SaleRow key={g.goodsId} goods={g} onTap={() => controller.toDetail(g)} />
       ))}
     </div>
   );
