@@ -32,7 +32,7 @@ describe('the sample user’s orders', () => {
     const first = (await call(token, 'GET', '/v1/orders?page=1&per_page=10&order_status=')).body;
     expect([first.total, first.item.length]).toEqual(['12', 10]);
     expect(first.item.map((o: any) => o.order_status)).toEqual([0, 0, 1, 1, 1, 2, 2, 3, 4, 4]);
-    expect(first.item[0]).toMatchObject({ goods_name: '感冒清热颗粒', number: 2, total_price: 47.6, payment_method: 1, store_name: 'VelMo大药房（文三路店）' });
+    expect(first.item[0]).toMatchObject({ goods_name: '感冒清热颗粒', number: 2, total_price: 47.6, payment_method: 1, store_name: '澄屿大药房（文三路店）' });
     expect(Number(first.item[0].second_difference)).toBeGreaterThanOrEqual(240);
     const shipped = (await call(token, 'GET', `/v1/orders/${first.item[5].order_number}`)).body;
     expect(shipped).toMatchObject({ order_status: 2, express_name: '顺丰速运', express_number: `SF${first.item[5].order_number}`, receiver_real_name: '王晓梅' });

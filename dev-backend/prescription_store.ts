@@ -206,7 +206,14 @@ export function drugCents(line: Row, placeInKind: number): number {
 /** The goods id a pharmacy gives the j-th drug of a prescription. */
 export const drugGoodsId = (storeId: number, j: number): string => String(storeId * 100 + j + 1);
 
-export const drugPicture = (line: Row): string => `goods/${6000 + Number(line.id)}.png`;
+/** The picture and maker the pharmacies list a drug with, by its name (the fixture's drug_goods). */
+function drugGoods(ctx: BackendContext, line: Row): { picture?: string; producer?: string } | undefined {
+  return (ctx.db.prescription?.drug_goods as Record<string, { picture?: string; producer?: string }> | undefined)?.[String(line.drug_name ?? '')];
+}
+
+export const drugPicture = (ctx: BackendContext, line: Row): string => drugGoods(ctx, line)?.picture ?? `goods/${6000 + Number(line.id)}.png`;
+
+export const drugProducer = (ctx: BackendContext, line: Row): string => drugGoods(ctx, line)?.producer ?? '国药集团';
 
 export interface DrugOffer {
   name: string;
@@ -227,7 +234,7 @@ export function pharmacyOffer(ctx: BackendContext, prescriptionId: number, store
       name: String(l.drug_name ?? ''),
       spec: String(l.drug_spec ?? ''),
       cents: drugCents(l, place),
-      picture: drugPicture(l),
+      picture: drugPicture(ctx, l),
     });
   });
   return out;

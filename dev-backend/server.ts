@@ -8,6 +8,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { BackendContext, type BackendSettings } from './context';
 import { installFaults } from './faults';
 import { ajvOptions, installBodyErrors } from './body_schema';
+import { installLocalUrls } from './local_urls';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -52,6 +53,7 @@ export async function startBackend(options: StartOptions = {}): Promise<RunningB
   });
   await app.register(websocket);
   installFaults(app);
+  installLocalUrls(app);
   app.post('/__control/reset', async () => {
     ctx.reset();
     return { ok: true };

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { api, openSignedIn, sampleUsers, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { api, openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
 import { touchDrag } from './touch_gestures';
 
 // The mall tab and its roads: a category's goods, the goods detail and its option sheet, the cart
@@ -165,7 +165,7 @@ it('search "感冒": cards, more on scrolling, then the history chip and "清空
   expect(s.errors).toEqual([]);
 });
 
-it('theme menu "限时秒杀" opens the flash-sale page, whose countdown ticks, and back returns to the mall', async () => {
+it('theme menu "限时秒杀" opens the flash-sale page, whose countdown ticks and whose rows open their goods; back returns to the mall', async () => {
   session = await shopper();
   const s = session;
   const { page } = s;
@@ -177,15 +177,44 @@ it('theme menu "限时秒杀" opens the flash-sale page, whose countdown ticks, 
   await timer.waitFor();
   const first = (await timer.textContent())!;
   expect(['00:23:53:20', '00:23:53:19']).toContain(first);
-  expect(await flash.locator('.flash-row').count()).toBe(10);
+  // The running sale's goods, each at its sale price beside the usual one, with its own picture.
+  await expect.poll(() => flash.locator('.flash-row').count()).toBe(10);
+  const row = flash.locator('.flash-row').first();
+  expect(await row.innerText()).toContain('布洛芬缓释胶囊');
+  expect(await row.locator('.flash-row-price').innerText()).toMatch(/¥9\.90[\s\S]*¥16\.50/);
+  await expect.poll(() => flash.locator('.flash-row .vo-image[data-phase="loaded"]').count()).toBeGreaterThan(3);
+  expect(new Set(await flash.locator('.flash-row img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))).size).toBe(await flash.locator('.flash-row img').count());
   await s.shot('mall-flash-2-countdown');
   await expect.poll(() => timer.textContent(), { timeout: 4000 }).not.toBe(first);
   expect((await timer.textContent())! < first).toBe(true);
   await s.shot('mall-flash-3-ticked');
+  // A row opens its goods item, bought there at the sale price.
+  await row.click();
+  const detail = page.locator(shownPage('/goods/detail'));
+  await detail.getByText('布洛芬缓释胶囊').first().waitFor();
+  await detail.getByRole('button', { name: '返回' }).click();
+  await flash.waitFor();
   await flash.getByRole('button', { name: '返回' }).click();
   await page.waitForSelector(shownPage('/index'));
   await mall.locator('.goods-card').first().waitFor();
   expect(s.errors).toEqual([]);
+});
+
+it('a failed flash-sale load says so and "重新加载" brings the goods', async () => {
+  session = await shopper();
+  const s = session;
+  const { page } = s;
+  // The mall tab asks for the sale's goods too, at times of its own: the fault stays until the page has failed.
+  await s.control('/__control/faults', { path: '/v1/promotion_goods', status: 500, message: '服务器开小差了' });
+  await s.push('/goods/flashSale');
+  const flash = page.locator(shownPage('/goods/flashSale'));
+  await flash.getByText('服务器开小差了').waitFor();
+  expect(await flash.locator('.flash-row').count()).toBe(0);
+  await s.shot('mall-flash-4-failed');
+  await s.control('/__control/faults', undefined, 'DELETE');
+  await flash.getByRole('button', { name: '重新加载' }).click();
+  await expect.poll(() => flash.locator('.flash-row').count()).toBe(10);
+  expect(scriptErrors(s)).toEqual([]);
 });
 
 it('a goods body with a script, an event handler, a script link and a frame shows its text and runs nothing', async () => {

@@ -30,16 +30,6 @@ async function api(token: string, method: string, path: string, body?: unknown):
   return res.json();
 }
 
-/** WeChat avatars are pictures of another host: the local backend's sample faces stand in. */
-async function routeWechatAvatars(page: Page): Promise<void> {
-  await page.context().route('https://thirdwx.qlogo.cn/**', async (route) => {
-    const face: Record<string, number> = { '10001': 1, '20031': 2, '20032': 3, '20033': 4, '20034': 5 };
-    const n = face[/velmo(\d+)/.exec(route.request().url())?.[1] ?? ''] ?? 1;
-    const res = await fetch(`${appUrl()}/__pictures/static/images/avatar/wechat-${n}.png`);
-    await route.fulfill({ status: 200, contentType: 'image/png', body: Buffer.from(await res.arrayBuffer()) });
-  });
-}
-
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text });
 
 /** Waits for the toast and until it has gone again, so the next picture shows the page alone. */
@@ -275,12 +265,16 @@ it('family membership: change a relation, unbind a member, and the member centre
   const h: HarnessSession = await openSignedIn({ user: sampleUsers.xiaomei, route: '/vip/center' });
   session = h;
   const { page } = h;
-  await routeWechatAvatars(page);
   await page.locator(shownPage('/vip/center')).getByRole('button', { name: /家庭会员/ }).click();
   const members = page.locator(shownPage('/vip/member'));
   await members.getByText('No.880010001').waitFor();
   await members.getByRole('button', { name: '亲属' }).waitFor();
   await members.locator('.vip-member-goods').first().waitFor();
+  // The members' WeChat avatars are the local backend's own pictures, each loaded.
+  const avatars = members.locator('.vo-image-avatar');
+  await expect.poll(() => avatars.locator('img').count()).toBeGreaterThan(1);
+  await expect.poll(() => members.locator('.vo-image-avatar[data-phase="loaded"]').count()).toBe(await avatars.count());
+  for (const src of await avatars.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))) expect(src.startsWith(`${appUrl()}/`)).toBe(true);
   await h.shot('member-18-family');
 
   await members.getByRole('button', { name: '亲属' }).click();

@@ -7,6 +7,7 @@ import { requireUser } from '../auth_tokens';
 import { backendTime } from '../backend_time';
 import { any, map, withBody } from '../body_schema';
 import { bodyOf, first, intOf, pageAnswer, queryOf, type Row } from '../request_read';
+import { FREE_CLINIC_ORIGIN, takeFreeConsultation } from '../free_clinic';
 
 // Consultation orders: creating one opens its conversation; the visit records list them per patient.
 
@@ -22,6 +23,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       return ctx.fail(reply, 400, '参数错误', 'consultation.order.400');
     }
     const receiver = body.receiver_user_id === null || body.receiver_user_id === undefined ? null : intOf(body.receiver_user_id);
+    if (origin === FREE_CLINIC_ORIGIN) {
+      const refused = takeFreeConsultation(ctx, user, receiver === null ? null : String(receiver));
+      if (refused) return ctx.fail(reply, 400, refused.message, refused.code);
+    }
     const chats = chatsOf(ctx, user);
     const orderNumber = newOrderNumber(ctx);
     const now = backendTime();

@@ -3,6 +3,7 @@ import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { backendTime } from '../backend_time';
 import { followedBy } from '../doctor_store';
+import { todayRemain, weekRemain, weekTimes } from '../free_clinic';
 import { any, list, map, nullable, num, text, withBody } from '../body_schema';
 import { bodyOf, first, pageAnswer, paramOf, queryOf, type Row } from '../request_read';
 
@@ -59,10 +60,11 @@ function flatten(rows: DepartmentRow[]): DepartmentRow[] {
   return rows.flatMap((d) => [d, ...flatten(d.children ?? [])]);
 }
 
-/** A doctor as the lists answer: the wire keys of a doctor, without the backend's own. */
-function doctorJson(d: DoctorRow): Json {
+/** A doctor as the lists answer: the wire keys of a doctor, without the backend's own; today's free places left. */
+function doctorJson(ctx: BackendContext, d: DoctorRow): Json {
   const { department_id: _d, area_code: _a, free_diagnosis: _f, expert: _e, ...wire } = d as Json;
   if (wire.user_description === null) delete wire.user_description;
+  if (typeof wire.free_diagnosis_time_remain_today === 'number') wire.free_diagnosis_time_remain_today = todayRemain(ctx, d);
   return wire;
 }
 
@@ -149,7 +151,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       }
       return true;
     });
-    return page(found.map(doctorJson), req);
+    return page(found.map((d) => doctorJson(ctx, d)), req);
   });
 
   app.get('/v1/doctors/free_diagnosis', async (req) => {
@@ -157,7 +159,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const found = db().doctors.filter(
       (d) => d.free_diagnosis && (!q.department_id || inDepartment(d, q.department_id)),
     );
-    return page(found.map(doctorJson), req);
+    return page(found.map((d) => doctorJson(ctx, d)), req);
   });
 
   app.get('/v1/doctors/home_recommend', async (req) => {
@@ -167,7 +169,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     return (lists[area] ?? lists.default ?? [])
       .map((id) => db().doctors.find((d) => d.id === id))
       .filter((d): d is DoctorRow => !!d)
-      .map(doctorJson);
+      .map((d) => doctorJson(ctx, d));
   });
 
   app.get('/v1/doctors/follow_list', async (req, reply) => {
@@ -175,13 +177,13 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (!userId) return reply;
     const followed = followedBy(ctx, userId).map((id) => db().doctors.find((d) => d.id === id))
       .filter((d): d is DoctorRow => !!d);
-    return page(followed.map(doctorJson), req);
+    return page(followed.map((d) => doctorJson(ctx, d)), req);
   });
 
   app.get('/v1/doctors/:id', async (req, reply) => {
     const d = db().doctors.find((x) => x.id === paramOf(req, 'id'));
     if (!d) return ctx.fail(reply, 404, '医生不存在', 'api.doctor.0001');
-    return doctorJson(d);
+    return doctorJson(ctx, d);
   });
 
   app.get('/v1/doctors/:id/follow_status', async (req, reply) => {
@@ -216,8 +218,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/users/diagnosis_week_remain', async (req, reply) => {
     const userId = requireUser(ctx, req, reply);
     if (!userId) return reply;
-    const weekTimes = db().week_times;
-    return { remain: Math.max(0, weekTimes), week_times: weekTimes };
+    return { remain: weekRemain(ctx, userId), week_times: weekTimes(ctx) };
   });
 
   app.get('/v1/evaluates/:id', async (req) => {

@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { yuan } from '../../src/model/money';
 import { first, intOf, pageAnswer, paramOf, queryOf, type Query, type Row } from '../request_read';
-import { byIssueTime, drugCents, drugGoodsId, drugPicture, isPatientOf, pharmaciesOfKind, prescriptionById, prescriptionsOf } from '../prescription_store';
+import { byIssueTime, drugCents, drugGoodsId, drugPicture, drugProducer, isPatientOf, pharmaciesOfKind, prescriptionById, prescriptionsOf } from '../prescription_store';
 import { membersOf } from './family';
 
 // Electronic prescriptions: available and past ones, the sheet, the pick-up record and the
@@ -114,10 +114,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
             goods_spec: l.drug_spec,
             goods_unit: l.min_unit,
             goods_code: String(69000000 + Number(l.id)),
-            goods_producer: '国药集团',
+            goods_producer: drugProducer(ctx, l),
             selling_price: price,
             prescription_drug: 1,
-            goods_picture: drugPicture(l),
+            goods_picture: drugPicture(ctx, l),
             goods_quantity: l.min_unit_quantity,
             total_price: yuan(cents * Number(l.min_unit_quantity)),
             total_cents: cents * Number(l.min_unit_quantity),

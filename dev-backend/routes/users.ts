@@ -117,7 +117,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       user[field] = identity.subject;
       if (kind === 'wechat') {
         user.wechat_nickname = user.wechat_nickname ?? '微信用户';
-        user.wechat_avatar = user.wechat_avatar ?? 'https://thirdwx.qlogo.cn/mmopen/vi_32/velmo-default/132';
+        user.wechat_avatar = user.wechat_avatar ?? '{origin}/__pictures/static/images/avatar/wechat-default.png';
       }
       return signIn(ctx, user, !known);
     });
