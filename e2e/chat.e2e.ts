@@ -147,6 +147,49 @@ it('a quick consultation: triage, the history picker, payment, the doctor, the p
   expect(scriptErrors(session)).toEqual([]);
 });
 
+it('a patient added from the chat\'s chooser is among its tiles, in view, and is the one chosen', async () => {
+  session = await openSignedIn();
+  const { page, user } = session;
+  const held = await api<{ total: string }>('/v1/family_memberships?page=1&per_page=10', user.token);
+  // More members than one page holds: the new one comes after the first page.
+  expect(Number(held.total)).toBeGreaterThan(10);
+  await page.getByRole('button', { name: '屿一下' }).click();
+  await chat(page).getByText('您好，请选择本次问诊的就诊人').waitFor({ timeout: 8000 });
+  const family = bar(page).getByTestId('chat-family-bar');
+  await family.getByRole('button', { name: '其他就诊人' }).click();
+
+  const form = page.locator(shownPage('/mine/famliy/add'));
+  await form.getByPlaceholder('请输入真实姓名').fill('周晓彤');
+  await form.getByPlaceholder('请输入真实身份证号码').fill('440305199604180024');
+  await form.getByText('关系').click();
+  const picker = page.locator('.adm-picker');
+  await picker.getByRole('button', { name: '选择下一项：配偶' }).dispatchEvent('click');
+  await picker.getByRole('button', { name: '当前选择的是：配偶' }).waitFor({ state: 'attached' });
+  await picker.getByText('确定').click();
+  await form.getByText('配偶').waitFor();
+  await form.getByPlaceholder('请输入手机号码').fill('13711112222');
+  await form.getByRole('button', { name: '保存' }).click();
+
+  await chat(page).waitFor();
+  const added = family.getByRole('button', { name: /周晓彤/ });
+  await added.waitFor();
+  // Brought into view inside the chooser's own scroll.
+  await expect
+    .poll(() => added.evaluate((el) => {
+      const box = el.closest('[data-testid="chat-family-bar"]')!.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+    }))
+    .toBe(true);
+  expect(await family.getByRole('button').count()).toBe(Number(held.total) + 2);
+  await settled(page);
+  await session.shot('chat-25-added-patient');
+  await added.click();
+  await chat(page).getByText('请问本次疾病是否在线下医院确诊过？').waitFor();
+  await list(page).getByText(/周晓彤/).first().waitFor();
+  expect(scriptErrors(session)).toEqual([]);
+});
+
 async function api<T>(path: string, token: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> {
   const res = await fetch(`${appUrl()}${path}`, {
     method,

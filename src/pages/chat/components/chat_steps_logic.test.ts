@@ -138,13 +138,54 @@ describe('the patient chooser', () => {
     expect(logic.state.tiles.at(-1)?.id).toBe(-1);
   });
 
-  it('asks for the first page of ten only, and shows what it holds', async () => {
+  /** Page `page` of a list of `total` members, ten a page. */
+  const pageOf = (total: number, page: number) => {
+    const all = members(total).item;
+    return ok({ total: String(total), item: all.slice((page - 1) * 10, page * 10) });
+  };
+
+  it.each<[string, number, number]>([
+    ['fourteen members: two pages', 14, 2],
+    ['exactly ten: one page', 10, 1],
+    ['twenty-one: three pages', 21, 3],
+  ])('reads every page of the list (%s), so every member has a tile', async (_n, total, pages) => {
     const h = stepsHarness();
-    h.familyAnswers.push(ok({ total: '14', item: members(10).item }));
+    for (let p = 1; p <= pages; p++) h.familyAnswers.push(pageOf(total, p));
     const logic = h.steps.familyChooser();
     await logic.onInitFamily();
-    expect(h.deps.family.apiList).toHaveBeenCalledWith({ page: 1, perPage: 10 });
-    expect(logic.state.tiles).toHaveLength(11);
+    expect((h.deps.family.apiList as unknown as { mock: { calls: unknown[][] } }).mock.calls).toEqual(
+      Array.from({ length: pages }, (_, i) => [{ page: i + 1, perPage: 10 }]),
+    );
+    expect(logic.state.tiles.map((t) => t.realName)).toEqual([...members(total).item.map((m) => m.real_name), '其他就诊人']);
+  });
+
+  it('a total larger than what the pages bring ends at the first empty page', async () => {
+    const h = stepsHarness();
+    h.familyAnswers.push(ok({ total: '40', item: members(3).item }), ok({ total: '40', item: [] }));
+    const logic = h.steps.familyChooser();
+    await logic.onInitFamily();
+    expect(h.deps.family.apiList).toHaveBeenCalledTimes(2);
+    expect(logic.state.tiles).toHaveLength(4);
+  });
+
+  it('a failed later page fails the list: no chooser that silently lacks members', async () => {
+    const h = stepsHarness();
+    h.familyAnswers.push(pageOf(14, 1), failed());
+    const logic = h.steps.familyChooser();
+    await logic.onInitFamily();
+    expect([logic.state.failed, logic.state.tiles]).toEqual([true, []]);
+  });
+
+  it('a member saved in the add form, the eleventh, is among the tiles afterwards and is the one brought into view', async () => {
+    const h = stepsHarness();
+    h.familyAnswers.push(pageOf(10, 1), pageOf(11, 1), pageOf(11, 2));
+    const logic = h.steps.familyChooser();
+    await logic.onInitFamily();
+    expect(logic.state.addedId).toBeNull();
+    h.addResult.value = true;
+    await logic.onTap(logic.state.tiles.at(-1)!, () => {});
+    expect(logic.state.tiles.map((t) => t.realName).slice(-2)).toEqual(['成员11', '其他就诊人']);
+    expect(logic.state.addedId).toBe(110);
   });
 
   it('a member tile answers with its member; the extra tile opens the add form and reloads after a save only', async () => {
@@ -174,14 +215,16 @@ describe('the patient chooser', () => {
     expect([logic.state.failed, logic.state.tiles.length]).toEqual([false, 3]);
   });
 
-  it('a failed reload after an add keeps the tiles shown', async () => {
+  it('a failed reload after an add says so and offers a retry, since the new member would be missing', async () => {
     const h = stepsHarness();
     h.familyAnswers.push(ok(members(1)), failed());
     const logic = h.steps.familyChooser();
     await logic.onInitFamily();
     h.addResult.value = true;
     await logic.onTap(logic.state.tiles[1], () => {});
-    expect([logic.state.failed, logic.state.tiles.length]).toEqual([false, 2]);
+    expect(logic.state.failed).toBe(true);
+    await logic.onInitFamily();
+    expect([logic.state.failed, logic.state.tiles.length]).toEqual([false, 3]);
   });
 
   it('an answer arriving after the chooser left changes nothing', async () => {
