@@ -69,7 +69,12 @@ it('settings: avatar, nickname, WeChat unbinding with the SMS code, then logging
   await field.waitFor();
   expect(await field.inputValue()).toBe('晓梅');
   expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+  // An empty nickname would send nothing: "保存" says so by being drawn disabled.
+  await field.fill('');
+  expect(await page.getByRole('button', { name: '保存' }).isDisabled()).toBe(true);
+  await s.shot('account-3a-nickname-empty');
   await field.fill('晓梅爱运动');
+  expect(await page.getByRole('button', { name: '保存' }).isDisabled()).toBe(false);
   expect(await page.getByTestId('nickname-counter').textContent()).toBe('5/15');
   await s.shot('account-3-nickname');
   await page.getByRole('button', { name: '保存' }).click();

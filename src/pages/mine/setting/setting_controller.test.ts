@@ -206,9 +206,10 @@ describe('the nickname', () => {
     ['', [], '/mine/userNameUpdate'],
     ['   ', [['   ', '']], '/mine/setting'],
     ['新昵称', [['新昵称', '']], '/mine/setting'],
-  ])('%j sends %j and ends on %s', async (typed, sent, top) => {
+  ])('%j sends %j and ends on %s; "保存" is offered only when something would be sent', async (typed, sent, top) => {
     const { c, nav, server } = await onNicknamePage();
     c.onChangeUserName(typed);
+    expect(c.canSaveUserName).toBe(sent.length > 0);
     await c.saveUserName();
     await nav.settled();
     expect(server.calls.filter((x) => x.name === 'apiUpdateUserInfo').map((x) => x.args)).toEqual(sent);

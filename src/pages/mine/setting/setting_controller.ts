@@ -110,6 +110,11 @@ export class SettingController extends Controller {
     this.state.userName = TextUtil.clipCharacters(text, userNameMaxLength);
   }
 
+  /** "保存" is drawn disabled while the field is empty, so a tap that would send nothing shows why. */
+  get canSaveUserName(): boolean {
+    return this.state.userName !== '';
+  }
+
   get userNameCounter(): string {
     return `${TextUtil.characterCount(this.state.userName)}/${userNameMaxLength}`;
   }
@@ -156,7 +161,7 @@ export class SettingController extends Controller {
 
   async saveUserName(): Promise<void> {
     const name = this.state.userName;
-    if (name === '') return;
+    if (!this.canSaveUserName) return;
     const res = await this.deps.users.apiUpdateUserInfo(name, '');
     if (res.codeType !== CodeType.succeed) return;
     this.state.profile = profileWith(this.state.profile, { nickname: name });
