@@ -285,6 +285,32 @@ it('a long stored conversation reopened: older pages come in above on two pulls,
   expect(scriptErrors(session)).toEqual([]);
 });
 
+it.each([
+  ['a 500 with the server\'s message', { status: 500, message: '服务器繁忙，请稍后再试' }, '服务器繁忙，请稍后再试'],
+  ['a dropped connection', { drop: true }, '网络连接失败，请重试'],
+])('a reopened conversation whose history fails (%s) says so instead of starting over; "重新加载" brings it', async (_n, fault, said) => {
+  session = await openSignedIn();
+  const { page, user } = session;
+  const conversationId = await conversationOf(user.token, (c) => c.target_user.im_user_id === 'velmo_doctor_30002');
+  await session.control('/__control/faults', { path: '/v1/conversation/records', method: 'GET', ...fault });
+  await openByNotice(session, conversationId, '化验单我看过了，有问题可以随时问我。');
+  const failedView = chat(page).getByTestId('chat-history-failed');
+  await failedView.getByText(said).waitFor();
+  expect(await failedView.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true);
+  // No patient chooser of a new consultation, no rows that read as an empty conversation.
+  expect(await bar(page).getByTestId('chat-family-bar').count()).toBe(0);
+  expect(await list(page).count()).toBe(0);
+  await settled(page);
+  await session.shot(`chat-26-history-failed-${'drop' in fault ? 'dropped' : '500'}`);
+
+  await fetch(`${appUrl()}/__control/faults`, { method: 'DELETE' });
+  await failedView.getByRole('button', { name: '重新加载' }).click();
+  await list(page).getByText('化验单我看过了，有问题可以随时问我。').first().waitFor();
+  await bar(page).getByPlaceholder('请输入您的症状').waitFor();
+  expect(await failedView.count()).toBe(0);
+  expect(scriptErrors(session).filter((e) => !e.includes('500'))).toEqual([]);
+});
+
 it('"没有" leaves the consultation; a failed upload says why; an expired IM login is renewed and the text stays', async () => {
   session = await openSignedIn();
   const { page, user } = session;

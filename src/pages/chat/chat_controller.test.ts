@@ -6,7 +6,8 @@ import { ChatUpdataChooseForm } from '../../model/custom_ext_data_model';
 import { DictionariesModel } from '../../model/dictionaries_model';
 import { FamilyModel } from '../../model/family_model';
 import { Lifecyclekey as K } from '../../model/lifecyclekey';
-import { IM_NOT_LOGGED_IN, type ImMessage } from '../../platform/im';
+import { ApiResponse, CodeType } from '../../api/api_response';
+import { IM_NETWORK_FAILED, IM_NOT_LOGGED_IN, type ImMessage } from '../../platform/im';
 import {
   chatHarness,
   conversation,
@@ -118,6 +119,31 @@ describe('history', () => {
     await c.onLoading();
     expect(h.records.mock.calls.map((call) => call[1])).toEqual([1, 2, 2]);
     expect(c.state.messageList).toHaveLength(20);
+  });
+
+  it.each<[string, ApiResponse, string]>([
+    ['the server\'s message', failed('服务器繁忙，请稍后再试'), '服务器繁忙，请稍后再试'],
+    ['no answer at all', new ApiResponse({ code: -1, codeType: CodeType.error }), '网络连接中断'],
+    ['an answer that cannot be read', ok({ total: '3', item: 'not a list' }), '数据加载失败，请稍后重试'],
+  ])('a first page that fails says so (%s): no rows, no step of a new consultation, then "重新加载" reads it', async (_n, failure, said) => {
+    const h = chatHarness(conversation(1, { target_user: doctor }), ChatRouteType.record);
+    h.historyAnswers.push(failure, ok({ total: '1', item: [storedRow('1_1_1', null, { text: '复查结果出来了吗？' }, 1)] }));
+    const c = h.open();
+    expect(c.showsStep).toBe(false);
+    await flush();
+    expect([c.state.historyFailure, c.state.messageList, c.showsStep, c.canLoadMore]).toEqual([said, [], false, false]);
+    await c.onReloadHistory();
+    expect([c.state.historyFailure, contents(h), c.showsStep]).toEqual([null, ['复查结果出来了吗？'], true]);
+    expect(chatBarOf(c.lifecyclekey)).toBe(ChatBar.input);
+  });
+
+  it('a failed older page says so over the rows already shown', async () => {
+    const h = chatHarness(conversation(3), ChatRouteType.record);
+    h.historyAnswers.push(ok({ total: '25', item: rows(10) }), failed('服务器繁忙，请稍后再试'));
+    const c = h.open();
+    await flush();
+    await c.onLoading();
+    expect([h.errors, c.state.historyFailure, c.state.messageList.length]).toEqual([['服务器繁忙，请稍后再试'], null, 10]);
   });
 
   it('a button chat loads no history on pull', async () => {
@@ -458,6 +484,31 @@ describe('sending', () => {
     expect(h.im.sent).toHaveLength(1);
     expect(c.state.messageList).toHaveLength(1);
     expect(c.state.textController.text).toBe(left);
+  });
+
+  it.each([
+    ['free text', (h: ChatHarness) => h.controller.onSendText('你好')],
+    ['an answer', (h: ChatHarness) => h.controller.onInitialDiagnosis(true)],
+  ])('%s cut off by the network says the network failed, not that the login expired', async (_n, act) => {
+    const h = chatHarness(conversation(1));
+    h.open();
+    h.deliver(step(K.QUICK_DIAGNOSIS_TOW));
+    await flush();
+    h.im.codes = [IM_NETWORK_FAILED];
+    await act(h);
+    await flush();
+    expect(h.deps.confirm).not.toHaveBeenCalled();
+    expect(h.errors).toEqual(['网络连接失败，请重试']);
+  });
+
+  it('a re-login the network cuts off says so', async () => {
+    const h = chatHarness(conversation(5));
+    const c = h.open();
+    h.im.codes = [IM_NOT_LOGGED_IN];
+    vi.mocked(h.deps.imSession.onLogin).mockResolvedValueOnce({ code: IM_NETWORK_FAILED });
+    await c.onSendText('一');
+    await flush();
+    expect([h.toasts, h.errors]).toEqual([[], ['网络连接失败，请重试']]);
   });
 
   it('a declined re-login or a failed one shows no success', async () => {

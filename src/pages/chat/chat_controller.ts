@@ -1,4 +1,5 @@
-import { CodeType } from '../../api/api_response';
+import { CodeType, type ApiResponse } from '../../api/api_response';
+import { ClientFailureText } from '../../api/failure_kind';
 import type { ChatMethod } from '../../api/method/chat_method';
 import type { IMMethod } from '../../api/method/im_method';
 import type { UserMethods } from '../../api/method/user_methods';
@@ -28,7 +29,8 @@ import { Lifecyclekey as K, firstStepOf } from '../../model/lifecyclekey';
 import { PageConfigModel } from '../../model/page_config_model';
 import type { JsonMap } from '../../model/json_reader';
 import type { UserModel } from '../../model/user_model';
-import { IM_NOT_LOGGED_IN, type ImMessage, type ImResult } from '../../platform/im';
+import { IM_NOT_LOGGED_IN, isImNetworkFailure, type ImMessage, type ImResult } from '../../platform/im';
+import { unreadableText } from '../../components/paged_list';
 import type { LocalFile } from '../../platform/media';
 import { LogUtil } from '../../utils/log_util';
 import { MessageUtil, payCodes, paySuccessCodes, unsupportedCustomText } from '../../utils/message_util';
@@ -66,6 +68,12 @@ export interface ChatDeps {
 const notCreated: ImResult<ImMessage> = { code: -1, desc: '错误' };
 
 const sendFailedText = '消息发送失败，请重试';
+
+/** What a failed history page says: the server's message, or why nothing could be shown. */
+function historyFailureText(res: ApiResponse): string {
+  if (res.failureKind === 'bad-data') return unreadableText;
+  return res.message ?? '网络连接中断';
+}
 
 function paged(config: PageConfigModel, page: number, total = config.total): PageConfigModel {
   return new PageConfigModel(page, config.perPage, total);
@@ -140,7 +148,20 @@ export class ChatController extends Controller {
 
   /** Whether the list offers to load older history. */
   get canLoadMore(): boolean {
-    return this.state.type === ChatRouteType.record && this.state.pageConfig.total !== 0;
+    return this.state.type === ChatRouteType.record && this.state.pageConfig.total !== 0 && this.state.historyFailure === null;
+  }
+
+  /**
+   * Whether the bottom bar shows its step. A reopened conversation has none until its newest
+   * stored message is in: the chooser of a first step would answer a step long past.
+   */
+  get showsStep(): boolean {
+    return this.state.type !== ChatRouteType.record || this.state.historyRead;
+  }
+
+  /** "重新加载" of a failed history: the first page again. */
+  onReloadHistory(): Promise<void> {
+    return this.onRecord(1);
   }
 
   override onInit(): void {
@@ -205,8 +226,14 @@ export class ChatController extends Controller {
       const record = res.codeType === CodeType.succeed ? readAnswer(res, 'apiChatRecord', (d) => ChatRecordModel.fromJson(d)) : null;
       if (!record) {
         s.pageConfig = paged(s.pageConfig, loaded);
+        // A conversation whose history could not be read is not an empty one: the page says so and
+        // offers to load again; an older page that failed says so over the rows already shown.
+        if (page <= 1 && !s.historyRead) s.historyFailure = historyFailureText(res);
+        else this.deps.errorToast(historyFailureText(res));
         return;
       }
+      s.historyFailure = null;
+      if (page <= 1) s.historyRead = true;
       const rows = record.item.map((row) => this.historyRow(row));
       if (page <= 1) {
         // Live rows that came in while the page was read stay; they are newer than the page.
@@ -325,7 +352,7 @@ export class ChatController extends Controller {
     } else if (result.code === IM_NOT_LOGGED_IN) {
       void this.offerLogin('聊天登录过期，请尝试重新登录', '登录成功，请重新发送');
     } else {
-      this.deps.errorToast(sendFailedText);
+      this.deps.errorToast(isImNetworkFailure(result.code) ? ClientFailureText.offline : sendFailedText);
     }
     return result;
   }
@@ -354,7 +381,8 @@ export class ChatController extends Controller {
     } else if (result.code === IM_NOT_LOGGED_IN) {
       void this.offerLogin('聊天登录过期，请重新登录', '登录成功，请重新发送消息');
     } else {
-      this.deps.errorToast(sendFailedText);
+      // The network, not the login, kept it from going out.
+      this.deps.errorToast(isImNetworkFailure(result.code) ? ClientFailureText.offline : sendFailedText);
     }
   }
 
@@ -501,5 +529,6 @@ export class ChatController extends Controller {
     if (!(await this.deps.confirm(content, '重新登录'))) return;
     const login = await this.deps.imSession.onLogin().catch(() => ({ code: -1 }));
     if (login.code === 0) this.deps.toast(done);
+    else if (isImNetworkFailure(login.code)) this.deps.errorToast(ClientFailureText.offline);
   }
 }

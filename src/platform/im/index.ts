@@ -4,7 +4,7 @@ import { hubUrl, LoopbackIm } from './loopback';
 import { NativeIm } from './native';
 
 export type * from './im';
-export { IM_NOT_LOGGED_IN } from './im';
+export { IM_NETWORK_FAILED, IM_NOT_LOGGED_IN, isImNetworkFailure } from './im';
 
 let instance: ImSdk | null = null;
 
