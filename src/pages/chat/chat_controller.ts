@@ -64,8 +64,10 @@ export interface ChatDeps {
   pictureForm: (model: FileChatModel) => Promise<FormData>;
 }
 
-/** A failed send of this result: nothing was created, nothing shown. */
+/** A failed send of this result: nothing was created. */
 const notCreated: ImResult<ImMessage> = { code: -1, desc: '错误' };
+/** A send held back: the party after a card is not known yet. */
+const partyUnknown: ImResult<ImMessage> = { code: -1, desc: 'party unknown' };
 
 const sendFailedText = '消息发送失败，请重试';
 
@@ -122,6 +124,10 @@ export class ChatController extends Controller {
   private subscription: EventSubscription | null = null;
   private closed = false;
   private loadingHistory = false;
+  /** A pay card of the history has been taken: older ones do not replace it. */
+  private historyPayTaken = false;
+  /** A party card asked for the conversation again and no reload has brought it yet. */
+  private partyStale = false;
   /** Conversation reloads still in flight; a send waits for them so it reaches the new party. */
   private reloads = new Set<Promise<void>>();
   private reloadSeq = 0;
@@ -234,7 +240,10 @@ export class ChatController extends Controller {
       }
       s.historyFailure = null;
       if (page <= 1) s.historyRead = true;
-      const rows = record.item.map((row) => this.historyRow(row));
+      if (page <= 1) this.historyPayTaken = false;
+      // A row has newer ones after it unless it is the newest of the conversation.
+      const liveBefore = page <= 1 && s.messageList.length > 0;
+      const rows = record.item.map((row, i) => this.historyRow(row, page > 1 || i > 0 || liveBefore));
       if (page <= 1) {
         // Live rows that came in while the page was read stay; they are newer than the page.
         const keys = new Set(rows.map((r) => r.msgKey).filter((k): k is string => k !== null));
@@ -270,6 +279,7 @@ export class ChatController extends Controller {
       const next = readAnswer(res, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
       if (!next) return;
       this.state.chatInfo = next;
+      this.partyStale = false;
       this.refresh();
     })().catch((e) => LogUtil.e(`conversation reload failed: ${String(e)}`, 'ChatController'));
     this.reloads.add(run);
@@ -340,10 +350,16 @@ export class ChatController extends Controller {
 
   /** Sends one custom message to the other party and shows it once the IM service took it. */
   async onSendCoustom(envelope: CustomDataModel, _code: K): Promise<ImResult<ImMessage>> {
-    await this.reloaded();
+    if (!(await this.reloaded())) {
+      if (!this.closed) this.deps.errorToast(sendFailedText);
+      return partyUnknown;
+    }
     const info = this.state.chatInfo;
     const id = await this.deps.im.createCustomMessage(envelope.toJsonText()).catch(() => null);
-    if (!id) return notCreated;
+    if (!id) {
+      if (!this.closed) this.deps.errorToast(sendFailedText);
+      return notCreated;
+    }
     const result = await this.send(info, id);
     if (this.closed) return result;
     if (result.code === 0) {
@@ -368,10 +384,17 @@ export class ChatController extends Controller {
       await this.onChangedPatientForm(form);
       return;
     }
-    await this.reloaded();
+    if (!(await this.reloaded())) {
+      if (!this.closed) this.deps.errorToast(sendFailedText);
+      return;
+    }
     const info = this.state.chatInfo;
     const id = await this.deps.im.createText(text).catch(() => null);
-    if (!id) return;
+    if (!id) {
+      // Nothing went out; the text stays in the field for another try.
+      if (!this.closed) this.deps.errorToast(sendFailedText);
+      return;
+    }
     const result = await this.send(info, id);
     if (this.closed) return;
     if (result.code === 0) {
@@ -403,6 +426,7 @@ export class ChatController extends Controller {
     const image = data && typeof data === 'object' && !Array.isArray(data) ? FileUploadModel.fromJson(data as JsonMap).file : '';
     if (!image) {
       LogUtil.e('chat upload answered without "file"', 'ChatController');
+      this.deps.errorToast(sendFailedText);
       return;
     }
     await this.onSendCoustom(new CustomDataModel(K.CHAT_IMAGE, 1.0, new CustomExtImage(image, null).toJson()), K.CHAT_IMAGE);
@@ -429,7 +453,7 @@ export class ChatController extends Controller {
     const row =
       readRecord('MessageAcceptChangeEvent', () => MessageUtil.set(message, this.state.chatInfo, { onChangedSender: (b) => (partyChanged = b) })) ??
       new LastMsgModel({ msgKey: keyOf(message), content: unsupportedCustomText, isSelf: message.isSelf === true });
-    if (partyChanged) void this.onChatInfo();
+    if (partyChanged) this.reloadParty();
     const s = this.state;
     s.patientForm.lifecyclekey = row.lifecyclekey;
     if (this.holds(row.msgKey)) {
@@ -459,15 +483,20 @@ export class ChatController extends Controller {
     }
   }
 
-  /** A history row: its card or pay data is taken, then its display texts are made. */
-  private historyRow(row: LastMsgModel): LastMsgModel {
+  /**
+   * A history row: its card or pay data is taken, then its display texts are made. The newest
+   * stored pay card is the chat's pay record, as a live one would be; it reads paid when it says so,
+   * or when the consultation has gone on past it (its stored copy is rewritten only while a chat is
+   * open). The newest row of the conversation that is an unpaid card stays payable.
+   */
+  private historyRow(row: LastMsgModel, hasNewer: boolean): LastMsgModel {
     const form = this.state.patientForm;
     if (payCodes.has(row.lifecyclekey)) {
-      // A stored pay card was paid: the chat would not be past it otherwise.
-      const pay = this.payOf(row, 'apiChatRecord');
+      const pay = this.historyPayTaken ? null : this.payOf(row, 'apiChatRecord');
       if (pay) {
-        pay.payStatus = 1;
+        if (hasNewer) pay.payStatus = 1;
         form.pay = pay;
+        this.historyPayTaken = true;
       }
     } else {
       this.takeParty(row, 'apiChatRecord');
@@ -505,8 +534,20 @@ export class ChatController extends Controller {
     return key !== null && this.state.messageList.some((r) => r.msgKey === key);
   }
 
-  private async reloaded(): Promise<void> {
+  /** A party card: the conversation is read again for the party every later message goes to. */
+  private reloadParty(): void {
+    this.partyStale = true;
+    void this.onChatInfo();
+  }
+
+  /**
+   * Waits for the reloads in flight; when the last one after a party card failed, tries once more.
+   * False while the party is still unknown: a message would reach the one before.
+   */
+  private async reloaded(): Promise<boolean> {
     while (this.reloads.size > 0) await Promise.all([...this.reloads]);
+    if (this.partyStale) await this.onChatInfo();
+    return !this.partyStale;
   }
 
   private send(info: ChatInfoModel, id: string): Promise<ImResult<ImMessage>> {
@@ -520,7 +561,7 @@ export class ChatController extends Controller {
     let partyChanged = false;
     const row = readRecord('sendMessage', () => MessageUtil.set(message, info, { onChangedSender: (b) => (partyChanged = b) }));
     if (!row) return;
-    if (partyChanged) void this.onChatInfo();
+    if (partyChanged) this.reloadParty();
     if (!this.holds(row.msgKey)) this.state.messageList = [row, ...this.state.messageList];
     this.refresh();
   }
