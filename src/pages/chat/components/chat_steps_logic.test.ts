@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiResponse, CodeType } from '../../../api/api_response';
 import { ChatUpdataChooseForm } from '../../../model/custom_ext_data_model';
 import { FamilyModel } from '../../../model/family_model';
 import { PrescriptionModel } from '../../../model/my_prescription_model';
@@ -94,17 +95,28 @@ describe('the diagnosis picker', () => {
     expect(call.dictionaryName).toBe('');
   });
 
-  it('no match leaves an empty list marked empty; a failed search keeps the last entries under the new keyword', async () => {
+  it('no match leaves an empty list marked empty', async () => {
+    const h = stepsHarness();
+    const picker = h.steps.diagnosisPicker;
+    h.dictionaryAnswers.push(ok({ total: '0', item: [] }));
+    await picker.onRefresh({ keyword: '不存在' });
+    expect([picker.state.entries.length, picker.state.response.codeType, picker.state.failure]).toEqual([0, 'empty', null]);
+  });
+
+  it.each<[string, ReturnType<typeof ok>, string]>([
+    ['the server\'s message', failed('服务器开小差了'), '服务器开小差了'],
+    ['no answer', new ApiResponse({ code: -1, codeType: CodeType.error }), '网络连接中断'],
+  ])('a failed search (%s) shows no entries of an earlier one under the new keyword; "重新加载" asks the same again', async (_n, answer, said) => {
     const h = stepsHarness();
     const picker = h.steps.diagnosisPicker;
     await picker.onRefresh();
     expect(picker.state.entries).toHaveLength(4);
-    h.dictionaryAnswers.push(failed());
+    h.dictionaryAnswers.push(answer);
     await picker.onRefresh({ keyword: '哮喘' });
-    expect([picker.state.keyword, picker.state.entries.length]).toEqual(['哮喘', 4]);
-    h.dictionaryAnswers.push(ok({ total: '0', item: [] }));
-    await picker.onRefresh({ keyword: '不存在' });
-    expect([picker.state.entries.length, picker.state.response.codeType]).toEqual([0, 'empty']);
+    expect([picker.state.keyword, picker.state.entries, picker.state.failure]).toEqual(['哮喘', [], said]);
+    await picker.onRetry();
+    const last = (h.deps.dictionaries.apiGeDictionaries as unknown as { mock: { calls: [{ dictionaryName: string | null }][] } }).mock.calls.at(-1)![0];
+    expect([last.dictionaryName, picker.state.failure, picker.state.entries.length]).toEqual(['哮喘', null, 4]);
   });
 
   it('a late answer of an older search does not overwrite a newer one', async () => {
