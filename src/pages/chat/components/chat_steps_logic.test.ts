@@ -291,7 +291,7 @@ describe('the upload step', () => {
     expect(h.toasts).toEqual(['请点击确定提交发送', '请点击确定提交发送']);
   });
 
-  it('the picker confirmed with nothing still fills the answer; closed by back it changes nothing', async () => {
+  it('the picker closed by back changes nothing; confirmed with nothing ticked it leaves "都没有", with a photo held "确定提交"', async () => {
     const h = stepsHarness();
     const logic = h.steps.updataChoose;
     h.history.value = undefined;
@@ -299,7 +299,10 @@ describe('the upload step', () => {
     expect(logic.form.isUpLoad).toBe(false);
     h.history.value = [];
     await logic.onChangeTap('', 5001, 0);
-    expect([logic.form.isUpLoad, logic.form.current]).toEqual([true, 0]);
+    expect([logic.form.isUpLoad, logic.form.current, h.toasts]).toEqual([false, 0, []]);
+    await logic.onChangeTap('', 5001, 1);
+    await logic.onChangeTap('', 5001, 0);
+    expect([logic.form.isUpLoad, logic.form.current]).toEqual([true, 1]);
   });
 
   it('nine items hold both buttons: neither the picker nor the camera opens', async () => {
@@ -324,13 +327,14 @@ describe('the upload step', () => {
   });
 
   it.each([
-    ['a failed upload', { apiFileChat: async () => failed() }],
-    ['an answer without "file"', { apiFileChat: async () => ok({ type: 2 }) }],
-  ])('%s adds nothing', async (_n, users) => {
+    // The operation shows a failed upload's toast; an answer without the picture is told here.
+    ['a failed upload', { apiFileChat: async () => failed() }, []],
+    ['an answer without "file"', { apiFileChat: async () => ok({ type: 2 }) }, ['消息发送失败，请重试']],
+  ])('%s adds nothing', async (_n, users, errors) => {
     const h = stepsHarness({ users });
     const logic = h.steps.updataChoose;
     await logic.onChangeTap('', 5001, 1);
-    expect([logic.form.url, logic.form.isUpLoad, h.toasts]).toEqual([[], false, []]);
+    expect([logic.form.url, logic.form.isUpLoad, h.toasts, h.errors]).toEqual([[], false, [], errors]);
   });
 
   it('a closed camera or a picture that cannot be read adds nothing; one that cannot be compressed says so', async () => {
