@@ -74,9 +74,9 @@ describe('the rows', () => {
 
   it.each([
     ['13800138000', '138****8000'],
-    [null, '000****0000'],
-    ['', '000****0000'],
-  ])('phone %j shows %s', async (phone, shown) => {
+    [null, ''],
+    ['', ''],
+  ])('phone %j shows %j', async (phone, shown) => {
     const { c } = await open(new UserModel({ ...stored, phone }));
     expect(c.phoneText).toBe(shown);
   });
@@ -92,7 +92,7 @@ describe('the rows', () => {
     expect([c.avatarUrl, c.state.profile.nickname, c.phoneText, c.identityTag]).toEqual([
       '',
       '',
-      '000****0000',
+      '',
       imperfectTag,
     ]);
   });

@@ -62,10 +62,10 @@ export class SettingController extends Controller {
     return ImageUtils.getUrl(this.state.profile.avatar) ?? '';
   }
 
-  /** Without a phone the row still shows a masked number. */
+  /** The masked phone; without one the row shows none rather than a made-up "000****0000". */
   get phoneText(): string {
     const phone = this.state.profile.phone;
-    return TextUtil.hideNumber(phone === null || phone === '' ? '00000000000' : phone);
+    return phone === null || phone === '' ? '' : TextUtil.hideNumber(phone);
   }
 
   get isVerified(): boolean {
