@@ -218,8 +218,8 @@ describe('message rows', () => {
     ['a full conversation', conversation(1), { picture: 'https://img.velmo.example/doctor/30001.png', title: '李明华', time: '1小时前', text: '请按时用药', unreadCount: 2 }],
     ['no party', conversation(1, { target_user: undefined }), { picture: doctorPicture, title: '未知医生' }],
     ['a party without avatar or name', conversation(1, { target_user: { user_id: '30001', user_real_name: null, user_avatar: null } }), { picture: doctorPicture, title: '未知医生' }],
-    ['no last message', conversation(1, { last_msg: undefined }), { text: '', time: '0001-01-01' }],
-    ['a last message without time', conversation(1, { last_msg: { record_id: '1', conversation_id: '1', msg_body: null } }), { time: '0001-01-01' }],
+    ['no last message: no time', conversation(1, { last_msg: undefined }), { text: '', time: null }],
+    ['a last message without time', conversation(1, { last_msg: { record_id: '1', conversation_id: '1', msg_body: null } }), { time: null }],
     ['a time that is no date', conversation(1, { last_msg: { record_id: '1', conversation_id: '1', create_time: '昨天' } }), { time: null }],
     ['a time of yesterday', conversation(1, { last_msg: { record_id: '1', conversation_id: '1', create_time: '2026-12-21 20:00:00' } }), { time: '昨天' }],
   ])('%s', (_case, json, shown) => {

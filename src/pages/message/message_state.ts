@@ -61,13 +61,12 @@ export function orderCardOf(entry: OrderMessageIndexModel): MessageCardData {
   };
 }
 
-/** The date a conversation without a last message is told from. */
-const noTime = '0001-01-01';
-
 /** A conversation's row: its party, the relative time and text of its last message, its unread count. */
 export function chatCardOf(chat: ChatInfoModel, now: number): MessageCardData {
   const party = chat.targetUser;
-  const at = DateUtil.getDateTime(chat.lastMsg?.createTime ?? noTime);
+  // No last message, no time: not a made-up "0001-01-01".
+  const time = chat.lastMsg?.createTime;
+  const at = time ? DateUtil.getDateTime(time) : null;
   return {
     picture: ImageUtils.getUrl(party?.userAvatar) ?? doctorPicture,
     title: party?.userRealName || '未知医生',
