@@ -461,6 +461,19 @@ describe('answers', () => {
     expect(c.state.textController.text).toBe('');
   });
 
+  it.each<[string, K, K]>([
+    ['a patient answer without a member', K.NORMAL_REPLY_QUICK_DIAGNOSIS_ONE, K.QUICK_DIAGNOSIS_ONE],
+    ['a diagnosis answer without a diagnosis', K.REPLY_QUICK_DIAGNOSIS_THREE, K.QUICK_DIAGNOSIS_THREE],
+  ])('%s sends nothing and gives the step back', async (_n, reply, back) => {
+    const h = chatHarness(conversation(1));
+    const c = h.open();
+    const form = c.patientForm;
+    form.lifecyclekey = reply;
+    await c.onChangedPatientForm(form);
+    expect(h.im.sent).toEqual([]);
+    expect(c.lifecyclekey).toBe(back);
+  });
+
   it('a failed answer gives its step back so the bar offers it again, and keeps the typed text', async () => {
     const h = chatHarness(conversation(1));
     const c = h.open();

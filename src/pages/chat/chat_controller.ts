@@ -85,14 +85,17 @@ function keyOf(message: ImMessage): string {
   return `${message.seq}_${message.random}_${message.timestamp}`;
 }
 
-/** The content an answer code sends; null for a code that sends nothing. */
+/**
+ * The content an answer code sends; null for a code that sends nothing, and for a patient or
+ * diagnosis answer that holds no choice: a card of nulls would answer the step with nobody.
+ */
 function answerContent(code: K, form: ChatPatientForm): JsonMap | null {
   switch (code) {
     case K.NORMAL_REPLY_QUICK_DIAGNOSIS_ONE:
     case K.NORMAL_REPLY_FREE_CLINIC_MACHINE_ONE:
     case K.NORMAL_REPLY_GRAPHIC_CONSULTATION_ONE:
     case K.NORMAL_REPLY_MEDICATION_CONSULTATION_MACHINE_ONE:
-      return MedicationConsultationMachinePatientForm.fromFamily(form.family).toJson();
+      return form.family ? MedicationConsultationMachinePatientForm.fromFamily(form.family).toJson() : null;
     case K.REPLY_MEDICATION_CONSULTATION_MACHINE_TOW:
     case K.REPLY_FREE_CLINIC_MACHINE_FOUR:
     case K.REPLY_QUICK_DIAGNOSIS_FOUR:
@@ -105,7 +108,7 @@ function answerContent(code: K, form: ChatPatientForm): JsonMap | null {
     case K.REPLY_FREE_CLINIC_MACHINE_THREE:
     case K.REPLY_QUICK_DIAGNOSIS_THREE:
     case K.REPLY_GRAPHIC_CONSULTATION_THREE:
-      return diagnosisContent(form.diagnosis);
+      return form.diagnosis ? diagnosisContent(form.diagnosis) : null;
     case K.REPLY_FREE_CLINIC_MACHINE_FIVE:
     case K.REPLY_QUICK_DIAGNOSIS_FIVE:
     case K.REPLY_GRAPHIC_CONSULTATION_FIVE:
@@ -320,6 +323,10 @@ export class ChatController extends Controller {
       if (result.code !== 0 && step && this.state.patientForm.lifecyclekey === code) this.state.patientForm.lifecyclekey = step;
     } else if (paySuccessCodes.has(code)) {
       this.onUpdataMessage();
+    } else {
+      // An answer without its choice sends nothing and leaves the step to be answered.
+      const step = stepOfReply(code);
+      if (step) this.state.patientForm.lifecyclekey = step;
     }
     this.refresh();
   }
