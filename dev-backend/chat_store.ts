@@ -102,6 +102,16 @@ export function findConversationOfBiz(ctx: BackendContext, bizId: string): { own
   return null;
 }
 
+/**
+ * The read report of the IM service for a one-to-one conversation: every stored message that `peer`
+ * sent to `account` is read, in whichever of the account's conversations it is kept.
+ */
+export function markReadFrom(ctx: BackendContext, account: string, peer: string): void {
+  for (const chats of memory(ctx).byUser.values()) {
+    for (const r of chats.records) if (r.to_user === account && r.from_user === peer) r.read = 1;
+  }
+}
+
 export function newConversationId(ctx: BackendContext, owner: string): number {
   const m = memory(ctx);
   const id = m.nextConversationId++;

@@ -3,7 +3,7 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import { inflate } from 'pako';
 import type { BackendContext } from './context';
 import { backendTime } from './backend_time';
-import { chatsOf, ownerOf, findConversation, newRecordId, nextSeq, type Row } from './chat_store';
+import { chatsOf, ownerOf, findConversation, markReadFrom, newRecordId, nextSeq, type Row } from './chat_store';
 
 /** The part of a server-side socket the hub uses. */
 export interface HubSocket {
@@ -140,7 +140,14 @@ export class ImHub {
     return n;
   }
 
+  /**
+   * Marking one conversation read reaches the backend's store as the service's read report, so
+   * the conversation list counts those messages read too. Marking everything read (as the app does
+   * at each start) clears only the service's own counters: the list keeps what the user has not
+   * opened yet.
+   */
   markRead(account: string, peer?: string): void {
+    if (peer !== undefined) markReadFrom(this.ctx, account, peer);
     const m = this.unread.get(account);
     if (!m) return;
     if (peer === undefined) m.clear();

@@ -1,12 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, sampleUsers, shownPage, type HarnessSession } from './harness';
+import { readFileSync } from 'node:fs';
+import { openSignedIn, openSignedInApp, sampleUsers, shownPage, type HarnessSession, type Session } from './harness';
 
 // The account pages, opened by name over the main page of the signed-in app (the mine tab that leads
 // to them comes later).
 
-let session: HarnessSession | null = null;
+let session: Session | null = null;
 
 beforeAll(async () => {
   await fetch(`${inject('appUrl')}/__control/reset`, { method: 'POST' });
@@ -19,7 +20,7 @@ afterEach(async () => {
 
 const top = (page: Page) => page.locator('.velmo-page:not([hidden])');
 // A refused code answers 400, which the browser reports as a failed resource; only script errors count.
-const scriptErrors = (s: HarnessSession) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
+const scriptErrors = (s: Session) => s.errors.filter((e) => !e.startsWith('Failed to load resource'));
 const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('velmo.auth_token'));
 
 /** The app on `route`, its image host answered by the local backend's picture store. */
@@ -35,7 +36,7 @@ async function open(user: string, route: string, args?: Record<string, unknown>)
 }
 
 /** The profile the backend holds for the signed-in user. */
-async function serverProfile(s: HarnessSession): Promise<Record<string, unknown>> {
+async function serverProfile(s: Session & { user: { token: string } }): Promise<Record<string, unknown>> {
   const res = await fetch(`${s.appUrl}/v1/users/self`, { headers: { authorization: s.user.token } });
   return (await res.json()) as Record<string, unknown>;
 }
@@ -68,7 +69,12 @@ it('settings: avatar, nickname, WeChat unbinding with the SMS code, then logging
   await field.waitFor();
   expect(await field.inputValue()).toBe('晓梅');
   expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+  // An empty nickname would send nothing: "保存" says so by being drawn disabled.
+  await field.fill('');
+  expect(await page.getByRole('button', { name: '保存' }).isDisabled()).toBe(true);
+  await s.shot('account-3a-nickname-empty');
   await field.fill('晓梅爱运动');
+  expect(await page.getByRole('button', { name: '保存' }).isDisabled()).toBe(false);
   expect(await page.getByTestId('nickname-counter').textContent()).toBe('5/15');
   await s.shot('account-3-nickname');
   await page.getByRole('button', { name: '保存' }).click();
@@ -306,4 +312,34 @@ it('feedback, the service call, the about page and the store-membership pages', 
   expect(await s.stack()).toEqual(['/index', '/mine/setting', '/mine/account']);
   await s.shot('account-28-station-linked');
   expect(scriptErrors(s)).toEqual([]);
+});
+
+it('in the app itself, 头像 opens the browser\'s own file picker: cancelling changes nothing, a chosen picture becomes the avatar', async () => {
+  const app = await openSignedInApp({ user: sampleUsers.xiaomei });
+  session = app;
+  const { page } = app;
+  await page.locator('.velmo-tab', { hasText: '我的' }).click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await page.waitForSelector(shownPage('/mine/setting'));
+  const uploads: string[] = [];
+  page.on('request', (r) => new URL(r.url()).pathname === '/v1/files/pictures' && uploads.push(r.method()));
+  const before = String((await serverProfile(app)).avatar ?? '');
+
+  const [cancelled] = await Promise.all([page.waitForEvent('filechooser'), row(page, '头像').click()]);
+  expect(await cancelled.element().evaluate((el: HTMLInputElement) => [el.type, el.accept])).toEqual(['file', 'image/*']);
+  await cancelled.element().evaluate((el) => el.dispatchEvent(new Event('cancel')));
+  await expect.poll(() => page.locator('input[type=file]').count()).toBe(0);
+  expect(uploads).toEqual([]);
+  expect(String((await serverProfile(app)).avatar ?? '')).toBe(before);
+
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), row(page, '头像').click()]);
+  await chooser.setFiles({ name: '我的头像.webp', mimeType: 'image/webp', buffer: readFileSync('public/assets/image/message/message_doctor.webp') });
+  await expect.poll(async () => String((await serverProfile(app)).avatar ?? ''), { timeout: 10000 }).not.toBe(before);
+  expect(uploads).toEqual(['POST']);
+  const key = String((await serverProfile(app)).avatar);
+  const avatar = page.locator(`${shownPage('/mine/setting')} [data-testid="setting-avatar"] img`);
+  await expect.poll(() => avatar.getAttribute('src')).toContain(key);
+  await page.waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await avatar.elementHandle());
+  await app.shot('account-avatar-chosen-in-the-browser');
+  expect(scriptErrors(app)).toEqual([]);
 });

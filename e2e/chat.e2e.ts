@@ -147,6 +147,49 @@ it('a quick consultation: triage, the history picker, payment, the doctor, the p
   expect(scriptErrors(session)).toEqual([]);
 });
 
+it('a patient added from the chat\'s chooser is among its tiles, in view, and is the one chosen', async () => {
+  session = await openSignedIn();
+  const { page, user } = session;
+  const held = await api<{ total: string }>('/v1/family_memberships?page=1&per_page=10', user.token);
+  // More members than one page holds: the new one comes after the first page.
+  expect(Number(held.total)).toBeGreaterThan(10);
+  await page.getByRole('button', { name: '屿一下' }).click();
+  await chat(page).getByText('您好，请选择本次问诊的就诊人').waitFor({ timeout: 8000 });
+  const family = bar(page).getByTestId('chat-family-bar');
+  await family.getByRole('button', { name: '其他就诊人' }).click();
+
+  const form = page.locator(shownPage('/mine/famliy/add'));
+  await form.getByPlaceholder('请输入真实姓名').fill('周晓彤');
+  await form.getByPlaceholder('请输入真实身份证号码').fill('440305199604180024');
+  await form.getByText('关系').click();
+  const picker = page.locator('.adm-picker');
+  await picker.getByRole('button', { name: '选择下一项：配偶' }).dispatchEvent('click');
+  await picker.getByRole('button', { name: '当前选择的是：配偶' }).waitFor({ state: 'attached' });
+  await picker.getByText('确定').click();
+  await form.getByText('配偶').waitFor();
+  await form.getByPlaceholder('请输入手机号码').fill('13711112222');
+  await form.getByRole('button', { name: '保存' }).click();
+
+  await chat(page).waitFor();
+  const added = family.getByRole('button', { name: /周晓彤/ });
+  await added.waitFor();
+  // Brought into view inside the chooser's own scroll.
+  await expect
+    .poll(() => added.evaluate((el) => {
+      const box = el.closest('[data-testid="chat-family-bar"]')!.getBoundingClientRect();
+      const r = el.getBoundingClientRect();
+      return r.top >= box.top - 1 && r.bottom <= box.bottom + 1;
+    }))
+    .toBe(true);
+  expect(await family.getByRole('button').count()).toBe(Number(held.total) + 2);
+  await settled(page);
+  await session.shot('chat-25-added-patient');
+  await added.click();
+  await chat(page).getByText('请问本次疾病是否在线下医院确诊过？').waitFor();
+  await list(page).getByText(/周晓彤/).first().waitFor();
+  expect(scriptErrors(session)).toEqual([]);
+});
+
 async function api<T>(path: string, token: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<T> {
   const res = await fetch(`${appUrl()}${path}`, {
     method,
@@ -240,6 +283,32 @@ it('a long stored conversation reopened: older pages come in above on two pulls,
   expect(await payCard.first().getByRole('button', { name: '已完成' }).isDisabled()).toBe(true);
   await session.shot('chat-20-paid-card');
   expect(scriptErrors(session)).toEqual([]);
+});
+
+it.each([
+  ['a 500 with the server\'s message', { status: 500, message: '服务器繁忙，请稍后再试' }, '服务器繁忙，请稍后再试'],
+  ['a dropped connection', { drop: true }, '网络连接失败，请重试'],
+])('a reopened conversation whose history fails (%s) says so instead of starting over; "重新加载" brings it', async (_n, fault, said) => {
+  session = await openSignedIn();
+  const { page, user } = session;
+  const conversationId = await conversationOf(user.token, (c) => c.target_user.im_user_id === 'velmo_doctor_30002');
+  await session.control('/__control/faults', { path: '/v1/conversation/records', method: 'GET', ...fault });
+  await openByNotice(session, conversationId, '化验单我看过了，有问题可以随时问我。');
+  const failedView = chat(page).getByTestId('chat-history-failed');
+  await failedView.getByText(said).waitFor();
+  expect(await failedView.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true);
+  // No patient chooser of a new consultation, no rows that read as an empty conversation.
+  expect(await bar(page).getByTestId('chat-family-bar').count()).toBe(0);
+  expect(await list(page).count()).toBe(0);
+  await settled(page);
+  await session.shot(`chat-26-history-failed-${'drop' in fault ? 'dropped' : '500'}`);
+
+  await fetch(`${appUrl()}/__control/faults`, { method: 'DELETE' });
+  await failedView.getByRole('button', { name: '重新加载' }).click();
+  await list(page).getByText('化验单我看过了，有问题可以随时问我。').first().waitFor();
+  await bar(page).getByPlaceholder('请输入您的症状').waitFor();
+  expect(await failedView.count()).toBe(0);
+  expect(scriptErrors(session).filter((e) => !e.includes('500'))).toEqual([]);
 });
 
 it('"没有" leaves the consultation; a failed upload says why; an expired IM login is renewed and the text stays', async () => {

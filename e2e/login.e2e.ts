@@ -127,3 +127,63 @@ it('WeChat sign-in without a phone → phone binding → main page', async () =>
   await session.shot('login-7-main-page-after-binding');
   expect(scriptErrors(session)).toEqual([]);
 });
+
+it('with motion on: leaving the code page after a wrong code sends nothing; a tap while it slides in leaves the cells focused', async () => {
+  session = await openApp({ storage: { device_first_open: 'false' } });
+  await session.control('/__control/reset');
+  const { page } = session;
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  const codePage = page.locator('.velmo-page[data-route="/login/verificationCodePage"]');
+  const signIns: string[] = [];
+  page.on('request', (req) => {
+    if (new URL(req.url()).pathname === '/v1/users/tokens/phone' && req.method() === 'POST') signIns.push(req.postData() ?? '');
+  });
+  const settled = () => expect.poll(() => page.locator('.velmo-page-enter, .velmo-page-leave').count()).toBe(0);
+  const openCodePage = async () => {
+    await page.getByTestId('login-send-code').click();
+    await codePage.waitFor();
+  };
+
+  await page.locator('.velmo-page[data-route="/login"]:not([hidden])').waitFor();
+  await page.getByPlaceholder('请输入手机号').fill('13700001111');
+  await page.getByTestId('login-agreement').click();
+
+  // The app's back arrow, then the browser's back.
+  const leaveBy = [() => codePage.getByLabel('返回').click(), () => page.goBack()];
+  for (const [i, leave] of leaveBy.entries()) {
+    await openCodePage();
+    await settled();
+    await page.keyboard.type('000000');
+    await expect.poll(() => signIns.length).toBe(i + 1);
+    await page.getByText('验证码错误或已过期').waitFor();
+    await page.getByText('验证码错误或已过期').waitFor({ state: 'detached' });
+    await leave();
+    await page.locator('.velmo-page[data-route="/login"]:not([hidden])').waitFor();
+    await settled();
+    expect(await codePage.count()).toBe(0);
+    expect(signIns).toHaveLength(i + 1);
+    expect(await page.getByText('验证码错误或已过期').count()).toBe(0);
+  }
+
+  // A tap where the cells will stand, made before the page has slid over: it lands beside them.
+  await page.getByTestId('login-send-code').click();
+  await page.waitForSelector('.velmo-page-enter[data-route="/login/verificationCodePage"]');
+  await page.touchscreen.tap(187, 176);
+  await settled();
+  await page.keyboard.type('12');
+  await expect.poll(() => codePage.locator('.adm-passcode-input-cell').allTextContents()).toEqual(['1', '2', '', '', '', '']);
+  await codePage.getByLabel('返回').click();
+  await settled();
+
+  // A tap on the cells while they still move.
+  await page.getByTestId('login-send-code').click();
+  await page.waitForSelector('.velmo-page-enter[data-route="/login/verificationCodePage"]');
+  const cells = await codePage.locator('.adm-passcode-input').boundingBox();
+  await page.touchscreen.tap(Math.min(370, cells!.x + 10), cells!.y + cells!.height / 2);
+  await settled();
+  await page.keyboard.type('34');
+  await expect.poll(() => codePage.locator('.adm-passcode-input-cell').allTextContents()).toEqual(['3', '4', '', '', '', '']);
+  await session.shot('login-code-typed-after-slide');
+  expect(signIns).toHaveLength(2);
+  expect(scriptErrors(session)).toEqual([]);
+});

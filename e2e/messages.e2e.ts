@@ -307,3 +307,39 @@ it('a failed conversation list shows the error view in place of the panel and a 
   await session.shot('messages-9-no-conversations');
   expect(scriptErrors(session)).toEqual([]);
 });
+
+it('reading a conversation clears its count: messages from before and during the chat, then a switch of tabs', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const { page, user } = session;
+  const list = await get<{ item: Conversation[] }>('/v1/conversation/list?page=1&per_page=10', user.token);
+  const doctor = list.item.find((c) => c.target_user?.im_user_id === 'velmo_doctor_30001')!;
+  const say = (text: string) => post('/__control/im/send', { conversationId: Number(doctor.conversation_id), text });
+  await expect.poll(async () => (await get<{ online: boolean }>('/__control/im/account', user.token)).online, { timeout: 10000 }).toBe(true);
+  // More than a page of history while the app is elsewhere.
+  for (let i = 1; i <= 12; i++) await say(`第${i}条：复查结果已经出来了`);
+  const before = (await get<{ item: Conversation[] }>('/v1/conversation/list?page=1&per_page=10', user.token)).item.find((c) => c.conversation_id === doctor.conversation_id)!;
+  expect(before.unread_msg).toBeGreaterThanOrEqual(12);
+
+  await openMessages(page);
+  const badge = row(page, '李明华').locator('.red-read-badge');
+  await expect.poll(() => badge.textContent()).toBe(String(before.unread_msg));
+  await session.shot('messages-6-unread-before-reading');
+  await row(page, '李明华').click();
+  const chat = page.locator(shownPage('/chat'));
+  await chat.getByText('第12条：复查结果已经出来了').waitFor();
+  // One more while the chat is open: read as it arrives.
+  await say('有空的时候把报告拍给我看看');
+  await chat.getByText('有空的时候把报告拍给我看看').waitFor();
+  await chat.getByLabel('返回').click();
+  await page.waitForSelector(`${shownPage('/index')} .message-tab-panel`);
+
+  await tab(page, '我的').click();
+  await page.locator(`${shownPage('/index')} .message-tab`).waitFor({ state: 'detached' });
+  await openMessages(page);
+  await expect.poll(() => row(page, '李明华').locator('.message-card-text').textContent()).toBe('有空的时候把报告拍给我看看');
+  expect(await badge.count()).toBe(0);
+  const after = (await get<{ item: Conversation[] }>('/v1/conversation/list?page=1&per_page=10', user.token)).item.find((c) => c.conversation_id === doctor.conversation_id)!;
+  expect(after.unread_msg).toBe(0);
+  await session.shot('messages-7-read-conversation-without-count');
+  expect(scriptErrors(session)).toEqual([]);
+});

@@ -79,10 +79,12 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const c = chats.conversations.find((x) => Number(x.conversation_id) === id);
     if (!c) return { total: '0', item: [] };
     const rows = chats.records.filter((r) => r.conversation_id === c.conversation_id).sort(newestFirst);
+    const { page: p, per } = pageOf(q);
     const slice = page(rows, q);
     const out = slice.map((r) => ({ ...r }));
-    // Reading the history reads the messages addressed to the user.
-    for (const r of slice) if (r.to_user === c.owner_im_user_id) r.read = 1;
+    // Reading the history reads the messages addressed to the user, the older ones too: a
+    // conversation read from its newest message has nothing unread behind it.
+    if (slice.length > 0) for (const r of rows.slice((p - 1) * per)) if (r.to_user === c.owner_im_user_id) r.read = 1;
     return { total: String(rows.length), item: out };
   });
 

@@ -5,6 +5,8 @@
 import { main } from '../../src/app_boot';
 import { Nav, type RouteArgs } from '../../src/framework/navigator';
 import { Global } from '../../src/utils/global';
+import { setMedia } from '../../src/platform/media';
+import { LoopbackMedia } from '../../src/platform/media/loopback';
 
 /** What a journey can do through the harness; every call resolves once the navigator settled. */
 export interface RouteHarness {
@@ -59,4 +61,6 @@ const harness: RouteHarness = {
 };
 
 Object.assign(window, { __harness: harness });
+// The journeys' pickers answer at once with a sample picture, where a user would choose a file.
+setMedia(new LoopbackMedia());
 main().catch((e) => console.error(`start-up failed: ${String(e)}`));

@@ -3,10 +3,12 @@ import { useEffect, useRef } from 'react';
 import { rpx } from '../framework/scale';
 import './components.css';
 
+const complete = (code: string) => /^\d{6}$/.test(code);
+
 /**
  * The six-cell code field of the SMS-code pages: number keyboard, one digit per cell, pasting
- * allowed; `onFill` runs with the six digits, as text, once the last cell is filled. With
- * `autoFocus` the keyboard is up as the page opens.
+ * allowed; `onFill` runs with the six digits, as text, when an edit (typing or a paste) completes
+ * them. With `autoFocus` the keyboard is up as the page opens.
  */
 export function CodeCells({
   value,
@@ -20,16 +22,49 @@ export function CodeCells({
   autoFocus?: boolean;
 }) {
   const cells = useRef<PasscodeInputRef>(null);
+  const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (autoFocus) cells.current?.focus();
+    const page = box.current?.closest('.velmo-page');
+    // A page that is being closed (drawn once more as it slides out) takes no focus.
+    if (!autoFocus || page?.closest('[inert]')) return;
+    cells.current?.focus();
+    if (!page) return;
+    // A tap while the page slides in can leave the focus on nothing; once the page stands, it comes back.
+    // The slide either runs out or is cut off as the navigator drops its class.
+    const ends = ['animationend', 'animationcancel'];
+    const stop = () => ends.forEach((type) => page.removeEventListener(type, settled));
+    const settled = (e: Event) => {
+      if (e.target !== page) return;
+      stop();
+      const active = document.activeElement;
+      if (!active || active === document.body) cells.current?.focus();
+    };
+    ends.forEach((type) => page.addEventListener(type, settled));
+    return stop;
   }, [autoFocus]);
+
+  // Only an edit signs in: the cells drawn again with a full code (a page drawn once more) send nothing.
+  const edit = (code: string) => {
+    if (code === value) return;
+    onChange(code);
+    if (complete(code)) onFill(code);
+  };
+
   return (
-    // A paste keeps its digits only ("123 456" is 123456); the field's own cut would count the space.
     <div
+      ref={box}
       className="velmo-code-cells-box"
+      // A paste keeps its digits only ("123 456" is 123456); the field's own cut would count the space.
       onPasteCapture={(e) => {
         e.preventDefault();
-        onChange(e.clipboardData.getData('text').replace(/\D/g, '').slice(0, 6));
+        edit(e.clipboardData.getData('text').replace(/\D/g, '').slice(0, 6));
+      }}
+      // The cells take the focus where the finger comes down, even while they move (a page sliding
+      // in); the mouse events that follow the tap then land on whatever moved under it and must not
+      // take it away again.
+      onPointerDown={(e) => {
+        e.preventDefault();
+        cells.current?.focus();
       }}
     >
       <PasscodeInput
@@ -41,8 +76,7 @@ export function CodeCells({
         seperated
         inputMode="numeric"
         value={value}
-        onChange={(v) => onChange(v.replace(/\D/g, ''))}
-        onFill={(v) => /^\d{6}$/.test(v) && onFill(v)}
+        onChange={(v) => edit(v.replace(/\D/g, ''))}
         style={{ '--cell-size': rpx(80), '--cell-gap': rpx(28) }}
       />
     </div>

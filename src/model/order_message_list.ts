@@ -15,6 +15,8 @@ export class OrderMessageItemModel {
   /** 0 unread, anything else read. */
   read: number | null = null;
   orderNumber: string | null = null;
+  /** When the reminder was made, as the server writes it; null when it sends none. */
+  createTime: string | null = null;
 
   static fromJson(json: JsonMap): OrderMessageItemModel {
     const m = new OrderMessageItemModel();
@@ -26,6 +28,7 @@ export class OrderMessageItemModel {
     m.messageContent = textOrNull(json.message_content);
     m.read = intOrNull(json.read);
     m.orderNumber = idTextOrNull(json.order_number);
+    m.createTime = textOrNull(json.create_time);
     return m;
   }
 
@@ -43,6 +46,7 @@ export class OrderMessageItemModel {
       message_content: this.messageContent,
       read: this.read,
       order_number: this.orderNumber,
+      create_time: this.createTime,
       biz_type_txt: this.bizTypeTxt,
     };
   }

@@ -100,15 +100,21 @@ describe('ChatMethod', () => {
     expect(Overlay.loadingVisible).toBe(false);
   });
 
-  it('asks the robot without any toast, even for an expired login', async () => {
+  it('a robot request the server refuses shows its error toast', async () => {
+    const res = await ChatMethod.apiChatRobot(new ChatRobotForm(1, Lifecyclekey.QUICK_DIAGNOSIS_ONE, 999999));
+    expect(res.codeType).toBe(CodeType.error);
+    expect(toasts.calls.map((c) => [c.kind, c.text])).toEqual([['error', '会话不存在']]);
+  });
+
+  it('a robot request that fails is told: the login prompt for an expired login', async () => {
     await Global.saveAuthToken({ token: 'no-such-token' });
     const res = await ChatMethod.apiChatRobot(new ChatRobotForm(1, Lifecyclekey.QUICK_DIAGNOSIS_ONE, 1));
     expect(res.codeType).toBe(CodeType.login);
     expect(toasts.calls).toEqual([]);
-    expect(prompts).toBe(0);
+    expect(prompts).toBe(1);
     const update = await ChatMethod.apiChatUpdate('[]', '1_1_1');
     expect(update.codeType).toBe(CodeType.login);
-    expect(prompts).toBe(1);
+    expect(prompts).toBe(2);
   });
 
   it('reads the consultation pay methods', async () => {

@@ -25,9 +25,12 @@ export class ChatMethod {
     return ApiMethod.call(() => http().get('/v1/conversation', { queryParameters }));
   }
 
-  /** The step itself arrives as an IM message; the answer is not read. */
+  /**
+   * The step itself arrives as an IM message; the answer is not read. A failure is told: without
+   * it the consultation's first question never comes and nothing would say why.
+   */
   static apiChatRobot(form: ChatRobotForm): Promise<ApiResponse> {
-    return ApiMethod.call(() => http().post('/v1/conversation/robot', { data: form.toJson() }), { overlay: true });
+    return ApiMethod.call(() => http().post('/v1/conversation/robot', { data: form.toJson() }), { overlay: true, toast: Toasts.error });
   }
 
   static apiChatRecord(conversationId: number, page: number, pageSize: number): Promise<ApiResponse> {

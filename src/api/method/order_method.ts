@@ -24,6 +24,9 @@ const orderStatusFilter: Record<EOrderStatus, string> = {
 function http(): HttpUtil {
   return HttpUtil.instance();
 }
+/** The order-reminder entry of an answer's data; throws when it is no entry. */
+export const readMessageIndex = asRecord('OrderMessageIndexModel', OrderMessageIndexModel.fromJson);
+
 export class OrderMethod {
   static async apiMyOrderList(status: EOrderStatus, page: number): Promise<ApiResponse> {
     LogUtil.e(`EOrderStatus.${status}`, 'status--------->');
@@ -116,8 +119,13 @@ export class OrderMethod {
   }
 
   static async apiMessageIndex(): Promise<OrderMessageIndexModel> {
-    const res = await ApiMethod.call(() => http().get('/v1/order_messages/index'));
-    return ApiMethod.record(res, asRecord('OrderMessageIndexModel', OrderMessageIndexModel.fromJson), () => new OrderMessageIndexModel(), 'OrderMethod.apiMessageIndex');
+    const res = await OrderMethod.apiMessageIndexAnswer();
+    return ApiMethod.record(res, readMessageIndex, () => new OrderMessageIndexModel(), 'OrderMethod.apiMessageIndex');
+  }
+
+  /** The answer itself, for a page that tells a failed entry apart from one without reminders. */
+  static apiMessageIndexAnswer(): Promise<ApiResponse> {
+    return ApiMethod.call(() => http().get('/v1/order_messages/index'));
   }
 
   static apiMessageList(pageConfig: PageConfigModel): Promise<ApiResponse> {

@@ -43,14 +43,16 @@ export function chatDeps(): ChatDeps {
   };
 }
 
-/** A picked picture's file, null when it cannot be read (it is then dropped without a word). */
-async function fileOf(asset: MediaAsset): Promise<LocalFile | null> {
+/** A picked picture's file; null when it cannot be read, which is told rather than dropped unseen. */
+export async function fileOf(asset: MediaAsset): Promise<LocalFile | null> {
+  let file: LocalFile | null = null;
   try {
-    return await asset.file();
+    file = await asset.file();
   } catch (e) {
     LogUtil.e(`picture unreadable: ${String(e)}`, 'ChatSteps');
-    return null;
   }
+  if (!file) Overlay.error('图片读取失败，请重新选择');
+  return file;
 }
 
 /** The real collaborators of the chat's steps, rows and cards. */

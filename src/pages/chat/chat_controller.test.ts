@@ -6,7 +6,8 @@ import { ChatUpdataChooseForm } from '../../model/custom_ext_data_model';
 import { DictionariesModel } from '../../model/dictionaries_model';
 import { FamilyModel } from '../../model/family_model';
 import { Lifecyclekey as K } from '../../model/lifecyclekey';
-import { IM_NOT_LOGGED_IN, type ImMessage } from '../../platform/im';
+import { ApiResponse, CodeType } from '../../api/api_response';
+import { IM_NETWORK_FAILED, IM_NOT_LOGGED_IN, type ImMessage } from '../../platform/im';
 import {
   chatHarness,
   conversation,
@@ -120,6 +121,31 @@ describe('history', () => {
     expect(c.state.messageList).toHaveLength(20);
   });
 
+  it.each<[string, ApiResponse, string]>([
+    ['the server\'s message', failed('服务器繁忙，请稍后再试'), '服务器繁忙，请稍后再试'],
+    ['no answer at all', new ApiResponse({ code: -1, codeType: CodeType.error }), '网络连接中断'],
+    ['an answer that cannot be read', ok({ total: '3', item: 'not a list' }), '数据加载失败，请稍后重试'],
+  ])('a first page that fails says so (%s): no rows, no step of a new consultation, then "重新加载" reads it', async (_n, failure, said) => {
+    const h = chatHarness(conversation(1, { target_user: doctor }), ChatRouteType.record);
+    h.historyAnswers.push(failure, ok({ total: '1', item: [storedRow('1_1_1', null, { text: '复查结果出来了吗？' }, 1)] }));
+    const c = h.open();
+    expect(c.showsStep).toBe(false);
+    await flush();
+    expect([c.state.historyFailure, c.state.messageList, c.showsStep, c.canLoadMore]).toEqual([said, [], false, false]);
+    await c.onReloadHistory();
+    expect([c.state.historyFailure, contents(h), c.showsStep]).toEqual([null, ['复查结果出来了吗？'], true]);
+    expect(chatBarOf(c.lifecyclekey)).toBe(ChatBar.input);
+  });
+
+  it('a failed older page says so over the rows already shown', async () => {
+    const h = chatHarness(conversation(3), ChatRouteType.record);
+    h.historyAnswers.push(ok({ total: '25', item: rows(10) }), failed('服务器繁忙，请稍后再试'));
+    const c = h.open();
+    await flush();
+    await c.onLoading();
+    expect([h.errors, c.state.historyFailure, c.state.messageList.length]).toEqual([['服务器繁忙，请稍后再试'], null, 10]);
+  });
+
   it('a button chat loads no history on pull', async () => {
     const h = chatHarness(conversation(1));
     const c = h.open();
@@ -128,7 +154,7 @@ describe('history', () => {
     expect(h.records).not.toHaveBeenCalled();
   });
 
-  it('within a page the oldest pay card wins and reads paid; cards set the party and the evaluation kind', async () => {
+  it('the newest stored pay card is the chat\'s pay record; one the consultation went past reads paid; cards set the party', async () => {
     const h = chatHarness(conversation(1), ChatRouteType.record);
     h.historyAnswers.push(
       ok({
@@ -144,7 +170,7 @@ describe('history', () => {
     const c = h.open();
     await flush();
     const form = c.patientForm;
-    expect([form.pay?.orderNumber, form.pay?.payStatus]).toEqual([1, 1]);
+    expect([form.pay?.orderNumber, form.pay?.payStatus]).toEqual([2, 1]);
     expect([form.doctorUser?.name, form.evaluateType]).toEqual(['李明华', 2]);
     expect(c.state.messageList.map((r) => [r.content, r.userType, r.isSelf])).toEqual([
       ['医生卡片', MessageUserType.doctor, false],
@@ -154,6 +180,35 @@ describe('history', () => {
     ]);
     expect(h.infos).not.toHaveBeenCalled();
     expect(h.updates).toEqual([]);
+  });
+
+  it.each<[string, number, boolean, number]>([
+    ['the newest row, unpaid: still payable', 0, false, 0],
+    ['the newest row, stored paid', 1, false, 1],
+    ['the newest row while a live message came in meanwhile', 0, true, 1],
+  ])('a reopened consultation whose pay card is %s', async (_n, status, liveFirst, expected) => {
+    const h = chatHarness(conversation(1), ChatRouteType.record);
+    let answer: (v: unknown) => void = () => {};
+    h.records.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const c = h.open();
+    await flush();
+    if (liveFirst) h.deliver(text('您好，我是李医生'));
+    await flush();
+    answer(ok({ total: '2', item: [storedRow('2_2_2', K.QUICK_DIAGNOSIS_SIX, payCard(status)), storedRow('1_1_1', K.REPLY_QUICK_DIAGNOSIS_FIVE, {}, 3)] }));
+    await flush();
+    expect(c.patientForm.pay?.payStatus).toBe(expected);
+  });
+
+  it('an older page does not replace the pay card of a newer one', async () => {
+    const h = chatHarness(conversation(1), ChatRouteType.record);
+    h.historyAnswers.push(
+      ok({ total: '12', item: [...rows(9), storedRow('9_9_9', K.QUICK_DIAGNOSIS_SIX, { ...payCard(), order_number: '2' })] }),
+      ok({ total: '12', item: [storedRow('8_8_8', K.QUICK_DIAGNOSIS_SIX, { ...payCard(), order_number: '1' }), ...rows(1, 20)] }),
+    );
+    const c = h.open();
+    await flush();
+    await c.onLoading();
+    expect([c.patientForm.pay?.orderNumber, c.patientForm.pay?.payStatus]).toEqual([2, 1]);
   });
 
   it('live rows that arrive while the first page is read stay, and keep the step they set', async () => {
@@ -251,6 +306,23 @@ describe('incoming messages', () => {
     await flush();
     expect(c.chatInfo.targetUser?.imUserId).toBe('velmo_robot');
     expect([h.toasts, h.errors]).toEqual([[], []]);
+  });
+
+  it.each<[string, boolean, string | null, string[]]>([
+    ['the retry brings the doctor: the text reaches the doctor', true, 'velmo_doctor_30001', []],
+    ['the retry fails too: nothing goes to the party before, and the failure is said', false, null, ['消息发送失败，请重试']],
+  ])('after a card whose reload failed, the next message asks for the conversation again; %s', async (_n, retried, receiver, errors) => {
+    const h = chatHarness(conversation(1));
+    const c = h.open();
+    h.deliver(step(K.DOCTOR_USER_CARD, doctorCard()));
+    await flush();
+    if (retried) h.infoAnswers.push(ok({ conversation_id: '5001', biz_id: '202612210001', biz_type: 1, target_user: doctor }));
+    c.state.textController.setText('医生您好');
+    await c.onSendText('医生您好');
+    expect(h.infos).toHaveBeenCalledTimes(2);
+    expect(h.im.sent.map((m) => m.receiver)).toEqual(receiver ? [receiver] : []);
+    expect(h.errors).toEqual(errors);
+    expect(c.state.textController.text).toBe(retried ? '' : '医生您好');
   });
 
   it.each([
@@ -389,6 +461,19 @@ describe('answers', () => {
     expect(c.state.textController.text).toBe('');
   });
 
+  it.each<[string, K, K]>([
+    ['a patient answer without a member', K.NORMAL_REPLY_QUICK_DIAGNOSIS_ONE, K.QUICK_DIAGNOSIS_ONE],
+    ['a diagnosis answer without a diagnosis', K.REPLY_QUICK_DIAGNOSIS_THREE, K.QUICK_DIAGNOSIS_THREE],
+  ])('%s sends nothing and gives the step back', async (_n, reply, back) => {
+    const h = chatHarness(conversation(1));
+    const c = h.open();
+    const form = c.patientForm;
+    form.lifecyclekey = reply;
+    await c.onChangedPatientForm(form);
+    expect(h.im.sent).toEqual([]);
+    expect(c.lifecyclekey).toBe(back);
+  });
+
   it('a failed answer gives its step back so the bar offers it again, and keeps the typed text', async () => {
     const h = chatHarness(conversation(1));
     const c = h.open();
@@ -422,22 +507,22 @@ describe('sending', () => {
     expect(h.im.createText).not.toHaveBeenCalled();
   });
 
-  it('a text the SDK refuses to create sends nothing and keeps the field', async () => {
+  it('a text the SDK refuses to create sends nothing, keeps the field and says it failed', async () => {
     const h = chatHarness(conversation(5));
     const c = h.open();
     h.im.refuseCreate = true;
     c.state.textController.setText('你好');
     await c.onSendText('你好');
-    expect([h.im.sent, h.errors, c.state.textController.text]).toEqual([[], [], '你好']);
+    expect([h.im.sent, h.errors, c.state.textController.text]).toEqual([[], ['消息发送失败，请重试'], '你好']);
   });
 
-  it('a custom message the SDK refuses answers -1 "错误" and shows nothing', async () => {
+  it('a custom message the SDK refuses answers -1 "错误", adds no row and says it failed', async () => {
     const h = chatHarness(conversation(1));
     const c = h.open();
     h.im.refuseCreate = true;
     const r = await c.onSendCoustom(new CustomDataModel(K.CHAT_IMAGE, 1.0, { image: 'x', uuid: null }), K.CHAT_IMAGE);
     expect(r).toEqual({ code: -1, desc: '错误' });
-    expect([h.errors, c.state.messageList]).toEqual([[], []]);
+    expect([h.errors, c.state.messageList]).toEqual([['消息发送失败，请重试'], []]);
   });
 
   it.each([
@@ -458,6 +543,31 @@ describe('sending', () => {
     expect(h.im.sent).toHaveLength(1);
     expect(c.state.messageList).toHaveLength(1);
     expect(c.state.textController.text).toBe(left);
+  });
+
+  it.each([
+    ['free text', (h: ChatHarness) => h.controller.onSendText('你好')],
+    ['an answer', (h: ChatHarness) => h.controller.onInitialDiagnosis(true)],
+  ])('%s cut off by the network says the network failed, not that the login expired', async (_n, act) => {
+    const h = chatHarness(conversation(1));
+    h.open();
+    h.deliver(step(K.QUICK_DIAGNOSIS_TOW));
+    await flush();
+    h.im.codes = [IM_NETWORK_FAILED];
+    await act(h);
+    await flush();
+    expect(h.deps.confirm).not.toHaveBeenCalled();
+    expect(h.errors).toEqual(['网络连接失败，请重试']);
+  });
+
+  it('a re-login the network cuts off says so', async () => {
+    const h = chatHarness(conversation(5));
+    const c = h.open();
+    h.im.codes = [IM_NOT_LOGGED_IN];
+    vi.mocked(h.deps.imSession.onLogin).mockResolvedValueOnce({ code: IM_NETWORK_FAILED });
+    await c.onSendText('一');
+    await flush();
+    expect([h.toasts, h.errors]).toEqual([[], ['网络连接失败，请重试']]);
   });
 
   it('a declined re-login or a failed one shows no success', async () => {
@@ -485,14 +595,16 @@ describe('sending', () => {
     expect(c.state.messageList.map((r) => [r.content, r.userType])).toEqual([['这是一个图片消息', MessageUserType.user]]);
   });
 
-  it.each([
-    ['answered without "file"', ok({ type: 2 })],
-    ['failed', failed('文件过大')],
-  ])('a picture upload %s sends nothing', async (_n, answer) => {
+  it.each<[string, ApiResponse, string[]]>([
+    // The operation shows a failed upload's own toast; an answer without the picture is told here.
+    ['answered without "file"', ok({ type: 2 }), ['消息发送失败，请重试']],
+    ['failed', failed('文件过大'), []],
+  ])('a picture upload %s sends nothing', async (_n, answer, errors) => {
     const h = chatHarness(conversation(5));
     h.uploads.push(answer);
     await h.open().onSendImage({ path: '/p/a.jpg', name: 'a.jpg', size: 1 });
     expect(h.im.sent).toEqual([]);
+    expect(h.errors).toEqual(errors);
   });
 
   it('a picture that cannot be read is told and not uploaded', async () => {

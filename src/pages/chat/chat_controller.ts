@@ -1,4 +1,5 @@
-import { CodeType } from '../../api/api_response';
+import { CodeType, type ApiResponse } from '../../api/api_response';
+import { ClientFailureText } from '../../api/failure_kind';
 import type { ChatMethod } from '../../api/method/chat_method';
 import type { IMMethod } from '../../api/method/im_method';
 import type { UserMethods } from '../../api/method/user_methods';
@@ -28,7 +29,8 @@ import { Lifecyclekey as K, firstStepOf } from '../../model/lifecyclekey';
 import { PageConfigModel } from '../../model/page_config_model';
 import type { JsonMap } from '../../model/json_reader';
 import type { UserModel } from '../../model/user_model';
-import { IM_NOT_LOGGED_IN, type ImMessage, type ImResult } from '../../platform/im';
+import { IM_NOT_LOGGED_IN, isImNetworkFailure, type ImMessage, type ImResult } from '../../platform/im';
+import { unreadableText } from '../../components/paged_list';
 import type { LocalFile } from '../../platform/media';
 import { LogUtil } from '../../utils/log_util';
 import { MessageUtil, payCodes, paySuccessCodes, unsupportedCustomText } from '../../utils/message_util';
@@ -62,10 +64,18 @@ export interface ChatDeps {
   pictureForm: (model: FileChatModel) => Promise<FormData>;
 }
 
-/** A failed send of this result: nothing was created, nothing shown. */
+/** A failed send of this result: nothing was created. */
 const notCreated: ImResult<ImMessage> = { code: -1, desc: '错误' };
+/** A send held back: the party after a card is not known yet. */
+const partyUnknown: ImResult<ImMessage> = { code: -1, desc: 'party unknown' };
 
 const sendFailedText = '消息发送失败，请重试';
+
+/** What a failed history page says: the server's message, or why nothing could be shown. */
+function historyFailureText(res: ApiResponse): string {
+  if (res.failureKind === 'bad-data') return unreadableText;
+  return res.message ?? '网络连接中断';
+}
 
 function paged(config: PageConfigModel, page: number, total = config.total): PageConfigModel {
   return new PageConfigModel(page, config.perPage, total);
@@ -75,14 +85,17 @@ function keyOf(message: ImMessage): string {
   return `${message.seq}_${message.random}_${message.timestamp}`;
 }
 
-/** The content an answer code sends; null for a code that sends nothing. */
+/**
+ * The content an answer code sends; null for a code that sends nothing, and for a patient or
+ * diagnosis answer that holds no choice: a card of nulls would answer the step with nobody.
+ */
 function answerContent(code: K, form: ChatPatientForm): JsonMap | null {
   switch (code) {
     case K.NORMAL_REPLY_QUICK_DIAGNOSIS_ONE:
     case K.NORMAL_REPLY_FREE_CLINIC_MACHINE_ONE:
     case K.NORMAL_REPLY_GRAPHIC_CONSULTATION_ONE:
     case K.NORMAL_REPLY_MEDICATION_CONSULTATION_MACHINE_ONE:
-      return MedicationConsultationMachinePatientForm.fromFamily(form.family).toJson();
+      return form.family ? MedicationConsultationMachinePatientForm.fromFamily(form.family).toJson() : null;
     case K.REPLY_MEDICATION_CONSULTATION_MACHINE_TOW:
     case K.REPLY_FREE_CLINIC_MACHINE_FOUR:
     case K.REPLY_QUICK_DIAGNOSIS_FOUR:
@@ -95,7 +108,7 @@ function answerContent(code: K, form: ChatPatientForm): JsonMap | null {
     case K.REPLY_FREE_CLINIC_MACHINE_THREE:
     case K.REPLY_QUICK_DIAGNOSIS_THREE:
     case K.REPLY_GRAPHIC_CONSULTATION_THREE:
-      return diagnosisContent(form.diagnosis);
+      return form.diagnosis ? diagnosisContent(form.diagnosis) : null;
     case K.REPLY_FREE_CLINIC_MACHINE_FIVE:
     case K.REPLY_QUICK_DIAGNOSIS_FIVE:
     case K.REPLY_GRAPHIC_CONSULTATION_FIVE:
@@ -114,6 +127,10 @@ export class ChatController extends Controller {
   private subscription: EventSubscription | null = null;
   private closed = false;
   private loadingHistory = false;
+  /** A pay card of the history has been taken: older ones do not replace it. */
+  private historyPayTaken = false;
+  /** A party card asked for the conversation again and no reload has brought it yet. */
+  private partyStale = false;
   /** Conversation reloads still in flight; a send waits for them so it reaches the new party. */
   private reloads = new Set<Promise<void>>();
   private reloadSeq = 0;
@@ -140,7 +157,20 @@ export class ChatController extends Controller {
 
   /** Whether the list offers to load older history. */
   get canLoadMore(): boolean {
-    return this.state.type === ChatRouteType.record && this.state.pageConfig.total !== 0;
+    return this.state.type === ChatRouteType.record && this.state.pageConfig.total !== 0 && this.state.historyFailure === null;
+  }
+
+  /**
+   * Whether the bottom bar shows its step. A reopened conversation has none until its newest
+   * stored message is in: the chooser of a first step would answer a step long past.
+   */
+  get showsStep(): boolean {
+    return this.state.type !== ChatRouteType.record || this.state.historyRead;
+  }
+
+  /** "重新加载" of a failed history: the first page again. */
+  onReloadHistory(): Promise<void> {
+    return this.onRecord(1);
   }
 
   override onInit(): void {
@@ -205,9 +235,18 @@ export class ChatController extends Controller {
       const record = res.codeType === CodeType.succeed ? readAnswer(res, 'apiChatRecord', (d) => ChatRecordModel.fromJson(d)) : null;
       if (!record) {
         s.pageConfig = paged(s.pageConfig, loaded);
+        // A conversation whose history could not be read is not an empty one: the page says so and
+        // offers to load again; an older page that failed says so over the rows already shown.
+        if (page <= 1 && !s.historyRead) s.historyFailure = historyFailureText(res);
+        else this.deps.errorToast(historyFailureText(res));
         return;
       }
-      const rows = record.item.map((row) => this.historyRow(row));
+      s.historyFailure = null;
+      if (page <= 1) s.historyRead = true;
+      if (page <= 1) this.historyPayTaken = false;
+      // A row has newer ones after it unless it is the newest of the conversation.
+      const liveBefore = page <= 1 && s.messageList.length > 0;
+      const rows = record.item.map((row, i) => this.historyRow(row, page > 1 || i > 0 || liveBefore));
       if (page <= 1) {
         // Live rows that came in while the page was read stay; they are newer than the page.
         const keys = new Set(rows.map((r) => r.msgKey).filter((k): k is string => k !== null));
@@ -243,6 +282,7 @@ export class ChatController extends Controller {
       const next = readAnswer(res, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
       if (!next) return;
       this.state.chatInfo = next;
+      this.partyStale = false;
       this.refresh();
     })().catch((e) => LogUtil.e(`conversation reload failed: ${String(e)}`, 'ChatController'));
     this.reloads.add(run);
@@ -283,6 +323,10 @@ export class ChatController extends Controller {
       if (result.code !== 0 && step && this.state.patientForm.lifecyclekey === code) this.state.patientForm.lifecyclekey = step;
     } else if (paySuccessCodes.has(code)) {
       this.onUpdataMessage();
+    } else {
+      // An answer without its choice sends nothing and leaves the step to be answered.
+      const step = stepOfReply(code);
+      if (step) this.state.patientForm.lifecyclekey = step;
     }
     this.refresh();
   }
@@ -313,10 +357,16 @@ export class ChatController extends Controller {
 
   /** Sends one custom message to the other party and shows it once the IM service took it. */
   async onSendCoustom(envelope: CustomDataModel, _code: K): Promise<ImResult<ImMessage>> {
-    await this.reloaded();
+    if (!(await this.reloaded())) {
+      if (!this.closed) this.deps.errorToast(sendFailedText);
+      return partyUnknown;
+    }
     const info = this.state.chatInfo;
     const id = await this.deps.im.createCustomMessage(envelope.toJsonText()).catch(() => null);
-    if (!id) return notCreated;
+    if (!id) {
+      if (!this.closed) this.deps.errorToast(sendFailedText);
+      return notCreated;
+    }
     const result = await this.send(info, id);
     if (this.closed) return result;
     if (result.code === 0) {
@@ -325,7 +375,7 @@ export class ChatController extends Controller {
     } else if (result.code === IM_NOT_LOGGED_IN) {
       void this.offerLogin('聊天登录过期，请尝试重新登录', '登录成功，请重新发送');
     } else {
-      this.deps.errorToast(sendFailedText);
+      this.deps.errorToast(isImNetworkFailure(result.code) ? ClientFailureText.offline : sendFailedText);
     }
     return result;
   }
@@ -341,10 +391,17 @@ export class ChatController extends Controller {
       await this.onChangedPatientForm(form);
       return;
     }
-    await this.reloaded();
+    if (!(await this.reloaded())) {
+      if (!this.closed) this.deps.errorToast(sendFailedText);
+      return;
+    }
     const info = this.state.chatInfo;
     const id = await this.deps.im.createText(text).catch(() => null);
-    if (!id) return;
+    if (!id) {
+      // Nothing went out; the text stays in the field for another try.
+      if (!this.closed) this.deps.errorToast(sendFailedText);
+      return;
+    }
     const result = await this.send(info, id);
     if (this.closed) return;
     if (result.code === 0) {
@@ -354,7 +411,8 @@ export class ChatController extends Controller {
     } else if (result.code === IM_NOT_LOGGED_IN) {
       void this.offerLogin('聊天登录过期，请重新登录', '登录成功，请重新发送消息');
     } else {
-      this.deps.errorToast(sendFailedText);
+      // The network, not the login, kept it from going out.
+      this.deps.errorToast(isImNetworkFailure(result.code) ? ClientFailureText.offline : sendFailedText);
     }
   }
 
@@ -375,6 +433,7 @@ export class ChatController extends Controller {
     const image = data && typeof data === 'object' && !Array.isArray(data) ? FileUploadModel.fromJson(data as JsonMap).file : '';
     if (!image) {
       LogUtil.e('chat upload answered without "file"', 'ChatController');
+      this.deps.errorToast(sendFailedText);
       return;
     }
     await this.onSendCoustom(new CustomDataModel(K.CHAT_IMAGE, 1.0, new CustomExtImage(image, null).toJson()), K.CHAT_IMAGE);
@@ -401,7 +460,7 @@ export class ChatController extends Controller {
     const row =
       readRecord('MessageAcceptChangeEvent', () => MessageUtil.set(message, this.state.chatInfo, { onChangedSender: (b) => (partyChanged = b) })) ??
       new LastMsgModel({ msgKey: keyOf(message), content: unsupportedCustomText, isSelf: message.isSelf === true });
-    if (partyChanged) void this.onChatInfo();
+    if (partyChanged) this.reloadParty();
     const s = this.state;
     s.patientForm.lifecyclekey = row.lifecyclekey;
     if (this.holds(row.msgKey)) {
@@ -431,15 +490,20 @@ export class ChatController extends Controller {
     }
   }
 
-  /** A history row: its card or pay data is taken, then its display texts are made. */
-  private historyRow(row: LastMsgModel): LastMsgModel {
+  /**
+   * A history row: its card or pay data is taken, then its display texts are made. The newest
+   * stored pay card is the chat's pay record, as a live one would be; it reads paid when it says so,
+   * or when the consultation has gone on past it (its stored copy is rewritten only while a chat is
+   * open). The newest row of the conversation that is an unpaid card stays payable.
+   */
+  private historyRow(row: LastMsgModel, hasNewer: boolean): LastMsgModel {
     const form = this.state.patientForm;
     if (payCodes.has(row.lifecyclekey)) {
-      // A stored pay card was paid: the chat would not be past it otherwise.
-      const pay = this.payOf(row, 'apiChatRecord');
+      const pay = this.historyPayTaken ? null : this.payOf(row, 'apiChatRecord');
       if (pay) {
-        pay.payStatus = 1;
+        if (hasNewer) pay.payStatus = 1;
         form.pay = pay;
+        this.historyPayTaken = true;
       }
     } else {
       this.takeParty(row, 'apiChatRecord');
@@ -477,8 +541,20 @@ export class ChatController extends Controller {
     return key !== null && this.state.messageList.some((r) => r.msgKey === key);
   }
 
-  private async reloaded(): Promise<void> {
+  /** A party card: the conversation is read again for the party every later message goes to. */
+  private reloadParty(): void {
+    this.partyStale = true;
+    void this.onChatInfo();
+  }
+
+  /**
+   * Waits for the reloads in flight; when the last one after a party card failed, tries once more.
+   * False while the party is still unknown: a message would reach the one before.
+   */
+  private async reloaded(): Promise<boolean> {
     while (this.reloads.size > 0) await Promise.all([...this.reloads]);
+    if (this.partyStale) await this.onChatInfo();
+    return !this.partyStale;
   }
 
   private send(info: ChatInfoModel, id: string): Promise<ImResult<ImMessage>> {
@@ -492,7 +568,7 @@ export class ChatController extends Controller {
     let partyChanged = false;
     const row = readRecord('sendMessage', () => MessageUtil.set(message, info, { onChangedSender: (b) => (partyChanged = b) }));
     if (!row) return;
-    if (partyChanged) void this.onChatInfo();
+    if (partyChanged) this.reloadParty();
     if (!this.holds(row.msgKey)) this.state.messageList = [row, ...this.state.messageList];
     this.refresh();
   }
@@ -501,5 +577,6 @@ export class ChatController extends Controller {
     if (!(await this.deps.confirm(content, '重新登录'))) return;
     const login = await this.deps.imSession.onLogin().catch(() => ({ code: -1 }));
     if (login.code === 0) this.deps.toast(done);
+    else if (isImNetworkFailure(login.code)) this.deps.errorToast(ClientFailureText.offline);
   }
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/app_bar';
+import { ErrorView } from '../../components/refresh_list';
 import type { LastMsgModel } from '../../model/chat_info_model';
 import type { ChatController } from './chat_controller';
 import { ChatMessageList } from './chat_message_list';
@@ -19,17 +20,24 @@ export const ChatPage = observer(function ChatPage({ controller, steps }: { cont
   return (
     <div className="chat-page">
       <AppBar title={state.title} />
-      <ChatMessageList
-        rows={rows}
-        renderRow={renderRow}
-        canLoadMore={controller.canLoadMore}
-        loading={state.historyLoading}
-        onLoading={() => void controller.onLoading()}
-        onOffset={(px) => (state.scrollController.offset = px)}
-      />
-      <div className="chat-bottom">
-        <ChatSendBar controller={controller} steps={steps} />
-      </div>
+      {state.historyFailure !== null ? (
+        <div className="chat-history-failed" data-testid="chat-history-failed">
+          <ErrorView message={state.historyFailure} />
+          <button type="button" className="chat-step-retry" disabled={state.historyLoading} onClick={() => void controller.onReloadHistory()}>
+            重新加载
+          </button>
+        </div>
+      ) : (
+        <ChatMessageList
+          rows={rows}
+          renderRow={renderRow}
+          canLoadMore={controller.canLoadMore}
+          loading={state.historyLoading}
+          onLoading={() => void controller.onLoading()}
+          onOffset={(px) => (state.scrollController.offset = px)}
+        />
+      )}
+      <div className="chat-bottom">{controller.showsStep && state.historyFailure === null ? <ChatSendBar controller={controller} steps={steps} /> : null}</div>
     </div>
   );
 });

@@ -38,6 +38,10 @@ export class ChatState {
   pageConfig = new PageConfigModel(1, 10, 0);
   /** A page of history is being read. */
   historyLoading = false;
+  /** The first page of a reopened conversation has been read. */
+  historyRead = false;
+  /** Why the first page of the history could not be shown; null while nothing failed. */
+  historyFailure: string | null = null;
   type: ChatRouteType = ChatRouteType.button;
   /** Newest first: index 0 is drawn at the bottom. */
   messageList: LastMsgModel[] = [];

@@ -63,6 +63,27 @@ describe('after the check', () => {
     expect(f.routeNames()).toEqual(['/index', '/mine/setting', '/auth']);
   });
 
+  it.each<[string, ReturnType<typeof fail>, string[]]>([
+    ['with the server\'s message', fail('服务繁忙'), ['服务繁忙']],
+    ['without one', fail(), ['网络连接中断']],
+  ])('a failed refresh after an accepted check says so (%s); the next tap refreshes only', async (_n, failure, said) => {
+    f.answers.apiTokenRefresh = [failure, ok({ token: 'tok-verified', verified: true })];
+    await c.onSubmit();
+    expect(texts()).toEqual(said);
+    await c.onSubmit();
+    await f.nav.settled();
+    expect(f.calls.map((x) => x.name)).toEqual(['apiUserAuth', 'apiTokenRefresh', 'apiTokenRefresh']);
+    expect(f.routeNames()).toEqual(['/index']);
+  });
+
+  it('a changed name is checked again', async () => {
+    f.answers.apiTokenRefresh = [fail('服务繁忙'), fail('服务繁忙')];
+    await c.onSubmit();
+    c.onNameChanged('张三丰');
+    await c.onSubmit();
+    expect(f.calls.map((x) => x.name)).toEqual(['apiUserAuth', 'apiTokenRefresh', 'apiUserAuth', 'apiTokenRefresh']);
+  });
+
   it('stores the refreshed record before the main page replaces every page', async () => {
     let release!: () => void;
     f.storeResult.gate = new Promise<void>((r) => (release = r));

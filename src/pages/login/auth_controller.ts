@@ -10,6 +10,8 @@ import { storeTokenAndOpenIndex } from './sign_in';
 
 export class AuthController extends Controller {
   readonly state = new AuthState();
+  /** The name and number the server has accepted; a retry after a failed refresh does not send them again. */
+  private accepted: string | null = null;
 
   constructor(private readonly deps: LoginDeps) {
     super();
@@ -37,10 +39,18 @@ export class AuthController extends Controller {
     if (realName === '') return Overlay.toast('请输入姓名');
     if (idCard === '') return Overlay.toast('请输入身份证号码');
     if (!RegexUtil.isIDCard18(idCard)) return Overlay.toast('请输入正确的身份证号码');
-    const auth = await this.deps.api.apiUserAuth(idCard, realName);
-    if (auth.codeType !== CodeType.succeed) return;
+    const typed = JSON.stringify([realName, idCard]);
+    if (this.accepted !== typed) {
+      const auth = await this.deps.api.apiUserAuth(idCard, realName);
+      if (auth.codeType !== CodeType.succeed) return;
+      this.accepted = typed;
+    }
     const refresh = await this.deps.api.apiTokenRefresh();
-    if (refresh.codeType !== CodeType.succeed) return;
+    if (refresh.codeType !== CodeType.succeed) {
+      // The check passed but the app cannot go on: say why, where the login prompt does not.
+      if (refresh.codeType !== CodeType.login) Overlay.error(refresh.message ?? '网络连接中断');
+      return;
+    }
     await storeTokenAndOpenIndex(TokenModel.fromJson(refresh.data), this.deps);
   }
 }

@@ -107,7 +107,8 @@ describe('WeChat answers', () => {
 
   it.each([
     [0, 'wx-code-1', ['用户同意授权成功'], [{ name: 'apiWechatLogin', args: ['wx-code-1'] }]],
-    [0, null, ['用户同意授权成功'], []],
+    [0, null, ['微信授权失败'], []],
+    [0, '', ['微信授权失败'], []],
     [-4, null, ['用户拒绝授权'], []],
     [-2, null, ['用户取消授权'], []],
     [-1, null, [], []],

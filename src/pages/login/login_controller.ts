@@ -119,6 +119,11 @@ export class LoginController extends Controller {
     this.authPending = false;
     switch (answer.errCode) {
       case 0:
+        // Consent without a code signs nobody in: telling it a success would leave the user waiting.
+        if (answer.code === null || answer.code === undefined || answer.code === '') {
+          Overlay.toast('微信授权失败');
+          break;
+        }
         Overlay.toast('用户同意授权成功');
         void this.onWechaCode(answer.code);
         break;

@@ -111,3 +111,15 @@ describe('one sign-in at a time', () => {
   });
 });
 
+
+describe('a page that has been left', () => {
+  it('sends neither a sign-in nor a resend', async () => {
+    f.answers.apiLogin = [fail('验证码错误或已过期')];
+    await c.onLoginCode('000000');
+    vi.advanceTimersByTime(61_000);
+    c.onClose();
+    await c.onLoginCode('000000');
+    await c.onSendCodeMethod();
+    expect(f.calls).toEqual([{ name: 'apiLogin', args: ['000000', '13800138000'] }]);
+  });
+});

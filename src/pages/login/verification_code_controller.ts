@@ -12,6 +12,8 @@ export class VerificationCodeController extends Controller {
   private readonly countdown = new ResendCountdown(this.state);
   private sending = false;
   private signingIn = false;
+  /** A page that has been left sends nothing more (it may be drawn once more as it slides out). */
+  private closed = false;
 
   constructor(
     private readonly deps: LoginDeps,
@@ -26,6 +28,7 @@ export class VerificationCodeController extends Controller {
   }
 
   override onClose(): void {
+    this.closed = true;
     this.countdown.cancel();
   }
 
@@ -38,7 +41,7 @@ export class VerificationCodeController extends Controller {
   }
 
   async onSendCodeMethod(): Promise<void> {
-    if (this.state.counting || this.sending) return;
+    if (this.state.counting || this.sending || this.closed) return;
     this.sending = true;
     try {
       const res = await this.deps.api.apiSendLoginVerifySms(this.state.phone);
@@ -56,7 +59,7 @@ export class VerificationCodeController extends Controller {
 
   /** The code goes out as typed, as text, so a leading zero survives. One sign-in at a time. */
   async onLoginCode(code: string): Promise<void> {
-    if (this.signingIn) return;
+    if (this.signingIn || this.closed) return;
     this.signingIn = true;
     try {
       const res = await this.deps.api.apiLogin(code, this.state.phone);

@@ -13,7 +13,10 @@ function deps(items: unknown[], options: { notifications?: boolean } = {}) {
   const opened: string[] = [];
   const made: MessageDeps = {
     chat: { apiChatList: async () => ApiResponse.fromJson({ code: 200, message: 'success', data: { total: String(items.length), item: items } }) },
-    orders: { apiMessageIndex: async () => OrderMessageIndexModel.fromJson({ biz_type_txt: '订单提示', message_content: '您的订单已发货', create_time: '12-21 18:20', unread_count: 1 }) },
+    orders: {
+      apiMessageIndexAnswer: async () =>
+        ApiResponse.fromJson({ code: 200, message: 'success', data: OrderMessageIndexModel.fromJson({ biz_type_txt: '订单提示', message_content: '您的订单已发货', create_time: '12-21 18:20', unread_count: 1 }).toJson() }),
+    },
     notificationEnabled: async () => options.notifications ?? false,
     openNotificationSettings: () => void opened.push('settings'),
     bus,

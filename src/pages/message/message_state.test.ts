@@ -24,7 +24,7 @@ function conversation(id: number, extra: Record<string, unknown> = {}) {
 }
 
 /** A list endpoint of `count` conversations answering from a script (null: a normal page). */
-function fakes(options: { count?: number; total?: string | null; script?: (ApiResponse | null)[]; entry?: () => Promise<OrderMessageIndexModel> } = {}) {
+function fakes(options: { count?: number; total?: string | null; script?: (ApiResponse | null)[]; entry?: () => Promise<OrderMessageIndexModel | ApiResponse> } = {}) {
   const count = options.count ?? 25;
   const asked: number[] = [];
   const script = [...(options.script ?? [])];
@@ -44,9 +44,10 @@ function fakes(options: { count?: number; total?: string | null; script?: (ApiRe
       },
     },
     orders: {
-      apiMessageIndex: async () => {
+      apiMessageIndexAnswer: async () => {
         entries += 1;
-        return options.entry ? options.entry() : OrderMessageIndexModel.fromJson({ biz_type_txt: '订单提示', message_content: '您的订单已发货', create_time: '2026-12-21 18:20:05', unread_count: 3 });
+        const e = options.entry ? await options.entry() : OrderMessageIndexModel.fromJson({ biz_type_txt: '订单提示', message_content: '您的订单已发货', create_time: '2026-12-21 18:20:05', unread_count: 3 });
+        return e instanceof ApiResponse ? e : ApiResponse.fromJson({ code: 200, message: 'success', data: e.toJson() });
       },
     },
     notificationEnabled: async () => true,
@@ -121,10 +122,28 @@ describe('MessageState', () => {
     expect(s.orderCard.title).toBe('订单提示');
   });
 
-  it('a failed order reminder shows the default row', async () => {
+  it('an entry without reminders shows the default row', async () => {
     const s = new MessageState(fakes({ entry: async () => new OrderMessageIndexModel() }).deps);
     await s.attach();
     expect(s.orderCard).toEqual({ picture: orderNoticePicture, title: '订单提示', time: null, text: '暂无订单提示', unreadCount: 0 });
+  });
+
+  it.each<[string, ApiResponse, string]>([
+    ['the server\'s message', failure(500, '服务器开小差了'), '服务器开小差了'],
+    ['no answer', ApiResponse.fromJson({ code: -1 }), '网络连接中断'],
+    ['an answer that is no entry', ApiResponse.fromJson({ code: 200, message: 'success', data: 'oops' }), '数据加载失败，请稍后重试'],
+  ])('a failed order reminder says so (%s) instead of "暂无订单提示"', async (_n, answer, said) => {
+    const s = new MessageState(fakes({ entry: async () => answer }).deps);
+    await s.attach();
+    expect(s.orderCard).toEqual({ picture: orderNoticePicture, title: '订单提示', time: null, text: said, unreadCount: 0 });
+  });
+
+  it('a failed reload keeps the entry already shown', async () => {
+    const answers: (OrderMessageIndexModel | ApiResponse)[] = [OrderMessageIndexModel.fromJson({ message_content: '您的订单已发货', unread_count: 2 }), failure(500, '服务器开小差了')];
+    const s = new MessageState(fakes({ entry: async () => answers.shift()! }).deps);
+    await s.attach();
+    await s.onInit();
+    expect([s.orderCard.text, s.orderCard.unreadCount]).toEqual(['您的订单已发货', 2]);
   });
 
   it('an older order-reminder answer arriving after a newer one is not shown', async () => {
@@ -199,8 +218,8 @@ describe('message rows', () => {
     ['a full conversation', conversation(1), { picture: 'https://img.velmo.example/doctor/30001.png', title: '李明华', time: '1小时前', text: '请按时用药', unreadCount: 2 }],
     ['no party', conversation(1, { target_user: undefined }), { picture: doctorPicture, title: '未知医生' }],
     ['a party without avatar or name', conversation(1, { target_user: { user_id: '30001', user_real_name: null, user_avatar: null } }), { picture: doctorPicture, title: '未知医生' }],
-    ['no last message', conversation(1, { last_msg: undefined }), { text: '', time: '0001-01-01' }],
-    ['a last message without time', conversation(1, { last_msg: { record_id: '1', conversation_id: '1', msg_body: null } }), { time: '0001-01-01' }],
+    ['no last message: no time', conversation(1, { last_msg: undefined }), { text: '', time: null }],
+    ['a last message without time', conversation(1, { last_msg: { record_id: '1', conversation_id: '1', msg_body: null } }), { time: null }],
     ['a time that is no date', conversation(1, { last_msg: { record_id: '1', conversation_id: '1', create_time: '昨天' } }), { time: null }],
     ['a time of yesterday', conversation(1, { last_msg: { record_id: '1', conversation_id: '1', create_time: '2026-12-21 20:00:00' } }), { time: '昨天' }],
   ])('%s', (_case, json, shown) => {

@@ -1,7 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ChatMethod } from '../../api/method/chat_method';
-import type { OrderMethod } from '../../api/method/order_method';
-import { PagedList, pageAnswerOf, type PageAnswer } from '../../components/paged_list';
+import { CodeType, type ApiResponse } from '../../api/api_response';
+import { readMessageIndex, type OrderMethod } from '../../api/method/order_method';
+import { PagedList, pageAnswerOf, unreadableText, type PageAnswer } from '../../components/paged_list';
 import type { LoadResult } from '../../components/refresh_indicator';
 import type { EventSubscription } from '../../config/event_bus';
 import { MessageListChangeEvent } from '../../config/events';
@@ -14,7 +15,7 @@ import { TimelineUtil } from '../../utils/timeline_util';
 
 export interface MessageDeps {
   chat: Pick<typeof ChatMethod, 'apiChatList'>;
-  orders: Pick<typeof OrderMethod, 'apiMessageIndex'>;
+  orders: Pick<typeof OrderMethod, 'apiMessageIndexAnswer'>;
   /** Whether the system lets the app show notifications (the push SDK's answer). */
   notificationEnabled: () => Promise<boolean>;
   openNotificationSettings: () => void;
@@ -37,6 +38,18 @@ export interface MessageCardData {
 export const orderNoticePicture = 'assets/image/message/message_notice.webp';
 export const doctorPicture = 'assets/image/message/message_doctor.webp';
 
+/** The order-reminder entry of an answer, or why there is none: a failure never reads as no reminders. */
+export function orderEntryOf(res: ApiResponse): OrderMessageIndexModel | { failure: string } {
+  if (res.codeType === CodeType.succeed) {
+    try {
+      return readMessageIndex(res.data);
+    } catch {
+      return { failure: unreadableText };
+    }
+  }
+  return { failure: res.message ?? '网络连接中断' };
+}
+
 /** The order-reminder row: the server's texts as they came, the time included. */
 export function orderCardOf(entry: OrderMessageIndexModel): MessageCardData {
   return {
@@ -48,13 +61,12 @@ export function orderCardOf(entry: OrderMessageIndexModel): MessageCardData {
   };
 }
 
-/** The date a conversation without a last message is told from. */
-const noTime = '0001-01-01';
-
 /** A conversation's row: its party, the relative time and text of its last message, its unread count. */
 export function chatCardOf(chat: ChatInfoModel, now: number): MessageCardData {
   const party = chat.targetUser;
-  const at = DateUtil.getDateTime(chat.lastMsg?.createTime ?? noTime);
+  // No last message, no time: not a made-up "0001-01-01".
+  const time = chat.lastMsg?.createTime;
+  const at = time ? DateUtil.getDateTime(time) : null;
   return {
     picture: ImageUtils.getUrl(party?.userAvatar) ?? doctorPicture,
     title: party?.userRealName || '未知医生',
@@ -72,21 +84,26 @@ export function chatCardOf(chat: ChatInfoModel, now: number): MessageCardData {
  */
 export class MessageState {
   orderMessage = new OrderMessageIndexModel();
+  /** Why the entry could not be loaded, while no entry has been; the row says it. */
+  orderFailure: string | null = null;
   notificationsEnabled = false;
   readonly list: PagedList<ChatInfoModel>;
   private subscription: EventSubscription | null = null;
   private attached = false;
   /** Bumped by every order-reminder request: only the newest answer is shown. */
   private orderRound = 0;
+  /** An entry has come in since the tab was shown. */
+  private orderLoaded = false;
 
   constructor(private readonly deps: MessageDeps) {
     this.list = new PagedList((page) => this.onChatList(page), 10);
-    makeAutoObservable<MessageState, 'deps' | 'subscription' | 'attached' | 'orderRound'>(this, {
+    makeAutoObservable<MessageState, 'deps' | 'subscription' | 'attached' | 'orderRound' | 'orderLoaded'>(this, {
       deps: false,
       list: false,
       subscription: false,
       attached: false,
       orderRound: false,
+      orderLoaded: false,
     });
   }
 
@@ -115,9 +132,18 @@ export class MessageState {
   /** The order-reminder entry and page 1 of the conversations, side by side. */
   async onInit(): Promise<void> {
     const round = ++this.orderRound;
-    const entry = this.deps.orders.apiMessageIndex().then((e) =>
+    const entry = this.deps.orders.apiMessageIndexAnswer().then((res) =>
       runInAction(() => {
-        if (round === this.orderRound && this.attached) this.orderMessage = e;
+        if (round !== this.orderRound || !this.attached) return;
+        const e = orderEntryOf(res);
+        if (e instanceof OrderMessageIndexModel) {
+          this.orderMessage = e;
+          this.orderFailure = null;
+          this.orderLoaded = true;
+        } else if (!this.orderLoaded) {
+          // A failed reload keeps the entry shown; a first one says why there is none.
+          this.orderFailure = e.failure;
+        }
       }),
     );
     await Promise.all([entry, this.onRefresh()]);
@@ -147,6 +173,7 @@ export class MessageState {
   }
 
   get orderCard(): MessageCardData {
+    if (this.orderFailure !== null) return { picture: orderNoticePicture, title: '订单提示', time: null, text: this.orderFailure, unreadCount: 0 };
     return orderCardOf(this.orderMessage);
   }
 

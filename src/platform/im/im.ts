@@ -4,6 +4,14 @@
 /** Code of a call made while no user is logged in. */
 export const IM_NOT_LOGGED_IN = 6014;
 
+/** Code of a call the network cut off, or that found no connection to the service. */
+export const IM_NETWORK_FAILED = 9520;
+
+/** A failure of the network between the app and the IM service (the SDK's 95xx codes), not of the login. */
+export function isImNetworkFailure(code: number): boolean {
+  return code >= 9501 && code <= 9520;
+}
+
 export interface ImResult<T = undefined> {
   code: number;
   desc: string;

@@ -6,7 +6,7 @@ import { hubUrl, LoopbackIm } from './loopback';
 import { WebSdkIm, type WebChatModule } from './web_sdk';
 
 export type * from './im';
-export { IM_NOT_LOGGED_IN } from './im';
+export { IM_NETWORK_FAILED, IM_NOT_LOGGED_IN, isImNetworkFailure } from './im';
 
 /** Decided at build time: release builds talk to the IM vendor through its web SDK. */
 const useWebSdk = import.meta.env.VITE_IM_SDK === 'web';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoopbackIm, hubUrl, type SocketFactory } from './loopback';
-import { setImSdk, IM_NOT_LOGGED_IN, type ImMessage } from './index';
+import { setImSdk, IM_NOT_LOGGED_IN, isImNetworkFailure, type ImMessage } from './index';
 import { settings } from '../../config/settings';
 import { IMUtil } from '../../utils/im_util';
 import { GenerateUserSig } from '../../utils/generate_user_sig';
@@ -231,7 +231,10 @@ class ScriptedSocket {
   onmessage: ((ev: { data: unknown }) => void) | null = null;
   onclose: ((ev: unknown) => void) | null = null;
   onerror: ((ev: unknown) => void) | null = null;
-  constructor(private readonly answerRequests = true) {
+  constructor(
+    private readonly answerRequests = true,
+    private readonly codeOf: (op: unknown) => number = () => 0,
+  ) {
     queueMicrotask(() => {
       this.readyState = 1;
       this.onopen?.({});
@@ -240,7 +243,7 @@ class ScriptedSocket {
   send(data: string): void {
     const req = JSON.parse(data) as Record<string, unknown>;
     this.sent.push(req);
-    if (this.answerRequests) queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: req.id, code: 0, desc: '' }) }));
+    if (this.answerRequests) queueMicrotask(() => this.onmessage?.({ data: JSON.stringify({ id: req.id, code: this.codeOf(req.op), desc: '' }) }));
   }
   answerAll(): void {
     for (const req of this.sent) this.onmessage?.({ data: JSON.stringify({ id: req.id, code: 0, desc: '' }) });
@@ -294,5 +297,62 @@ describe('IM loopback connection lifetime', () => {
     expect((await stuck).code).toBe(9520);
     expect((await fresh).code).toBe(0);
     expect(im.loggedInUser).toBe('velmo_u1');
+  });
+
+  it('a lost connection keeps the login: the next call connects again and logs in on it before it goes out', async () => {
+    const sockets: ScriptedSocket[] = [];
+    const im = new LoopbackIm('ws://hub.test/im', () => {
+      const s = new ScriptedSocket();
+      sockets.push(s);
+      return s;
+    });
+    expect((await im.login('velmo_u1', 'sig-1')).code).toBe(0);
+    sockets[0].finishClose();
+    expect(im.loggedInUser).toBe('velmo_u1');
+    const [a, b] = await Promise.all([im.markAllMessageAsRead(), im.markC2CMessageAsRead('velmo_doctor_1')]);
+    expect([a.code, b.code]).toEqual([0, 0]);
+    expect(sockets[1].sent.map((r) => [r.op, r.userSig ?? null])).toEqual([
+      ['login', 'sig-1'],
+      ['markAllRead', null],
+      ['markC2CRead', null],
+    ]);
+  });
+
+  it('with the service out of reach a send answers a network failure, not an expired login', async () => {
+    let reachable = true;
+    let current: ScriptedSocket | null = null;
+    const im = new LoopbackIm('ws://hub.test/im', () => {
+      if (reachable) return (current = new ScriptedSocket());
+      // Refused: the socket errs and closes without ever opening.
+      const refused = { readyState: 0, send() {}, close() {}, onopen: null, onmessage: null, onclose: null, onerror: null } as ReturnType<SocketFactory>;
+      queueMicrotask(() => {
+        refused.readyState = 3;
+        refused.onerror?.({});
+        refused.onclose?.({});
+      });
+      return refused;
+    });
+    expect((await im.login('velmo_u1', 'sig')).code).toBe(0);
+    reachable = false;
+    current!.finishClose();
+    const id = (await im.createTextMessage('需要复查吗？')).data!.id;
+    const sent = await im.sendMessage({ id, receiver: 'velmo_doctor_1', groupID: '', priority: 0, onlineUserOnly: false, isExcludedFromUnreadCount: false, offlinePushInfo: null, cloudCustomData: '{}', localCustomData: null });
+    expect(sent.code).not.toBe(IM_NOT_LOGGED_IN);
+    expect(isImNetworkFailure(sent.code)).toBe(true);
+    expect(im.loggedInUser).toBe('velmo_u1');
+  });
+
+  it('a kept login the service refuses on the new connection ends the session', async () => {
+    const sockets: ScriptedSocket[] = [];
+    const im = new LoopbackIm('ws://hub.test/im', () => {
+      const s = new ScriptedSocket(true, (op) => (sockets.length > 1 && op === 'login' ? 70001 : 0));
+      sockets.push(s);
+      return s;
+    });
+    expect((await im.login('velmo_u1', 'sig')).code).toBe(0);
+    sockets[0].finishClose();
+    expect((await im.markAllMessageAsRead()).code).toBe(IM_NOT_LOGGED_IN);
+    expect(im.loggedInUser).toBeNull();
+    expect(sockets[1].sent.map((r) => r.op)).toEqual(['login']);
   });
 });

@@ -7,7 +7,7 @@ import type {
   ImSdkListener,
   ImSendOptions,
 } from './im';
-import { IM_NOT_LOGGED_IN } from './im';
+import { IM_NETWORK_FAILED, IM_NOT_LOGGED_IN } from './im';
 import { socketUrl } from '../socket_url';
 
 /** The part of a WebSocket the loopback uses; tests may hand in their own. */
@@ -24,7 +24,7 @@ export interface SocketLike {
 export type SocketFactory = (url: string) => SocketLike;
 
 /** Code of a call cut off by a lost connection to the hub. */
-export const IM_DISCONNECTED = 9520;
+export const IM_DISCONNECTED = IM_NETWORK_FAILED;
 /** Code of a send naming a message that was never created here. */
 export const IM_UNKNOWN_MESSAGE = 6017;
 
@@ -59,6 +59,14 @@ export class LoopbackIm implements ImSdk {
   private readonly drafts = new Map<string, ImMessage>();
   private readonly listeners: ImMessageListener[] = [];
   private user: string | null = null;
+  /**
+   * The login, kept across lost connections as the vendor's SDK keeps it: a call that finds a new
+   * connection logs in on it again first. Only a logout, an un-initialisation or a refused login ends it.
+   */
+  private session: { userID: string; userSig: string } | null = null;
+  /** The connection the hub knows the session on, and a login again on a new one while it runs. */
+  private loggedInOn: SocketLike | null = null;
+  private relogin: { socket: SocketLike; done: Promise<ImResult<unknown>> } | null = null;
 
   constructor(
     private readonly url: string,
@@ -76,6 +84,8 @@ export class LoopbackIm implements ImSdk {
 
   async unInitSDK(): Promise<ImResult> {
     this.user = null;
+    this.session = null;
+    this.loggedInOn = null;
     this.drafts.clear();
     const s = this.socket;
     this.socket = null;
@@ -85,15 +95,20 @@ export class LoopbackIm implements ImSdk {
   }
 
   async login(userID: string, userSig: string): Promise<ImResult> {
-    const r = await this.call('login', { userID, userSig });
-    if (r.code === 0) this.user = userID;
+    const r = await this.call('login', { userID, userSig }, { asLogin: true });
+    if (r.code === 0) {
+      this.user = userID;
+      this.session = { userID, userSig };
+    }
     return { code: r.code, desc: r.desc };
   }
 
   async logout(): Promise<ImResult> {
     if (!this.user) return { code: 0, desc: '' };
-    const r = await this.call('logout', {});
+    const r = await this.call('logout', {}, { asLogin: true });
     this.user = null;
+    this.session = null;
+    this.loggedInOn = null;
     return { code: r.code, desc: r.desc };
   }
 
@@ -175,13 +190,50 @@ export class LoopbackIm implements ImSdk {
     return { code: r.code, desc: r.desc };
   }
 
-  private async call(op: string, args: Record<string, unknown>): Promise<ImResult<unknown>> {
+  private async call(op: string, args: Record<string, unknown>, options: { asLogin?: boolean } = {}): Promise<ImResult<unknown>> {
     let socket: SocketLike;
     try {
       socket = await this.connect();
     } catch {
       return { code: IM_DISCONNECTED, desc: 'connection to the IM service failed' };
     }
+    if (options.asLogin) {
+      const r = await this.request(socket, op, args);
+      if (op === 'login' && r.code === 0) this.loggedInOn = socket;
+      return r;
+    }
+    if (this.session && this.loggedInOn !== socket) {
+      const again = await this.loginAgain(socket);
+      if (again.code !== 0) return again;
+    }
+    return this.request(socket, op, args);
+  }
+
+  /** The kept login on a new connection; one attempt per connection, shared by the calls waiting on it. */
+  private async loginAgain(socket: SocketLike): Promise<ImResult<unknown>> {
+    const session = this.session!;
+    if (this.relogin?.socket !== socket) {
+      const done = this.request(socket, 'login', { ...session });
+      this.relogin = { socket, done };
+    }
+    const r = await this.relogin.done;
+    if (this.relogin?.socket === socket) this.relogin = null;
+    if (r.code === 0) {
+      if (this.socket === socket) this.loggedInOn = socket;
+      return r;
+    }
+    if (r.code === IM_DISCONNECTED) return r;
+    // The service refused the kept login (an expired signature): the session is over.
+    if (this.session === session) {
+      this.session = null;
+      this.user = null;
+    }
+    return { code: IM_NOT_LOGGED_IN, desc: 'not logged in' };
+  }
+
+  private request(socket: SocketLike, op: string, args: Record<string, unknown>): Promise<ImResult<unknown>> {
+    // Closed between its opening and this call: no answer would ever come.
+    if (socket.readyState !== OPEN) return Promise.resolve({ code: IM_DISCONNECTED, desc: 'connection to the IM service lost' });
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.pending.set(id, { socket, done: resolve });
@@ -214,10 +266,11 @@ export class LoopbackIm implements ImSdk {
         }
         if (this.opening === attempt) this.opening = null;
         // A socket closed after a newer one took over (un-initialised, then started again) must
-        // not log out the session of its successor.
+        // not touch the session of its successor.
         if (this.socket !== s) return;
         this.socket = null;
-        this.user = null;
+        // The login outlives the connection: the next call connects and logs in again.
+        if (this.loggedInOn === s) this.loggedInOn = null;
       };
     });
     this.opening = attempt;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BrowserMedia } from './browser';
 import { galleryRequest } from '../../utils/dialog_util';
 
@@ -36,6 +36,29 @@ describe('BrowserMedia', () => {
       input.dispatchEvent(new Event('cancel'));
     });
     expect(await media.takePhoto()).toBeNull();
+    expect(document.body.querySelector('input[type=file]')).toBeNull();
+  });
+});
+
+describe('the media layer of a browser build', () => {
+  it('is the browser\'s own file picker, not the scripted stand-in', async () => {
+    vi.resetModules();
+    const { media } = await import('./index');
+    const { BrowserMedia: Fresh } = await import('./browser');
+    expect(media()).toBeInstanceOf(Fresh);
+  });
+
+  it.each<[string, (m: BrowserMedia) => Promise<unknown>, string | null, boolean]>([
+    ['the camera choice asks for a photo', (m) => m.takePhoto(), 'environment', false],
+    ['the album choice asks for a picture', (m) => m.pickFromGallery({ ...galleryRequest, cameraTile: true }), null, false],
+  ])('%s through <input type=file accept=image/*>; cancelling yields nothing', async (_n, pick, capture, multiple) => {
+    const media = new BrowserMedia();
+    answerChooser((input) => {
+      expect([input.type, input.accept, input.getAttribute('capture'), input.multiple]).toEqual(['file', 'image/*', capture, multiple]);
+      input.dispatchEvent(new Event('cancel'));
+    });
+    const result = await pick(media);
+    expect(result === null || (result as { assets: unknown[] }).assets.length === 0).toBe(true);
     expect(document.body.querySelector('input[type=file]')).toBeNull();
   });
 });

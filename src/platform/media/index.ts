@@ -1,7 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { settings } from '../../config/settings';
 import { BrowserMedia } from './browser';
-import { LoopbackMedia } from './loopback';
 import type { MediaPlatform } from './media';
 import { NativeMedia } from './native';
 
@@ -10,16 +9,17 @@ export { fileNameOf } from './media';
 
 let instance: MediaPlatform | null = null;
 
-/** Chosen once, like the permission layer. */
+/**
+ * Chosen once: the phone's own pickers in the phone shells, the browser's file picker anywhere else
+ * (a loopback build included: picking a picture needs no vendor). The scripted stand-in
+ * (`LoopbackMedia`) is installed only by tests and the journeys, through `setMedia`.
+ */
 export function media(): MediaPlatform {
-  if (!instance) {
-    if (settings().platform !== 'native') instance = new LoopbackMedia();
-    else instance = Capacitor.isNativePlatform() ? new NativeMedia() : new BrowserMedia();
-  }
+  instance ??= settings().platform === 'native' && Capacitor.isNativePlatform() ? new NativeMedia() : new BrowserMedia();
   return instance;
 }
 
-/** Tests install their own. */
+/** Tests and the journeys install their own. */
 export function setMedia(next: MediaPlatform): void {
   instance = next;
 }

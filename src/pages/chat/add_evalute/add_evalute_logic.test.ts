@@ -42,21 +42,42 @@ describe('evaluation sheet', () => {
     expect(setup({ evaluateType: type }).logic.header).toBe(header);
   });
 
-  it('loads the levels and tags of evaluate type 2 for a pharmacist too; an absent id reads 1', async () => {
+  it('loads the levels and tags of evaluate type 2 for a pharmacist too; a level without an id is not offered', async () => {
     const { logic, doctors } = setup({ evaluateType: 3 });
     logic.start();
     await vi.waitFor(() => expect(logic.state.tags).toHaveLength(2));
-    expect(logic.state.satisfactions.map((l) => l.id)).toEqual([1, 2, 1]);
+    // Read, it would be id 1 and send "非常满意" for "一般".
+    expect(logic.state.satisfactions.map((l) => [l.id, l.evaluateName])).toEqual([
+      [1, '非常满意'],
+      [2, '满意'],
+    ]);
     expect(doctors.apiEvaluateConfigs).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed load leaves its grid empty and the sheet usable', async () => {
+  it.each<['apiEvaluateConfigs' | 'apiEvaluateTag', 'levelsFailure' | 'tagsFailure']>([
+    ['apiEvaluateConfigs', 'levelsFailure'],
+    ['apiEvaluateTag', 'tagsFailure'],
+  ])('a failed %s says so in place of its grid; "重新加载" asks again', async (call, failure) => {
+    const { logic, doctors } = setup();
+    doctors[call].mockResolvedValueOnce(failed());
+    logic.start();
+    await vi.waitFor(() => expect(logic.state[failure]).toBe('服务器开小差了'));
+    logic.onReload();
+    await vi.waitFor(() => expect(logic.state[failure]).toBeNull());
+    expect(doctors[call]).toHaveBeenCalledTimes(2);
+    expect([logic.state.satisfactions.length, logic.state.tags.length]).toEqual([2, 2]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['levels offered, none chosen: not sent', { item: [{ id: 1, evaluate_name: '满意' }] }, false],
+    ['the server offers no levels: sent without one', { item: [] }, true],
+  ])('%s', async (_n, levels, sends) => {
     const { logic, doctors, sent } = setup();
-    doctors.apiEvaluateTag.mockResolvedValueOnce(failed());
-    await logic.onTags();
-    expect(logic.state.tags).toEqual([]);
+    doctors.apiEvaluateConfigs.mockResolvedValueOnce(ok(levels));
+    await logic.onSatisfaction();
+    expect(logic.canSubmit).toBe(sends);
     await logic.onSubmit();
-    expect(sent).toHaveLength(1);
+    expect(sent).toHaveLength(sends ? 1 : 0);
   });
 
   it('a followed doctor asks before unfollowing; only a successful unfollow clears the flag', async () => {
@@ -102,10 +123,11 @@ describe('evaluation sheet', () => {
     expect(closes).toEqual([true]);
   });
 
-  it('an empty evaluation without a target user sends zeros and empties', async () => {
+  it('an evaluation of a level alone, without a target user, sends zeros and empties for the rest', async () => {
     const { logic, sent } = setup({ target: false });
+    logic.onChooseLevel(2);
     await logic.onSubmit();
-    expect(sent[0].toJson()).toMatchObject({ target_user_id: 0, evaluate_config_id: 0, tag_list: [], evaluate_description: '', evaluate_attachment: '' });
+    expect(sent[0].toJson()).toMatchObject({ target_user_id: 0, evaluate_config_id: 2, tag_list: [], evaluate_description: '', evaluate_attachment: '' });
   });
 
   it('a failed send keeps the sheet open with its choices', async () => {

@@ -1,9 +1,10 @@
-import { CodeType } from '../../../api/api_response';
+import { CodeType, type ApiResponse } from '../../../api/api_response';
+import { unreadableText } from '../../../components/paged_list';
 import type { DoctorMethod } from '../../../api/method/doctor_method';
 import type { ChatInfoModel } from '../../../model/chat_info_model';
 import type { ChatPatientForm } from '../../../model/custom_ext_data_model';
 import { AddEvaluateForm, ElvaluteSatisfactionListModel, ElvaluteTagListModel } from '../../../model/evaluate_model';
-import { mapOrEmpty } from '../../../model/json_reader';
+import { mapOrEmpty, type JsonMap } from '../../../model/json_reader';
 import { readAnswer } from '../chat_records';
 import { AddEvaluteState } from './add_evalute_state';
 
@@ -14,6 +15,18 @@ export interface AddEvaluteDeps {
   /** Closes the sheet; true after a sent evaluation. */
   close: (sent: boolean) => void;
 }
+
+/**
+ * The list's data without its entries that carry no "id": read, they would all become id 1 and
+ * stand for whichever level or tag really has it.
+ */
+function withIds(data: unknown): JsonMap {
+  const m = { ...mapOrEmpty(data) };
+  if (Array.isArray(m.item)) m.item = m.item.filter((e) => e !== null && typeof e === 'object' && (e as JsonMap).id !== undefined && (e as JsonMap).id !== null);
+  return m;
+}
+
+const failureOf = (res: ApiResponse): string => (res.codeType === CodeType.succeed ? unreadableText : (res.message ?? '网络连接中断'));
 
 /** The header the sheet shows: the doctor (with follow), the pharmacist, or none. */
 export type EvaluteHeader = 'doctor' | 'store' | 'none';
@@ -42,18 +55,46 @@ export class AddEvaluteLogic {
     void this.onTags();
   }
 
+  /** A list that fails says so in place of its grid, with "重新加载" (`onReload`). */
   async onSatisfaction(): Promise<void> {
+    this.state.levelsFailure = null;
     const res = await this.deps.doctors.apiEvaluateConfigs();
-    if (this.closed || res.codeType !== CodeType.succeed) return;
-    const list = readAnswer(res, 'apiEvaluateConfigs', (d) => ElvaluteSatisfactionListModel.fromJson(mapOrEmpty(d)));
-    if (list) this.state.satisfactions = list.item;
+    if (this.closed) return;
+    const list = res.codeType === CodeType.succeed ? readAnswer(res, 'apiEvaluateConfigs', (d) => ElvaluteSatisfactionListModel.fromJson(withIds(d))) : null;
+    if (!list) {
+      this.state.levelsFailure = failureOf(res);
+      return;
+    }
+    this.state.satisfactions = list.item;
+    this.state.levelsLoaded = true;
   }
 
   async onTags(): Promise<void> {
+    this.state.tagsFailure = null;
     const res = await this.deps.doctors.apiEvaluateTag();
-    if (this.closed || res.codeType !== CodeType.succeed) return;
-    const list = readAnswer(res, 'apiEvaluateTag', (d) => ElvaluteTagListModel.fromJson(mapOrEmpty(d)));
-    if (list) this.state.tags = list.item;
+    if (this.closed) return;
+    const list = res.codeType === CodeType.succeed ? readAnswer(res, 'apiEvaluateTag', (d) => ElvaluteTagListModel.fromJson(withIds(d))) : null;
+    if (!list) {
+      this.state.tagsFailure = failureOf(res);
+      return;
+    }
+    this.state.tags = list.item;
+  }
+
+  /** "重新加载": the lists that failed, again. */
+  onReload(): void {
+    if (this.state.levelsFailure !== null) void this.onSatisfaction();
+    if (this.state.tagsFailure !== null) void this.onTags();
+  }
+
+  /**
+   * "提交评价" goes out once a satisfaction level is chosen: a rating without one would carry the
+   * level 0, which no level is. Only a server that offers no levels at all lets it go without.
+   */
+  get canSubmit(): boolean {
+    const s = this.state;
+    if (s.form.evaluateConfigId !== 0) return true;
+    return s.levelsLoaded && s.satisfactions.length === 0;
   }
 
   /** The follow button: follow, or unfollow after a confirmation. */
@@ -95,6 +136,7 @@ export class AddEvaluteLogic {
   }
 
   async onSubmit(): Promise<void> {
+    if (!this.canSubmit) return;
     const form = new AddEvaluateForm({
       ...this.state.form,
       businessId: this.chatInfo.bizId ?? null,

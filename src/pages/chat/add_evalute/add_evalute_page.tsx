@@ -59,9 +59,21 @@ function Choice({ label, chosen, onTap }: { label: string; chosen: boolean; onTa
   );
 }
 
+/** A list of the sheet that could not be loaded: why, and "重新加载". */
+function Failed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div className="chat-step chat-step-failed chat-evalute-failed">
+      <span>{text}</span>
+      <button type="button" className="chat-step-retry" onClick={onRetry}>
+        重新加载
+      </button>
+    </div>
+  );
+}
+
 /** The evaluation sheet of an ended consultation. */
 export const AddEvalutePage = observer(function AddEvalutePage({ logic }: { logic: AddEvaluteLogic }) {
-  const { form, satisfactions, tags } = logic.state;
+  const { form, satisfactions, tags, levelsFailure, tagsFailure } = logic.state;
   return (
     <div className="chat-evalute" data-testid="evalute-sheet">
       {logic.header === 'none' ? (
@@ -73,17 +85,25 @@ export const AddEvalutePage = observer(function AddEvalutePage({ logic }: { logi
       )}
       <div className="chat-evalute-body">
         <TitleTile title="满意度" size={26} margin={{}} />
-        <div className="chat-evalute-grid">
-          {satisfactions.map((level) => (
-            <Choice key={level.id} label={level.evaluateName ?? ''} chosen={form.evaluateConfigId === level.id} onTap={() => logic.onChooseLevel(level.id)} />
-          ))}
-        </div>
+        {levelsFailure !== null ? (
+          <Failed text={levelsFailure} onRetry={() => logic.onReload()} />
+        ) : (
+          <div className="chat-evalute-grid">
+            {satisfactions.map((level) => (
+              <Choice key={level.id} label={level.evaluateName ?? ''} chosen={form.evaluateConfigId === level.id} onTap={() => logic.onChooseLevel(level.id)} />
+            ))}
+          </div>
+        )}
         <TitleTile title="其他评价" size={26} margin={{}} />
-        <div className="chat-evalute-grid">
-          {tags.map((tag) => (
-            <Choice key={tag.id} label={tag.tagName ?? ''} chosen={form.tagList.includes(tag.id)} onTap={() => logic.onChooseTag(tag.id)} />
-          ))}
-        </div>
+        {tagsFailure !== null ? (
+          <Failed text={tagsFailure} onRetry={() => logic.onReload()} />
+        ) : (
+          <div className="chat-evalute-grid">
+            {tags.map((tag) => (
+              <Choice key={tag.id} label={tag.tagName ?? ''} chosen={form.tagList.includes(tag.id)} onTap={() => logic.onChooseTag(tag.id)} />
+            ))}
+          </div>
+        )}
         <textarea
           className="chat-evalute-remark"
           placeholder="还想提些其他意见吗"
@@ -92,7 +112,7 @@ export const AddEvalutePage = observer(function AddEvalutePage({ logic }: { logi
           value={form.evaluateDescription}
           onChange={(e) => logic.onRemark(e.target.value)}
         />
-        <Button block color="primary" className="chat-evalute-submit" onClick={() => void logic.onSubmit()}>
+        <Button block color="primary" className="chat-evalute-submit" disabled={!logic.canSubmit} onClick={() => void logic.onSubmit()}>
           提交评价
         </Button>
       </div>

@@ -7,6 +7,11 @@ export class AddEvaluteState {
   form = new AddEvaluateForm();
   satisfactions: ElvaluteSatisfactionModel[] = [];
   tags: ElvaluteTagModel[] = [];
+  /** Why the levels or the tags could not be loaded; null when both came (or are coming). */
+  levelsFailure: string | null = null;
+  tagsFailure: string | null = null;
+  /** The levels have answered, so an empty list means the server offers none. */
+  levelsLoaded = false;
   /** Moves on every change of the form. */
   revision = 0;
 

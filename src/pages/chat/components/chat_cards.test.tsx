@@ -23,7 +23,7 @@ describe('the pay card', () => {
     expect(opened).toEqual(disabled ? [] : [202612210001]);
   });
 
-  it('without a pay record: the row\'s title, the default terms, "费用", 0.00 and the default prompt; the sheet for order 0', () => {
+  it('without a pay record: the row\'s title, the default terms, "费用", 0.00 and the default prompt; no sheet for an order 0', () => {
     const opened: number[] = [];
     render(<ChatPayCard title="缴费" pay={null} onPay={(n) => opened.push(n)} />);
     const card = screen.getByTestId('chat-pay-card');
@@ -32,8 +32,10 @@ describe('the pay card', () => {
     expect(card.querySelector('.chat-pay-label')?.textContent).toBe('费用');
     expect(card.querySelector('.vo-price')?.textContent).toBe('¥0.00');
     expect(card.querySelector('.chat-pay-prompt')?.textContent).toBe('缴费成功后，为您转接医生');
-    fireEvent.click(screen.getByRole('button', { name: '去缴费' }));
-    expect(opened).toEqual([0]);
+    const button = screen.getByRole('button', { name: '去缴费' });
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(button);
+    expect(opened).toEqual([]);
   });
 
   it.each([
@@ -60,16 +62,23 @@ describe('the doctor card', () => {
     expect(values()).toEqual(expected);
   });
 
-  it('a tap opens the doctor\'s page, also for the id 0; the empty doctor shows "暂无" and opens nothing', () => {
+  it.each<[string, Parameters<typeof doctor>[0] | null, number[]]>([
+    ['a doctor opens the doctor\'s page', { userId: 30001 }, [30001]],
+    ['a doctor without an id (read as 0) opens nothing', { userId: 0 }, []],
+    ['the empty doctor opens nothing', null, []],
+  ])('%s', (_n, over, expected) => {
     const opened: number[] = [];
-    const { unmount } = render(<ChatDoctorCard doctor={doctor({ userId: 0 })} onOpen={(id) => opened.push(id)} />);
-    expect(screen.getByTestId('chat-doctor-card').querySelector('.chat-party-title')?.textContent).toBe('主任医师|呼吸内科');
+    render(<ChatDoctorCard doctor={over === null ? null : doctor(over)} onOpen={(id) => opened.push(id)} />);
     fireEvent.click(screen.getByTestId('chat-doctor-card'));
-    unmount();
-    render(<ChatDoctorCard doctor={null} onOpen={(id) => opened.push(id)} />);
-    expect(screen.getByTestId('chat-doctor-card').querySelector('.chat-party-title')?.textContent).toBe('暂无|暂无');
-    fireEvent.click(screen.getByTestId('chat-doctor-card'));
-    expect(opened).toEqual([0]);
+    expect(opened).toEqual(expected);
+  });
+
+  it.each<[string, CustomDoctorModel | null, string]>([
+    ['a doctor shows its title and department', doctor({}), '主任医师|呼吸内科'],
+    ['the empty doctor shows "暂无" for both', null, '暂无|暂无'],
+  ])('%s', (_n, d, title) => {
+    render(<ChatDoctorCard doctor={d} onOpen={() => {}} />);
+    expect(screen.getByTestId('chat-doctor-card').querySelector('.chat-party-title')?.textContent).toBe(title);
   });
 });
 

@@ -19,12 +19,15 @@ function Column({ value, label }: { value: string | null; label: string }) {
   );
 }
 
-/** The doctor who took the consultation up; a tap opens the doctor's page (the empty doctor opens nothing). */
+/**
+ * The doctor who took the consultation up; a tap opens the doctor's page. A card without the
+ * doctor's id (the record reads a missing one as 0) names no page and opens nothing.
+ */
 export function ChatDoctorCard({ doctor, onOpen }: { doctor: CustomDoctorModel | null; onOpen: (id: number) => void }) {
   const response = doctorResponseText(doctor?.aveResponseTime);
   const score = scoreText(doctor?.score);
   return (
-    <button type="button" className="chat-doctor-card" data-testid="chat-doctor-card" onClick={() => doctor && onOpen(doctor.userId)}>
+    <button type="button" className="chat-doctor-card" data-testid="chat-doctor-card" onClick={() => doctor && doctor.userId !== 0 && onOpen(doctor.userId)}>
       <VONetworkImage url={ImageUtils.getUrl(doctor?.avatar)} isAvatar={false} width={112} height={112} borderRadius={16} fit="cover" />
       <span className="chat-party-info">
         <span className="chat-party-name">

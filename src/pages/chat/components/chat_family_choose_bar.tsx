@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FamilyModel } from '../../../model/family_model';
 import { sexWordOf } from './chat_card_texts';
 import { addFamilyId, type ChatFamilyChooseLogic } from './chat_family_choose_logic';
@@ -19,6 +19,11 @@ export const ChatFamilyChooseBar = observer(function ChatFamilyChooseBar({
     return () => logic.close();
   }, [logic]);
   const s = logic.state;
+  // The member just saved in the add form is brought into view in the grid.
+  const added = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (s.addedId !== null) added.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [s.addedId]);
   if (s.failed) {
     return (
       <div className="chat-step chat-step-failed" data-testid="chat-family-bar">
@@ -32,7 +37,13 @@ export const ChatFamilyChooseBar = observer(function ChatFamilyChooseBar({
   return (
     <div className="chat-step chat-family-grid" data-testid="chat-family-bar">
       {s.tiles.map((m, i) => (
-        <button key={m.id === addFamilyId ? 'add' : `${m.id ?? 'x'}-${i}`} type="button" className="chat-choice" onClick={() => void logic.onTap(m, onChosen)}>
+        <button
+          key={m.id === addFamilyId ? 'add' : `${m.id ?? 'x'}-${i}`}
+          ref={m.id !== addFamilyId && m.id === s.addedId ? added : undefined}
+          type="button"
+          className="chat-choice"
+          onClick={() => void logic.onTap(m, onChosen)}
+        >
           {m.id === addFamilyId ? (
             m.realName
           ) : (

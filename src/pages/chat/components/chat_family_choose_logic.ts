@@ -18,13 +18,20 @@ export class ChatFamilyChooseState {
   loading = false;
   /** The last load failed: the chooser offers to load again. */
   failed = false;
+  /** The member a save from the add form brought in: the chooser brings it into view. */
+  addedId: number | null = null;
 
   constructor() {
     makeAutoObservable(this, { tiles: observableRef });
   }
 }
 
-/** The patient chooser: the first page of family members, then the tile that adds one. */
+/** Members a page of the list brings; every page is read, so no member is out of reach. */
+const perPage = 10;
+/** A list that never ends (a total that does not match what the pages bring) stops here. */
+const maxPages = 50;
+
+/** The patient chooser: every family member, then the tile that adds one. */
 export class ChatFamilyChooseLogic {
   readonly state = new ChatFamilyChooseState();
   private seq = 0;
@@ -39,27 +46,38 @@ export class ChatFamilyChooseLogic {
       s.loading = true;
       s.failed = false;
     });
-    const res = await this.deps.family.apiList({ page: 1, perPage: 10 });
+    const members = await this.loadAll();
     // A later load has the newer list; a chooser no longer shown takes nothing.
     if (this.closed || seq !== this.seq) return;
-    let members: FamilyModel[] | null = null;
-    if (res.codeType === CodeType.succeed) {
-      try {
-        members = FamilyListModel.fromJson(res.data).item;
-      } catch {
-        LogUtil.e('family list unreadable', 'ChatFamilyChoose');
-      }
-    }
     runInAction(() => {
       s.loading = false;
       if (!members) {
-        // Nothing to tap would strand the consultation: the chooser offers a retry.
-        s.failed = s.tiles.length === 0;
+        // A list cut short could lack the very member wanted: the chooser says so and offers a retry.
+        s.failed = true;
         return;
       }
       const extra = new FamilyModel({ id: addFamilyId, realName: members.length > 0 ? '其他就诊人' : '添加就诊人' });
       s.tiles = [...members, extra];
     });
+  }
+
+  /** Every page of the family list, in the server's order; null when a page fails. */
+  private async loadAll(): Promise<FamilyModel[] | null> {
+    const members: FamilyModel[] = [];
+    for (let page = 1; page <= maxPages; page++) {
+      const res = await this.deps.family.apiList({ page, perPage });
+      if (res.codeType !== CodeType.succeed) return null;
+      let list: FamilyListModel;
+      try {
+        list = FamilyListModel.fromJson(res.data);
+      } catch {
+        LogUtil.e('family list unreadable', 'ChatFamilyChoose');
+        return null;
+      }
+      members.push(...list.item);
+      if (list.item.length === 0 || members.length >= list.total) break;
+    }
+    return members;
   }
 
   /** A member tile answers with its member; the extra tile opens the add form and reloads after a save. */
@@ -70,7 +88,11 @@ export class ChatFamilyChooseLogic {
     }
     const result = await this.deps.addFamily();
     LogUtil.e(String(result), '添加家庭数据');
-    if (result === true && !this.closed) await this.onInitFamily();
+    if (result !== true || this.closed) return;
+    const known = new Set(this.state.tiles.map((m) => m.id));
+    await this.onInitFamily();
+    const added = this.state.tiles.find((m) => m.id !== addFamilyId && !known.has(m.id));
+    runInAction(() => (this.state.addedId = added?.id ?? null));
   }
 
   close(): void {

@@ -23,7 +23,8 @@ export function ChatPayCard({ title, pay, onPay }: { title: string; pay: CustomP
           <button
             type="button"
             className="chat-pay-button"
-            disabled={t.paid}
+            // Without its order the card names nothing to pay: no pay sheet for an order "0".
+            disabled={t.paid || t.orderNumber === 0}
             onClick={() => {
               LogUtil.e(String(t.orderNumber), 'ChatPayCard');
               onPay(t.orderNumber);

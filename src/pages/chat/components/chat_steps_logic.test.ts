@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ApiResponse, CodeType } from '../../../api/api_response';
 import { ChatUpdataChooseForm } from '../../../model/custom_ext_data_model';
 import { FamilyModel } from '../../../model/family_model';
 import { PrescriptionModel } from '../../../model/my_prescription_model';
@@ -94,17 +95,28 @@ describe('the diagnosis picker', () => {
     expect(call.dictionaryName).toBe('');
   });
 
-  it('no match leaves an empty list marked empty; a failed search keeps the last entries under the new keyword', async () => {
+  it('no match leaves an empty list marked empty', async () => {
+    const h = stepsHarness();
+    const picker = h.steps.diagnosisPicker;
+    h.dictionaryAnswers.push(ok({ total: '0', item: [] }));
+    await picker.onRefresh({ keyword: '不存在' });
+    expect([picker.state.entries.length, picker.state.response.codeType, picker.state.failure]).toEqual([0, 'empty', null]);
+  });
+
+  it.each<[string, ReturnType<typeof ok>, string]>([
+    ['the server\'s message', failed('服务器开小差了'), '服务器开小差了'],
+    ['no answer', new ApiResponse({ code: -1, codeType: CodeType.error }), '网络连接中断'],
+  ])('a failed search (%s) shows no entries of an earlier one under the new keyword; "重新加载" asks the same again', async (_n, answer, said) => {
     const h = stepsHarness();
     const picker = h.steps.diagnosisPicker;
     await picker.onRefresh();
     expect(picker.state.entries).toHaveLength(4);
-    h.dictionaryAnswers.push(failed());
+    h.dictionaryAnswers.push(answer);
     await picker.onRefresh({ keyword: '哮喘' });
-    expect([picker.state.keyword, picker.state.entries.length]).toEqual(['哮喘', 4]);
-    h.dictionaryAnswers.push(ok({ total: '0', item: [] }));
-    await picker.onRefresh({ keyword: '不存在' });
-    expect([picker.state.entries.length, picker.state.response.codeType]).toEqual([0, 'empty']);
+    expect([picker.state.keyword, picker.state.entries, picker.state.failure]).toEqual(['哮喘', [], said]);
+    await picker.onRetry();
+    const last = (h.deps.dictionaries.apiGeDictionaries as unknown as { mock: { calls: [{ dictionaryName: string | null }][] } }).mock.calls.at(-1)![0];
+    expect([last.dictionaryName, picker.state.failure, picker.state.entries.length]).toEqual(['哮喘', null, 4]);
   });
 
   it('a late answer of an older search does not overwrite a newer one', async () => {
@@ -138,13 +150,54 @@ describe('the patient chooser', () => {
     expect(logic.state.tiles.at(-1)?.id).toBe(-1);
   });
 
-  it('asks for the first page of ten only, and shows what it holds', async () => {
+  /** Page `page` of a list of `total` members, ten a page. */
+  const pageOf = (total: number, page: number) => {
+    const all = members(total).item;
+    return ok({ total: String(total), item: all.slice((page - 1) * 10, page * 10) });
+  };
+
+  it.each<[string, number, number]>([
+    ['fourteen members: two pages', 14, 2],
+    ['exactly ten: one page', 10, 1],
+    ['twenty-one: three pages', 21, 3],
+  ])('reads every page of the list (%s), so every member has a tile', async (_n, total, pages) => {
     const h = stepsHarness();
-    h.familyAnswers.push(ok({ total: '14', item: members(10).item }));
+    for (let p = 1; p <= pages; p++) h.familyAnswers.push(pageOf(total, p));
     const logic = h.steps.familyChooser();
     await logic.onInitFamily();
-    expect(h.deps.family.apiList).toHaveBeenCalledWith({ page: 1, perPage: 10 });
-    expect(logic.state.tiles).toHaveLength(11);
+    expect((h.deps.family.apiList as unknown as { mock: { calls: unknown[][] } }).mock.calls).toEqual(
+      Array.from({ length: pages }, (_, i) => [{ page: i + 1, perPage: 10 }]),
+    );
+    expect(logic.state.tiles.map((t) => t.realName)).toEqual([...members(total).item.map((m) => m.real_name), '其他就诊人']);
+  });
+
+  it('a total larger than what the pages bring ends at the first empty page', async () => {
+    const h = stepsHarness();
+    h.familyAnswers.push(ok({ total: '40', item: members(3).item }), ok({ total: '40', item: [] }));
+    const logic = h.steps.familyChooser();
+    await logic.onInitFamily();
+    expect(h.deps.family.apiList).toHaveBeenCalledTimes(2);
+    expect(logic.state.tiles).toHaveLength(4);
+  });
+
+  it('a failed later page fails the list: no chooser that silently lacks members', async () => {
+    const h = stepsHarness();
+    h.familyAnswers.push(pageOf(14, 1), failed());
+    const logic = h.steps.familyChooser();
+    await logic.onInitFamily();
+    expect([logic.state.failed, logic.state.tiles]).toEqual([true, []]);
+  });
+
+  it('a member saved in the add form, the eleventh, is among the tiles afterwards and is the one brought into view', async () => {
+    const h = stepsHarness();
+    h.familyAnswers.push(pageOf(10, 1), pageOf(11, 1), pageOf(11, 2));
+    const logic = h.steps.familyChooser();
+    await logic.onInitFamily();
+    expect(logic.state.addedId).toBeNull();
+    h.addResult.value = true;
+    await logic.onTap(logic.state.tiles.at(-1)!, () => {});
+    expect(logic.state.tiles.map((t) => t.realName).slice(-2)).toEqual(['成员11', '其他就诊人']);
+    expect(logic.state.addedId).toBe(110);
   });
 
   it('a member tile answers with its member; the extra tile opens the add form and reloads after a save only', async () => {
@@ -174,14 +227,16 @@ describe('the patient chooser', () => {
     expect([logic.state.failed, logic.state.tiles.length]).toEqual([false, 3]);
   });
 
-  it('a failed reload after an add keeps the tiles shown', async () => {
+  it('a failed reload after an add says so and offers a retry, since the new member would be missing', async () => {
     const h = stepsHarness();
     h.familyAnswers.push(ok(members(1)), failed());
     const logic = h.steps.familyChooser();
     await logic.onInitFamily();
     h.addResult.value = true;
     await logic.onTap(logic.state.tiles[1], () => {});
-    expect([logic.state.failed, logic.state.tiles.length]).toEqual([false, 2]);
+    expect(logic.state.failed).toBe(true);
+    await logic.onInitFamily();
+    expect([logic.state.failed, logic.state.tiles.length]).toEqual([false, 3]);
   });
 
   it('an answer arriving after the chooser left changes nothing', async () => {
@@ -236,7 +291,7 @@ describe('the upload step', () => {
     expect(h.toasts).toEqual(['请点击确定提交发送', '请点击确定提交发送']);
   });
 
-  it('the picker confirmed with nothing still fills the answer; closed by back it changes nothing', async () => {
+  it('the picker closed by back changes nothing; confirmed with nothing ticked it leaves "都没有", with a photo held "确定提交"', async () => {
     const h = stepsHarness();
     const logic = h.steps.updataChoose;
     h.history.value = undefined;
@@ -244,7 +299,10 @@ describe('the upload step', () => {
     expect(logic.form.isUpLoad).toBe(false);
     h.history.value = [];
     await logic.onChangeTap('', 5001, 0);
-    expect([logic.form.isUpLoad, logic.form.current]).toEqual([true, 0]);
+    expect([logic.form.isUpLoad, logic.form.current, h.toasts]).toEqual([false, 0, []]);
+    await logic.onChangeTap('', 5001, 1);
+    await logic.onChangeTap('', 5001, 0);
+    expect([logic.form.isUpLoad, logic.form.current]).toEqual([true, 1]);
   });
 
   it('nine items hold both buttons: neither the picker nor the camera opens', async () => {
@@ -269,13 +327,14 @@ describe('the upload step', () => {
   });
 
   it.each([
-    ['a failed upload', { apiFileChat: async () => failed() }],
-    ['an answer without "file"', { apiFileChat: async () => ok({ type: 2 }) }],
-  ])('%s adds nothing', async (_n, users) => {
+    // The operation shows a failed upload's toast; an answer without the picture is told here.
+    ['a failed upload', { apiFileChat: async () => failed() }, []],
+    ['an answer without "file"', { apiFileChat: async () => ok({ type: 2 }) }, ['消息发送失败，请重试']],
+  ])('%s adds nothing', async (_n, users, errors) => {
     const h = stepsHarness({ users });
     const logic = h.steps.updataChoose;
     await logic.onChangeTap('', 5001, 1);
-    expect([logic.form.url, logic.form.isUpLoad, h.toasts]).toEqual([[], false, []]);
+    expect([logic.form.url, logic.form.isUpLoad, h.toasts, h.errors]).toEqual([[], false, [], errors]);
   });
 
   it('a closed camera or a picture that cannot be read adds nothing; one that cannot be compressed says so', async () => {

@@ -25,6 +25,8 @@ export interface ChatUpdataChooseDeps {
 export const maxUploadItems = 9;
 const limitText = '历史处方最多选择或上传9张';
 const submitHint = '请点击确定提交发送';
+/** An upload that answered without the stored picture: nothing to attach. */
+const uploadFailedText = '消息发送失败，请重试';
 
 function copy(form: ChatUpdataChooseForm, change: Partial<ChatUpdataChooseForm>): ChatUpdataChooseForm {
   return Object.assign(new ChatUpdataChooseForm([...form.url], [...form.prescription], form.isUpLoad, form.current), change);
@@ -67,8 +69,10 @@ export class ChatUpdataChooseLogic {
     const chosen = await this.deps.pickHistory([...form.prescription], form.current);
     if (!Array.isArray(chosen)) return;
     const now = this.form;
-    this.onChangeForm(copy(now, { prescription: chosen, current: chosen.length + now.url.length, isUpLoad: true }));
-    this.deps.toast(submitHint);
+    const current = chosen.length + now.url.length;
+    // Nothing ticked and no photo is no history to send: the third button stays "都没有".
+    this.onChangeForm(copy(now, { prescription: chosen, current, isUpLoad: current > 0 }));
+    if (current > 0) this.deps.toast(submitHint);
   }
 
   private async takePhoto(startTime: string, conversationId: number): Promise<void> {
@@ -87,6 +91,7 @@ export class ChatUpdataChooseLogic {
     const address = isMap(res.data) ? FileUploadModel.fromJson(res.data).file : '';
     if (!address) {
       LogUtil.e('chat upload answered without "file"', 'ChatUpdataChoose');
+      this.deps.errorToast(uploadFailedText);
       return;
     }
     const now = this.form;

@@ -47,11 +47,13 @@ describe('consultation start', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('looks the conversation up with biz_id 0 when the order has no number', async () => {
-    const { logic, log } = setup(ok({ business_origin: 3 }));
+  it('an order answer without a number is a failure: no look-up of conversation 0, no chat', async () => {
+    const { logic, log, opened, toasts } = setup(ok({ business_origin: 3 }));
     logic.start();
     await vi.runAllTimersAsync();
-    expect(log.at(-1)).toBe('info 0/3');
+    expect(log.slice(1)).toEqual(['close']);
+    expect(opened).toEqual([]);
+    expect(toasts.map((t) => t.message)).toEqual(['数据异常，请稍后重试']);
   });
 
   it.each<[string, ApiResponse, number]>([

@@ -52,7 +52,8 @@ export class MoDialogLogic {
       return;
     }
     const order = readAnswer(res, 'apiAddChatOrder', (d) => AddChatModel.fromJson(d));
-    if (!order) {
+    // An order without its number names no conversation: looking up "0" could open someone else's.
+    if (!order || order.orderNumber === 0) {
       this.deps.onToast(unreadable(res));
       return;
     }

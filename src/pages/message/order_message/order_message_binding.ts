@@ -6,7 +6,6 @@ import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { ChatRouteType } from '../../../model/chat_route_type';
 import { RouteMethod } from '../../../routes/route_method';
-import { DateUtil } from '../../../utils/date_util';
 import { OrderMessageController, type OrderMessageDeps } from './order_message_controller';
 
 export function orderMessageDeps(): OrderMessageDeps {
@@ -16,7 +15,6 @@ export function orderMessageDeps(): OrderMessageDeps {
     emit: (event) => eventBus.emit(event),
     toChat: (chatInfo) => void RouteMethod.toChatPage(chatInfo, { type: ChatRouteType.record }),
     toOrderDetail: (args) => void Nav.push('/order/detail', args),
-    now: () => DateUtil.getNowDateStr(),
   };
 }
 

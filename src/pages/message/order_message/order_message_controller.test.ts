@@ -19,7 +19,6 @@ function reminders(s: { list?: (page: number) => ApiResponse; read?: ApiResponse
     emit: (e) => events.push(e),
     toChat: (info) => calls.add('toChat', info.conversationId),
     toOrderDetail: (args) => calls.add('toDetail', args.id),
-    now: () => '2026-12-22 10:00:00',
   });
   return { c, calls, events };
 }
@@ -83,6 +82,21 @@ describe('OrderMessageController', () => {
     await many.c.onLoading();
     left.push(many.c.list.total);
     expect(left).toEqual([13, 3, 0]);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['its own time, as the server wrote it', '2026-12-22 22:26:53', '2026-12-22 22:26:53'],
+    ['no time when it sends none', undefined, null],
+    ['no time for a null', null, null],
+  ])('a reminder carries %s', (_n, createTime, shown) => {
+    expect(item({ id: 1, create_time: createTime }).createTime).toBe(shown);
+  });
+
+  it('every reminder of a page keeps its own time', async () => {
+    const times = ['2026-12-22 22:26:53', '2026-12-21 09:15:02', '2026-12-18 17:40:11'];
+    const { c } = reminders({ list: () => ok({ total: 3, item: times.map((t, i) => ({ id: i + 1, create_time: t })) }) });
+    await c.onRefresh();
+    expect(c.list.items.map((i) => i.createTime)).toEqual(times);
   });
 
   it('a reminder with "read" 0 is unread; 1 or null is not', () => {

@@ -10,7 +10,6 @@ import { OrderMessageItemModel } from '../../../model/order_message_list';
 import type { PageConfigModel } from '../../../model/page_config_model';
 import type { ArgsOf } from '../../../routes/route_args';
 import { LogUtil } from '../../../utils/log_util';
-import { OrderMessageState } from './order_message_state';
 
 export interface OrderMessageDeps {
   orders: Pick<typeof OrderMethod, 'apiMessageList' | 'apiMessageUpdareRead'>;
@@ -18,8 +17,6 @@ export interface OrderMessageDeps {
   emit: (event: object) => void;
   toChat: (chatInfo: ChatInfoModel) => void;
   toOrderDetail: (args: ArgsOf<'/order/detail'>) => void;
-  /** "yyyy-MM-dd HH:mm:ss" of now. */
-  now: () => string;
 }
 
 /** A page of reminders; "total" may come as an integer or as digits, null as 0. */
@@ -30,7 +27,6 @@ export function readMessagePage(data: unknown): { total: number; item: OrderMess
 
 /** The order reminders: paged, marked read on a tap, opening the order or the conversation. */
 export class OrderMessageController extends Controller {
-  readonly state = new OrderMessageState();
   readonly list: PagedList<OrderMessageItemModel>;
 
   constructor(private readonly deps: OrderMessageDeps) {
@@ -49,7 +45,6 @@ export class OrderMessageController extends Controller {
 
   private async onGetList(page: PageConfigModel) {
     const res = await this.deps.orders.apiMessageList(page);
-    if (res.codeType === CodeType.succeed) this.state.shownAt = this.deps.now();
     return pageAnswerOf('OrderMethod.apiMessageList', res, readMessagePage);
   }
 

@@ -4,11 +4,12 @@ import { PagedRefreshList } from '../../../components/paged_refresh_list';
 import type { OrderMessageItemModel } from '../../../model/order_message_list';
 import type { OrderMessageController } from './order_message_controller';
 
-function MessageCard({ item, shownAt, onTap }: { item: OrderMessageItemModel; shownAt: string; onTap: () => void }) {
+function MessageCard({ item, onTap }: { item: OrderMessageItemModel; onTap: () => void }) {
   const unread = item.read === 0;
   return (
     <div className="message-order-entry">
-      <div className="message-order-time">{shownAt}</div>
+      {/* Each reminder's own time; one without a time shows none rather than a made-up one. */}
+      {item.createTime ? <div className="message-order-time">{item.createTime}</div> : <div className="message-order-time-gap" />}
       <button type="button" className="message-order-card" onClick={onTap}>
         <span className="message-order-title">
           <span>{item.bizTypeTxt}</span>
@@ -22,7 +23,7 @@ function MessageCard({ item, shownAt, onTap }: { item: OrderMessageItemModel; sh
 }
 
 export const OrderMessagePage = observer(function OrderMessagePage({ controller }: { controller: OrderMessageController }) {
-  const { list, state } = controller;
+  const { list } = controller;
   return (
     <div className="message-order-page">
       <AppBar title="订单提醒" />
@@ -34,7 +35,7 @@ export const OrderMessagePage = observer(function OrderMessagePage({ controller 
           child={
             <div className="message-order-list">
               {list.items.map((item, i) => (
-                <MessageCard key={`${item.id}-${i}`} item={item} shownAt={state.shownAt} onTap={() => void controller.messageUpdateRead(item)} />
+                <MessageCard key={`${item.id}-${i}`} item={item} onTap={() => void controller.messageUpdateRead(item)} />
               ))}
             </div>
           }

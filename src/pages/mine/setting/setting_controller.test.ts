@@ -74,9 +74,9 @@ describe('the rows', () => {
 
   it.each([
     ['13800138000', '138****8000'],
-    [null, '000****0000'],
-    ['', '000****0000'],
-  ])('phone %j shows %s', async (phone, shown) => {
+    [null, ''],
+    ['', ''],
+  ])('phone %j shows %j', async (phone, shown) => {
     const { c } = await open(new UserModel({ ...stored, phone }));
     expect(c.phoneText).toBe(shown);
   });
@@ -92,7 +92,7 @@ describe('the rows', () => {
     expect([c.avatarUrl, c.state.profile.nickname, c.phoneText, c.identityTag]).toEqual([
       '',
       '',
-      '000****0000',
+      '',
       imperfectTag,
     ]);
   });
@@ -206,9 +206,10 @@ describe('the nickname', () => {
     ['', [], '/mine/userNameUpdate'],
     ['   ', [['   ', '']], '/mine/setting'],
     ['新昵称', [['新昵称', '']], '/mine/setting'],
-  ])('%j sends %j and ends on %s', async (typed, sent, top) => {
+  ])('%j sends %j and ends on %s; "保存" is offered only when something would be sent', async (typed, sent, top) => {
     const { c, nav, server } = await onNicknamePage();
     c.onChangeUserName(typed);
+    expect(c.canSaveUserName).toBe(sent.length > 0);
     await c.saveUserName();
     await nav.settled();
     expect(server.calls.filter((x) => x.name === 'apiUpdateUserInfo').map((x) => x.args)).toEqual(sent);

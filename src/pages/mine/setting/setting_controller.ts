@@ -62,10 +62,10 @@ export class SettingController extends Controller {
     return ImageUtils.getUrl(this.state.profile.avatar) ?? '';
   }
 
-  /** Without a phone the row still shows a masked number. */
+  /** The masked phone; without one the row shows none rather than a made-up "000****0000". */
   get phoneText(): string {
     const phone = this.state.profile.phone;
-    return TextUtil.hideNumber(phone === null || phone === '' ? '00000000000' : phone);
+    return phone === null || phone === '' ? '' : TextUtil.hideNumber(phone);
   }
 
   get isVerified(): boolean {
@@ -108,6 +108,11 @@ export class SettingController extends Controller {
 
   onChangeUserName(text: string): void {
     this.state.userName = TextUtil.clipCharacters(text, userNameMaxLength);
+  }
+
+  /** "保存" is drawn disabled while the field is empty, so a tap that would send nothing shows why. */
+  get canSaveUserName(): boolean {
+    return this.state.userName !== '';
   }
 
   get userNameCounter(): string {
@@ -156,7 +161,7 @@ export class SettingController extends Controller {
 
   async saveUserName(): Promise<void> {
     const name = this.state.userName;
-    if (name === '') return;
+    if (!this.canSaveUserName) return;
     const res = await this.deps.users.apiUpdateUserInfo(name, '');
     if (res.codeType !== CodeType.succeed) return;
     this.state.profile = profileWith(this.state.profile, { nickname: name });

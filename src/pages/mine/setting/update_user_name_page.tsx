@@ -14,7 +14,7 @@ export const UpdateUserNamePage = observer(function UpdateUserNamePage({
       <AppBar
         title="修改昵称"
         action={
-          <button type="button" className="mine-appbar-save" onClick={() => void c.saveUserName()}>
+          <button type="button" className="mine-appbar-save" disabled={!c.canSaveUserName} onClick={() => void c.saveUserName()}>
             保存
           </button>
         }

@@ -13,6 +13,8 @@ export class DiagnosisPickerLogic {
   readonly state = new DiagnosisPickerState();
   private seq = 0;
   private started = false;
+  /** The keyword of the last search as it was asked (none, or a text, possibly empty). */
+  private asked: string | undefined = undefined;
 
   constructor(private readonly deps: DiagnosisPickerDeps) {}
 
@@ -27,16 +29,28 @@ export class DiagnosisPickerLogic {
   async onRefresh({ keyword }: { keyword?: string } = {}): Promise<void> {
     const s = this.state;
     const seq = ++this.seq;
+    this.asked = keyword;
     runInAction(() => (s.keyword = keyword ?? ''));
     const query = new DictionariesModel({ dictionaryName: keyword ?? null, groupCode: 'diagnosis', page: 1, perPage: 10 });
     const res = await this.deps.dictionaries.apiGeDictionaries(query);
     if (seq !== this.seq) return;
     runInAction(() => {
       s.response = res;
-      if (res.codeType !== CodeType.succeed) return;
+      if (res.codeType !== CodeType.succeed) {
+        // The entries of an earlier search are no answer to this one: the picker says it failed.
+        s.entries = [];
+        s.failure = res.message ?? '网络连接中断';
+        return;
+      }
+      s.failure = null;
       s.entries = DictionariesListModel.fromJson(res.data).item;
       if (s.entries.length === 0) res.codeType = CodeType.empty;
     });
+  }
+
+  /** "重新加载" of a failed search: the same search again. */
+  onRetry(): Promise<void> {
+    return this.onRefresh({ keyword: this.asked });
   }
 
   onSubmit(): Promise<void> {

@@ -8,6 +8,8 @@ export class DiagnosisPickerState {
   keyword = '';
   response: ApiResponse = new ApiResponse({ codeType: CodeType.loading });
   entries: DictionariesModel[] = [];
+  /** Why the last search has no entries to show; null when it answered. */
+  failure: string | null = null;
   readonly textController = new TextController();
 
   constructor() {

@@ -38,6 +38,14 @@ export const DiagnosisPicker = observer(function DiagnosisPicker({ logic, onClos
           清空
         </button>
       </form>
+      {s.failure !== null ? (
+        <div className="chat-step chat-step-failed" data-testid="diagnosis-picker-failed">
+          <span>{s.failure}</span>
+          <button type="button" className="chat-step-retry" onClick={() => void logic.onRetry()}>
+            重新加载
+          </button>
+        </div>
+      ) : null}
       <ul className="chat-picker-list">
         {s.entries.map((e, i) => (
           <li key={`${e.id ?? 'x'}-${i}`}>
