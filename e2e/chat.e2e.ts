@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { drawn, openSignedIn, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
 import { touchDrag } from './touch_gestures';
 
 // The consultation chat as a user meets it: a quick consultation from the centre button through
@@ -16,9 +16,6 @@ sessionHooks({ reset: 'all', clearFaults: 'always' }, () => {
   session = null;
   return s;
 });
-
-/** Toasts and dialogs fade in: a picture of one is taken once it stands. */
-const settled = (page: Page) => page.waitForTimeout(400);
 
 const chat = (page: Page) => page.locator(shownPage('/chat'));
 const bar = (page: Page) => chat(page).locator('.chat-bottom');
@@ -59,7 +56,6 @@ it('a quick consultation: triage, the history picker, payment, the doctor, the p
 
   await page.getByRole('button', { name: '屿一下' }).click();
   await page.getByTestId('mo-dialog').getByText('飞速连线中').waitFor();
-  await settled(page);
   await session.shot('chat-1-connecting');
   await chat(page).locator('.velmo-appbar-title:text("澄屿快诊")').waitFor({ timeout: 8000 });
   await chat(page).getByText('您好，请选择本次问诊的就诊人').waitFor();
@@ -105,7 +101,6 @@ it('a quick consultation: triage, the history picker, payment, the doctor, the p
   await pay.getByRole('button', { name: '去缴费' }).click();
   const sheet = page.getByRole('dialog', { name: '支付方式' });
   await sheet.getByRole('radio', { name: '微信' }).click();
-  await settled(page);
   await session.shot('chat-8-pay-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -138,11 +133,9 @@ it('a quick consultation: triage, the history picker, payment, the doctor, the p
   const evaluation = page.getByTestId('evalute-sheet');
   await evaluation.locator('.chat-evalute-choice').first().waitFor();
   await evaluation.locator('.chat-evalute-choice').first().click();
-  await settled(page);
   await session.shot('chat-11-evaluation');
   await evaluation.getByRole('button', { name: '提交评价' }).click();
   await page.getByText('评价成功').waitFor();
-  await settled(page);
   await session.shot('chat-12-evaluated');
   expect(scriptErrors(session)).toEqual([]);
 });
@@ -232,10 +225,15 @@ it('a long stored conversation reopened: older pages come in above on two pulls,
   }
   await session.shot('chat-19-older-pages');
   const payCard = chat(page).getByTestId('chat-pay-card');
-  for (let i = 0; i < 20 && (await payCard.count()) === 0; i++) {
-    await list(page).evaluate((el) => el.scrollBy(0, -300));
-    await page.waitForTimeout(100);
-  }
+  // The list builds only the rows near its view: scrolled up step by step until the card is built.
+  await expect
+    .poll(async () => {
+      if ((await payCard.count()) > 0) return true;
+      await list(page).evaluate((el) => el.scrollBy(0, -300));
+      await drawn(page);
+      return (await payCard.count()) > 0;
+    })
+    .toBe(true);
   await payCard.first().scrollIntoViewIfNeeded();
   expect(await payCard.first().getByRole('button', { name: '已完成' }).isDisabled()).toBe(true);
   await session.shot('chat-20-paid-card');
@@ -251,7 +249,6 @@ it('"没有" leaves the consultation; a failed upload says why; an expired IM lo
   await bar(page).getByRole('button', { name: '没有', exact: true }).click();
   const dialog = page.getByTestId('action-dialog');
   await dialog.getByText('根据《互联网医院管理办法》规定，线上问诊只允许进行复诊，不允许在线上进行初诊问诊').waitFor();
-  await settled(page);
   await session.shot('chat-21-first-visit-notice');
   await dialog.getByRole('button', { name: '重新选择' }).click();
   await bar(page).getByRole('button', { name: '没有', exact: true }).click();
@@ -270,7 +267,6 @@ it('"没有" leaves the consultation; a failed upload says why; an expired IM lo
   await bar(page).getByRole('button', { name: '拍照上传其他' }).click();
   await page.getByText('图片上传失败，请稍后重试').waitFor();
   expect(await bar(page).getByRole('button', { name: '都没有' }).count()).toBe(1);
-  await settled(page);
   await session.shot('chat-22-upload-failed');
   await fetch(`${appUrl()}/__control/faults`, { method: 'DELETE' });
   await page.getByText('图片上传失败，请稍后重试').waitFor({ state: 'detached' });
@@ -283,12 +279,10 @@ it('"没有" leaves the consultation; a failed upload says why; an expired IM lo
   await session.control('/__control/im/kick', { imUserId: account.im_user_id });
   await typeAndSend(page, '需要复查血常规吗？');
   await dialog.getByText('聊天登录过期，请重新登录').waitFor();
-  await settled(page);
   await session.shot('chat-23-im-expired');
   await dialog.getByRole('button', { name: '重新登录' }).click();
   await page.getByText('登录成功，请重新发送消息').waitFor();
   expect(await bar(page).getByPlaceholder('请输入您的症状').inputValue()).toBe('需要复查血常规吗？');
-  await settled(page);
   await session.shot('chat-24-im-renewed');
   await bar(page).getByRole('button', { name: '发送' }).click();
   await list(page).getByText('需要复查血常规吗？').waitFor();

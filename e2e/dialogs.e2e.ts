@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screenshotsDir } from './harness';
+import { screenshot } from './harness';
 import { buildTestPage, launchChromium, phoneContext, serveFolder } from './browser';
 import { touchTap } from './touch_gestures';
 
@@ -15,7 +14,6 @@ let browser: Browser;
 beforeAll(async () => {
   outDir = await buildTestPage('dialogs_harness');
   browser = await launchChromium();
-  mkdirSync(screenshotsDir, { recursive: true });
 });
 
 afterAll(async () => {
@@ -34,7 +32,7 @@ async function openPage(): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(screenshotsDir, `${name}.png`), animations: 'disabled' });
+const shot = (page: Page, name: string) => screenshot(page, name, { animations: 'disabled' });
 
 type DialogsWindow = Window & { dialogs: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
 

@@ -42,7 +42,6 @@ it('adds a member, shows the card, changes the phone and deletes the member', as
     await picker.getByRole('button', { name: `选择下一项：${next}` }).dispatchEvent('click');
     await picker.getByRole('button', { name: `当前选择的是：${next}` }).waitFor({ state: 'attached' });
   }
-  await page.waitForTimeout(300);
   await session.shot('family-3-relation-picker');
   await picker.getByText('确定').click();
   await page.locator(form).getByText('子女').waitFor();
@@ -75,7 +74,6 @@ it('adds a member, shows the card, changes the phone and deletes the member', as
   await edited.getByRole('button', { name: '删除周晓彤' }).click();
   const dialog = page.getByTestId('action-dialog');
   await dialog.getByText('是否删除成员周晓彤？').waitFor();
-  await page.waitForTimeout(300);
   await session.shot('family-8-delete-dialog');
   await dialog.getByRole('button', { name: '删除' }).click();
   await expect.poll(() => page.locator(`${list} .mine-member-card`, { hasText: '周晓彤' }).count()).toBe(0);

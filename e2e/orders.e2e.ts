@@ -30,11 +30,8 @@ async function sent(s: HarnessSession, path: string): Promise<unknown[]> {
   return (await res.json()) as unknown[];
 }
 
-/** A screenshot once the page transition, dialog or sheet has come to rest. */
-async function shot(s: HarnessSession, name: string): Promise<void> {
-  await s.page.waitForTimeout(450);
-  await s.shot(name);
-}
+/** A screenshot (the harness waits until the page transition, dialog or sheet has come to rest). */
+const shot = (s: HarnessSession, name: string): Promise<void> => s.shot(name);
 
 /** The list's active tab label. */
 const activeTab = (list: Locator) => list.locator('.adm-tabs-tab-active .order-tab-label').textContent();

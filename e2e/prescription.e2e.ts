@@ -48,7 +48,10 @@ const cards = (page: Page) => mine(page).locator('.prescription-card');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
 
 it('my prescriptions: tabs, the patient menu, a lapsing validity, the sheet and its pick-up record', async () => {
-  session = await open('/prescription/mine');
+  session = await open();
+  // Its three seconds count from now, not from the main page's first look at the prescriptions.
+  await session.control('/__control/prescriptions/valid', { id: '7101', seconds: 3 });
+  await session.push('/prescription/mine');
   const { page } = session;
   const view = mine(page);
   await view.locator('.velmo-appbar-title:text("我的处方")').waitFor();
@@ -72,13 +75,15 @@ it('my prescriptions: tabs, the patient menu, a lapsing validity, the sheet and 
   await session.shot('prescription-3-patient-menu');
   await page.locator('.adm-popover-menu-item', { hasText: '王建国' }).click();
   await view.getByRole('button', { name: '患者：王建国' }).waitFor();
-  // Only his prescriptions stay (and those of the sample account that belong to every member).
-  await expect.poll(() => cards(page).filter({ hasText: '王晓梅' }).count()).toBe(0);
-  expect(await cards(page).filter({ hasText: '王建国' }).count()).toBeGreaterThan(2);
+  // Only his prescriptions stay (and those of the sample account that belong to every member). The
+  // list starts blank for the new patient, so his cards are waited for, not only hers gone.
+  const patients = async () => [await cards(page).filter({ hasText: '王晓梅' }).count(), (await cards(page).filter({ hasText: '王建国' }).count()) > 2];
+  await expect.poll(patients).toEqual([0, true]);
   await session.shot('prescription-4-one-patient');
 
   // The history tab: no validity row and no "去取药".
   await view.locator('.adm-tabs-tab', { hasText: '历史处方' }).click();
+  await view.locator('.adm-tabs-tab-active', { hasText: '历史处方' }).waitFor();
   await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
   expect(await view.getByRole('button', { name: '去取药' }).count()).toBe(0);
   expect(await view.locator('.prescription-card-valid:visible').count()).toBe(0);

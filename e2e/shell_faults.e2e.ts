@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { openApp, openSignedIn, scriptErrors, shownPage, type Session } from './harness';
+import { drawn, openApp, openSignedIn, scriptErrors, shownPage, type Session } from './harness';
 
 let session: Session | null = null;
 afterEach(async () => {
@@ -62,6 +62,20 @@ const toast = (s: Session, text: string) => s.page.locator('.adm-toast-main', { 
 const hash = (s: Session) => s.page.evaluate(() => decodeURIComponent(location.hash));
 const historyBack = (s: Session) => s.page.evaluate(() => history.back());
 
+/** Counts the history steps from now on; the function it gives waits until `n` of them have been taken in. */
+async function popsFrom(s: Session): Promise<(n: number) => Promise<void>> {
+  await s.page.evaluate(() => {
+    const w = window as unknown as { __pops: number; __popsCounted?: boolean };
+    w.__pops = 0;
+    if (!w.__popsCounted) addEventListener('popstate', () => w.__pops++);
+    w.__popsCounted = true;
+  });
+  return async (n) => {
+    await s.page.waitForFunction((count) => (window as unknown as { __pops: number }).__pops >= count, n);
+    await drawn(s.page);
+  };
+}
+
 it('browser back on the main page warns first, a second press within two seconds leaves', async () => {
   const s = await openSignedIn();
   session = s;
@@ -70,7 +84,8 @@ it('browser back on the main page warns first, a second press within two seconds
   expect(await s.route()).toBe('/index');
   expect(await hash(s)).toBe('#/index');
   await s.shot('back-root-toast-375');
-  await s.page.waitForTimeout(300);
+  // The press was undone: the main page's entry is back on top, for the next press to leave.
+  await s.page.waitForFunction(() => (history.state as { name?: string } | null)?.name === '/index');
   await historyBack(s);
   await s.page.getByText('应用已退出，请关闭此页面').waitFor();
 });
@@ -94,8 +109,10 @@ it('browser back closes the top dialog first; forward and typed addresses keep a
   await historyBack(s);
   await page.waitForSelector(shownPage('/index'));
   expect(await hash(s)).toBe('#/index');
+  // The forward step lands, and is undone: two steps of the history.
+  let pops = await popsFrom(s);
   await page.evaluate(() => history.forward());
-  await page.waitForTimeout(500);
+  await pops(2);
   expect([await s.stack(), await hash(s)]).toEqual([['/index'], '#/index']);
   // One back press still reaches the app.
   await historyBack(s);
@@ -105,8 +122,10 @@ it('browser back closes the top dialog first; forward and typed addresses keep a
   await page.evaluate(() => (location.hash = '#/gift/record'));
   await page.waitForSelector(shownPage('/gift/record'));
   expect([await s.stack(), await hash(s)]).toEqual([['/index', '/gift/record'], '#/gift/record']);
+  // The typed address lands, and is dropped again.
+  pops = await popsFrom(s);
   await page.evaluate(() => (location.hash = '#/webview'));
-  await page.waitForTimeout(500);
+  await pops(2);
   expect([await s.stack(), await hash(s)]).toEqual([['/index', '/gift/record'], '#/gift/record']);
   await historyBack(s);
   await page.waitForSelector(shownPage('/index'));
@@ -136,7 +155,9 @@ it('a pushed page slides in over the one below and slides out on back; reduced m
     { route: '/index', hidden: false, inert: true, animation: 'none' },
     { route: '/gift/record', hidden: false, inert: false, animation: 'velmo-page-in' },
   ]);
-  await page.waitForTimeout(400);
+  // Once the slide has ended, the page below is hidden.
+  await page.waitForSelector('.velmo-page-enter', { state: 'detached' });
+  await page.waitForSelector('.velmo-page[data-route="/index"][hidden]', { state: 'attached' });
   expect((await motion()).map((p) => [p.route, p.hidden, p.inert])).toEqual([
     ['/index', true, true],
     ['/gift/record', false, false],
@@ -148,7 +169,8 @@ it('a pushed page slides in over the one below and slides out on back; reduced m
     ['/index', false, 'none'],
     ['/gift/record', false, 'velmo-page-out'],
   ]);
-  await page.waitForTimeout(400);
+  // Once the slide has ended, the page is gone.
+  await page.waitForSelector('.velmo-page-leave', { state: 'detached' });
   expect((await motion()).map((p) => p.route)).toEqual(['/index']);
 
   await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { openApp, openSignedInApp, scriptErrors, shownPage, type Session } from './harness';
+import { idle, openApp, openSignedInApp, scriptErrors, shownPage, type Session } from './harness';
 
 let session: Session | null = null;
 afterEach(async () => {
@@ -47,12 +47,18 @@ it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one S
   const imLines: string[] = [];
   page.on('console', (m) => m.text().includes('im登录') && imLines.push(m.text()));
   const sms = requestsTo(page, '/v1/users/sms/login_verify_code');
-  for (let i = 0; i < 5; i++) {
-    await send.click({ noWaitAfter: true, force: true }).catch(() => undefined);
-    await page.waitForTimeout(120);
-  }
+  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/users/sms/login_verify_code');
+  // A tap at each stage of the first one's way: at once, once it is sent, once it is answered, once the code page opened.
+  const tap = () => send.click({ noWaitAfter: true, force: true, timeout: 2000 }).catch(() => undefined);
+  await tap();
+  await tap();
+  await expect.poll(() => sms.length).toBeGreaterThan(0);
+  await tap();
+  await (await answered).finished();
+  await tap();
   await page.waitForSelector(shownPage('/login/verificationCodePage'));
-  await page.waitForTimeout(500);
+  await tap();
+  await idle(page);
   expect(sms).toHaveLength(1);
   expect(await page.locator('.velmo-page[data-route="/login/verificationCodePage"]').count()).toBe(1);
 
@@ -75,7 +81,8 @@ it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one S
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('velmo.auth_token') ?? '{}').token as string);
   const account = async () => (await (await fetch(`${session!.appUrl}/__control/im/account`, { headers: { authorization: token } })).json()) as { online: boolean; im_user_id: string };
   await expect.poll(async () => (await account()).online, { timeout: 10000 }).toBe(true);
-  await page.waitForTimeout(500);
+  await expect.poll(() => imLines.length).toBeGreaterThan(0);
+  await idle(page);
   expect(imLines).toHaveLength(1);
   expect(imLines[0]).toContain('"code":0');
   expect(scriptErrors(session)).toEqual([]);
@@ -109,7 +116,7 @@ it('toasts come back once the app’s files can be fetched again after a failed 
   // Even then the toast shows, drawn without the module that could not be fetched.
   await page.locator('.velmo-plain-toast', { hasText: '请先阅读并同意下列协议和政策' }).waitFor();
   await session.shot('toast-host-away-375');
-  await page.waitForTimeout(2200);
+  await page.locator('.velmo-plain-toast').waitFor({ state: 'detached' });
   await page.unroute('**/assets/**', away);
   await login(page).getByTestId('login-wechat').click();
   // The library's toast when its module now arrives, else the plain one: either way it shows.
@@ -126,7 +133,6 @@ it('the code page’s "发送成功" closes with its page', async () => {
   await page.waitForSelector(shownPage('/login/verificationCodePage'));
   const sent = page.locator('.adm-toast-main', { hasText: '发送成功' });
   await sent.waitFor();
-  await page.waitForTimeout(600);
   await page.locator(shownPage('/login/verificationCodePage')).getByLabel('返回').click();
   await page.waitForSelector(shownPage('/login'));
   await sent.waitFor({ state: 'detached', timeout: 1000 });

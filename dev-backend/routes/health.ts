@@ -54,7 +54,8 @@ const blank = (keys: string[]): Row => Object.fromEntries(keys.map((k) => [k, nu
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   const seed = () => (ctx.db.health ?? {}) as Row;
-  let nextId = 1;
+  // Ids of this run's records and their rows: a reset starts them again.
+  const nextId = () => ctx.next('health.id');
 
   // Records are kept per signed-in user and member, copied from the sample on first use.
   const recordOf = (user: string, memberId: number): HealthRecord => {
@@ -70,10 +71,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
           : JSON.parse(JSON.stringify(seed().record ?? {}))
       ) as Row;
       rec = {
-        basic: { ...t.basic, id: nextId++, user_id: Number(user) || null },
+        basic: { ...t.basic, id: nextId(), user_id: Number(user) || null },
         info: { ...t.info },
-        bloodPressures: (t.blood_pressures ?? []).map((b: Row) => ({ ...b, id: String(nextId++), user_id: user })),
-        surgical: (t.surgical_histories ?? []).map((s: Row) => ({ ...s, id: String(nextId++) })),
+        bloodPressures: (t.blood_pressures ?? []).map((b: Row) => ({ ...b, id: String(nextId()), user_id: user })),
+        surgical: (t.surgical_histories ?? []).map((s: Row) => ({ ...s, id: String(nextId()) })),
       };
       all.set(key, rec);
     }
@@ -177,7 +178,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const time = typeof body.blood_pressure_time === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(body.blood_pressure_time) ? body.blood_pressure_time : null;
     if (high === null || low === null || !time) return ctx.fail(reply, 400, '血压数据格式错误', 'health.blood_pressure.400');
     const rec = recordOf(t.user, t.member);
-    rec.bloodPressures.push({ id: String(nextId++), user_id: t.user, blood_pressure_time: time, high_pressure: high, low_pressure: low, create_time: backendTime() });
+    rec.bloodPressures.push({ id: String(nextId()), user_id: t.user, blood_pressure_time: time, high_pressure: high, low_pressure: low, create_time: backendTime() });
     rec.info.high_pressure = high;
     rec.info.low_pressure = low;
     rec.info.blood_pressure_time = time;
@@ -204,7 +205,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       );
     if (!valid) return ctx.fail(reply, 400, '手术记录格式错误', 'health.surgical.400');
     const rec = recordOf(t.user, t.member);
-    rec.surgical = list.map((i: Row) => ({ id: typeof i.id === 'string' && i.id ? i.id : String(nextId++), surgical_name: i.surgical_name, surgical_time: i.surgical_time }));
+    rec.surgical = list.map((i: Row) => ({ id: typeof i.id === 'string' && i.id ? i.id : String(nextId()), surgical_name: i.surgical_name, surgical_time: i.surgical_time }));
     return {};
   });
 
