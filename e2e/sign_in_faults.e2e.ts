@@ -125,16 +125,23 @@ it('toasts come back once the app’s files can be fetched again after a failed 
 });
 
 it('the code page’s "发送成功" closes with its page', async () => {
-  session = await openLogin();
+  // The page runs on the test's clock, which moves the toast past the moment a closing page keeps it.
+  session = await openApp({ storage: { device_first_open: 'false' }, beforeOpen: (context) => context.clock.install() });
   const { page } = session;
+  await page.waitForSelector(shownPage('/login'));
   await login(page).getByPlaceholder('请输入手机号').fill('13800138000');
   await login(page).getByTestId('login-agreement').click();
   await page.getByTestId('login-send-code').click();
   await page.waitForSelector(shownPage('/login/verificationCodePage'));
   const sent = page.locator('.adm-toast-main', { hasText: '发送成功' });
   await sent.waitFor();
+  // A toast shown just as its page closes stays (it tells of the page below); this one is older,
+  // and far from its own end, while time stands still.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 600));
   await page.locator(shownPage('/login/verificationCodePage')).getByLabel('返回').click();
   await page.waitForSelector(shownPage('/login'));
+  await page.clock.resume();
+  // Closed with its page, well before its own two seconds are up.
   await sent.waitFor({ state: 'detached', timeout: 1000 });
 });
 
