@@ -79,6 +79,8 @@ async function popsFrom(s: Session): Promise<(n: number) => Promise<void>> {
 it('browser back on the main page warns first, a second press within two seconds leaves', async () => {
   const s = await openSignedIn();
   session = s;
+  // The page's clock stands still (its timers run on), so the presses are no time apart however slowly they are handled.
+  await s.page.clock.setFixedTime(await s.page.evaluate(() => Date.now()));
   await historyBack(s);
   await toast(s, '再点一次退出应用').waitFor();
   expect(await s.route()).toBe('/index');
@@ -138,39 +140,44 @@ it('a pushed page slides in over the one below and slides out on back; reduced m
   session = s;
   const { page } = s;
   await page.emulateMedia({ reducedMotion: 'no-preference' });
-  const motion = () =>
-    page.evaluate(() =>
+  type Frame = { route?: string; hidden: boolean | string; inert: boolean; animation: string }[];
+  type Recorder = { __motion: () => Frame; __states: Frame[] };
+  // Every state the pages pass through, written down as it is drawn: a slide is seen however late the journey looks.
+  await page.evaluate(() => {
+    const w = window as unknown as Recorder;
+    w.__motion = () =>
       [...document.querySelectorAll<HTMLElement>('.velmo-page')].map((p) => ({
         route: p.dataset.route,
         hidden: p.hidden,
         inert: p.inert,
         animation: getComputedStyle(p).animationName,
-      })),
-    );
+      }));
+    w.__states = [];
+    new MutationObserver(() => w.__states.push(w.__motion())).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'hidden', 'inert'] });
+  });
+  const motion = () => page.evaluate(() => (window as unknown as Recorder).__motion());
+  const states = () => page.evaluate(() => (window as unknown as Recorder).__states.splice(0));
   await page.evaluate(() => void (window as unknown as { __harness: { push(n: string): Promise<void> } }).__harness.push('/gift/record'));
-  await page.waitForSelector('.velmo-page-enter');
-  const mid = await motion();
-  await s.shot('transition-push-mid-375');
-  expect(mid).toEqual([
+  await s.shot('transition-push-375');
+  // Once the slide has ended, the page below is hidden.
+  await page.waitForSelector('.velmo-page[data-route="/index"][hidden]', { state: 'attached' });
+  const pushed = await states();
+  expect(pushed).toContainEqual([
     { route: '/index', hidden: false, inert: true, animation: 'none' },
     { route: '/gift/record', hidden: false, inert: false, animation: 'velmo-page-in' },
   ]);
-  // Once the slide has ended, the page below is hidden.
-  await page.waitForSelector('.velmo-page-enter', { state: 'detached' });
-  await page.waitForSelector('.velmo-page[data-route="/index"][hidden]', { state: 'attached' });
-  expect((await motion()).map((p) => [p.route, p.hidden, p.inert])).toEqual([
-    ['/index', true, true],
-    ['/gift/record', false, false],
+  expect(pushed.at(-1)!.map((p) => [p.route, p.hidden, p.inert, p.animation])).toEqual([
+    ['/index', true, true, 'none'],
+    ['/gift/record', false, false, 'none'],
   ]);
   await s.back();
-  await page.waitForSelector('.velmo-page-leave');
-  const leaving = await motion();
-  expect(leaving.map((p) => [p.route, p.hidden, p.animation])).toEqual([
+  // Once the slide has ended, the page is gone.
+  await page.waitForFunction(() => document.querySelectorAll('.velmo-page').length === 1);
+  const popped = await states();
+  expect(popped.map((f) => f.map((p) => [p.route, p.hidden, p.animation]))).toContainEqual([
     ['/index', false, 'none'],
     ['/gift/record', false, 'velmo-page-out'],
   ]);
-  // Once the slide has ended, the page is gone.
-  await page.waitForSelector('.velmo-page-leave', { state: 'detached' });
   expect((await motion()).map((p) => p.route)).toEqual(['/index']);
 
   await page.emulateMedia({ reducedMotion: 'reduce' });
