@@ -161,15 +161,25 @@ it('a passed prescription pushed while a chat is open shows its notice for 5 s, 
   await row(page, '王晓燕').click();
   await page.waitForSelector(shownPage('/chat'));
 
+  // The page notes when the notice comes and goes, so a slow look from here does not stretch its time.
+  await page.evaluate(() => {
+    const w = window as unknown as { __notice: { shown?: number; gone?: number } };
+    w.__notice = {};
+    const seen = () => !!document.querySelector('[data-testid="system-notice"]');
+    new MutationObserver(() => {
+      if (seen()) w.__notice.shown ??= performance.now();
+      else if (w.__notice.shown !== undefined) w.__notice.gone ??= performance.now();
+    }).observe(document.body, { subtree: true, childList: true });
+  });
   await post('/__control/push', { userId, kind: 'message', payload: prescriptionPassed() });
   await notice(page).first().waitFor();
-  const shownAt = Date.now();
   await noticeShown(page);
   expect(await notice(page).first().textContent()).toContain('你有一条新的消息');
   await session.shot('push-1-prescription-notice-in-the-chat');
   await notice(page).first().waitFor({ state: 'detached', timeout: 8000 });
-  const shownFor = Date.now() - shownAt;
-  expect(shownFor).toBeGreaterThan(4000);
+  const times = await page.evaluate(() => (window as unknown as { __notice: { shown: number; gone: number } }).__notice);
+  const shownFor = times.gone - times.shown;
+  expect(shownFor).toBeGreaterThanOrEqual(4900);
   expect(shownFor).toBeLessThan(7000);
 
   // The pharmacist approves the prescription of the open consultation: the backend pushes as the service would.
