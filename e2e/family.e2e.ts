@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { openSignedIn, pullDown, sampleUsers, scriptErrors, scrollListUntil, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, pullDown, sampleUsers, scriptErrors, scrollListUntil, sessionHooks, shownPage, wheelsAtRest, type HarnessSession } from './harness';
 
 // Family members: add one (the ID number fills sex and birthday), find its card, change its phone,
 // delete it; in the health-record mode a card leads to the member's health record.
@@ -41,6 +41,7 @@ it('adds a member, shows the card, changes the phone and deletes the member', as
   for (const next of ['配偶', '父母', '子女']) {
     await picker.getByRole('button', { name: `选择下一项：${next}` }).dispatchEvent('click');
     await picker.getByRole('button', { name: `当前选择的是：${next}` }).waitFor({ state: 'attached' });
+    await wheelsAtRest(picker);
   }
   await session.shot('family-3-relation-picker');
   await picker.getByText('确定').click();

@@ -184,6 +184,28 @@ export async function scrollListUntil(page: Page, scrollBox: string, target: Loc
   return target;
 }
 
+/**
+ * Waits until every wheel of the picker `picker` has come to rest on its chosen row. A turn reaches
+ * the picker a moment after its row shows as chosen, and a turn or "确定" before that is undone or
+ * lost; by the time the wheel stops it has arrived.
+ */
+export async function wheelsAtRest(picker: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      picker.locator('.adm-picker-view-column').evaluateAll((columns) =>
+        columns.every((column) => {
+          const wheel = column.querySelector<HTMLElement>('.adm-picker-view-column-wheel');
+          const items = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
+          const chosen = items.findIndex((i) => i.classList.contains('adm-picker-view-column-item-active'));
+          if (!wheel || chosen < 0) return false;
+          const offset = new DOMMatrix(getComputedStyle(wheel).transform).m42;
+          return Math.abs(offset + chosen * items[chosen].offsetHeight) < 0.5;
+        }),
+      ),
+    )
+    .toBe(true);
+}
+
 /** Waits until the page has drawn two more frames: what its last answer or event changed is on screen. */
 export const drawn = (page: Page): Promise<void> =>
   page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
@@ -314,6 +336,8 @@ export async function openApp(
   }
   await options.beforeOpen?.(context);
   const page = await context.newPage();
+  // E2E_SLOW=<n> runs the page n times slower, as on a busy machine: a journey that races the app shows it.
+  if (process.env.E2E_SLOW) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_SLOW) });
   trackRequests(page);
   const errors: string[] = [];
   const logs: string[] = [];

@@ -1,6 +1,6 @@
 import type { Request } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, wheelsAtRest, type HarnessSession } from './harness';
 
 // A family member's health record: from the mine tab to the member, the header, the basic tab's
 // pickers and address editor, and the visit records narrowed by a period.
@@ -52,6 +52,7 @@ it('walks from the mine tab to a member and edits the basic information', async 
   await picker.getByRole('button', { name: '当前选择的是：A型' }).waitFor({ state: 'attached' });
   await picker.getByRole('button', { name: '选择下一项：B型' }).dispatchEvent('click');
   await picker.getByRole('button', { name: '当前选择的是：B型' }).waitFor({ state: 'attached' });
+  await wheelsAtRest(picker);
   await session.shot('health-2-blood-type-wheel');
   await picker.getByText('确定').click();
   await page.locator(record).getByRole('button', { name: '血型' }).getByText('B型').waitFor();
@@ -135,6 +136,7 @@ it('edits the health information: a wheel, the disease chips, the allergies whil
   await picker.getByRole('button', { name: '当前选择的是：从不吸烟' }).waitFor({ state: 'attached' });
   await picker.getByRole('button', { name: '选择下一项：偶尔吸烟' }).dispatchEvent('click');
   await picker.getByRole('button', { name: '当前选择的是：偶尔吸烟' }).waitFor({ state: 'attached' });
+  await wheelsAtRest(picker);
   seen.length = 0;
   await picker.getByText('确定').click();
   await row(session, '是否吸烟').getByText('偶尔吸烟').waitFor();
