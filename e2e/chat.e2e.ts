@@ -209,14 +209,20 @@ it('a long stored conversation reopened: older pages come in above on two pulls,
   await session.shot('chat-17-reopened');
   for (const round of [1, 2]) {
     const before = await list(page).evaluate((el) => el.scrollHeight);
-    // A slow answer, so the rows on screen can be seen before and after the older page comes in.
-    await session.control('/__control/faults', { path: '/v1/conversation/records', method: 'GET', delay: 700, times: 1 });
+    // The older page is held back until the rows on screen have been noted, then let through.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route((url) => url.pathname === '/v1/conversation/records', async (route) => {
+      await released;
+      await route.continue();
+    }, { times: 1 });
     await list(page).evaluate((el) => el.scrollTo(0, 0));
     await touchDrag(list(page), { dy: 160 });
     await chat(page).getByRole('status', { name: '正在加载' }).waitFor();
     const anchor = await topRow(page);
     await session.shot(`chat-18-pulling-${round}`);
-    await expect.poll(() => list(page).evaluate((el) => el.scrollHeight), { timeout: 8000 }).toBeGreaterThan(before);
+    release();
+    await expect.poll(() => list(page).evaluate((el) => el.scrollHeight)).toBeGreaterThan(before);
     await chat(page).getByRole('status', { name: '正在加载' }).waitFor({ state: 'detached' });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     // The row that was on top stays where it was; the older rows are above it.

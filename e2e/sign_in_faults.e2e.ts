@@ -62,7 +62,9 @@ it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one S
   expect(sms).toHaveLength(1);
   expect(await page.locator('.velmo-page[data-route="/login/verificationCodePage"]').count()).toBe(1);
 
-  // The code page takes typing without a tap, and a pasted "123 456" is the code 123456.
+  // The code page takes typing without a tap (its field takes the focus as it opens), and a pasted "123 456" is the code 123456.
+  const codeField = page.locator(`${shownPage('/login/verificationCodePage')} .adm-passcode-input-native-input`);
+  await expect.poll(() => codeField.evaluate((el) => el === document.activeElement)).toBe(true);
   await page.keyboard.type('12');
   await expect.poll(() => page.locator(`${shownPage('/login/verificationCodePage')} .adm-passcode-input-cell`).allTextContents()).toEqual(['1', '2', '', '', '', '']);
   await session.shot('login-code-typed-320');
