@@ -66,7 +66,13 @@ describe('shared dialogs at phone size', () => {
   it('consent dialog with stacked buttons', async () => {
     const { page } = await openPage();
     await page.evaluate(() => void (window as unknown as DialogsWindow).dialogs.consent());
-    await page.getByTestId('vertical-dialog').waitFor();
+    const box = page.getByTestId('vertical-dialog');
+    await box.waitFor();
+    // "同意" over "不同意并退出", each as wide as the other, in one column.
+    const [agree, refuse] = await Promise.all(['同意', '不同意并退出'].map((name) => box.getByRole('button', { name, exact: true }).boundingBox()));
+    expect(refuse!.y).toBeGreaterThanOrEqual(agree!.y + agree!.height);
+    expect(Math.abs(refuse!.x - agree!.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(refuse!.width - agree!.width)).toBeLessThanOrEqual(1);
     await shot(page, 'dialogs-vertical-consent');
   });
 

@@ -169,7 +169,7 @@ it('the login page at the three phone sizes: one field look and a hanging agreem
   }
 });
 
-it('the 好物 tab’s active icon is the bag with its handle', async () => {
+it('the 好物 tab, once chosen, shows its filled icon', async () => {
   const s = await openSignedInApp();
   session = s;
   await s.page.setViewportSize({ width: 414, height: 896 });
