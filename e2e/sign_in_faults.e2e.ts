@@ -47,17 +47,22 @@ it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one S
   const imLines: string[] = [];
   page.on('console', (m) => m.text().includes('im登录') && imLines.push(m.text()));
   const sms = requestsTo(page, '/v1/users/sms/login_verify_code');
-  const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/v1/users/sms/login_verify_code');
-  // A tap at each stage of the first one's way: at once, once it is sent, once it is answered, once the code page opened.
+  // The code's answer is held back while the taps land, so all five fall on the login page with the first one on its way.
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route((url) => url.pathname === '/v1/users/sms/login_verify_code', async (route) => {
+    await released;
+    await route.continue();
+  }, { times: 1 });
   const tap = () => send.click({ noWaitAfter: true, force: true, timeout: 2000 }).catch(() => undefined);
   await tap();
   await tap();
   await expect.poll(() => sms.length).toBeGreaterThan(0);
   await tap();
-  await (await answered).finished();
   await tap();
+  await tap();
+  release();
   await page.waitForSelector(shownPage('/login/verificationCodePage'));
-  await tap();
   await idle(page);
   expect(sms).toHaveLength(1);
   expect(await page.locator('.velmo-page[data-route="/login/verificationCodePage"]').count()).toBe(1);
