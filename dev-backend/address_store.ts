@@ -3,13 +3,13 @@ import type { BackendContext } from './context';
 import type { Row } from './request_read';
 
 const BOOKS = 'address.rows';
-let nextAddressId = 3000;
 
-export const newAddressId = (): number => ++nextAddressId;
+/** A new address id of this run: a reset starts the sequence again. */
+export const newAddressId = (ctx: BackendContext): number => ctx.next('address.id', 3001);
 
 export function addressesOf(ctx: BackendContext, userId: string): Row[] {
   return ctx.perUser(BOOKS, userId, () =>
-    ((ctx.db.address?.template ?? []) as Row[]).map((a) => ({ ...a, id: newAddressId(), user_id: Number(userId) })),
+    ((ctx.db.address?.template ?? []) as Row[]).map((a) => ({ ...a, id: newAddressId(ctx), user_id: Number(userId) })),
   );
 }
 

@@ -110,14 +110,20 @@ type Virtual = (message: HubMessage, hub: ImHub) => void;
 
 export class ImHub {
   private readonly sockets = new Map<string, Set<HubSocket>>();
-  /** receiver → sender → unread count */
-  private readonly unread = new Map<string, Map<string, number>>();
   /** Accounts played by the backend itself (the triage robot): they receive in code. */
   private readonly virtuals = new Map<string, Virtual>();
-  /** Accounts whose next call finds their session gone. */
-  private readonly kicked = new Set<string>();
 
   constructor(private readonly ctx: BackendContext) {}
+
+  /** receiver → sender → unread count; kept in the run's memory, so a reset forgets it. */
+  private get unread(): Map<string, Map<string, number>> {
+    return this.ctx.remember('im.unread', () => new Map<string, Map<string, number>>());
+  }
+
+  /** Accounts whose next call finds their session gone; a reset forgets them too. */
+  private get kicked(): Set<string> {
+    return this.ctx.remember('im.kicked', () => new Set<string>());
+  }
 
   addVirtual(account: string, onMessage: Virtual): void {
     this.virtuals.set(account, onMessage);

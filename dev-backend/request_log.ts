@@ -18,7 +18,6 @@ export interface LoggedRequest {
 const LIMIT = 2000;
 
 export function installRequestLog(app: FastifyInstance, ctx: BackendContext): void {
-  let seq = 0;
   const log = (): LoggedRequest[] => {
     let l = ctx.memory.get('requestLog') as LoggedRequest[] | undefined;
     if (!l) {
@@ -33,7 +32,7 @@ export function installRequestLog(app: FastifyInstance, ctx: BackendContext): vo
     const q = url.indexOf('?');
     const entries = log();
     entries.push({
-      seq: ++seq,
+      seq: ctx.next('requestLog.seq'),
       method: req.method,
       path: q < 0 ? url : url.slice(0, q),
       query: q < 0 ? '' : url.slice(q + 1),

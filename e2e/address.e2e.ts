@@ -38,7 +38,6 @@ it('adds an address through the region picker and the detail search', async () =
   const picker = page.getByTestId('region-picker');
   await picker.locator('.adm-check-list-item', { hasText: '广东省' }).click();
   await picker.locator('.adm-check-list-item', { hasText: '深圳市' }).click();
-  await page.waitForTimeout(300);
   await session.shot('address-3-region-picker');
   await picker.locator('.adm-check-list-item', { hasText: '南山区' }).click();
   await picker.waitFor({ state: 'detached' });
@@ -54,7 +53,6 @@ it('adds an address through the region picker and the detail search', async () =
   await page.locator(`${search} .mine-suggestion`, { hasText: '天安数码城科技园' }).click();
   const dialog = page.getByTestId('action-dialog');
   await dialog.getByText('您当前选择的地区是南山区,是否切换成福田区').waitFor();
-  await page.waitForTimeout(300);
   await session.shot('address-5-switch-district');
   await dialog.getByRole('button', { name: '确认' }).click();
   await expect.poll(() => page.locator(search).getByPlaceholder('详细地址（例如：**街**号**）').inputValue()).toBe('福田区车公庙泰然四路天安数码城科技园');

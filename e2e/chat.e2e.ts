@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { drawn, openSignedIn, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
 import { touchDrag } from './touch_gestures';
 
 // The consultation chat as a user meets it: a quick consultation from the centre button through
@@ -16,9 +16,6 @@ sessionHooks({ reset: 'all', clearFaults: 'always' }, () => {
   session = null;
   return s;
 });
-
-/** Toasts and dialogs fade in: a picture of one is taken once it stands. */
-const settled = (page: Page) => page.waitForTimeout(400);
 
 const chat = (page: Page) => page.locator(shownPage('/chat'));
 const bar = (page: Page) => chat(page).locator('.chat-bottom');
@@ -59,7 +56,6 @@ it('a quick consultation: triage, the history picker, payment, the doctor, the p
 
   await page.getByRole('button', { name: '屿一下' }).click();
   await page.getByTestId('mo-dialog').getByText('飞速连线中').waitFor();
-  await settled(page);
   await session.shot('chat-1-connecting');
   await chat(page).locator('.velmo-appbar-title:text("澄屿快诊")').waitFor({ timeout: 8000 });
   await chat(page).getByText('您好，请选择本次问诊的就诊人').waitFor();
@@ -105,7 +101,6 @@ it('a quick consultation: triage, the history picker, payment, the doctor, the p
   await pay.getByRole('button', { name: '去缴费' }).click();
   const sheet = page.getByRole('dialog', { name: '支付方式' });
   await sheet.getByRole('radio', { name: '微信' }).click();
-  await settled(page);
   await session.shot('chat-8-pay-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await sheet.waitFor({ state: 'detached' });
@@ -138,11 +133,9 @@ it('a quick consultation: triage, the history picker, payment, the doctor, the p
   const evaluation = page.getByTestId('evalute-sheet');
   await evaluation.locator('.chat-evalute-choice').first().waitFor();
   await evaluation.locator('.chat-evalute-choice').first().click();
-  await settled(page);
   await session.shot('chat-11-evaluation');
   await evaluation.getByRole('button', { name: '提交评价' }).click();
   await page.getByText('评价成功').waitFor();
-  await settled(page);
   await session.shot('chat-12-evaluated');
   expect(scriptErrors(session)).toEqual([]);
 });
@@ -182,7 +175,6 @@ it('a patient added from the chat\'s chooser is among its tiles, in view, and is
     }))
     .toBe(true);
   expect(await family.getByRole('button').count()).toBe(Number(held.total) + 2);
-  await settled(page);
   await session.shot('chat-25-added-patient');
   await added.click();
   await chat(page).getByText('请问本次疾病是否在线下医院确诊过？').waitFor();
@@ -259,14 +251,20 @@ it('a long stored conversation reopened: older pages come in above on two pulls,
   await session.shot('chat-17-reopened');
   for (const round of [1, 2]) {
     const before = await list(page).evaluate((el) => el.scrollHeight);
-    // A slow answer, so the rows on screen can be seen before and after the older page comes in.
-    await session.control('/__control/faults', { path: '/v1/conversation/records', method: 'GET', delay: 700, times: 1 });
+    // The older page is held back until the rows on screen have been noted, then let through.
+    let release = () => {};
+    const released = new Promise<void>((done) => (release = done));
+    await page.route((url) => url.pathname === '/v1/conversation/records', async (route) => {
+      await released;
+      await route.continue();
+    }, { times: 1 });
     await list(page).evaluate((el) => el.scrollTo(0, 0));
     await touchDrag(list(page), { dy: 160 });
     await chat(page).getByRole('status', { name: '正在加载' }).waitFor();
     const anchor = await topRow(page);
     await session.shot(`chat-18-pulling-${round}`);
-    await expect.poll(() => list(page).evaluate((el) => el.scrollHeight), { timeout: 8000 }).toBeGreaterThan(before);
+    release();
+    await expect.poll(() => list(page).evaluate((el) => el.scrollHeight)).toBeGreaterThan(before);
     await chat(page).getByRole('status', { name: '正在加载' }).waitFor({ state: 'detached' });
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     // The row that was on top stays where it was; the older rows are above it.
@@ -275,10 +273,15 @@ it('a long stored conversation reopened: older pages come in above on two pulls,
   }
   await session.shot('chat-19-older-pages');
   const payCard = chat(page).getByTestId('chat-pay-card');
-  for (let i = 0; i < 20 && (await payCard.count()) === 0; i++) {
-    await list(page).evaluate((el) => el.scrollBy(0, -300));
-    await page.waitForTimeout(100);
-  }
+  // The list builds only the rows near its view: scrolled up step by step until the card is built.
+  await expect
+    .poll(async () => {
+      if ((await payCard.count()) > 0) return true;
+      await list(page).evaluate((el) => el.scrollBy(0, -300));
+      await drawn(page);
+      return (await payCard.count()) > 0;
+    })
+    .toBe(true);
   await payCard.first().scrollIntoViewIfNeeded();
   expect(await payCard.first().getByRole('button', { name: '已完成' }).isDisabled()).toBe(true);
   await session.shot('chat-20-paid-card');
@@ -300,7 +303,6 @@ it.each([
   // No patient chooser of a new consultation, no rows that read as an empty conversation.
   expect(await bar(page).getByTestId('chat-family-bar').count()).toBe(0);
   expect(await list(page).count()).toBe(0);
-  await settled(page);
   await session.shot(`chat-26-history-failed-${'drop' in fault ? 'dropped' : '500'}`);
 
   await fetch(`${appUrl()}/__control/faults`, { method: 'DELETE' });
@@ -320,7 +322,6 @@ it('"没有" leaves the consultation; a failed upload says why; an expired IM lo
   await bar(page).getByRole('button', { name: '没有', exact: true }).click();
   const dialog = page.getByTestId('action-dialog');
   await dialog.getByText('根据《互联网医院管理办法》规定，线上问诊只允许进行复诊，不允许在线上进行初诊问诊').waitFor();
-  await settled(page);
   await session.shot('chat-21-first-visit-notice');
   await dialog.getByRole('button', { name: '重新选择' }).click();
   await bar(page).getByRole('button', { name: '没有', exact: true }).click();
@@ -339,7 +340,6 @@ it('"没有" leaves the consultation; a failed upload says why; an expired IM lo
   await bar(page).getByRole('button', { name: '拍照上传其他' }).click();
   await page.getByText('图片上传失败，请稍后重试').waitFor();
   expect(await bar(page).getByRole('button', { name: '都没有' }).count()).toBe(1);
-  await settled(page);
   await session.shot('chat-22-upload-failed');
   await fetch(`${appUrl()}/__control/faults`, { method: 'DELETE' });
   await page.getByText('图片上传失败，请稍后重试').waitFor({ state: 'detached' });
@@ -352,12 +352,10 @@ it('"没有" leaves the consultation; a failed upload says why; an expired IM lo
   await session.control('/__control/im/kick', { imUserId: account.im_user_id });
   await typeAndSend(page, '需要复查血常规吗？');
   await dialog.getByText('聊天登录过期，请重新登录').waitFor();
-  await settled(page);
   await session.shot('chat-23-im-expired');
   await dialog.getByRole('button', { name: '重新登录' }).click();
   await page.getByText('登录成功，请重新发送消息').waitFor();
   expect(await bar(page).getByPlaceholder('请输入您的症状').inputValue()).toBe('需要复查血常规吗？');
-  await settled(page);
   await session.shot('chat-24-im-renewed');
   await bar(page).getByRole('button', { name: '发送' }).click();
   await list(page).getByText('需要复查血常规吗？').waitFor();

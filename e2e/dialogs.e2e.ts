@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { screenshotsDir } from './harness';
+import { screenshot } from './harness';
 import { buildTestPage, launchChromium, phoneContext, serveFolder } from './browser';
 import { touchTap } from './touch_gestures';
 
@@ -15,7 +14,6 @@ let browser: Browser;
 beforeAll(async () => {
   outDir = await buildTestPage('dialogs_harness');
   browser = await launchChromium();
-  mkdirSync(screenshotsDir, { recursive: true });
 });
 
 afterAll(async () => {
@@ -34,7 +32,7 @@ async function openPage(): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(screenshotsDir, `${name}.png`), animations: 'disabled' });
+const shot = (page: Page, name: string) => screenshot(page, name, { animations: 'disabled' });
 
 type DialogsWindow = Window & { dialogs: Record<string, any> }; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -68,7 +66,13 @@ describe('shared dialogs at phone size', () => {
   it('consent dialog with stacked buttons', async () => {
     const { page } = await openPage();
     await page.evaluate(() => void (window as unknown as DialogsWindow).dialogs.consent());
-    await page.getByTestId('vertical-dialog').waitFor();
+    const box = page.getByTestId('vertical-dialog');
+    await box.waitFor();
+    // "同意" over "不同意并退出", each as wide as the other, in one column.
+    const [agree, refuse] = await Promise.all(['同意', '不同意并退出'].map((name) => box.getByRole('button', { name, exact: true }).boundingBox()));
+    expect(refuse!.y).toBeGreaterThanOrEqual(agree!.y + agree!.height);
+    expect(Math.abs(refuse!.x - agree!.x)).toBeLessThanOrEqual(1);
+    expect(Math.abs(refuse!.width - agree!.width)).toBeLessThanOrEqual(1);
     await shot(page, 'dialogs-vertical-consent');
   });
 

@@ -6,6 +6,8 @@ let session: Session | null = null;
 afterEach(async () => {
   await session?.close();
   session = null;
+  // A fault left by a journey that failed halfway must not fail the next one.
+  await control('/__control/faults', undefined, 'DELETE');
 });
 
 const control = async (path: string, body?: unknown, method = 'POST') => {

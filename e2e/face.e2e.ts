@@ -1,8 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
-import { mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { screenshotsDir } from './harness';
+import { screenshot } from './harness';
 import { buildTestPage, launchChromium, phoneContext, serveFolder } from './browser';
 
 // localhost is a secure origin, which getUserMedia needs; the pages are served from memory.
@@ -26,7 +25,6 @@ beforeAll(async () => {
     '--use-fake-device-for-media-stream',
     '--autoplay-policy=no-user-gesture-required',
   ]);
-  mkdirSync(screenshotsDir, { recursive: true });
 });
 
 afterAll(async () => {
@@ -46,7 +44,7 @@ async function openFacePage(): Promise<{ page: Page; errors: string[] }> {
   return { page, errors };
 }
 
-const shot = (page: Page, name: string) => page.screenshot({ path: join(screenshotsDir, `${name}.png`) });
+const shot = (page: Page, name: string) => screenshot(page, name);
 const log = (page: Page) => page.evaluate(() => (window as unknown as { face: FaceLog }).face);
 
 it('records the front camera for ten seconds with both prompts and submits the video', async () => {

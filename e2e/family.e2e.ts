@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { openSignedIn, pullDown, sampleUsers, scriptErrors, scrollListUntil, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, pullDown, sampleUsers, scriptErrors, scrollListUntil, sessionHooks, shownPage, wheelsAtRest, type HarnessSession } from './harness';
 
 // Family members: add one (the ID number fills sex and birthday), find its card, change its phone,
 // delete it; in the health-record mode a card leads to the member's health record.
@@ -41,8 +41,8 @@ it('adds a member, shows the card, changes the phone and deletes the member', as
   for (const next of ['配偶', '父母', '子女']) {
     await picker.getByRole('button', { name: `选择下一项：${next}` }).dispatchEvent('click');
     await picker.getByRole('button', { name: `当前选择的是：${next}` }).waitFor({ state: 'attached' });
+    await wheelsAtRest(picker);
   }
-  await page.waitForTimeout(300);
   await session.shot('family-3-relation-picker');
   await picker.getByText('确定').click();
   await page.locator(form).getByText('子女').waitFor();
@@ -77,7 +77,6 @@ it('adds a member, shows the card, changes the phone and deletes the member', as
   await edited.getByRole('button', { name: '删除周晓彤' }).click();
   const dialog = page.getByTestId('action-dialog');
   await dialog.getByText('是否删除成员周晓彤？').waitFor();
-  await page.waitForTimeout(300);
   await session.shot('family-8-delete-dialog');
   await dialog.getByRole('button', { name: '删除' }).click();
   await expect.poll(() => page.locator(`${list} .mine-member-card`, { hasText: '周晓彤' }).count()).toBe(0);

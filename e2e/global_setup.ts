@@ -5,10 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { buildApp } from '../scripts/build_app';
 import { applySampleEnv } from '../env_defaults';
-import { startBackend, type RunningBackend } from '../dev-backend/server';
 import { buildTestPage } from './browser';
-
-let backend: RunningBackend | null = null;
 
 /** Where the route harness is served beside the app. */
 export const routeHarnessPrefix = '/__route_harness/';
@@ -16,7 +13,8 @@ export const routeHarnessPrefix = '/__route_harness/';
 // One folder per checkout, so runs of several worktrees on one machine do not share a build.
 const routeHarnessDir = join(tmpdir(), `velmo-route-harness-${createHash('sha1').update(resolve('.')).digest('hex').slice(0, 10)}`);
 
-// Build the app and the route harness once, and serve both with the local backend on a free port.
+// Build the app and the route harness once; every journey file serves them, read-only, from a
+// backend of its own (e2e/file_backend.ts).
 export default async function setup(project: TestProject) {
   applySampleEnv();
   const skipBuild = !!process.env.E2E_SKIP_BUILD;
@@ -26,22 +24,22 @@ export default async function setup(project: TestProject) {
   }
   // The image cache's worker, as the app has it beside its page.
   if (existsSync(join('dist', 'sw.js'))) copyFileSync(join('dist', 'sw.js'), join(routeHarnessDir, 'sw.js'));
-  backend = await startBackend({
-    distDir: resolve('dist'),
-    pages: [{ prefix: routeHarnessPrefix, root: routeHarnessDir }],
-    // The scripted parties of a consultation answer at once unless a run asks otherwise.
-    settings: { chatDelayMs: Number(process.env.VELMO_CHAT_DELAY_MS ?? 0) },
-  });
-  project.provide('appUrl', backend.url);
+  project.provide('distDir', resolve('dist'));
+  project.provide('routeHarnessDir', routeHarnessDir);
   project.provide('routeHarnessPath', routeHarnessPrefix);
-  return async () => {
-    await backend?.close();
-  };
+  // The scripted parties of a consultation answer at once unless a run asks otherwise.
+  project.provide('chatDelayMs', Number(process.env.VELMO_CHAT_DELAY_MS ?? 0));
+  // Set by each file's own backend as the file starts.
+  project.provide('appUrl', '');
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The local backend of the running file: the app, the route harness and every endpoint. */
     appUrl: string;
     routeHarnessPath: string;
+    distDir: string;
+    routeHarnessDir: string;
+    chatDelayMs: number;
   }
 }

@@ -2,9 +2,55 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { launchChromium, phoneContext, routeSamplePictures } from './browser';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 
 export const screenshotsDir = join('e2e', 'screenshots');
+
+/**
+ * Whether the picture `name` is written: E2E_SHOTS=1 (or "all") writes every one, a comma list of
+ * name prefixes writes those; unset, none, and a shot costs nothing.
+ */
+export function shotWanted(name: string, wanted = process.env.E2E_SHOTS ?? ''): boolean {
+  const list = wanted.split(',').map((w) => w.trim()).filter(Boolean);
+  if (list.includes('1') || list.includes('all')) return true;
+  return list.some((prefix) => name.startsWith(prefix));
+}
+
+/**
+ * Writes e2e/screenshots/<name>.png when it is wanted (see `shotWanted`), once the page has come to
+ * rest: the transitions, dialogs and sheets have finished moving and the pictures in view have loaded.
+ */
+export async function screenshot(page: Page, name: string, options: { animations?: 'disabled' } = {}): Promise<void> {
+  if (!shotWanted(name)) return;
+  // A picture only: a page that never rests is still shot, after a while.
+  await page
+    .waitForFunction(
+      () =>
+        document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+        [...document.images].filter((i) => i.getBoundingClientRect().top < innerHeight).every((i) => i.complete),
+      null,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
+  mkdirSync(screenshotsDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotsDir, `${name}.png`), ...options });
+}
+
+// One browser for the file's journeys; each session is a context of its own (storage, cache,
+// permissions and service workers are per context).
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser?.isConnected()) browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+  return browser;
+}
+
+/** Closes the file's browser (the file's own backend setup does, after the file's last journey). */
+export async function closeBrowser(): Promise<void> {
+  const b = browser;
+  browser = null;
+  await b?.close();
+}
 
 export { chromiumPath, routeSamplePictures } from './browser';
 
@@ -14,8 +60,12 @@ export interface Session {
   page: Page;
   appUrl: string;
   errors: string[];
+  /** Every line the page wrote to its console (the app's log lines among them), oldest first. */
+  logs: string[];
+  /** A picture of the page under `name`, written only when asked for (see `shotWanted`). */
   shot: (name: string) => Promise<void>;
   control: (path: string, body?: unknown, method?: string) => Promise<unknown>;
+  /** Closes the session's browser context, and every page in it. */
   close: () => Promise<void>;
 }
 
@@ -119,13 +169,101 @@ export async function pullDown(list: Locator, from = '.refresh-body > *'): Promi
  * `target` is there; then brings it into view.
  */
 export async function scrollListUntil(page: Page, scrollBox: string, target: Locator, rounds = 5): Promise<Locator> {
-  for (let i = 0; i < rounds && (await target.count()) === 0; i++) {
-    await page.locator(scrollBox).evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(400);
-  }
-  await target.waitFor();
+  // Each scroll to the end asks for the next page once the one before has come in.
+  await expect
+    .poll(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await page.locator(scrollBox).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return (await target.count()) > 0;
+      },
+      { timeout: Math.max(5000, rounds * 2000) },
+    )
+    .toBe(true);
   await target.scrollIntoViewIfNeeded();
   return target;
+}
+
+/**
+ * Waits until every wheel of the picker `picker` has come to rest on its chosen row. A turn reaches
+ * the picker a moment after its row shows as chosen, and a turn or "确定" before that is undone or
+ * lost; by the time the wheel stops it has arrived.
+ */
+export async function wheelsAtRest(picker: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      picker.locator('.adm-picker-view-column').evaluateAll((columns) =>
+        columns.every((column) => {
+          const wheel = column.querySelector<HTMLElement>('.adm-picker-view-column-wheel');
+          const items = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')];
+          const chosen = items.findIndex((i) => i.classList.contains('adm-picker-view-column-item-active'));
+          if (!wheel || chosen < 0) return false;
+          const offset = new DOMMatrix(getComputedStyle(wheel).transform).m42;
+          return Math.abs(offset + chosen * items[chosen].offsetHeight) < 0.5;
+        }),
+      ),
+    )
+    .toBe(true);
+}
+
+/** Waits until the page has drawn two more frames: what its last answer or event changed is on screen. */
+export const drawn = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+// The requests each page has on the way, for `idle`.
+const pending = new WeakMap<Page, Set<unknown>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<unknown>();
+  pending.set(page, open);
+  page.on('request', (r) => void open.add(r));
+  page.on('requestfinished', (r) => void open.delete(r));
+  page.on('requestfailed', (r) => void open.delete(r));
+}
+
+/**
+ * Waits until none of the page's requests is on its way and the page has drawn what their answers
+ * changed: whatever an event set off has then happened.
+ */
+export async function idle(page: Page): Promise<void> {
+  const open = pending.get(page);
+  if (!open) throw new Error('idle: the page was not opened by the harness');
+  await expect.poll(() => open.size, { timeout: 10000 }).toBe(0);
+  await drawn(page);
+}
+
+/**
+ * The app's log entries in the console lines from the `after`-th on: its tag and its whole text (a
+ * long text comes in chunks between two banners, joined again here).
+ */
+export function appLog(s: Session, after = 0): { tag: string; text: string }[] {
+  const entries: { tag: string; text: string }[] = [];
+  let long: { tag: string; text: string } | null = null;
+  for (const line of s.logs.slice(after)) {
+    const chunk = / e \| /.exec(line);
+    if (long && chunk && line.slice(0, chunk.index) === long.tag) {
+      long.text += line.slice(chunk.index + chunk[0].length);
+      continue;
+    }
+    const banner = / e ( —)+ (st|ed)( —)+$/.exec(line);
+    if (banner) {
+      if (banner[2] === 'st') {
+        long = { tag: line.slice(0, banner.index), text: '' };
+      } else if (long) {
+        entries.push(long);
+        long = null;
+      }
+      continue;
+    }
+    const single = / e {2}/.exec(line);
+    if (single) entries.push({ tag: line.slice(0, single.index), text: line.slice(single.index + single[0].length) });
+  }
+  return entries;
+}
+
+/** Waits until the app has logged an entry under `tag` whose text holds `text`, from the `after`-th console line on. */
+export async function logged(s: Session, tag: string, text = '', after = 0): Promise<void> {
+  await expect.poll(() => appLog(s, after).some((e) => e.tag === tag && e.text.includes(text)), { timeout: 10000 }).toBe(true);
 }
 
 /** The page's script errors, without the browser's lines for answers that failed on purpose (fault switches). */
@@ -179,12 +317,12 @@ export async function openSignedInApp(options: { user?: string } = {}): Promise<
   return { ...session, user };
 }
 
-/** A fresh phone-size browser on the app served by the local backend. */
+/** A fresh phone-size browser context on the app served by the file's local backend. */
 export async function openApp(
   options: { storage?: Record<string, string>; path?: string; beforeOpen?: (context: BrowserContext) => Promise<unknown> } = {},
 ): Promise<Session> {
   const appUrl = inject('appUrl');
-  const browser = await launchChromium(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream']);
+  const browser = await sharedBrowser();
   const context = await phoneContext(browser);
   await routeSamplePictures(context, appUrl);
   if (options.storage) {
@@ -198,12 +336,16 @@ export async function openApp(
   }
   await options.beforeOpen?.(context);
   const page = await context.newPage();
+  // E2E_SLOW=<n> runs the page n times slower, as on a busy machine: a journey that races the app shows it.
+  if (process.env.E2E_SLOW) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.E2E_SLOW) });
+  trackRequests(page);
   const errors: string[] = [];
+  const logs: string[] = [];
   page.on('console', (msg) => {
+    logs.push(msg.text());
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  mkdirSync(screenshotsDir, { recursive: true });
   await page.goto(`${appUrl}${options.path ?? '/'}`);
   return {
     browser,
@@ -211,9 +353,8 @@ export async function openApp(
     page,
     appUrl,
     errors,
-    shot: async (name) => {
-      await page.screenshot({ path: join(screenshotsDir, `${name}.png`) });
-    },
+    logs,
+    shot: (name) => screenshot(page, name),
     control: async (path, body, method = 'POST') => {
       const res = await fetch(`${appUrl}${path}`, {
         method,
@@ -223,7 +364,7 @@ export async function openApp(
       return res.json();
     },
     close: async () => {
-      await browser.close();
+      await context.close();
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { Request } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, wheelsAtRest, type HarnessSession } from './harness';
 
 // A family member's health record: from the mine tab to the member, the header, the basic tab's
 // pickers and address editor, and the visit records narrowed by a period.
@@ -43,7 +43,6 @@ it('walks from the mine tab to a member and edits the basic information', async 
   await page.locator(record).getByRole('button', { name: '血型' }).getByText('A型').waitFor();
   expect(await page.locator(`${record} .health-header-real-name`).textContent()).not.toBe('');
   expect(await page.locator(`${record} .health-header-caption`).textContent()).toBe('完整度');
-  await page.waitForTimeout(400);
   await session.shot('health-1-record-basic');
 
   // 血型: the wheel opens at the stored type; one PUT, then the record again.
@@ -53,7 +52,7 @@ it('walks from the mine tab to a member and edits the basic information', async 
   await picker.getByRole('button', { name: '当前选择的是：A型' }).waitFor({ state: 'attached' });
   await picker.getByRole('button', { name: '选择下一项：B型' }).dispatchEvent('click');
   await picker.getByRole('button', { name: '当前选择的是：B型' }).waitFor({ state: 'attached' });
-  await page.waitForTimeout(300);
+  await wheelsAtRest(picker);
   await session.shot('health-2-blood-type-wheel');
   await picker.getByText('确定').click();
   await page.locator(record).getByRole('button', { name: '血型' }).getByText('B型').waitFor();
@@ -80,7 +79,6 @@ it('walks from the mine tab to a member and edits the basic information', async 
   await page.waitForSelector(record);
   await page.locator(record).getByRole('button', { name: '详细地址' }).getByText('学院路28号3单元').waitFor();
   await page.locator(record).getByRole('button', { name: '户籍地址' }).getByText('广东省深圳市南山区').waitFor();
-  await page.waitForTimeout(300);
   await session.shot('health-4-basic-saved');
   expect(scriptErrors(session)).toEqual([]);
 });
@@ -108,7 +106,6 @@ it('shows the visit records of a period on the timeline and an empty period with
   expect(times[0]).toBe('2026-12-20 15:42:00');
   expect(await tab.locator('.health-record-doctor-line').first().textContent()).toContain('刘芳');
   expect(await tab.locator('.health-record-doctor img').first().getAttribute('src')).toContain('30006');
-  await page.waitForTimeout(400);
   await session.shot('health-5-visit-timeline');
 
   await session.control('/__control/faults', { path: '/v1/consultation/order', method: 'GET', status: 200, body: { total: '0', item: [] }, times: 1 });
@@ -136,7 +133,6 @@ it('edits the health information: a wheel, the disease chips, the allergies whil
   await row(session, '是否吸烟').getByText('从不吸烟').waitFor();
   expect(await page.locator(`${record} .health-card`).first().textContent()).toContain('165.0');
   expect(await row(session, '过敏史').textContent()).toContain('青霉素、氨基糖苷类、海鲜');
-  await page.waitForTimeout(400);
   await session.shot('health-7-information');
 
   await row(session, '是否吸烟').click();
@@ -144,6 +140,7 @@ it('edits the health information: a wheel, the disease chips, the allergies whil
   await picker.getByRole('button', { name: '当前选择的是：从不吸烟' }).waitFor({ state: 'attached' });
   await picker.getByRole('button', { name: '选择下一项：偶尔吸烟' }).dispatchEvent('click');
   await picker.getByRole('button', { name: '当前选择的是：偶尔吸烟' }).waitFor({ state: 'attached' });
+  await wheelsAtRest(picker);
   seen.length = 0;
   await picker.getByText('确定').click();
   await row(session, '是否吸烟').getByText('偶尔吸烟').waitFor();
@@ -154,7 +151,6 @@ it('edits the health information: a wheel, the disease chips, the allergies whil
   const sheet = page.getByRole('dialog', { name: '过往病史（多选）' });
   await sheet.getByRole('button', { name: '高血压' }).click();
   await sheet.getByRole('button', { name: '哮喘' }).click();
-  await page.waitForTimeout(300);
   await session.shot('health-8-disease-sheet');
   await sheet.getByRole('button', { name: '确定' }).click();
   await row(session, '过往病史').getByText('高血压、哮喘').waitFor();
@@ -166,7 +162,6 @@ it('edits the health information: a wheel, the disease chips, the allergies whil
   await allergies.getByText('选项加载失败').waitFor();
   await allergies.getByRole('button', { name: '氨基糖苷类', pressed: true }).waitFor();
   expect(await allergies.getByRole('button', { name: '确定' }).isDisabled()).toBe(true);
-  await page.waitForTimeout(300);
   await session.shot('health-9-allergy-dictionary-failed');
   await allergies.getByRole('button', { name: '重新加载' }).click();
   await allergies.getByRole('button', { name: '海鲜', pressed: true }).waitFor();
@@ -184,7 +179,6 @@ it('edits the health information: a wheel, the disease chips, the allergies whil
   await height.press('ArrowRight');
   await height.press('ArrowRight');
   await page.locator(editor).getByText('167CM').waitFor();
-  await page.waitForTimeout(300);
   await session.shot('health-10-body-editor');
   await page.locator(editor).getByRole('button', { name: '保存' }).click();
   await page.waitForSelector(record);
@@ -206,7 +200,6 @@ it('adds a blood-pressure reading and a surgery', async () => {
   await page.waitForSelector(list);
   await expect.poll(() => page.locator(`${list} .health-bp-card`).count()).toBe(6);
   expect(await page.locator(`${list} .health-bp-level`).allTextContents()).toEqual(['偏高', '三级高', '一级高', '二级高', '正常', '偏低']);
-  await page.waitForTimeout(300);
   await session.shot('health-12-blood-pressure-list');
 
   await page.locator(list).getByRole('button', { name: '添加血压记录' }).click();
@@ -220,10 +213,8 @@ it('adds a blood-pressure reading and a surgery', async () => {
   await page.locator(add).getByRole('button', { name: '记录时间' }).click();
   const wheel = page.locator('.adm-picker');
   await wheel.getByText(' 时', { exact: false }).first().waitFor({ state: 'attached' });
-  await page.waitForTimeout(300);
   await session.shot('health-13-time-picker');
   await wheel.getByText('确定').click();
-  await page.waitForTimeout(200);
   await session.shot('health-14-add-reading');
   await page.locator(add).getByRole('button', { name: '保存' }).click();
   await page.getByText('保存成功').waitFor();
@@ -245,7 +236,6 @@ it('adds a blood-pressure reading and a surgery', async () => {
   await month.getByText('确定').waitFor();
   await month.getByText('确定').click();
   await page.locator(surgery).getByRole('textbox', { name: '手术名称3' }).fill('胆囊切除术');
-  await page.waitForTimeout(300);
   await session.shot('health-16-surgery-added');
   await page.locator(surgery).getByRole('button', { name: '保存' }).click();
   await page.getByText('保存成功').waitFor();
@@ -305,7 +295,6 @@ it('lists a treatment\'s prescriptions: a usable one opens the pharmacy choice, 
   expect(await page.locator(`${list} .velmo-appbar-title`).textContent()).toBe('处方列表');
   expect(await page.locator(`${list} .health-rx-number`).first().textContent()).toMatch(/^NO\.CF\d+$/);
   expect(await page.locator(`${list} .health-rx-tag`).allTextContents()).toContain('去取药');
-  await page.waitForTimeout(300);
   await session.shot('health-17-prescriptions');
   await page.locator(list).getByRole('button', { name: '去取药' }).first().click();
   await page.waitForSelector(shownPage('/drug/list'));
@@ -327,7 +316,6 @@ it('a member without a record shows the empty rows; a failed load offers a secon
   await page.locator(record).getByText('档案服务繁忙').waitFor();
   expect(await row(session, '血型').isDisabled()).toBe(true);
   await page.locator(`${record} .health-header-real-name`, { hasText: '王子轩' }).waitFor();
-  await page.waitForTimeout(300);
   await session.shot('health-18-basic-failed');
   await page.locator(record).getByRole('button', { name: '重新加载' }).click();
   const bloodType = row(session, '血型');
@@ -340,7 +328,6 @@ it('a member without a record shows the empty rows; a failed load offers a secon
   expect(await page.locator(`${record} .health-card`).first().textContent()).toContain('——');
   // No reading yet: none shown, not a reading of 0 / 0.
   expect(await page.locator(`${record} .health-card`).nth(1).textContent()).toContain('——收缩压/mmHg——舒张压/mmHg——记录时间');
-  await page.waitForTimeout(300);
   await session.shot('health-19-blank-information');
   expect(scriptErrors(session)).toEqual([]);
 });

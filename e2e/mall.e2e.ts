@@ -1,6 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { api, openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { api, drawn, openSignedIn, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
 import { touchDrag } from './touch_gestures';
 
 // The mall tab and its roads: a category's goods, the goods detail and its option sheet, the cart
@@ -31,6 +31,25 @@ async function openMall(page: Page): Promise<Locator> {
 }
 
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
+
+/**
+ * Watches the page's requests to `path` from now on; `allIn(n)` waits until at least `n` were sent,
+ * every one is answered and the page has drawn what the last answer changed.
+ */
+function answersTo(page: Page, path: string): { allIn: (n: number) => Promise<void> } {
+  const asked = new Set<Request>();
+  const answered = new Set<Request>();
+  const ours = (r: Request) => new URL(r.url()).pathname.startsWith(path);
+  page.on('request', (r) => void (ours(r) && asked.add(r)));
+  page.on('requestfinished', (r) => void answered.add(r));
+  page.on('requestfailed', (r) => void answered.add(r));
+  return {
+    allIn: async (n) => {
+      await expect.poll(() => asked.size >= n && [...asked].every((r) => answered.has(r)), { timeout: 10000 }).toBe(true);
+      await drawn(page);
+    },
+  };
+}
 
 /** Slides a row to the left, as a finger uncovering its action. */
 async function slideLeft(row: Locator): Promise<void> {
@@ -230,7 +249,9 @@ it('a goods body with a script, an event handler, a script link and a frame show
   const body = detail.locator('.goods-body');
   await body.getByText('【功能主治】清热解毒。用于小儿痱毒，暑热口渴。').waitFor();
   await body.getByText('【贮藏】密封，置阴凉处。').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
+  // A handler would have run by the time the body's pictures have loaded or failed.
+  await expect.poll(() => body.locator('img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
+  await drawn(page);
   expect(await page.evaluate(() => (window as unknown as { __velmoBodyRan?: string }).__velmoBodyRan ?? null)).toBeNull();
   expect(await body.locator('script, iframe, [onerror], [onload]').count()).toBe(0);
   const link = body.getByText('查看完整说明书');
@@ -336,10 +357,11 @@ it('late answers never overwrite newer ones: an option re-query, a cart total an
   const sheet = page.getByRole('dialog', { name: '选择规格和数量' });
   // The 18-pack's answer comes late; the 10-pack chosen after it answers at once and stays.
   await s.control('/__control/faults', { path: '/v1/goods_option/_details', delay: 1500, times: 1 });
+  const options = answersTo(page, '/v1/goods_option/_details');
   await sheet.getByRole('button', { name: '12g×18袋' }).click();
   await sheet.getByRole('button', { name: '12g×10袋' }).click();
   await expect.poll(() => sheet.locator('.goods-sheet-price .vo-price').textContent()).toBe('¥25.80');
-  await page.waitForTimeout(2000);
+  await options.allIn(2);
   expect(await sheet.locator('.goods-sheet-price .vo-price').textContent()).toBe('¥25.80');
   expect(await detail.locator('.goods-detail-prices').textContent()).toBe('¥23.80¥25.80');
   await s.shot('mall-late-1-requery');
@@ -352,11 +374,12 @@ it('late answers never overwrite newer ones: an option re-query, a cart total an
   await expect.poll(() => cart.locator('.cart-total-line').textContent()).toBe('合计：¥55.70');
   // Unticking 1001 asks late; ticking it again answers first, and its total stays.
   await s.control('/__control/faults', { path: '/v1/carts/_price', delay: 1500, times: 1 });
+  const prices = answersTo(page, '/v1/carts/_price');
   const box = cart.getByRole('checkbox', { name: '选择感冒清热颗粒' });
   await box.click();
   await box.click();
   await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
-  await page.waitForTimeout(2000);
+  await prices.allIn(2);
   expect(await cart.locator('.cart-total-line').textContent()).toBe('合计：¥55.70');
   await s.shot('mall-late-2-cart-total');
 
@@ -364,12 +387,13 @@ it('late answers never overwrite newer ones: an option re-query, a cart total an
   const search = page.locator(shownPage('/goods/goodsSearch'));
   const input = search.getByRole('searchbox', { name: '搜索商品' });
   await s.control('/__control/faults', { path: '/v1/goods/_search', delay: 1500, times: 1 });
+  const searches = answersTo(page, '/v1/goods/_search');
   await input.fill('感冒');
   await input.press('Enter');
   await input.fill('口罩');
   await input.press('Enter');
   await search.locator('.goods-card', { hasText: '医用外科口罩' }).waitFor();
-  await page.waitForTimeout(2000);
+  await searches.allIn(2);
   expect(await search.locator('.goods-card-name').allTextContents()).toEqual(['医用外科口罩']);
   await s.shot('mall-late-3-search');
   expect(s.errors).toEqual([]);

@@ -99,7 +99,6 @@ it('mine tab: counters and badges, the coupons and the invalid ones, a month of 
   const month = points.locator('.mine-score-month').first();
   await month.getByText('每日签到').first().waitFor();
   expect(await month.locator('.mine-score-amount').allTextContents()).toEqual(['+100', '-20', '+50']);
-  await page.waitForTimeout(300);
   await s.shot('member-5-points-month');
   await points.getByRole('button', { name: '返回' }).click();
   await page.waitForSelector(shownPage('/index'));
@@ -231,8 +230,6 @@ it('birthday gift: out of the month a notice; in it a physical gift is claimed, 
   await gift.getByText('祝您生日快乐。快选择澄屿精心准备的礼物吧，澄屿还免费帮您送货到家哦').waitFor();
   await gift.getByRole('radio', { name: /电子体温计/ }).click();
   await gift.getByText('收货地址：').waitFor();
-  // The check mark fades over to the chosen gift.
-  await page.waitForTimeout(300);
   await h.shot('member-13-birthday-gift');
 
   await gift.getByRole('button', { name: '确认领取' }).click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, beforeAll, expect, it } from 'vitest';
 import { inject } from 'vitest';
-import { openSignedIn, pullDown, sampleUsers, scriptErrors, shownPage, type HarnessSession } from './harness';
+import { drawn, idle, logged, openSignedIn, pullDown, sampleUsers, scriptErrors, shownPage, type HarnessSession } from './harness';
 
 // The messages tab as a new user meets it (the notification banner, the order reminders, the
 // conversations and their chats) and the push notifications that reach the app while it runs.
@@ -146,7 +146,7 @@ it('the messages tab: the banner while notifications are off, the order reminder
   await page.waitForSelector(`${shownPage('/index')} .message-tab-panel`);
   expect(await session.stack()).toEqual(['/index']);
   expect(await tab(page, '消息').getAttribute('aria-current')).toBe('page');
-  await page.waitForTimeout(500);
+  await idle(page);
   expect(asked).toEqual([]);
   await session.shot('messages-5-back-on-the-tab');
   expect(scriptErrors(session)).toEqual([]);
@@ -161,15 +161,25 @@ it('a passed prescription pushed while a chat is open shows its notice for 5 s, 
   await row(page, '王晓燕').click();
   await page.waitForSelector(shownPage('/chat'));
 
+  // The page notes when the notice comes and goes, so a slow look from here does not stretch its time.
+  await page.evaluate(() => {
+    const w = window as unknown as { __notice: { shown?: number; gone?: number } };
+    w.__notice = {};
+    const seen = () => !!document.querySelector('[data-testid="system-notice"]');
+    new MutationObserver(() => {
+      if (seen()) w.__notice.shown ??= performance.now();
+      else if (w.__notice.shown !== undefined) w.__notice.gone ??= performance.now();
+    }).observe(document.body, { subtree: true, childList: true });
+  });
   await post('/__control/push', { userId, kind: 'message', payload: prescriptionPassed() });
   await notice(page).first().waitFor();
-  const shownAt = Date.now();
   await noticeShown(page);
   expect(await notice(page).first().textContent()).toContain('你有一条新的消息');
   await session.shot('push-1-prescription-notice-in-the-chat');
   await notice(page).first().waitFor({ state: 'detached', timeout: 8000 });
-  const shownFor = Date.now() - shownAt;
-  expect(shownFor).toBeGreaterThan(4000);
+  const times = await page.evaluate(() => (window as unknown as { __notice: { shown: number; gone: number } }).__notice);
+  const shownFor = times.gone - times.shown;
+  expect(shownFor).toBeGreaterThanOrEqual(4900);
   expect(shownFor).toBeLessThan(7000);
 
   // The pharmacist approves the prescription of the open consultation: the backend pushes as the service would.
@@ -193,8 +203,9 @@ it('a passed prescription pushed while a chat is open shows its notice for 5 s, 
 
   reloads.length = 0;
   await post('/__control/push', { userId, kind: 'message', payload: prescriptionPassed() });
+  // The app either reloads or shows a notice: the reload tells it took the first way.
   await expect.poll(() => reloads.length).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
+  await drawn(page);
   expect(await notice(page).count()).toBe(0);
   await session.shot('push-3-main-page-reloads-without-a-notice');
   expect(scriptErrors(session)).toEqual([]);
@@ -210,12 +221,18 @@ it('an opened consultation notification from the chat returns to the main page; 
   await page.waitForSelector(shownPage('/chat'));
 
   // A notification that arrives while the app runs is only logged, whatever it carries.
+  let logs = session.logs.length;
   await post('/__control/push', { userId, kind: 'notification', payload: prescriptionPassed({ alert: '您的电子处方已通过药师审核' }) });
-  await page.waitForTimeout(800);
+  await logged(session, 'onReceiveNotification', '您的电子处方已通过药师审核', logs);
+  await drawn(page);
   expect(await notice(page).count()).toBe(0);
 
+  // Opened, it is logged and then handed on by its kind, which here leads nowhere.
+  logs = session.logs.length;
   await post('/__control/push', { userId, kind: 'opened', payload: { alert: '您的订单已退款', data: { contentType: 'order_refund', data: '{}' } } });
-  await page.waitForTimeout(800);
+  await logged(session, '打开通知栏', '您的订单已退款', logs);
+  await logged(session, '当前路由名称', '/chat', logs);
+  await drawn(page);
   expect(await session.stack()).toEqual(['/index', '/chat']);
   await session.shot('push-4-other-notification-keeps-the-chat');
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect, it } from 'vitest';
-import { openSignedIn, pullDown, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
+import { drawn, logged, openSignedIn, pullDown, sampleUsers, scriptErrors, sessionHooks, shownPage, type HarnessSession } from './harness';
 
 // Orders through their other states and the paths that go wrong: an unpaid order cancelled, then
 // deleted; a payment window that runs out on the card; a pay result for an order still unpaid; a
@@ -37,10 +37,8 @@ async function unpaidOrders(s: HarnessSession): Promise<{ order_number: string; 
   return page.item;
 }
 
-async function shot(s: HarnessSession, name: string): Promise<void> {
-  await s.page.waitForTimeout(450);
-  await s.shot(name);
-}
+/** A screenshot (the harness waits until the page transition, dialog or sheet has come to rest). */
+const shot = (s: HarnessSession, name: string): Promise<void> => s.shot(name);
 
 it('an unpaid order cancelled from its card shows "已取消" under "全部", and is then deleted', async () => {
   session = await openSignedIn({ user: sampleUsers.xiaomei });
@@ -142,10 +140,12 @@ it('a WeChat payment cancelled in WeChat leaves the list as it was', async () =>
   const listRequests = (await sent(s, '/v1/orders')).length;
 
   await s.control('/__control/payments/verdict', { verdict: 'cancelled' });
+  const logs = s.logs.length;
   await card.getByRole('button', { name: '去支付' }).click();
   await expect.poll(async () => (await sent(s, `/v1/orders/_create_pay/we_chat/app/${wechat.order_number}`)).length).toBe(1);
-  // WeChat answers: not paid. Nothing opens and the list is not reloaded.
-  await page.waitForTimeout(1500);
+  // WeChat answers: not paid. Once the app has taken the answer in, nothing opens and the list is not reloaded.
+  await logged(s, '支付结果', '"errCode":-2', logs);
+  await drawn(page);
   expect(await s.stack()).toEqual(['/index', '/order/myOrder']);
   expect(await card.locator('.order-card-status').textContent()).toBe('待支付');
   expect(await activeTab(list)).toBe('待支付');
@@ -177,13 +177,15 @@ it('a failed first page shows the error, a pull asks again; a failed further pag
   await shot(s, 'order-states-6-page-failed');
   await list.getByText('加载失败').click();
   await expect.poll(() => list.locator('.order-card').count()).toBe(20);
-  for (let i = 0; i < 8 && (await list.locator('.order-card').count()) < 23; i++) {
-    await box.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
-    await page.waitForTimeout(150);
-    await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(450);
-  }
-  await expect.poll(() => list.locator('.order-card').count()).toBe(23);
+  // Scrolled back a little and to the end again until page 3 has come in.
+  await expect
+    .poll(async () => {
+      await box.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 300));
+      await drawn(page);
+      await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return list.locator('.order-card').count();
+    })
+    .toBe(23);
   const numbers = await list.locator('.order-card-open').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   expect(new Set(numbers).size).toBe(23);
   const pages = (await sent(s, '/v1/orders')).map((r) => `${new URLSearchParams(r.query).get('page')} ${r.status}`);
@@ -239,7 +241,8 @@ it('an unpaid order\'s detail keeps the order through a failed reload, and "去�
   await s.control('/__control/faults', { path: `/v1/orders/${alipay.order_number}`, method: 'GET', status: 500, times: 1 });
   await pullDown(detail.locator('.order-detail-scroll'), '.order-detail-top');
   await expect.poll(async () => (await sent(s, `/v1/orders/${alipay.order_number}`)).map((r) => r.status)).toContain(500);
-  await page.waitForTimeout(600);
+  // The pull's header folds away once the failed reload has been taken in.
+  await expect.poll(() => detail.locator('.adm-pull-to-refresh-head').evaluate((el) => el.getBoundingClientRect().height)).toBeLessThan(1);
   expect(await detail.locator('.order-detail-status').textContent()).toBe('待支付');
   await detail.getByText(alipay.order_number).waitFor();
   await shot(s, 'order-states-10-detail-kept');

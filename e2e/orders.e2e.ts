@@ -30,11 +30,8 @@ async function sent(s: HarnessSession, path: string): Promise<unknown[]> {
   return (await res.json()) as unknown[];
 }
 
-/** A screenshot once the page transition, dialog or sheet has come to rest. */
-async function shot(s: HarnessSession, name: string): Promise<void> {
-  await s.page.waitForTimeout(450);
-  await s.shot(name);
-}
+/** A screenshot (the harness waits until the page transition, dialog or sheet has come to rest). */
+const shot = (s: HarnessSession, name: string): Promise<void> => s.shot(name);
 
 /** The list's active tab label. */
 const activeTab = (list: Locator) => list.locator('.adm-tabs-tab-active .order-tab-label').textContent();
@@ -247,8 +244,10 @@ it('a shipped order: "物流信息" → "复制" → "确认收货"', async () =
   await list.locator('.order-card-open').first().click();
   const detail = top(page, '/order/detail');
   await detail.locator('.order-detail-status', { hasText: '待收货' }).waitFor();
+  // The first copy's toast may still be fading out: the new one is the one not seen before.
+  await page.locator('.adm-toast-main').evaluateAll((all) => all.forEach((el) => el.setAttribute('data-seen', '')));
   await detail.getByRole('button', { name: '复制订单编号' }).click();
-  await toast(page, '复制成功');
+  await page.locator('.adm-toast-main:not([data-seen])', { hasText: '复制成功' }).waitFor();
   await detail.getByRole('button', { name: '确认收货' }).click();
   await detail.locator('.order-detail-status', { hasText: '已完成' }).waitFor();
   await detail.getByRole('button', { name: '删除订单' }).waitFor();

@@ -28,9 +28,8 @@ async function sent(s: HarnessSession, path: string): Promise<unknown[]> {
   return (await res.json()) as unknown[];
 }
 
-/** A screenshot once the page transition, dialog or sheet has come to rest. */
+/** A screenshot (taken when asked for; the harness waits for the page to settle). */
 async function shot(s: HarnessSession, name: string): Promise<void> {
-  await s.page.waitForTimeout(450);
   await s.shot(name);
 }
 

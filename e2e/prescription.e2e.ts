@@ -48,22 +48,25 @@ const cards = (page: Page) => mine(page).locator('.prescription-card');
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text }).first();
 
 it('my prescriptions: tabs, the patient menu, a lapsing validity, the sheet and its pick-up record', async () => {
-  session = await open('/prescription/mine');
+  session = await open();
+  // Its last seconds count from now, not from the main page's first look at the prescriptions.
+  await session.control('/__control/prescriptions/valid', { id: '7101', seconds: 5 });
+  await session.push('/prescription/mine');
   const { page } = session;
   const view = mine(page);
   await view.locator('.velmo-appbar-title:text("我的处方")').waitFor();
   await card(page, '急性上呼吸道感染').waitFor();
   expect(await view.locator('.adm-tabs-tab').allInnerTexts()).toEqual(['可用处方', '历史处方']);
   expect(await view.getByRole('button', { name: '患者：全部患者' }).count()).toBe(1);
-  // The first one has three seconds left: it counts down, then the list is read again without it.
+  // The first one has five seconds left: it counts down, then the list is read again without it.
   const lapsing = card(page, 'CF202600007101');
-  await expect.poll(() => lapsing.locator('.prescription-card-valid').innerText()).toMatch(/^0:00:0[1-3]\s*后失效$/);
+  await expect.poll(() => lapsing.locator('.prescription-card-valid').innerText()).toMatch(/^0:00:0[1-5]\s*后失效$/);
   const bought = card(page, 'CF202600007102');
   expect(await bought.locator('.prescription-card-valid').isVisible()).toBe(false);
   expect(await bought.getByRole('button', { name: '去取药' }).count()).toBe(1);
   expect(await card(page, 'CF202600007103').locator('.prescription-card-status').innerText()).toBe('未审核');
   await session.shot('prescription-1-available');
-  await expect.poll(() => view.getByText('CF202600007101').count(), { timeout: 8000 }).toBe(0);
+  await expect.poll(() => view.getByText('CF202600007101').count(), { timeout: 15000 }).toBe(0);
   await session.shot('prescription-2-lapsed-and-reloaded');
 
   // The patient menu narrows the list to one family member.
@@ -83,6 +86,7 @@ it('my prescriptions: tabs, the patient menu, a lapsing validity, the sheet and 
 
   // The history tab: no validity row and no "去取药".
   await view.locator('.adm-tabs-tab', { hasText: '历史处方' }).click();
+  await view.locator('.adm-tabs-tab-active', { hasText: '历史处方' }).waitFor();
   await expect.poll(() => cards(page).count()).toBeGreaterThan(0);
   expect(await view.getByRole('button', { name: '去取药' }).count()).toBe(0);
   expect(await view.locator('.prescription-card-valid:visible').count()).toBe(0);

@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from 'vitest';
-import { openApp, openSignedIn, scriptErrors, shownPage, type Session } from './harness';
+import { drawn, openApp, openSignedIn, scriptErrors, shownPage, type Session } from './harness';
 
 let session: Session | null = null;
 afterEach(async () => {
@@ -62,15 +62,32 @@ const toast = (s: Session, text: string) => s.page.locator('.adm-toast-main', { 
 const hash = (s: Session) => s.page.evaluate(() => decodeURIComponent(location.hash));
 const historyBack = (s: Session) => s.page.evaluate(() => history.back());
 
+/** Counts the history steps from now on; the function it gives waits until `n` of them have been taken in. */
+async function popsFrom(s: Session): Promise<(n: number) => Promise<void>> {
+  await s.page.evaluate(() => {
+    const w = window as unknown as { __pops: number; __popsCounted?: boolean };
+    w.__pops = 0;
+    if (!w.__popsCounted) addEventListener('popstate', () => w.__pops++);
+    w.__popsCounted = true;
+  });
+  return async (n) => {
+    await s.page.waitForFunction((count) => (window as unknown as { __pops: number }).__pops >= count, n);
+    await drawn(s.page);
+  };
+}
+
 it('browser back on the main page warns first, a second press within two seconds leaves', async () => {
   const s = await openSignedIn();
   session = s;
+  // The page's clock stands still (its timers run on), so the presses are no time apart however slowly they are handled.
+  await s.page.clock.setFixedTime(await s.page.evaluate(() => Date.now()));
   await historyBack(s);
   await toast(s, '再点一次退出应用').waitFor();
   expect(await s.route()).toBe('/index');
   expect(await hash(s)).toBe('#/index');
   await s.shot('back-root-toast-375');
-  await s.page.waitForTimeout(300);
+  // The press was undone: the main page's entry is back on top, for the next press to leave.
+  await s.page.waitForFunction(() => (history.state as { name?: string } | null)?.name === '/index');
   await historyBack(s);
   await s.page.getByText('应用已退出，请关闭此页面').waitFor();
   // Once the app has left, one more back is the browser's own: it leaves the app's entry and draws nothing.
@@ -99,8 +116,10 @@ it('browser back closes the top dialog first; forward and typed addresses keep a
   await historyBack(s);
   await page.waitForSelector(shownPage('/index'));
   expect(await hash(s)).toBe('#/index');
+  // The forward step lands, and is undone: two steps of the history.
+  let pops = await popsFrom(s);
   await page.evaluate(() => history.forward());
-  await page.waitForTimeout(500);
+  await pops(2);
   expect([await s.stack(), await hash(s)]).toEqual([['/index'], '#/index']);
   // One back press still reaches the app.
   await historyBack(s);
@@ -110,8 +129,10 @@ it('browser back closes the top dialog first; forward and typed addresses keep a
   await page.evaluate(() => (location.hash = '#/gift/record'));
   await page.waitForSelector(shownPage('/gift/record'));
   expect([await s.stack(), await hash(s)]).toEqual([['/index', '/gift/record'], '#/gift/record']);
+  // The typed address lands, and is dropped again.
+  pops = await popsFrom(s);
   await page.evaluate(() => (location.hash = '#/webview'));
-  await page.waitForTimeout(500);
+  await pops(2);
   expect([await s.stack(), await hash(s)]).toEqual([['/index', '/gift/record'], '#/gift/record']);
   await historyBack(s);
   await page.waitForSelector(shownPage('/index'));
@@ -124,36 +145,44 @@ it('a pushed page slides in over the one below and slides out on back; reduced m
   session = s;
   const { page } = s;
   await page.emulateMedia({ reducedMotion: 'no-preference' });
-  const motion = () =>
-    page.evaluate(() =>
+  type Frame = { route?: string; hidden: boolean | string; inert: boolean; animation: string }[];
+  type Recorder = { __motion: () => Frame; __states: Frame[] };
+  // Every state the pages pass through, written down as it is drawn: a slide is seen however late the journey looks.
+  await page.evaluate(() => {
+    const w = window as unknown as Recorder;
+    w.__motion = () =>
       [...document.querySelectorAll<HTMLElement>('.velmo-page')].map((p) => ({
         route: p.dataset.route,
         hidden: p.hidden,
         inert: p.inert,
         animation: getComputedStyle(p).animationName,
-      })),
-    );
+      }));
+    w.__states = [];
+    new MutationObserver(() => w.__states.push(w.__motion())).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'hidden', 'inert'] });
+  });
+  const motion = () => page.evaluate(() => (window as unknown as Recorder).__motion());
+  const states = () => page.evaluate(() => (window as unknown as Recorder).__states.splice(0));
   await page.evaluate(() => void (window as unknown as { __harness: { push(n: string): Promise<void> } }).__harness.push('/gift/record'));
-  await page.waitForSelector('.velmo-page-enter');
-  const mid = await motion();
-  await s.shot('transition-push-mid-375');
-  expect(mid).toEqual([
+  await s.shot('transition-push-375');
+  // Once the slide has ended, the page below is hidden.
+  await page.waitForSelector('.velmo-page[data-route="/index"][hidden]', { state: 'attached' });
+  const pushed = await states();
+  expect(pushed).toContainEqual([
     { route: '/index', hidden: false, inert: true, animation: 'none' },
     { route: '/gift/record', hidden: false, inert: false, animation: 'velmo-page-in' },
   ]);
-  await page.waitForTimeout(400);
-  expect((await motion()).map((p) => [p.route, p.hidden, p.inert])).toEqual([
-    ['/index', true, true],
-    ['/gift/record', false, false],
+  expect(pushed.at(-1)!.map((p) => [p.route, p.hidden, p.inert, p.animation])).toEqual([
+    ['/index', true, true, 'none'],
+    ['/gift/record', false, false, 'none'],
   ]);
   await s.back();
-  await page.waitForSelector('.velmo-page-leave');
-  const leaving = await motion();
-  expect(leaving.map((p) => [p.route, p.hidden, p.animation])).toEqual([
+  // Once the slide has ended, the page is gone.
+  await page.waitForFunction(() => document.querySelectorAll('.velmo-page').length === 1);
+  const popped = await states();
+  expect(popped.map((f) => f.map((p) => [p.route, p.hidden, p.animation]))).toContainEqual([
     ['/index', false, 'none'],
     ['/gift/record', false, 'velmo-page-out'],
   ]);
-  await page.waitForTimeout(400);
   expect((await motion()).map((p) => p.route)).toEqual(['/index']);
 
   await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, it } from 'vitest';
-import { openApp, openSignedInApp, scriptErrors, shownPage, type Session } from './harness';
+import { idle, openApp, openSignedInApp, scriptErrors, shownPage, type Session } from './harness';
 
 let session: Session | null = null;
 afterEach(async () => {
@@ -47,16 +47,29 @@ it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one S
   const imLines: string[] = [];
   page.on('console', (m) => m.text().includes('im登录') && imLines.push(m.text()));
   const sms = requestsTo(page, '/v1/users/sms/login_verify_code');
-  for (let i = 0; i < 5; i++) {
-    await send.click({ noWaitAfter: true, force: true }).catch(() => undefined);
-    await page.waitForTimeout(120);
-  }
+  // The code's answer is held back while the taps land, so all five fall on the login page with the first one on its way.
+  let release = () => {};
+  const released = new Promise<void>((done) => (release = done));
+  await page.route((url) => url.pathname === '/v1/users/sms/login_verify_code', async (route) => {
+    await released;
+    await route.continue();
+  }, { times: 1 });
+  const tap = () => send.click({ noWaitAfter: true, force: true, timeout: 2000 }).catch(() => undefined);
+  await tap();
+  await tap();
+  await expect.poll(() => sms.length).toBeGreaterThan(0);
+  await tap();
+  await tap();
+  await tap();
+  release();
   await page.waitForSelector(shownPage('/login/verificationCodePage'));
-  await page.waitForTimeout(500);
+  await idle(page);
   expect(sms).toHaveLength(1);
   expect(await page.locator('.velmo-page[data-route="/login/verificationCodePage"]').count()).toBe(1);
 
-  // The code page takes typing without a tap, and a pasted "123 456" is the code 123456.
+  // The code page takes typing without a tap (its field takes the focus as it opens), and a pasted "123 456" is the code 123456.
+  const codeField = page.locator(`${shownPage('/login/verificationCodePage')} .adm-passcode-input-native-input`);
+  await expect.poll(() => codeField.evaluate((el) => el === document.activeElement)).toBe(true);
   await page.keyboard.type('12');
   await expect.poll(() => page.locator(`${shownPage('/login/verificationCodePage')} .adm-passcode-input-cell`).allTextContents()).toEqual(['1', '2', '', '', '', '']);
   await session.shot('login-code-typed-320');
@@ -75,7 +88,8 @@ it('a pasted "+86 138-0013-8000" keeps its 11 digits; five rapid taps send one S
   const token = await page.evaluate(() => JSON.parse(localStorage.getItem('velmo.auth_token') ?? '{}').token as string);
   const account = async () => (await (await fetch(`${session!.appUrl}/__control/im/account`, { headers: { authorization: token } })).json()) as { online: boolean; im_user_id: string };
   await expect.poll(async () => (await account()).online, { timeout: 10000 }).toBe(true);
-  await page.waitForTimeout(500);
+  await expect.poll(() => imLines.length).toBeGreaterThan(0);
+  await idle(page);
   expect(imLines).toHaveLength(1);
   expect(imLines[0]).toContain('"code":0');
   expect(scriptErrors(session)).toEqual([]);
@@ -109,7 +123,7 @@ it('toasts come back once the app’s files can be fetched again after a failed 
   // Even then the toast shows, drawn without the module that could not be fetched.
   await page.locator('.velmo-plain-toast', { hasText: '请先阅读并同意下列协议和政策' }).waitFor();
   await session.shot('toast-host-away-375');
-  await page.waitForTimeout(2200);
+  await page.locator('.velmo-plain-toast').waitFor({ state: 'detached' });
   await page.unroute('**/assets/**', away);
   await login(page).getByTestId('login-wechat').click();
   // The library's toast when its module now arrives, else the plain one: either way it shows.
@@ -118,17 +132,23 @@ it('toasts come back once the app’s files can be fetched again after a failed 
 });
 
 it('the code page’s "发送成功" closes with its page', async () => {
-  session = await openLogin();
+  // The page runs on the test's clock, which moves the toast past the moment a closing page keeps it.
+  session = await openApp({ storage: { device_first_open: 'false' }, beforeOpen: (context) => context.clock.install() });
   const { page } = session;
+  await page.waitForSelector(shownPage('/login'));
   await login(page).getByPlaceholder('请输入手机号').fill('13800138000');
   await login(page).getByTestId('login-agreement').click();
   await page.getByTestId('login-send-code').click();
   await page.waitForSelector(shownPage('/login/verificationCodePage'));
   const sent = page.locator('.adm-toast-main', { hasText: '发送成功' });
   await sent.waitFor();
-  await page.waitForTimeout(600);
+  // A toast shown just as its page closes stays (it tells of the page below); this one is older,
+  // and far from its own end, while time stands still.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 600));
   await page.locator(shownPage('/login/verificationCodePage')).getByLabel('返回').click();
   await page.waitForSelector(shownPage('/login'));
+  await page.clock.resume();
+  // Closed with its page, well before its own two seconds are up.
   await sent.waitFor({ state: 'detached', timeout: 1000 });
 });
 
@@ -154,7 +174,7 @@ it('the login page at the three phone sizes: one field look and a hanging agreem
   }
 });
 
-it('the 好物 tab’s active icon is the bag with its handle', async () => {
+it('the 好物 tab, once chosen, shows its filled icon', async () => {
   const s = await openSignedInApp();
   session = s;
   await s.page.setViewportSize({ width: 414, height: 896 });

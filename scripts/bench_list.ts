@@ -38,8 +38,8 @@ export async function measureListScroll(
 ): Promise<ListBenchResult> {
   return withCpuSlowdown(page, async () => {
     await page.waitForSelector('.long-list .velmo-list-tile');
-    // Let start-up work settle so only scrolling is measured.
-    await page.waitForTimeout(500);
+    // Start-up work has settled once the page finds an idle moment: only scrolling is measured.
+    await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 3000 })));
     return (await page.evaluate(`(${scrollScript})(${durationMs}, ${pxPerSecond})`)) as ListBenchResult;
   });
 }

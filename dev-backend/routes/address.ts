@@ -74,7 +74,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if ('message' in read) return ctx.fail(reply, 400, read.message, 'api.address.0001');
     const rows = addressesOf(ctx, String(user.id));
     if (rows.length >= 20) return ctx.fail(reply, 400, '最多只能添加20个收货地址', 'api.address.0002');
-    const row = { ...read.row, id: newAddressId(), user_id: user.id };
+    const row = { ...read.row, id: newAddressId(ctx), user_id: user.id };
     rows.push(row);
     keepOneDefault(rows, row);
     return { id: row.id };

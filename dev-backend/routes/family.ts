@@ -25,7 +25,8 @@ function ageOf(birthday: unknown): number | null {
   return age;
 }
 
-let nextMemberId = 5000;
+/** A new member id of this run: a reset starts the sequence again. */
+const newMemberId = (ctx: BackendContext): number => ctx.next('family.member_id', 5001);
 
 const memberBody = map({ real_name: any, id_card: any, relation_dictionary_id: any, phone: any, sex: nullable(intOrDigits), birthday: nullable(text) });
 const groupMembersBody = map({ family_membership_group_id: any, family_user_ids: any });
@@ -34,7 +35,7 @@ const relationBody = map({ family_membership_group_id: any, family_user_id: any,
 /** The user's family members (the patients), seeded from the fixture on first use. */
 export function membersOf(ctx: BackendContext, userId: string): Member[] {
   return ctx.perUser('family.members', userId, () =>
-    ((ctx.db.family?.members ?? []) as Row[]).map((m) => ({ ...m, id: ++nextMemberId })),
+    ((ctx.db.family?.members ?? []) as Row[]).map((m) => ({ ...m, id: newMemberId(ctx) })),
   );
 }
 
@@ -106,7 +107,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (all.some((m) => String(m.id_card).toUpperCase() === String(read.form.id_card).toUpperCase())) {
       return ctx.fail(reply, 400, '该家庭成员已存在', 'api.family.0002');
     }
-    const m: Member = { ...read.form, id: ++nextMemberId };
+    const m: Member = { ...read.form, id: newMemberId(ctx) };
     all.push(m);
     return { id: String(m.id) };
   });

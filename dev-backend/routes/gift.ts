@@ -8,8 +8,6 @@ import { grantPoints } from '../points_store';
 
 // Birthday gifts of the member centre.
 
-let nextRecordId = 800;
-
 const receiveBody = map({
   birthday_gift_id: any,
   receive_info: nullable(
@@ -65,7 +63,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     };
     const real = gift.award_type === 3;
     records(ctx, String(user.id)).unshift({
-      id: ++nextRecordId,
+      id: ctx.next('gift.record_id', 801),
       birthday_gift_award_id: intOf(gift.id),
       birthday_gift_award_name: gift.award_name,
       status: real ? 0 : 1,

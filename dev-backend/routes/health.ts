@@ -109,7 +109,8 @@ const DERIVED_KEYS = new Set(['bmi', 'high_pressure', 'low_pressure', 'blood_pre
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
   const seed = () => (ctx.db.health ?? {}) as Row;
-  let nextId = 1;
+  // Ids of this run's records and their rows: a reset starts them again.
+  const nextId = () => ctx.next('health.id');
 
   // Records are kept per signed-in user and member, copied from the sample on first use.
   const recordOf = (user: string, memberId: number): HealthRecord => {
@@ -125,10 +126,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
           : JSON.parse(JSON.stringify(seed().record ?? {}))
       ) as Row;
       rec = {
-        basic: { ...t.basic, id: nextId++, user_id: Number(user) || null },
+        basic: { ...t.basic, id: nextId(), user_id: Number(user) || null },
         info: { ...t.info },
-        bloodPressures: (t.blood_pressures ?? []).map((b: Row) => ({ ...b, id: String(nextId++), user_id: user })),
-        surgical: (t.surgical_histories ?? []).map((s: Row) => ({ ...s, id: String(nextId++) })),
+        bloodPressures: (t.blood_pressures ?? []).map((b: Row) => ({ ...b, id: String(nextId()), user_id: user })),
+        surgical: (t.surgical_histories ?? []).map((s: Row) => ({ ...s, id: String(nextId()) })),
       };
       derive(rec);
       all.set(key, rec);
@@ -239,7 +240,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const problem = readingProblem(high, low, time);
     if (problem || high === null || low === null || time === null) return ctx.fail(reply, 400, problem ?? '请输入正确的血压值', 'health.blood_pressure.400');
     const rec = recordOf(t.user, t.member);
-    rec.bloodPressures.push({ id: String(nextId++), user_id: t.user, blood_pressure_time: time, high_pressure: high, low_pressure: low, create_time: backendTime() });
+    rec.bloodPressures.push({ id: String(nextId()), user_id: t.user, blood_pressure_time: time, high_pressure: high, low_pressure: low, create_time: backendTime() });
     derive(rec);
     return {};
   });
@@ -264,7 +265,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       );
     if (!valid) return ctx.fail(reply, 400, '手术记录格式错误', 'health.surgical.400');
     const rec = recordOf(t.user, t.member);
-    rec.surgical = list.map((i: Row) => ({ id: typeof i.id === 'string' && i.id ? i.id : String(nextId++), surgical_name: i.surgical_name, surgical_time: i.surgical_time }));
+    rec.surgical = list.map((i: Row) => ({ id: typeof i.id === 'string' && i.id ? i.id : String(nextId()), surgical_name: i.surgical_name, surgical_time: i.surgical_time }));
     return {};
   });
 

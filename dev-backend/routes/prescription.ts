@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { yuan } from '../../src/model/money';
-import { first, intOf, pageAnswer, paramOf, queryOf, type Query, type Row } from '../request_read';
+import { bodyOf, first, intOf, pageAnswer, paramOf, queryOf, type Query, type Row } from '../request_read';
+import { id, int, map, withBody } from '../body_schema';
 import { byIssueTime, drugCents, drugGoodsId, drugPicture, drugProducer, isPatientOf, pharmaciesOfKind, prescriptionById, prescriptionsOf } from '../prescription_store';
 import { membersOf } from './family';
 
@@ -62,6 +63,16 @@ function distance(lat1: number, lng1: number, lat2: number, lng2: number): numbe
 }
 
 export function register(app: FastifyInstance, ctx: BackendContext): void {
+  // A journey starts an available prescription's time over, to watch it run out from a known start.
+  app.post('/__control/prescriptions/valid', withBody(map({ id, seconds: int }, ['id', 'seconds'])), async (req, reply) => {
+    const body = bodyOf(req);
+    const p = prescriptionById(ctx, Number(body.id));
+    if (!p || typeof p.valid_until !== 'number') return ctx.fail(reply, 404, '处方不存在', 'api.prescription.0404');
+    p.valid_until = Date.now() + Math.max(0, Number(body.seconds)) * 1000;
+    p.prescription_status = 0;
+    return { ok: true };
+  });
+
   app.get('/v1/prescriptions/available', async (req, reply) => {
     const user = requireUser(ctx, req, reply);
     if (!user) return reply;
