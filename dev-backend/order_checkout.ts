@@ -64,17 +64,35 @@ export function prescriptionCheckout(ctx: BackendContext, userId: string, prescr
     });
   }
   const amounts = orderAmounts(lines.map(pricedOf));
-  const store: OrderStore = pharmacy
-    ? {
-        store_id: String(pharmacy.store_id),
-        store_name: String(pharmacy.store_name ?? ''),
-        address: String(pharmacy.address ?? ''),
-        store_phone: String(pharmacy.store_phone ?? ''),
-        longitude: Number(pharmacy.longitude ?? 0),
-        latitude: Number(pharmacy.latitude ?? 0),
-      }
-    : mallStore(ctx);
+  const store = pharmacy ? pharmacyStore(pharmacy) : mallStore(ctx);
   return { store, lines, totalFeeCents: amounts.goods.cents, payCents: amounts.due.cents, couponCents: 0, couponPoolId: null, commit: () => {} };
+}
+
+/** A pharmacy of the prescription fixture as the store of an order bought there. */
+export function pharmacyStore(pharmacy: Row): OrderStore {
+  return {
+    store_id: String(pharmacy.store_id),
+    store_name: String(pharmacy.store_name ?? ''),
+    address: String(pharmacy.address ?? ''),
+    store_phone: String(pharmacy.store_phone ?? ''),
+    longitude: Number(pharmacy.longitude ?? 0),
+    latitude: Number(pharmacy.latitude ?? 0),
+  };
+}
+
+/** The order lines of a prescription's drugs as a pharmacy offers them, in the prescription's quantities. */
+export function prescriptionLines(ctx: BackendContext, prescriptionId: number, storeId: number): OrderLine[] {
+  const details = (prescriptionById(ctx, prescriptionId)?.details ?? []) as Row[];
+  return [...pharmacyOffer(ctx, prescriptionId, storeId)].map(([goodsId, drug], j) => ({
+    goods_id: goodsId,
+    goods_name: drug.name,
+    goods_spec: drug.spec,
+    goods_picture: drug.picture,
+    prescription_drug: 1,
+    quantity: Number(details[j]?.min_unit_quantity ?? 1),
+    unitCents: drug.cents,
+    sellingCents: drug.cents,
+  }));
 }
 
 function pricedOf(l: { unitCents: number; sellingCents: number; quantity: number }) {
