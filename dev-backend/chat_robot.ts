@@ -89,7 +89,7 @@ export function doctorFor(ctx: BackendContext, id: string | null | undefined): D
 export const pharmacist = {
   user_id: '40001',
   im_user_id: 'velmo_store_40001',
-  name: '王晓燕',
+  name: '林婉清',
   sex: 2,
   age: 38,
   avatar: 'store/40001.png',

@@ -269,7 +269,7 @@ function draftOf(ctx: BackendContext, conversationId: number, conversation: Row,
 }
 
 /** The robot sends the prescription card: 0 under review (a draft), 1 approved (a new prescription), 2 rejected. */
-export function prescribe(ctx: BackendContext, hub: ImHub, conversationId: number, type: number): boolean {
+export function prescribe(ctx: BackendContext, hub: ImHub, conversationId: number, type: number, patientId: string | null = null): boolean {
   const found = findConversation(ctx, conversationId);
   if (!found) return false;
   const { conversation, owner } = found;
@@ -279,7 +279,7 @@ export function prescribe(ctx: BackendContext, hub: ImHub, conversationId: numbe
     const validEnd = backendTime(Date.now() + days(3));
     const prescription = addPrescription(ctx, {
       owner,
-      patientId: idOf((conversation.script_patient as Row | undefined)?.id),
+      patientId: idOf((conversation.script_patient as Row | undefined)?.id) ?? patientId,
       realName: draft.real_name,
       sex: draft.sex,
       age: draft.age,

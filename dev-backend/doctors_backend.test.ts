@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from './server';
 import { callsOf } from './test_calls';
+import { pharmacist } from './chat_robot';
 
 let backend: RunningBackend;
 
@@ -17,6 +18,31 @@ const signIn = async (phone: string) => (await call(null, 'POST', '/v1/users/tok
 const xiaomei = () => signIn('13800138000');
 
 describe('doctor sample data', () => {
+  it('names each person once: no doctor is called as the pharmacist is, and each conversation names its doctor or pharmacist as the lists do', () => {
+    const doctors = backend.ctx.db.doctors.doctors as any[];
+    expect(doctors.map((d) => d.real_name)).not.toContain(pharmacist.name);
+    const names = new Map<string, string>([...doctors.map((d): [string, string] => [String(d.id), d.real_name]), [pharmacist.user_id, pharmacist.name]]);
+    for (const c of backend.ctx.db.conversation.conversations as any[]) expect(c.target_user.user_real_name).toBe(names.get(String(c.target_user.user_id)));
+  });
+
+  it('gives every consultation record with a doctor that doctor as the doctor list shows it', () => {
+    const doctors = new Map((backend.ctx.db.doctors.doctors as any[]).map((d) => [String(d.id), d]));
+    const records = Object.values(backend.ctx.db.consultations.records as Record<string, any[]>).flat();
+    const withDoctor = records.filter((r) => r.receiver_user_id);
+    expect(withDoctor.length).toBeGreaterThan(10);
+    for (const r of withDoctor) {
+      const d = doctors.get(String(r.receiver_user_id));
+      const info = JSON.parse(r.receiver_user_ext_info ?? 'null');
+      expect([r.order_number, info]).toEqual([
+        r.order_number,
+        {
+          name: d.real_name, avatar: d.avatar, userId: Number(d.id), mechanism: d.hospital_name, titleName: d.title,
+          departmentName: d.department, mechanismLevel: d.hospital_level_name, userDescription: d.user_description,
+        },
+      ]);
+    }
+  });
+
   it('12 top-level departments, one of them without children', async () => {
     const top = await call(null, 'GET', '/v1/departments?parent_id=0&page=1&per_page=100');
     expect(top.body.total).toBe('12');

@@ -8,7 +8,8 @@ import { priceLines, promotionOf, shopDb, stockOf, takeStock, type PricedLine } 
 import { couponOffer } from './coupon_store';
 import { shopperOf } from './shopper_store';
 import { mallStore, type OrderLine, type OrderStore } from './order_store';
-import { pharmacyOffer, prescriptionById } from './prescription_store';
+import { isPatientOf, pharmacyOffer, prescriptionById } from './prescription_store';
+import { membersOf } from './routes/family';
 
 export const SHOP_BIZ_TYPE = 6;
 
@@ -29,11 +30,17 @@ export interface Refusal {
 }
 
 /** A prescription order: its lines are the drugs the chosen pharmacy offers, at its prices. */
-export function prescriptionCheckout(ctx: BackendContext, prescriptionId: number, body: Row): Checkout | Refusal {
+export function prescriptionCheckout(ctx: BackendContext, userId: string, prescriptionId: number, body: Row): Checkout | Refusal {
+  const prescription = prescriptionById(ctx, prescriptionId, userId);
+  if (!prescription) return { message: '处方不存在', code: 'api.order.0003' };
+  // Only the drugs of a patient of the buyer's own family are sold to the buyer.
+  const members = membersOf(ctx, userId);
+  if (!members.some((m) => isPatientOf(prescription, String(m.id), members))) {
+    return { message: '该处方不属于您的家庭成员，无法购买', code: 'api.order.0019' };
+  }
   // A prescription fills one order: once bought or lapsed it is not bought again.
-  const prescription = prescriptionById(ctx, prescriptionId);
-  if (prescription && prescription.prescription_status !== 0) return { message: '该处方已使用或已失效', code: 'api.order.0003' };
-  if (prescription?.order_number) return { message: '该处方已生成订单', code: 'api.order.0003' };
+  if (prescription.prescription_status !== 0) return { message: '该处方已使用或已失效', code: 'api.order.0003' };
+  if (prescription.order_number) return { message: '该处方已生成订单', code: 'api.order.0003' };
   const storeId = intOf(body.store_id) ?? 0;
   const offer = pharmacyOffer(ctx, prescriptionId, storeId);
   const pharmacy = ((ctx.db.prescription?.stores ?? []) as Row[]).find((s) => Number(s.store_id) === storeId);
@@ -57,16 +64,35 @@ export function prescriptionCheckout(ctx: BackendContext, prescriptionId: number
     });
   }
   const amounts = orderAmounts(lines.map(pricedOf));
-  const store: OrderStore = pharmacy
-    ? {
-        store_name: String(pharmacy.store_name ?? ''),
-        address: String(pharmacy.address ?? ''),
-        store_phone: String(pharmacy.store_phone ?? ''),
-        longitude: Number(pharmacy.longitude ?? 0),
-        latitude: Number(pharmacy.latitude ?? 0),
-      }
-    : mallStore(ctx);
+  const store = pharmacy ? pharmacyStore(pharmacy) : mallStore(ctx);
   return { store, lines, totalFeeCents: amounts.goods.cents, payCents: amounts.due.cents, couponCents: 0, couponPoolId: null, commit: () => {} };
+}
+
+/** A pharmacy of the prescription fixture as the store of an order bought there. */
+export function pharmacyStore(pharmacy: Row): OrderStore {
+  return {
+    store_id: String(pharmacy.store_id),
+    store_name: String(pharmacy.store_name ?? ''),
+    address: String(pharmacy.address ?? ''),
+    store_phone: String(pharmacy.store_phone ?? ''),
+    longitude: Number(pharmacy.longitude ?? 0),
+    latitude: Number(pharmacy.latitude ?? 0),
+  };
+}
+
+/** The order lines of a prescription's drugs as a pharmacy offers them, in the prescription's quantities. */
+export function prescriptionLines(ctx: BackendContext, prescriptionId: number, storeId: number): OrderLine[] {
+  const details = (prescriptionById(ctx, prescriptionId)?.details ?? []) as Row[];
+  return [...pharmacyOffer(ctx, prescriptionId, storeId)].map(([goodsId, drug], j) => ({
+    goods_id: goodsId,
+    goods_name: drug.name,
+    goods_spec: drug.spec,
+    goods_picture: drug.picture,
+    prescription_drug: 1,
+    quantity: Number(details[j]?.min_unit_quantity ?? 1),
+    unitCents: drug.cents,
+    sellingCents: drug.cents,
+  }));
 }
 
 function pricedOf(l: { unitCents: number; sellingCents: number; quantity: number }) {

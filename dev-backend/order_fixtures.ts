@@ -5,15 +5,24 @@ import { backendTime } from './backend_time';
 import { addressesOf } from './address_store';
 import { goodsById, priceLines, shopDb } from './catalogue_store';
 import { chatsOf } from './chat_store';
-import { SHOP_BIZ_TYPE } from './order_checkout';
+import { SHOP_BIZ_TYPE, pharmacyStore, prescriptionLines } from './order_checkout';
+import { prescriptionById } from './prescription_store';
 import type { OrderLine, OrderMessage, OrderRecord } from './order_store';
 import type { Row } from './request_read';
 
 interface SeedOrder {
   order_status: number;
   payment_method: number;
-  age_seconds: number;
-  lines: [string, number][];
+  /** How long ago it was placed; or, for an order whose number names its day, `created_at`. */
+  age_seconds?: number;
+  /** "yyyy-MM-dd HH:mm:ss", China time. */
+  created_at?: string;
+  order_number?: string;
+  /** A prescription bought at a pharmacy: its drugs at the pharmacy's prices, instead of `lines`. */
+  prescription?: { id: string; store_id: string };
+  /** When a paid order was handed over, counted from its placing (6 hours when absent). */
+  send_after_seconds?: number;
+  lines?: [string, number][];
   kind?: 'goods' | 'score';
   score?: number;
   order_remark?: string;
@@ -62,10 +71,12 @@ const waybillPrefix: Record<string, string> = { 顺丰速运: 'SF', 京东物流
 
 /** One order in the state the seed names, with the times such an order would have. */
 export function seededOrder(ctx: BackendContext, userId: string, seed: SeedOrder, now = Date.now()): OrderRecord | null {
-  const priced = priceLines(ctx, seed.lines.map(([goods_id, goods_quantity]) => ({ goods_id, goods_quantity })));
+  if (seed.prescription) return prescriptionOrder(ctx, userId, seed, seed.prescription, now);
+  const seedLines = seed.lines ?? [];
+  const priced = priceLines(ctx, seedLines.map(([goods_id, goods_quantity]) => ({ goods_id, goods_quantity })));
   if (typeof priced === 'string') return null;
   const kind = seed.kind ?? 'goods';
-  const scoreEntry = kind === 'score' ? shopDb(ctx).score_goods.find((s) => s.goods_id === seed.lines[0]?.[0]) : undefined;
+  const scoreEntry = kind === 'score' ? shopDb(ctx).score_goods.find((s) => s.goods_id === seedLines[0]?.[0]) : undefined;
   const lines: OrderLine[] = priced.map((l) => ({
     goods_id: l.goods.goods_id,
     goods_name: l.goods.goods_name,
@@ -77,12 +88,36 @@ export function seededOrder(ctx: BackendContext, userId: string, seed: SeedOrder
     unitCents: scoreEntry ? 0 : l.unitCents,
     sellingCents: l.sellingCents,
   }));
-  const createdAt = now - seed.age_seconds * 1000;
+  return orderOf(ctx, userId, seed, now, { kind, lines, totalScore: scoreEntry ? (seed.score ?? scoreEntry.buy_score) : null });
+}
+
+/** The pharmacy's store, the drugs and the prescription the order was bought for; picked up, not sent. */
+function prescriptionOrder(ctx: BackendContext, userId: string, seed: SeedOrder, bought: { id: string; store_id: string }, now: number): OrderRecord | null {
+  const pharmacy = ((ctx.db.prescription?.stores ?? []) as Row[]).find((s) => String(s.store_id) === bought.store_id);
+  const lines = prescriptionLines(ctx, Number(bought.id), Number(bought.store_id));
+  const prescription = prescriptionById(ctx, Number(bought.id));
+  if (!pharmacy || !prescription || lines.length === 0) return null;
+  const o = orderOf(ctx, userId, seed, now, { kind: 'goods', lines, totalScore: null });
+  o.store = pharmacyStore(pharmacy);
+  o.biz_id = Number(bought.id);
+  o.biz_type = Number(prescription.business_origin ?? 3);
+  o.express_name = null;
+  o.express_number = null;
+  // Picked up at the counter: done when handed over.
+  if (o.order_status === 4) o.complete_time = o.send_time;
+  return o;
+}
+
+function orderOf(ctx: BackendContext, userId: string, seed: SeedOrder, now: number, made: Pick<OrderRecord, 'kind' | 'lines' | 'totalScore'>): OrderRecord {
+  const { kind, lines } = made;
+  const createdAt = seed.created_at ? Date.parse(`${seed.created_at.replace(' ', 'T')}+08:00`) : now - (seed.age_seconds ?? 0) * 1000;
   const at = (afterSeconds: number) => backendTime(createdAt + afterSeconds * 1000);
   const status = seed.order_status;
   const paid = status >= 1 && status <= 4;
   const shipped = status === 2 || status === 4;
-  const { id, number } = numberAt(ctx, createdAt);
+  const numbered = numberAt(ctx, createdAt);
+  const id = numbered.id;
+  const number = seed.order_number ?? numbered.number;
   const express = shipped ? (seed.express_name ?? '顺丰速运') : null;
   const totalFee = lines.reduce((s, l) => s + l.sellingCents * l.quantity, 0);
   const payment = lines.reduce((s, l) => s + l.unitCents * l.quantity, 0);
@@ -96,7 +131,7 @@ export function seededOrder(ctx: BackendContext, userId: string, seed: SeedOrder
     offerCents: totalFee - payment,
     couponOfferCents: 0,
     paymentCents: payment,
-    totalScore: scoreEntry ? (seed.score ?? scoreEntry.buy_score) : null,
+    totalScore: made.totalScore,
     coupon_pool_id: null,
     order_status: status,
     payment_status: paid ? 1 : 0,
@@ -109,7 +144,7 @@ export function seededOrder(ctx: BackendContext, userId: string, seed: SeedOrder
     biz_type: SHOP_BIZ_TYPE,
     createdAt,
     payment_time: paid ? at(90) : null,
-    send_time: shipped ? at(6 * 3600) : null,
+    send_time: shipped ? at(seed.send_after_seconds ?? 6 * 3600) : null,
     complete_time: status === 4 ? at(3 * 86400) : null,
     cancel_time: status === 5 ? at(1800) : null,
     refund_time: status === 3 ? at(4 * 3600) : null,
@@ -139,7 +174,7 @@ export function seededShop(ctx: BackendContext, userId: string): { orders: Order
   if (!seed) return { orders: [], messages: [] };
   const now = Date.now();
   const orders = seed.orders.map((o) => seededOrder(ctx, userId, o, now));
-  const messages = seed.messages.map((m): OrderMessage => {
+  const messages = seed.messages.map((m): OrderMessage & { at: number } => {
     const order = m.order !== undefined ? orders[m.order] : null;
     return {
       id: ctx.next('shop.messageSeq'),
@@ -151,9 +186,15 @@ export function seededShop(ctx: BackendContext, userId: string): { orders: Order
       read: m.read,
       order_number: order?.order_number ?? null,
       create_time: backendTime(order?.createdAt ?? now),
+      at: order?.createdAt ?? now,
     };
   });
-  return { orders: orders.filter((o): o is OrderRecord => o !== null), messages };
+  // Newest first, as the backend lists them.
+  const newest = <T>(rows: T[], at: (r: T) => number) => rows.sort((a, b) => at(b) - at(a));
+  return {
+    orders: newest(orders.filter((o): o is OrderRecord => o !== null), (o) => o.createdAt),
+    messages: newest(messages, (m) => m.at).map(({ at: _at, ...m }) => m),
+  };
 }
 
 /** `count` more orders in one state, for long lists; goods taken in turn from the catalogue. */

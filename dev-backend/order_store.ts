@@ -24,6 +24,8 @@ export type PayVendor = 'we_chat' | 'ali';
 
 /** The store an order was bought at, as its list row and detail name it. */
 export interface OrderStore {
+  /** The pharmacy's id; the mall's store has none. */
+  store_id?: string;
   store_name: string;
   address: string;
   store_phone: string;
@@ -158,7 +160,7 @@ export function markPaid(ctx: BackendContext, o: OrderRecord, paymentMethod: num
   o.payment_method = paymentMethod;
   o.payment_time = backendTime();
   // A paid prescription order uses up its prescription.
-  if (o.kind === 'goods' && o.biz_type !== SHOP_BIZ_TYPE && o.biz_id > 0) prescriptionBought(ctx, o.biz_id, o.order_number);
+  if (o.kind === 'goods' && o.biz_type !== SHOP_BIZ_TYPE && o.biz_id > 0) prescriptionBought(ctx, o.biz_id, o.order_number, o.store?.store_id);
   addMessage(ctx, o.userId, o, `您的订单${o.order_number}已支付成功，药房正在备货。`);
 }
 

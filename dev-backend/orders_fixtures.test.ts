@@ -31,11 +31,13 @@ describe('the sample user’s orders', () => {
     expect(counts).toEqual({ wait_pay_count: 2, wait_send_count: 3, wait_receive_count: 2, refunded_count: 1, finished_count: 2, invalid_count: 2, all_count: 12 });
     const first = (await call(token, 'GET', '/v1/orders?page=1&per_page=10&order_status=')).body;
     expect([first.total, first.item.length]).toEqual(['12', 10]);
-    expect(first.item.map((o: any) => o.order_status)).toEqual([0, 0, 1, 1, 1, 2, 2, 3, 4, 4]);
+    expect(first.item.map((o: any) => o.order_status)).toEqual([0, 0, 1, 1, 2, 2, 3, 1, 4, 5]);
+    const times = first.item.map((o: any) => o.create_time);
+    expect(times).toEqual([...times].sort().reverse());
     expect(first.item[0]).toMatchObject({ goods_name: '感冒清热颗粒', number: 2, total_price: 47.6, payment_method: 1, store_name: '澄屿大药房（文三路店）' });
     expect(Number(first.item[0].second_difference)).toBeGreaterThanOrEqual(240);
-    const shipped = (await call(token, 'GET', `/v1/orders/${first.item[5].order_number}`)).body;
-    expect(shipped).toMatchObject({ order_status: 2, express_name: '顺丰速运', express_number: `SF${first.item[5].order_number}`, receiver_real_name: '王晓梅' });
+    const shipped = (await call(token, 'GET', `/v1/orders/${first.item[4].order_number}`)).body;
+    expect(shipped).toMatchObject({ order_status: 2, express_name: '顺丰速运', express_number: `SF${first.item[4].order_number}`, receiver_real_name: '王晓梅' });
     const refunded = (await call(token, 'GET', '/v1/orders?page=1&per_page=10&order_status=3')).body.item[0];
     expect((await call(token, 'GET', `/v1/orders/${refunded.order_number}`)).body).toMatchObject({ refund_reason: '不想要了' });
   });
@@ -50,6 +52,37 @@ describe('the sample user’s orders', () => {
     const conversation = await call(token, 'GET', `/v1/conversation?conversation_id=${chat.biz_id}`);
     expect([conversation.status, conversation.body.target_user.user_real_name]).toEqual([200, '李明华']);
     expect(page.item.filter((m: any) => m.biz_type === 1).every((m: any) => typeof m.order_number === 'string')).toBe(true);
+  });
+
+  it('lists the reminders newest first, each naming an order the user has', async () => {
+    await call(null, 'POST', '/__control/reset');
+    const token = await signIn('13800138000');
+    const reminders = (await call(token, 'GET', '/v1/order_messages?page=1&per_page=10')).body.item as any[];
+    const times = reminders.map((m) => m.create_time);
+    expect(times).toEqual([...times].sort().reverse());
+    for (const m of reminders.filter((r) => r.biz_type !== 3)) {
+      expect((await call(token, 'GET', `/v1/orders/${m.order_number}`)).status).toBe(200);
+    }
+  });
+
+  it('has the orders its sample prescriptions were bought with: their drugs at the pharmacy, the follow-up reminder on one of them', async () => {
+    await call(null, 'POST', '/__control/reset');
+    const token = await signIn('13800138000');
+    const prescriptions = [
+      ...(await call(token, 'GET', '/v1/prescriptions/available?page=1&per_page=100&patient_id')).body.item,
+      ...(await call(token, 'GET', '/v1/prescriptions/history?page=1&per_page=100&patient_id')).body.item,
+    ] as any[];
+    const bought = ['7003', '7901'].map((id) => prescriptions.find((p) => p.id === id));
+    for (const p of bought) {
+      const order = await call(token, 'GET', `/v1/orders/${p.order_number}`);
+      expect(order.status).toBe(200);
+      expect(order.body.details.map((d: any) => [d.goods_name, d.goods_quantity])).toEqual(p.details.map((d: any) => [d.drug_name, d.min_unit_quantity]));
+      expect([order.body.payment_amount, order.body.store_name, order.body.express_name]).toEqual([p.total_fee, '澄屿大药房（文三路店）', null]);
+      expect(order.body.create_time.slice(0, 10) >= p.prescription_time.slice(0, 10)).toBe(true);
+    }
+    const reminders = (await call(token, 'GET', '/v1/order_messages?page=1&per_page=10')).body.item as any[];
+    const followUp = reminders.filter((m) => m.biz_type === 2);
+    expect(followUp.map((m) => m.order_number)).toEqual([bought[1].order_number]);
   });
 
   it('gives a new user no orders', async () => {

@@ -33,12 +33,13 @@ export function byIssueTime(a: Row, b: Row): number {
   return String(b.prescription_time ?? '').localeCompare(String(a.prescription_time ?? ''));
 }
 
-/** An order for the prescription was paid: it is used, and carries the order. */
-export function prescriptionBought(ctx: BackendContext, prescriptionId: number, orderNumber: string): void {
+/** An order for the prescription was paid: it is used, and carries the order and its pharmacy. */
+export function prescriptionBought(ctx: BackendContext, prescriptionId: number, orderNumber: string, storeId?: string): void {
   const p = prescriptionById(ctx, prescriptionId);
   if (!p) return;
   p.prescription_status = 1;
   p.order_number = orderNumber;
+  p.bought_store_id = storeId ?? null;
   p.order_flag = 1;
   p.valid_until = undefined;
 }
@@ -146,7 +147,8 @@ export interface NewPrescription {
 /** A prescription a consultation's doctor issued and a pharmacist approved: listed with its sheet. */
 export function addPrescription(ctx: BackendContext, p: NewPrescription): Row {
   const all = prescriptions(ctx);
-  const id = ctx.next('prescription.id', 7101);
+  // After every sample's id: an issued prescription never shares its id with another.
+  const id = ctx.next('prescription.id', Math.max(7100, ...all.map((p) => Number(p.id) || 0)) + 1);
   const now = backendTime();
   const row: Row = {
     owner_user_id: p.owner,

@@ -297,6 +297,10 @@ it('feedback, the service call, the about page and the store-membership pages', 
   await top(page).getByRole('button', { name: '其他手机号' }).click();
   await page.waitForSelector(shownPage('/mine/bindVelmoStation/phone'));
   const query = top(page).getByRole('button', { name: '查询会员信息' });
+  // The stations send no code: the button says so instead of doing nothing.
+  const code = top(page).getByRole('button', { name: '获取验证码' });
+  expect(await code.isDisabled()).toBe(true);
+  expect(await top(page).getByText('暂未开通短信验证').count()).toBe(1);
   await top(page).getByPlaceholder('请输入手机号').fill('13800138000');
   await top(page).getByPlaceholder('请输入验证码').fill('12345');
   expect(await query.isDisabled()).toBe(true);

@@ -229,7 +229,7 @@ it('a medication consultation started elsewhere, reached by its notice: patient,
   await typeAndSend(page, '父亲高血压，氨氯地平和阿司匹林能一起吃吗？');
   const card = chat(page).getByTestId('chat-store-card');
   await card.waitFor();
-  expect(await card.innerText()).toContain('王晓燕');
+  expect(await card.innerText()).toContain('林婉清');
   expect(await card.innerText()).toContain('45秒钟');
   await chat(page).getByText(/请问您想咨询哪种药品/).waitFor();
   await session.shot('chat-15-pharmacist-card');

@@ -201,3 +201,22 @@ it('a start with locating refused shows only the permission page', async () => {
     await control('/__control/reset');
   }
 });
+
+it('a failed profile fetch says so on the home tab, and "重新加载" loads the tab once the server answers', async () => {
+  const clearFaults = () => fetch(`${inject('appUrl')}/__control/faults`, { method: 'DELETE' });
+  await control('/__control/faults', { path: '/v1/users/self', method: 'GET', status: 500, message: '服务器开小差了' });
+  try {
+    session = await openSignedInApp();
+    const { page } = session;
+    await home(page).getByRole('alert').getByText('服务器开小差了').waitFor();
+    expect(await home(page).locator('.home-menu').count()).toBe(0);
+    await session.shot('home-6-profile-failed');
+    await clearFaults();
+    await home(page).getByRole('button', { name: '重新加载' }).click();
+    await page.getByText('推荐医生').waitFor();
+    expect(await home(page).locator('.home-menu').count()).toBe(2);
+    await session.shot('home-7-profile-reloaded');
+  } finally {
+    await clearFaults();
+  }
+});

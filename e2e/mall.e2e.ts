@@ -396,6 +396,16 @@ it('late answers never overwrite newer ones: an option re-query, a cart total an
   await searches.allIn(2);
   expect(await search.locator('.goods-card-name').allTextContents()).toEqual(['医用外科口罩']);
   await s.shot('mall-late-3-search');
-  expect(s.errors).toEqual([]);
+
+  // A search that fails says so and offers a second try; it never reads as "no results".
+  await s.control('/__control/faults', { path: '/v1/goods/_search', status: 500, message: '搜索服务繁忙', times: 1 });
+  await input.fill('布洛芬');
+  await input.press('Enter');
+  await search.getByRole('alert').getByText('搜索服务繁忙').waitFor();
+  expect(await search.getByText('暂无搜索结果').count()).toBe(0);
+  await s.shot('mall-late-4-search-failed');
+  await search.getByRole('button', { name: '重新加载' }).click();
+  await search.locator('.goods-card', { hasText: '布洛芬' }).first().waitFor();
+  expect(s.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
 });
 

@@ -158,7 +158,7 @@ it('a passed prescription pushed while a chat is open shows its notice for 5 s, 
   const userId = await userIdOf(user.token);
   await pushReady(userId);
   await openMessages(page);
-  await row(page, '王晓燕').click();
+  await row(page, '林婉清').click();
   await page.waitForSelector(shownPage('/chat'));
 
   // The page notes when the notice comes and goes, so a slow look from here does not stretch its time.
@@ -184,7 +184,7 @@ it('a passed prescription pushed while a chat is open shows its notice for 5 s, 
 
   // The pharmacist approves the prescription of the open consultation: the backend pushes as the service would.
   const list = await get<{ item: Conversation[] }>('/v1/conversation/list?page=1&per_page=10', user.token);
-  const pharmacist = list.item.find((c) => c.target_user?.user_real_name === '王晓燕')!;
+  const pharmacist = list.item.find((c) => c.target_user?.user_real_name === '林婉清')!;
   await post('/__control/consultation/prescribe', { conversationId: Number(pharmacist.conversation_id), type: 1 });
   await notice(page).first().waitFor();
   expect(await notice(page).first().textContent()).toContain('您的电子处方已通过药师审核，可前往购药');

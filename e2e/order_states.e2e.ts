@@ -109,6 +109,42 @@ it('a payment window that runs out on the card cancels the order without asking'
   expect(scriptErrors(s)).toEqual([]);
 });
 
+it('an order a server still lists as unpaid after its 30 minutes is closed from its card once, with no round of reloads', async () => {
+  session = await openSignedIn({ user: sampleUsers.xiaomei });
+  const s = session;
+  const { page } = s;
+  const [first, second] = await unpaidOrders(s);
+  // A server that lists the order as unpaid although its time is over, and goes on doing so.
+  await page.route(
+    (url) => url.pathname === '/v1/orders',
+    async (route) => {
+      const res = await route.fetch();
+      const body = (await res.json()) as { item: { order_number: string; order_status: number; second_difference: string }[] };
+      for (const o of body.item) if (o.order_number === second.order_number) Object.assign(o, { order_status: 0, second_difference: '2400' });
+      await route.fulfill({ response: res, json: body });
+    },
+  );
+  await s.push('/order/myOrder', { status: 'all' });
+  const list = top(page, '/order/myOrder');
+  const expired = cardOf(list, second.order_number);
+  await expired.waitFor();
+  expect(await expired.locator('.order-countdown').count()).toBe(0);
+  const cancels = async () => (await sent(s, `/v1/orders/_cancel/${second.order_number}`)).length;
+  await expect.poll(cancels).toBe(1);
+  // Two more seconds on the other order's clock: a loop would have sent again by then.
+  const left = async () => {
+    const text = (await cardOf(list, first.order_number).locator('.order-countdown').textContent()) ?? '';
+    const [h, m, sec] = (/(\d+):(\d\d):(\d\d)/.exec(text) ?? []).slice(1).map(Number);
+    return h * 3600 + m * 60 + sec;
+  };
+  const before = await left();
+  await expect.poll(left, { timeout: 8000 }).toBeLessThanOrEqual(before - 3);
+  expect(await cancels()).toBe(1);
+  await expired.waitFor();
+  await shot(s, 'order-states-3b-expired-closed-once');
+  expect(scriptErrors(s)).toEqual([]);
+});
+
 it('a pay result for an order still unpaid shows the server\'s message, never "支付成功"', async () => {
   session = await openSignedIn({ user: sampleUsers.xiaomei });
   const s = session;

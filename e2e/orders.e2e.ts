@@ -265,7 +265,7 @@ it('order reminders: a conversation reminder opens its chat, an order reminder i
   const { page } = s;
   const reminders = top(page, '/message/order');
   await reminders.locator('.message-order-card').first().waitFor();
-  expect(await reminders.locator('.message-order-title').allTextContents()).toEqual(['商品订单提醒', '问诊会话提醒', '商品订单提醒', '复诊订单提醒', '商品订单提醒', '商品订单提醒']);
+  expect(await reminders.locator('.message-order-title').allTextContents()).toEqual(['问诊会话提醒', '商品订单提醒', '商品订单提醒', '商品订单提醒', '复诊订单提醒', '商品订单提醒']);
   expect(await reminders.locator('.message-order-dot').count()).toBe(3);
   await shot(s, 'orders-17-reminders');
 
@@ -279,6 +279,12 @@ it('order reminders: a conversation reminder opens its chat, an order reminder i
   await detail.locator('.order-detail-status', { hasText: '待支付' }).waitFor();
   await expect.poll(() => detail.locator('.order-detail-top .interval-card').textContent()).toMatch(/^剩 0:2\d:\d\d 关闭$/);
   await shot(s, 'orders-19-reminder-order');
+  // The follow-up reminder opens the prescription order it is about.
+  await s.back();
+  await reminders.locator('.message-order-card', { hasText: '复诊购药' }).click();
+  await detail.locator('.order-detail-line-name', { hasText: '盐酸二甲双胍片' }).waitFor();
+  expect(await detail.locator('.order-detail-status').textContent()).toBe('待发货');
+  await shot(s, 'orders-19b-reminder-prescription-order');
   expect(s.errors).toEqual([]);
 });
 

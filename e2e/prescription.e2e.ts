@@ -155,6 +155,11 @@ it('the pharmacy choice: both sections, the map chooser and "购买"', async () 
   await session.shot('prescription-10-map-sheet');
   await page.getByText('取消', { exact: true }).click();
   await page.getByText('请选择下列地图来查看位置').waitFor({ state: 'detached' });
+  // A pharmacy that sent no position is not handed to a map app.
+  await bare.getByRole('button', { name: '查看位置' }).click();
+  await page.locator('.adm-toast-main', { hasText: '该药房暂无位置信息' }).waitFor();
+  expect(await page.getByText('请选择下列地图来查看位置').count()).toBe(0);
+  await session.shot('prescription-10b-no-position');
 
   // "购买" opens order confirmation with the pharmacy's offer; a prescription order takes no coupon.
   await drugs.locator('.home-drug-store').first().getByRole('button', { name: '购买' }).click();

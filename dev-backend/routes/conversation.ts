@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { any, map, withBody } from '../body_schema';
-import { bodyOf, first, intOf, pageOf, paramOf, queryOf, slicePage, type Query, type Row } from '../request_read';
+import { bodyOf, first, idText, intOf, pageOf, paramOf, queryOf, slicePage, type Query, type Row } from '../request_read';
 import { chatsOf, findConversation, imUserIdOf } from '../chat_store';
 import { robotAccount } from '../chat_robot';
 import { consultationPaid, endConsultation, installScript, prescribe, robotRequest, robotStepNow, seedHistory } from '../chat_script';
@@ -15,7 +15,7 @@ const INTERNAL = new Set(['owner_user_id', 'owner_im_user_id', 'owner_name', 'ow
 const recordBody = map({ msg_body: any });
 const robotBody = map({ conversation_id: any, life_cycle_key: any });
 const sendBody = map({ conversationId: any, from: any, step: any, text: any, data: any });
-const scriptBody = map({ conversationId: any, type: any, count: any });
+const scriptBody = map({ conversationId: any, type: any, count: any, patient_id: any });
 const kickBody = map({ imUserId: any });
 
 /** The newest stored message first. */
@@ -151,8 +151,9 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     };
   // The consultation's fee paid, as a settled payment would report it.
   app.post('/__control/consultation/paid', withBody(scriptBody), scripted((id) => consultationPaid(ctx, hub, id)));
-  // The prescription card: 0 under review, 1 approved (a new prescription of the user), 2 rejected.
-  app.post('/__control/consultation/prescribe', withBody(scriptBody), scripted((id, body) => prescribe(ctx, hub, id, intOf(body.type) ?? 0)));
+  // The prescription card: 0 under review, 1 approved (a new prescription of the user), 2 rejected;
+  // "patient_id" names its patient where the chat answered none.
+  app.post('/__control/consultation/prescribe', withBody(scriptBody), scripted((id, body) => prescribe(ctx, hub, id, intOf(body.type) ?? 0, idText(body.patient_id))));
   app.post('/__control/consultation/end', withBody(scriptBody), scripted((id) => endConsultation(ctx, hub, id)));
   // A long mixed history, stored older than what the conversation holds.
   app.post('/__control/conversation/seed', withBody(scriptBody), scripted((id, body) => seedHistory(ctx, id, Math.max(1, Math.min(2000, intOf(body.count) ?? 40)))));

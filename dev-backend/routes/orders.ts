@@ -163,7 +163,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (addressId <= 0 || address === null) return ctx.fail(reply, 400, '请选择收货地址', 'api.order.0002');
 
     const checkout =
-      bizType !== SHOP_BIZ_TYPE && bizId > 0 ? prescriptionCheckout(ctx, bizId, body) : shopCheckout(ctx, userId, body);
+      bizType !== SHOP_BIZ_TYPE && bizId > 0 ? prescriptionCheckout(ctx, userId, bizId, body) : shopCheckout(ctx, userId, body);
     if ('message' in checkout) return ctx.fail(reply, 400, checkout.message, checkout.code);
     checkout.commit();
 

@@ -40,10 +40,11 @@ function listed(ctx: BackendContext, userId: string, q: Query, history: boolean)
   return pageAnswer(rows, q);
 }
 
-/** The pick-up of a bought prescription: at the first pharmacy, a day after it was written. */
+/** The pick-up of a bought prescription: at the pharmacy it was bought at (the first one for the samples). */
 function boughtRecord(ctx: BackendContext, p: Row): Row | undefined {
   if (!p.order_number) return undefined;
-  const store = pharmaciesOfKind(ctx, 1)[0];
+  const stores = (ctx.db.prescription?.stores ?? []) as Row[];
+  const store = stores.find((s) => p.bought_store_id != null && String(s.store_id) === String(p.bought_store_id)) ?? pharmaciesOfKind(ctx, 1)[0];
   return {
     id: String(Number(p.id) + 50000),
     order_number: p.order_number,
@@ -51,7 +52,7 @@ function boughtRecord(ctx: BackendContext, p: Row): Row | undefined {
     store_name: store?.store_name ?? null,
     address: store?.address ?? null,
     send_time: p.prescription_time,
-    area_name: '浙江省杭州市西湖区',
+    area_name: store?.area_name ?? null,
   };
 }
 
@@ -94,8 +95,9 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   });
 
   const takeRecord = async (req: FastifyRequest, reply: FastifyReply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
-    const p = prescriptionById(ctx, intOf(paramOf(req, 'id')));
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
+    const p = prescriptionById(ctx, intOf(paramOf(req, 'id')), user);
     if (!p) return ctx.fail(reply, 404, '处方不存在', 'prescription.404');
     const record = ((ctx.db.prescription?.take_records ?? {})[String(p.id)] as Row | undefined) ?? boughtRecord(ctx, p);
     return pick(record ?? {}, ['id', 'order_number', 'store_id', 'store_name', 'address', 'send_time', 'area_name']);
@@ -105,9 +107,10 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/prescription/take/drug/record//:id', takeRecord);
 
   app.get('/v1/prescriptions/available/stores', async (req, reply) => {
-    if (!requireUser(ctx, req, reply)) return reply;
+    const user = requireUser(ctx, req, reply);
+    if (!user) return reply;
     const q = queryOf(req);
-    const p = prescriptionById(ctx, intOf(first(q.prescription_id)));
+    const p = prescriptionById(ctx, intOf(first(q.prescription_id)), user);
     if (!p) return ctx.fail(reply, 404, '处方不存在', 'prescription.404');
     const type = intOf(first(q.type)) ?? 1;
     const lat = Number(first(q.current_position_latitude) ?? 0) || 0;
@@ -136,7 +139,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
             has_stock: 1,
           };
         });
-        const { type: _type, offers_nothing: nothing, ...store } = s;
+        const { type: _type, offers_nothing: nothing, area_name: _area, ...store } = s;
         // A pharmacy that cannot price the prescription yet sends neither lines, total nor distance.
         if (nothing) return store;
         return {

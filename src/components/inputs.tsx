@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { designHeight, rpx } from '../framework/scale';
 import { insets, type Insets } from '../extension/layout';
 import { ColorUtil, withAlpha, withOpacity, type Color } from '../utils/color_util';
@@ -270,25 +270,39 @@ export function VelmoSearchInput({ onPressed }: { onPressed?: () => void }) {
   );
 }
 
-/** A "获取验证码" button of the store-linking pages; it is enabled and does nothing. */
+/** Why the store-linking pages' "获取验证码" cannot be used. */
+export const voCodeUnavailableText = '暂未开通短信验证';
+
+/**
+ * The "获取验证码" button of the store-linking pages. The stations have no code operation to call,
+ * so it is drawn disabled with its reason under it, rather than enabled and doing nothing.
+ */
 export function VoCodeButton() {
+  const reason = useId();
   return (
-    <button
-      type="button"
-      className="vo-code-button"
-      style={{
-        border: 'none',
-        boxShadow: 'none',
-        background: ColorUtil.fontDepth,
-        color: '#FFFFFF',
-        padding: `${rpx(8)} ${rpx(14)}`,
-        fontSize: rpx(24),
-        borderRadius: rpx(8),
-        flex: 'none',
-        cursor: 'pointer',
-      }}
-    >
-      获取验证码
-    </button>
+    <span className="vo-code-button-wrap" style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+      <button
+        type="button"
+        className="vo-code-button"
+        disabled
+        aria-describedby={reason}
+        style={{
+          border: 'none',
+          boxShadow: 'none',
+          background: ColorUtil.disable,
+          color: ColorUtil.subText,
+          padding: `${rpx(8)} ${rpx(14)}`,
+          fontSize: rpx(24),
+          borderRadius: rpx(8),
+          flex: 'none',
+          cursor: 'not-allowed',
+        }}
+      >
+        获取验证码
+      </button>
+      <span id={reason} className="vo-code-button-reason" style={{ fontSize: rpx(20), color: ColorUtil.subText, marginTop: rpx(4), whiteSpace: 'nowrap' }}>
+        {voCodeUnavailableText}
+      </span>
+    </span>
   );
 }

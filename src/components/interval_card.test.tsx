@@ -30,12 +30,17 @@ describe('IntervalCard', () => {
     [0, 1],
     [0, 0],
     [10, 5],
-  ])('span %i→%i shows nothing and never ends', (start, end) => {
+  ])('span %i→%i, already over, shows nothing and ends once, a second after the start', (start, end) => {
     const onEnd = vi.fn();
     const { container } = render(<IntervalCard startSecond={start} endSecond={end} type={0} updateKey="k" onEnd={onEnd} />);
-    tick(10);
     expect(container.textContent).toBe('');
     expect(onEnd).not.toHaveBeenCalled();
+    tick(1);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    tick(10);
+    expect(container.textContent).toBe('');
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([
@@ -60,13 +65,21 @@ describe('IntervalCard', () => {
     expect(container.textContent).toBe('0:00:49');
   });
 
-  it('drops a running count when a new key brings a span of 1 second or less', () => {
+  it('drops a running count when a new key brings a span of 1 second or less, and ends once', () => {
     const onEnd = vi.fn();
     const { container, rerender } = render(<IntervalCard startSecond={0} endSecond={100} type={0} updateKey="a" onEnd={onEnd} />);
     tick(2);
     rerender(<IntervalCard startSecond={1799} endSecond={1800} type={0} updateKey="b" onEnd={onEnd} />);
     expect(container.textContent).toBe('');
     tick(200);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('a count already over that goes away before its first tick never ends', () => {
+    const onEnd = vi.fn();
+    const { unmount } = render(<IntervalCard startSecond={1800} endSecond={1800} type={0} updateKey="k" onEnd={onEnd} />);
+    unmount();
+    tick(5);
     expect(onEnd).not.toHaveBeenCalled();
   });
 

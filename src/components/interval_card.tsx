@@ -21,7 +21,7 @@ export interface IntervalCardProps {
   onEnd?: () => void;
 }
 
-/** A one-second countdown from endSecond − startSecond to 0; onEnd runs one tick after 0. */
+/** A one-second countdown from endSecond − startSecond to 0; onEnd runs once, one tick after 0. */
 export function IntervalCard(p: IntervalCardProps) {
   const [remaining, setRemaining] = useState(0);
   const latest = useRef(p);
@@ -31,13 +31,10 @@ export function IntervalCard(p: IntervalCardProps) {
 
   useEffect(() => {
     const diff = latest.current.endSecond - latest.current.startSecond;
-    // A span of one second or less starts nothing. A restarted card drops the old count too
-    // rather than freezing on a time that no longer runs.
-    if (!(diff > 1)) {
-      setRemaining(0);
-      return;
-    }
-    let left = diff;
+    // A span of one second or less shows nothing and ends on the first tick, so what waits for the
+    // end (an unpaid order that has to close) never waits for ever. A restarted card drops the old
+    // count too rather than freezing on a time that no longer runs.
+    let left = diff > 1 ? diff : 0;
     setRemaining(left);
     const timer = setInterval(() => {
       if (left > 0) {

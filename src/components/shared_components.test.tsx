@@ -5,7 +5,7 @@ import { LogUtil } from '../utils/log_util';
 import { PermissionUtil } from '../utils/permission_util';
 import { DashedLine } from './dashed_line';
 import { EmptyPage, LoadNoData, LocationEmptyPage } from './empty_page';
-import { AddInputView, AddListTile, AddPickerBar, PhoneInput, phoneDigits, VelmoSearchInput, VoCodeButton } from './inputs';
+import { AddInputView, AddListTile, AddPickerBar, PhoneInput, phoneDigits, VelmoSearchInput, VoCodeButton, voCodeUnavailableText } from './inputs';
 import { RedReadCard } from './red_read_card';
 import { TextController } from './text_controller';
 import { TitleTile } from './title_tile';
@@ -157,11 +157,13 @@ describe('inputs', () => {
     expect(container.querySelector('input')).toBeNull();
   });
 
-  it('VoCodeButton is enabled and a tap changes nothing', () => {
+  it('VoCodeButton, with no code to send, is drawn disabled and says why', () => {
     const { container } = render(<VoCodeButton />);
     const before = container.innerHTML;
-    const button = screen.getByText('获取验证码') as HTMLButtonElement;
-    expect(button.disabled).toBe(false);
+    const button = screen.getByRole('button', { name: '获取验证码' }) as HTMLButtonElement;
+    expect(button.disabled).toBe(true);
+    expect(button.getAttribute('aria-describedby')).toBeTruthy();
+    expect(document.getElementById(button.getAttribute('aria-describedby')!)!.textContent).toBe(voCodeUnavailableText);
     fireEvent.click(button);
     expect(container.innerHTML).toBe(before);
   });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import type { Navigator, StackItem } from './navigator';
 
 /** How long a page slides in or out; the stylesheet's animations last as long. */
@@ -11,6 +11,15 @@ type Transition =
   | { kind: 'fade'; top: string };
 
 const reducedMotion = () => typeof window !== 'undefined' && !!window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+
+function transitionBetween(before: StackItem[], stack: StackItem[]): Transition | null {
+  const was = before[before.length - 1];
+  const now = stack[stack.length - 1];
+  if (!was || !now || was.key === now.key || reducedMotion()) return null;
+  if (stack.some((i) => i.key === was.key)) return { kind: 'push', top: now.key, under: was.key };
+  if (before.some((i) => i.key === now.key)) return { kind: 'pop', top: now.key, leaving: was };
+  return { kind: 'fade', top: now.key };
+}
 
 const PageFrame = observer(function PageFrame({ item, shown, covered, motion, nav }: { item: StackItem; shown: boolean; covered: boolean; motion: string; nav: Navigator }) {
   useEffect(() => {
@@ -33,27 +42,21 @@ const PageFrame = observer(function PageFrame({ item, shown, covered, motion, na
 export const NavigatorView = observer(function NavigatorView({ nav }: { nav: Navigator }) {
   const stack = nav.stack.slice();
   const keys = stack.map((i) => i.key).join(' ');
-  const seen = useRef<StackItem[]>([]);
+  const [seen, setSeen] = useState<{ keys: string; stack: StackItem[] }>({ keys, stack });
   const [transition, setTransition] = useState<Transition | null>(null);
 
-  // Before paint, so neither page flashes.
-  useLayoutEffect(() => {
-    const before = seen.current;
-    seen.current = stack;
-    const was = before[before.length - 1];
-    const now = stack[stack.length - 1];
-    if (!was || !now || was.key === now.key || reducedMotion()) {
-      setTransition(null);
-      return;
-    }
-    if (stack.some((i) => i.key === was.key)) setTransition({ kind: 'push', top: now.key, under: was.key });
-    else if (before.some((i) => i.key === now.key)) setTransition({ kind: 'pop', top: now.key, leaving: was });
-    else setTransition({ kind: 'fade', top: now.key });
+  // Worked out while rendering, not in an effect: a closing page that left the stack is never dropped
+  // for a render and mounted again for its slide-out (its effects would run after its controller went).
+  if (seen.keys !== keys) {
+    setSeen({ keys, stack });
+    setTransition(transitionBetween(seen.stack, stack));
+  }
+
+  useEffect(() => {
+    if (!transition) return;
     const timer = setTimeout(() => setTransition(null), pageTransitionMs);
     return () => clearTimeout(timer);
-    // The stack's keys say all that changed.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keys]);
+  }, [transition]);
 
   const topKey = stack.length ? stack[stack.length - 1].key : null;
   const t = transition && transition.top === topKey ? transition : null;

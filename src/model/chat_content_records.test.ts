@@ -42,7 +42,7 @@ describe('custom message contents', () => {
 
   it.each([
     ['a doctor without "follow"', () => CustomExtDoctorModel.fromJson({ doctorUser: JSON.stringify({ name: 'x' }) })],
-    ['a pharmacist sent as an object', () => CustomExtStoreUserModel.fromJson({ storeUser: { name: '王晓燕' } })],
+    ['a pharmacist sent as an object', () => CustomExtStoreUserModel.fromJson({ storeUser: { name: '林婉清' } })],
     ['a pharmacist text that is no object', () => CustomExtStoreUserModel.fromJson({ storeUser: '[1]' })],
   ])('%s fails', (_n, read) => {
     expect(read).toThrow(RecordFormatError);

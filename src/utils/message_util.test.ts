@@ -30,7 +30,7 @@ const envelope = (msgCode: string, content: unknown) => JSON.stringify({ msgCode
 const custom = (msgCode: string, content: unknown, over: Partial<ImMessage> = {}) =>
   message({ customElem: { data: envelope(msgCode, content), desc: '', extension: '' }, ...over });
 const doctorJson = JSON.stringify({ user_id: '30001', name: '李明华', follow: true });
-const storeJson = JSON.stringify({ name: '王晓燕', title: '执业药师' });
+const storeJson = JSON.stringify({ name: '林婉清', title: '执业药师' });
 
 afterEach(() => {
   MessageUtil.now = () => new Date();
@@ -165,7 +165,7 @@ describe('MessageUtil.record', () => {
 
 describe('the card readers', () => {
   it('take the pharmacist, the doctor and the pay card out of their rows', () => {
-    expect(MessageUtil.updateStore(stored(K.STORE_USER_CARD, 2, { storeUser: storeJson }))?.name).toBe('王晓燕');
+    expect(MessageUtil.updateStore(stored(K.STORE_USER_CARD, 2, { storeUser: storeJson }))?.name).toBe('林婉清');
     const doctor = MessageUtil.updateDoctor(stored(K.DOCTOR_USER_CARD, 1, { doctorUser: doctorJson }));
     expect([doctor?.userId, doctor?.follow, doctor?.titleName]).toEqual([30001, true, '暂无']);
     const pay = MessageUtil.updatePay(stored(K.QUICK_DIAGNOSIS_SIX, 4, { order_number: '202612210001', cost: '9.90', pay_status: 0 }));

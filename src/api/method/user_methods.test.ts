@@ -306,6 +306,18 @@ describe('profile fetch', () => {
     expect(kit.prompts()).toBe(prompts);
     expect(kit.toasts()).toEqual([]);
   });
+
+  it.each([
+    ['an expired login', null, CodeType.login],
+    ['a server error', { status: 503, message: '服务繁忙' }, CodeType.error],
+  ])('the answer variant tells %s apart', async (_n, fault, codeType) => {
+    if (fault) {
+      await signedIn();
+      await faultOnce({ path: '/v1/users/self', method: 'GET', ...fault });
+    }
+    const { response, user } = await UserMethods.apiGetUserInfoAnswer();
+    expect([user, response.codeType]).toEqual([null, codeType]);
+  });
 });
 
 describe('account operations', () => {

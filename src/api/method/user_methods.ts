@@ -156,6 +156,11 @@ export class UserMethods {
 
   /** Also refreshes what depends on the profile: the stored copy, listeners, the IM login. */
   static async apiGetUserInfo(): Promise<UserModel | null> {
+    return (await UserMethods.apiGetUserInfoAnswer()).user;
+  }
+
+  /** As `apiGetUserInfo`, keeping the answer, so a page can tell a failed fetch from an expired login. */
+  static async apiGetUserInfoAnswer(): Promise<{ response: ApiResponse; user: UserModel | null }> {
     const pushId = await Global.getRegistrationId();
     const res = await ApiMethod.call(() => http().get('/v1/users/self', { queryParameters: { push_registration_id: pushId ?? null } }));
     const user = res.codeType === CodeType.succeed ? ApiMethod.record(res, (d) => UserModel.fromJson(d), () => null, 'UserMethods.apiGetUserInfo') : null;
@@ -164,11 +169,11 @@ export class UserMethods {
       void Global.saveProfile(user);
       eventBus.emit(new UserInfoChangeEvent(user, true));
       if (user.imUserId) void IMUtil.onLogin({ imUserId: user.imUserId });
-      return user;
+      return { response: res, user };
     }
     if (res.codeType === CodeType.login) DialogUtil.login();
     eventBus.emit(new UserInfoChangeEvent(new UserModel(), false));
-    return null;
+    return { response: res, user: null };
   }
 
   /** Only the non-empty values are sent. */

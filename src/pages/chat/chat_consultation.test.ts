@@ -138,7 +138,7 @@ describe('a whole consultation through the chat', () => {
     await c.onPatientChosen(await firstPatient());
     await at(K.MEDICATION_CONSULTATION_MACHINE_TOW);
     await c.onSendText('布洛芬可以和感冒药一起吃吗？');
-    await vi.waitFor(() => expect(c.patientForm.storeUser?.name).toBe('王晓燕'), { timeout: 5000 });
+    await vi.waitFor(() => expect(c.patientForm.storeUser?.name).toBe('林婉清'), { timeout: 5000 });
     await vi.waitFor(() => expect(c.chatInfo.targetUser?.imUserId).toBe('velmo_store_40001'), { timeout: 5000 });
     expect(c.patientForm.evaluateType).toBe(3);
     await c.onSendText('饭前还是饭后吃？');

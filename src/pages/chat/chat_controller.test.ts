@@ -23,7 +23,7 @@ import { ChatBar, ChatRouteType, chatBarOf } from './chat_type';
 
 const flush = () => vi.runAllTimersAsync();
 const doctorCard = (follow = false) => ({ doctorUser: JSON.stringify({ user_id: '30001', name: '李明华', title_name: '主任医师', follow }) });
-const storeCard = { storeUser: JSON.stringify({ name: '王晓燕', title: '执业药师' }), text: '您好' };
+const storeCard = { storeUser: JSON.stringify({ name: '林婉清', title: '执业药师' }), text: '您好' };
 const payCard = (status = 0) => ({ order_number: '202612210001', text: '快速问诊服务费', cost: 9.9, pay_status: status, explain: '说明', system_prompt: '提示' });
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => storedRow(`${from + i}_1_1`, null, { text: `第${from + i}条` }, 1));
 const contents = (h: ChatHarness) => h.controller.state.messageList.map((r) => r.content);
@@ -296,7 +296,7 @@ describe('incoming messages', () => {
     answer(ok({ conversation_id: '5001', biz_id: '1', biz_type: 4, target_user: { user_id: '40001', user_type: 2, im_user_id: 'velmo_store_40001' } }));
     await sending;
     expect(h.im.sent.map((m) => m.receiver)).toEqual(['velmo_store_40001']);
-    expect([c.patientForm.storeUser?.name, c.patientForm.evaluateType]).toEqual(['王晓燕', 3]);
+    expect([c.patientForm.storeUser?.name, c.patientForm.evaluateType]).toEqual(['林婉清', 3]);
   });
 
   it('a failed reload changes nothing and shows nothing', async () => {

@@ -61,7 +61,7 @@ function fake(over: Partial<HomeDeps> = {}): Fake {
     return answer;
   };
   const deps: HomeDeps = {
-    users: { apiGetUserInfo: log('user', {} as never) },
+    users: { apiGetUserInfoAnswer: log('user', { response: ok({}), user: {} as never }) },
     home: { apiAreaList: log('areas', areas(['4', '上海市'])), apiBannerInfo: log('banners', ok([{ rotation_type: '1', picture: 'banner/a.jpg', url: 'https://h5.example/a' }])) },
     prescriptions: { apiGetPrescriptionList: log('prescriptions', ok({ total: '1', item: [prescription('1')] })) },
     doctors: { apiDepartmentHot: log('departments', ok({ total: '1', item: [{ id: '1', department_name: '内科' }] })), apiHomeRecommendList: log('recommend', ok([{ id: '12', real_name: '李明' }])) },
@@ -104,12 +104,31 @@ async function started(f: Fake): Promise<HomeController> {
 }
 
 describe('HomeController loading', () => {
-  it('without a user it loads nothing more', async () => {
-    const f = fake({ users: { apiGetUserInfo: async () => null } });
+  it('after an expired login (its prompt is the operation\'s) it loads nothing more and says nothing on the tab', async () => {
+    const expired = new ApiResponse({ codeType: CodeType.login, message: '登录已过期', code: 401 });
+    const f = fake({ users: { apiGetUserInfoAnswer: async () => ({ response: expired, user: null }) } });
     const c = await started(f);
     expect(f.calls).toEqual([]);
     expect(c.state.bannerList).toEqual([]);
+    expect(c.state.profileFailure).toBeNull();
     expect(c.state.menus.map((m) => m.title)).toEqual(['专家问诊', '免费义诊']);
+  });
+
+  it.each<[string, ApiResponse, string]>([
+    ['a server error', fail(), '服务器开小差了'],
+    ['no connection', new ApiResponse({ codeType: CodeType.error, message: '', code: -1 }), '网络连接中断'],
+    ['a profile that cannot be read', Object.assign(ok({ id: [] }), { failureKind: 'bad-data' as const }), '数据加载失败，请稍后重试'],
+  ])('a failed profile fetch (%s) is said on the tab, loads nothing, and a retry that succeeds loads the tab', async (_name, failed, text) => {
+    let answer = { response: failed, user: null as never };
+    const f = fake({ users: { apiGetUserInfoAnswer: async () => answer } });
+    const c = await started(f);
+    expect(c.state.profileFailure).toBe(text);
+    expect(f.calls).toEqual([]);
+    answer = { response: ok({}), user: {} as never };
+    await c.onInitData();
+    await c.settled();
+    expect(c.state.profileFailure).toBeNull();
+    expect(f.calls).toEqual(expect.arrayContaining(['locate', 'areas', 'banners(0)', 'departments']));
   });
 
   it('with a user it runs every load, geocodes, publishes the address and labels the tab', async () => {

@@ -5,6 +5,8 @@ import type { HomeMethod } from '../../api/method/home_method';
 import type { NewsMethod } from '../../api/method/news_method';
 import type { PrescriptionMethod } from '../../api/method/prescription_method';
 import type { UserMethods } from '../../api/method/user_methods';
+import { CodeType } from '../../api/api_response';
+import { loadFailureOf } from '../../components/paged_list';
 import type { EventSubscription } from '../../config/event_bus';
 import { HomeTabbarChangeEvent, LocationUpdateChangeEvent, PrescriptionAuditPassEvent } from '../../config/events';
 import { Controller } from '../../framework/controller';
@@ -29,7 +31,7 @@ import { listOf, readAnswer } from './read_answer';
 type EventType<T> = abstract new (...args: never[]) => T;
 
 export interface HomeDeps {
-  users: Pick<typeof UserMethods, 'apiGetUserInfo'>;
+  users: Pick<typeof UserMethods, 'apiGetUserInfoAnswer'>;
   home: Pick<typeof HomeMethod, 'apiAreaList' | 'apiBannerInfo'>;
   prescriptions: Pick<typeof PrescriptionMethod, 'apiGetPrescriptionList'>;
   doctors: Pick<typeof DoctorMethod, 'apiDepartmentHot' | 'apiHomeRecommendList'>;
@@ -91,7 +93,10 @@ export class HomeController extends Controller {
   /** The whole load; completes as soon as the user request is under way, so a pull's indicator closes at once. */
   onInitData(): Promise<void> {
     this.track(
-      this.deps.users.apiGetUserInfo().then((user) => {
+      this.deps.users.apiGetUserInfoAnswer().then(({ response, user }) => {
+        // An expired login has its prompt; any other failure is said on the tab, never shown as empty sections.
+        const failure = user || response.codeType === CodeType.login ? null : loadFailureOf(response).message;
+        runInAction(() => (this.state.profileFailure = failure));
         if (!user) return;
         this.onInitArea();
         void this.onInitPreData();

@@ -32,6 +32,21 @@ describe('HomePage', () => {
     expect(view.textContent).not.toContain('健康说');
   });
 
+  it('a failed profile fetch says so with "重新加载", which loads the tab again, in place of the sections', () => {
+    const c = new HomeController({ prescriptionCard: {} } as unknown as HomeDeps);
+    let reloads = 0;
+    c.onInitData = async () => void (reloads += 1);
+    runInAction(() => (c.state.profileFailure = '服务器开小差了'));
+    const view = render(<HomePage controller={c} />);
+    expect(view.getByRole('alert').textContent).toContain('服务器开小差了');
+    expect(view.container.querySelectorAll('.home-menu')).toHaveLength(0);
+    expect(view.container.textContent).not.toContain('热门科室');
+    view.getByRole('button', { name: '重新加载' }).click();
+    expect(reloads).toBe(1);
+    // The search and the scanner need no profile.
+    expect(view.getByRole('button', { name: '扫一扫' })).toBeTruthy();
+  });
+
   it.each([
     [1, 1],
     [3, 3],

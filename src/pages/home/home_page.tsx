@@ -5,6 +5,7 @@ import { CodeType } from '../../api/api_response';
 import { assetUrl } from '../../components/asset_url';
 import { DoctorCard } from '../../components/doctor/doctor_card';
 import { LocationEmptyPage } from '../../components/empty_page';
+import { LoadFailedView } from '../../components/load_failed_view';
 import { ForwardCircleIcon, ScanIcon, SearchIcon } from '../../components/icons';
 import { RefreshList } from '../../components/refresh_list';
 import { PulseBallHeader } from '../../components/refresh_headers';
@@ -167,7 +168,12 @@ export const HomePage = observer(function HomePage({ controller }: { controller:
         </button>
       </header>
       <div className="home-scroll">
-        <RefreshList response={shown} header={pulse} onRefresh={() => controller.onInitData()} child={<Content controller={controller} />} />
+        <RefreshList
+          response={shown}
+          header={pulse}
+          onRefresh={() => controller.onInitData()}
+          child={s.profileFailure === null ? <Content controller={controller} /> : <LoadFailedView message={s.profileFailure} onRetry={() => void controller.onInitData()} />}
+        />
       </div>
     </div>
   );

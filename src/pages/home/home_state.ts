@@ -30,6 +30,8 @@ export class HomeState {
   addrInfo: AddressModel = AddressModel.empty();
   prescriptionList: PrescriptionListModel = new PrescriptionListModel(0, []);
   carouselController: CarouselController | null = null;
+  /** Why the signed-in user could not be read (not an expired login): the tab says so instead of its sections. */
+  profileFailure: string | null = null;
   menus: MenuEntity[] = [
     new MenuEntity('assets/image/home/expert_consultation.webp', '专家问诊', '全国良医 在线坐诊', '/doctor/expertConsultation'),
     new MenuEntity('assets/image/home/free_clinic.webp', '免费义诊', '0元义诊 名额有限', '/doctor/freeClinic'),

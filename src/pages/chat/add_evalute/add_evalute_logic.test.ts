@@ -12,7 +12,7 @@ function setup({ evaluateType = 2, follow = false, target = true, confirm = true
   const form = new ChatPatientForm();
   form.evaluateType = evaluateType;
   form.doctorUser = new CustomDoctorModel({ userId: 30001, name: '李明华', follow });
-  form.storeUser = new StoreUserModel('store/1.png', '王晓燕', '执业药师', '澄屿大药房');
+  form.storeUser = new StoreUserModel('store/1.png', '林婉清', '执业药师', '澄屿大药房');
   const chat = ChatInfoModel.fromJson({
     conversation_id: '5001',
     biz_id: '202612210001',

@@ -12,7 +12,7 @@ function sheet(evaluateType: number) {
   const form = new ChatPatientForm();
   form.evaluateType = evaluateType;
   form.doctorUser = new CustomDoctorModel({ userId: 30001, name: '李明华', titleName: '主任医师', departmentName: '呼吸内科', mechanism: '杭州市第一人民医院', follow: true });
-  form.storeUser = new StoreUserModel(null, '王晓燕', '执业药师', '澄屿大药房（文三路店）');
+  form.storeUser = new StoreUserModel(null, '林婉清', '执业药师', '澄屿大药房（文三路店）');
   const doctors = {
     apiEvaluateConfigs: async () => ok({ item: [{ id: 1, evaluate_name: '非常满意' }, { id: 2, evaluate_name: '满意' }] }),
     apiEvaluateTag: async () => ok({ item: [{ id: 7, tag_name: '回复及时' }] }),
@@ -46,7 +46,7 @@ it('shows the doctor with the follow state, the levels and tags, and marks the c
 it('shows the pharmacist without a follow button', () => {
   const { logic } = sheet(3);
   render(<AddEvalutePage logic={logic} />);
-  expect(screen.getByText('王晓燕')).toBeTruthy();
+  expect(screen.getByText('林婉清')).toBeTruthy();
   expect(screen.getByText('执业药师')).toBeTruthy();
   expect(screen.queryByText('已关注')).toBeNull();
   expect(screen.queryByText('关注')).toBeNull();

@@ -84,8 +84,8 @@ describe('the doctor card', () => {
 
 describe('the pharmacist card', () => {
   it.each<[string, StoreUserModel, string[], string]>([
-    ['45 s and 4.8', new StoreUserModel(null, '王晓燕', '执业药师', '澄屿大药房', 4.8, 45), ['45秒钟平均响应', '4.8用户评价'], '执业药师 | 澄屿大药房'],
-    ['both absent', new StoreUserModel(null, '王晓燕', null, null, null, 0), [], ' | '],
+    ['45 s and 4.8', new StoreUserModel(null, '林婉清', '执业药师', '澄屿大药房', 4.8, 45), ['45秒钟平均响应', '4.8用户评价'], '执业药师 | 澄屿大药房'],
+    ['both absent', new StoreUserModel(null, '林婉清', null, null, null, 0), [], ' | '],
   ])('%s', (_n, store, columns, title) => {
     render(<ChatStoreDoctorCard store={store} />);
     const card = screen.getByTestId('chat-store-card');

@@ -55,7 +55,7 @@ describe('the bubble of a chat row, by its code', () => {
 
 describe('a system row, by its envelope\'s code', () => {
   const doctorUser = JSON.stringify({ user_id: '30001', name: '李明华', follow: false });
-  const storeUser = JSON.stringify({ name: '王晓燕', aveResponseTime: 45 });
+  const storeUser = JSON.stringify({ name: '林婉清', aveResponseTime: 45 });
   it.each<[string, string, unknown, Record<string, unknown>]>([
     ['the medication consultation\'s first step, spaced', 'MEDICATION_CONSULTATION_MACHINE_ONE', { text: '请选择就诊人', systemPrompt: '请选择' }, { kind: 'robot', text: '请选择就诊人', tip: '请选择', spaced: true }],
     ['a robot step', 'QUICK_DIAGNOSIS_TOW', { text: '请问是否确诊过？' }, { kind: 'robot', text: '请问是否确诊过？', tip: '', spaced: false }],
@@ -79,7 +79,7 @@ describe('a system row, by its envelope\'s code', () => {
   it('the party cards read their party; without one they are the empty cards', () => {
     expect(kind(row('DOCTOR_USER_CARD', { doctorUser }, MessageUserType.system))).toMatchObject({ kind: 'doctorCard', doctor: { userId: 30001, name: '李明华' } });
     expect(kind(row('DOCTOR_USER_CARD', {}, MessageUserType.system))).toEqual({ kind: 'doctorCard', doctor: null });
-    expect(kind(row('STORE_USER_CARD', { storeUser, text: '您好' }, MessageUserType.system))).toMatchObject({ kind: 'storeCard', store: { name: '王晓燕', aveResponseTime: 45 } });
+    expect(kind(row('STORE_USER_CARD', { storeUser, text: '您好' }, MessageUserType.system))).toMatchObject({ kind: 'storeCard', store: { name: '林婉清', aveResponseTime: 45 } });
     expect(kind(row('STORE_USER_CARD', { text: '您好' }, MessageUserType.system))).toEqual({ kind: 'storeCard', store: null });
   });
 

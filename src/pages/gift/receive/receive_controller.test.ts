@@ -100,11 +100,22 @@ describe('ReceiveController claims', () => {
     expect(deps.birth.apiPostReceiveGift).not.toHaveBeenCalled();
   });
 
-  it('before the eligibility has loaded: the notice without text', async () => {
-    const { c, deps, dialogs } = setup();
-    await c.receiveGift();
-    expect(dialogs[0]).toMatchObject({ title: '温馨提示', content: '' });
-    expect(deps.birth.apiPostReceiveGift).not.toHaveBeenCalled();
+  it.each<[string, IsBirth, Partial<VelMoActionDialogOptions>]>([
+    ['the birthday month', new IsBirth(true, false, birthdayTip), { title: '确认领取【200积分】' }],
+    ['another month', new IsBirth(false, false, notBirthdayTip), { title: '温馨提示', content: notBirthdayTip }],
+  ])('a tap before the eligibility has come waits for it, never an empty notice (%s)', async (_name, answer, dialog) => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const t = setup();
+    t.deps.birth.apiGetIsBirthAnswer.mockImplementation(async () => (await gate, { response: ok(), record: answer }));
+    t.c.onInit();
+    const tapped = t.c.receiveGift();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(t.dialogs).toEqual([]);
+    release();
+    await tapped;
+    expect(t.dialogs).toHaveLength(1);
+    expect(t.dialogs[0]).toMatchObject(dialog);
   });
 
   it('birthday month, points: confirm names the first gift, the profile receives it, then "领取成功！" and a fresh eligibility', async () => {

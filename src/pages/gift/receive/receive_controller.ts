@@ -56,13 +56,17 @@ const hasAddress = (a: AddressModel): boolean => a.id !== null;
 
 export class ReceiveController extends Controller {
   readonly state = new ReceiveState();
+  /** The loads of the opening, up to the start of the eligibility look-up. */
+  private starting: Promise<void> = Promise.resolve();
+  /** The first eligibility look-up; null until it starts. */
+  private eligibility: Promise<void> | null = null;
 
   constructor(private readonly deps: ReceiveDeps) {
     super();
   }
 
   override onInit(): void {
-    void this.start();
+    this.starting = this.start();
   }
 
   /** Address and configuration side by side; the eligibility once the configuration has arrived. */
@@ -70,7 +74,7 @@ export class ReceiveController extends Controller {
     this.onGetAddressList();
     await this.loadConfig();
     this.state.profile = this.deps.profile();
-    void this.checkIsBirth();
+    this.eligibility = this.checkIsBirth();
   }
 
   /** The gifts and rules; a configuration that could not be read is said, never shown as no gifts. */
@@ -162,6 +166,10 @@ export class ReceiveController extends Controller {
   }
 
   async receiveGift(): Promise<void> {
+    // A tap before the eligibility has come waits for it: the default is no answer, not "not this month".
+    await this.starting;
+    this.eligibility ??= this.checkIsBirth();
+    await this.eligibility;
     // Without the eligibility a claim would show an empty notice: ask again, and say when it still fails.
     if (this.state.isBirthFailed) await this.checkIsBirth();
     if (this.state.isBirthFailed) {

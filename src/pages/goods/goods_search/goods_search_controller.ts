@@ -41,6 +41,12 @@ export class GoodsSearchController extends Controller {
     return this.state.results.items;
   }
 
+  /** Why the search failed (an expired login has the list's own view); never shown as "no results". */
+  get searchFailure(): string | null {
+    const res = this.state.results.response;
+    return res.codeType === CodeType.error ? res.message || '网络连接中断' : null;
+  }
+
   async onGetHostoryList(): Promise<void> {
     const seq = ++this.historySeq;
     const res = await this.deps.goods.apiGetSearchRecodeList();

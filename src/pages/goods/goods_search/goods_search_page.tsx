@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { Detailes } from '../../../model/search_goods_model';
 import { assetUrl } from '../../../components/asset_url';
 import { DeleteIcon, CloseIcon, SearchIcon } from '../../../components/icons';
+import { LoadFailedView } from '../../../components/load_failed_view';
 import { RefreshList } from '../../../components/refresh_list';
 import { AppBar } from '../../../components/app_bar';
 import { ImageUtils } from '../../../utils/image_utils';
@@ -69,7 +70,11 @@ export const GoodsSearchPage = observer(function GoodsSearchPage({ controller }:
           </div>
         </>
       ) : null}
-      {state.hideResult ? null : (
+      {state.hideResult ? null : controller.searchFailure !== null ? (
+        <div className="goods-search-results">
+          <LoadFailedView message={controller.searchFailure} onRetry={() => void controller.onRefresh()} />
+        </div>
+      ) : (
         <div className="goods-search-results">
           <RefreshList
             response={results.response}

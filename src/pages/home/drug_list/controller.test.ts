@@ -5,7 +5,7 @@ import { AddressModel } from '../../../model/address_model';
 import { EBizType, EOrderType } from '../../../model/order_enums';
 import type { StoreInfoModel } from '../../../model/store_info_model';
 import { deferred, fail, ok } from '../../prescription/prescription_test_kit';
-import { DrugListController, noDrugsText } from './controller';
+import { DrugListController, noDrugsText, noPositionText } from './controller';
 import { DrugModel, DrugstoresModel } from './model';
 
 const line = (extra: Record<string, unknown> = {}) => ({
@@ -206,14 +206,28 @@ describe('DrugListController', () => {
     expect([s.drafts, s.opened]).toEqual([[], []]);
   });
 
-  it('"查看位置" shows the map chooser at the pharmacy, 0 for an unknown position', () => {
+  it('"查看位置" shows the map chooser at the pharmacy', () => {
     const s = setup();
     s.controller.onShowMap(DrugstoresModel.fromJson(store('801')));
-    s.controller.onShowMap(DrugstoresModel.fromJson(store('802', { latitude: null, longitude: null, store_name: null })));
+    s.controller.onShowMap(DrugstoresModel.fromJson(store('802', { store_name: null })));
     expect(s.maps).toEqual([
       ['杭州市西湖区文三路259号', '药房801', 30.2782, 120.1305],
-      ['杭州市西湖区文三路259号', '', 0, 0],
+      ['杭州市西湖区文三路259号', '', 30.2782, 120.1305],
     ]);
+    expect(s.toasts).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no position at all', { latitude: undefined, longitude: undefined }],
+    ['null coordinates', { latitude: null, longitude: null }],
+    ['only a latitude', { longitude: null }],
+    ['only a longitude', { latitude: null }],
+    ['the position 0,0', { latitude: 0, longitude: 0 }],
+  ])('"查看位置" of a pharmacy with %s says so and opens no map', (_name, position) => {
+    const s = setup();
+    s.controller.onShowMap(DrugstoresModel.fromJson(store('804', position)));
+    expect(s.maps).toEqual([]);
+    expect(s.toasts).toEqual([noPositionText]);
   });
 });
 

@@ -28,6 +28,9 @@ export interface DrugListDeps {
 export const noDrugsLine = '该药房暂无此处方的药品';
 export const noDrugsText = `${noDrugsLine}，请选择其他药房`;
 
+/** What "查看位置" says for a pharmacy that sent no position. */
+export const noPositionText = '该药房暂无位置信息';
+
 export const recommendType = 1;
 export const otherType = 2;
 
@@ -103,7 +106,13 @@ export class DrugListController extends Controller {
   }
 
   onShowMap(store: DrugstoresModel): void {
-    this.deps.showMap(store.address, store.storeName ?? '', store.latitude ?? 0, store.longitude ?? 0);
+    // A map app handed 0,0 would show a spot in the sea, not the pharmacy.
+    const { latitude, longitude } = store;
+    if (latitude === null || longitude === null || (latitude === 0 && longitude === 0)) {
+      this.deps.errorToast(noPositionText);
+      return;
+    }
+    this.deps.showMap(store.address, store.storeName ?? '', latitude, longitude);
   }
 
   /** "购买": the pharmacy's offer becomes the order draft, and order confirmation opens. */

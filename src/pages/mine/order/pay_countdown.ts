@@ -62,9 +62,9 @@ export function clockText(seconds: number): string {
 }
 
 /**
- * The payment countdown of an unpaid order: total − passed seconds, counted only when more than 1
+ * The payment countdown of an unpaid order: total − passed seconds, shown only when more than 1
  * is left. Each tick lowers it by one; the first tick that finds it at 0 ends it and runs `onEnd`
- * once (one second after the display reached 0).
+ * once (one second after the display reached 0, or after the start for a window already over).
  */
 export class PayCountdown {
   remaining: number;
@@ -74,12 +74,11 @@ export class PayCountdown {
   constructor(passed: number, onEnd: () => void, total = payWindowSeconds) {
     const left = total - passed;
     this.remaining = left > 1 ? left : 0;
-    this.ended = !(left > 1);
     this.onEnd = onEnd;
     makeAutoObservable<PayCountdown, 'onEnd'>(this, { onEnd: false });
   }
 
-  /** Whether there is anything to count at all. */
+  /** Whether the end is still to come. */
   get running(): boolean {
     return !this.ended;
   }

@@ -164,10 +164,28 @@ describe('MyPrescriptionController', () => {
     controller.onChangeMember(2);
     await settle();
     await controller.onLoading();
-    controller.onCountdownEnd();
+    controller.onCountdownEnd(new PrescriptionModel({ id: 7001, validRemainingSecond: '3600' }));
     await settle();
     expect(queries.at(-1)).toEqual({ tab: 'available', page: 1, patientId: 32 });
     expect(ids(controller)).toHaveLength(10);
+  });
+
+  it('reloads once per count: the same prescription back with the same validity reads nothing more', async () => {
+    const { controller, queries, settle } = setup();
+    controller.onInit();
+    await settle();
+    const reads = () => queries.filter((q) => q.page === 1).length;
+    const before = reads();
+    const over = new PrescriptionModel({ id: 7001, validRemainingSecond: '0' });
+    controller.onCountdownEnd(over);
+    await settle();
+    controller.onCountdownEnd(new PrescriptionModel({ id: 7001, validRemainingSecond: '0' }));
+    await settle();
+    expect(reads()).toBe(before + 1);
+    // A new validity is a new count.
+    controller.onCountdownEnd(new PrescriptionModel({ id: 7001, validRemainingSecond: '5' }));
+    await settle();
+    expect(reads()).toBe(before + 2);
   });
 
   it('opens the sheet and the pharmacies with the prescription source, 0 when absent', () => {

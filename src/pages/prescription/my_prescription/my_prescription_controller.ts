@@ -27,6 +27,8 @@ const patientMenuSize = 100;
 export class MyPrescriptionController extends Controller {
   readonly state = new MyPrescriptionState();
   readonly list: PagedList<PrescriptionModel>;
+  /** The validity counts that have ended here (prescription and the validity it came with). */
+  private readonly validityEnded = new Set<string>();
 
   constructor(private readonly deps: MyPrescriptionDeps) {
     super();
@@ -91,8 +93,14 @@ export class MyPrescriptionController extends Controller {
     });
   }
 
-  /** A card's validity ran out: the list is read again from page 1. */
-  onCountdownEnd(): void {
+  /**
+   * A card's validity ran out: the list is read again from page 1. Once per count: a prescription
+   * that comes back with the same validity (already over) reads the list no more.
+   */
+  onCountdownEnd(p: PrescriptionModel): void {
+    const count = `${p.id}:${p.validRemainingSecond ?? ''}`;
+    if (this.validityEnded.has(count)) return;
+    this.validityEnded.add(count);
     void this.onRefresh();
   }
 

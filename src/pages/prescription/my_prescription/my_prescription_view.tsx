@@ -59,7 +59,7 @@ const PrescriptionList = observer(function PrescriptionList({ controller }: { co
               isHistory={controller.isHistory}
               onTap={(x) => controller.onOpenDetail(x)}
               onGoDrugList={(x) => void controller.onGoDrugList(x)}
-              onCountdownEnd={() => controller.onCountdownEnd()}
+              onCountdownEnd={() => controller.onCountdownEnd(p)}
             />
           ))}
         </div>

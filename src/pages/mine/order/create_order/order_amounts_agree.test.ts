@@ -112,10 +112,12 @@ async function fromCart(token: string, lines: [number, number][]): Promise<Writt
 }
 
 async function fromPharmacy(token: string): Promise<Written> {
-  // A picture-and-text consultation whose doctor prescribes: a prescription of this user.
+  // A picture-and-text consultation whose doctor prescribes: a prescription of this user, for one of the family.
   const order = await backend(token, 'POST', '/v1/consultation/order', { business_origin: 3, consultation_type: 1, service_type: 1, receiver_user_id: 30001, receiver_user_type: 1 });
   const conversation = await backend(token, 'GET', `/v1/conversation?biz_id=${String(order.order_number)}`);
-  await backend(token, 'POST', '/__control/consultation/prescribe', { conversationId: Number(conversation.conversation_id), type: 1 });
+  const members = await backend(token, 'GET', '/v1/family_memberships?page=1&per_page=1');
+  const patient = (members.item as Json[])[0].id;
+  await backend(token, 'POST', '/__control/consultation/prescribe', { conversationId: Number(conversation.conversation_id), type: 1, patient_id: patient });
   const listed = await backend(token, 'GET', '/v1/prescriptions/available?page=1&per_page=10');
   const prescription = (listed.item as Json[])[0];
   const origin = Number(prescription.business_origin);

@@ -250,6 +250,29 @@ describe('OrderDetailPage countdown', () => {
     expect(calls.named('back')).toEqual(['back undefined']);
   });
 
+  it.each([
+    ['cancels it', ok()],
+    ['finds it closed by the server already', failed('该订单不能取消')],
+  ])('an unpaid order whose time was over when read does not close the page: it %s and reads the order again, once', async (_name, answer) => {
+    vi.useFakeTimers();
+    const expired = OrderDetailModel.fromJson(detailJson({ second_difference: '1900' }));
+    // The server keeps saying unpaid: the page must not go round again.
+    const { c, calls } = detail({ details: [expired, expired], action: answer });
+    c.onInit();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    render(<OrderDetailPage controller={c} />);
+    expect(document.querySelector('.order-detail-top .interval-card')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(10_000);
+    });
+    expect(calls.named('back')).toEqual([]);
+    expect(calls.named('cancel')).toEqual(['cancel 261222000001']);
+    expect(calls.named('detail')).toEqual(['detail 261222000001', 'detail 261222000001']);
+    expect(calls.named('onToast')).toEqual([]);
+  });
+
   it.each<[Record<string, unknown>, string[]]>([
     [{ order_status: 5, cancel_time: '2026-12-22 10:00:00' }, ['订单编号', '创建时间', '取消时间']],
     [{ order_status: 3, refund_time: '2026-12-23 10:00:00', refund_reason: '不想要了' }, ['订单编号', '创建时间', '支付时间', '支付方式', '退款时间', '退款原因']],

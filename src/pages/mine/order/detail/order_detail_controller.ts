@@ -14,6 +14,7 @@ import { LogUtil } from '../../../../utils/log_util';
 import { pendingPayment, type PayUtil } from '../../../../utils/pay_util';
 import type { AliPayRoutine } from '../../../pay/pay_method/pay_method_controller';
 import { refundPriceText } from '../order_texts';
+import { payWindowSeconds } from '../pay_countdown';
 import { OrderDetailState } from './order_detail_state';
 
 export interface OrderDetailDeps {
@@ -39,6 +40,8 @@ export class OrderDetailController extends Controller {
   private readonly id: string;
   /** Bumped by every load: only the newest answer is shown. */
   private loadRound = 0;
+  /** Orders found with their payment time over, closed here once. */
+  private readonly closedOnArrival = new Set<string>();
 
   constructor(
     private readonly deps: OrderDetailDeps,
@@ -159,9 +162,21 @@ export class OrderDetailController extends Controller {
     else this.deps.back(true);
   }
 
-  /** The payment time ran out: the page closes without a result. */
+  /**
+   * The payment time ran out while the page was shown: the page closes without a result. An order
+   * whose time was already over when it was read is closed silently and read again instead, once,
+   * so it turns without the page vanishing as it opens.
+   */
   onCountdownEnd(): void {
-    this.deps.back();
+    const { orderNumber, remainSecond } = this.order;
+    if ((remainSecond ?? 0) < payWindowSeconds - 1) {
+      this.deps.back();
+      return;
+    }
+    if (this.closedOnArrival.has(orderNumber)) return;
+    this.closedOnArrival.add(orderNumber);
+    // The server may have closed it already and refuse: the order is read again either way.
+    void this.deps.orders.apiCancelMyOrder({ orderNumber }).then(() => this.onGetOrderDetail(this.id));
   }
 
   /** Which bottom bar the order's state offers. */

@@ -215,6 +215,20 @@ describe('MyOrderController: a payment window that ran out', () => {
     expect(calls.named('onToast')).toEqual([]);
     expect(calls.list).toEqual(expect.arrayContaining(['counts', 'list all 1']));
   });
+
+  it('ends each order once: the same order ending again after a reload sends and reloads nothing more', async () => {
+    const { c, calls } = orderList({ action: failed() });
+    await c.onPayWindowEnd(order());
+    await flush();
+    const after = calls.list.length;
+    await c.onPayWindowEnd(order());
+    await flush();
+    expect(calls.list).toHaveLength(after);
+    expect(calls.named('cancel')).toEqual(['cancel 261222000001']);
+    await c.onPayWindowEnd(order({ order_number: '261222000002' }));
+    await flush();
+    expect(calls.named('cancel')).toEqual(['cancel 261222000001', 'cancel 261222000002']);
+  });
 });
 
 describe('MyOrderController: paying from the list', () => {

@@ -61,6 +61,8 @@ export class MyOrderController extends Controller implements OrderListController
   private paying = false;
   /** The state whose orders the list holds. */
   private listedStatus: EOrderStatus | null = null;
+  /** Orders whose payment window has ended here: each is closed once. */
+  private readonly payWindowsEnded = new Set<string>();
 
   constructor(
     private readonly deps: MyOrderDeps,
@@ -180,6 +182,9 @@ export class MyOrderController extends Controller implements OrderListController
    * never goes on offering "去支付" for an order that can no longer be paid.
    */
   async onPayWindowEnd(order: MyOrderModel): Promise<void> {
+    // Once per order: a reload that brings the same unpaid order back (its window over) starts no new round.
+    if (this.payWindowsEnded.has(order.orderNumber)) return;
+    this.payWindowsEnded.add(order.orderNumber);
     if (await this.onDeleteOrCancelOrder(order, 'cancel', { force: true })) return;
     void this.onInitData();
     void this.onRefresh();

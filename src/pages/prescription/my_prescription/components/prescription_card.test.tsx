@@ -98,9 +98,21 @@ describe('PrescriptionCard', () => {
     ['1 second left', { valid_remaining_second: '1' }],
     ['no remaining seconds', {}],
     ['a remaining text that is no number', { valid_remaining_second: 'soon' }],
-  ])('%s: no time and no reload', (_name, extra) => {
+  ])('an available one with %s shows no time and reloads the list once, a second later', (_name, extra) => {
     const s = show(extra);
     expect(s.valid().textContent).toBe('后失效');
+    expect(s.onEnd).not.toHaveBeenCalled();
+    tick(1);
+    expect(s.onEnd).toHaveBeenCalledTimes(1);
+    tick(10);
+    expect(s.onEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['no remaining seconds', {}],
+    ['0 seconds left', { valid_remaining_second: '0' }],
+  ])('a history one with %s reloads nothing', (_name, extra) => {
+    const s = show(extra, true);
     tick(10);
     expect(s.onEnd).not.toHaveBeenCalled();
   });

@@ -20,6 +20,14 @@ export function showsValidity(p: PrescriptionModel, isHistory: boolean): boolean
   return !isHistory && p.orderNumber === null;
 }
 
+/**
+ * Whether the card's count reloads the list when it ends: on the history tab only a count that runs
+ * out there, never a validity over before (the history is made of those).
+ */
+function endsList(p: PrescriptionModel, isHistory: boolean): boolean {
+  return !isHistory || remainingSecondsOf(p) > 1;
+}
+
 const validColor = '#FF9B97';
 
 /** One prescription of my prescriptions. */
@@ -36,7 +44,7 @@ export function PrescriptionCard({ prescription: p, isHistory, onTap, onGoDrugLi
           startSecond={0}
           endSecond={remainingSecondsOf(p)}
           updateKey={`${p.id}:${p.validRemainingSecond ?? ''}`}
-          onEnd={onCountdownEnd}
+          onEnd={endsList(p, isHistory) ? onCountdownEnd : undefined}
         />
         <span>后失效</span>
       </div>

@@ -38,12 +38,15 @@ describe('OrderCard payment countdown', () => {
     expect(countdownText()).toBe('剩 0:28:59 关闭');
   });
 
-  it.each(['1799', '1800', '2400'])('an unpaid order %s s old shows no countdown and is never cancelled by the card', (passed) => {
+  it.each(['1799', '1800', '2400'])('an unpaid order %s s old shows no countdown, and a second later its end comes, once', (passed) => {
     const { controller, calls, ticker } = fakeController();
     render(<OrderCard controller={controller} order={order({ second_difference: passed })} />);
     expect(countdownText()).toBeNull();
-    tick(5);
     expect(calls.list).toEqual([]);
+    tick(1);
+    expect(calls.list).toEqual(['cancel 261222000001 true']);
+    tick(5);
+    expect(calls.list).toHaveLength(1);
     expect(ticker.listening).toBe(0);
   });
 
