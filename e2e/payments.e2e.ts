@@ -127,13 +127,15 @@ it('a cart that fails to load says so and "重新加载" shows it; "去结算" w
   const s = session;
   const { page } = s;
   await api(s, 'POST', '/v1/carts', { goods_id: 1003, goods_quantity: 1 });
-  await s.control('/__control/faults', { path: '/v1/carts/0', method: 'GET', status: 500, message: '购物车服务繁忙', times: 1 });
+  // Held until the failure shows: the main page may read the cart too, and must not use it up.
+  await s.control('/__control/faults', { path: '/v1/carts/0', method: 'GET', status: 500, message: '购物车服务繁忙' });
   await s.push('/goods/cart');
   const cart = top(page, '/goods/cart');
   await cart.getByText('购物车服务繁忙').waitFor();
   expect(await cart.getByAltText('购物车是空的').count()).toBe(0);
   await shot(s, 'payments-5-cart-failed');
 
+  await s.control('/__control/faults', undefined, 'DELETE');
   await cart.getByRole('button', { name: '重新加载' }).click();
   const line = cart.locator('.cart-line', { hasText: '布洛芬缓释胶囊' });
   await line.waitFor();
