@@ -42,7 +42,7 @@ module.exports = {
     {
       name: 'axios-types-only-in-the-client-layer',
       severity: 'error',
-      comment: 'The clients\u2019 own pieces (interceptors, cookie jar) may name axios types; nothing above them.',
+      comment: 'The clients\u2019 own pieces (interceptors) may name axios types; nothing above them.',
       from: { path: '^src/', pathNot: '^src/api/[^/]+\\.ts$' },
       to: { path: '^node_modules/axios/' },
     },

@@ -12,7 +12,6 @@ import { Global } from '../utils/global';
 import { LogUtil } from '../utils/log_util';
 import { TokenModel } from '../model/token_model';
 import { isMap, type JsonMap } from '../model/json_reader';
-import { CookieJar } from './cookie_jar';
 import { bodyText, LoggerInterceptor } from './log_interceptor';
 import { ClientFailureText } from './failure_kind';
 
@@ -213,9 +212,7 @@ export class HttpUtil {
     };
     this.client = axios.create(common);
     this.plain = axios.create(common);
-    const jar = new CookieJar((c) => originOf(this.fullUrl(c.url ?? '')));
     installChain(this.client, [
-      jar,
       new LoggerInterceptor('api请求'),
       {
         onRequest: (c) => {
@@ -234,10 +231,6 @@ export class HttpUtil {
   /** Replace the refresh operation run on a 401 (the user operations install theirs). */
   setTokenRefresher(refresher: TokenRefresher): void {
     this.refresher = refresher;
-  }
-
-  private fullUrl(path: string): string {
-    return isAbsolute(path) ? path : this.baseUrl + (path.startsWith('/') ? '' : '/') + path;
   }
 
   /** Whether a path goes to the backend: decided by origin, never by text prefix. */

@@ -2,7 +2,6 @@
 // {"code", "message"} by HTTP status, and no login token ever goes out.
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { CodeType } from './api_response';
-import { CookieJar } from './cookie_jar';
 import {
   failureKind,
   transportFailureText,
@@ -114,15 +113,7 @@ export class TencentHttpUtil {
     });
     // The map service key travels in the query; it must not reach a log line.
     LogUtil.addRedaction(settings().mapKey);
-    const jar = new CookieJar((c) => {
-      try {
-        return new URL(c.url ?? '').origin;
-      } catch {
-        return null;
-      }
-    });
     installChain(this.client, [
-      jar,
       new LoggerInterceptor('api请求'),
       {
         onRequest: (c) => {
