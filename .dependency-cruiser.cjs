@@ -15,7 +15,7 @@ module.exports = {
       name: 'lower-layers-never-import-pages',
       severity: 'error',
       comment: 'Page-only code stays in its family; what several families share belongs to a lower layer.',
-      from: { path: '^src/(framework|config|platform|model|utils|api|components|extension)/' },
+      from: { path: '^src/(framework|helpers|platform|model|services|api|components|extension)/' },
       to: { path: '^src/pages/' },
     },
     {

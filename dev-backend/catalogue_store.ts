@@ -2,7 +2,7 @@
 // and its stock. Prices always come from here, never from the client.
 import type { BackendContext } from './context';
 import { backendTime } from './backend_time';
-import { cents, yuan } from '../src/model/money';
+import { cents, yuan } from '../src/helpers/money';
 import { couponJson, type CouponTemplate } from './coupon_store';
 import { shopperOf } from './shopper_store';
 

@@ -1,7 +1,7 @@
 // Working out what a new order holds and costs. Every amount comes from the catalogue or the
 // pharmacy's prices; the amounts in the request are never trusted.
 import type { BackendContext } from './context';
-import { Money } from '../src/model/money';
+import { Money } from '../src/helpers/money';
 import { orderAmounts } from '../src/model/order_amounts';
 import { intOf, idText, type Row } from './request_read';
 import { priceLines, promotionOf, shopDb, stockOf, takeStock, type PricedLine } from './catalogue_store';

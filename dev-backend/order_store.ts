@@ -2,7 +2,7 @@
 // order records the app reads.
 import type { BackendContext } from './context';
 import { backendTime } from './backend_time';
-import { yuan } from '../src/model/money';
+import { yuan } from '../src/helpers/money';
 import { returnStock, shopDb, type Json } from './catalogue_store';
 import { allShoppers, shopperOf } from './shopper_store';
 import { SHOP_BIZ_TYPE } from './order_checkout';

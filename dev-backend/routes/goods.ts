@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { any, list, map, withBody } from '../body_schema';
-import { cents, yuan } from '../../src/model/money';
+import { cents, yuan } from '../../src/helpers/money';
 import { bodyOf, pageAnswer, pageOf, paramOf, queryOf, slicePage } from '../request_read';
 import { goodsById, goodsDetailJson, heldCoupons, priceLines, shopDb, variantOf } from '../catalogue_store';
 import { couponJson, couponOffer } from '../coupon_store';

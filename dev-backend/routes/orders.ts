@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { backendTime } from '../backend_time';
 import { any, id, int, intOrDigits, list, map, nullable, num, text, withBody } from '../body_schema';
-import { Money, cents, yuan } from '../../src/model/money';
+import { Money, cents, yuan } from '../../src/helpers/money';
 import { bodyOf, intOf, pageAnswer, paramOf, queryOf, textOf, type Row } from '../request_read';
 import { goodsById, returnStock, shopDb } from '../catalogue_store';
 import { addressOf } from '../address_store';

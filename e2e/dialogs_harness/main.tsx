@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { Overlay } from '../../src/framework/overlay';
 import { OverlayHost } from '../../src/framework/overlay_view';
 import { launcher } from '../../src/platform/launcher';
-import { DialogUtil } from '../../src/utils/dialog_util';
+import { DialogUtil } from '../../src/components/dialogs/dialog_util';
 import { showVelMoActionDialog } from '../../src/components/dialogs/action_dialog';
 import { showVelMoVerticalDialog } from '../../src/components/dialogs/vertical_dialog';
 import { AppVersionDialogFrame } from '../../src/components/dialogs/app_version_dialog';

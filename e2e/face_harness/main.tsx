@@ -11,7 +11,7 @@ import { NavigatorView } from '../../src/framework/navigator_view';
 import { Overlay } from '../../src/framework/overlay';
 import { OverlayHost } from '../../src/framework/overlay_view';
 import { Get } from '../../src/framework/registry';
-import { AuthFaceModel } from '../../src/model/auth_face_model';
+import { AuthFaceModel } from '../../src/services/auth_face_model';
 import { AppleLoopback } from '../../src/platform/apple/loopback';
 import { BrowserCameraRecorder } from '../../src/platform/recorder/browser';
 import type { AudioCuePlayer } from '../../src/platform/recorder';

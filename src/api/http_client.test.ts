@@ -3,9 +3,9 @@ import { AxiosError, CanceledError, type InternalAxiosRequestConfig } from 'axio
 import { HttpUtil, REFRESH_PATH, serializeQuery } from './http_client';
 import { ApiResponse, CodeType } from './api_response';
 import { fakeTransport, failure, type FakeAnswer } from './test_transport';
-import { Global } from '../utils/global';
-import { StorageUtil } from '../utils/storage_util';
-import { LogUtil } from '../utils/log_util';
+import { Global } from '../services/global';
+import { StorageUtil } from '../services/storage_util';
+import { LogUtil } from '../helpers/log_util';
 import { MemoryStorage } from '../platform/storage/loopback';
 
 const BASE = 'https://api.velmo.example';

@@ -12,9 +12,9 @@ import {
   type JsonMap,
 } from './http_client';
 import { LoggerInterceptor } from './log_interceptor';
-import { intOrNull, isMap, mapOrEmpty, textOrNull } from '../model/json_reader';
-import { LogUtil } from '../utils/log_util';
-import { settings } from '../config/settings';
+import { intOrNull, isMap, mapOrEmpty, textOrNull } from '../helpers/json_reader';
+import { LogUtil } from '../helpers/log_util';
+import { settings } from '../helpers/settings';
 
 /** The map client's own failure record. */
 export class ErrorEntity {

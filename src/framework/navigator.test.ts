@@ -3,7 +3,7 @@ import { Controller, type Binding } from './controller';
 import { ControllerRegistry } from './registry';
 import { MemoryHistory } from './history';
 import { Navigator, type RouteEntry, type UntypedRoutes } from './navigator';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 
 class PageController extends Controller {
   args: Record<string, unknown> = {};

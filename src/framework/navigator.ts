@@ -5,7 +5,7 @@ import { Controller } from './controller';
 import { ControllerRegistry, Get } from './registry';
 import type { HistoryAdapter } from './history';
 import { MemoryHistory } from './history';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 import { Overlay } from './overlay';
 import type { RouteArgsMap } from '../routes/route_args';
 

@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Overlay, type Layer, type ToastCall } from './overlay';
 import { onDemand } from './on_demand';
 import { LoadingAnimation } from '../components/dialogs/loading_animation';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 
 // The start-up path (splash, consent dialog, loading mask) draws with plain elements; the control
 // library's toast and sheet load on first use. A failed load is tried again on the next use.

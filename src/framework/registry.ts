@@ -1,5 +1,5 @@
 import { Controller, type Type } from './controller';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 
 interface Entry {
   factory: (() => object) | null;

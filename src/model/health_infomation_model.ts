@@ -1,4 +1,4 @@
-import { Fields, type JsonMap, RecordFormatError, jsonWithReals } from './json_reader';
+import { Fields, type JsonMap, RecordFormatError, jsonWithReals } from '../helpers/json_reader';
 
 // A member's health information (lifestyle, diseases, allergies, body data) and the dictionary
 // records its selection sheets read.

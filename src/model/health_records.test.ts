@@ -6,7 +6,7 @@ import { UserCompleteModel } from './user_complete_model';
 import { VisitDoctorRecordModel, VisitRecordItemModel } from './visit_record_item_model';
 import { HealthPrescriptionListModel } from './health_prescription_list_model';
 import { HealthUpdateParamModel } from './health_basic_model';
-import { RecordFormatError } from './json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 
 describe('HealthInfomationModel', () => {
   it.each<[string, unknown, string[]]>([

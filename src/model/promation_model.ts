@@ -1,5 +1,5 @@
 import { GoodsDetailModel } from './goods_detail_model';
-import { type JsonMap, intOr, intOrNull, mapsOf, textOrNull } from './json_reader';
+import { type JsonMap, intOr, intOrNull, mapsOf, textOrNull } from '../helpers/json_reader';
 
 /** One flash-sale promotion. */
 export class PromationModel {

@@ -167,7 +167,7 @@ describe('RouteMethod', () => {
     void nav.push('/webview', { title: '收银台', url: 'https://h5.velmo.example/pay' });
     void nav.push('/pay/payResult', { orderPayId: '202612210001' });
     await nav.settled();
-    const { PayUtil } = await import('../utils/pay_util');
+    const { PayUtil } = await import('../services/pay_util');
     await PayUtil[move]();
     await nav.settled();
     expect(stack()).toEqual(['/index', '/order/myOrder']);

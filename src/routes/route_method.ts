@@ -4,7 +4,7 @@ import { Get, type ControllerRegistry } from '../framework/registry';
 import type { ChatInfoModel } from '../model/chat_info_model';
 import { ChatRouteType } from '../model/chat_route_type';
 import type { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 import type { ArgsOf } from './route_args';
 
 /** What the order-list helper needs of the order list's controller. */

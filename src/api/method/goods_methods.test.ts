@@ -6,7 +6,7 @@ import { CouponModel } from '../../model/coupon_model';
 import { PageConfigModel } from '../../model/page_config_model';
 import { PromationGoodsListModel, PromationListModel } from '../../model/promation_model';
 import { SearchGoodsModel } from '../../model/search_goods_model';
-import { Global } from '../../utils/global';
+import { Global } from '../../services/global';
 import { CodeType } from '../api_response';
 import { CartMethod } from './cart_method';
 import { faultOnce, freshClient, seen, signedIn, type Kit } from './operation_test_kit';

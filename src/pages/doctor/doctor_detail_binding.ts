@@ -2,7 +2,7 @@ import { DoctorMethod } from '../../api/method/doctor_method';
 import type { Binding } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
-import { DialogUtil } from '../../utils/dialog_util';
+import { DialogUtil } from '../../components/dialogs/dialog_util';
 import { showMoloading } from '../chat/consultation_start';
 import { DoctorDetailController, type DoctorDetailDeps } from './doctor_detail_controller';
 

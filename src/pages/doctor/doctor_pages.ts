@@ -2,7 +2,7 @@ import type { ApiResponse } from '../../api/api_response';
 import { pageAnswerOf, type PageFetcher } from '../../components/paged_list';
 import { AddChatForm } from '../../model/add_chat_form';
 import { DoctorListModel, type DoctorModel } from '../../model/doctor_model';
-import { RecordFormatError, mapOf } from '../../model/json_reader';
+import { RecordFormatError, mapOf } from '../../helpers/json_reader';
 import type { PageConfigModel } from '../../model/page_config_model';
 
 // What the doctor lists of every family share: the page reader and the consultation start's form.

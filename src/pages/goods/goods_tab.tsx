@@ -1,13 +1,13 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import { GoodsMethods } from '../../api/method/goods_methods';
-import { eventBus } from '../../config/event_bus';
-import { settings } from '../../config/settings';
+import { eventBus } from '../../helpers/event_bus';
+import { settings } from '../../helpers/settings';
 import { afterFirstScreen } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { RouteMethod } from '../../routes/route_method';
-import { Global } from '../../utils/global';
-import { LogUtil } from '../../utils/log_util';
+import { Global } from '../../services/global';
+import { LogUtil } from '../../helpers/log_util';
 import { GoodsController, type GoodsDeps } from './goods_controller';
 
 export function goodsDeps(): GoodsDeps {
@@ -19,8 +19,8 @@ export function goodsDeps(): GoodsDeps {
     route: RouteMethod,
     openSearch: () => void Nav.push('/goods/goodsSearch'),
     // The dialogs and the permission helper load with their first use, not with the main page.
-    openMenu: (id, title, type, url) => void import('../../utils/dialog_util').then((m) => m.DialogUtil.getMenuUrl(id, title, type, url)),
-    openSettings: () => import('../../utils/permission_util').then((m) => m.PermissionUtil.openPermissionAppSettings()),
+    openMenu: (id, title, type, url) => void import('../../components/dialogs/dialog_util').then((m) => m.DialogUtil.getMenuUrl(id, title, type, url)),
+    openSettings: () => import('../../services/permission_util').then((m) => m.PermissionUtil.openPermissionAppSettings()),
     defaultBannerUrl: () => `${settings().staticHost}/imgV2/goods/banner.png`,
     log: (value, tag) => LogUtil.e(value, tag),
     // The home tab shows first: the mall's loads wait until the main page is on screen.

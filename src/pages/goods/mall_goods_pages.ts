@@ -1,7 +1,7 @@
 import type { GoodsMethods } from '../../api/method/goods_methods';
 import { pageAnswerOf, type PageFetcher } from '../../components/paged_list';
 import { CategoryGoodsModel, type CategoryGoodsItemModel } from '../../model/category_goods_model';
-import { asRecord } from '../../model/json_reader';
+import { asRecord } from '../../helpers/json_reader';
 
 const readPage = asRecord('CategoryGoodsModel', CategoryGoodsModel.fromJson);
 

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Get } from '../../framework/registry';
 import { HomeController } from './home_controller';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { homeDeps } from './home_deps';
 
 type HomeView = ComponentType<{ controller: HomeController }>;

@@ -1,6 +1,6 @@
 import { VersionMethod } from '../../api/method/version_method';
 import { promptUpdate } from '../../components/dialogs/update_prompt';
-import { eventBus } from '../../config/event_bus';
+import { eventBus } from '../../helpers/event_bus';
 import { quitApp } from '../../framework/app_exit';
 import type { Binding } from '../../framework/controller';
 import { afterFirstScreen } from '../../framework/first_screen';
@@ -18,7 +18,7 @@ export function indexDeps(): IndexDeps {
     nav: Nav,
     push: pushPlatform(),
     bus: eventBus,
-    im: () => import('../../utils/im_util').then((m) => m.IMUtil),
+    im: () => import('../../services/im_util').then((m) => m.IMUtil),
     hub: indexHub,
     // Asked once the main page is on screen, so it does not compete with the page's own loads.
     checkUpdate: () => afterFirstScreen(() => VersionMethod.onInfo(promptUpdate)),

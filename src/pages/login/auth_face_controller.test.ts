@@ -5,7 +5,7 @@ import { setMedia } from '../../platform/media';
 import { LoopbackMedia } from '../../platform/media/loopback';
 import type { RecorderEvent } from '../../platform/recorder/loopback';
 import { AuthFaceController } from './auth_face_controller';
-import { AuthFaceModel } from '../../model/auth_face_model';
+import { AuthFaceModel } from '../../services/auth_face_model';
 import { AuthFaceState } from './auth_face_state';
 import {
   actionFailedText,

@@ -1,7 +1,7 @@
 import { ApiResponse, CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
 import { TokenModel } from '../../model/token_model';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { AuthFaceState } from './auth_face_state';
 import type { ArgsOf } from '../../routes/route_args';
 import type { LoginDeps } from './login_deps';

@@ -6,7 +6,7 @@ import type {
   CameraDescription,
   CameraRecorder,
 } from '../../platform/recorder';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { CametaAuthViewState } from './cameta_auth_view_state';
 import type { SignInApi } from './login_deps';
 

@@ -1,5 +1,5 @@
 import type { RouteLoaders } from '../../framework/navigator';
-import type { AuthFaceModel } from '../../model/auth_face_model';
+import type { AuthFaceModel } from '../../services/auth_face_model';
 import type { TokenModel } from '../../model/token_model';
 
 declare module '../../routes/route_args' {

@@ -1,7 +1,7 @@
 import { CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
 import { TokenModel } from '../../model/token_model';
-import { ResendCountdown } from '../../utils/resend_countdown';
+import { ResendCountdown } from '../../helpers/resend_countdown';
 import type { ArgsOf } from '../../routes/route_args';
 import type { LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';

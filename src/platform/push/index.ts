@@ -1,7 +1,7 @@
 import { deviceOs, isNativeBuild } from '../app_shell/os';
 import { lazyPlatform } from '../lazy_platform';
 import type { PushPlatform } from './push';
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 
 export type { PushPlatform, PushHandlers, PushPayload, PushSetup, PushAuthority } from './push';
 

@@ -153,7 +153,7 @@ function newRegistrationId(): string {
 
 /** The user the stored profile of this run names, or null before sign-in. */
 async function signedInUserId(): Promise<string | null> {
-  const { Global } = await import('../../utils/global');
+  const { Global } = await import('../../services/global');
   const id = (await Global.getProfile()).id;
   return id === null ? null : String(id);
 }

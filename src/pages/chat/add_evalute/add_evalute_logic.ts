@@ -4,7 +4,7 @@ import type { DoctorMethod } from '../../../api/method/doctor_method';
 import type { ChatInfoModel } from '../../../model/chat_info_model';
 import type { ChatPatientForm } from '../../../model/custom_ext_data_model';
 import { AddEvaluateForm, ElvaluteSatisfactionListModel, ElvaluteTagListModel } from '../../../model/evaluate_model';
-import { mapOrEmpty, type JsonMap } from '../../../model/json_reader';
+import { mapOrEmpty, type JsonMap } from '../../../helpers/json_reader';
 import { readAnswer } from '../chat_records';
 import { AddEvaluteState } from './add_evalute_state';
 

@@ -4,7 +4,7 @@ import { CloseIcon, FollowIcon } from '../../../components/icons';
 import { TitleTile } from '../../../components/title_tile';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { rpx } from '../../../framework/scale';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import type { AddEvaluteLogic } from './add_evalute_logic';
 import '../chat_evalute.css';
 

@@ -2,12 +2,12 @@ import { runInAction } from 'mobx';
 import { CodeType } from '../../../api/api_response';
 import type { UserMethods } from '../../../api/method/user_methods';
 import { ChatUpdataChooseForm } from '../../../model/custom_ext_data_model';
-import { FileChatModel } from '../../../model/flie_chat_model';
-import { FileUploadModel } from '../../../model/file_upload_model';
-import { isMap } from '../../../model/json_reader';
+import { FileChatModel } from '../../../services/file_chat_model';
+import { FileUploadModel } from '../../../services/file_upload_model';
+import { isMap } from '../../../helpers/json_reader';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
 import type { LocalFile } from '../../../platform/media';
-import { LogUtil } from '../../../utils/log_util';
+import { LogUtil } from '../../../helpers/log_util';
 import { ChatUpdataChooseState } from './chat_updata_choose_state';
 
 export interface ChatUpdataChooseDeps {

@@ -3,7 +3,7 @@ import { assetUrl } from '../../../components/asset_url';
 import { RemoveIcon } from '../../../components/icons';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import type { ChatUpdataChooseForm } from '../../../model/custom_ext_data_model';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import type { ChatRowActions } from '../chat_steps';
 import type { ChatUpdataChooseLogic } from './chat_updata_choose_logic';
 

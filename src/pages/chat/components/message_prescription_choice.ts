@@ -1,4 +1,4 @@
-import type { TIMMsgBodyModel } from '../../../config/im/tim_msg_body_model';
+import type { TIMMsgBodyModel } from '../../../model/tim_msg_body_model';
 import { ChatUpdataChooseForm } from '../../../model/custom_ext_data_model';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
 import { LastMsgModel } from '../../../model/chat_info_model';

@@ -7,7 +7,7 @@ import type { ArgsOf } from '../../../routes/route_args';
 import { EOrderType } from '../../../model/order_enums';
 import { StoreInfoModel } from '../../../model/store_info_model';
 import type { RouteMethod } from '../../../routes/route_method';
-import type { DataManage } from '../../../utils/global';
+import type { DataManage } from '../../../services/global';
 import { ScoreGoodsState } from './score_goods_state';
 
 export interface ScoreGoodsDeps {

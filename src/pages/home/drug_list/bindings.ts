@@ -4,8 +4,8 @@ import { Nav } from '../../../framework/navigator';
 import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
-import { DialogUtil } from '../../../utils/dialog_util';
-import { Global } from '../../../utils/global';
+import { DialogUtil } from '../../../components/dialogs/dialog_util';
+import { Global } from '../../../services/global';
 import { DrugListController, type DrugListDeps } from './controller';
 
 export function drugListDeps(): DrugListDeps {

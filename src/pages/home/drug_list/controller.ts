@@ -5,11 +5,11 @@ import { Controller } from '../../../framework/controller';
 import type { AddressModel } from '../../../model/address_model';
 import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { bizTypeCode, bizTypeOfCode, EOrderType } from '../../../model/order_enums';
-import { isMap, parseIntText, RecordFormatError } from '../../../model/json_reader';
+import { isMap, parseIntText, RecordFormatError } from '../../../helpers/json_reader';
 import { StoreInfoModel } from '../../../model/store_info_model';
 import type { ArgsOf } from '../../../routes/route_args';
 import type { RouteMethod } from '../../../routes/route_method';
-import { LogUtil } from '../../../utils/log_util';
+import { LogUtil } from '../../../helpers/log_util';
 import { DrugstoresModel } from './model';
 import { DrugListState } from './state';
 

@@ -1,6 +1,6 @@
-import { Money } from '../../../model/money';
-import { Fields, type JsonMap } from '../../../model/json_reader';
-import { LocationUtil } from '../../../utils/location_util';
+import { Money } from '../../../helpers/money';
+import { Fields, type JsonMap } from '../../../helpers/json_reader';
+import { LocationUtil } from '../../../services/location_util';
 
 // A pharmacy's offer for one prescription and the drug lines it would supply.
 

@@ -3,7 +3,7 @@ import { ApiResponse, CodeType } from '../../../api/api_response';
 import type { DoctorMethod } from '../../../api/method/doctor_method';
 import { Controller } from '../../../framework/controller';
 import { DepartmentForm, DepartmentListModel, DepartmentModel } from '../../../model/department_model';
-import { asRecord } from '../../../model/json_reader';
+import { asRecord } from '../../../helpers/json_reader';
 import type { ArgsOf } from '../../../routes/route_args';
 import { readAnswer } from '../../home/read_answer';
 import { ChooseDepartmentState } from './choose_department_state';

@@ -7,7 +7,7 @@ import type { Navigator } from '../../../framework/navigator';
 import { FamilyListModel, type FamilyModel } from '../../../model/family_model';
 import type { PageConfigModel } from '../../../model/page_config_model';
 import type { ArgsOf } from '../../../routes/route_args';
-import { ColorUtil } from '../../../utils/color_util';
+import { ColorUtil } from '../../../helpers/color_util';
 import { FamliyState } from './famliy_state';
 
 export interface FamliyDeps {

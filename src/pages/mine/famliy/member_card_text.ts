@@ -1,7 +1,7 @@
 import type dayjs from 'dayjs';
 import type { FamilyModel } from '../../../model/family_model';
-import { IdcardUtil } from '../../../utils/idcard_util';
-import { TextUtil } from '../../../utils/text_util';
+import { IdcardUtil } from '../../../helpers/idcard_util';
+import { TextUtil } from '../../../helpers/text_util';
 
 // What a member card says on its second line.
 

@@ -4,7 +4,7 @@ import { Controller } from '../../../framework/controller';
 import { MyOrderModel } from '../../../model/my_order_model';
 import { pageType } from '../../../model/order_enums';
 import type { ArgsOf } from '../../../routes/route_args';
-import { DateUtil } from '../../../utils/date_util';
+import { DateUtil } from '../../../helpers/date_util';
 import { BehalfPayState } from './behalf_pay_state';
 
 /** What the page needs of the app's order list: the forced cancel of the order whose time ran out. */

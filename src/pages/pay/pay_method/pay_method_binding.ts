@@ -6,8 +6,8 @@ import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
 import { EOrderStatus } from '../../../model/order_enums';
 import { RouteMethod } from '../../../routes/route_method';
-import { Global } from '../../../utils/global';
-import { PayUtil } from '../../../utils/pay_util';
+import { Global } from '../../../services/global';
+import { PayUtil } from '../../../services/pay_util';
 import { PayMethodController, type PayMethodDeps } from './pay_method_controller';
 
 export function payMethodDeps(): PayMethodDeps {

@@ -1,20 +1,20 @@
 import { runInAction } from 'mobx';
 import { CodeType, type ApiResponse } from '../../../api/api_response';
 import type { OrderMethod } from '../../../api/method/order_method';
-import type { PayChangeEvent } from '../../../config/events';
+import type { PayChangeEvent } from '../../../model/events';
 import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import { AliPayResultModel } from '../../../model/alipay_result_model';
 import type { CreateOrderForm } from '../../../model/create_order_form';
-import { Fields, isMap } from '../../../model/json_reader';
-import { Money } from '../../../model/money';
+import { Fields, isMap } from '../../../helpers/json_reader';
+import { Money } from '../../../helpers/money';
 import { EventPayPageType } from '../../../model/order_enums';
 import type { PayDialogModel } from '../../../model/pay_dialog_model';
 import { WechatPayResultModel } from '../../../model/wechatpay_result_model';
 import type { ArgsOf } from '../../../routes/route_args';
-import type { DataManage } from '../../../utils/global';
-import { LogUtil } from '../../../utils/log_util';
-import { pendingPayment, type PayUtil } from '../../../utils/pay_util';
+import type { DataManage } from '../../../services/global';
+import { LogUtil } from '../../../helpers/log_util';
+import { pendingPayment, type PayUtil } from '../../../services/pay_util';
 import { cashierMethods, PayMethodState } from './pay_method_state';
 
 /** The cashier's Alipay flow, which the order list and the order detail use for their payments too. */

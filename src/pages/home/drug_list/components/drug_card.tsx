@@ -2,7 +2,7 @@ import { assetUrl } from '../../../../components/asset_url';
 import { VoPriceArea } from '../../../../components/vo_price_area';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { rpx } from '../../../../framework/scale';
-import { ImageUtils } from '../../../../utils/image_utils';
+import { ImageUtils } from '../../../../helpers/image_utils';
 import type { DrugModel } from '../model';
 
 /** One drug line of a pharmacy's offer; a tap on it does nothing. */

@@ -1,9 +1,9 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import type { JsonMap } from '../../../../api/api_response';
 import { DictionariesModel } from '../../../../model/dictionaries_model';
-import { isMap } from '../../../../model/json_reader';
-import { IdcardUtil } from '../../../../utils/idcard_util';
-import { RegexUtil } from '../../../../utils/regex_util';
+import { isMap } from '../../../../helpers/json_reader';
+import { IdcardUtil } from '../../../../helpers/idcard_util';
+import { RegexUtil } from '../../../../helpers/regex_util';
 
 /** A date of the form "yyyy-MM-dd…" that names a real day, at local midnight; null otherwise. */
 export function parseBirthday(text: string | null | undefined): Dayjs | null {

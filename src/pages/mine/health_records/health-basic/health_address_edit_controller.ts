@@ -2,7 +2,7 @@ import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { TextController } from '../../../../components/text_controller';
 import type { ArgsOf } from '../../../../routes/route_args';
-import { LogUtil } from '../../../../utils/log_util';
+import { LogUtil } from '../../../../helpers/log_util';
 
 export class HealthAddressEditController extends Controller {
   readonly textController = new TextController();

@@ -6,8 +6,8 @@ import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { DictionariesListModel } from '../../../../model/dictionaries_model';
 import { HealthBasicModel, HealthUpdateParamModel } from '../../../../model/health_basic_model';
-import { RecordFormatError } from '../../../../model/json_reader';
-import { LogUtil } from '../../../../utils/log_util';
+import { RecordFormatError } from '../../../../helpers/json_reader';
+import { LogUtil } from '../../../../helpers/log_util';
 import { HealthBasicState } from './health_basic_state';
 
 export type AreaKind = 'censusRegister' | 'location';

@@ -7,8 +7,8 @@ import { DictionariesListModel } from '../../../../model/dictionaries_model';
 import { DictionaryGroupCodeSelectModel, DictionaryGroupListModel, HealthInfomationModel } from '../../../../model/health_infomation_model';
 import { bodyProblem, heightRange, weightRange } from './health_checks';
 import { HealthInfomationState, type HealthSelectList } from './health_infomation_state';
-import { RecordFormatError } from '../../../../model/json_reader';
-import { LogUtil } from '../../../../utils/log_util';
+import { RecordFormatError } from '../../../../helpers/json_reader';
+import { LogUtil } from '../../../../helpers/log_util';
 
 /** A ruler's whole number inside its range. */
 function clampBody(value: number, range: { begin: number; end: number }): number {

@@ -7,11 +7,11 @@ import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { ChatInfoModel } from '../../../../model/chat_info_model';
 import { ChatRouteType } from '../../../../model/chat_route_type';
-import { RecordFormatError } from '../../../../model/json_reader';
+import { RecordFormatError } from '../../../../helpers/json_reader';
 import type { PageConfigModel } from '../../../../model/page_config_model';
 import { SelectModel } from '../../../../model/select_model';
 import { VisitDoctorRecordModel, type VisitRecordItemModel } from '../../../../model/visit_record_item_model';
-import { DateUtil } from '../../../../utils/date_util';
+import { DateUtil } from '../../../../helpers/date_util';
 
 export const periodChoices: readonly SelectModel[] = [
   new SelectModel('全部', 0),

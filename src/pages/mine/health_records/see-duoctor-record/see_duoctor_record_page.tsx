@@ -8,7 +8,7 @@ import { VONetworkImage } from '../../../../components/vo_network_image';
 import type { DropdownRef } from 'antd-mobile';
 import type { SelectModel } from '../../../../model/select_model';
 import { barJoined, noDoctorText, type UserExtInfo, type VisitRecordItemModel } from '../../../../model/visit_record_item_model';
-import { ImageUtils } from '../../../../utils/image_utils';
+import { ImageUtils } from '../../../../helpers/image_utils';
 import type { SeeDuoctorRecordController } from './see_duoctor_record_controller';
 
 function ChoiceList({ choices, selected, onPick }: { choices: readonly SelectModel[]; selected: SelectModel; onPick: (value: number) => void }) {

@@ -4,9 +4,9 @@ import type { HealthMethod } from '../../../../../api/method/health_method';
 import { Controller } from '../../../../../framework/controller';
 import type { Navigator } from '../../../../../framework/navigator';
 import { BloodPressureAddModel, BloodPressureRecordModel } from '../../../../../model/blood_pressure_record_model';
-import { RecordFormatError } from '../../../../../model/json_reader';
-import { DateUtil } from '../../../../../utils/date_util';
-import { LogUtil } from '../../../../../utils/log_util';
+import { RecordFormatError } from '../../../../../helpers/json_reader';
+import { DateUtil } from '../../../../../helpers/date_util';
+import { LogUtil } from '../../../../../helpers/log_util';
 import { diastolicRange, readingProblem, systolicRange } from '../health_checks';
 import { BloodPressureState } from './blood_pressure_state';
 

@@ -3,11 +3,11 @@ import { ApiResponse, CodeType } from '../../../../../api/api_response';
 import type { HealthMethod } from '../../../../../api/method/health_method';
 import { Controller } from '../../../../../framework/controller';
 import type { Navigator } from '../../../../../framework/navigator';
-import { RecordFormatError } from '../../../../../model/json_reader';
+import { RecordFormatError } from '../../../../../helpers/json_reader';
 import { SurgicalHistoryItemModel, SurgicalHistoryModel } from '../../../../../model/surgical_history_model';
 import type { ArgsOf } from '../../../../../routes/route_args';
-import { DateUtil } from '../../../../../utils/date_util';
-import { LogUtil } from '../../../../../utils/log_util';
+import { DateUtil } from '../../../../../helpers/date_util';
+import { LogUtil } from '../../../../../helpers/log_util';
 import { formmateTime } from '../blood_pressure/blood_pressure_controller';
 import { SurgicalHistoryState } from './surgical_history_state';
 
