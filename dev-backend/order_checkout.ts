@@ -10,8 +10,6 @@ import { shopperOf } from './shopper_store';
 import { mallStore, type OrderLine, type OrderStore } from './order_store';
 import { pharmacyOffer, prescriptionById } from './prescription_store';
 
-export const SHOP_BIZ_TYPE = 6;
-
 /** What the order will hold and cost, and what placing it changes (stock, coupon, cart). */
 export interface Checkout {
   store: OrderStore;
