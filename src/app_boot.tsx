@@ -1,5 +1,5 @@
 import './framework/setup';
-import './index.css';
+import './styles/index.css';
 import { createRoot } from 'react-dom/client';
 import { BrowserHistory } from './framework/history';
 import { Nav } from './framework/navigator';
@@ -7,7 +7,7 @@ import { Overlay } from './framework/overlay';
 import { initServices } from './init_services';
 import { backButton } from './platform/back_button';
 import { PopGuard } from './extension/pop_guard';
-import { AppPages } from './routes/app_pages';
+import { AppPages } from './app_pages';
 import { LogUtil } from './helpers/log_util';
 import { installOperationUi } from './components/dialogs/operation_ui';
 import { installSession } from './services/session';

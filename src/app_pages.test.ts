@@ -1,34 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { AppPages, buildRouteTable, families, routeNames } from './app_pages';
+import { AppPages, buildRouteTable, families } from './app_pages';
+import { LogUtil } from './helpers/log_util';
 
 describe('AppPages', () => {
-  it('holds the 75 routes in table order, starting at the splash', () => {
-    const names = AppPages.routes.map((r) => r.name);
-    expect(names).toHaveLength(75);
-    expect(names[0]).toBe('/splash');
-    expect(names[74]).toBe('/order/applyRefund');
-    expect(new Set(names).size).toBe(75);
+  it('starts the app at the splash, which is in the table', () => {
     expect(AppPages.initial).toBe('/splash');
+    expect(AppPages.routes.some((r) => r.name === AppPages.initial)).toBe(true);
   });
 
   it('keeps the app’s own spellings that banners and menus send', () => {
+    const names = AppPages.routes.map((r) => r.name);
     for (const name of ['/mine/famliy', '/mine/docotor', '/mine/healthInfomation', '/login/verificationCodePage', '/active_webview']) {
-      expect(routeNames).toContain(name);
+      expect(names).toContain(name);
     }
   });
 
-  it('gives every page a family registered a place in the table', () => {
+  it('gives every route to one family only', () => {
     const registered = families.flatMap((f) => Object.keys(f));
-    expect(registered.filter((name) => !routeNames.includes(name))).toEqual([]);
     expect(new Set(registered).size).toBe(registered.length);
   });
 
-  it('wires a family loader to its name and leaves unbuilt names without one', async () => {
-    const load = async () => ({ page: () => 'b' });
-    const table = buildRouteTable(['/a', '/b'], [{ '/b': load }]);
-    expect(table.map((e) => e.name)).toEqual(['/a', '/b']);
-    expect(table[0].load).toBeUndefined();
-    expect(table[1].load).toBe(load);
+  it('keeps the first family’s loader of a name claimed twice, and says so', () => {
+    const first = async () => ({ page: () => 'a' });
+    const second = async () => ({ page: () => 'b' });
+    const lines: string[] = [];
+    const prev = LogUtil.setSink((l) => lines.push(l));
+    const table = buildRouteTable([{ '/a': first }, { '/a': second, '/b': second }]);
+    LogUtil.setSink(prev);
+    expect(table.map((e) => [e.name, e.load])).toEqual([
+      ['/a', first],
+      ['/b', second],
+    ]);
+    expect(lines.some((l) => l.includes('/a'))).toBe(true);
   });
 
   it('loads the shell’s own pages', async () => {

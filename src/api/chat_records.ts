@@ -1,7 +1,7 @@
-import type { ApiResponse } from '../../api/api_response';
-import { ApiMethod } from '../../api/method/api_method';
-import { RecordFormatError } from '../../helpers/json_reader';
-import { LogUtil } from '../../helpers/log_util';
+import type { ApiResponse } from './api_response';
+import { ApiMethod } from './method/api_method';
+import { RecordFormatError } from '../helpers/json_reader';
+import { LogUtil } from '../helpers/log_util';
 
 /**
  * A record read out of a message or a card, or null when it does not have the record's shape. The

@@ -1,6 +1,6 @@
-import type { ApiResponse } from '../../api/api_response';
-import { ApiMethod } from '../../api/method/api_method';
-import { RecordFormatError } from '../../helpers/json_reader';
+import type { ApiResponse } from './api_response';
+import { ApiMethod } from './method/api_method';
+import { RecordFormatError } from '../helpers/json_reader';
 
 /**
  * The record of a successful answer, or null for a failed answer and for data that cannot be read;

@@ -7,7 +7,7 @@ import type { HistoryAdapter } from './history';
 import { MemoryHistory } from './history';
 import { LogUtil } from '../helpers/log_util';
 import { Overlay } from './overlay';
-import type { RouteArgsMap } from '../routes/route_args';
+import type { RouteArgsMap } from './route_map';
 
 export type RouteArgs = Record<string, unknown>;
 export type PageBuilder = () => ReactNode;
@@ -23,6 +23,12 @@ export interface RouteParts {
   /** Arguments the page refuses (an unsafe address, say): the opening is logged and changes nothing. */
   accepts?: (args: RouteArgs) => boolean;
 }
+
+/**
+ * A page shown inside another page (the main page's tabs): its binding runs with the holder's, so
+ * the controllers it registers belong to the holder's route.
+ */
+export type TabParts = Pick<RouteParts, 'binding' | 'page'>;
 
 /** A route: its name and either its parts or a loader that fetches them on first opening. */
 export interface RouteEntry {
@@ -50,9 +56,6 @@ export interface StackItem {
   resolve: (result: unknown) => void;
   ready: boolean;
 }
-
-/** A page family's routes: route name → loader of the page and its binding. */
-export type RouteLoaders = Record<string, () => Promise<RouteParts>>;
 
 let keySeq = 0;
 

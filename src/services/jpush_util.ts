@@ -3,16 +3,18 @@ import { MainTabChangeEvent, PrescriptionAuditPassEvent } from '../model/events'
 import { settings } from '../helpers/settings';
 import { Nav, type Navigator } from '../framework/navigator';
 import { dataRecordOf, JpushContentType, NotificationEntity, type JpushDataModel } from '../model/push_notification_entity';
-import type { PushHandlers, PushPayload, PushPlatform } from '../platform/push';
-import type { ArgsOf } from '../routes/route_args';
+import { setPushUser, type PushHandlers, type PushPayload, type PushPlatform } from '../platform/push';
+import type { ArgsOf } from '../framework/route_map';
 import { Global } from './global';
 import { LogUtil } from '../helpers/log_util';
 
-/** What the payload handlers reach outside; tests replace it. */
-export const jpushEnv = {
-  nav: Nav as Navigator,
-  notice: (text: string, onTap: () => void, title: string, durationSeconds: number): void =>
-    void import('../components/dialogs/dialog_util').then((m) => m.DialogUtil.systemNotice(text, onTap, title, { duration: durationSeconds * 1000 })),
+/** A notice over the current page for `durationSeconds`, calling `onTap` when it is tapped. */
+export type PushNotice = (text: string, onTap: () => void, title: string, durationSeconds: number) => void;
+
+/** What the payload handlers reach outside; `startPush` hands in the notice, tests replace both. */
+export const jpushEnv: { nav: Navigator; notice: PushNotice } = {
+  nav: Nav,
+  notice: () => LogUtil.e('no notice view installed', 'jpush'),
 };
 
 /** Sets up the push service, stores the device's registration id and installs the payload handlers. */
@@ -126,8 +128,16 @@ export class JpushUtil {
 
 function quiet(): void {}
 
-/** How the splash sets up push notifications on each of its ways into the app. */
-export function startPush(push: PushPlatform): void {
+/** The signed-in user of the stored profile, or null before sign-in. */
+async function signedInUserId(): Promise<string | null> {
+  const id = (await Global.getProfile()).id;
+  return id === null ? null : String(id);
+}
+
+/** How the splash sets up push notifications on each of its ways into the app; `notice` shows a passed prescription. */
+export function startPush(push: PushPlatform, notice: PushNotice): void {
+  jpushEnv.notice = notice;
+  setPushUser(signedInUserId);
   const util = new JpushUtil(push);
   void util.init();
   util.listener();

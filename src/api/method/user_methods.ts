@@ -3,7 +3,6 @@ import { eventBus } from '../../helpers/event_bus';
 import { UserInfoChangeEvent } from '../../model/events';
 import { Nav } from '../../framework/navigator';
 import { operationDialogs } from '../../framework/operation_dialogs';
-import type { AuthFaceModel } from '../../services/auth_face_model';
 import { FamilyMemberListModel } from '../../model/family_member_list_model';
 import { TokenModel } from '../../model/token_model';
 import { UserModel } from '../../model/user_model';
@@ -96,8 +95,8 @@ export class UserMethods {
     return ApiMethod.call(() => http().get('/v1/user/face_action'), { toast: Toasts.error });
   }
 
-  /** Compressing and encoding the video runs inside the overlay, before the request. */
-  static apiUserFaceVerify(model: AuthFaceModel): Promise<ApiResponse> {
+  /** Compressing and encoding the video (the form's `toJson`) runs inside the overlay, before the request. */
+  static apiUserFaceVerify(model: { toJson(): Promise<JsonMap> }): Promise<ApiResponse> {
     return ApiMethod.call(
       async () => {
         const data = await model.toJson();

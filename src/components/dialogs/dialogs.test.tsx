@@ -5,6 +5,7 @@ import '../../framework/antd_render';
 import { Nav } from '../../framework/navigator';
 import { Overlay } from '../../framework/overlay';
 import { OverlayHost } from '../../framework/overlay_view';
+import { LoadingAnimation } from './loading_animation';
 import { setLauncher } from '../../platform/launcher';
 import { LoopbackLauncher } from '../../platform/launcher/loopback';
 import { setMedia } from '../../platform/media';
@@ -20,7 +21,7 @@ let restoreSink: (line: string) => void;
 let toasts: ReturnType<typeof Overlay.record>;
 
 beforeEach(() => {
-  render(<OverlayHost />);
+  render(<OverlayHost loadingView={LoadingAnimation} />);
   toasts = Overlay.record();
   restoreSink = LogUtil.setSink(() => {});
 });

@@ -1,4 +1,4 @@
-import type { PagedList } from '../../components/paged_list';
+import type { PagedList } from '../paged_list';
 import { Controller } from '../../framework/controller';
 import type { AddChatForm } from '../../model/add_chat_form';
 import type { DoctorModel } from '../../model/doctor_model';

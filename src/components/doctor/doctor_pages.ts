@@ -1,5 +1,5 @@
 import type { ApiResponse } from '../../api/api_response';
-import { pageAnswerOf, type PageFetcher } from '../../components/paged_list';
+import { pageAnswerOf, type PageFetcher } from '../paged_list';
 import { AddChatForm } from '../../model/add_chat_form';
 import { DoctorListModel, type DoctorModel } from '../../model/doctor_model';
 import { RecordFormatError, mapOf } from '../../helpers/json_reader';

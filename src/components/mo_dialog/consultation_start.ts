@@ -6,7 +6,7 @@ import { LogUtil } from '../../helpers/log_util';
 /** Opens the connecting dialog, which creates the order and opens the chat; does not wait for either. */
 export async function showMoloading(form: AddChatForm): Promise<void> {
   try {
-    const { openMoDialog } = await import('./components/mo_dialog');
+    const { openMoDialog } = await import('./mo_dialog');
     openMoDialog(form);
   } catch (e) {
     LogUtil.e(`consultation start failed to load: ${String(e)}`, 'showMoloading');

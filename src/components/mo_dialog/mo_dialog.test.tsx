@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { ApiResponse, CodeType } from '../../../api/api_response';
-import { ChatMethod } from '../../../api/method/chat_method';
-import { Overlay } from '../../../framework/overlay';
-import { AddChatForm } from '../../../model/add_chat_form';
-import { RouteMethod } from '../../../routes/route_method';
-import { showMoloading } from '../consultation_start';
+import { ApiResponse, CodeType } from '../../api/api_response';
+import { ChatMethod } from '../../api/method/chat_method';
+import { Overlay } from '../../framework/overlay';
+import { AddChatForm } from '../../model/add_chat_form';
+import { RouteMethod } from '../../routes/route_method';
+import { showMoloading } from './consultation_start';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

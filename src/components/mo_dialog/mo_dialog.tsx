@@ -1,19 +1,19 @@
-import { ChatMethod } from '../../../api/method/chat_method';
-import { LottieView } from '../../../components/lottie_view';
-import { Overlay } from '../../../framework/overlay';
-import type { AddChatForm } from '../../../model/add_chat_form';
-import { RouteMethod } from '../../../routes/route_method';
-import { rpx } from '../../../framework/scale';
+import { ChatMethod } from '../../api/method/chat_method';
+import { LottieView } from '../lottie_view';
+import { Overlay } from '../../framework/overlay';
+import type { AddChatForm } from '../../model/add_chat_form';
+import { RouteMethod } from '../../routes/route_method';
+import { rpx } from '../../framework/scale';
 import { MoDialogLogic, startToast, type MoDialogDeps } from './mo_dialog_logic';
-import '../chat_start.css';
+import './mo_dialog.css';
 
 /** The connecting card: slogan, animation, the line under it. It has no buttons. */
 export function MoDialog() {
   return (
-    <div className="chat-mo-dialog" role="status" aria-live="polite" data-testid="mo-dialog">
-      <div className="chat-mo-slogan">屿一下，健康到家</div>
+    <div className="velmo-mo-dialog" role="status" aria-live="polite" data-testid="mo-dialog">
+      <div className="velmo-mo-slogan">屿一下，健康到家</div>
       <LottieView asset="assets/lottie/mo_loading.json" width={rpx(220)} height={rpx(220)} />
-      <div className="chat-mo-line">飞速连线中</div>
+      <div className="velmo-mo-line">飞速连线中</div>
     </div>
   );
 }

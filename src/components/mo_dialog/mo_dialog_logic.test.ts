@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiResponse, CodeType } from '../../../api/api_response';
-import { AddChatForm } from '../../../model/add_chat_form';
-import type { ChatInfoModel } from '../../../model/chat_info_model';
+import { ApiResponse, CodeType } from '../../api/api_response';
+import { AddChatForm } from '../../model/add_chat_form';
+import type { ChatInfoModel } from '../../model/chat_info_model';
 import { MoDialogLogic } from './mo_dialog_logic';
 
 const ok = (data: unknown) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });

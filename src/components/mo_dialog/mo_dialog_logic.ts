@@ -1,10 +1,10 @@
-import { ApiMethod } from '../../../api/method/api_method';
-import { ApiResponse, CodeType } from '../../../api/api_response';
-import type { ChatMethod } from '../../../api/method/chat_method';
-import type { AddChatForm } from '../../../model/add_chat_form';
-import { AddChatModel } from '../../../model/add_chat_model';
-import { ChatInfoModel } from '../../../model/chat_info_model';
-import { readAnswer } from '../chat_records';
+import { ApiMethod } from '../../api/method/api_method';
+import { ApiResponse, CodeType } from '../../api/api_response';
+import type { ChatMethod } from '../../api/method/chat_method';
+import type { AddChatForm } from '../../model/add_chat_form';
+import { AddChatModel } from '../../model/add_chat_model';
+import { ChatInfoModel } from '../../model/chat_info_model';
+import { readAnswer } from '../../api/chat_records';
 
 /** How long the connecting dialog shows before the order is created. */
 export const moDialogDelayMs = 2000;

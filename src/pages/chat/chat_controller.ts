@@ -34,7 +34,7 @@ import { unreadableText } from '../../components/paged_list';
 import type { LocalFile } from '../../platform/media';
 import { LogUtil } from '../../helpers/log_util';
 import { MessageUtil, payCodes, paySuccessCodes, unsupportedCustomText } from '../../services/message_util';
-import { readAnswer, readRecord } from './chat_records';
+import { readAnswer, readRecord } from '../../api/chat_records';
 import { ChatState } from './chat_state';
 import { chatTitleOf, ChatRouteType, replyCodeOf, stepOfReply, textStepReplies, type ChatAnswer, type ChatArgs } from './chat_type';
 

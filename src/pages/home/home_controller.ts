@@ -24,7 +24,7 @@ import type { DataManage } from '../../services/global';
 import { LogUtil } from '../../helpers/log_util';
 import { HomeState, locationHintText } from './home_state';
 import type { PrescriptionCardActions } from './prescription_card_logic';
-import { listOf, readAnswer } from './read_answer';
+import { listOf, readAnswer } from '../../api/read_answer';
 
 type EventType<T> = abstract new (...args: never[]) => T;
 

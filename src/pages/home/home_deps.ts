@@ -12,7 +12,7 @@ import { RouteMethod } from '../../routes/route_method';
 import { DialogUtil } from '../../components/dialogs/dialog_util';
 import { Global } from '../../services/global';
 import { LocationUtil } from '../../services/location_util';
-import { showMoloading } from '../chat/consultation_start';
+import { showMoloading } from '../../components/mo_dialog/consultation_start';
 import type { HomeDeps } from './home_controller';
 
 /** The home tab's real dependencies. */

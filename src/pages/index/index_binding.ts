@@ -11,7 +11,7 @@ import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
 import { IndexController, type IndexDeps } from './index_controller';
 import { indexHub } from './index_hub';
-import { createTabPages } from './tab_pages';
+import { createTabPages, registerTabControllers } from './tab_pages';
 
 export function indexDeps(): IndexDeps {
   return {
@@ -33,5 +33,6 @@ export function indexDeps(): IndexDeps {
 export class IndexBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IndexController, () => new IndexController(indexDeps()));
+    registerTabControllers();
   }
 }

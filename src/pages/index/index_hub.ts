@@ -1,7 +1,7 @@
 import { eventBus } from '../../helpers/event_bus';
 import { Nav } from '../../framework/navigator';
 import { AddChatForm } from '../../model/add_chat_form';
-import { showMoloading } from '../chat/consultation_start';
+import { showMoloading } from '../../components/mo_dialog/consultation_start';
 import { wechat } from '../../platform/wechat';
 import { Global } from '../../services/global';
 import { LogUtil } from '../../helpers/log_util';

@@ -8,7 +8,7 @@ import { CloudCustomDataModel } from '../../model/custom_data_model';
 import type { ImMessage, ImMessageListener, ImReadReceipt } from '../../platform/im';
 import { LogUtil } from '../../helpers/log_util';
 import { unreadableText } from '../../components/paged_list';
-import { readAnswer } from '../chat/chat_records';
+import { readAnswer } from '../../api/chat_records';
 
 /** The notice text of a message that has nothing better to show. */
 export const newMessageText = '你有一条新的消息';

@@ -4,7 +4,7 @@ import type { EventSubscription } from '../../helpers/event_bus';
 import { PayChangeEvent } from '../../model/events';
 import { EventPayPageType, payResult } from '../../model/order_enums';
 import type { WechatListener } from '../../platform/wechat';
-import type { ArgsOf } from '../../routes/route_args';
+import type { ArgsOf } from '../../framework/route_map';
 import { LogUtil } from '../../helpers/log_util';
 
 export interface IndexPayDeps {

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { createGoodsTab } from '../goods/goods_tab';
-import { createHomeTab } from '../home/home_tab';
-import { createMessageTab } from '../message/message_tab';
-import { createMineTab } from '../mine/mine/mine_tab';
+import type { TabParts } from '../../framework/navigator';
+import { goodsTab } from '../goods/goods_tab';
+import { homeTab } from '../home/home_tab';
+import { messageTab } from '../message/message_tab';
+import { mineTab } from '../mine/mine/mine_tab';
 
-/**
- * The pages behind the bar's tabs, in bar order. Each tab page's feature puts its page here in
- * place of the empty view; the centre button has no page.
- */
+/** The pages behind the bar's tabs, in bar order; the centre button has none. */
+const tabs: readonly (TabParts | null)[] = [homeTab, goodsTab, null, messageTab, mineTab];
+
+/** The tabs' bindings, run with the main page's: their controllers belong to the main page. */
+export function registerTabControllers(): void {
+  for (const tab of tabs) tab?.binding?.dependencies();
+}
+
+/** The tab pages, in bar order, made once by the main page's controller. */
 export function createTabPages(): ReactNode[] {
-  return [
-    createHomeTab(),
-    createGoodsTab(),
-    <div key="mo" />,
-    createMessageTab(),
-    createMineTab(),
-  ];
+  return tabs.map((tab) => (tab ? tab.page() : <div key="mo" />));
 }

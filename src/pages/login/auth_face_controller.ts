@@ -3,7 +3,7 @@ import { Controller } from '../../framework/controller';
 import { TokenModel } from '../../model/token_model';
 import { LogUtil } from '../../helpers/log_util';
 import { AuthFaceState } from './auth_face_state';
-import type { ArgsOf } from '../../routes/route_args';
+import type { ArgsOf } from '../../framework/route_map';
 import type { LoginDeps } from './login_deps';
 import { CametaAuthViewController } from './cameta_auth_view_controller';
 

@@ -4,7 +4,7 @@ import { Overlay } from '../../framework/overlay';
 import { TokenModel } from '../../model/token_model';
 import { RegexUtil } from '../../helpers/regex_util';
 import { ResendCountdown } from '../../helpers/resend_countdown';
-import type { ArgsOf } from '../../routes/route_args';
+import type { ArgsOf } from '../../framework/route_map';
 import type { LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
 import { WechatPhoneForm } from '../../model/wechat_phone_form';

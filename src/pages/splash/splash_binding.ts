@@ -18,7 +18,12 @@ export function splashDeps(): SplashDeps {
     push: pushPlatform(),
     loginState: () => ({ isFirstOpen: Global.isFirstOpen, isOfflineLogin: Global.isOfflineLogin }),
     // The push handlers load behind the splash; nothing waits for them.
-    startPush: (push) => void import('../../services/jpush_util').then((m) => m.startPush(push)),
+    startPush: (push) =>
+      void import('../../services/jpush_util').then((m) =>
+        m.startPush(push, (text, onTap, title, seconds) =>
+          void import('../../components/dialogs/dialog_util').then((d) => d.DialogUtil.systemNotice(text, onTap, title, { duration: seconds * 1000 })),
+        ),
+      ),
     exitApp: () => quitApp(() => appShell().exitApp()),
     logoShownMs,
     // On a first start the consent dialog is the first screen; the introduction loads behind it.

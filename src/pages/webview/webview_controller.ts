@@ -1,5 +1,5 @@
 import { Controller } from '../../framework/controller';
-import type { ArgsOf } from '../../routes/route_args';
+import type { ArgsOf } from '../../framework/route_map';
 import { LogUtil } from '../../helpers/log_util';
 import { WebviewState } from './webview_state';
 

@@ -5,7 +5,7 @@ import type { ChatInfoModel } from '../../../model/chat_info_model';
 import type { ChatPatientForm } from '../../../model/custom_ext_data_model';
 import { AddEvaluateForm, ElvaluteSatisfactionListModel, ElvaluteTagListModel } from '../../../model/evaluate_model';
 import { mapOrEmpty, type JsonMap } from '../../../helpers/json_reader';
-import { readAnswer } from '../chat_records';
+import { readAnswer } from '../../../api/chat_records';
 import { AddEvaluteState } from './add_evalute_state';
 
 export interface AddEvaluteDeps {

@@ -6,8 +6,8 @@ import type { AddChatForm } from '../../../model/add_chat_form';
 import { DepartmentForm, DepartmentListModel, DepartmentModel } from '../../../model/department_model';
 import { DoctorExpertForm, type DoctorModel } from '../../../model/doctor_model';
 import { asRecord } from '../../../helpers/json_reader';
-import { readAnswer } from '../../home/read_answer';
-import { doctorChatForm, doctorPages } from '../doctor_pages';
+import { readAnswer } from '../../../api/read_answer';
+import { doctorChatForm, doctorPages } from '../../../components/doctor/doctor_pages';
 import { ExpertConsultationState } from './expert_consultation_state';
 
 export interface ExpertConsultationDeps {

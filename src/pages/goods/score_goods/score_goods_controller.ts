@@ -3,7 +3,7 @@ import { CodeType } from '../../../api/api_response';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import { EOrderType } from '../../../model/order_enums';
 import { StoreInfoModel } from '../../../model/store_info_model';
 import type { RouteMethod } from '../../../routes/route_method';

@@ -7,7 +7,7 @@ import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { bizTypeCode, bizTypeOfCode, EOrderType } from '../../../model/order_enums';
 import { isMap, parseIntText, RecordFormatError } from '../../../helpers/json_reader';
 import { StoreInfoModel } from '../../../model/store_info_model';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import type { RouteMethod } from '../../../routes/route_method';
 import { LogUtil } from '../../../helpers/log_util';
 import { DrugstoresModel } from './model';

@@ -8,7 +8,7 @@ import { ChatInfoModel } from '../../../model/chat_info_model';
 import { asRecord, Fields } from '../../../helpers/json_reader';
 import { OrderMessageItemModel } from '../../../model/order_message_list';
 import type { PageConfigModel } from '../../../model/page_config_model';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import { LogUtil } from '../../../helpers/log_util';
 
 export interface OrderMessageDeps {

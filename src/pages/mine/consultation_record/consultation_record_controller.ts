@@ -6,7 +6,7 @@ import { Controller } from '../../../framework/controller';
 import { FamilyModel } from '../../../model/family_model';
 import { RecordFormatError, intOr, mapOf } from '../../../helpers/json_reader';
 import { VisitRecordItemModel } from '../../../model/visit_record_item_model';
-import { readAnswer } from '../../home/read_answer';
+import { readAnswer } from '../../../api/read_answer';
 import { ConsultationRecordState } from './consultation_record_state';
 
 export interface ConsultationRecordDeps {

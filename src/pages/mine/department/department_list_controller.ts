@@ -5,7 +5,7 @@ import { Controller } from '../../../framework/controller';
 import { DepartmentListModel, type DepartmentModel } from '../../../model/department_model';
 import { asRecord } from '../../../helpers/json_reader';
 import { ColorUtil, type Color } from '../../../helpers/color_util';
-import { readAnswer } from '../../home/read_answer';
+import { readAnswer } from '../../../api/read_answer';
 import { DepartmentListState } from './department_list_state';
 
 export interface DepartmentListDeps {

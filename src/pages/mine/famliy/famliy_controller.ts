@@ -6,7 +6,7 @@ import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
 import { FamilyListModel, type FamilyModel } from '../../../model/family_model';
 import type { PageConfigModel } from '../../../model/page_config_model';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import { ColorUtil } from '../../../helpers/color_util';
 import { FamliyState } from './famliy_state';
 

@@ -6,7 +6,7 @@ import type { Navigator } from '../../../framework/navigator';
 import { ConsultingRoomTabModel } from '../../../model/consulting_room_tab_model';
 import { RecordFormatError } from '../../../helpers/json_reader';
 import { UserCompleteModel } from '../../../model/user_complete_model';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import { LogUtil } from '../../../helpers/log_util';
 import { HealthRecordsState } from './health_records_state';
 

@@ -6,7 +6,7 @@ import { Controller } from '../../../framework/controller';
 import { Fields } from '../../../helpers/json_reader';
 import { Money } from '../../../helpers/money';
 import { EOrderType } from '../../../model/order_enums';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import { LogUtil } from '../../../helpers/log_util';
 import type { PayUtil } from '../../../services/pay_util';
 import { PayResultState } from './pay_result_state';

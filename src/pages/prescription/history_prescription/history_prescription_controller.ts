@@ -4,7 +4,7 @@ import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
 import { LogUtil } from '../../../helpers/log_util';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import { prescriptionPage } from '../prescription_pages';
 import { HistoryPrescriptionState } from './history_prescription_state';
 

@@ -8,7 +8,7 @@ import type { Navigator } from '../../../../framework/navigator';
 import type { PageConfigModel } from '../../../../model/page_config_model';
 import { RecordFormatError } from '../../../../helpers/json_reader';
 import { SearchAddressModel } from '../../../../model/search_address_model';
-import type { ArgsOf } from '../../../../routes/route_args';
+import type { ArgsOf } from '../../../../framework/route_map';
 import { AppUtil } from '../../../../helpers/app_util';
 import { LogUtil } from '../../../../helpers/log_util';
 import { SearchDetailAddressState } from './search_detail_address_state';

@@ -4,7 +4,7 @@ import type { FamilyMethod } from '../../../../api/method/family_method';
 import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { DictionariesListModel, DictionariesModel } from '../../../../model/dictionaries_model';
-import type { ArgsOf } from '../../../../routes/route_args';
+import type { ArgsOf } from '../../../../framework/route_map';
 import { AddFamilyForm } from './add_family_form';
 import { AddFamilyState } from './add_family_state';
 

@@ -1,7 +1,7 @@
 import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { TextController } from '../../../../components/text_controller';
-import type { ArgsOf } from '../../../../routes/route_args';
+import type { ArgsOf } from '../../../../framework/route_map';
 import { LogUtil } from '../../../../helpers/log_util';
 
 export class HealthAddressEditController extends Controller {

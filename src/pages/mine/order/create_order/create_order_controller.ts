@@ -12,7 +12,7 @@ import { Fields, idTextOrNull, isMap, realOrNull, RecordFormatError } from '../.
 import { Money } from '../../../../helpers/money';
 import { EOrderType } from '../../../../model/order_enums';
 import { StoreInfoModel } from '../../../../model/store_info_model';
-import type { ArgsOf } from '../../../../routes/route_args';
+import type { ArgsOf } from '../../../../framework/route_map';
 import type { DataManage } from '../../../../services/global';
 import { LogUtil } from '../../../../helpers/log_util';
 import { CreateOrderState } from './create_order_state';

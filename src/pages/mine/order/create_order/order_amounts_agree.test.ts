@@ -13,7 +13,7 @@ import type { CreateOrderForm } from '../../../../model/create_order_form';
 import { Money } from '../../../../helpers/money';
 import { EOrderType, bizTypeOfCode, type EBizType } from '../../../../model/order_enums';
 import { DataManage, Global } from '../../../../services/global';
-import type { ArgsOf } from '../../../../routes/route_args';
+import type { ArgsOf } from '../../../../framework/route_map';
 import { CartController } from '../../../cart/cart_controller';
 import { GoodsDetailController } from '../../../goods/goods_detail/goods_detail_controller';
 import { ScoreGoodsController } from '../../../goods/score_goods/score_goods_controller';

@@ -7,7 +7,7 @@ import { Overlay } from '../../../../framework/overlay';
 import { Get } from '../../../../framework/registry';
 import { Global } from '../../../../services/global';
 import { PayUtil } from '../../../../services/pay_util';
-import { aliPayRoutine } from '../../../pay/pay_method/pay_method_binding';
+import { aliPayRoutine } from '../../../../services/ali_pay_routine';
 import { OrderDetailController, type OrderDetailDeps } from './order_detail_controller';
 
 export function orderDetailDeps(): OrderDetailDeps {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderDetailModel } from '../../../../model/order_detail_model';
 import { EventPayPageType, pageType } from '../../../../model/order_enums';
 import type { PayChangeEvent } from '../../../../model/events';
-import type { ArgsOf } from '../../../../routes/route_args';
+import type { ArgsOf } from '../../../../framework/route_map';
 import { DataManage } from '../../../../services/global';
 import { Calls, deferred, failed, flush, ok } from '../order_test_fakes';
 import { OrderDetailController } from './order_detail_controller';

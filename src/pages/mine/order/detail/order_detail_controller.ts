@@ -8,11 +8,11 @@ import { isMap } from '../../../../helpers/json_reader';
 import { MyOrderModel } from '../../../../model/my_order_model';
 import { EOrderPayType, EOrderStatus, EventPayPageType, pageType } from '../../../../model/order_enums';
 import { WechatPayResultModel } from '../../../../model/wechatpay_result_model';
-import type { ArgsOf } from '../../../../routes/route_args';
+import type { ArgsOf } from '../../../../framework/route_map';
 import type { DataManage } from '../../../../services/global';
 import { LogUtil } from '../../../../helpers/log_util';
 import { pendingPayment, type PayUtil } from '../../../../services/pay_util';
-import type { AliPayRoutine } from '../../../pay/pay_method/pay_method_controller';
+import type { AliPayRoutine } from '../../../../services/ali_pay_routine';
 import { refundPriceText } from '../order_texts';
 import { OrderDetailState } from './order_detail_state';
 

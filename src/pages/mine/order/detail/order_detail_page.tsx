@@ -16,7 +16,7 @@ import { ColorUtil } from '../../../../helpers/color_util';
 import { ImageUtils } from '../../../../helpers/image_utils';
 import { copyText } from '../copy_text';
 import { showLogistics } from '../my_order/components/logistics';
-import { payWindowSeconds } from '../pay_countdown';
+import { payWindowSeconds } from '../../../../components/pay_countdown';
 import type { OrderDetailController } from './order_detail_controller';
 
 const pulseHeader = new PulseBallHeader();

@@ -6,7 +6,7 @@ import { OrderStatisticalModel } from '../../../../model/order_statistical_model
 import { EOrderStatus, EventPayPageType } from '../../../../model/order_enums';
 import { DataManage } from '../../../../services/global';
 import { Calls, deferred, failed, flush, ok, order, ordersJson } from '../order_test_fakes';
-import { SecondTicker } from '../pay_countdown';
+import { SecondTicker } from '../../../../components/pay_countdown';
 import { MyOrderController } from './my_order_controller';
 
 const counts = OrderStatisticalModel.fromJson({ wait_pay_count: 2, wait_send_count: 3, wait_receive_count: 1, refunded_count: 4, finished_count: 5, invalid_count: 6, all_count: 21 });

@@ -5,7 +5,7 @@ import { Controller } from '../../../../../framework/controller';
 import type { Navigator } from '../../../../../framework/navigator';
 import { RecordFormatError } from '../../../../../helpers/json_reader';
 import { SurgicalHistoryItemModel, SurgicalHistoryModel } from '../../../../../model/surgical_history_model';
-import type { ArgsOf } from '../../../../../routes/route_args';
+import type { ArgsOf } from '../../../../../framework/route_map';
 import { DateUtil } from '../../../../../helpers/date_util';
 import { LogUtil } from '../../../../../helpers/log_util';
 import { formmateTime } from '../blood_pressure/blood_pressure_controller';
