@@ -68,6 +68,8 @@ function isPlainMap(value: unknown): value is RouteArgs {
 /** How a step builds its page: from typed code, or from a name that came from outside. */
 interface BuildOptions {
   outside?: boolean;
+  /** The pages the new one takes the place of: it makes its own controllers, theirs go with them. */
+  replacing?: readonly StackItem[];
 }
 
 /** The page stack, typed by a map of route name → argument map (the app's `RouteArgsMap`). */
@@ -180,7 +182,8 @@ export class Navigator<M extends object = RouteArgsMap> {
   replace<N extends NameOf<M>>(name: N, ...rest: ArgsParam<M[N]>): Promise<unknown> {
     const args = mapOf(rest);
     return this.enqueue<unknown>(async () => {
-      const built = await this.build(name, args);
+      const top = this.stack.length ? this.stack[this.stack.length - 1] : null;
+      const built = await this.build(name, args, { replacing: top ? [top] : [] });
       if (!built) return { result: Promise.resolve(undefined) };
       const old = this.stack.length ? this.stack[this.stack.length - 1] : null;
       if (old) this.stack.splice(this.stack.length - 1, 1, built.item);
@@ -195,7 +198,7 @@ export class Navigator<M extends object = RouteArgsMap> {
   replaceAll<N extends NameOf<M>>(name: N, ...rest: ArgsParam<M[N]>): Promise<unknown> {
     const args = mapOf(rest);
     return this.enqueue<unknown>(async () => {
-      const built = await this.build(name, args);
+      const built = await this.build(name, args, { replacing: [...this.stack] });
       if (!built) return { result: Promise.resolve(undefined) };
       const old = this.stack.splice(0, this.stack.length, built.item);
       for (const item of old.reverse()) this.dispose(item, undefined);
@@ -209,7 +212,7 @@ export class Navigator<M extends object = RouteArgsMap> {
   pushAndRemoveUntil<N extends NameOf<M>>(name: N, until: NameOf<M>, ...rest: ArgsParam<M[N]>): Promise<unknown> {
     const args = mapOf(rest);
     return this.enqueue<unknown>(async () => {
-      const built = await this.build(name, args);
+      const built = await this.build(name, args, { replacing: this.stack.slice(this.indexOf(until) + 1) });
       if (!built) return { result: Promise.resolve(undefined) };
       const keep = this.indexOf(until) + 1;
       const removed = this.stack.splice(keep, this.stack.length - keep);
@@ -369,10 +372,14 @@ export class Navigator<M extends object = RouteArgsMap> {
     const prev = this.building;
     this.building = { name, args };
     try {
-      const node = this.registry.withOwner(key, () => {
-        parts!.binding?.dependencies();
-        return parts!.page();
-      });
+      const node = this.registry.withOwner(
+        key,
+        () => {
+          parts!.binding?.dependencies();
+          return parts!.page();
+        },
+        (options.replacing ?? []).map((item) => item.key),
+      );
       return { item: { key, name, args, node, resolve, ready: false }, result };
     } catch (e) {
       LogUtil.e(`route ${name} failed to build: ${String(e)}`, 'Navigator');
