@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HealthInfomationModel, DictionaryGroupListModel, jsonWithDoubles } from './health_infomation_model';
+import { HealthInfomationModel, DictionaryGroupListModel, jsonWithDoubles } from './health_information_model';
 import { BloodPressureRecordItemModel, BloodPressureRecordModel, BloodPressureAddModel } from './blood_pressure_record_model';
 import { SurgicalHistoryItemModel } from './surgical_history_model';
 import { UserCompleteModel } from './user_complete_model';

@@ -4,7 +4,7 @@ import { CartStoreModel, CartTotalModel } from '../../model/cart_store_model';
 import { CategoryGoodsModel } from '../../model/category_goods_model';
 import { CouponModel } from '../../model/coupon_model';
 import { PageConfigModel } from '../../model/page_config_model';
-import { PromationGoodsListModel, PromationListModel } from '../../model/promation_model';
+import { PromationGoodsListModel, PromationListModel } from '../../model/promotion_model';
 import { SearchGoodsModel } from '../../model/search_goods_model';
 import { Global } from '../../services/global';
 import { CodeType } from '../api_response';

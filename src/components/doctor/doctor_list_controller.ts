@@ -2,7 +2,7 @@ import type { PagedList } from '../paged_list';
 import { Controller } from '../../framework/controller';
 import type { AddChatForm } from '../../model/add_chat_form';
 import type { DoctorModel } from '../../model/doctor_model';
-import { doctorChatForm } from './doctor_pages';
+import { doctorChatForm } from './doctor_paging';
 
 export interface DoctorListDeps {
   startConsultation: (form: AddChatForm) => void;

@@ -35,7 +35,7 @@ export function chatDeps(): ChatDeps {
     toast: (text) => Overlay.toast(text),
     errorToast: (text) => Overlay.error(text),
     openEvaluation: (chatInfo, patientForm) => {
-      void import('./add_evalute/open_add_evalute')
+      void import('./add_evaluate/open_add_evaluate')
         .then(({ openAddEvalute }) => openAddEvalute(chatInfo, patientForm))
         .catch((e) => LogUtil.e(`evaluation failed to open: ${String(e)}`, 'ChatController'));
     },

@@ -10,7 +10,7 @@ import { GoodsTabModel, type CategoryGoodsItemModel } from '../../model/category
 import { ExtensionListModel } from '../../model/extension_list_model';
 import { GoodsThemeMenuModel } from '../../model/goods_theme_menu_model';
 import { PageConfigModel } from '../../model/page_config_model';
-import { PromationGoodsListModel, PromationListModel } from '../../model/promation_model';
+import { PromationGoodsListModel, PromationListModel } from '../../model/promotion_model';
 import { isMap } from '../../helpers/json_reader';
 import type { RouteMethod } from '../../routes/route_method';
 import type { DataManage } from '../../services/global';

@@ -1,7 +1,7 @@
 import { page, type ArgsOfRoutes, type RouteLoaders } from '../../framework/route_map';
 import type { SharedRouteArgs } from '../../routes/route_args';
 
-const pages = () => import('./home_routes');
+const pages = () => import('./home_route');
 
 /** This family's routes: route name → loader of its page and binding. */
 export const routes = {

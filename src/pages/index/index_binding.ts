@@ -11,7 +11,7 @@ import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
 import { IndexController, type IndexDeps } from './index_controller';
 import { indexHub } from './index_hub';
-import { createTabPages, registerTabControllers } from './tab_pages';
+import { createTabPages, registerTabControllers } from './index_tabs';
 
 export function indexDeps(): IndexDeps {
   return {

@@ -12,7 +12,7 @@ import {
   consentToast,
   noCameraText,
   type CametaAuthViewController,
-} from './cameta_auth_view_controller';
+} from './camera_auth_view_controller';
 import { fail, flush, makeFakes, ok, type Fakes } from './login_test_fakes';
 
 let f: Fakes;

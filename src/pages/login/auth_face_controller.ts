@@ -5,7 +5,7 @@ import { LogUtil } from '../../helpers/log_util';
 import { AuthFaceState } from './auth_face_state';
 import type { ArgsOf } from '../../framework/route_map';
 import type { LoginDeps } from './login_deps';
-import { CametaAuthViewController } from './cameta_auth_view_controller';
+import { CametaAuthViewController } from './camera_auth_view_controller';
 
 export class AuthFaceController extends Controller {
   private submitting = false;

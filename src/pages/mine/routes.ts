@@ -1,9 +1,9 @@
 import { page, type ArgsOfRoutes, type RouteLoaders } from '../../framework/route_map';
 import type { SharedRouteArgs } from '../../routes/route_args';
 
-const account = () => import('./account_pages');
-const orders = () => import('./order/order_pages');
-const family = () => import('./famliy/famliy_route');
+const account = () => import('./account_route');
+const orders = () => import('./order/order_route');
+const family = () => import('./family/family_route');
 const address = () => import('./address/address_route');
 const member = () => import('./member_route');
 const doctors = () => import('./mine_doctors_route');
@@ -59,7 +59,7 @@ export const routes = {
   /** Closes with true after a saved list. */
   /** A treatment's prescriptions of one type; server menus open it without arguments. */
   '/prescription/prescriptionList': page<{ id?: number; source?: number }>(() =>
-    import('./health_records/see-duoctor-record/prescription-list/prescription_list_route').then((m) => m.route),
+    import('./health_records/see_doctor_record/prescription_list/prescription_list_route').then((m) => m.route),
   ),
   '/mine/surgicalHistory': page<{ is_have_surgical_history: number | null; family_member_id: number }>(() => health().then((m) => m.surgicalHistoryRoute)),
 

@@ -3,7 +3,7 @@ import type { SharedRouteArgs } from '../../routes/route_args';
 import type { CreateOrderForm } from '../../model/create_order_form';
 import type { pageType } from '../../model/order_enums';
 
-const pay = () => import('./pay_pages');
+const pay = () => import('./pay_route');
 
 /** This family's routes: route name → loader of its page and binding. */
 export const routes = {

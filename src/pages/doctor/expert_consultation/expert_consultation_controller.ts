@@ -7,7 +7,7 @@ import { DepartmentForm, DepartmentListModel, DepartmentModel } from '../../../m
 import { DoctorExpertForm, type DoctorModel } from '../../../model/doctor_model';
 import { asRecord } from '../../../helpers/json_reader';
 import { readAnswer } from '../../../api/read_answer';
-import { doctorChatForm, doctorPages } from '../../../components/doctor/doctor_pages';
+import { doctorChatForm, doctorPages } from '../../../components/doctor/doctor_paging';
 import { ExpertConsultationState } from './expert_consultation_state';
 
 export interface ExpertConsultationDeps {

@@ -10,7 +10,7 @@ import { DiagnosisWeekRemainModel } from '../../../model/diagnosis_week_remain_m
 import type { DoctorModel } from '../../../model/doctor_model';
 import { asRecord } from '../../../helpers/json_reader';
 import { readAnswer } from '../../../api/read_answer';
-import { doctorChatForm, doctorPages } from '../../../components/doctor/doctor_pages';
+import { doctorChatForm, doctorPages } from '../../../components/doctor/doctor_paging';
 import { FreeClinicState } from './free_clinic_state';
 
 export interface FreeClinicDeps {

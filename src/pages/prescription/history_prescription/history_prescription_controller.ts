@@ -5,7 +5,7 @@ import type { Navigator } from '../../../framework/navigator';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
 import { LogUtil } from '../../../helpers/log_util';
 import type { ArgsOf } from '../../../framework/route_map';
-import { prescriptionPage } from '../prescription_pages';
+import { prescriptionPage } from '../prescription_paging';
 import { HistoryPrescriptionState } from './history_prescription_state';
 
 export interface HistoryPrescriptionDeps {

@@ -9,7 +9,7 @@ import { EPrescriptionStatus, type PrescriptionModel } from '../../../model/my_p
 import type { PageConfigModel } from '../../../model/page_config_model';
 import type { RouteMethod } from '../../../routes/route_method';
 import { LogUtil } from '../../../helpers/log_util';
-import { prescriptionPage } from '../prescription_pages';
+import { prescriptionPage } from '../prescription_paging';
 import { MyPrescriptionState } from './my_prescription_state';
 
 export interface MyPrescriptionDeps {

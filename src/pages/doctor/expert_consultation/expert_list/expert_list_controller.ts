@@ -4,7 +4,7 @@ import type { AddChatForm } from '../../../../model/add_chat_form';
 import { DoctorExpertForm, type DoctorModel } from '../../../../model/doctor_model';
 import type { ArgsOf } from '../../../../framework/route_map';
 import { DoctorListController } from '../../../../components/doctor/doctor_list_controller';
-import { doctorPages } from '../../../../components/doctor/doctor_pages';
+import { doctorPages } from '../../../../components/doctor/doctor_paging';
 import { ExpertListDxState } from './expert_list_state';
 
 export interface ExpertListDxDeps {

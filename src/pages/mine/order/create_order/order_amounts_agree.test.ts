@@ -17,7 +17,7 @@ import type { ArgsOf } from '../../../../framework/route_map';
 import { CartController } from '../../../cart/cart_controller';
 import { GoodsDetailController } from '../../../goods/goods_detail/goods_detail_controller';
 import { ScoreGoodsController } from '../../../goods/score_goods/score_goods_controller';
-import { DrugListController } from '../../../home/drug_list/controller';
+import { DrugListController } from '../../../home/drug_list/drug_list_controller';
 import { PayMethodController } from '../../../pay/pay_method/pay_method_controller';
 import { CreateOrderController } from './create_order_controller';
 
