@@ -83,6 +83,27 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(helpers|model)/' },
     },
     {
+      name: 'route-modules-are-named-route',
+      severity: 'error',
+      comment: 'A family\u2019s routes.ts loads its pages from its route modules, each named <page or group>_route.tsx.',
+      from: { path: '^src/pages/[^/]+/routes\\.ts$' },
+      to: { path: '^src/pages/', pathNot: '_route\\.tsx$' },
+    },
+    {
+      name: 'names-are-snake-case',
+      severity: 'error',
+      comment: 'File and folder names are plain English snake_case: no capitals, no hyphens.',
+      from: { path: '^(src|dev-backend)/' },
+      to: { path: '^(src|dev-backend)/.*[A-Z-]' },
+    },
+    {
+      name: 'names-are-snake-case-also-for-leaves',
+      severity: 'error',
+      comment: 'File and folder names are plain English snake_case: no capitals, no hyphens.',
+      from: { path: '^(src|dev-backend)/.*[A-Z-]' },
+      to: {},
+    },
+    {
       name: 'api-never-renders',
       severity: 'error',
       comment: 'Server operations hand answers back; the page that asked renders dialogs and views.',
