@@ -2,11 +2,13 @@
 // and its stock. Prices always come from here, never from the client.
 import type { BackendContext } from './context';
 import { backendTime } from './backend_time';
-import { cents, yuan } from '../src/model/money';
+import { cents, yuan } from '../src/helpers/money';
 import { couponJson, type CouponTemplate } from './coupon_store';
-import { shopperOf } from './shopper_store';
 
 export type Json = Record<string, unknown>;
+
+/** The biz type of an order of the shop's own goods (any other names a prescription). */
+export const SHOP_BIZ_TYPE = 6;
 
 export interface CatalogueGoods {
   goods_id: string;
@@ -80,15 +82,6 @@ export function shopDb(ctx: BackendContext): {
   return ctx.db.goods;
 }
 
-/** The coupons the user holds: the usable ones (status 1), or the used and expired ones (2). */
-export function heldCoupons(ctx: BackendContext, userId: string, status: number): { coupon: CouponTemplate; invalid: boolean }[] {
-  const u = shopperOf(ctx, userId);
-  return shopDb(ctx)
-    .coupons.filter((c) => u.coupons.has(c.coupon_pool_id))
-    .map((coupon) => ({ coupon, invalid: !!coupon.expired || u.usedCoupons.has(coupon.coupon_pool_id) }))
-    .filter((c) => (status === 2 ? c.invalid : !c.invalid));
-}
-
 /** Stock changes live in memory so a reset brings the seeded stock back. */
 function stockMap(ctx: BackendContext): Map<string, number> {
   return ctx.remember('shop.stock', () => new Map(shopDb(ctx).goods.map((g) => [g.goods_id, g.stock])));
@@ -144,10 +137,9 @@ export function unitCents(ctx: BackendContext, g: CatalogueGoods): { cents: numb
 }
 
 /** A goods item in the shape of the goods detail answer. */
-export function goodsDetailJson(ctx: BackendContext, g: CatalogueGoods, userId: string | null): Json {
+export function goodsDetailJson(ctx: BackendContext, g: CatalogueGoods, cartCount: number): Json {
   const db = shopDb(ctx);
   const promo = promotionOf(ctx, g.goods_id);
-  const u = userId ? shopperOf(ctx, userId) : null;
   const skuGroups = skuOptions(ctx, g);
   return {
     id: g.goods_id,
@@ -178,7 +170,7 @@ export function goodsDetailJson(ctx: BackendContext, g: CatalogueGoods, userId: 
     },
     coupons: db.coupons.filter((c) => !c.expired).map((c) => couponJson(c, { withPool: false })),
     sku_option_list: skuGroups,
-    cart_count: u ? u.cart.size : 0,
+    cart_count: cartCount,
     goods_param: g.goods_param,
     promotion: promo
       ? {

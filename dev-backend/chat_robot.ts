@@ -3,7 +3,7 @@ import { findConversation, type Row } from './chat_store';
 import { followedBy } from './doctor_store';
 import type { HubMessage, ImHub } from './im_hub';
 import { consultationFeeCents } from './consultation_fee';
-import { yuan } from '../src/model/money';
+import { yuan } from '../src/helpers/money';
 
 // What the backend's triage robot, and the doctors and pharmacists it hands over to, say: the
 // content of each step and card, and the one-to-one sends into a conversation.

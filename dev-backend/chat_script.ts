@@ -4,7 +4,7 @@ import { chatsOf, findConversation, newRecordId, type Row } from './chat_store';
 import { NEXT, doctorFor, partyAccounts, pharmacist, robotAccount, robotText, sendInto, sendStep, type Said } from './chat_robot';
 import type { HubMessage, ImHub } from './im_hub';
 import { consultationFeeCents } from './consultation_fee';
-import { yuan } from '../src/model/money';
+import { yuan } from '../src/helpers/money';
 import { addPrescription } from './prescription_store';
 
 // The scripted consultation: the robot's triage, the payment, the doctor or pharmacist who takes

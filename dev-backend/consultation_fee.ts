@@ -2,7 +2,7 @@
 // doctor's fee (the one the doctor pages show); a quick consultation, whose doctor is found
 // after payment, costs the service's quick fee.
 import type { BackendContext } from './context';
-import { cents } from '../src/model/money';
+import { cents } from '../src/helpers/money';
 import type { Row } from './chat_store';
 
 export const QUICK_CONSULTATION_FEE_CENTS = 990;

@@ -1,5 +1,5 @@
 // Coupon templates, the coupon records the app reads and what a coupon takes off an order.
-import { cents, yuan } from '../src/model/money';
+import { cents, yuan } from '../src/helpers/money';
 import type { Json, PricedLine } from './catalogue_store';
 
 export interface CouponTemplate {

@@ -1,17 +1,15 @@
 // Working out what a new order holds and costs. Every amount comes from the catalogue or the
 // pharmacy's prices; the amounts in the request are never trusted.
 import type { BackendContext } from './context';
-import { Money } from '../src/model/money';
+import { Money } from '../src/helpers/money';
 import { orderAmounts } from '../src/model/order_amounts';
 import { intOf, idText, type Row } from './request_read';
 import { priceLines, promotionOf, shopDb, stockOf, takeStock, type PricedLine } from './catalogue_store';
 import { couponOffer } from './coupon_store';
 import { shopperOf } from './shopper_store';
 import { mallStore, type OrderLine, type OrderStore } from './order_store';
-import { isPatientOf, pharmacyOffer, prescriptionById } from './prescription_store';
+import { isPatientOf, pharmacyOffer, pharmacyStore, prescriptionById } from './prescription_store';
 import { membersOf } from './routes/family';
-
-export const SHOP_BIZ_TYPE = 6;
 
 /** What the order will hold and cost, and what placing it changes (stock, coupon, cart). */
 export interface Checkout {
@@ -66,33 +64,6 @@ export function prescriptionCheckout(ctx: BackendContext, userId: string, prescr
   const amounts = orderAmounts(lines.map(pricedOf));
   const store = pharmacy ? pharmacyStore(pharmacy) : mallStore(ctx);
   return { store, lines, totalFeeCents: amounts.goods.cents, payCents: amounts.due.cents, couponCents: 0, couponPoolId: null, commit: () => {} };
-}
-
-/** A pharmacy of the prescription fixture as the store of an order bought there. */
-export function pharmacyStore(pharmacy: Row): OrderStore {
-  return {
-    store_id: String(pharmacy.store_id),
-    store_name: String(pharmacy.store_name ?? ''),
-    address: String(pharmacy.address ?? ''),
-    store_phone: String(pharmacy.store_phone ?? ''),
-    longitude: Number(pharmacy.longitude ?? 0),
-    latitude: Number(pharmacy.latitude ?? 0),
-  };
-}
-
-/** The order lines of a prescription's drugs as a pharmacy offers them, in the prescription's quantities. */
-export function prescriptionLines(ctx: BackendContext, prescriptionId: number, storeId: number): OrderLine[] {
-  const details = (prescriptionById(ctx, prescriptionId)?.details ?? []) as Row[];
-  return [...pharmacyOffer(ctx, prescriptionId, storeId)].map(([goodsId, drug], j) => ({
-    goods_id: goodsId,
-    goods_name: drug.name,
-    goods_spec: drug.spec,
-    goods_picture: drug.picture,
-    prescription_drug: 1,
-    quantity: Number(details[j]?.min_unit_quantity ?? 1),
-    unitCents: drug.cents,
-    sellingCents: drug.cents,
-  }));
 }
 
 function pricedOf(l: { unitCents: number; sellingCents: number; quantity: number }) {

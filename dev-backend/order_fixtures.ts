@@ -3,10 +3,9 @@
 import type { BackendContext } from './context';
 import { backendTime } from './backend_time';
 import { addressesOf } from './address_store';
-import { goodsById, priceLines, shopDb } from './catalogue_store';
+import { SHOP_BIZ_TYPE, goodsById, priceLines, shopDb } from './catalogue_store';
 import { chatsOf } from './chat_store';
-import { SHOP_BIZ_TYPE, pharmacyStore, prescriptionLines } from './order_checkout';
-import { prescriptionById } from './prescription_store';
+import { pharmacyStore, prescriptionById, prescriptionLines } from './prescription_store';
 import type { OrderLine, OrderMessage, OrderRecord } from './order_store';
 import type { Row } from './request_read';
 

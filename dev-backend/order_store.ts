@@ -2,10 +2,9 @@
 // order records the app reads.
 import type { BackendContext } from './context';
 import { backendTime } from './backend_time';
-import { yuan } from '../src/model/money';
-import { returnStock, shopDb, type Json } from './catalogue_store';
+import { yuan } from '../src/helpers/money';
+import { SHOP_BIZ_TYPE, returnStock, shopDb, type Json } from './catalogue_store';
 import { allShoppers, shopperOf } from './shopper_store';
-import { SHOP_BIZ_TYPE } from './order_checkout';
 import { prescriptionBought } from './prescription_store';
 
 export interface OrderLine {

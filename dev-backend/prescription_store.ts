@@ -2,6 +2,7 @@
 import type { BackendContext } from './context';
 import { backendTime } from './backend_time';
 import type { Row } from './request_read';
+import type { OrderLine, OrderStore } from './order_store';
 
 /** Every prescription of the run: the fixture's own, then the generated ones; lapsed ones move to the history. */
 export function prescriptions(ctx: BackendContext): Row[] {
@@ -240,4 +241,31 @@ export function pharmacyOffer(ctx: BackendContext, prescriptionId: number, store
     });
   });
   return out;
+}
+
+/** A pharmacy of the prescription fixture as the store of an order bought there. */
+export function pharmacyStore(pharmacy: Row): OrderStore {
+  return {
+    store_id: String(pharmacy.store_id),
+    store_name: String(pharmacy.store_name ?? ''),
+    address: String(pharmacy.address ?? ''),
+    store_phone: String(pharmacy.store_phone ?? ''),
+    longitude: Number(pharmacy.longitude ?? 0),
+    latitude: Number(pharmacy.latitude ?? 0),
+  };
+}
+
+/** The order lines of a prescription's drugs as a pharmacy offers them, in the prescription's quantities. */
+export function prescriptionLines(ctx: BackendContext, prescriptionId: number, storeId: number): OrderLine[] {
+  const details = (prescriptionById(ctx, prescriptionId)?.details ?? []) as Row[];
+  return [...pharmacyOffer(ctx, prescriptionId, storeId)].map(([goodsId, drug], j) => ({
+    goods_id: goodsId,
+    goods_name: drug.name,
+    goods_spec: drug.spec,
+    goods_picture: drug.picture,
+    prescription_drug: 1,
+    quantity: Number(details[j]?.min_unit_quantity ?? 1),
+    unitCents: drug.cents,
+    sellingCents: drug.cents,
+  }));
 }

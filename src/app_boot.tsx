@@ -1,5 +1,5 @@
 import './framework/setup';
-import './index.css';
+import './styles/index.css';
 import { createRoot } from 'react-dom/client';
 import { BrowserHistory } from './framework/history';
 import { Nav } from './framework/navigator';
@@ -7,14 +7,16 @@ import { Overlay } from './framework/overlay';
 import { initServices } from './init_services';
 import { backButton } from './platform/back_button';
 import { PopGuard } from './extension/pop_guard';
-import { AppPages } from './routes/app_pages';
-import { LogUtil } from './utils/log_util';
-import { installOperationUi } from './utils/operation_ui';
+import { AppPages } from './app_pages';
+import { LogUtil } from './helpers/log_util';
+import { installOperationUi } from './components/dialogs/operation_ui';
+import { installSession } from './services/session';
 import { VelMoApp } from './velmo_app';
 
 /** Start-up proper: services in order, then the root at the splash. */
 export async function main(): Promise<void> {
   installOperationUi();
+  installSession();
   Nav.setRoutes(AppPages.routes);
   Nav.setHistory(new BrowserHistory());
   try {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GlobalConfigService } from './config/global_config_service';
+import { GlobalConfigService } from './services/global_config_service';
 import { Get } from './framework/registry';
 import { initServices } from './init_services';
 import { setAppShell } from './platform/app_shell';
 import { LoopbackAppShell } from './platform/app_shell/loopback';
 import { MemoryStorage } from './platform/storage/loopback';
-import { Global } from './utils/global';
-import { LogUtil } from './utils/log_util';
-import { StorageUtil } from './utils/storage_util';
+import { Global } from './services/global';
+import { LogUtil } from './helpers/log_util';
+import { StorageUtil } from './services/storage_util';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,8 +1,8 @@
-import { GlobalConfigService } from './config/global_config_service';
+import { GlobalConfigService } from './services/global_config_service';
 import { Get } from './framework/registry';
 import { appShell } from './platform/app_shell';
-import { Global } from './utils/global';
-import { LogUtil } from './utils/log_util';
+import { Global } from './services/global';
+import { LogUtil } from './helpers/log_util';
 
 /** The services the first page needs, in order; each step finishes before the next. */
 export async function initServices(): Promise<void> {

@@ -35,7 +35,7 @@ async function start(): Promise<void> {
   }
   await import('react-dom/client');
   await nextTask();
-  const { isFirstOpen } = await import('./utils/first_open');
+  const { isFirstOpen } = await import('./services/first_open');
   if (await isFirstOpen()) {
     // A first start shows its consent dialog with the view library alone; the app loads behind it.
     const { showFirstStart } = await import('./pages/splash/first_start');

@@ -63,7 +63,7 @@ describe('keyboard dismissal', () => {
 
 describe('VelMoApp', () => {
   it('starts the IM SDK once the first screen is shown and releases it when the root goes away', async () => {
-    const { IMUtil } = await import('./utils/im_util');
+    const { IMUtil } = await import('./services/im_util');
     const { vi } = await import('vitest');
     const { VelMoApp } = await import('./velmo_app');
     const { firstScreenShown } = await import('./framework/first_screen');

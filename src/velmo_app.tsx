@@ -3,7 +3,8 @@ import { afterFirstScreen } from './framework/first_screen';
 import { Nav } from './framework/navigator';
 import { NavigatorView } from './framework/navigator_view';
 import { OverlayHost } from './framework/overlay_view';
-import { LogUtil } from './utils/log_util';
+import { LoadingAnimation } from './components/dialogs/loading_animation';
+import { LogUtil } from './helpers/log_util';
 
 /** The key of the one app object. */
 export const velmoAppKey = 'velmo-app';
@@ -11,7 +12,7 @@ export const velmoAppKey = 'velmo-app';
 /** The root's lifetime owns the IM SDK: started when it is created, released when it goes away. */
 export class _VelMoAppState {
   // The IM code (and its hashing) loads at idle after the first screen; the SDK start was never awaited anyway.
-  private readonly im = afterFirstScreen(() => import('./utils/im_util')).then((m) => m.IMUtil);
+  private readonly im = afterFirstScreen(() => import('./services/im_util')).then((m) => m.IMUtil);
 
   initState(): void {
     void this.im.then((im) => im.initIMSDK()).catch((e) => LogUtil.e(`IM SDK start failed: ${String(e)}`, 'VelMoApp'));
@@ -46,7 +47,7 @@ export function VelMoApp() {
   return (
     <div key={velmoAppKey} className="velmo-app">
       <NavigatorView nav={Nav} />
-      <OverlayHost />
+      <OverlayHost loadingView={LoadingAnimation} />
     </div>
   );
 }

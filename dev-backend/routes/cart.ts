@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { any, list, map, withBody } from '../body_schema';
-import { Money, yuan } from '../../src/model/money';
+import { Money, yuan } from '../../src/helpers/money';
 import { orderAmounts } from '../../src/model/order_amounts';
 import { bodyOf, intOf, paramOf } from '../request_read';
 import { goodsById, promotionOf, shopDb, stockOf, unitCents } from '../catalogue_store';

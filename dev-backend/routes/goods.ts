@@ -2,12 +2,12 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { any, list, map, withBody } from '../body_schema';
-import { cents, yuan } from '../../src/model/money';
+import { cents, yuan } from '../../src/helpers/money';
 import { bodyOf, pageAnswer, pageOf, paramOf, queryOf, slicePage } from '../request_read';
-import { goodsById, goodsDetailJson, heldCoupons, priceLines, shopDb, variantOf } from '../catalogue_store';
+import { goodsById, goodsDetailJson, priceLines, shopDb, variantOf } from '../catalogue_store';
 import { couponJson, couponOffer } from '../coupon_store';
 import { pointsOf } from '../points_store';
-import { shopperOf } from '../shopper_store';
+import { cartCountOf, heldCoupons, shopperOf } from '../shopper_store';
 
 const availableCouponsBody = map({ goods_list: list(map({ goods_id: any, goods_quantity: any })), only_use_selling_price: any });
 
@@ -16,14 +16,14 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/v1/goods/_detail/:id', async (req, reply) => {
     const g = goodsById(ctx, paramOf(req, 'id'));
     if (!g) return ctx.fail(reply, 404, '商品不存在或已下架', 'api.goods.0001');
-    return goodsDetailJson(ctx, g, ctx.userOf(req));
+    return goodsDetailJson(ctx, g, cartCountOf(ctx, ctx.userOf(req)));
   });
 
   app.get('/v1/goods_option/_details', async (req, reply) => {
     const q = queryOf(req);
     const g = variantOf(ctx, String(q.spu_code ?? ''), String(q.sku_spec ?? ''));
     if (!g) return ctx.fail(reply, 404, '该规格暂无商品', 'api.goods.0002');
-    return goodsDetailJson(ctx, g, ctx.userOf(req));
+    return goodsDetailJson(ctx, g, cartCountOf(ctx, ctx.userOf(req)));
   });
 
   app.get('/v1/score_goods', async () => {
@@ -51,7 +51,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const g = s && goodsById(ctx, s.goods_id);
     if (!s || !g) return ctx.fail(reply, 404, '积分商品不存在', 'api.score.0001');
     const userId = ctx.userOf(req);
-    const detail = goodsDetailJson(ctx, g, userId);
+    const detail = goodsDetailJson(ctx, g, cartCountOf(ctx, userId));
     return {
       ...detail,
       selling_price: g.selling_price,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { pageOf, paramOf, queryOf, slicePage } from '../request_read';
 import { goodsById, goodsDetailJson, isActive, shopDb, stockOf } from '../catalogue_store';
+import { cartCountOf } from '../shopper_store';
 
 // The mall tab: categories, their goods, banners, theme menus and flash sales.
 export function register(app: FastifyInstance, ctx: BackendContext): void {
@@ -67,7 +68,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       .map((e) => ({ e, g: goodsById(ctx, e.goods_id) }))
       .filter((x) => x.g)
       .map(({ e, g }) => ({
-        ...goodsDetailJson(ctx, g!, userId),
+        ...goodsDetailJson(ctx, g!, cartCountOf(ctx, userId)),
         promotion_price: e.promotion_price,
         goods_stock: stockOf(ctx, g!.goods_id),
       }));

@@ -3,15 +3,15 @@ import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { backendTime } from '../backend_time';
 import { any, id, int, intOrDigits, list, map, nullable, num, text, withBody } from '../body_schema';
-import { Money, cents, yuan } from '../../src/model/money';
+import { Money, cents, yuan } from '../../src/helpers/money';
 import { bodyOf, intOf, pageAnswer, paramOf, queryOf, textOf, type Row } from '../request_read';
-import { goodsById, returnStock, shopDb } from '../catalogue_store';
+import { SHOP_BIZ_TYPE, goodsById, returnStock, shopDb } from '../catalogue_store';
 import { addressOf } from '../address_store';
 import { pointsOf, spendPoints } from '../points_store';
 import { shopperOf } from '../shopper_store';
 import { userByPhone } from '../user_store';
 import { bulkOrders, conversationOfFixture } from '../order_fixtures';
-import { SHOP_BIZ_TYPE, prescriptionCheckout, shopCheckout } from '../order_checkout';
+import { prescriptionCheckout, shopCheckout } from '../order_checkout';
 import {
   type OrderRecord,
   PAY_WINDOW_SECONDS,

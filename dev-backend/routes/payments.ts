@@ -8,7 +8,7 @@ import { QUICK_CONSULTATION_FEE_CENTS, consultationFeeCents } from '../consultat
 import { hubOf } from '../im_hub';
 import { any, id, int, map, text, withBody } from '../body_schema';
 import { backendTime } from '../backend_time';
-import { yuan } from '../../src/model/money';
+import { yuan } from '../../src/helpers/money';
 import { bodyOf, paramOf, type Row } from '../request_read';
 import { shopDb } from '../catalogue_store';
 import {

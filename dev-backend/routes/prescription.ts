@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
-import { yuan } from '../../src/model/money';
+import { yuan } from '../../src/helpers/money';
 import { bodyOf, first, intOf, pageAnswer, paramOf, queryOf, type Query, type Row } from '../request_read';
 import { id, int, map, withBody } from '../body_schema';
 import { byIssueTime, drugCents, drugGoodsId, drugPicture, drugProducer, isPatientOf, pharmaciesOfKind, prescriptionById, prescriptionsOf } from '../prescription_store';

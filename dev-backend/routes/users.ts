@@ -20,7 +20,7 @@ import {
 import { any, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, first, queryOf, textOf, type Row } from '../request_read';
 import { parseMultipart, savePicture } from '../picture_store';
-import { heldCoupons } from '../catalogue_store';
+import { heldCoupons } from '../shopper_store';
 
 // Sign-in, tokens, the profile and the account of the signed-in user.
 

@@ -1,13 +1,13 @@
 // Test page for the end-to-end dialog checks: the overlay host over a plain page, and the dialog
 // calls reachable from the test through `window.dialogs`.
 import '../../src/framework/setup';
-import '../../src/index.css';
+import '../../src/styles/index.css';
 import '../../src/framework/antd_render';
 import { createRoot } from 'react-dom/client';
 import { Overlay } from '../../src/framework/overlay';
 import { OverlayHost } from '../../src/framework/overlay_view';
 import { launcher } from '../../src/platform/launcher';
-import { DialogUtil } from '../../src/utils/dialog_util';
+import { DialogUtil } from '../../src/components/dialogs/dialog_util';
 import { showVelMoActionDialog } from '../../src/components/dialogs/action_dialog';
 import { showVelMoVerticalDialog } from '../../src/components/dialogs/vertical_dialog';
 import { AppVersionDialogFrame } from '../../src/components/dialogs/app_version_dialog';
@@ -43,6 +43,6 @@ createRoot(document.getElementById('root')!).render(
     <h3 style={{ margin: 0, color: '#333' }}>药店列表</h3>
     <p style={{ color: '#999' }}>老百姓大药房（南京东路店） 距您 1.50公里</p>
     <div id="anim" />
-    <OverlayHost />
+    <OverlayHost loadingView={LoadingAnimation} />
   </div>,
 );

@@ -1,7 +1,7 @@
 // Test page for the face check in a real browser: the face route on the browser camera layer
 // (chromium's fake camera), with scripted server answers; what happened is readable at `window.face`.
 import '../../src/framework/setup';
-import '../../src/index.css';
+import '../../src/styles/index.css';
 import '../../src/pages/login/login.css';
 import '../../src/framework/antd_render';
 import { createRoot } from 'react-dom/client';
@@ -10,8 +10,9 @@ import { Navigator } from '../../src/framework/navigator';
 import { NavigatorView } from '../../src/framework/navigator_view';
 import { Overlay } from '../../src/framework/overlay';
 import { OverlayHost } from '../../src/framework/overlay_view';
+import { LoadingAnimation } from '../../src/components/dialogs/loading_animation';
 import { Get } from '../../src/framework/registry';
-import { AuthFaceModel } from '../../src/model/auth_face_model';
+import { AuthFaceModel } from '../../src/services/auth_face_model';
 import { AppleLoopback } from '../../src/platform/apple/loopback';
 import { BrowserCameraRecorder } from '../../src/platform/recorder/browser';
 import type { AudioCuePlayer } from '../../src/platform/recorder';
@@ -111,7 +112,7 @@ Object.assign(window, { face, faceNav: nav });
 createRoot(document.getElementById('root')!).render(
   <>
     <NavigatorView nav={nav} />
-    <OverlayHost />
+    <OverlayHost loadingView={LoadingAnimation} />
   </>,
 );
 void nav.push('/index').then(() => undefined);

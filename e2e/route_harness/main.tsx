@@ -4,7 +4,7 @@
 // folder of its own; nothing of it ships.
 import { main } from '../../src/app_boot';
 import { Nav, type RouteArgs } from '../../src/framework/navigator';
-import { Global } from '../../src/utils/global';
+import { Global } from '../../src/services/global';
 import { setMedia } from '../../src/platform/media';
 import { LoopbackMedia } from '../../src/platform/media/loopback';
 

@@ -1,5 +1,5 @@
 // The one shape every server call ends in, and its outcome.
-import { intOrNull, mapOrEmpty, textOrNull, type JsonMap } from '../model/json_reader';
+import { intOrNull, mapOrEmpty, textOrNull, type JsonMap } from '../helpers/json_reader';
 import { failureKindOf, type ApiFailureKind } from './failure_kind';
 
 export type { ApiFailureKind };

@@ -4,9 +4,9 @@ import { HttpUtil } from './http_client';
 import { ApiResponse } from './api_response';
 import type { ApiFailureKind } from './failure_kind';
 import { fakeTransport } from './test_transport';
-import { Global } from '../utils/global';
-import { StorageUtil } from '../utils/storage_util';
-import { LogUtil } from '../utils/log_util';
+import { Global } from '../services/global';
+import { StorageUtil } from '../services/storage_util';
+import { LogUtil } from '../helpers/log_util';
 import { MemoryStorage } from '../platform/storage/loopback';
 
 const url = (): string => inject('backendUrl');

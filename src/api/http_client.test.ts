@@ -3,9 +3,9 @@ import { AxiosError, CanceledError, type InternalAxiosRequestConfig } from 'axio
 import { HttpUtil, REFRESH_PATH, serializeQuery } from './http_client';
 import { ApiResponse, CodeType } from './api_response';
 import { fakeTransport, failure, type FakeAnswer } from './test_transport';
-import { Global } from '../utils/global';
-import { StorageUtil } from '../utils/storage_util';
-import { LogUtil } from '../utils/log_util';
+import { Global } from '../services/global';
+import { StorageUtil } from '../services/storage_util';
+import { LogUtil } from '../helpers/log_util';
 import { MemoryStorage } from '../platform/storage/loopback';
 
 const BASE = 'https://api.velmo.example';
@@ -138,26 +138,7 @@ describe('with a scripted transport', () => {
     expect(String(headerOf(t.requests[0], 'Content-Type') ?? '')).not.toContain('application/json');
   });
 
-  it('keeps cookies of answers and failures for later requests', async () => {
-    const t = fakeTransport((c) =>
-      c.url === '/v1/a'
-        ? { status: 200, data: {}, headers: { 'set-cookie': ['sid=s1; Path=/; HttpOnly'] } }
-        : c.url === '/v1/b'
-          ? { status: 400, data: { message: 'x', code: 'y' }, headers: { 'set-cookie': ['lang=zh; Path=/'] } }
-          : { status: 200, data: {} },
-    );
-    const http = new HttpUtil({ baseUrl: BASE, transport: t });
-    await http.get('/v1/a');
-    await http.get('/v1/b');
-    await http.get('/v1/c');
-    expect(headerOf(t.requests[0], 'Cookie')).toBeUndefined();
-    expect(headerOf(t.requests[2], 'Cookie')).toBe('sid=s1; lang=zh');
-    // Another host never sees this client's cookies.
-    await http.get('https://apis.map.example/ws/geocoder/v1');
-    expect(headerOf(t.requests[3], 'Cookie')).toBeUndefined();
-  });
-
-  it('runs the chain in the order cookie jar, logger, wrapper', async () => {
+  it('runs the chain in the order logger, wrapper', async () => {
     const http = new HttpUtil({
       baseUrl: BASE,
       transport: fakeTransport(() => ({ status: 500, data: { message: 'm', code: 'c' } })),

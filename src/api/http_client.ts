@@ -7,14 +7,13 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { settings } from '../config/settings';
-import { Global } from '../utils/global';
-import { LogUtil } from '../utils/log_util';
+import { settings } from '../helpers/settings';
+import { LogUtil } from '../helpers/log_util';
 import { TokenModel } from '../model/token_model';
-import { isMap, type JsonMap } from '../model/json_reader';
-import { CookieJar } from './cookie_jar';
+import { isMap, type JsonMap } from '../helpers/json_reader';
 import { bodyText, LoggerInterceptor } from './log_interceptor';
 import { ClientFailureText } from './failure_kind';
+import { apiSession } from './session';
 
 export type { JsonMap };
 
@@ -213,9 +212,7 @@ export class HttpUtil {
     };
     this.client = axios.create(common);
     this.plain = axios.create(common);
-    const jar = new CookieJar((c) => originOf(this.fullUrl(c.url ?? '')));
     installChain(this.client, [
-      jar,
       new LoggerInterceptor('api请求'),
       {
         onRequest: (c) => {
@@ -236,10 +233,6 @@ export class HttpUtil {
     this.refresher = refresher;
   }
 
-  private fullUrl(path: string): string {
-    return isAbsolute(path) ? path : this.baseUrl + (path.startsWith('/') ? '' : '/') + path;
-  }
-
   /** Whether a path goes to the backend: decided by origin, never by text prefix. */
   isBackend(path: string): boolean {
     if (!isAbsolute(path)) return true;
@@ -252,7 +245,7 @@ export class HttpUtil {
 
   /** {"Authorization": the raw stored token}, or "null" when signed out. Read for every request. */
   async getAuthorizationHeader(): Promise<{ Authorization: string }> {
-    const record = await Global.getAuthToken();
+    const record = await apiSession.authToken();
     const token = record?.token;
     if (token) LogUtil.addRedaction(token);
     return { Authorization: token ? token : 'null' };
@@ -415,14 +408,14 @@ export class HttpUtil {
     if (!token) return null;
     LogUtil.addRedaction(token);
     // A refused store still lets the re-send go: the token is already in the in-memory copy.
-    await Global.saveAuthToken(refreshed.toJson());
+    await apiSession.saveAuthToken(refreshed.toJson());
     if (sentWith !== null && sentWith !== 'null') this.renewals.set(sentWith, token);
     return token;
   }
 
   /** The refresh operation: the stored token (or "") to the refresh endpoint, through this client. */
   private async defaultRefresh(): Promise<TokenModel> {
-    const stored = await Global.getAuthToken();
+    const stored = await apiSession.authToken();
     const body = await this.post(REFRESH_PATH, { data: { token: stored?.token ?? '' } });
     if (body.code === 200 && isMap(body.data)) return TokenModel.fromJson(body.data);
     return new TokenModel();

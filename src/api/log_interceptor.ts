@@ -1,5 +1,5 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 
 /** A copy of a JSON value with every "token" entry left out, for log lines. */
 export function withoutTokens(value: unknown): unknown {

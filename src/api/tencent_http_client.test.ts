@@ -3,11 +3,11 @@ import { CanceledError } from 'axios';
 import { ApiWxResponse, TencentHttpUtil } from './tencent_http_client';
 import { CodeType } from './api_response';
 import { fakeTransport, failure, type FakeAnswer } from './test_transport';
-import { Global } from '../utils/global';
-import { StorageUtil } from '../utils/storage_util';
-import { LogUtil } from '../utils/log_util';
+import { Global } from '../services/global';
+import { StorageUtil } from '../services/storage_util';
+import { LogUtil } from '../helpers/log_util';
 import { MemoryStorage } from '../platform/storage/loopback';
-import { settings } from '../config/settings';
+import { settings } from '../helpers/settings';
 
 const MAP = 'https://apis.map.example/ws/place/v1/suggestion';
 let lines: string[];

@@ -2,7 +2,6 @@
 // {"code", "message"} by HTTP status, and no login token ever goes out.
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { CodeType } from './api_response';
-import { CookieJar } from './cookie_jar';
 import {
   failureKind,
   transportFailureText,
@@ -13,9 +12,9 @@ import {
   type JsonMap,
 } from './http_client';
 import { LoggerInterceptor } from './log_interceptor';
-import { intOrNull, isMap, mapOrEmpty, textOrNull } from '../model/json_reader';
-import { LogUtil } from '../utils/log_util';
-import { settings } from '../config/settings';
+import { intOrNull, isMap, mapOrEmpty, textOrNull } from '../helpers/json_reader';
+import { LogUtil } from '../helpers/log_util';
+import { settings } from '../helpers/settings';
 
 /** The map client's own failure record. */
 export class ErrorEntity {
@@ -114,15 +113,7 @@ export class TencentHttpUtil {
     });
     // The map service key travels in the query; it must not reach a log line.
     LogUtil.addRedaction(settings().mapKey);
-    const jar = new CookieJar((c) => {
-      try {
-        return new URL(c.url ?? '').origin;
-      } catch {
-        return null;
-      }
-    });
     installChain(this.client, [
-      jar,
       new LoggerInterceptor('api请求'),
       {
         onRequest: (c) => {

@@ -1,7 +1,7 @@
 import { Button } from 'antd-mobile';
 import { rpx } from '../framework/scale';
-import { ColorUtil } from '../utils/color_util';
-import { PermissionUtil } from '../utils/permission_util';
+import { ColorUtil } from '../helpers/color_util';
+import { PermissionUtil } from '../services/permission_util';
 import { assetUrl } from './asset_url';
 
 const column = {

@@ -1,5 +1,5 @@
 import { Workbox } from 'workbox-window';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 
 let started = false;
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { designHeight, rpx } from '../framework/scale';
 import { insets, type Insets } from '../extension/layout';
-import { ColorUtil, withAlpha, withOpacity, type Color } from '../utils/color_util';
+import { ColorUtil, withAlpha, withOpacity, type Color } from '../helpers/color_util';
 import { ArrowRightIcon, SearchIcon } from './icons';
 import type { TextController } from './text_controller';
 import './components.css';

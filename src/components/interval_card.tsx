@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { rpx } from '../framework/scale';
-import { ColorUtil, type Color } from '../utils/color_util';
+import { ColorUtil, type Color } from '../helpers/color_util';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

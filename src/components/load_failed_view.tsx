@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { ColorUtil } from '../utils/color_util';
+import { ColorUtil } from '../helpers/color_util';
 import { ErrorView } from './refresh_list';
 import './components.css';
 

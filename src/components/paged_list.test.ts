@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../api/api_response';
 import type { PageConfigModel } from '../model/page_config_model';
 import { loadActionOf, statusViewOf } from './refresh_list';
-import { RecordFormatError } from '../model/json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 import { PagedList, pageAnswerOf, unreadableText, type PageAnswer } from './paged_list';
 
 const ok = () => ApiResponse.fromJson({ code: 200, message: 'success', data: [] });

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { ApiResponse, CodeType } from '../api/api_response';
 import { ApiMethod } from '../api/method/api_method';
 import { PageConfigModel } from '../model/page_config_model';
-import { RecordFormatError } from '../model/json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 
 /** One page of a list request: the answer, the items it holds and the server's total count. */
 export interface PageAnswer<T> {

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { createContext, type ReactNode } from 'react';
-import { ColorUtil } from '../utils/color_util';
+import { ColorUtil } from '../helpers/color_util';
 import { CheckIcon, ProgressRing } from './icons';
 import { LoadNoData } from './empty_page';
 import type { LoadStatus } from './refresh_controller';

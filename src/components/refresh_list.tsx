@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CodeType } from '../api/api_response';
 import { Nav } from '../framework/navigator';
 import { rpx } from '../framework/scale';
-import { ColorUtil } from '../utils/color_util';
+import { ColorUtil } from '../helpers/color_util';
 import { assetUrl } from './asset_url';
 import { LottieView } from './lottie_view';
 import type { RefreshController } from './refresh_controller';

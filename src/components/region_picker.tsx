@@ -2,7 +2,7 @@ import { CascaderView } from 'antd-mobile';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Overlay } from '../framework/overlay';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 import {
   choiceOf,
   loadRegionTree,

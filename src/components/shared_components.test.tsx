@@ -1,8 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../config/settings';
-import { LogUtil } from '../utils/log_util';
-import { PermissionUtil } from '../utils/permission_util';
+import { overrideSettings } from '../helpers/settings';
+import { LogUtil } from '../helpers/log_util';
+import { PermissionUtil } from '../services/permission_util';
 import { DashedLine } from './dashed_line';
 import { EmptyPage, LoadNoData, LocationEmptyPage } from './empty_page';
 import { AddInputView, AddListTile, AddPickerBar, PhoneInput, phoneDigits, VelmoSearchInput, VoCodeButton, voCodeUnavailableText } from './inputs';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { rpx } from '../framework/scale';
 import { insets, type Insets } from '../extension/layout';
-import { ColorUtil, type Color } from '../utils/color_util';
+import { ColorUtil, type Color } from '../helpers/color_util';
 
 /** The bold title above a section. */
 export function TitleTile({

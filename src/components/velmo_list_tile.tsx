@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { rpx } from '../framework/scale';
 import { insets, type Insets } from '../extension/layout';
 import { WidgetExt } from '../extension/widget_ext';
-import { ColorUtil, type Color } from '../utils/color_util';
+import { ColorUtil, type Color } from '../helpers/color_util';
 import { ArrowRightIcon } from './icons';
 import './components.css';
 

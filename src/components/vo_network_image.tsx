@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { settings } from '../config/settings';
+import { settings } from '../helpers/settings';
 import { len, radius, type Length, type Radius } from '../extension/layout';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 import { assetUrl } from './asset_url';
 import { registerImageCache } from './image_cache';
 import { LottieView } from './lottie_view';

@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatPrice, priceParts, VoPriceArea } from './vo_price_area';
-import { Money } from '../model/money';
+import { Money } from '../helpers/money';
 
 afterEach(cleanup);
 

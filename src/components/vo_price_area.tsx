@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { rpx } from '../framework/scale';
-import { ColorUtil, withAlpha, type Color } from '../utils/color_util';
-import { Money } from '../model/money';
+import { ColorUtil, withAlpha, type Color } from '../helpers/color_util';
+import { Money } from '../helpers/money';
 import './components.css';
 
 const dinPro = "'DinPro', 'Barlow', 'DIN Alternate', sans-serif";

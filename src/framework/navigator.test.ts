@@ -3,7 +3,7 @@ import { Controller, type Binding } from './controller';
 import { ControllerRegistry } from './registry';
 import { MemoryHistory } from './history';
 import { Navigator, type RouteEntry, type UntypedRoutes } from './navigator';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 
 class PageController extends Controller {
   args: Record<string, unknown> = {};
@@ -206,6 +206,28 @@ describe('Navigator', () => {
     await nav.back();
     // The registration belongs to the page below, so it survives the pop.
     expect(registry.find(PageController)).toBe(below);
+  });
+
+  it.each<[string, (nav: Navigator<UntypedRoutes>) => Promise<unknown>, string[]]>([
+    ['replace', (nav) => nav.replace('/detail', { id: 2 }), ['/home', '/detail']],
+    ['pushAndRemoveUntil', (nav) => nav.pushAndRemoveUntil('/detail', '/home', { id: 2 }), ['/home', '/detail']],
+    ['replaceAll', (nav) => nav.replaceAll('/detail', { id: 2 }), ['/detail']],
+  ])('a page that takes the place of the same route by %s gets a controller of its own', async (_step, step, stack) => {
+    const { nav, registry } = setup();
+    void nav.replaceAll('/home');
+    void nav.push('/detail', { id: 1 });
+    await nav.settled();
+    const old = registry.find(DetailController);
+    void step(nav);
+    await nav.settled();
+    expect(names(nav)).toEqual(stack);
+    const made = registry.find(DetailController);
+    expect(made).not.toBe(old);
+    expect(made.args).toEqual({ id: 2 });
+    expect([old.closed, made.closed]).toEqual([true, false]);
+    // The old page's registration left with it; the new one's stays until its page goes.
+    await nav.back();
+    expect(registry.isRegistered(DetailController)).toBe(stack.length === 1);
   });
 });
 

@@ -5,9 +5,9 @@ import { Controller } from './controller';
 import { ControllerRegistry, Get } from './registry';
 import type { HistoryAdapter } from './history';
 import { MemoryHistory } from './history';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 import { Overlay } from './overlay';
-import type { RouteArgsMap } from '../routes/route_args';
+import type { RouteArgsMap } from './route_map';
 
 export type RouteArgs = Record<string, unknown>;
 export type PageBuilder = () => ReactNode;
@@ -23,6 +23,12 @@ export interface RouteParts {
   /** Arguments the page refuses (an unsafe address, say): the opening is logged and changes nothing. */
   accepts?: (args: RouteArgs) => boolean;
 }
+
+/**
+ * A page shown inside another page (the main page's tabs): its binding runs with the holder's, so
+ * the controllers it registers belong to the holder's route.
+ */
+export type TabParts = Pick<RouteParts, 'binding' | 'page'>;
 
 /** A route: its name and either its parts or a loader that fetches them on first opening. */
 export interface RouteEntry {
@@ -51,9 +57,6 @@ export interface StackItem {
   ready: boolean;
 }
 
-/** A page family's routes: route name → loader of the page and its binding. */
-export type RouteLoaders = Record<string, () => Promise<RouteParts>>;
-
 let keySeq = 0;
 
 function isPlainMap(value: unknown): value is RouteArgs {
@@ -65,6 +68,8 @@ function isPlainMap(value: unknown): value is RouteArgs {
 /** How a step builds its page: from typed code, or from a name that came from outside. */
 interface BuildOptions {
   outside?: boolean;
+  /** The pages the new one takes the place of: it makes its own controllers, theirs go with them. */
+  replacing?: readonly StackItem[];
 }
 
 /** The page stack, typed by a map of route name → argument map (the app's `RouteArgsMap`). */
@@ -177,7 +182,8 @@ export class Navigator<M extends object = RouteArgsMap> {
   replace<N extends NameOf<M>>(name: N, ...rest: ArgsParam<M[N]>): Promise<unknown> {
     const args = mapOf(rest);
     return this.enqueue<unknown>(async () => {
-      const built = await this.build(name, args);
+      const top = this.stack.length ? this.stack[this.stack.length - 1] : null;
+      const built = await this.build(name, args, { replacing: top ? [top] : [] });
       if (!built) return { result: Promise.resolve(undefined) };
       const old = this.stack.length ? this.stack[this.stack.length - 1] : null;
       if (old) this.stack.splice(this.stack.length - 1, 1, built.item);
@@ -192,7 +198,7 @@ export class Navigator<M extends object = RouteArgsMap> {
   replaceAll<N extends NameOf<M>>(name: N, ...rest: ArgsParam<M[N]>): Promise<unknown> {
     const args = mapOf(rest);
     return this.enqueue<unknown>(async () => {
-      const built = await this.build(name, args);
+      const built = await this.build(name, args, { replacing: [...this.stack] });
       if (!built) return { result: Promise.resolve(undefined) };
       const old = this.stack.splice(0, this.stack.length, built.item);
       for (const item of old.reverse()) this.dispose(item, undefined);
@@ -206,7 +212,7 @@ export class Navigator<M extends object = RouteArgsMap> {
   pushAndRemoveUntil<N extends NameOf<M>>(name: N, until: NameOf<M>, ...rest: ArgsParam<M[N]>): Promise<unknown> {
     const args = mapOf(rest);
     return this.enqueue<unknown>(async () => {
-      const built = await this.build(name, args);
+      const built = await this.build(name, args, { replacing: this.stack.slice(this.indexOf(until) + 1) });
       if (!built) return { result: Promise.resolve(undefined) };
       const keep = this.indexOf(until) + 1;
       const removed = this.stack.splice(keep, this.stack.length - keep);
@@ -366,10 +372,14 @@ export class Navigator<M extends object = RouteArgsMap> {
     const prev = this.building;
     this.building = { name, args };
     try {
-      const node = this.registry.withOwner(key, () => {
-        parts!.binding?.dependencies();
-        return parts!.page();
-      });
+      const node = this.registry.withOwner(
+        key,
+        () => {
+          parts!.binding?.dependencies();
+          return parts!.page();
+        },
+        (options.replacing ?? []).map((item) => item.key),
+      );
       return { item: { key, name, args, node, resolve, ready: false }, result };
     } catch (e) {
       LogUtil.e(`route ${name} failed to build: ${String(e)}`, 'Navigator');

@@ -1,5 +1,5 @@
 // The dialogs server operations show: the loading overlay, the login prompt and a confirmation.
-// Start-up installs the shared ones (utils/operation_ui.ts); an operation reads them when it runs.
+// Start-up installs the shared ones (components/dialogs/operation_ui.ts); an operation reads them when it runs.
 import { Overlay } from './overlay';
 
 export type LoadingRunner = <T>(task: () => Promise<T>, content: string, lottieJson: string) => Promise<T>;

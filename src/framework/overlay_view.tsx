@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Overlay, type Layer, type ToastCall } from './overlay';
 import { onDemand } from './on_demand';
-import { LoadingAnimation } from '../components/dialogs/loading_animation';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 
 // The start-up path (splash, consent dialog, loading mask) draws with plain elements; the control
 // library's toast and sheet load on first use. A failed load is tried again on the next use.
@@ -82,8 +81,8 @@ function DialogLayer({ layer }: { layer: Layer }) {
   );
 }
 
-/** Renders the loading mask and the open dialogs and sheets. */
-export const OverlayHost = observer(function OverlayHost() {
+/** Renders the loading mask (with the app's loading view) and the open dialogs and sheets. */
+export const OverlayHost = observer(function OverlayHost({ loadingView: LoadingView }: { loadingView: ComponentType }) {
   const { loadingCount, loadingText, layers } = Overlay.state;
   return (
     <>
@@ -97,7 +96,7 @@ export const OverlayHost = observer(function OverlayHost() {
       {loadingCount > 0 && (
         <div className="velmo-loading" role="alert" aria-busy="true" data-testid="loading-overlay">
           <div className="velmo-loading-box">
-            <LoadingAnimation />
+            <LoadingView />
             {loadingText && <div className="velmo-loading-text">{loadingText}</div>}
           </div>
         </div>

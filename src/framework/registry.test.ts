@@ -53,6 +53,18 @@ describe('ControllerRegistry', () => {
     expect(reg.isRegistered(PermanentController)).toBe(true);
   });
 
+  it('passes over the registrations of a page being replaced, which leave with it', () => {
+    const reg = new ControllerRegistry();
+    reg.withOwner('old', () => reg.lazyPut(CountingController, () => new CountingController('old')));
+    const old = reg.find(CountingController);
+    reg.withOwner('new', () => reg.lazyPut(CountingController, () => new CountingController('new')), ['old']);
+    expect(reg.find(CountingController).label).toBe('new');
+    reg.releaseOwner('old');
+    expect([old.closes, reg.find(CountingController).label]).toEqual([1, 'new']);
+    reg.releaseOwner('new');
+    expect(reg.isRegistered(CountingController)).toBe(false);
+  });
+
   it('throws on a type that was never registered, tryFind gives null', () => {
     const reg = new ControllerRegistry();
     expect(() => reg.find(CountingController)).toThrow(/not registered/);

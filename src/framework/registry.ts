@@ -1,5 +1,5 @@
 import { Controller, type Type } from './controller';
-import { LogUtil } from '../utils/log_util';
+import { LogUtil } from '../helpers/log_util';
 
 interface Entry {
   factory: (() => object) | null;
@@ -12,42 +12,51 @@ interface Entry {
 /**
  * Controllers by type. The first registration of a type wins; a later one is dropped.
  * A registration made while a route opens belongs to that route and is removed when it pops.
+ * A route that takes the place of others (replace, pushAndRemoveUntil) makes its own controllers:
+ * the registrations of the pages it replaces do not count while it is built, and go with them.
  */
 export class ControllerRegistry {
-  private readonly entries = new Map<Function, Entry>();
+  /** Per type, in registration order; more than one only while a page replaces the page holding the other. */
+  private readonly entries = new Map<Function, Entry[]>();
   private owner: string | null = null;
+  private replaced: ReadonlySet<string> = new Set();
 
-  /** Run `fn` with registrations attributed to `owner` (the navigator uses it while building a page). */
-  withOwner<R>(owner: string | null, fn: () => R): R {
+  /**
+   * Run `fn` with registrations attributed to `owner` (the navigator uses it while building a page);
+   * registrations of the `replaced` owners are passed over meanwhile.
+   */
+  withOwner<R>(owner: string | null, fn: () => R, replaced: readonly string[] = []): R {
     const prev = this.owner;
+    const prevReplaced = this.replaced;
     this.owner = owner;
+    this.replaced = new Set(replaced);
     try {
       return fn();
     } finally {
       this.owner = prev;
+      this.replaced = prevReplaced;
     }
   }
 
   lazyPut<T extends object>(type: Type<T>, factory: () => T, options: { permanent?: boolean } = {}): void {
-    if (this.entries.has(type)) return;
-    this.entries.set(type, { factory, instance: null, permanent: !!options.permanent, owner: this.owner });
+    if (this.live(type)) return;
+    this.add(type, { factory, instance: null, permanent: !!options.permanent, owner: this.owner });
   }
 
   put<T extends object>(type: Type<T>, instance: T, options: { permanent?: boolean } = {}): T {
-    const existing = this.entries.get(type);
-    if (existing) return this.find(type);
-    this.entries.set(type, { factory: null, instance, permanent: !!options.permanent, owner: this.owner });
+    if (this.live(type)) return this.find(type);
+    this.add(type, { factory: null, instance, permanent: !!options.permanent, owner: this.owner });
     this.init(instance);
     return instance;
   }
 
   isRegistered(type: Type<object>): boolean {
-    return this.entries.has(type);
+    return !!this.live(type);
   }
 
   /** The registered controller, created on first look-up. Throws when the type was never registered. */
   find<T extends object>(type: Type<T>): T {
-    const entry = this.entries.get(type);
+    const entry = this.live(type);
     if (!entry) throw new Error(`${type.name} is not registered`);
     if (!entry.instance) {
       entry.instance = entry.factory!();
@@ -58,33 +67,57 @@ export class ControllerRegistry {
   }
 
   tryFind<T extends object>(type: Type<T>): T | null {
-    return this.entries.has(type) ? this.find(type) : null;
+    return this.live(type) ? this.find(type) : null;
   }
 
   delete(type: Type<object>, options: { force?: boolean } = {}): boolean {
-    const entry = this.entries.get(type);
+    const entry = this.live(type);
     if (!entry || (entry.permanent && !options.force)) return false;
-    this.entries.delete(type);
-    if (entry.instance instanceof Controller) safely(() => entry.instance && (entry.instance as Controller).onClose());
+    this.remove(type, entry);
     return true;
   }
 
   /** Controllers created for `owner`, in registration order. */
   instancesOf(owner: string): object[] {
     const out: object[] = [];
-    for (const e of this.entries.values()) if (e.owner === owner && e.instance) out.push(e.instance);
+    for (const list of this.entries.values()) for (const e of list) if (e.owner === owner && e.instance) out.push(e.instance);
     return out;
   }
 
   /** Remove every non-permanent registration owned by `owner`. */
   releaseOwner(owner: string): void {
-    for (const [type, e] of [...this.entries]) {
-      if (e.owner === owner && !e.permanent) this.delete(type as Type<object>);
+    for (const [type, list] of [...this.entries]) {
+      for (const e of [...list]) if (e.owner === owner && !e.permanent) this.remove(type, e);
     }
   }
 
   reset(): void {
-    for (const type of [...this.entries.keys()]) this.delete(type as Type<object>, { force: true });
+    for (const [type, list] of [...this.entries]) for (const e of [...list]) this.remove(type, e);
+  }
+
+  /** The newest registration of `type` that does not belong to a page being replaced. */
+  private live(type: Function): Entry | undefined {
+    const list = this.entries.get(type);
+    if (!list) return undefined;
+    for (let i = list.length - 1; i >= 0; i--) {
+      const owner = list[i].owner;
+      if (owner === null || !this.replaced.has(owner)) return list[i];
+    }
+    return undefined;
+  }
+
+  private add(type: Function, entry: Entry): void {
+    const list = this.entries.get(type);
+    if (list) list.push(entry);
+    else this.entries.set(type, [entry]);
+  }
+
+  private remove(type: Function, entry: Entry): void {
+    const list = this.entries.get(type) ?? [];
+    const rest = list.filter((e) => e !== entry);
+    if (rest.length) this.entries.set(type, rest);
+    else this.entries.delete(type);
+    if (entry.instance instanceof Controller) safely(() => (entry.instance as Controller).onClose());
   }
 
   private init(instance: object): void {

@@ -1,5 +1,5 @@
 // Sizes are written in units of a 750 × 1624 design and scaled to the screen through `--rpx`,
-// which index.css sets to one design unit of the app column's width.
+// which styles/index.css sets to one design unit of the app column's width.
 export const designWidth = 750;
 export const designHeight = 1624;
 

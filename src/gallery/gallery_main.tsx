@@ -1,5 +1,5 @@
 import '../framework/setup';
-import '../index.css';
+import '../styles/index.css';
 import { createRoot } from 'react-dom/client';
 import { lazy, Suspense } from 'react';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { ApiResponse, CodeType } from '../api/api_response';
 import { rpx } from '../framework/scale';
-import { ColorUtil } from '../utils/color_util';
+import { ColorUtil } from '../helpers/color_util';
 import { ext, WidgetExt } from '../extension/widget_ext';
 import { DashedLine } from '../components/dashed_line';
 import { EmptyPage, LoadNoData, LocationEmptyPage } from '../components/empty_page';
@@ -17,7 +17,7 @@ import { TitleTile } from '../components/title_tile';
 import { VelMoListTile } from '../components/velmo_list_tile';
 import { VONetworkImage } from '../components/vo_network_image';
 import { VoPriceArea } from '../components/vo_price_area';
-import { Money } from '../model/money';
+import { Money } from '../helpers/money';
 import { assetUrl } from '../components/asset_url';
 import { LongList } from './long_list';
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ApiResponse, CodeType } from '../api/api_response';
 import { rpx } from '../framework/scale';
-import { ColorUtil } from '../utils/color_util';
+import { ColorUtil } from '../helpers/color_util';
 import { RefreshList } from '../components/refresh_list';
 import { VelMoListTile } from '../components/velmo_list_tile';
 import { VoPriceArea } from '../components/vo_price_area';
-import { Money } from '../model/money';
+import { Money } from '../helpers/money';
 import { RedReadCard } from '../components/red_read_card';
 import { OnDemandList } from '../components/on_demand_list';
 

@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './json_reader';
+import { Fields, type JsonMap } from '../helpers/json_reader';
 
 /** An id that must arrive as a numeric string; absent gives 0. */
 function idText(f: Fields, key: string): number {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddressListModel, AddressModel } from './address_model';
-import { RecordFormatError } from './json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 
 const base = {
   real_name: '王晓梅',

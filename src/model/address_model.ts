@@ -1,4 +1,4 @@
-import { Fields, type JsonMap, jsonWithReals, parseIntText } from './json_reader';
+import { Fields, type JsonMap, jsonWithReals, parseIntText } from '../helpers/json_reader';
 
 export interface AddressInit {
   id?: number | null;

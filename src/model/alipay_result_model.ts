@@ -1,5 +1,5 @@
-import { LogUtil } from '../utils/log_util';
-import { type JsonMap, idTextOrNull, isMap, textOrNull } from './json_reader';
+import { LogUtil } from '../helpers/log_util';
+import { type JsonMap, idTextOrNull, isMap, textOrNull } from '../helpers/json_reader';
 
 /** The trade answer inside an Alipay result; ten texts, each null when absent. */
 export class AlipayTradeAppPayResponse {

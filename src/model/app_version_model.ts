@@ -1,4 +1,4 @@
-import { type JsonMap, intOrNull, mapOrNull, textOrNull } from './json_reader';
+import { type JsonMap, intOrNull, mapOrNull, textOrNull } from '../helpers/json_reader';
 
 /** The version look-up's query: the phone's platform (0 Android, 1 iOS, 2 any other). */
 export class AppVersionForm {

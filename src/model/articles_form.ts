@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '../helpers/json_reader';
 
 /** The query of the article list; the three filters stay unset and go out as bare keys. */
 export class ArticlesForm {

@@ -1,4 +1,4 @@
-import { intOr, intOrNull, textOrNull, type JsonMap } from './json_reader';
+import { intOr, intOrNull, textOrNull, type JsonMap } from '../helpers/json_reader';
 
 /** One picture of a server-configured carousel (home and mall tabs). */
 export class BannerItemModel {

@@ -1,4 +1,4 @@
-import { idTextOrNull, intOr, intOrNull, textOrNull, type JsonMap } from './json_reader';
+import { idTextOrNull, intOr, intOrNull, textOrNull, type JsonMap } from '../helpers/json_reader';
 
 /** A server-configured activity banner (mine-tab banners, entries of a banner group). */
 export class BannerModel {

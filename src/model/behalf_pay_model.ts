@@ -1,5 +1,5 @@
-import { Money } from './money';
-import { type JsonMap, idTextOrNull, intOr, mapsOf, textOrNull } from './json_reader';
+import { Money } from '../helpers/money';
+import { type JsonMap, idTextOrNull, intOr, mapsOf, textOrNull } from '../helpers/json_reader';
 
 /** One goods line of a pay-on-behalf order. */
 export class GoodsDetails {

@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './json_reader';
+import { Fields, type JsonMap } from '../helpers/json_reader';
 
 /** The kind of a birthday gift; the wire value is the index. */
 export enum AwardType {

@@ -1,4 +1,4 @@
-import { Fields, type JsonMap, RecordFormatError } from './json_reader';
+import { Fields, type JsonMap, RecordFormatError } from '../helpers/json_reader';
 
 /** The colour pair of a blood-pressure level. */
 export class BoolPressureLevelColor {

@@ -1,5 +1,5 @@
-import { Money } from './money';
-import { type JsonMap, idTextOrNull, intOrNull, mapsOf, textOrNull } from './json_reader';
+import { Money } from '../helpers/money';
+import { type JsonMap, idTextOrNull, intOrNull, mapsOf, textOrNull } from '../helpers/json_reader';
 
 /** One line of the cart; `isChecked` is the user's selection, not part of the answer. */
 export class CartGoodsList {

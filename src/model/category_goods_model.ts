@@ -1,5 +1,5 @@
-import { Money } from './money';
-import { type JsonMap, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from './json_reader';
+import { Money } from '../helpers/money';
+import { type JsonMap, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from '../helpers/json_reader';
 
 /** One mall category tab. */
 export class GoodsTabModel {

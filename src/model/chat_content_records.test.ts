@@ -8,7 +8,7 @@ import {
   CustomRobotContentModel,
   MedicationConsultationMachinePatientForm,
 } from './custom_ext_data_model';
-import { RecordFormatError } from './json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 import { FamilyModel } from './family_model';
 
 const pay = (extra: Record<string, unknown>) => ({ order_number: '202612010001', cost: 9.9, ...extra });

@@ -1,9 +1,9 @@
-import { TIMCustomModel, TIMMsgBodyModel, TIMTextModel } from '../config/im/tim_msg_body_model';
-import { TimMsgType } from '../config/im/tim_msg_type';
-import { LogUtil } from '../utils/log_util';
+import { TIMCustomModel, TIMMsgBodyModel, TIMTextModel } from './tim_msg_body_model';
+import { TimMsgType } from './tim_msg_type';
+import { LogUtil } from '../helpers/log_util';
 import { CustomDataModel } from './custom_data_model';
 import { Lifecyclekey } from './lifecyclekey';
-import { Fields, type JsonMap, RecordFormatError, isMap, parseIntText } from './json_reader';
+import { Fields, type JsonMap, RecordFormatError, isMap, parseIntText } from '../helpers/json_reader';
 
 /** The sender kind of a message; travels by index as "user_type". */
 export enum MessageUserType {

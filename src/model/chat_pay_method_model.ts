@@ -1,4 +1,4 @@
-import { type JsonMap, boolOrNull } from './json_reader';
+import { type JsonMap, boolOrNull } from '../helpers/json_reader';
 
 /** Which methods the backend offers for consultation orders. */
 export class ChatPayMethodModel {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AddDrugForm, AddPrescriptionForm, CustomAddPrescription, ReviewedPrescriptionModel } from './custom_ext_data_model';
-import { RecordFormatError } from './json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 
 // 2026-12-21 10:00:00 China time.
 const now = () => new Date('2026-12-21T10:00:00+08:00').getTime();

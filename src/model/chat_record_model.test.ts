@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setMedia } from '../platform/media';
 import { LoopbackMedia } from '../platform/media/loopback';
 import { ChatRecordModel } from './chat_record_model';
-import { FileChatModel } from './flie_chat_model';
+import { FileChatModel } from '../services/file_chat_model';
 
 const row = (key: string, text: string) => ({
   record_id: '1',

@@ -1,5 +1,5 @@
 import { LastMsgModel } from './chat_info_model';
-import { Fields, isMap, type JsonMap } from './json_reader';
+import { Fields, isMap, type JsonMap } from '../helpers/json_reader';
 
 /** The row of a stored message that cannot be read: it keeps its place and its key. */
 function unreadableRow(json: unknown): LastMsgModel {

@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ChatInfoModel, ChatListModel, LastMsgModel, MessageUserType, TargetUserModel } from './chat_info_model';
 import { ChatRobotForm, CloudCustomDataModel, CustomDataModel } from './custom_data_model';
 import { Lifecyclekey, firstStepOf, lifecyclekeyValues } from './lifecyclekey';
-import { RecordFormatError } from './json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 import { AddChatForm } from './add_chat_form';
 import { AddChatModel } from './add_chat_model';
-import { TIMMsgBodyModel } from '../config/im/tim_msg_body_model';
+import { TIMMsgBodyModel } from './tim_msg_body_model';
 
 const envelope = (code: string, content: object = {}) => JSON.stringify({ msgCode: code, version: 1.0, content });
 const customBody = (data: string, key: 'Data' | 'data' = 'Data') => JSON.stringify([{ MsgType: 'TIMCustomElem', MsgContent: { [key]: data } }]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CouponListModel, CouponModel } from './coupon_model';
-import { RecordFormatError } from './json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 
 const held = { id: '601', coupon_pool_id: '7001', coupon_id: '601', coupon_type: 1, reduction_amount: 10, threshold_amount: 50, available_status: 1, coupon_time_end: '2027-06-30 23:59:59' };
 

@@ -1,5 +1,5 @@
-import { Money } from './money';
-import { Fields, type JsonMap } from './json_reader';
+import { Money } from '../helpers/money';
+import { Fields, type JsonMap } from '../helpers/json_reader';
 
 /** Goods scope of a coupon; the index is the wire value of "coupon_goods_type". */
 export enum ECouponType {

@@ -1,6 +1,6 @@
-import { Money } from './money';
+import { Money } from '../helpers/money';
 import { EBizType, EOrderType, bizTypeCode } from './order_enums';
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '../helpers/json_reader';
 
 /** One order line. */
 export class OrderInfoModel {

@@ -1,4 +1,4 @@
-import { Fields, type JsonMap, RecordFormatError, doubleText, isMap } from './json_reader';
+import { Fields, type JsonMap, RecordFormatError, doubleText, isMap } from '../helpers/json_reader';
 import { Lifecyclekey, lifecyclekeyOf } from './lifecyclekey';
 
 /** The envelope of every chat custom message: {"msgCode", "version", "content"}. */

@@ -1,5 +1,5 @@
-import { Fields, type JsonMap, RecordFormatError, isMap } from './json_reader';
-import { DateUtil } from '../utils/date_util';
+import { Fields, type JsonMap, RecordFormatError, isMap } from '../helpers/json_reader';
+import { DateUtil } from '../helpers/date_util';
 import { PrescriptionModel } from './my_prescription_model';
 import type { FamilyModel } from './family_model';
 import type { DictionariesModel } from './dictionaries_model';

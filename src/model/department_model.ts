@@ -1,4 +1,4 @@
-import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOrNull, textOrNull, textsOf } from './json_reader';
+import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOrNull, textOrNull, textsOf } from '../helpers/json_reader';
 
 /** A department with its sub-departments and its diseases. */
 export class DepartmentModel {

@@ -1,4 +1,4 @@
-import { type JsonMap, intOr } from './json_reader';
+import { type JsonMap, intOr } from '../helpers/json_reader';
 
 /** The user's weekly free-clinic quota. */
 export class DiagnosisWeekRemainModel {

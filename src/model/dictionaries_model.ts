@@ -1,4 +1,4 @@
-import { type JsonMap, intOrNull, mapOrNull, textOrNull } from './json_reader';
+import { type JsonMap, intOrNull, mapOrNull, textOrNull } from '../helpers/json_reader';
 
 /** One entry of a server dictionary group; also the query of the dictionary look-up. */
 export class DictionariesModel {

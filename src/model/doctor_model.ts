@@ -1,6 +1,6 @@
 import { DepartmentModel } from './department_model';
-import { Money } from './money';
-import { type JsonMap, boolOr, intOr, intOrNull, mapsOrNull, realOrNull, textOrNull } from './json_reader';
+import { Money } from '../helpers/money';
+import { type JsonMap, boolOr, intOr, intOrNull, mapsOrNull, realOrNull, textOrNull } from '../helpers/json_reader';
 
 /** A doctor as lists and the detail page show him or her. */
 export class DoctorModel {

@@ -1,4 +1,4 @@
-import { type JsonMap, intOr, intOrNull, mapsOf, textOrNull, textsOf } from './json_reader';
+import { type JsonMap, intOr, intOrNull, mapsOf, textOrNull, textsOf } from '../helpers/json_reader';
 
 /** One evaluation of a doctor by a user. */
 export class EvaluateModel {

@@ -1,5 +1,5 @@
 import { BannerModel } from './banner_model';
-import { idTextOrNull, intOrNull, mapsOf, textOrNull, type JsonMap } from './json_reader';
+import { idTextOrNull, intOrNull, mapsOf, textOrNull, type JsonMap } from '../helpers/json_reader';
 
 /** A group of activity banners that the mall tab loads. */
 export class ExtensionListModel {

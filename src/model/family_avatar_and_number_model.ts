@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '../helpers/json_reader';
 
 /** What the member centre's family panel shows: the members' avatars and their number. */
 export class FamilyAvatarAndNumberModel {

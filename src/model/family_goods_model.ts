@@ -1,5 +1,5 @@
-import { Fields, type JsonMap } from './json_reader';
-import { Money } from './money';
+import { Fields, type JsonMap } from '../helpers/json_reader';
+import { Money } from '../helpers/money';
 
 /** One goods entry at the family price; the wire carries its prices in yuan. */
 export class GoodsItemModel {

@@ -3,7 +3,7 @@ import { FamilyListModel, FamilyModel } from './family_model';
 import { FamilyMemberListModel } from './family_member_list_model';
 import { FamilyRelationListModel } from './family_relation_list_model';
 import { FamilyGoodsModel } from './family_goods_model';
-import { RecordFormatError } from './json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 
 describe('FamilyModel', () => {
   it('reads text ids as integers and picks the relation picture', () => {

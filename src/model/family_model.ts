@@ -1,4 +1,4 @@
-import { Fields, type JsonMap, intOrNull, mapOf, parseIntText, textOrNull } from './json_reader';
+import { Fields, type JsonMap, intOrNull, mapOf, parseIntText, textOrNull } from '../helpers/json_reader';
 
 const relationImages: Record<string, string> = {
   本人: 'assets/image/mine/family_self.webp',

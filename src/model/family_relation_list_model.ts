@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './json_reader';
+import { Fields, type JsonMap } from '../helpers/json_reader';
 
 /** One relation of the family-membership dictionary (group 9). */
 export class FamilyRelationItemModel {

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '../helpers/json_reader';
 
 /** The feedback form: a type and the text; an unset field goes as null. */
 export class FeedbackModel {

@@ -1,5 +1,5 @@
 import { AwardType } from './birth_model';
-import { Fields, type JsonMap, RecordFormatError } from './json_reader';
+import { Fields, type JsonMap, RecordFormatError } from '../helpers/json_reader';
 
 /** The delivery data of a claimed gift. */
 export class ReceiveInfoOb {

@@ -1,6 +1,6 @@
 import { CouponModel } from './coupon_model';
-import { Money } from './money';
-import { type JsonMap, boolOr, idTextOrNull, intOr, intOrNull, isMap, mapOrEmpty, mapsOf, realOr, textOrNull, textsOf } from './json_reader';
+import { Money } from '../helpers/money';
+import { type JsonMap, boolOr, idTextOrNull, intOr, intOrNull, isMap, mapOrEmpty, mapsOf, realOr, textOrNull, textsOf } from '../helpers/json_reader';
 
 /** A key/value pair: goods parameters (any value) and option filters (lists of names). */
 export class ParamInfoModel<T = unknown> {

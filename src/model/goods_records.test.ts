@@ -3,7 +3,7 @@ import { CartGoodsList, CartStoreModel, CartTotalModel } from './cart_store_mode
 import { CategoryGoodsModel } from './category_goods_model';
 import { GoodsDetailModel } from './goods_detail_model';
 import { GoodsScoreModel } from './goods_score_model';
-import { PromationListModel } from './promation_model';
+import { PromationListModel } from './promotion_model';
 import { SearchGoodsModel } from './search_goods_model';
 
 describe('GoodsDetailModel', () => {

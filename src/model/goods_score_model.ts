@@ -1,4 +1,4 @@
-import { type JsonMap, idTextOrNull, mapsOrNull, realOrNull, textOrNull } from './json_reader';
+import { type JsonMap, idTextOrNull, mapsOrNull, realOrNull, textOrNull } from '../helpers/json_reader';
 
 /** One points goods of the member centre's list. */
 export class GoodsScoreItemModel {

@@ -1,4 +1,4 @@
-import { type JsonMap, intOr, intOrNull, textOrNull } from './json_reader';
+import { type JsonMap, intOr, intOrNull, textOrNull } from '../helpers/json_reader';
 
 /** One theme menu of the mall: 1 web page, 2 and 4 a named route, 3 a goods tag list. */
 export class GoodsThemeMenuModel {

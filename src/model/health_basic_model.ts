@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './json_reader';
+import { Fields, type JsonMap } from '../helpers/json_reader';
 
 /** A member's basic health data. */
 export class HealthBasicModel {

@@ -1,4 +1,4 @@
-import { Fields, type JsonMap, RecordFormatError } from './json_reader';
+import { Fields, type JsonMap, RecordFormatError } from '../helpers/json_reader';
 
 /** One prescription of a treatment. */
 export class HealthPrescriptionListItemModel {

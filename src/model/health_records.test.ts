@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { HealthInfomationModel, DictionaryGroupListModel, jsonWithDoubles } from './health_infomation_model';
+import { HealthInfomationModel, DictionaryGroupListModel, jsonWithDoubles } from './health_information_model';
 import { BloodPressureRecordItemModel, BloodPressureRecordModel, BloodPressureAddModel } from './blood_pressure_record_model';
 import { SurgicalHistoryItemModel } from './surgical_history_model';
 import { UserCompleteModel } from './user_complete_model';
 import { VisitDoctorRecordModel, VisitRecordItemModel } from './visit_record_item_model';
 import { HealthPrescriptionListModel } from './health_prescription_list_model';
 import { HealthUpdateParamModel } from './health_basic_model';
-import { RecordFormatError } from './json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 
 describe('HealthInfomationModel', () => {
   it.each<[string, unknown, string[]]>([

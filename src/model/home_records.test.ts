@@ -3,7 +3,7 @@ import { HomeAreaListModel, HomeAreaModel } from './home_area_model';
 import { ArticleListModel, ArticleModel } from './article_model';
 import { ArticlesForm } from './articles_form';
 import { QrCodeUserModel } from './qr_code_user_model';
-import { RecordFormatError } from './json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 
 describe('HomeAreaModel', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { AddressModel } from './address_model';
-import { Fields, type JsonMap, mapOf, parseIntText, realOrNull } from './json_reader';
+import { Fields, type JsonMap, mapOf, parseIntText, realOrNull } from '../helpers/json_reader';
 
 function withoutAbsent(map: JsonMap): JsonMap {
   const out: JsonMap = {};

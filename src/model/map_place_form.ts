@@ -1,6 +1,6 @@
-import { settings } from '../config/settings';
-import { dropNulls } from '../utils/json_map';
-import type { JsonMap } from './json_reader';
+import { settings } from '../helpers/settings';
+import { dropNulls } from '../helpers/json_map';
+import type { JsonMap } from '../helpers/json_reader';
 
 /** The place-suggestion query of the map web service. */
 export class MapPlaceForm {

@@ -3,7 +3,7 @@ import { MapGeocoderForm } from './map_geocoder_form';
 import { MapPlaceForm } from './map_place_form';
 import { MapGeocodelResult, MapGeocoderModel, MapLocationModel } from './map_geocoder_result_model';
 import { SearchAddressModel } from './search_address_model';
-import { RecordFormatError } from './json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 
 const result = (patch: Record<string, unknown> = {}, adInfo: Record<string, unknown> = {}) => ({
   location: { lat: 22.54, lng: 113.94 },

@@ -4,7 +4,7 @@ import { ScoreLogDateModel } from './score_log_date_model';
 import { ScoreDetailModel } from './score_detail_model';
 import { AwardType, BirthModel, IsBirth } from './birth_model';
 import { GiftRecordListModel, giftStatusText } from './gift_record_list_model';
-import { RecordFormatError } from './json_reader';
+import { RecordFormatError } from '../helpers/json_reader';
 
 describe('UserStatisticalModel', () => {
   it.each([

@@ -1,6 +1,6 @@
-import { Money } from './money';
+import { Money } from '../helpers/money';
 import { EOrderStatus, orderStatusObj, orderStatusOf } from './order_enums';
-import { type JsonMap, idTextOrNull, intOr, mapsOf, realOrNull, textOrNull, textsOf } from './json_reader';
+import { type JsonMap, idTextOrNull, intOr, mapsOf, realOrNull, textOrNull, textsOf } from '../helpers/json_reader';
 
 /** One order as the order list shows it. */
 export class MyOrderModel {

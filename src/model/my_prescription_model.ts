@@ -1,4 +1,4 @@
-import { Fields, type JsonMap, RecordFormatError, parseIntText } from './json_reader';
+import { Fields, type JsonMap, RecordFormatError, parseIntText } from '../helpers/json_reader';
 
 // Prescriptions as lists show them, their drug lines, a page of them and the status tables.
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Money } from './money';
+import { Money } from '../helpers/money';
 import { orderAmounts } from './order_amounts';
 
 const y = (n: number) => Money.ofYuan(n);

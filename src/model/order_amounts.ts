@@ -1,7 +1,7 @@
 // What an order costs, worked out one way for the app and the local backend alike: the goods at
 // their selling prices, what the buyer's prices (member, flash sale) take off, what the coupon
 // takes off, and what is left to pay.
-import { Money } from './money';
+import { Money } from '../helpers/money';
 
 /** One order line: what one unit costs the buyer, its selling price and the quantity. */
 export interface PricedQuantity {

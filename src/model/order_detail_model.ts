@@ -1,6 +1,6 @@
-import { Money } from './money';
+import { Money } from '../helpers/money';
 import { EOrderPayType, EOrderStatus, orderPayTypeOf, orderStatusOf } from './order_enums';
-import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from './json_reader';
+import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from '../helpers/json_reader';
 
 const statusBgImages: Record<EOrderStatus, string> = {
   [EOrderStatus.waitPay]: 'assets/image/order/wait_pay_bg.webp',

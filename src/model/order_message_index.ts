@@ -1,4 +1,4 @@
-import { type JsonMap, intOr, intOrNull, textOrNull } from './json_reader';
+import { type JsonMap, intOr, intOrNull, textOrNull } from '../helpers/json_reader';
 
 /** The order-reminder entry of the messages tab. */
 export class OrderMessageIndexModel {

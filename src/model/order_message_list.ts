@@ -1,4 +1,4 @@
-import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOrNull, textOrNull } from './json_reader';
+import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOrNull, textOrNull } from '../helpers/json_reader';
 
 const bizTypeTitles: Record<number, string> = { 1: '商品订单提醒', 2: '复诊订单提醒', 3: '问诊会话提醒' };
 

@@ -4,7 +4,7 @@ import { BehalfPayOrderModel } from './behalf_pay_model';
 import { CouponListModel, CouponModel } from './coupon_model';
 import { CreateOrderForm, OrderInfoModel, PayInfoModel } from './create_order_form';
 import { GoodsDetailModel } from './goods_detail_model';
-import { Money } from './money';
+import { Money } from '../helpers/money';
 import { MyOrderListModel, MyOrderModel } from './my_order_model';
 import { OrderDetailModel } from './order_detail_model';
 import {

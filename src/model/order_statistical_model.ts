@@ -1,4 +1,4 @@
-import { type JsonMap, intOr } from './json_reader';
+import { type JsonMap, intOr } from '../helpers/json_reader';
 
 /** The order counters of the mine tab and the order list tabs. */
 export class OrderStatisticalModel {

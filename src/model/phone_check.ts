@@ -1,4 +1,4 @@
-import { RegexUtil } from '../utils/regex_util';
+import { RegexUtil } from '../helpers/regex_util';
 
 /** "1" and ten more digits: the simple mobile-number check of the sign-in forms. */
 export function isMobileSimple(phone: string | null | undefined): boolean {

@@ -1,6 +1,6 @@
-import { settings } from '../config/settings';
+import { settings } from '../helpers/settings';
 import { PrescriptionDetail, idOf } from './my_prescription_model';
-import { Fields, type JsonMap } from './json_reader';
+import { Fields, type JsonMap } from '../helpers/json_reader';
 
 // The prescription sheet, its pick-up record and the pharmacy-audit table.
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { EPrescriptionUsedStatus, PrescriptionListModel, PrescriptionModel, prescriptionUsedStatusObj } from './my_prescription_model';
 import { EPrescriptionAudit, MedicalRecord, PrescriptionDetailModel, prescriptionAuditStatusObj } from './prescription_detail_model';
-import { RecordFormatError } from './json_reader';
-import { overrideSettings } from '../config/settings';
+import { RecordFormatError } from '../helpers/json_reader';
+import { overrideSettings } from '../helpers/settings';
 
 const line = { id: '1', prescription_id: '7001', drug_name: '氯雷他定片', drug_spec: '10mg*6片/盒', drug_frequency_name: '每日1次', drug_use_way_name: '口服', drug_use_once_dosage: 1, min_unit_quantity: 2 };
 

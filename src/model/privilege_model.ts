@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '../helpers/json_reader';
 
 /** One member privilege of the member centre. */
 export class PrivilegeItemModel {

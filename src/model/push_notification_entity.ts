@@ -1,4 +1,4 @@
-import { type JsonMap, mapOrNull, textOrNull } from './json_reader';
+import { type JsonMap, mapOrNull, textOrNull } from '../helpers/json_reader';
 
 /** The kinds of push payload; the names travel on the wire. */
 export enum JpushContentType {

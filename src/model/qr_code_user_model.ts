@@ -1,4 +1,4 @@
-import { type JsonMap, isMap, parseIntText } from './json_reader';
+import { type JsonMap, isMap, parseIntText } from '../helpers/json_reader';
 
 /** The data of a user's or a doctor's QR code. */
 export class QrCodeUserModel {

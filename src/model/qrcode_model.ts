@@ -1,5 +1,5 @@
-import { EnumUtil } from '../utils/enum_util';
-import type { JsonMap } from './json_reader';
+import { EnumUtil } from '../helpers/enum_util';
+import type { JsonMap } from '../helpers/json_reader';
 
 /** The kind of one of the app's QR codes; it crosses the wire as its name. */
 export enum QrcodeType {

@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Overlay } from '../framework/overlay';
 import { VerificationCodeForm } from './verification_code_form';
 import { WechatPhoneForm } from './wechat_phone_form';
-import { AuthFaceModel } from './auth_face_model';
+import { AuthFaceModel } from '../services/auth_face_model';
 import { FeedbackModel } from './feedback_model';
-import { VideoUtil } from '../utils/video_util';
+import { VideoUtil } from '../services/video_util';
 
 const rec = Overlay.record();
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { Fields, type JsonMap, RecordFormatError, intOrNull } from './json_reader';
+import { Fields, type JsonMap, RecordFormatError, intOrNull } from '../helpers/json_reader';
 
 /** One year of the points log and its months that have entries. */
 export class LogDate {

@@ -1,4 +1,4 @@
-import { Fields, type JsonMap, mapOf, realOrNull } from './json_reader';
+import { Fields, type JsonMap, mapOf, realOrNull } from '../helpers/json_reader';
 
 export class LocationModel {
   constructor(

@@ -1,5 +1,5 @@
-import { Money } from './money';
-import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from './json_reader';
+import { Money } from '../helpers/money';
+import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from '../helpers/json_reader';
 
 /** The goods search query: the name and its paging, six goods a page. */
 export class GoodsParamsModel {

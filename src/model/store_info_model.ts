@@ -1,7 +1,7 @@
 import { GoodsDetailModel } from './goods_detail_model';
-import { Money } from './money';
+import { Money } from '../helpers/money';
 import { orderAmounts, type OrderAmounts } from './order_amounts';
-import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from './json_reader';
+import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from '../helpers/json_reader';
 
 /** The order draft: the store, the goods lines and the amount, handed to order confirmation. */
 export class StoreInfoModel {

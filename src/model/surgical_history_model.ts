@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './json_reader';
+import { Fields, type JsonMap } from '../helpers/json_reader';
 
 /** One operation of a member's surgical history; the page holds its time as "yyyy-MM". */
 export class SurgicalHistoryItemModel {

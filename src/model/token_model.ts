@@ -1,4 +1,4 @@
-import { type JsonMap, boolOrNull, mapOrNull, textOrNull } from './json_reader';
+import { type JsonMap, boolOrNull, mapOrNull, textOrNull } from '../helpers/json_reader';
 
 /** The login token record ("auth_token" in storage; the payload of every sign-in and of the refresh). */
 export class TokenModel {

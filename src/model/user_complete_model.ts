@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './json_reader';
+import { Fields, type JsonMap } from '../helpers/json_reader';
 
 const membershipImages: Record<string, string> = {
   本人: 'assets/image/health_record/health_self.webp',

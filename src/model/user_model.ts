@@ -1,4 +1,4 @@
-import { type JsonMap, intOrNull, mapOrNull, textOrNull } from './json_reader';
+import { type JsonMap, intOrNull, mapOrNull, textOrNull } from '../helpers/json_reader';
 
 /** The user profile ("user_profile" in storage; the payload of the profile fetch). */
 export class UserModel {

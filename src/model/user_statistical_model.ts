@@ -1,4 +1,4 @@
-import { Fields, type JsonMap } from './json_reader';
+import { Fields, type JsonMap } from '../helpers/json_reader';
 
 /** The mine-tab counters; an unset counter shows as 0. */
 export class UserStatisticalModel {

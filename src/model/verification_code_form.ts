@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '../helpers/json_reader';
 import { isMobileSimple } from './phone_check';
 
 /** The six digits of a typed code; a text keeps a leading zero that a number has lost. */

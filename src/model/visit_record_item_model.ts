@@ -1,4 +1,4 @@
-import { Fields, type JsonMap, RecordFormatError, isMap, parseIntText } from './json_reader';
+import { Fields, type JsonMap, RecordFormatError, isMap, parseIntText } from '../helpers/json_reader';
 
 /** The doctor inside a consultation order. */
 export class UserExtInfo {

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_reader';
+import type { JsonMap } from '../helpers/json_reader';
 import { isMobileSimple } from './phone_check';
 
 /** The phone binding after a first WeChat or Apple sign-in. */

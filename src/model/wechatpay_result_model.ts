@@ -1,4 +1,4 @@
-import { type JsonMap, idTextOrNull, intOr, textOrNull } from './json_reader';
+import { type JsonMap, idTextOrNull, intOr, textOrNull } from '../helpers/json_reader';
 
 /** The server-signed WeChat Pay parameters, handed to the WeChat SDK unchanged. */
 export class WechatPayResultModel {

@@ -5,8 +5,8 @@ import { ControllerRegistry } from '../framework/registry';
 import { ChatInfoModel } from '../model/chat_info_model';
 import { ChatRouteType } from '../model/chat_route_type';
 import { EOrderStatus } from '../model/order_enums';
-import type { ArgsOf } from './route_args';
-import { routeNames } from './app_pages';
+import type { ArgsOf } from '../framework/route_map';
+import { AppPages } from '../app_pages';
 
 // The compiler holds route arguments: each `@ts-expect-error` below is a call `npm run typecheck`
 // must refuse. Should a line start to compile, the typecheck fails on the unused directive.
@@ -39,7 +39,7 @@ void typedCalls;
 describe('typed routes', () => {
   it('a typed push hands its map to the page as given', async () => {
     const nav = new Navigator({ registry: new ControllerRegistry(), history: new MemoryHistory() });
-    nav.setRoutes(routeNames.map((name) => ({ name, page: () => null })));
+    nav.setRoutes(AppPages.routes.map(({ name }) => ({ name, page: () => null })));
     void nav.push('/order/myOrder', { status: EOrderStatus.waitPay });
     await nav.settled();
     expect(nav.argumentsOf('/order/myOrder')).toStrictEqual({ status: EOrderStatus.waitPay });

@@ -1,30 +1,13 @@
-// Route name → the argument map its page is opened with. The navigator's push/replace/argumentsOf
-// are typed by this map, so a wrong argument fails the typecheck and no controller re-checks its
-// arguments by hand.
-//
-// Each page family adds its own routes in its routes.ts, next to their loaders:
-//
-//   declare module '../../routes/route_args' {
-//     interface RouteArgsMap {
-//       '/doctor/detail': { id: number };
-//     }
-//   }
-//
-// A route is typed once: a second declaration of a name must have the same type.
+// The destinations shared code opens (the helpers of route_method.ts, the shared components, the
+// services): that code builds these argument maps, so the family that builds such a page reads
+// exactly this type for it (`page<SharedRouteArgs['/chat']>(…)` in its routes.ts); change it here and
+// in the caller together. Every other route is typed only in its family's routes.ts.
 import type { ChatInfoModel } from '../model/chat_info_model';
 import type { ChatRouteType } from '../model/chat_route_type';
 import type { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
+import type { NoArgs } from '../framework/route_map';
 
-/** The argument map of a route opened without arguments. */
-export type NoArgs = Record<string, never>;
-
-/**
- * Only the destinations of shared code (the helpers in route_method.ts, shared components) are
- * typed here: that code builds these maps, so the family that builds such a page reads exactly this
- * type (change it here and in the caller together). Every other route is typed in its family's
- * routes.ts.
- */
-export interface RouteArgsMap {
+export interface SharedRouteArgs {
   '/chat': { chatInfo: ChatInfoModel; type: ChatRouteType };
   '/goods/cart': NoArgs;
   '/goods/tag': { id: number; title: string };
@@ -40,10 +23,14 @@ export interface RouteArgsMap {
   '/prescription/prescriptionDetail': { id: number; source: number };
   /** Opened by the shared doctor card. */
   '/doctor/detail': { id: number };
+  /** `index`: the bar index a notification asks for (the page opens on its current tab). */
+  '/index': { index?: number };
+  '/login': NoArgs;
+  '/webview': { title: string; url: string };
+  /** Opened after a payment (or an order with nothing to pay); the page asks the backend whether it was paid. */
+  '/pay/payResult': { orderPayId: string; orderType?: EOrderType; /** The points a points order spent. */ score?: number };
 }
 
-/** Every typed route name. */
-export type RouteName = keyof RouteArgsMap & string;
-
-/** The argument map of route `N`. */
-export type ArgsOf<N extends RouteName> = RouteArgsMap[N];
+declare module '../framework/route_map' {
+  interface RouteArgsMap extends SharedRouteArgs {}
+}

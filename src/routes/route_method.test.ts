@@ -1,39 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Controller } from '../framework/controller';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../framework/history';
 import { Navigator, type RouteEntry } from '../framework/navigator';
 import { ControllerRegistry } from '../framework/registry';
 import { ChatInfoModel } from '../model/chat_info_model';
 import { ChatRouteType } from '../model/chat_route_type';
 import { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
-import { routeNames } from './app_pages';
+import { AppPages } from '../app_pages';
 import { RouteMethod } from './route_method';
 
-class FakeOrderList extends Controller implements Record<'status', EOrderStatus> {
-  status = EOrderStatus.all;
-  tabsBuiltAt: EOrderStatus[] = [];
-  reloads = 0;
-  onInitTab(): void {
-    this.tabsBuiltAt.push(this.status);
-  }
-  onInitData(): void {
-    this.reloads += 1;
-  }
-}
-
 let nav: Navigator;
-let registry: ControllerRegistry;
 
 beforeEach(() => {
-  registry = new ControllerRegistry();
-  nav = new Navigator({ registry, history: new MemoryHistory() });
-  nav.setRoutes(routeNames.map((name): RouteEntry => ({ name, page: () => name, worksWithoutArgs: true })));
+  nav = new Navigator({ registry: new ControllerRegistry(), history: new MemoryHistory() });
+  nav.setRoutes(AppPages.routes.map(({ name }): RouteEntry => ({ name, page: () => name, worksWithoutArgs: true })));
   RouteMethod.nav = nav;
-  RouteMethod.registry = registry;
-  RouteMethod._isFirst = true;
 });
-
-afterEach(() => RouteMethod.provideOrderList(null));
 
 const stack = () => nav.stack.map((i) => i.name);
 const top = () => nav.stack[nav.stack.length - 1];
@@ -128,51 +109,31 @@ describe('RouteMethod', () => {
     expect(stack()).toEqual(['/index', '/mine/address', '/mine/editAddress']);
   });
 
-  it('toMyOrder without the order pages still opens the list on the status', async () => {
-    void nav.replaceAll('/index');
-    await nav.settled();
-    void RouteMethod.toMyOrder(EOrderStatus.waitDelivery);
-    await new Promise((r) => setTimeout(r, 0));
-    await nav.settled();
-    expect(stack()).toEqual(['/index', '/order/myOrder']);
-    expect(top().args).toStrictEqual({ status: EOrderStatus.waitDelivery });
-  });
-
-  it('toMyOrder makes one order-list controller and sets each call’s status before the page opens', async () => {
-    let made = 0;
-    RouteMethod.provideOrderList(async () => ({ type: FakeOrderList, create: () => (made++, new FakeOrderList()) }));
+  it('toMyOrder opens the list on each call’s status', async () => {
     void nav.replaceAll('/index');
     await nav.settled();
     void RouteMethod.toMyOrder(EOrderStatus.waitPay);
-    await new Promise((r) => setTimeout(r, 0));
     await nav.settled();
-    expect(RouteMethod._isFirst).toBe(false);
+    expect(stack()).toEqual(['/index', '/order/myOrder']);
     expect(top().args).toStrictEqual({ status: EOrderStatus.waitPay });
     await nav.back();
     void RouteMethod.toMyOrder(EOrderStatus.waitReceive);
-    await new Promise((r) => setTimeout(r, 0));
     await nav.settled();
-    const controller = registry.find(FakeOrderList);
-    expect(made).toBe(1);
-    expect(controller.status).toBe(EOrderStatus.waitReceive);
-    expect(controller.tabsBuiltAt).toEqual([EOrderStatus.waitPay, EOrderStatus.waitReceive]);
+    expect(top().args).toStrictEqual({ status: EOrderStatus.waitReceive });
   });
 
   it.each<['onPayFail' | 'onPaySuccess', EOrderStatus]>([
     ['onPayFail', EOrderStatus.waitPay],
     ['onPaySuccess', EOrderStatus.waitDelivery],
-  ])('after PayUtil.%s the order list opens on its tab with only the main page below, the controller reloaded', async (move, status) => {
-    RouteMethod.provideOrderList(async () => ({ type: FakeOrderList, create: () => new FakeOrderList() }));
+  ])('after PayUtil.%s the order list opens on its tab with only the main page below', async (move, status) => {
     void nav.replaceAll('/index');
     void nav.push('/webview', { title: '收银台', url: 'https://h5.velmo.example/pay' });
     void nav.push('/pay/payResult', { orderPayId: '202612210001' });
     await nav.settled();
-    const { PayUtil } = await import('../utils/pay_util');
+    const { PayUtil } = await import('../services/pay_util');
     await PayUtil[move]();
     await nav.settled();
     expect(stack()).toEqual(['/index', '/order/myOrder']);
     expect(top().args).toEqual({ status });
-    const controller = registry.find(FakeOrderList);
-    expect([controller.status, controller.tabsBuiltAt, controller.reloads]).toEqual([status, [status], 1]);
   });
 });

@@ -1,27 +1,8 @@
-import type { Type } from '../framework/controller';
 import { Nav, type Navigator } from '../framework/navigator';
-import { Get, type ControllerRegistry } from '../framework/registry';
 import type { ChatInfoModel } from '../model/chat_info_model';
 import { ChatRouteType } from '../model/chat_route_type';
 import type { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
-import { LogUtil } from '../utils/log_util';
-import type { ArgsOf } from './route_args';
-
-/** What the order-list helper needs of the order list's controller. */
-export interface OrderListController {
-  status: EOrderStatus;
-  onInitTab(): void;
-  /** Reloads the order counters. */
-  onInitData?(): void | Promise<void>;
-}
-
-/** The order list's controller class and how to make one; the order pages provide it. */
-export interface OrderListProvider {
-  type: Type<OrderListController>;
-  create: () => OrderListController;
-}
-
-let orderListProvider: (() => Promise<OrderListProvider>) | null = null;
+import type { ArgsOf } from '../framework/route_map';
 
 /** Argument map of the address editor. */
 export type AddressEditArgs = ArgsOf<'/mine/editAddress'>;
@@ -31,15 +12,7 @@ export type AddressEditArgs = ArgsOf<'/mine/editAddress'>;
  * map, so every caller passes the same keys and value types.
  */
 export class RouteMethod {
-  /** True until the first order-list opening of the run. */
-  static _isFirst = true;
   static nav: Navigator = Nav;
-  static registry: ControllerRegistry = Get;
-
-  /** The order pages hand in their controller, loaded only when the order list is first opened. */
-  static provideOrderList(provider: (() => Promise<OrderListProvider>) | null): void {
-    orderListProvider = provider;
-  }
 
   static toChatPage<T = unknown>(chatInfo: ChatInfoModel, { type = ChatRouteType.button }: { type?: ChatRouteType } = {}): Promise<T | null> {
     return waits(RouteMethod.nav.push('/chat', { chatInfo, type }));
@@ -69,37 +42,14 @@ export class RouteMethod {
     return waits(RouteMethod.nav.push('/goods/createOrder', { orderType, bizType, bizId }));
   }
 
-  /** Opens the order list on `status`, reusing the order-list controller registered by an earlier call. */
-  static async toMyOrder<T = unknown>(status: EOrderStatus): Promise<T | null> {
-    RouteMethod._isFirst = false;
-    await RouteMethod.orderListAt(status);
+  /** Opens the order list on `status`; the list's route makes its controller with that status. */
+  static toMyOrder<T = unknown>(status: EOrderStatus): Promise<T | null> {
     return waits(RouteMethod.nav.push('/order/myOrder', { status }));
   }
 
-  /**
-   * The order list on `status` with only "/index" below it (the closing move after a payment):
-   * the registered order-list controller, or a new one, is set to the status and reloads.
-   */
+  /** The order list on `status` with only "/index" below it (the closing move after a payment). */
   static async offToMyOrder(status: EOrderStatus): Promise<void> {
-    const controller = await RouteMethod.orderListAt(status);
-    void controller?.onInitData?.();
     void RouteMethod.nav.pushAndRemoveUntil('/order/myOrder', '/index', { status });
-  }
-
-  /** The registered order-list controller set to `status` with its tabs rebuilt; null without the order pages. */
-  private static async orderListAt(status: EOrderStatus): Promise<OrderListController | null> {
-    if (!orderListProvider) {
-      // Without the order pages' controller the list still opens and reads the status from its arguments.
-      LogUtil.e('order list controller not provided', 'RouteMethod');
-      return null;
-    }
-    const { type, create } = await orderListProvider();
-    const registry = RouteMethod.registry;
-    // Registered outside any route, so it outlives the order-list page.
-    const controller = registry.isRegistered(type) ? registry.find(type) : registry.withOwner(null, () => registry.put(type, create()));
-    controller.status = status;
-    controller.onInitTab();
-    return controller;
   }
 
   static toWebView<T = unknown>(title: string, url: string): Promise<T | undefined> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbOf, ColorUtil } from '../utils/color_util';
+import { argbOf, ColorUtil } from '../helpers/color_util';
 import css from './tokens.css?raw';
 
 // The stylesheet's palette and ColorUtil's must say the same colour under the same name.

@@ -3,7 +3,7 @@ import { AddressListModel, AddressModel } from '../../model/address_model';
 import { SearchAddressModel } from '../../model/search_address_model';
 import { CodeType } from '../api_response';
 import { AddressMethod } from './address_method';
-import { overrideSettings } from '../../config/settings';
+import { overrideSettings } from '../../helpers/settings';
 import { backendUrl, faultOnce, freshClient, seen, signedIn, type Kit } from './operation_test_kit';
 
 let kit: Kit;

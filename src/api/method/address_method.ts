@@ -1,10 +1,10 @@
 // Delivery addresses and the map web service's look-ups.
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import type { AddressModel } from '../../model/address_model';
 import { MapGeocoderForm } from '../../model/map_geocoder_form';
 import { MapGeocoderModel, type MapGeocodelResult } from '../../model/map_geocoder_result_model';
 import { MapPlaceForm } from '../../model/map_place_form';
-import { isMap } from '../../model/json_reader';
+import { isMap } from '../../helpers/json_reader';
 import { ApiResponse, CodeType } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { ApiWxResponse, TencentHttpUtil } from '../tencent_http_client';

@@ -4,7 +4,7 @@ import { Overlay } from '../../framework/overlay';
 import { ApiResponse } from '../api_response';
 import { ApiMethod, Toasts, apiPath, pathSegment } from './api_method';
 import { paramsSerializer, serializeQuery } from '../http_client';
-import { dropNulls } from '../../utils/json_map';
+import { dropNulls } from '../../helpers/json_map';
 
 describe('serializeQuery', () => {
   it.each([

@@ -3,8 +3,8 @@
 import { Overlay } from '../../framework/overlay';
 import { operationDialogs, type ConfirmDialog, type LoadingRunner, type LoginPrompt } from '../../framework/operation_dialogs';
 import { ApiResponse, CodeType } from '../api_response';
-import { LogUtil } from '../../utils/log_util';
-import { RecordFormatError, mapOrEmpty } from '../../model/json_reader';
+import { LogUtil } from '../../helpers/log_util';
+import { RecordFormatError, mapOrEmpty } from '../../helpers/json_reader';
 
 /**
  * One path segment holding `value`: percent-encoded so that no id or number can add a "/", a query or

@@ -5,7 +5,7 @@ import { ApiMethod } from './api_method';
 import { BirthMethods } from './birth_methods';
 import { OrderMethod } from './order_method';
 import { UserMethods } from './user_methods';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { backendUrl, freshClient, type Kit } from './operation_test_kit';
 
 // The answers come from fault switches under a path prefix of this file's own, so no other test

@@ -1,6 +1,6 @@
 // Birthday gifts of the member centre.
 import { BirthModel, IsBirth } from '../../model/birth_model';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import type { ApiResponse, JsonMap } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { ApiMethod } from './api_method';

@@ -4,7 +4,7 @@ import { ApiMethod } from './api_method';
 import { signedInSession, type TestSession } from './chat_test_session';
 import { CodeType } from '../api_response';
 import { Overlay } from '../../framework/overlay';
-import { Global } from '../../utils/global';
+import { Global } from '../../services/global';
 import { AddChatForm } from '../../model/add_chat_form';
 import { AddChatModel } from '../../model/add_chat_model';
 import { ChatInfoModel, ChatListModel, LastMsgModel } from '../../model/chat_info_model';

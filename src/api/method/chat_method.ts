@@ -2,7 +2,7 @@
 import { HttpUtil } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import { ApiMethod, apiPath, Toasts } from './api_method';
-import { dropNulls } from '../../utils/json_map';
+import { dropNulls } from '../../helpers/json_map';
 import type { AddChatForm } from '../../model/add_chat_form';
 import type { ChatRobotForm } from '../../model/custom_data_model';
 

@@ -3,8 +3,8 @@
 import { inject } from 'vitest';
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { HttpUtil } from '../http_client';
-import { Global } from '../../utils/global';
-import { StorageUtil } from '../../utils/storage_util';
+import { Global } from '../../services/global';
+import { StorageUtil } from '../../services/storage_util';
 import { MemoryStorage } from '../../platform/storage/loopback';
 
 /** One request as it left the client: method, path with its query text, and the body text. */

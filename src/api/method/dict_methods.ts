@@ -4,7 +4,7 @@ import { FamilyRelationListModel } from '../../model/family_relation_list_model'
 import type { ApiResponse } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { ApiMethod } from './api_method';
-import { dropNulls } from '../../utils/json_map';
+import { dropNulls } from '../../helpers/json_map';
 
 const http = (): HttpUtil => HttpUtil.instance();
 

@@ -9,7 +9,7 @@ import {
   ElvaluteTagListModel,
   EvaluateListModel,
 } from '../../model/evaluate_model';
-import { Global } from '../../utils/global';
+import { Global } from '../../services/global';
 import { CodeType } from '../api_response';
 import { DoctorMethod } from './doctor_method';
 import { freshClient, seen, signedIn, type Kit } from './operation_test_kit';

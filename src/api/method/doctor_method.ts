@@ -2,7 +2,7 @@
 import { HttpUtil } from '../http_client';
 import type { ApiResponse } from '../api_response';
 import { ApiMethod, apiPath, Toasts } from './api_method';
-import { dropNulls } from '../../utils/json_map';
+import { dropNulls } from '../../helpers/json_map';
 import type { DepartmentForm } from '../../model/department_model';
 import type { DoctorExpertForm } from '../../model/doctor_model';
 import type { AddEvaluateForm } from '../../model/evaluate_model';

@@ -6,7 +6,7 @@ import type { PageConfigModel } from '../../model/page_config_model';
 import { GoodsDetailModel } from '../../model/goods_detail_model';
 import { GoodsScoreModel } from '../../model/goods_score_model';
 import { FamilyGoodsModel } from '../../model/family_goods_model';
-import { asRecord } from '../../model/json_reader';
+import { asRecord } from '../../helpers/json_reader';
 
 function http(): HttpUtil {
   return HttpUtil.instance();

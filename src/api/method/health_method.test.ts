@@ -3,7 +3,7 @@ import { HealthMethod } from './health_method';
 import { signedInSession, type TestSession } from './chat_test_session';
 import { CodeType } from '../api_response';
 import { Overlay } from '../../framework/overlay';
-import { HealthInfomationModel } from '../../model/health_infomation_model';
+import { HealthInfomationModel } from '../../model/health_information_model';
 import { HealthBasicModel, HealthUpdateParamModel } from '../../model/health_basic_model';
 import { BloodPressureAddModel, BloodPressureRecordModel } from '../../model/blood_pressure_record_model';
 import { SurgicalHistoryItemModel, SurgicalHistoryModel } from '../../model/surgical_history_model';

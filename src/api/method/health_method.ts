@@ -6,7 +6,7 @@ import { ApiMethod, apiPath } from './api_method';
 import type { HealthUpdateParamModel } from '../../model/health_basic_model';
 import type { BloodPressureAddModel } from '../../model/blood_pressure_record_model';
 import type { SurgicalHistoryItemModel } from '../../model/surgical_history_model';
-import { jsonWithDoubles } from '../../model/health_infomation_model';
+import { jsonWithDoubles } from '../../model/health_information_model';
 
 function http(): HttpUtil {
   return HttpUtil.instance();

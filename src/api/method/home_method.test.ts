@@ -6,7 +6,7 @@ import { GiftRecordListModel } from '../../model/gift_record_list_model';
 import { HomeAreaListModel } from '../../model/home_area_model';
 import { ScoreDetailModel } from '../../model/score_detail_model';
 import { ScoreLogDateModel } from '../../model/score_log_date_model';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { CodeType } from '../api_response';
 import { BirthMethods } from './birth_methods';
 import { HomeMethod } from './home_method';

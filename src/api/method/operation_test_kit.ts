@@ -1,13 +1,13 @@
 // Shared set-up of the operation tests: the real clients against the local backend of the unit run.
 import { inject, vi } from 'vitest';
-import { overrideSettings } from '../../config/settings';
+import { overrideSettings } from '../../helpers/settings';
 import { Overlay } from '../../framework/overlay';
 import { MemoryStorage } from '../../platform/storage/loopback';
-import { DialogUtil } from '../../utils/dialog_util';
-import { Global } from '../../utils/global';
-import { IMUtil } from '../../utils/im_util';
-import { LogUtil } from '../../utils/log_util';
-import { StorageUtil } from '../../utils/storage_util';
+import { DialogUtil } from '../../components/dialogs/dialog_util';
+import { Global } from '../../services/global';
+import { IMUtil } from '../../services/im_util';
+import { LogUtil } from '../../helpers/log_util';
+import { StorageUtil } from '../../services/storage_util';
 import { HttpUtil } from '../http_client';
 import { TencentHttpUtil } from '../tencent_http_client';
 

@@ -2,14 +2,14 @@
 import { HttpUtil } from '../http_client';
 import { ApiResponse, CodeType } from '../api_response';
 import { ApiMethod, apiPath, Toasts } from './api_method';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import type { PageConfigModel } from '../../model/page_config_model';
 import { EOrderStatus } from '../../model/order_enums';
 import { OrderDetailModel } from '../../model/order_detail_model';
 import { OrderStatisticalModel } from '../../model/order_statistical_model';
 import { OrderMessageIndexModel } from '../../model/order_message_index';
 import { BehalfPayOrderModel } from '../../model/behalf_pay_model';
-import { asRecord, jsonWithReals, type JsonMap } from '../../model/json_reader';
+import { asRecord, jsonWithReals, type JsonMap } from '../../helpers/json_reader';
 
 const orderStatusFilter: Record<EOrderStatus, string> = {
   [EOrderStatus.waitPay]: '0',

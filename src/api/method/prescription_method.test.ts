@@ -3,7 +3,7 @@ import { PrescriptionMethod } from './prescription_method';
 import { signedInSession, type TestSession } from './chat_test_session';
 import { CodeType } from '../api_response';
 import { Overlay } from '../../framework/overlay';
-import { Global } from '../../utils/global';
+import { Global } from '../../services/global';
 import { PrescriptionListModel } from '../../model/my_prescription_model';
 import { MedicalRecord, PrescriptionDetailModel } from '../../model/prescription_detail_model';
 

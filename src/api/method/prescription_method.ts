@@ -3,7 +3,7 @@ import { HttpUtil } from '../http_client';
 import { CodeType, type ApiResponse } from '../api_response';
 import { ApiMethod, apiPath } from './api_method';
 import { MedicalRecord, PrescriptionDetailModel } from '../../model/prescription_detail_model';
-import { doubleText } from '../../model/json_reader';
+import { doubleText } from '../../helpers/json_reader';
 
 function http(): HttpUtil {
   return HttpUtil.instance();

@@ -1,26 +1,24 @@
 // Sign-in, tokens, the profile and the account of the signed-in user, and the family membership.
-import { eventBus } from '../../config/event_bus';
-import { UserInfoChangeEvent } from '../../config/events';
+import { eventBus } from '../../helpers/event_bus';
+import { UserInfoChangeEvent } from '../../model/events';
 import { Nav } from '../../framework/navigator';
-import type { AuthFaceModel } from '../../model/auth_face_model';
+import { operationDialogs } from '../../framework/operation_dialogs';
 import { FamilyMemberListModel } from '../../model/family_member_list_model';
 import { TokenModel } from '../../model/token_model';
 import { UserModel } from '../../model/user_model';
 import { UserStatisticalModel } from '../../model/user_statistical_model';
 import { sixDigits } from '../../model/verification_code_form';
-import { Global } from '../../utils/global';
-import { IMUtil } from '../../utils/im_util';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { CodeType, type ApiResponse, type JsonMap } from '../api_response';
 import { HttpUtil } from '../http_client';
+import { apiSession } from '../session';
 import { ApiMethod, Toasts } from './api_method';
-import { DialogUtil } from '../../utils/dialog_util';
 
 const http = (): HttpUtil => HttpUtil.instance();
 
 /** The stored token text, "" when signed out. */
 async function storedToken(): Promise<string> {
-  return (await Global.getAuthToken())?.token ?? '';
+  return (await apiSession.authToken())?.token ?? '';
 }
 
 /** The profile as it may be logged: no ID-card number, phone or legal name. */
@@ -97,8 +95,8 @@ export class UserMethods {
     return ApiMethod.call(() => http().get('/v1/user/face_action'), { toast: Toasts.error });
   }
 
-  /** Compressing and encoding the video runs inside the overlay, before the request. */
-  static apiUserFaceVerify(model: AuthFaceModel): Promise<ApiResponse> {
+  /** Compressing and encoding the video (the form's `toJson`) runs inside the overlay, before the request. */
+  static apiUserFaceVerify(model: { toJson(): Promise<JsonMap> }): Promise<ApiResponse> {
     return ApiMethod.call(
       async () => {
         const data = await model.toJson();
@@ -119,9 +117,7 @@ export class UserMethods {
       onConfirm: () => {
         // The request reads the stored token as it starts, so it still carries the token it revokes.
         void http().delete('/v1/users/tokens');
-        void IMUtil.onLogout();
-        void Global.removeAuthToken();
-        void Global.removeUserInfo();
+        void apiSession.signOut();
         void Nav.replaceAll('/login');
       },
     });
@@ -146,9 +142,7 @@ export class UserMethods {
     });
     if (res.codeType === CodeType.succeed) {
       // A closed account must not stay signed in to IM either.
-      void IMUtil.onLogout();
-      await Global.removeAuthToken();
-      await Global.removeUserInfo();
+      await apiSession.signOut();
       void Nav.replaceAll('/login');
     }
     return ApiMethod.onToast(res, Toasts.errorSuccess('注销成功'));
@@ -161,17 +155,16 @@ export class UserMethods {
 
   /** As `apiGetUserInfo`, keeping the answer, so a page can tell a failed fetch from an expired login. */
   static async apiGetUserInfoAnswer(): Promise<{ response: ApiResponse; user: UserModel | null }> {
-    const pushId = await Global.getRegistrationId();
+    const pushId = await apiSession.registrationId();
     const res = await ApiMethod.call(() => http().get('/v1/users/self', { queryParameters: { push_registration_id: pushId ?? null } }));
     const user = res.codeType === CodeType.succeed ? ApiMethod.record(res, (d) => UserModel.fromJson(d), () => null, 'UserMethods.apiGetUserInfo') : null;
     if (user) {
       LogUtil.e(profileLogText(user), '获取用户信息');
-      void Global.saveProfile(user);
+      apiSession.profileFetched(user);
       eventBus.emit(new UserInfoChangeEvent(user, true));
-      if (user.imUserId) void IMUtil.onLogin({ imUserId: user.imUserId });
       return { response: res, user };
     }
-    if (res.codeType === CodeType.login) DialogUtil.login();
+    if (res.codeType === CodeType.login) void operationDialogs.loginPrompt();
     eventBus.emit(new UserInfoChangeEvent(new UserModel(), false));
     return { response: res, user: null };
   }

@@ -6,7 +6,7 @@ import { LoopbackAppShell } from '../../platform/app_shell/loopback';
 import { CodeType } from '../api_response';
 import { HttpUtil } from '../http_client';
 import { freshClient, type Kit } from './operation_test_kit';
-import { DialogUtil } from '../../utils/dialog_util';
+import { DialogUtil } from '../../components/dialogs/dialog_util';
 import { compareVersions, VersionMethod, type UpdatePrompt } from './version_method';
 
 // The page family's dialog, as a bare update dialog.

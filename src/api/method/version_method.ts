@@ -1,10 +1,10 @@
 import { Overlay } from '../../framework/overlay';
 import { AppVersionForm, AppVersionModel } from '../../model/app_version_model';
 import { appShell } from '../../platform/app_shell';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { ApiResponse, CodeType } from '../api_response';
 import { HttpUtil } from '../http_client';
-import { dropNulls } from '../../utils/json_map';
+import { dropNulls } from '../../helpers/json_map';
 
 const decimal = /^\d+$/;
 

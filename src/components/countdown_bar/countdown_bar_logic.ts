@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { CountdownUtils } from '../../utils/countdown_utils';
-import { TimerUtil } from '../../utils/timer_util';
+import { CountdownUtils } from '../../helpers/countdown_utils';
+import { TimerUtil } from '../../helpers/timer_util';
 
 /** The count of a countdown bar: the seconds left, ticking once a second down to 0. */
 export class CountdownBarLogic {

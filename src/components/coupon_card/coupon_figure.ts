@@ -1,5 +1,5 @@
 import type { CouponModel } from '../../model/coupon_model';
-import type { Money } from '../../model/money';
+import type { Money } from '../../helpers/money';
 
 /** An amount as the card prints it: with two decimals, as every amount of the app. */
 export function priceStr(amount: Money): string {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Overlay } from '../../framework/overlay';
-import { ColorUtil } from '../../utils/color_util';
-import { EmptyUtil } from '../../utils/empty_util';
+import { ColorUtil } from '../../helpers/color_util';
+import { EmptyUtil } from '../../helpers/empty_util';
 import './dialogs.css';
 
 export interface VelMoActionDialogOptions {

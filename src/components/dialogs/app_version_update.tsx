@@ -5,7 +5,7 @@ import { VersionMethod } from '../../api/method/version_method';
 import { AppVersionDialogFrame, type AppDownloadView } from './app_version_dialog';
 import type { AppVersionModel } from '../../model/app_version_model';
 import { appShell, type DownloadInfo } from '../../platform/app_shell';
-import { DialogUtil } from '../../utils/dialog_util';
+import { DialogUtil } from './dialog_util';
 
 /** The dialog's own state: the updater's latest report and the download id. */
 export class _AppVersionDialogState {

@@ -1,17 +1,18 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { overrideSettings } from '../../config/settings';
+import { overrideSettings } from '../../helpers/settings';
 import '../../framework/antd_render';
 import { Nav } from '../../framework/navigator';
 import { Overlay } from '../../framework/overlay';
 import { OverlayHost } from '../../framework/overlay_view';
+import { LoadingAnimation } from './loading_animation';
 import { setLauncher } from '../../platform/launcher';
 import { LoopbackLauncher } from '../../platform/launcher/loopback';
 import { setMedia } from '../../platform/media';
 import { LoopbackMedia } from '../../platform/media/loopback';
-import { DialogUtil } from '../../utils/dialog_util';
-import { Global } from '../../utils/global';
-import { LogUtil } from '../../utils/log_util';
+import { DialogUtil } from './dialog_util';
+import { Global } from '../../services/global';
+import { LogUtil } from '../../helpers/log_util';
 import { showVelMoActionDialog } from './action_dialog';
 import { systemNotices } from './system_notice';
 import { showVelMoVerticalDialog } from './vertical_dialog';
@@ -20,7 +21,7 @@ let restoreSink: (line: string) => void;
 let toasts: ReturnType<typeof Overlay.record>;
 
 beforeEach(() => {
-  render(<OverlayHost />);
+  render(<OverlayHost loadingView={LoadingAnimation} />);
   toasts = Overlay.record();
   restoreSink = LogUtil.setSink(() => {});
 });

@@ -1,4 +1,4 @@
-import { ColorUtil } from '../../utils/color_util';
+import { ColorUtil } from '../../helpers/color_util';
 import './dialogs.css';
 
 export type MapChoice = 'apple' | 'tencent' | 'amap' | 'baidu';

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ImageUtils } from '../../utils/image_utils';
+import { ImageUtils } from '../../helpers/image_utils';
 import { assetUrl } from '../asset_url';
 import './dialogs.css';
 

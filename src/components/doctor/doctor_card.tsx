@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Nav } from '../../framework/navigator';
-import { Money } from '../../model/money';
+import { Money } from '../../helpers/money';
 import type { DoctorModel } from '../../model/doctor_model';
-import { ColorUtil } from '../../utils/color_util';
-import { ImageUtils } from '../../utils/image_utils';
+import { ColorUtil } from '../../helpers/color_util';
+import { ImageUtils } from '../../helpers/image_utils';
 import { VONetworkImage } from '../vo_network_image';
 import { VoPriceArea } from '../vo_price_area';
 import { DoctorLabel } from './doctor_label';

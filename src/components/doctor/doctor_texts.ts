@@ -1,6 +1,6 @@
 import type { DoctorModel } from '../../model/doctor_model';
-import { DateUtil } from '../../utils/date_util';
-import { realText } from '../../utils/location_util';
+import { DateUtil } from '../../helpers/date_util';
+import { realText } from '../../services/location_util';
 
 // The texts the doctor card and the doctor detail build from a doctor record.
 

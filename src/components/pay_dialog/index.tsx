@@ -1,8 +1,8 @@
 import { ChatMethod } from '../../api/method/chat_method';
 import { OrderMethod } from '../../api/method/order_method';
 import { Overlay } from '../../framework/overlay';
-import { Global } from '../../utils/global';
-import { PayUtil } from '../../utils/pay_util';
+import { Global } from '../../services/global';
+import { PayUtil } from '../../services/pay_util';
 import { PayDialogLogic, type ConsultationOrderId } from './pay_dialog_logic';
 import { PayDialogPage } from './pay_dialog_view';
 

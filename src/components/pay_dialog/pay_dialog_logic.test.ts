@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../api/api_response';
-import type { PayChangeEvent } from '../../config/events';
+import type { PayChangeEvent } from '../../model/events';
 import { EventPayPageType } from '../../model/order_enums';
 import type { WechatPayResultModel } from '../../model/wechatpay_result_model';
-import { DataManage } from '../../utils/global';
+import { DataManage } from '../../services/global';
 import { PayDialogLogic } from './pay_dialog_logic';
 
 const ok = (data: unknown) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });

@@ -2,15 +2,15 @@ import { runInAction } from 'mobx';
 import { CodeType } from '../../api/api_response';
 import type { ChatMethod } from '../../api/method/chat_method';
 import type { OrderMethod } from '../../api/method/order_method';
-import type { PayChangeEvent } from '../../config/events';
+import type { PayChangeEvent } from '../../model/events';
 import { AliPayResultModel } from '../../model/alipay_result_model';
 import { ChatPayMethodModel } from '../../model/chat_pay_method_model';
-import { isMap } from '../../model/json_reader';
+import { isMap } from '../../helpers/json_reader';
 import { EventPayPageType } from '../../model/order_enums';
 import { WechatPayResultModel } from '../../model/wechatpay_result_model';
-import type { DataManage } from '../../utils/global';
-import { LogUtil } from '../../utils/log_util';
-import { pendingPayment, type PayUtil } from '../../utils/pay_util';
+import type { DataManage } from '../../services/global';
+import { LogUtil } from '../../helpers/log_util';
+import { pendingPayment, type PayUtil } from '../../services/pay_util';
 import { chatPayAlipay, chatPayWechat, PayDialogState } from './pay_dialog_state';
 
 /** A consultation order's id: the chat's pay card holds a number, a text is passed on as it is. */

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { ApiResponse, CodeType } from '../../api/api_response';
-import { DataManage } from '../../utils/global';
+import { DataManage } from '../../services/global';
 import { PayDialogLogic } from './pay_dialog_logic';
 import { PayDialogPage } from './pay_dialog_view';
 

@@ -6,9 +6,9 @@ import { Nav } from '../../framework/navigator';
 import { Overlay } from '../../framework/overlay';
 import { Get } from '../../framework/registry';
 import { RouteMethod } from '../../routes/route_method';
-import { ColorUtil } from '../../utils/color_util';
-import { Global } from '../../utils/global';
-import { LogUtil } from '../../utils/log_util';
+import { ColorUtil } from '../../helpers/color_util';
+import { Global } from '../../services/global';
+import { LogUtil } from '../../helpers/log_util';
 import { CartController, type CartDeps } from './cart_controller';
 
 export function cartDeps(): CartDeps {

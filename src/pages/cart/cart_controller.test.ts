@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../api/api_response';
 import { EOrderType } from '../../model/order_enums';
 import type { StoreInfoModel } from '../../model/store_info_model';
-import { DataManage } from '../../utils/global';
+import { DataManage } from '../../services/global';
 import { answer, failure, flush, operation, pending, type Pending } from '../goods/shop_fakes';
 import { CartController, type CartDeps, type CartQuestion } from './cart_controller';
 

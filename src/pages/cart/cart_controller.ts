@@ -7,8 +7,8 @@ import { CartGoodsList, CartStoreModel, CartTotalModel } from '../../model/cart_
 import { GoodsDetailModel } from '../../model/goods_detail_model';
 import { EOrderType } from '../../model/order_enums';
 import { StoreInfoModel } from '../../model/store_info_model';
-import { intOrNull, isMap } from '../../model/json_reader';
-import type { DataManage } from '../../utils/global';
+import { intOrNull, isMap } from '../../helpers/json_reader';
+import type { DataManage } from '../../services/global';
 import { CartState } from './cart_state';
 
 /** What the delete question shows; the answer is true for "删除". */

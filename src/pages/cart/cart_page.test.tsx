@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CartStoreModel, CartTotalModel } from '../../model/cart_store_model';
-import { DataManage } from '../../utils/global';
+import { DataManage } from '../../services/global';
 import { answer, operation } from '../goods/shop_fakes';
 import { CartController } from './cart_controller';
 import { CartPage } from './cart_page';

@@ -8,9 +8,9 @@ import { VONetworkImage } from '../../components/vo_network_image';
 import { VoPriceArea } from '../../components/vo_price_area';
 import { WillPopScope } from '../../extension/widget_ext';
 import type { CartGoodsList } from '../../model/cart_store_model';
-import { Money } from '../../model/money';
-import { ColorUtil } from '../../utils/color_util';
-import { ImageUtils } from '../../utils/image_utils';
+import { Money } from '../../helpers/money';
+import { ColorUtil } from '../../helpers/color_util';
+import { ImageUtils } from '../../helpers/image_utils';
 import type { CartController } from './cart_controller';
 import './cart.css';
 

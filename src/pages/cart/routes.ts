@@ -1,7 +1,12 @@
-import type { RouteLoaders } from '../../framework/navigator';
+import { page, type ArgsOfRoutes, type RouteLoaders } from '../../framework/route_map';
+import type { SharedRouteArgs } from '../../routes/route_args';
 
 /** This family's routes: route name → loader of its page and binding. */
-export const routes: RouteLoaders = {
+export const routes = {
   // The cart.
-  '/goods/cart': () => import('./cart_route').then((m) => m.route),
-};
+  '/goods/cart': page<SharedRouteArgs['/goods/cart']>(() => import('./cart_route').then((m) => m.route)),
+} satisfies RouteLoaders;
+
+declare module '../../framework/route_map' {
+  interface RouteArgsMap extends ArgsOfRoutes<typeof routes> {}
+}

@@ -4,7 +4,7 @@ import { FamilyMethod } from '../../api/method/family_method';
 import { IMMethod } from '../../api/method/im_method';
 import { UserMethods } from '../../api/method/user_methods';
 import { showVelMoActionDialog } from '../../components/dialogs/action_dialog';
-import { eventBus } from '../../config/event_bus';
+import { eventBus } from '../../helpers/event_bus';
 import type { Binding } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { Overlay } from '../../framework/overlay';
@@ -14,10 +14,10 @@ import { audio } from '../../platform/audio';
 import { launcher } from '../../platform/launcher';
 import type { LocalFile, MediaAsset } from '../../platform/media';
 import { RouteMethod } from '../../routes/route_method';
-import { DialogUtil } from '../../utils/dialog_util';
-import { Global } from '../../utils/global';
-import { IMUtil } from '../../utils/im_util';
-import { LogUtil } from '../../utils/log_util';
+import { DialogUtil } from '../../components/dialogs/dialog_util';
+import { Global } from '../../services/global';
+import { IMUtil } from '../../services/im_util';
+import { LogUtil } from '../../helpers/log_util';
 import { ChatController, type ChatDeps } from './chat_controller';
 import { ChatSteps, type ChatStepsDeps } from './chat_steps';
 
@@ -35,7 +35,7 @@ export function chatDeps(): ChatDeps {
     toast: (text) => Overlay.toast(text),
     errorToast: (text) => Overlay.error(text),
     openEvaluation: (chatInfo, patientForm) => {
-      void import('./add_evalute/open_add_evalute')
+      void import('./add_evaluate/open_add_evaluate')
         .then(({ openAddEvalute }) => openAddEvalute(chatInfo, patientForm))
         .catch((e) => LogUtil.e(`evaluation failed to open: ${String(e)}`, 'ChatController'));
     },

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageSceneChangeEvent, MessageSceneType } from '../../config/events';
+import { MessageSceneChangeEvent, MessageSceneType } from '../../model/events';
 import { MessageUserType } from '../../model/chat_info_model';
 import { CustomDataModel } from '../../model/custom_data_model';
 import { ChatUpdataChooseForm } from '../../model/custom_ext_data_model';

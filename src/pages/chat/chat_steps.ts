@@ -10,7 +10,7 @@ import { ChatDiagnosisChooseLogic } from './components/chat_diagnosis_choose_log
 import { ChatFamilyChooseLogic } from './components/chat_family_choose_logic';
 import { ChatInitialDiagnosisLogic, type ChatInitialDiagnosisDeps } from './components/chat_initial_diagnosis_logic';
 import { ChatInputBarLogic, type ChatInputBarDeps } from './components/chat_input_bar_logic';
-import { ChatUpdataChooseLogic, type ChatUpdataChooseDeps } from './components/chat_updata_choose_logic';
+import { ChatUpdataChooseLogic, type ChatUpdataChooseDeps } from './components/chat_upload_choose_logic';
 import { DiagnosisPickerLogic } from './components/diagnosis_picker/diagnosis_picker_logic';
 
 /** What the rows and cards of the chat open. */

@@ -2,12 +2,12 @@
 // echoes what it sends, and recorders for the dialogs and toasts. Not part of the app.
 import { vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../api/api_response';
-import { EventBusManager } from '../../config/event_bus';
-import { MessageAcceptChangeEvent } from '../../config/events';
+import { EventBusManager } from '../../helpers/event_bus';
+import { MessageAcceptChangeEvent } from '../../model/events';
 import { ChatInfoModel } from '../../model/chat_info_model';
 import type { ChatRobotForm } from '../../model/custom_data_model';
 import type { ChatPatientForm } from '../../model/custom_ext_data_model';
-import type { FileChatModel } from '../../model/flie_chat_model';
+import type { FileChatModel } from '../../services/file_chat_model';
 import { UserModel } from '../../model/user_model';
 import type { ImMessage, ImResult } from '../../platform/im';
 import { ChatController, type ChatDeps } from './chat_controller';

@@ -2,7 +2,7 @@
 // reply codes of the answers and the bottom bar a step asks for.
 import { ChatRouteType } from '../../model/chat_route_type';
 import { Lifecyclekey as K } from '../../model/lifecyclekey';
-import type { ArgsOf } from '../../routes/route_args';
+import type { ArgsOf } from '../../framework/route_map';
 
 export { ChatRouteType };
 

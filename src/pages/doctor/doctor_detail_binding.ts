@@ -2,8 +2,8 @@ import { DoctorMethod } from '../../api/method/doctor_method';
 import type { Binding } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
-import { DialogUtil } from '../../utils/dialog_util';
-import { showMoloading } from '../chat/consultation_start';
+import { DialogUtil } from '../../components/dialogs/dialog_util';
+import { showMoloading } from '../../components/mo_dialog/consultation_start';
 import { DoctorDetailController, type DoctorDetailDeps } from './doctor_detail_controller';
 
 export function doctorDetailDeps(): DoctorDetailDeps {

@@ -6,11 +6,11 @@ import type { Navigator } from '../../framework/navigator';
 import { AddChatForm } from '../../model/add_chat_form';
 import { DoctorFollowModel, DoctorModel } from '../../model/doctor_model';
 import { EvaluateListModel } from '../../model/evaluate_model';
-import { mapOf } from '../../model/json_reader';
-import type { ArgsOf } from '../../routes/route_args';
-import { LogUtil } from '../../utils/log_util';
+import { mapOf } from '../../helpers/json_reader';
+import type { ArgsOf } from '../../framework/route_map';
+import { LogUtil } from '../../helpers/log_util';
 import { loadFailureOf } from '../../components/paged_list';
-import { readAnswer } from '../home/read_answer';
+import { readAnswer } from '../../api/read_answer';
 import { DoctorDetailState } from './doctor_detail_state';
 
 export interface DoctorDetailDeps {

@@ -11,9 +11,9 @@ import { ArrowRightIcon, FollowIcon } from '../../components/icons';
 import { TitleTile } from '../../components/title_tile';
 import { VONetworkImage } from '../../components/vo_network_image';
 import { VoPriceArea } from '../../components/vo_price_area';
-import { Money } from '../../model/money';
-import { ColorUtil } from '../../utils/color_util';
-import { ImageUtils } from '../../utils/image_utils';
+import { Money } from '../../helpers/money';
+import { ColorUtil } from '../../helpers/color_util';
+import { ImageUtils } from '../../helpers/image_utils';
 import type { DoctorDetailController } from './doctor_detail_controller';
 
 /** A doctor that could not be loaded: why, and "重新加载"; nothing of the doctor can be acted on. */

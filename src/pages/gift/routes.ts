@@ -1,18 +1,14 @@
-import type { RouteLoaders } from '../../framework/navigator';
-
-// Birthday gift and its records
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    '/gift/receive': NoArgs;
-    '/gift/record': NoArgs;
-  }
-}
+import { page, type ArgsOfRoutes, type RouteLoaders } from '../../framework/route_map';
 
 const gift = () => import('./gift_route');
 
 /** This family's routes: route name → loader of its page and binding. */
-export const routes: RouteLoaders = {
+export const routes = {
   // Birthday gift: the claim and the gift records.
-  '/gift/receive': () => gift().then((m) => m.receiveRoute),
-  '/gift/record': () => gift().then((m) => m.recordRoute),
-};
+  '/gift/receive': page(() => gift().then((m) => m.receiveRoute)),
+  '/gift/record': page(() => gift().then((m) => m.recordRoute)),
+} satisfies RouteLoaders;
+
+declare module '../../framework/route_map' {
+  interface RouteArgsMap extends ArgsOfRoutes<typeof routes> {}
+}

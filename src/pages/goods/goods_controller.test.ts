@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../api/api_response';
-import { EventBusManager } from '../../config/event_bus';
-import { LocationUpdateChangeEvent } from '../../config/events';
+import { EventBusManager } from '../../helpers/event_bus';
+import { LocationUpdateChangeEvent } from '../../model/events';
 import { AddressModel } from '../../model/address_model';
 import type { PageConfigModel } from '../../model/page_config_model';
-import { DataManage } from '../../utils/global';
+import { DataManage } from '../../services/global';
 import { GoodsController, type GoodsDeps } from './goods_controller';
 import { answer, failure, flush, operation, pending, type Pending } from './shop_fakes';
 

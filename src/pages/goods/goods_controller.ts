@@ -1,7 +1,7 @@
 import { CodeType, type ApiResponse } from '../../api/api_response';
 import type { GoodsMethods } from '../../api/method/goods_methods';
-import type { EventSubscription } from '../../config/event_bus';
-import { LocationUpdateChangeEvent } from '../../config/events';
+import type { EventSubscription } from '../../helpers/event_bus';
+import { LocationUpdateChangeEvent } from '../../model/events';
 import { Controller } from '../../framework/controller';
 import type { AddressModel } from '../../model/address_model';
 import { BannerItemModel } from '../../model/banner_item_model';
@@ -10,10 +10,10 @@ import { GoodsTabModel, type CategoryGoodsItemModel } from '../../model/category
 import { ExtensionListModel } from '../../model/extension_list_model';
 import { GoodsThemeMenuModel } from '../../model/goods_theme_menu_model';
 import { PageConfigModel } from '../../model/page_config_model';
-import { PromationGoodsListModel, PromationListModel } from '../../model/promation_model';
-import { isMap } from '../../model/json_reader';
+import { PromationGoodsListModel, PromationListModel } from '../../model/promotion_model';
+import { isMap } from '../../helpers/json_reader';
 import type { RouteMethod } from '../../routes/route_method';
-import type { DataManage } from '../../utils/global';
+import type { DataManage } from '../../services/global';
 import { GoodsTabListLogic } from './components/goods_tab_list_logic';
 import { GoodsState } from './goods_state';
 

@@ -9,7 +9,7 @@ import { VelmoSearchInput } from '../../components/inputs';
 import { RedReadCard } from '../../components/red_read_card';
 import { RefreshList } from '../../components/refresh_list';
 import { VONetworkImage } from '../../components/vo_network_image';
-import { ImageUtils } from '../../utils/image_utils';
+import { ImageUtils } from '../../helpers/image_utils';
 import { GoodsSwiperCard } from './components/goods_swiper_card';
 import { GoodsTabList } from './components/goods_tab_list';
 import type { GoodsController } from './goods_controller';

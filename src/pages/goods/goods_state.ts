@@ -4,7 +4,7 @@ import { CategoryGoodsParmasModel, type GoodsTabModel } from '../../model/catego
 import type { ExtensionListModel } from '../../model/extension_list_model';
 import type { GoodsDetailModel } from '../../model/goods_detail_model';
 import type { GoodsThemeMenuModel } from '../../model/goods_theme_menu_model';
-import type { PromationModel } from '../../model/promation_model';
+import type { PromationModel } from '../../model/promotion_model';
 
 /** The category tab bar: how many tabs and which one is selected. */
 export interface GoodsTabBar {

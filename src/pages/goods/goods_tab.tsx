@@ -1,13 +1,14 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense } from 'react';
 import { GoodsMethods } from '../../api/method/goods_methods';
-import { eventBus } from '../../config/event_bus';
-import { settings } from '../../config/settings';
+import { eventBus } from '../../helpers/event_bus';
+import { settings } from '../../helpers/settings';
 import { afterFirstScreen } from '../../framework/first_screen';
-import { Nav } from '../../framework/navigator';
+import type { Binding } from '../../framework/controller';
+import { Nav, type TabParts } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { RouteMethod } from '../../routes/route_method';
-import { Global } from '../../utils/global';
-import { LogUtil } from '../../utils/log_util';
+import { Global } from '../../services/global';
+import { LogUtil } from '../../helpers/log_util';
 import { GoodsController, type GoodsDeps } from './goods_controller';
 
 export function goodsDeps(): GoodsDeps {
@@ -19,8 +20,8 @@ export function goodsDeps(): GoodsDeps {
     route: RouteMethod,
     openSearch: () => void Nav.push('/goods/goodsSearch'),
     // The dialogs and the permission helper load with their first use, not with the main page.
-    openMenu: (id, title, type, url) => void import('../../utils/dialog_util').then((m) => m.DialogUtil.getMenuUrl(id, title, type, url)),
-    openSettings: () => import('../../utils/permission_util').then((m) => m.PermissionUtil.openPermissionAppSettings()),
+    openMenu: (id, title, type, url) => void import('../../components/dialogs/dialog_util').then((m) => m.DialogUtil.getMenuUrl(id, title, type, url)),
+    openSettings: () => import('../../services/permission_util').then((m) => m.PermissionUtil.openPermissionAppSettings()),
     defaultBannerUrl: () => `${settings().staticHost}/imgV2/goods/banner.png`,
     log: (value, tag) => LogUtil.e(value, tag),
     // The home tab shows first: the mall's loads wait until the main page is on screen.
@@ -39,13 +40,22 @@ function GoodsTab({ controller }: { controller: GoodsController }) {
   );
 }
 
+/** Runs with the main page's binding: the controller belongs to the main page and closes with it. */
+export class GoodsTabBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(GoodsController, () => new GoodsController(goodsDeps()));
+  }
+}
+
 /**
- * The mall tab, made once by the main page: the controller is registered (and starts listening for
+ * The mall tab, made once by the main page: the controller is made (and starts listening for
  * location events) at once, the page's code loads beside it.
  */
-export function createGoodsTab(): ReactNode {
-  // Fetched once the main page is on screen, so the first tap on the tab finds it there.
-  void afterFirstScreen(loadPage).catch((e) => LogUtil.e(`mall page failed to load: ${String(e)}`, 'GoodsTab'));
-  Get.lazyPut(GoodsController, () => new GoodsController(goodsDeps()));
-  return <GoodsTab key="goods" controller={Get.find(GoodsController)} />;
-}
+export const goodsTab: TabParts = {
+  binding: new GoodsTabBinding(),
+  page: () => {
+    // Fetched once the main page is on screen, so the first tap on the tab finds it there.
+    void afterFirstScreen(loadPage).catch((e) => LogUtil.e(`mall page failed to load: ${String(e)}`, 'GoodsTab'));
+    return <GoodsTab key="goods" controller={Get.find(GoodsController)} />;
+  },
+};

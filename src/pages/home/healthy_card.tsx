@@ -1,6 +1,6 @@
 import { VONetworkImage } from '../../components/vo_network_image';
 import type { ArticleModel } from '../../model/article_model';
-import { ImageUtils } from '../../utils/image_utils';
+import { ImageUtils } from '../../helpers/image_utils';
 
 /** One article of the "健康说" section; the tap is the page's. */
 export function HealthyCard({ article, onTap }: { article: ArticleModel; onTap: () => void }) {

@@ -1,15 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../api/api_response';
-import type { EventSubscription } from '../../config/event_bus';
-import { HomeTabbarChangeEvent, LocationUpdateChangeEvent, PrescriptionAuditPassEvent } from '../../config/events';
+import type { EventSubscription } from '../../helpers/event_bus';
+import { HomeTabbarChangeEvent, LocationUpdateChangeEvent, PrescriptionAuditPassEvent } from '../../model/events';
 import { AddressModel } from '../../model/address_model';
 import { ArticleModel } from '../../model/article_model';
 import { DepartmentModel } from '../../model/department_model';
 import { DoctorModel } from '../../model/doctor_model';
 import type { MapGeocodelResult } from '../../model/map_geocoder_result_model';
 import type { DevicePosition, LocationServiceStatus } from '../../platform/location';
-import { DataManage } from '../../utils/global';
-import { LogUtil } from '../../utils/log_util';
+import { DataManage } from '../../services/global';
+import { LogUtil } from '../../helpers/log_util';
 import { HomeController, type HomeDeps } from './home_controller';
 
 const ok = (data: unknown) => new ApiResponse({ codeType: CodeType.succeed, data, code: 200 });

@@ -7,8 +7,8 @@ import type { PrescriptionMethod } from '../../api/method/prescription_method';
 import type { UserMethods } from '../../api/method/user_methods';
 import { CodeType } from '../../api/api_response';
 import { loadFailureOf } from '../../components/paged_list';
-import type { EventSubscription } from '../../config/event_bus';
-import { HomeTabbarChangeEvent, LocationUpdateChangeEvent, PrescriptionAuditPassEvent } from '../../config/events';
+import type { EventSubscription } from '../../helpers/event_bus';
+import { HomeTabbarChangeEvent, LocationUpdateChangeEvent, PrescriptionAuditPassEvent } from '../../model/events';
 import { Controller } from '../../framework/controller';
 import type { Navigator } from '../../framework/navigator';
 import { AddChatForm } from '../../model/add_chat_form';
@@ -20,13 +20,13 @@ import { DepartmentListModel, type DepartmentModel } from '../../model/departmen
 import { DoctorModel } from '../../model/doctor_model';
 import { HomeAreaListModel } from '../../model/home_area_model';
 import { PrescriptionListModel } from '../../model/my_prescription_model';
-import { mapOf } from '../../model/json_reader';
+import { mapOf } from '../../helpers/json_reader';
 import type { DevicePosition, LocationServiceStatus } from '../../platform/location';
-import type { DataManage } from '../../utils/global';
-import { LogUtil } from '../../utils/log_util';
+import type { DataManage } from '../../services/global';
+import { LogUtil } from '../../helpers/log_util';
 import { HomeState, locationHintText } from './home_state';
 import type { PrescriptionCardActions } from './prescription_card_logic';
-import { listOf, readAnswer } from './read_answer';
+import { listOf, readAnswer } from '../../api/read_answer';
 
 type EventType<T> = abstract new (...args: never[]) => T;
 

@@ -4,15 +4,15 @@ import { HomeMethod } from '../../api/method/home_method';
 import { NewsMethod } from '../../api/method/news_method';
 import { PrescriptionMethod } from '../../api/method/prescription_method';
 import { UserMethods } from '../../api/method/user_methods';
-import { eventBus } from '../../config/event_bus';
-import { settings } from '../../config/settings';
+import { eventBus } from '../../helpers/event_bus';
+import { settings } from '../../helpers/settings';
 import { Nav } from '../../framework/navigator';
 import { location } from '../../platform/location';
 import { RouteMethod } from '../../routes/route_method';
-import { DialogUtil } from '../../utils/dialog_util';
-import { Global } from '../../utils/global';
-import { LocationUtil } from '../../utils/location_util';
-import { showMoloading } from '../chat/consultation_start';
+import { DialogUtil } from '../../components/dialogs/dialog_util';
+import { Global } from '../../services/global';
+import { LocationUtil } from '../../services/location_util';
+import { showMoloading } from '../../components/mo_dialog/consultation_start';
 import type { HomeDeps } from './home_controller';
 
 /** The home tab's real dependencies. */

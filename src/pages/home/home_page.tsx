@@ -11,7 +11,7 @@ import { RefreshList } from '../../components/refresh_list';
 import { PulseBallHeader } from '../../components/refresh_headers';
 import { TitleTile } from '../../components/title_tile';
 import { VONetworkImage } from '../../components/vo_network_image';
-import { ImageUtils } from '../../utils/image_utils';
+import { ImageUtils } from '../../helpers/image_utils';
 import type { HomeController } from './home_controller';
 import { HealthyCard } from './healthy_card';
 import { HomePrescriptionCard } from './home_prescription_card';

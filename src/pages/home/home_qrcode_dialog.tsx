@@ -2,7 +2,7 @@ import { assetUrl } from '../../components/asset_url';
 import { QrCodeImage } from '../../components/qr_code_image';
 import { Overlay } from '../../framework/overlay';
 import type { PrescriptionModel } from '../../model/my_prescription_model';
-import { TextUtil } from '../../utils/text_util';
+import { TextUtil } from '../../helpers/text_util';
 import { orderCodeText } from './prescription_card_logic';
 import './home.css';
 

@@ -1,7 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
+import type { Binding } from '../../framework/controller';
+import type { TabParts } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { HomeController } from './home_controller';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { homeDeps } from './home_deps';
 
 type HomeView = ComponentType<{ controller: HomeController }>;
@@ -30,11 +32,15 @@ function HomeTab({ controller }: { controller: HomeController }) {
   return View ? <View controller={controller} /> : <div className="home-page" />;
 }
 
-/**
- * The first tab's content. Called while the main page is built, so the controller belongs to the
- * main page and is closed with it; one already registered is used.
- */
-export function createHomeTab(): ReactNode {
-  const controller = Get.tryFind(HomeController) ?? Get.put(HomeController, new HomeController(homeDeps()));
-  return <HomeTab key="home" controller={controller} />;
+/** Runs with the main page's binding: the controller belongs to the main page and closes with it. */
+export class HomeTabBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(HomeController, () => new HomeController(homeDeps()));
+  }
 }
+
+/** The first tab of the main page. */
+export const homeTab: TabParts = {
+  binding: new HomeTabBinding(),
+  page: () => <HomeTab key="home" controller={Get.find(HomeController)} />,
+};

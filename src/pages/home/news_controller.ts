@@ -3,10 +3,10 @@ import type { NewsMethod } from '../../api/method/news_method';
 import { Controller } from '../../framework/controller';
 import type { Navigator } from '../../framework/navigator';
 import { ArticleListModel, ArticleModel } from '../../model/article_model';
-import type { ArgsOf } from '../../routes/route_args';
+import type { ArgsOf } from '../../framework/route_map';
 import { NewsState } from './news_state';
 import { loadFailureOf } from '../../components/paged_list';
-import { readAnswer } from './read_answer';
+import { readAnswer } from '../../api/read_answer';
 
 export interface NewsDeps {
   news: Pick<typeof NewsMethod, 'apiGetArticlesDetail' | 'apiGetArticlesRelated'>;

@@ -6,7 +6,7 @@ import type { LoadFailure } from '../../components/paged_list';
 import { ErrorView, LoginView } from '../../components/refresh_list';
 import { SafeHtml } from '../../components/safe_html';
 import { VONetworkImage } from '../../components/vo_network_image';
-import { ImageUtils } from '../../utils/image_utils';
+import { ImageUtils } from '../../helpers/image_utils';
 import { ArrowRightIcon } from '../../components/icons';
 import type { NewsController } from './news_controller';
 

@@ -2,7 +2,7 @@ import type { Binding } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { scanner } from '../../platform/scanner';
-import { PermissionUtil } from '../../utils/permission_util';
+import { PermissionUtil } from '../../services/permission_util';
 import { QrScanController, type QrScanDeps } from './qr_scan_controller';
 
 export function qrScanDeps(): QrScanDeps {

@@ -4,7 +4,7 @@ import type { Navigator } from '../../framework/navigator';
 import { QrCodeUserModel } from '../../model/qr_code_user_model';
 import { QrcodeModel, QrcodeType } from '../../model/qrcode_model';
 import type { ScannerPlatform, ScanSurface } from '../../platform/scanner';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { QrScanState } from './qr_scan_state';
 
 export interface QrScanDeps {

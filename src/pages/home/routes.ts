@@ -1,22 +1,19 @@
-import type { RouteLoaders } from '../../framework/navigator';
+import { page, type ArgsOfRoutes, type RouteLoaders } from '../../framework/route_map';
+import type { SharedRouteArgs } from '../../routes/route_args';
 
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    '/news': { id?: number };
-    '/home/scan': NoArgs;
-    '/home/search': NoArgs;
-  }
-}
-
-const pages = () => import('./home_routes');
+const pages = () => import('./home_route');
 
 /** This family's routes: route name → loader of its page and binding. */
-export const routes: RouteLoaders = {
+export const routes = {
   // The pharmacy choice of a prescription.
-  '/drug/list': () => import('./drug_list/drug_list_route').then((m) => m.route),
+  '/drug/list': page<SharedRouteArgs['/drug/list']>(() => import('./drug_list/drug_list_route').then((m) => m.route)),
   // article page and QR scanner
-  '/news': () => pages().then((m) => m.newsRoute),
-  '/home/scan': () => pages().then((m) => m.qrScanRoute),
+  '/news': page<{ id?: number }>(() => pages().then((m) => m.newsRoute)),
+  '/home/scan': page(() => pages().then((m) => m.qrScanRoute)),
   // doctor search
-  '/home/search': () => import('./home_search/home_search_route').then((m) => m.route),
-};
+  '/home/search': page(() => import('./home_search/home_search_route').then((m) => m.route)),
+} satisfies RouteLoaders;
+
+declare module '../../framework/route_map' {
+  interface RouteArgsMap extends ArgsOfRoutes<typeof routes> {}
+}

@@ -1,6 +1,6 @@
 import { VersionMethod } from '../../api/method/version_method';
 import { promptUpdate } from '../../components/dialogs/update_prompt';
-import { eventBus } from '../../config/event_bus';
+import { eventBus } from '../../helpers/event_bus';
 import { quitApp } from '../../framework/app_exit';
 import type { Binding } from '../../framework/controller';
 import { afterFirstScreen } from '../../framework/first_screen';
@@ -11,14 +11,14 @@ import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
 import { IndexController, type IndexDeps } from './index_controller';
 import { indexHub } from './index_hub';
-import { createTabPages } from './tab_pages';
+import { createTabPages, registerTabControllers } from './index_tabs';
 
 export function indexDeps(): IndexDeps {
   return {
     nav: Nav,
     push: pushPlatform(),
     bus: eventBus,
-    im: () => import('../../utils/im_util').then((m) => m.IMUtil),
+    im: () => import('../../services/im_util').then((m) => m.IMUtil),
     hub: indexHub,
     // Asked once the main page is on screen, so it does not compete with the page's own loads.
     checkUpdate: () => afterFirstScreen(() => VersionMethod.onInfo(promptUpdate)),
@@ -33,5 +33,6 @@ export function indexDeps(): IndexDeps {
 export class IndexBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(IndexController, () => new IndexController(indexDeps()));
+    registerTabControllers();
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBusManager } from '../../config/event_bus';
-import { HomeTabbarChangeEvent, MainTabChangeEvent, MessageSceneChangeEvent, MessageSceneType } from '../../config/events';
+import { EventBusManager } from '../../helpers/event_bus';
+import { HomeTabbarChangeEvent, MainTabChangeEvent, MessageSceneChangeEvent, MessageSceneType } from '../../model/events';
 import { MemoryHistory } from '../../framework/history';
 import { Navigator } from '../../framework/navigator';
 import { ControllerRegistry } from '../../framework/registry';

@@ -1,10 +1,10 @@
-import type { EventSubscription } from '../../config/event_bus';
-import { HomeTabbarChangeEvent, MainTabChangeEvent, MessageSceneChangeEvent, MessageSceneType } from '../../config/events';
+import type { EventSubscription } from '../../helpers/event_bus';
+import { HomeTabbarChangeEvent, MainTabChangeEvent, MessageSceneChangeEvent, MessageSceneType } from '../../model/events';
 import { Controller } from '../../framework/controller';
 import type { Navigator } from '../../framework/navigator';
 import type { AppLifecycleState } from '../../platform/app_shell';
 import type { PushPlatform } from '../../platform/push';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import type { IndexHub } from './index_hub';
 import { IndexState } from './index_state';
 import { MainTabs, tabOfIndex } from './main_tabs';

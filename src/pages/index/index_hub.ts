@@ -1,11 +1,11 @@
-import { eventBus } from '../../config/event_bus';
+import { eventBus } from '../../helpers/event_bus';
 import { Nav } from '../../framework/navigator';
 import { AddChatForm } from '../../model/add_chat_form';
-import { showMoloading } from '../chat/consultation_start';
+import { showMoloading } from '../../components/mo_dialog/consultation_start';
 import { wechat } from '../../platform/wechat';
-import { Global } from '../../utils/global';
-import { LogUtil } from '../../utils/log_util';
-import { PayUtil } from '../../utils/pay_util';
+import { Global } from '../../services/global';
+import { LogUtil } from '../../helpers/log_util';
+import { PayUtil } from '../../services/pay_util';
 import type { IndexController } from './index_controller';
 import { onPayLister } from './index_pay_router';
 
@@ -28,7 +28,7 @@ const appHub: IndexHub = {
         import('./index_message_listener'),
         import('../../platform/im'),
         import('../../api/method/chat_method'),
-        import('../../utils/dialog_util'),
+        import('../../components/dialogs/dialog_util'),
         import('../../routes/route_method'),
         import('../../api/method/api_method'),
       ]);
@@ -38,7 +38,7 @@ const appHub: IndexHub = {
         notice: (message, onTap, title, logo) => void DialogUtil.systemNotice(message, onTap, title, { logo }),
         chat: ChatMethod,
         openChat: (chatInfo) => void RouteMethod.offtoChatPage(chatInfo),
-        rowText: async (message, chatInfo) => (await import('../../utils/message_util')).MessageUtil.set(message, chatInfo).content,
+        rowText: async (message, chatInfo) => (await import('../../services/message_util')).MessageUtil.set(message, chatInfo).content,
         showFailure: (response) => void ApiMethod.onToast(response),
       });
       await imSdk().addAdvancedMsgListener(listener);

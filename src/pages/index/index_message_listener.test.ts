@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../api/api_response';
-import { EventBusManager } from '../../config/event_bus';
-import { MessageAcceptChangeEvent } from '../../config/events';
+import { EventBusManager } from '../../helpers/event_bus';
+import { MessageAcceptChangeEvent } from '../../model/events';
 import type { ChatInfoModel } from '../../model/chat_info_model';
 import type { ImMessage } from '../../platform/im';
-import { MessageUtil } from '../../utils/message_util';
+import { MessageUtil } from '../../services/message_util';
 import { text } from '../chat/chat_test_fakes';
 import { IndexMessageListener } from './index_message_listener';
 

@@ -2,13 +2,13 @@
 // other raises the in-app notice, whose tap opens its conversation.
 import { ApiResponse, CodeType } from '../../api/api_response';
 import type { ChatMethod } from '../../api/method/chat_method';
-import { MessageAcceptChangeEvent } from '../../config/events';
+import { MessageAcceptChangeEvent } from '../../model/events';
 import { ChatInfoModel } from '../../model/chat_info_model';
 import { CloudCustomDataModel } from '../../model/custom_data_model';
 import type { ImMessage, ImMessageListener, ImReadReceipt } from '../../platform/im';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { unreadableText } from '../../components/paged_list';
-import { readAnswer } from '../chat/chat_records';
+import { readAnswer } from '../../api/chat_records';
 
 /** The notice text of a message that has nothing better to show. */
 export const newMessageText = '你有一条新的消息';

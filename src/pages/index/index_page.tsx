@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../components/asset_url';
-import { ColorUtil } from '../../utils/color_util';
+import { ColorUtil } from '../../helpers/color_util';
 import type { IndexController } from './index_controller';
 import { MainTabs } from './main_tabs';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { EventBusManager } from '../../config/event_bus';
-import { PayChangeEvent } from '../../config/events';
+import { EventBusManager } from '../../helpers/event_bus';
+import { PayChangeEvent } from '../../model/events';
 import { EventPayPageType, payResult } from '../../model/order_enums';
 import type { WechatListener } from '../../platform/wechat';
 import { onPayLister, routePayment } from './index_pay_router';

@@ -1,11 +1,11 @@
 // The main page's payment answers: WeChat's answer completes the pending pay context, and every
 // `PayChangeEvent` is routed by where the payment started.
-import type { EventSubscription } from '../../config/event_bus';
-import { PayChangeEvent } from '../../config/events';
+import type { EventSubscription } from '../../helpers/event_bus';
+import { PayChangeEvent } from '../../model/events';
 import { EventPayPageType, payResult } from '../../model/order_enums';
 import type { WechatListener } from '../../platform/wechat';
-import type { ArgsOf } from '../../routes/route_args';
-import { LogUtil } from '../../utils/log_util';
+import type { ArgsOf } from '../../framework/route_map';
+import { LogUtil } from '../../helpers/log_util';
 
 export interface IndexPayDeps {
   wechat: { onResponse(listener: WechatListener): () => void };

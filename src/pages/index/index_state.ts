@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { MessageSceneType } from '../../config/events';
+import { MessageSceneType } from '../../model/events';
 import { MainTabs } from './main_tabs';
 
 export const defaultTabLabels = ['首页', '好物', '屿一下', '消息', '我的'] as const;

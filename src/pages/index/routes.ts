@@ -1,13 +1,11 @@
-import type { RouteLoaders } from '../../framework/navigator';
-
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    /** `index`: the bar index a notification asks for (the page opens on its current tab). */
-    '/index': { index?: number };
-  }
-}
+import { page, type ArgsOfRoutes, type RouteLoaders } from '../../framework/route_map';
+import type { SharedRouteArgs } from '../../routes/route_args';
 
 /** This family's routes: route name → loader of its page and binding. */
-export const routes: RouteLoaders = {
-  '/index': () => import('./index_route').then((m) => m.route),
-};
+export const routes = {
+  '/index': page<SharedRouteArgs['/index']>(() => import('./index_route').then((m) => m.route)),
+} satisfies RouteLoaders;
+
+declare module '../../framework/route_map' {
+  interface RouteArgsMap extends ArgsOfRoutes<typeof routes> {}
+}

@@ -5,14 +5,14 @@ import { setMedia } from '../../platform/media';
 import { LoopbackMedia } from '../../platform/media/loopback';
 import type { RecorderEvent } from '../../platform/recorder/loopback';
 import { AuthFaceController } from './auth_face_controller';
-import { AuthFaceModel } from '../../model/auth_face_model';
+import { AuthFaceModel } from '../../services/auth_face_model';
 import { AuthFaceState } from './auth_face_state';
 import {
   actionFailedText,
   consentToast,
   noCameraText,
   type CametaAuthViewController,
-} from './cameta_auth_view_controller';
+} from './camera_auth_view_controller';
 import { fail, flush, makeFakes, ok, type Fakes } from './login_test_fakes';
 
 let f: Fakes;

@@ -1,11 +1,11 @@
 import { ApiResponse, CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
 import { TokenModel } from '../../model/token_model';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { AuthFaceState } from './auth_face_state';
-import type { ArgsOf } from '../../routes/route_args';
+import type { ArgsOf } from '../../framework/route_map';
 import type { LoginDeps } from './login_deps';
-import { CametaAuthViewController } from './cameta_auth_view_controller';
+import { CametaAuthViewController } from './camera_auth_view_controller';
 
 export class AuthFaceController extends Controller {
   private submitting = false;

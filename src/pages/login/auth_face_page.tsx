@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import type { AuthFaceController } from './auth_face_controller';
-import { CametaAuthView } from './cameta_auth_view';
+import { CametaAuthView } from './camera_auth_view';
 import { LoginAppBar } from './login_widgets';
 
 export const AuthFacePage = observer(function AuthFacePage({

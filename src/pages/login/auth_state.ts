@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { AuthFaceModel } from '../../model/auth_face_model';
+import { AuthFaceModel } from '../../services/auth_face_model';
 
 export class AuthState {
   form = new AuthFaceModel();

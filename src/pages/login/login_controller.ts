@@ -1,12 +1,12 @@
 import { CodeType } from '../../api/api_response';
 import { TextController } from '../../components/text_controller';
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import { Controller } from '../../framework/controller';
 import { Overlay } from '../../framework/overlay';
 import { AppleSignInCancelled } from '../../platform/apple/apple';
-import { LogUtil } from '../../utils/log_util';
-import { RegexUtil } from '../../utils/regex_util';
-import { WechatUtil, wechatAuthState } from '../../utils/wechat_util';
+import { LogUtil } from '../../helpers/log_util';
+import { RegexUtil } from '../../helpers/regex_util';
+import { WechatUtil, wechatAuthState } from '../../services/wechat_util';
 import type { LoginDeps, WechatAnswer } from './login_deps';
 import { LoginState } from './login_state';
 import { completeSignIn } from './sign_in';

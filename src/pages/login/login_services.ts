@@ -3,12 +3,12 @@ import type { JsonMap } from '../../api/api_response';
 import { UserMethods } from '../../api/method/user_methods';
 import { showVelMoActionDialog } from '../../components/dialogs/action_dialog';
 import { Nav } from '../../framework/navigator';
-import type { AuthFaceModel } from '../../model/auth_face_model';
+import type { AuthFaceModel } from '../../services/auth_face_model';
 import { appleSignIn } from '../../platform/apple';
 import { cameraRecorder } from '../../platform/recorder';
 import { wechat } from '../../platform/wechat';
 import { RouteMethod } from '../../routes/route_method';
-import { Global } from '../../utils/global';
+import { Global } from '../../services/global';
 import type { LoginDeps, WechatAuthPort } from './login_deps';
 
 /** The sign-in pages' view of the WeChat layer. */

@@ -1,6 +1,6 @@
 import { CodeType, type ApiResponse, type JsonMap } from '../../api/api_response';
 import { TokenModel } from '../../model/token_model';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import type { LoginDeps } from './login_deps';
 
 export type SignInOutcome = 'failed' | 'signedIn' | 'needsPhone' | 'notStored';

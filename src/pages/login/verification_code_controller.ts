@@ -1,8 +1,8 @@
 import { CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
 import { TokenModel } from '../../model/token_model';
-import { ResendCountdown } from '../../utils/resend_countdown';
-import type { ArgsOf } from '../../routes/route_args';
+import { ResendCountdown } from '../../helpers/resend_countdown';
+import type { ArgsOf } from '../../framework/route_map';
 import type { LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
 import { VerificationCodeState } from './verification_code_state';

@@ -1,6 +1,6 @@
 import { CodeCells } from '../../components/code_cells';
 import { observer } from 'mobx-react-lite';
-import { TextUtil } from '../../utils/text_util';
+import { TextUtil } from '../../helpers/text_util';
 import type { VerificationCodeController } from './verification_code_controller';
 import { FullWidthButton, LoginAppBar } from './login_widgets';
 

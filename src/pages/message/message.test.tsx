@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../api/api_response';
-import { EventBusManager } from '../../config/event_bus';
+import { EventBusManager } from '../../helpers/event_bus';
 import { OrderMessageIndexModel } from '../../model/order_message_index';
 import { MessagePage } from './message';
 import type { MessageDeps } from './message_state';

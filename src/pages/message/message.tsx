@@ -4,11 +4,11 @@ import { ChatMethod } from '../../api/method/chat_method';
 import { OrderMethod } from '../../api/method/order_method';
 import { MessageCard } from '../../components/message_card';
 import { RefreshList } from '../../components/refresh_list';
-import { eventBus } from '../../config/event_bus';
+import { eventBus } from '../../helpers/event_bus';
 import { Nav } from '../../framework/navigator';
 import { ChatRouteType } from '../../model/chat_route_type';
 import { RouteMethod } from '../../routes/route_method';
-import { PermissionUtil } from '../../utils/permission_util';
+import { PermissionUtil } from '../../services/permission_util';
 import { MessageState, type MessageDeps } from './message_state';
 import './message_tab.css';
 

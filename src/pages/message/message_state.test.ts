@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse, CodeType } from '../../api/api_response';
 import { loadActionOf, statusViewOf } from '../../components/refresh_list';
-import { EventBusManager } from '../../config/event_bus';
-import { MessageAcceptChangeEvent, MessageListChangeEvent } from '../../config/events';
-import { overrideSettings } from '../../config/settings';
+import { EventBusManager } from '../../helpers/event_bus';
+import { MessageAcceptChangeEvent, MessageListChangeEvent } from '../../model/events';
+import { overrideSettings } from '../../helpers/settings';
 import { ChatInfoModel } from '../../model/chat_info_model';
 import { OrderMessageIndexModel } from '../../model/order_message_index';
 import { chatCardOf, doctorPicture, MessageState, orderCardOf, orderNoticePicture, type MessageDeps } from './message_state';

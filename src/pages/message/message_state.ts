@@ -4,14 +4,14 @@ import { CodeType, type ApiResponse } from '../../api/api_response';
 import { readMessageIndex, type OrderMethod } from '../../api/method/order_method';
 import { PagedList, pageAnswerOf, unreadableText, type PageAnswer } from '../../components/paged_list';
 import type { LoadResult } from '../../components/refresh_indicator';
-import type { EventSubscription } from '../../config/event_bus';
-import { MessageListChangeEvent } from '../../config/events';
+import type { EventSubscription } from '../../helpers/event_bus';
+import { MessageListChangeEvent } from '../../model/events';
 import { ChatListModel, type ChatInfoModel } from '../../model/chat_info_model';
 import { OrderMessageIndexModel } from '../../model/order_message_index';
 import type { PageConfigModel } from '../../model/page_config_model';
-import { DateUtil } from '../../utils/date_util';
-import { ImageUtils } from '../../utils/image_utils';
-import { TimelineUtil } from '../../utils/timeline_util';
+import { DateUtil } from '../../helpers/date_util';
+import { ImageUtils } from '../../helpers/image_utils';
+import { TimelineUtil } from '../../helpers/timeline_util';
 
 export interface MessageDeps {
   chat: Pick<typeof ChatMethod, 'apiChatList'>;

@@ -1,14 +1,11 @@
-import type { RouteLoaders } from '../../framework/navigator';
-
-// Order reminders
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    '/message/order': NoArgs;
-  }
-}
+import { page, type ArgsOfRoutes, type RouteLoaders } from '../../framework/route_map';
 
 /** This family's routes: route name → loader of its page and binding. */
-export const routes: RouteLoaders = {
+export const routes = {
   // Order reminders.
-  '/message/order': () => import('./order_message/order_message_route').then((m) => m.route),
-};
+  '/message/order': page(() => import('./order_message/order_message_route').then((m) => m.route)),
+} satisfies RouteLoaders;
+
+declare module '../../framework/route_map' {
+  interface RouteArgsMap extends ArgsOfRoutes<typeof routes> {}
+}

@@ -1,147 +1,86 @@
-import type { RouteLoaders } from '../../framework/navigator';
-import { RouteMethod } from '../../routes/route_method';
+import { page, type ArgsOfRoutes, type RouteLoaders } from '../../framework/route_map';
+import type { SharedRouteArgs } from '../../routes/route_args';
 
-// Account pages
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    '/mine/setting': NoArgs;
-    '/mine/userNameUpdate': NoArgs;
-    '/mine/account': NoArgs;
-    /** The phone bound now; a profile without one opens the page with "". */
-    '/mine/bindPhone': { phone: string };
-    /** Closes with true after a successful unbinding. */
-    '/mine/bindWechat': NoArgs;
-    '/mine/closeAccount': NoArgs;
-    '/mine/verificationCodeCloseAccount': NoArgs;
-    /** The mine tab's menu passes its row; the page reads none of it. */
-    '/mine/feedback': { label?: string; selectAddress?: boolean };
-    '/mine/serviceCenter': { label?: string; selectAddress?: boolean };
-    '/mine/about': NoArgs;
-    '/mine/bindVelmoStation': NoArgs;
-    '/mine/bindVelmoStation/phone': NoArgs;
-    '/mine/bindVelmoStation/info': { phone: string };
-  }
-}
-
-// Family members and addresses
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    /** "健康档案" lists the members for their health records; any other label manages them. */
-    '/mine/famliy': { label?: string; selectAddress?: boolean };
-    /** Without an id it adds a member; closes with true after a save. */
-    '/mine/famliy/add': { id?: number };
-    '/mine/chooseAddress': NoArgs;
-    /** The address form's region: province, city and district joined by single blanks. */
-    '/mine/searchDetailAddress': { region?: string };
-    /** Opened from the family list; the page comes with the health records. */
-    '/mine/healthRecordsPage': { familyId: number };
-  }
-}
-
-// Health records: the record page with its tabs and the pages they open
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    /** Closes with the edited text; the back action returns nothing. */
-    '/mine/healthRecordsAddressEdit': { address: string | null };
-    /** Server menus open it without arguments. */
-    '/mine/seeDoctorRecord': { familyId?: number };
-    '/mine/healthInfomation': { familyId?: number };
-    /** Works on the health-information tab's controller; closes with true after "保存". */
-    '/mine/healthBodyEdit': NoArgs;
-    '/mine/bloodPressure': { family_member_id: number };
-    /** Opened from the list without arguments, it adds to the list's member; closes with true after a save. */
-    '/mine/bloodPressureAdd': { family_member_id?: number };
-    /** Closes with true after a saved list. */
-    '/mine/surgicalHistory': { is_have_surgical_history: number | null; family_member_id: number };
-  }
-}
-
-// Orders: confirmation, the list, the detail, the refund request
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    /** The order number as text; "source" "payResult" when the pay result opened it. */
-    '/order/detail': { id?: string | null; source?: string | null };
-    '/order/applyRefund': { orderId: string; refundPrice: string };
-  }
-}
-
-// The order list's one controller loads with the order pages, when the list is first needed.
-RouteMethod.provideOrderList(() => import('./order/my_order/my_order_binding').then((m) => m.orderListProvider));
-
-// Doctors: followed doctors and consultation records ("/mine/department/…" are typed in route_args.ts)
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    '/mine/docotor': NoArgs;
-    '/mine/consultationRecord': NoArgs;
-  }
-}
-
-// Member centre: coupons and points
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    '/mine/coupon': NoArgs;
-    '/score/detail': NoArgs;
-  }
-}
-
-const account = () => import('./account_pages');
-const orders = () => import('./order/order_pages');
-const family = () => import('./famliy/famliy_route');
+const account = () => import('./account_route');
+const orders = () => import('./order/order_route');
+const family = () => import('./family/family_route');
 const address = () => import('./address/address_route');
 const member = () => import('./member_route');
 const doctors = () => import('./mine_doctors_route');
 const health = () => import('./health_records/health_records_route');
 
 /** This family's routes: route name → loader of its page and binding. */
-export const routes: RouteLoaders = {
+export const routes = {
   // Account pages: settings, nickname, account, phone change, WeChat unbinding, closing, feedback,
   // service centre, about, store membership.
-  '/mine/setting': () => account().then((m) => m.settingRoute),
-  '/mine/userNameUpdate': () => account().then((m) => m.userNameUpdateRoute),
-  '/mine/account': () => account().then((m) => m.accountRoute),
-  '/mine/bindPhone': () => account().then((m) => m.bindPhoneRoute),
-  '/mine/bindWechat': () => account().then((m) => m.bindWechatRoute),
-  '/mine/closeAccount': () => account().then((m) => m.closeAccountRoute),
-  '/mine/verificationCodeCloseAccount': () => account().then((m) => m.verificationCodeCloseAccountRoute),
-  '/mine/feedback': () => account().then((m) => m.feedbackRoute),
-  '/mine/serviceCenter': () => account().then((m) => m.serviceCenterRoute),
-  '/mine/about': () => account().then((m) => m.aboutRoute),
-  '/mine/bindVelmoStation': () => account().then((m) => m.bindStationRoute),
-  '/mine/bindVelmoStation/phone': () => account().then((m) => m.bindStationPhoneRoute),
-  '/mine/bindVelmoStation/info': () => account().then((m) => m.bindStationInfoRoute),
+  '/mine/setting': page(() => account().then((m) => m.settingRoute)),
+  '/mine/userNameUpdate': page(() => account().then((m) => m.userNameUpdateRoute)),
+  '/mine/account': page(() => account().then((m) => m.accountRoute)),
+  /** The phone bound now; a profile without one opens the page with "". */
+  '/mine/bindPhone': page<{ phone: string }>(() => account().then((m) => m.bindPhoneRoute)),
+  /** Closes with true after a successful unbinding. */
+  '/mine/bindWechat': page(() => account().then((m) => m.bindWechatRoute)),
+  '/mine/closeAccount': page(() => account().then((m) => m.closeAccountRoute)),
+  '/mine/verificationCodeCloseAccount': page(() => account().then((m) => m.verificationCodeCloseAccountRoute)),
+  /** The mine tab's menu passes its row; the page reads none of it. */
+  '/mine/feedback': page<{ label?: string; selectAddress?: boolean }>(() => account().then((m) => m.feedbackRoute)),
+  '/mine/serviceCenter': page<{ label?: string; selectAddress?: boolean }>(() => account().then((m) => m.serviceCenterRoute)),
+  '/mine/about': page(() => account().then((m) => m.aboutRoute)),
+  '/mine/bindVelmoStation': page(() => account().then((m) => m.bindStationRoute)),
+  '/mine/bindVelmoStation/phone': page(() => account().then((m) => m.bindStationPhoneRoute)),
+  '/mine/bindVelmoStation/info': page<{ phone: string }>(() => account().then((m) => m.bindStationInfoRoute)),
 
   // Family members and addresses: member list and form, address list and picker, address form,
   // detail-address search, region chooser.
-  '/mine/famliy': () => family().then((m) => m.famliyRoute),
-  '/mine/famliy/add': () => family().then((m) => m.addFamilyRoute),
-  '/mine/address': () => address().then((m) => m.addressRoute),
-  '/mine/chooseAddress': () => address().then((m) => m.choosAddressRoute),
-  '/mine/editAddress': () => address().then((m) => m.editAddressRoute),
-  '/mine/searchDetailAddress': () => address().then((m) => m.searchDetailAddressRoute),
+  /** "健康档案" lists the members for their health records; any other label manages them. */
+  '/mine/famliy': page<{ label?: string; selectAddress?: boolean }>(() => family().then((m) => m.famliyRoute)),
+  /** Without an id it adds a member; closes with true after a save. */
+  '/mine/famliy/add': page<{ id?: number }>(() => family().then((m) => m.addFamilyRoute)),
+  '/mine/address': page<SharedRouteArgs['/mine/address']>(() => address().then((m) => m.addressRoute)),
+  '/mine/chooseAddress': page(() => address().then((m) => m.choosAddressRoute)),
+  '/mine/editAddress': page<SharedRouteArgs['/mine/editAddress']>(() => address().then((m) => m.editAddressRoute)),
+  /** The address form's region: province, city and district joined by single blanks. */
+  '/mine/searchDetailAddress': page<{ region?: string }>(() => address().then((m) => m.searchDetailAddressRoute)),
 
-  // Health records: the record page with its tabs, the detailed-address editor, the visit records.
-  '/mine/healthRecordsPage': () => health().then((m) => m.healthRecordsRoute),
-  '/mine/healthRecordsAddressEdit': () => health().then((m) => m.healthAddressEditRoute),
-  '/mine/seeDoctorRecord': () => health().then((m) => m.seeDoctorRecordRoute),
-  '/mine/healthInfomation': () => health().then((m) => m.healthInfomationRoute),
-  '/mine/healthBodyEdit': () => health().then((m) => m.healthBodyEditRoute),
-  '/mine/bloodPressure': () => health().then((m) => m.bloodPressureRoute),
-  '/mine/bloodPressureAdd': () => health().then((m) => m.bloodPressureAddRoute),
-  '/mine/surgicalHistory': () => health().then((m) => m.surgicalHistoryRoute),
+  // Health records: the record page with its tabs, the detailed-address editor, the visit records
+  // and a treatment's prescriptions.
+  /** Opened from the family list; the page comes with the health records. */
+  '/mine/healthRecordsPage': page<{ familyId: number }>(() => health().then((m) => m.healthRecordsRoute)),
+  /** Closes with the edited text; the back action returns nothing. */
+  '/mine/healthRecordsAddressEdit': page<{ address: string | null }>(() => health().then((m) => m.healthAddressEditRoute)),
+  /** Server menus open it without arguments. */
+  '/mine/seeDoctorRecord': page<{ familyId?: number }>(() => health().then((m) => m.seeDoctorRecordRoute)),
+  '/mine/healthInfomation': page<{ familyId?: number }>(() => health().then((m) => m.healthInfomationRoute)),
+  /** Works on the health-information tab's controller; closes with true after "保存". */
+  '/mine/healthBodyEdit': page(() => health().then((m) => m.healthBodyEditRoute)),
+  '/mine/bloodPressure': page<{ family_member_id: number }>(() => health().then((m) => m.bloodPressureRoute)),
+  /** Opened from the list without arguments, it adds to the list's member; closes with true after a save. */
+  '/mine/bloodPressureAdd': page<{ family_member_id?: number }>(() => health().then((m) => m.bloodPressureAddRoute)),
+  /** Closes with true after a saved list. */
+  /** A treatment's prescriptions of one type; server menus open it without arguments. */
+  '/prescription/prescriptionList': page<{ id?: number; source?: number }>(() =>
+    import('./health_records/see_doctor_record/prescription_list/prescription_list_route').then((m) => m.route),
+  ),
+  '/mine/surgicalHistory': page<{ is_have_surgical_history: number | null; family_member_id: number }>(() => health().then((m) => m.surgicalHistoryRoute)),
 
   // Orders: confirmation, the list, the detail, the refund request.
-  '/goods/createOrder': () => orders().then((m) => m.createOrderRoute),
-  '/order/myOrder': () => orders().then((m) => m.myOrderRoute),
-  '/order/detail': () => orders().then((m) => m.orderDetailRoute),
-  '/order/applyRefund': () => orders().then((m) => m.applyRefundRoute),
+  '/goods/createOrder': page<SharedRouteArgs['/goods/createOrder']>(() => orders().then((m) => m.createOrderRoute)),
+  '/order/myOrder': page<SharedRouteArgs['/order/myOrder']>(() => orders().then((m) => m.myOrderRoute)),
+  /** The order number as text; "source" "payResult" when the pay result opened it. */
+  '/order/detail': page<{ id?: string | null; source?: string | null }>(() => orders().then((m) => m.orderDetailRoute)),
+  '/order/applyRefund': page<{ orderId: string; refundPrice: string }>(() => orders().then((m) => m.applyRefundRoute)),
 
   // Member centre: the coupon list and the points detail.
-  '/mine/coupon': () => member().then((m) => m.couponRoute),
-  '/score/detail': () => member().then((m) => m.scoreDetailRoute),
+  '/mine/coupon': page(() => member().then((m) => m.couponRoute)),
+  '/score/detail': page(() => member().then((m) => m.scoreDetailRoute)),
 
   // Doctors: the department chooser and list, followed doctors, consultation records.
-  '/mine/department/choose': () => doctors().then((m) => m.chooseDepartmentRoute),
-  '/mine/department/list': () => doctors().then((m) => m.departmentListRoute),
-  '/mine/docotor': () => doctors().then((m) => m.myDoctorRoute),
-  '/mine/consultationRecord': () => doctors().then((m) => m.consultationRecordRoute),
-};
+  '/mine/department/choose': page<SharedRouteArgs['/mine/department/choose']>(() => doctors().then((m) => m.chooseDepartmentRoute)),
+  '/mine/department/list': page<SharedRouteArgs['/mine/department/list']>(() => doctors().then((m) => m.departmentListRoute)),
+  '/mine/docotor': page(() => doctors().then((m) => m.myDoctorRoute)),
+  '/mine/consultationRecord': page(() => doctors().then((m) => m.consultationRecordRoute)),
+} satisfies RouteLoaders;
+
+declare module '../../framework/route_map' {
+  interface RouteArgsMap extends ArgsOfRoutes<typeof routes> {}
+}

@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { VelMoVerticalDialog } from '../../components/dialogs/vertical_dialog_view';
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 
 export const userAgreementPath = '/page/#/pages/userAgreement/userAgreement';
 export const privacyPolicyPath = '/page/#/pages/privacyAgreement/privacyAgreement';

@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { ConsentDialog } from './consent_dialog';
 import { keepEarlyConsent } from './early_consent';
 import { logoShownMs, splashDelayMs } from './splash_hold';
-import '../../index.css';
+import '../../styles/index.css';
 import './splash.css';
 
 // A first start's first screen is the consent dialog over index.html's logo. It needs none of the

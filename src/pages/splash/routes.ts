@@ -1,13 +1,11 @@
-import type { RouteLoaders } from '../../framework/navigator';
+import { page, type ArgsOfRoutes, type RouteLoaders } from '../../framework/route_map';
 import { route as splash } from './splash_route';
 
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    '/splash': NoArgs;
-  }
-}
-
 /** This family's routes. The splash is the first page, so it ships in the start-up bundle. */
-export const routes: RouteLoaders = {
-  '/splash': async () => splash,
-};
+export const routes = {
+  '/splash': page(async () => splash),
+} satisfies RouteLoaders;
+
+declare module '../../framework/route_map' {
+  interface RouteArgsMap extends ArgsOfRoutes<typeof routes> {}
+}

@@ -6,7 +6,7 @@ import { preloadPageFiles } from '../../framework/page_files';
 import { Get } from '../../framework/registry';
 import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
-import { Global } from '../../utils/global';
+import { Global } from '../../services/global';
 import { RouteMethod } from '../../routes/route_method';
 import { takeEarlyConsent } from './early_consent';
 import { SplashController, type SplashDeps } from './splash_controller';
@@ -18,7 +18,12 @@ export function splashDeps(): SplashDeps {
     push: pushPlatform(),
     loginState: () => ({ isFirstOpen: Global.isFirstOpen, isOfflineLogin: Global.isOfflineLogin }),
     // The push handlers load behind the splash; nothing waits for them.
-    startPush: (push) => void import('../../utils/jpush_util').then((m) => m.startPush(push)),
+    startPush: (push) =>
+      void import('../../services/jpush_util').then((m) =>
+        m.startPush(push, (text, onTap, title, seconds) =>
+          void import('../../components/dialogs/dialog_util').then((d) => d.DialogUtil.systemNotice(text, onTap, title, { duration: seconds * 1000 })),
+        ),
+      ),
     exitApp: () => quitApp(() => appShell().exitApp()),
     logoShownMs,
     // On a first start the consent dialog is the first screen; the introduction loads behind it.

@@ -1,7 +1,7 @@
 import { Controller } from '../../framework/controller';
 import type { Navigator } from '../../framework/navigator';
 import type { PushPlatform } from '../../platform/push';
-import type { RouteName } from '../../routes/route_args';
+import type { RouteName } from '../../framework/route_map';
 import type { EarlyConsent } from './early_consent';
 import { splashDelayMs } from './splash_hold';
 import { SplashState } from './splash_state';

@@ -1,19 +1,15 @@
-import type { RouteLoaders } from '../../framework/navigator';
-
-// Member centre and family membership
-declare module '../../routes/route_args' {
-  interface RouteArgsMap {
-    '/vip/center': NoArgs;
-    /** Answers true however it is left. */
-    '/vip/member': NoArgs;
-  }
-}
+import { page, type ArgsOfRoutes, type RouteLoaders } from '../../framework/route_map';
 
 const vip = () => import('./vip_route');
 
 /** This family's routes: route name → loader of its page and binding. */
-export const routes: RouteLoaders = {
+export const routes = {
   // Member centre: the member card and privileges, the family membership.
-  '/vip/center': () => vip().then((m) => m.vipCenterRoute),
-  '/vip/member': () => vip().then((m) => m.vipMemberRoute),
-};
+  '/vip/center': page(() => vip().then((m) => m.vipCenterRoute)),
+  /** Answers true however it is left. */
+  '/vip/member': page(() => vip().then((m) => m.vipMemberRoute)),
+} satisfies RouteLoaders;
+
+declare module '../../framework/route_map' {
+  interface RouteArgsMap extends ArgsOfRoutes<typeof routes> {}
+}

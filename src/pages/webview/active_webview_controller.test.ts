@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TokenModel } from '../../model/token_model';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import { ActiveWebviewController } from './active_webview_controller';
 import { loggableUrl, webLog, WebviewController } from './webview_controller';
 

@@ -1,9 +1,9 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import type { Binding } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { RouteMethod } from '../../routes/route_method';
-import { Global } from '../../utils/global';
+import { Global } from '../../services/global';
 import { ActiveWebviewController, type ActiveWebviewDeps } from './active_webview_controller';
 import { WebviewController } from './webview_controller';
 

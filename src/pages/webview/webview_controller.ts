@@ -1,6 +1,6 @@
 import { Controller } from '../../framework/controller';
-import type { ArgsOf } from '../../routes/route_args';
-import { LogUtil } from '../../utils/log_util';
+import type { ArgsOf } from '../../framework/route_map';
+import { LogUtil } from '../../helpers/log_util';
 import { WebviewState } from './webview_state';
 
 /**

@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { Button } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { AppBar } from '../../components/app_bar';
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import { originOf, webViewPlatform } from '../../platform/webview';
-import { LogUtil } from '../../utils/log_util';
+import { LogUtil } from '../../helpers/log_util';
 import type { ActiveWebviewController } from './active_webview_controller';
 import { webLog, type WebviewController } from './webview_controller';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import type { AppLifecycleState, AppShellPlatform, DownloadInfo, DownloadRequest, PackageInfo, Unsubscribe } from './app_shell';
 import { showClosedScreen } from './closed_screen';
 import { digestMatches } from './package_digest';

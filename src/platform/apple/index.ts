@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import type { AppleSignIn } from './apple';
 import { AppleLoopback } from './loopback';
 import { NativeAppleSignIn } from './native';

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import type { AudioPlatform } from './audio';
 import { BrowserAudio } from './browser';
 import { LoopbackAudio } from './loopback';

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import { lazyPlatform } from '../lazy_platform';
 import type { BackButton } from './back_button';
 import { LoopbackBackButton } from './loopback';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import { lazyPlatform } from '../lazy_platform';
 import { BrowserClipboard } from './browser';
 import type { ClipboardPlatform } from './clipboard';

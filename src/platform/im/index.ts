@@ -1,6 +1,6 @@
 // eslint-disable-next-line @typescript-eslint/triple-slash-reference -- the typings of the SDK's ES build travel with the one file that imports it
 /// <reference path="./web_chat_module.d.ts" />
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import type { ImSdk } from './im';
 import { hubUrl, LoopbackIm } from './loopback';
 import { WebSdkIm, type WebChatModule } from './web_sdk';

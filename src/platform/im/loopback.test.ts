@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoopbackIm, hubUrl, type SocketFactory } from './loopback';
 import { setImSdk, IM_NOT_LOGGED_IN, isImNetworkFailure, type ImMessage } from './index';
-import { settings } from '../../config/settings';
-import { IMUtil } from '../../utils/im_util';
-import { GenerateUserSig } from '../../utils/generate_user_sig';
+import { settings } from '../../helpers/settings';
+import { IMUtil } from '../../services/im_util';
+import { GenerateUserSig } from '../../services/generate_user_sig';
 import { IMMethod } from '../../api/method/im_method';
 import { ChatMethod } from '../../api/method/chat_method';
 import { signedInSession, type TestSession } from '../../api/method/chat_test_session';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import { BrowserLauncher } from './browser';
 import type { LauncherPlatform } from './launcher';
 import { LoopbackLauncher } from './loopback';

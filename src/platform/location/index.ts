@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import { BrowserLocation } from './browser';
 import type { LocationPlatform } from './location';
 import { backendLocationScript, LoopbackLocation } from './loopback';

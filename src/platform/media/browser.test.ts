@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserMedia } from './browser';
-import { galleryRequest } from '../../utils/dialog_util';
+import { galleryRequest } from '../../components/dialogs/dialog_util';
 
 // Answers the next file chooser the page opens, the way the user would.
 function answerChooser(answer: (input: HTMLInputElement) => void): void {

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import { BrowserMedia } from './browser';
 import type { MediaPlatform } from './media';
 import { NativeMedia } from './native';

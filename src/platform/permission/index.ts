@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import { BrowserPermissions } from './browser';
 import { LoopbackPermissions } from './loopback';
 import { NativePermissions } from './native';

@@ -1,7 +1,7 @@
 import { deviceOs, isNativeBuild } from '../app_shell/os';
 import { lazyPlatform } from '../lazy_platform';
 import type { PushPlatform } from './push';
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 
 export type { PushPlatform, PushHandlers, PushPayload, PushSetup, PushAuthority } from './push';
 
@@ -28,9 +28,19 @@ const lazyNativePush = (): PushPlatform =>
     },
   );
 
+/** Who the local backend's push socket names as this device's user; the push set-up tells it. */
+let signedInUser: () => Promise<string | null> = async () => null;
+
+/** The push set-up hands in how to read the signed-in user (the loopback names them to the backend). */
+export function setPushUser(lookup: () => Promise<string | null>): void {
+  signedInUser = lookup;
+}
+
 /** The local backend's push socket, loaded on its first use too (the splash starts it). */
 const lazyLoopbackPush = (): PushPlatform =>
-  lazyPlatform<PushPlatform>(() => import('./loopback').then((m) => m.linkedLoopbackPush(settings().apiBaseUrl)), forwarding, { os: 'android' });
+  lazyPlatform<PushPlatform>(() => import('./loopback').then((m) => m.linkedLoopbackPush(settings().apiBaseUrl, () => signedInUser())), forwarding, {
+    os: 'android',
+  });
 
 let instance: PushPlatform | null = null;
 

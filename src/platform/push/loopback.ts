@@ -151,14 +151,10 @@ function newRegistrationId(): string {
   return `loopback-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
-/** The user the stored profile of this run names, or null before sign-in. */
-async function signedInUserId(): Promise<string | null> {
-  const { Global } = await import('../../utils/global');
-  const id = (await Global.getProfile()).id;
-  return id === null ? null : String(id);
-}
-
-/** The loopback of a browser run: a new device linked to the local backend's "/push" socket. */
-export function linkedLoopbackPush(apiBaseUrl: string): LoopbackPush {
-  return new LoopbackPush(newRegistrationId(), 'android', { url: socketUrl(apiBaseUrl, '/push'), user: signedInUserId });
+/**
+ * The loopback of a browser run: a new device linked to the local backend's "/push" socket, naming
+ * the user `user` gives (the stored profile's, null before sign-in).
+ */
+export function linkedLoopbackPush(apiBaseUrl: string, user: () => Promise<string | null>): LoopbackPush {
+  return new LoopbackPush(newRegistrationId(), 'android', { url: socketUrl(apiBaseUrl, '/push'), user });
 }

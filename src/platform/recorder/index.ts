@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import { BrowserCameraRecorder } from './browser';
 import { LoopbackCameraRecorder } from './loopback';
 import { NativeCameraRecorder } from './native';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import type { ScannerPlatform } from './scanner';
 
 export type { ScannerPlatform, ScanStart, ScanSurface } from './scanner';

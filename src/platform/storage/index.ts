@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import { lazyPlatform } from '../lazy_platform';
 import type { KeyValueStorage } from './storage';
 import { BrowserStorage } from './browser';

@@ -1,4 +1,4 @@
-import { settings } from '../../config/settings';
+import { settings } from '../../helpers/settings';
 import { LoopbackWechat } from './loopback';
 import type { WechatListener, WechatPayParams, WechatPlatform, WechatRegistration } from './wechat';
 

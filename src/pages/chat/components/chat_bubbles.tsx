@@ -1,5 +1,5 @@
 import { VONetworkImage } from '../../../components/vo_network_image';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 
 /** A text bubble: white with two rounded corners for the user, pale green mirrored for the other party. */
 export function MessageTextBar({ text, isSelf }: { text: string; isSelf: boolean }) {

@@ -1,8 +1,8 @@
 // The texts the party, pay and prescription cards make of their records.
-import { doubleText } from '../../../model/json_reader';
+import { doubleText } from '../../../helpers/json_reader';
 import type { CustomPayModel } from '../../../model/custom_ext_data_model';
-import { Money } from '../../../model/money';
-import { DateUtil } from '../../../utils/date_util';
+import { Money } from '../../../helpers/money';
+import { DateUtil } from '../../../helpers/date_util';
 
 /** A value shown only when present and not 0. */
 const shown = (v: number | null | undefined): v is number => v !== null && v !== undefined && v !== 0;

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { CodeType } from '../../../api/api_response';
 import type { DictMethods } from '../../../api/method/dict_methods';
 import { DictionariesListModel, DictionariesModel } from '../../../model/dictionaries_model';
-import { LogUtil } from '../../../utils/log_util';
+import { LogUtil } from '../../../helpers/log_util';
 import { ChatDiagnosisChooseState } from './chat_diagnosis_choose_state';
 
 export interface ChatDiagnosisChooseDeps {

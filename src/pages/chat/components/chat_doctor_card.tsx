@@ -1,7 +1,7 @@
 import { assetUrl } from '../../../components/asset_url';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import type { CustomDoctorModel, StoreUserModel } from '../../../model/custom_ext_data_model';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import { doctorResponseText, scoreText, storeResponseText } from './chat_card_texts';
 
 function Badge() {

@@ -1,7 +1,7 @@
 import { assetUrl } from '../../../components/asset_url';
 import { ExpiredIcon, HourglassIcon } from '../../../components/icons';
 import type { ReviewedPrescriptionModel } from '../../../model/custom_ext_data_model';
-import { DateUtil } from '../../../utils/date_util';
+import { DateUtil } from '../../../helpers/date_util';
 import { sexWordOf } from './chat_card_texts';
 
 /** Name, sex word and age apart by blanks; an absent name or age is left out with its blank. */

@@ -2,7 +2,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { CodeType } from '../../../api/api_response';
 import type { FamilyMethod } from '../../../api/method/family_method';
 import { FamilyListModel, FamilyModel } from '../../../model/family_model';
-import { LogUtil } from '../../../utils/log_util';
+import { LogUtil } from '../../../helpers/log_util';
 
 export interface ChatFamilyChooseDeps {
   family: Pick<typeof FamilyMethod, 'apiList'>;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type KeyboardEvent } from 'react';
 import { AlbumIcon, CameraIcon, KeyboardOffIcon, PlusCircleIcon } from '../../../components/icons';
 import { TextField } from '../../../components/text_field';
-import { ColorUtil } from '../../../utils/color_util';
+import { ColorUtil } from '../../../helpers/color_util';
 import type { ChatInputBarLogic } from './chat_input_bar_logic';
 
 /** The chat's text line: the field, "发送" or the plus button, and the plus menu "拍照"/"相册". */

@@ -1,8 +1,8 @@
 import { assetUrl } from '../../../components/asset_url';
 import { VoPriceArea } from '../../../components/vo_price_area';
 import type { CustomPayModel } from '../../../model/custom_ext_data_model';
-import { ColorUtil } from '../../../utils/color_util';
-import { LogUtil } from '../../../utils/log_util';
+import { ColorUtil } from '../../../helpers/color_util';
+import { LogUtil } from '../../../helpers/log_util';
 import { payCardTexts } from './chat_card_texts';
 
 /** The fee of a consultation, its terms, and the button that opens the pay sheet until it is paid. */

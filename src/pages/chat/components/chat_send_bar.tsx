@@ -6,7 +6,7 @@ import { ChatDiagnosisChoose } from './chat_diagnosis_choose_view';
 import { ChatFamilyChooseBar } from './chat_family_choose_bar';
 import { ChatInitialDiagnosisChoose } from './chat_initial_diagnosis_choose';
 import { ChatInputBar } from './chat_input_bar';
-import { ChatUpdataChoosePage } from './chat_updata_choose_page';
+import { ChatUpdataChoosePage } from './chat_upload_choose_page';
 import { showDiagnosisSheet } from './diagnosis_picker/diagnosis_picker_view';
 
 /**

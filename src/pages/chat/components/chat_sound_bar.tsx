@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { assetUrl } from '../../../components/asset_url';
 import type { AudioPlayer } from '../../../platform/audio';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import { ChatSoundBarLogic } from './chat_sound_bar_logic';
 
 /** A voice message: its length in seconds on a bar that grows with it; a tap plays it. */

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
-import { TIMCustomModel, TIMMsgBodyModel } from '../../../config/im/tim_msg_body_model';
-import { TimMsgType } from '../../../config/im/tim_msg_type';
+import { TIMCustomModel, TIMMsgBodyModel } from '../../../model/tim_msg_body_model';
+import { TimMsgType } from '../../../model/tim_msg_type';
 import { ChatUpdataChooseForm } from '../../../model/custom_ext_data_model';
 import { PrescriptionModel } from '../../../model/my_prescription_model';
 import { prescriptionTileChoiceOf, uploadFormOf } from './message_prescription_choice';

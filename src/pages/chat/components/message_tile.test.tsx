@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ChatInfoModel, LastMsgModel, MessageUserType } from '../../../model/chat_info_model';
 import { ChatPatientForm, CustomPayModel } from '../../../model/custom_ext_data_model';
 import { UserModel } from '../../../model/user_model';
-import { MessageUtil } from '../../../utils/message_util';
+import { MessageUtil } from '../../../services/message_util';
 import { storedRow } from '../chat_test_fakes';
 import { stepsHarness } from '../chat_view_fakes';
 import { MessageTile } from './message_tile';

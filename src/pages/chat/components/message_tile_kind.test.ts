@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LastMsgModel, MessageUserType } from '../../../model/chat_info_model';
 import { ChatRecordModel } from '../../../model/chat_record_model';
-import { MessageUtil, unsupportedCustomText } from '../../../utils/message_util';
+import { MessageUtil, unsupportedCustomText } from '../../../services/message_util';
 import { storedRow } from '../chat_test_fakes';
 import { messageTileKindOf, rejectedTip, reviewingTip } from './message_tile_kind';
 

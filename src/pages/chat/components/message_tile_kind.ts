@@ -1,6 +1,6 @@
 // What a chat row shows, decided from the row alone: the view only draws the answer.
-import { TIMCustomModel, type TIMMsgBodyModel } from '../../../config/im/tim_msg_body_model';
-import { TimMsgType } from '../../../config/im/tim_msg_type';
+import { TIMCustomModel, type TIMMsgBodyModel } from '../../../model/tim_msg_body_model';
+import { TimMsgType } from '../../../model/tim_msg_type';
 import { MessageUserType, type LastMsgModel } from '../../../model/chat_info_model';
 import { CustomDataModel } from '../../../model/custom_data_model';
 import {
@@ -15,8 +15,8 @@ import {
   type StoreUserModel,
 } from '../../../model/custom_ext_data_model';
 import { Lifecyclekey as K } from '../../../model/lifecyclekey';
-import { payCodes, paySuccessCodes, unsupportedCustomText } from '../../../utils/message_util';
-import { readRecord } from '../chat_records';
+import { payCodes, paySuccessCodes, unsupportedCustomText } from '../../../services/message_util';
+import { readRecord } from '../../../api/chat_records';
 
 export const reviewingTip = '处方已开具，药师正在进行审方（预计 1-2 分钟）';
 export const rejectedTip = '处方审核未通过，医生正在重新开方';

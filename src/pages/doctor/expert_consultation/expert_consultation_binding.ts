@@ -3,7 +3,7 @@ import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
-import { showMoloading } from '../../chat/consultation_start';
+import { showMoloading } from '../../../components/mo_dialog/consultation_start';
 import { ExpertConsultationController, type ExpertConsultationDeps } from './expert_consultation_controller';
 
 export function expertConsultationDeps(): ExpertConsultationDeps {

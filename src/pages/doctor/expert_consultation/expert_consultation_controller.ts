@@ -5,9 +5,9 @@ import { Controller } from '../../../framework/controller';
 import type { AddChatForm } from '../../../model/add_chat_form';
 import { DepartmentForm, DepartmentListModel, DepartmentModel } from '../../../model/department_model';
 import { DoctorExpertForm, type DoctorModel } from '../../../model/doctor_model';
-import { asRecord } from '../../../model/json_reader';
-import { readAnswer } from '../../home/read_answer';
-import { doctorChatForm, doctorPages } from '../doctor_pages';
+import { asRecord } from '../../../helpers/json_reader';
+import { readAnswer } from '../../../api/read_answer';
+import { doctorChatForm, doctorPages } from '../../../components/doctor/doctor_paging';
 import { ExpertConsultationState } from './expert_consultation_state';
 
 export interface ExpertConsultationDeps {

@@ -6,7 +6,7 @@ import { VelmoSearchInput } from '../../../components/inputs';
 import { RefreshList } from '../../../components/refresh_list';
 import { TitleTile } from '../../../components/title_tile';
 import { VONetworkImage } from '../../../components/vo_network_image';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import { DoctorListPart } from '../doctor_list_part';
 import { moreDepartmentsId, type ExpertConsultationController } from './expert_consultation_controller';
 

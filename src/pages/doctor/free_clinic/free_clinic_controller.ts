@@ -8,9 +8,9 @@ import type { AddChatForm } from '../../../model/add_chat_form';
 import { DepartmentListModel, DepartmentModel } from '../../../model/department_model';
 import { DiagnosisWeekRemainModel } from '../../../model/diagnosis_week_remain_model';
 import type { DoctorModel } from '../../../model/doctor_model';
-import { asRecord } from '../../../model/json_reader';
-import { readAnswer } from '../../home/read_answer';
-import { doctorChatForm, doctorPages } from '../doctor_pages';
+import { asRecord } from '../../../helpers/json_reader';
+import { readAnswer } from '../../../api/read_answer';
+import { doctorChatForm, doctorPages } from '../../../components/doctor/doctor_paging';
 import { FreeClinicState } from './free_clinic_state';
 
 export interface FreeClinicDeps {

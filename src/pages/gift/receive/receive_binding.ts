@@ -6,7 +6,7 @@ import { Nav } from '../../../framework/navigator';
 import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
-import { Global } from '../../../utils/global';
+import { Global } from '../../../services/global';
 import { ReceiveController, type ReceiveDeps } from './receive_controller';
 
 export function receiveDeps(): ReceiveDeps {

@@ -4,7 +4,7 @@ import type { VelMoActionDialogOptions } from '../../../components/dialogs/actio
 import { AddressModel } from '../../../model/address_model';
 import { BirthModel, IsBirth, birthdayTip, notBirthdayTip } from '../../../model/birth_model';
 import { UserModel } from '../../../model/user_model';
-import { DataManage } from '../../../utils/global';
+import { DataManage } from '../../../services/global';
 import { greeting, ReceiveController, receivedNotice, type ReceiveDeps } from './receive_controller';
 
 const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });

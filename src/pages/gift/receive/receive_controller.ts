@@ -8,9 +8,9 @@ import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
 import { AddressListModel, type AddressModel } from '../../../model/address_model';
 import { AwardType, type BirthdayGiftList } from '../../../model/birth_model';
-import { parseIntText } from '../../../model/json_reader';
+import { parseIntText } from '../../../helpers/json_reader';
 import type { UserModel } from '../../../model/user_model';
-import type { DataManage } from '../../../utils/global';
+import type { DataManage } from '../../../services/global';
 import { ReceiveState } from './receive_state';
 
 export interface ReceiveDeps {

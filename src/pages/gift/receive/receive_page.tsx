@@ -4,7 +4,7 @@ import { assetUrl } from '../../../components/asset_url';
 import { LoadFailedView } from '../../../components/load_failed_view';
 import { ArrowRightIcon, CheckIcon, PlusIcon } from '../../../components/icons';
 import { VONetworkImage } from '../../../components/vo_network_image';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import { greeting, type ReceiveController } from './receive_controller';
 
 const giftImage = (name: string) => assetUrl(`assets/image/gift/${name}.webp`);

@@ -5,7 +5,7 @@ import { PulseBallHeader } from '../../../components/refresh_headers';
 import { RefreshList } from '../../../components/refresh_list';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import type { GiftRecordItemModel } from '../../../model/gift_record_list_model';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import type { RecordController } from './record_controller';
 
 const pulseHeader = new PulseBallHeader();

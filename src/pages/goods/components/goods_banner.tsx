@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { VONetworkImage } from '../../../components/vo_network_image';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 
 /** The pictures of a goods item with their counter; a tap previews the picture. */
 export const GoodsBanner = observer(function GoodsBanner({

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { VoPriceArea } from '../../../components/vo_price_area';
-import type { Money } from '../../../model/money';
+import type { Money } from '../../../helpers/money';
 
 export interface GoodsGridCardProps<T> {
   name: string;

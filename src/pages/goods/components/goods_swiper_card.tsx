@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { VONetworkImage } from '../../../components/vo_network_image';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import type { GoodsController } from '../goods_controller';
 
 /** The mall's banner carousel: turns every 3 s once the controller started it; slides take no taps. */

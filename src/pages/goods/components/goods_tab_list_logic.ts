@@ -1,7 +1,7 @@
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import { PagedList } from '../../../components/paged_list';
 import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
-import { categoryPageFetcher } from '../mall_goods_pages';
+import { categoryPageFetcher } from '../mall_goods_paging';
 
 /** One category page of the mall: its goods, ten a page, loaded when the page is first shown. */
 export class GoodsTabListLogic {

@@ -3,9 +3,9 @@ import { CodeType } from '../../../api/api_response';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import { Controller } from '../../../framework/controller';
 import type { GoodsDetailModel } from '../../../model/goods_detail_model';
-import { isMap } from '../../../model/json_reader';
+import { isMap } from '../../../helpers/json_reader';
 import { PageConfigModel } from '../../../model/page_config_model';
-import { PromationGoodsListModel, PromationListModel } from '../../../model/promation_model';
+import { PromationGoodsListModel, PromationListModel } from '../../../model/promotion_model';
 import { FlashSaleState } from './flash_sale_state';
 
 export interface FlashSaleDeps {

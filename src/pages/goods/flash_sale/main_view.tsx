@@ -7,7 +7,7 @@ import { VelMoListTile } from '../../../components/velmo_list_tile';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { VoPriceArea } from '../../../components/vo_price_area';
 import type { GoodsDetailModel } from '../../../model/goods_detail_model';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import type { FlashSaleController } from './flash_sale_controller';
 
 /** One goods item of the sale: its picture, name and use, the sale price beside the usual one; a tap opens it. */

@@ -5,9 +5,9 @@ import { Nav } from '../../../framework/navigator';
 import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
-import { DialogUtil } from '../../../utils/dialog_util';
-import { Global } from '../../../utils/global';
-import { LogUtil } from '../../../utils/log_util';
+import { DialogUtil } from '../../../components/dialogs/dialog_util';
+import { Global } from '../../../services/global';
+import { LogUtil } from '../../../helpers/log_util';
 import { GoodsDetailController, type GoodsDetailDeps } from './goods_detail_controller';
 
 export function goodsDetailDeps(): GoodsDetailDeps {

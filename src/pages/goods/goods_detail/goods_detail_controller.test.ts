@@ -4,7 +4,7 @@ import type { GoodsAnswer } from '../../../api/method/goods_methods';
 import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { EOrderType } from '../../../model/order_enums';
 import type { StoreInfoModel } from '../../../model/store_info_model';
-import { DataManage } from '../../../utils/global';
+import { DataManage } from '../../../services/global';
 import { answer, failure, flush, operation, pending, type Pending } from '../shop_fakes';
 import { Esource } from './components/goods_number_sheet/goods_number_sheet_logic';
 import { GoodsDetailController, type GoodsDetailArgs, type GoodsDetailDeps } from './goods_detail_controller';

@@ -7,10 +7,10 @@ import { CartStoreModel } from '../../../model/cart_store_model';
 import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { EOrderType } from '../../../model/order_enums';
 import { StoreInfoModel } from '../../../model/store_info_model';
-import { isMap } from '../../../model/json_reader';
-import type { ArgsOf } from '../../../routes/route_args';
+import { isMap } from '../../../helpers/json_reader';
+import type { ArgsOf } from '../../../framework/route_map';
 import type { RouteMethod } from '../../../routes/route_method';
-import type { DataManage } from '../../../utils/global';
+import type { DataManage } from '../../../services/global';
 import { Esource, GoodsNumberSheetLogic, type GoodsNumberSheetHost } from './components/goods_number_sheet/goods_number_sheet_logic';
 import { GoodsDetailState } from './goods_detail_state';
 

@@ -3,7 +3,7 @@ import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
-import { LogUtil } from '../../../utils/log_util';
+import { LogUtil } from '../../../helpers/log_util';
 import { GoodsSearchController, type GoodsSearchDeps } from './goods_search_controller';
 
 export function goodsSearchDeps(): GoodsSearchDeps {

@@ -4,7 +4,7 @@ import { PagedList, pageAnswerOf, type PageAnswer } from '../../../components/pa
 import { Controller } from '../../../framework/controller';
 import type { PageConfigModel } from '../../../model/page_config_model';
 import { Detailes, HostoryModel, SearchGoodsModel } from '../../../model/search_goods_model';
-import { asRecord, isMap, mapsOf } from '../../../model/json_reader';
+import { asRecord, isMap, mapsOf } from '../../../helpers/json_reader';
 import { GoodsSearchState } from './goods_search_state';
 
 export interface GoodsSearchDeps {

@@ -6,7 +6,7 @@ import { DeleteIcon, CloseIcon, SearchIcon } from '../../../components/icons';
 import { LoadFailedView } from '../../../components/load_failed_view';
 import { RefreshList } from '../../../components/refresh_list';
 import { AppBar } from '../../../components/app_bar';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import { GoodsGridCard } from '../components/goods_grid_card';
 import type { GoodsSearchController } from './goods_search_controller';
 import '../goods.css';

@@ -1,9 +1,9 @@
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import { PagedList } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
-import { categoryPageFetcher } from '../mall_goods_pages';
+import { categoryPageFetcher } from '../mall_goods_paging';
 import { GoodsTagState } from './goods_tag_state';
 
 export interface GoodsTagDeps {

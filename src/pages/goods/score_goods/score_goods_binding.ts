@@ -3,8 +3,8 @@ import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
-import { Global } from '../../../utils/global';
-import { LogUtil } from '../../../utils/log_util';
+import { Global } from '../../../services/global';
+import { LogUtil } from '../../../helpers/log_util';
 import { ScoreGoodsController, type ScoreGoodsDeps } from './score_goods_controller';
 
 export function scoreGoodsDeps(): ScoreGoodsDeps {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { EOrderType } from '../../../model/order_enums';
 import type { StoreInfoModel } from '../../../model/store_info_model';
-import { DataManage } from '../../../utils/global';
+import { DataManage } from '../../../services/global';
 import type { ApiResponse } from '../../../api/api_response';
 import { answer, failure, flush, operation } from '../shop_fakes';
 import { ScoreGoodsController, type ScoreGoodsArgs } from './score_goods_controller';

@@ -3,11 +3,11 @@ import { CodeType } from '../../../api/api_response';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import { EOrderType } from '../../../model/order_enums';
 import { StoreInfoModel } from '../../../model/store_info_model';
 import type { RouteMethod } from '../../../routes/route_method';
-import type { DataManage } from '../../../utils/global';
+import type { DataManage } from '../../../services/global';
 import { ScoreGoodsState } from './score_goods_state';
 
 export interface ScoreGoodsDeps {

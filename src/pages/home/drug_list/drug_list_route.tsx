@@ -1,9 +1,9 @@
 import type { RouteParts } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import './drug_list.css';
-import { DrugListBinding } from './bindings';
-import { DrugListController } from './controller';
-import { DrugListPage } from './view';
+import { DrugListBinding } from './drug_list_binding';
+import { DrugListController } from './drug_list_controller';
+import { DrugListPage } from './drug_list_view';
 
 export const route: RouteParts = {
   binding: new DrugListBinding(),

@@ -4,7 +4,7 @@ import type { Binding } from '../../../framework/controller';
 import { Get } from '../../../framework/registry';
 import type { DepartmentModel } from '../../../model/department_model';
 import { RouteMethod } from '../../../routes/route_method';
-import { showMoloading } from '../../chat/consultation_start';
+import { showMoloading } from '../../../components/mo_dialog/consultation_start';
 import { HomeSearchController, type HomeSearchDeps } from './home_search_controller';
 
 export function homeSearchDeps(): HomeSearchDeps {

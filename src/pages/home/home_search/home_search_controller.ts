@@ -5,8 +5,8 @@ import type { RegionChoice, RegionLevel } from '../../../components/region_picke
 import type { AddChatForm } from '../../../model/add_chat_form';
 import type { DepartmentModel } from '../../../model/department_model';
 import { DoctorExpertForm, type DoctorModel } from '../../../model/doctor_model';
-import { DoctorListController } from '../../doctor/doctor_list_controller';
-import { doctorPages } from '../../doctor/doctor_pages';
+import { DoctorListController } from '../../../components/doctor/doctor_list_controller';
+import { doctorPages } from '../../../components/doctor/doctor_paging';
 import { HomeSearchState } from './home_search_state';
 
 export interface HomeSearchDeps {

@@ -4,8 +4,8 @@ import { assetUrl } from '../../../components/asset_url';
 import { CloseIcon } from '../../../components/icons';
 import { AppBar } from '../../../components/app_bar';
 import { VoPriceArea } from '../../../components/vo_price_area';
-import { Money } from '../../../model/money';
-import { settings } from '../../../config/settings';
+import { Money } from '../../../helpers/money';
+import { settings } from '../../../helpers/settings';
 import '../medical.css';
 
 const arrow = (grey: boolean) => <img className="medical-arrow" src={assetUrl(grey ? 'assets/image/goods/gray_right_icon.webp' : 'assets/image/goods/right_icon.webp')} alt="" />;

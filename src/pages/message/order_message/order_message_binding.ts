@@ -1,6 +1,6 @@
 import { ChatMethod } from '../../../api/method/chat_method';
 import { OrderMethod } from '../../../api/method/order_method';
-import { eventBus } from '../../../config/event_bus';
+import { eventBus } from '../../../helpers/event_bus';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../api/api_response';
-import { MessageListChangeEvent } from '../../../config/events';
+import { MessageListChangeEvent } from '../../../model/events';
 import { OrderMessageItemModel } from '../../../model/order_message_list';
 import { Calls, failed, flush, ok } from '../../mine/order/order_test_fakes';
 import { OrderMessageController, readMessagePage } from './order_message_controller';

@@ -2,14 +2,14 @@ import { CodeType } from '../../../api/api_response';
 import type { ChatMethod } from '../../../api/method/chat_method';
 import type { OrderMethod } from '../../../api/method/order_method';
 import { pageAnswerOf, PagedList } from '../../../components/paged_list';
-import { MessageListChangeEvent } from '../../../config/events';
+import { MessageListChangeEvent } from '../../../model/events';
 import { Controller } from '../../../framework/controller';
 import { ChatInfoModel } from '../../../model/chat_info_model';
-import { asRecord, Fields } from '../../../model/json_reader';
+import { asRecord, Fields } from '../../../helpers/json_reader';
 import { OrderMessageItemModel } from '../../../model/order_message_list';
 import type { PageConfigModel } from '../../../model/page_config_model';
-import type { ArgsOf } from '../../../routes/route_args';
-import { LogUtil } from '../../../utils/log_util';
+import type { ArgsOf } from '../../../framework/route_map';
+import { LogUtil } from '../../../helpers/log_util';
 
 export interface OrderMessageDeps {
   orders: Pick<typeof OrderMethod, 'apiMessageList' | 'apiMessageUpdareRead'>;

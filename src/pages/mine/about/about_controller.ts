@@ -2,7 +2,7 @@ import type { VersionMethod } from '../../../api/method/version_method';
 import { Controller } from '../../../framework/controller';
 import { MineModel } from '../../../model/mine_model';
 import type { PackageInfo } from '../../../platform/app_shell';
-import type { PermissionUtil } from '../../../utils/permission_util';
+import type { PermissionUtil } from '../../../services/permission_util';
 import { AboutState } from './about_state';
 
 export interface AboutDeps {

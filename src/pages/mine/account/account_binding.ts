@@ -1,7 +1,7 @@
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
-import { Global } from '../../../utils/global';
+import { Global } from '../../../services/global';
 import { AccountController, type AccountDeps } from './account_controller';
 
 export function accountDeps(): AccountDeps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserModel } from '../../../model/user_model';
-import { LogUtil } from '../../../utils/log_util';
+import { LogUtil } from '../../../helpers/log_util';
 import { flush, recordToasts, stackOf, stubNav } from '../account_test_fakes';
 import { AccountController } from './account_controller';
 

@@ -1,4 +1,4 @@
-import { TextUtil } from '../../../utils/text_util';
+import { TextUtil } from '../../../helpers/text_util';
 
 /** The masked phone of a row; nothing at all without a phone. */
 export function maskedPhone(phone: string | null | undefined): string {

@@ -1,10 +1,10 @@
 import { CodeType, type ApiResponse } from '../../../api/api_response';
 import { Controller } from '../../../framework/controller';
 import { Overlay } from '../../../framework/overlay';
-import type { JsonMap } from '../../../model/json_reader';
+import type { JsonMap } from '../../../helpers/json_reader';
 import { isMobileSimple } from '../../../model/phone_check';
 import { VerificationCodeForm } from '../../../model/verification_code_form';
-import { ResendCountdown } from '../../../utils/resend_countdown';
+import { ResendCountdown } from '../../../helpers/resend_countdown';
 
 /** What the phone change and the WeChat unbinding keep of their code field. */
 export interface SmsCodeState {

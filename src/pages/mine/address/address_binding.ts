@@ -7,7 +7,7 @@ import { Nav } from '../../../framework/navigator';
 import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
-import { Global } from '../../../utils/global';
+import { Global } from '../../../services/global';
 import { AddressController, type AddressDeps } from './address_controller';
 
 /** The server's message of a failed answer, "网络连接中断" without one, or the login prompt. */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../api/api_response';
 import { statusViewOf } from '../../../components/refresh_list';
 import { AddressModel } from '../../../model/address_model';
-import { DataManage } from '../../../utils/global';
+import { DataManage } from '../../../services/global';
 import { AddressController, type AddressDeps } from './address_controller';
 
 const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });

@@ -6,8 +6,8 @@ import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
 import { AddressListModel, type AddressModel } from '../../../model/address_model';
 import type { PageConfigModel } from '../../../model/page_config_model';
-import type { ArgsOf } from '../../../routes/route_args';
-import type { DataManage } from '../../../utils/global';
+import type { ArgsOf } from '../../../framework/route_map';
+import type { DataManage } from '../../../services/global';
 import { AddressState } from './address_state';
 
 export interface AddressDeps {

@@ -1,9 +1,9 @@
 import type { RouteParts } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import '../family_address.css';
-import { ChoosAddressBinding } from '../choos_address/choos_address_binding';
-import { ChoosAddressController } from '../choos_address/choos_address_controller';
-import { ChoosAddressPage } from '../choos_address/choos_address_page';
+import { ChoosAddressBinding } from '../choose_address/choose_address_binding';
+import { ChoosAddressController } from '../choose_address/choose_address_controller';
+import { ChoosAddressPage } from '../choose_address/choose_address_page';
 import { AddressBinding } from './address_binding';
 import { AddressController } from './address_controller';
 import { AddressPage } from './address_page';

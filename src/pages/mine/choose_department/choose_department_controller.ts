@@ -3,9 +3,9 @@ import { ApiResponse, CodeType } from '../../../api/api_response';
 import type { DoctorMethod } from '../../../api/method/doctor_method';
 import { Controller } from '../../../framework/controller';
 import { DepartmentForm, DepartmentListModel, DepartmentModel } from '../../../model/department_model';
-import { asRecord } from '../../../model/json_reader';
-import type { ArgsOf } from '../../../routes/route_args';
-import { readAnswer } from '../../home/read_answer';
+import { asRecord } from '../../../helpers/json_reader';
+import type { ArgsOf } from '../../../framework/route_map';
+import { readAnswer } from '../../../api/read_answer';
 import { ChooseDepartmentState } from './choose_department_state';
 
 export interface ChooseDepartmentDeps {

@@ -4,9 +4,9 @@ import type { HealthMethod } from '../../../api/method/health_method';
 import { PagedList, pageAnswerOf } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import { FamilyModel } from '../../../model/family_model';
-import { RecordFormatError, intOr, mapOf } from '../../../model/json_reader';
+import { RecordFormatError, intOr, mapOf } from '../../../helpers/json_reader';
 import { VisitRecordItemModel } from '../../../model/visit_record_item_model';
-import { readAnswer } from '../../home/read_answer';
+import { readAnswer } from '../../../api/read_answer';
 import { ConsultationRecordState } from './consultation_record_state';
 
 export interface ConsultationRecordDeps {

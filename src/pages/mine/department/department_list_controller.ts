@@ -3,9 +3,9 @@ import { ApiResponse, CodeType } from '../../../api/api_response';
 import type { DoctorMethod } from '../../../api/method/doctor_method';
 import { Controller } from '../../../framework/controller';
 import { DepartmentListModel, type DepartmentModel } from '../../../model/department_model';
-import { asRecord } from '../../../model/json_reader';
-import { ColorUtil, type Color } from '../../../utils/color_util';
-import { readAnswer } from '../../home/read_answer';
+import { asRecord } from '../../../helpers/json_reader';
+import { ColorUtil, type Color } from '../../../helpers/color_util';
+import { readAnswer } from '../../../api/read_answer';
 import { DepartmentListState } from './department_list_state';
 
 export interface DepartmentListDeps {

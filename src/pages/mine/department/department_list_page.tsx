@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../components/app_bar';
 import { RefreshList } from '../../../components/refresh_list';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import { departmentColor, type DepartmentListController } from './department_list_controller';
 
 export const DepartmentListPage = observer(function DepartmentListPage({ controller }: { controller: DepartmentListController }) {

@@ -4,7 +4,7 @@ import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
 import { Overlay } from '../../../framework/overlay';
 import { FeedbackModel } from '../../../model/feedback_model';
-import { TextUtil } from '../../../utils/text_util';
+import { TextUtil } from '../../../helpers/text_util';
 import { FeedbackState } from './feedback_state';
 
 export const feedbackTypes: readonly { type: number; label: string }[] = [

@@ -4,14 +4,14 @@ import { HealthMethod } from '../../../api/method/health_method';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
-import { HealthAddressEditController } from './health-basic/health_address_edit_controller';
-import { HealthBasicController, type HealthBasicDeps } from './health-basic/health_basic_controller';
-import { HealthInfomationController, type HealthInfomationDeps } from './health-infomation/health_infomation_controller';
+import { HealthAddressEditController } from './health_basic/health_address_edit_controller';
+import { HealthBasicController, type HealthBasicDeps } from './health_basic/health_basic_controller';
+import { HealthInfomationController, type HealthInfomationDeps } from './health_information/health_information_controller';
 import { HealthRecordsController } from './health_records_controller';
-import { BloodPressureController, type BloodPressureDeps } from './health-infomation/blood_pressure/blood_pressure_controller';
-import { SurgicalHistoryController } from './health-infomation/surgical_history/surgical_history_controller';
+import { BloodPressureController, type BloodPressureDeps } from './health_information/blood_pressure/blood_pressure_controller';
+import { SurgicalHistoryController } from './health_information/surgical_history/surgical_history_controller';
 import { Overlay } from '../../../framework/overlay';
-import { SeeDuoctorRecordController, type SeeDuoctorRecordDeps } from './see-duoctor-record/see_duoctor_record_controller';
+import { SeeDuoctorRecordController, type SeeDuoctorRecordDeps } from './see_doctor_record/see_doctor_record_controller';
 
 export function healthBasicDeps(): HealthBasicDeps {
   return { health: HealthMethod, nav: Nav, onToast: (r) => ApiMethod.onToast(r) };

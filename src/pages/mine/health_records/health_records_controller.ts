@@ -4,10 +4,10 @@ import type { HealthMethod } from '../../../api/method/health_method';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
 import { ConsultingRoomTabModel } from '../../../model/consulting_room_tab_model';
-import { RecordFormatError } from '../../../model/json_reader';
+import { RecordFormatError } from '../../../helpers/json_reader';
 import { UserCompleteModel } from '../../../model/user_complete_model';
-import type { ArgsOf } from '../../../routes/route_args';
-import { LogUtil } from '../../../utils/log_util';
+import type { ArgsOf } from '../../../framework/route_map';
+import { LogUtil } from '../../../helpers/log_util';
 import { HealthRecordsState } from './health_records_state';
 
 export type HealthTabPage = 'basic' | 'infomation' | 'record';

@@ -3,10 +3,10 @@ import { Get } from '../../../framework/registry';
 // The wheels and date pickers here are the control library's imperative calls.
 import '../../../framework/antd_render';
 import './health_records.css';
-import { HealthAddressEditController } from './health-basic/health_address_edit_controller';
-import { HealthAddressEditPage } from './health-basic/health_address_edit_page';
-import { HealthBasicController } from './health-basic/health_basic_controller';
-import { HealthBasicPage } from './health-basic/health_basic_page';
+import { HealthAddressEditController } from './health_basic/health_address_edit_controller';
+import { HealthAddressEditPage } from './health_basic/health_address_edit_page';
+import { HealthBasicController } from './health_basic/health_basic_controller';
+import { HealthBasicPage } from './health_basic/health_basic_page';
 import {
   BloodPressureBinding,
   HealthAddressEditBinding,
@@ -15,17 +15,17 @@ import {
   SeeDuoctorRecordBinding,
   SurgicalHistoryBinding,
 } from './health_records_binding';
-import { BloodPressureController } from './health-infomation/blood_pressure/blood_pressure_controller';
-import { BloodPressureAddPage, BloodPressurePage } from './health-infomation/blood_pressure/blood_pressure_pages';
-import { SurgicalHistoryController } from './health-infomation/surgical_history/surgical_history_controller';
-import { SurgicalHistoryPage } from './health-infomation/surgical_history/surgical_history_page';
-import { EditHealthBodyParamsPage } from './health-infomation/components/edit_health_body_params_page';
-import { HealthInfomationController } from './health-infomation/health_infomation_controller';
-import { HealthInfomationPage } from './health-infomation/health_infomation_page';
+import { BloodPressureController } from './health_information/blood_pressure/blood_pressure_controller';
+import { BloodPressureAddPage, BloodPressurePage } from './health_information/blood_pressure/blood_pressure_page';
+import { SurgicalHistoryController } from './health_information/surgical_history/surgical_history_controller';
+import { SurgicalHistoryPage } from './health_information/surgical_history/surgical_history_page';
+import { EditHealthBodyParamsPage } from './health_information/components/edit_health_body_params_page';
+import { HealthInfomationController } from './health_information/health_information_controller';
+import { HealthInfomationPage } from './health_information/health_information_page';
 import { HealthRecordsController } from './health_records_controller';
 import { HealthRecordsPage } from './health_records_page';
-import { SeeDuoctorRecordController } from './see-duoctor-record/see_duoctor_record_controller';
-import { SeeDuoctorRecordPage } from './see-duoctor-record/see_duoctor_record_page';
+import { SeeDuoctorRecordController } from './see_doctor_record/see_doctor_record_controller';
+import { SeeDuoctorRecordPage } from './see_doctor_record/see_doctor_record_page';
 
 export const healthRecordsRoute: RouteParts = {
   binding: new HealthRecordsBinding(),

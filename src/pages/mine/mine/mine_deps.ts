@@ -1,10 +1,10 @@
 import { UserMethods } from '../../../api/method/user_methods';
 import { MineMethods } from '../../../api/method/mine_methods';
 import { OrderMethod } from '../../../api/method/order_method';
-import { eventBus } from '../../../config/event_bus';
+import { eventBus } from '../../../helpers/event_bus';
 import { Nav } from '../../../framework/navigator';
 import { RouteMethod } from '../../../routes/route_method';
-import { DialogUtil } from '../../../utils/dialog_util';
+import { DialogUtil } from '../../../components/dialogs/dialog_util';
 import { openQrCodeDialog } from '../qr_code/qr_code_dialog';
 import { showQrCodeDdialog } from '../qr_code/qr_code_logic';
 import type { MineDeps } from './mine_page_logic';

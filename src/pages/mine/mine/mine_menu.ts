@@ -1,6 +1,6 @@
 import { MineModel } from '../../../model/mine_model';
 import type { UserModel } from '../../../model/user_model';
-import { TextUtil } from '../../../utils/text_util';
+import { TextUtil } from '../../../helpers/text_util';
 
 const icon = (name: string) => `assets/image/mine/${name}.webp`;
 

@@ -5,7 +5,7 @@ import { QrCodeIcon } from '../../../components/icons';
 import { RedReadCard } from '../../../components/red_read_card';
 import { TitleTile } from '../../../components/title_tile';
 import { VONetworkImage } from '../../../components/vo_network_image';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import { isVerified, membershipText, shownName } from './mine_menu';
 import { MinePageLogic, orderShortcuts } from './mine_page_logic';
 import { mineDeps } from './mine_deps';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../api/api_response';
-import { EventBusManager } from '../../../config/event_bus';
-import { UserInfoChangeEvent } from '../../../config/events';
+import { EventBusManager } from '../../../helpers/event_bus';
+import { UserInfoChangeEvent } from '../../../model/events';
 import { EOrderStatus } from '../../../model/order_enums';
 import { OrderStatisticalModel } from '../../../model/order_statistical_model';
 import { UserModel } from '../../../model/user_model';

@@ -1,7 +1,7 @@
 import { DoctorMethod } from '../../../api/method/doctor_method';
 import type { Binding } from '../../../framework/controller';
 import { Get } from '../../../framework/registry';
-import { showMoloading } from '../../chat/consultation_start';
+import { showMoloading } from '../../../components/mo_dialog/consultation_start';
 import { MyDoctorController, type MyDoctorDeps } from './my_doctor_controller';
 
 export function myDoctorDeps(): MyDoctorDeps {

@@ -2,8 +2,8 @@ import type { DoctorMethod } from '../../../api/method/doctor_method';
 import { PagedList } from '../../../components/paged_list';
 import type { AddChatForm } from '../../../model/add_chat_form';
 import type { DoctorModel } from '../../../model/doctor_model';
-import { DoctorListController } from '../../doctor/doctor_list_controller';
-import { doctorPages } from '../../doctor/doctor_pages';
+import { DoctorListController } from '../../../components/doctor/doctor_list_controller';
+import { doctorPages } from '../../../components/doctor/doctor_paging';
 import { MyDoctorState } from './my_doctor_state';
 
 export interface MyDoctorDeps {

@@ -1,5 +1,5 @@
-import { doubleText } from '../../../model/json_reader';
-import type { Money } from '../../../model/money';
+import { doubleText } from '../../../helpers/json_reader';
+import type { Money } from '../../../helpers/money';
 
 /**
  * The amount handed to the refund request: the shortest decimal text with a fraction (1200 cents →

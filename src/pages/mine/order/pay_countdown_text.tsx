@@ -1,7 +1,7 @@
 import { reaction, untracked } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { PayCountdown, type Ticker } from './pay_countdown';
+import { PayCountdown, type Ticker } from '../../../components/pay_countdown';
 import { watchNear } from '../../../components/watch_near';
 
 export interface PayCountdownTextProps {

@@ -1,7 +1,7 @@
-import { settings } from '../../../config/settings';
+import { settings } from '../../../helpers/settings';
 import type { Binding } from '../../../framework/controller';
 import { Get } from '../../../framework/registry';
-import { DialogUtil } from '../../../utils/dialog_util';
+import { DialogUtil } from '../../../components/dialogs/dialog_util';
 import { ServiceCenterController, type ServiceCenterDeps } from './service_center_controller';
 
 export function serviceCenterDeps(): ServiceCenterDeps {

@@ -2,8 +2,8 @@ import { UserMethods } from '../../../api/method/user_methods';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
-import { DialogUtil } from '../../../utils/dialog_util';
-import { Global } from '../../../utils/global';
+import { DialogUtil } from '../../../components/dialogs/dialog_util';
+import { Global } from '../../../services/global';
 import { SettingController, type SettingDeps } from './setting_controller';
 
 export function settingDeps(): SettingDeps {

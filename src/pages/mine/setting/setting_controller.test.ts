@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserMethods } from '../../../api/method/user_methods';
-import { overrideSettings, settings } from '../../../config/settings';
+import { overrideSettings, settings } from '../../../helpers/settings';
 import { UserModel } from '../../../model/user_model';
 import { setMedia } from '../../../platform/media';
 import { LoopbackMedia } from '../../../platform/media/loopback';
-import { DialogUtil } from '../../../utils/dialog_util';
-import { LogUtil } from '../../../utils/log_util';
+import { DialogUtil } from '../../../components/dialogs/dialog_util';
+import { LogUtil } from '../../../helpers/log_util';
 import { fail, flush, ok, recordToasts, scriptedOps, stackOf, stubNav } from '../account_test_fakes';
 import { imperfectTag, perfectTag, SettingController } from './setting_controller';
 

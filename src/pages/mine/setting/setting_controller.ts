@@ -3,13 +3,13 @@ import type { UserMethods } from '../../../api/method/user_methods';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
 import { Overlay } from '../../../framework/overlay';
-import { FileUploadModel } from '../../../model/file_upload_model';
+import { FileUploadModel } from '../../../services/file_upload_model';
 import { UserModel } from '../../../model/user_model';
 import type { MediaAsset } from '../../../platform/media';
-import type { DialogUtil } from '../../../utils/dialog_util';
-import { ImageUtils } from '../../../utils/image_utils';
-import { LogUtil } from '../../../utils/log_util';
-import { TextUtil } from '../../../utils/text_util';
+import type { DialogUtil } from '../../../components/dialogs/dialog_util';
+import { ImageUtils } from '../../../helpers/image_utils';
+import { LogUtil } from '../../../helpers/log_util';
+import { TextUtil } from '../../../helpers/text_util';
 import { SettingState } from './setting_state';
 
 export const userNameMaxLength = 15;

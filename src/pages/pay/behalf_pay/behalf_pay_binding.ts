@@ -2,11 +2,10 @@ import { OrderMethod } from '../../../api/method/order_method';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
-import { theOrderList } from '../../mine/order/my_order/my_order_binding';
 import { BehalfPayController, type BehalfPayDeps } from './behalf_pay_controller';
 
 export function behalfPayDeps(): BehalfPayDeps {
-  return { orders: OrderMethod, orderList: theOrderList, close: () => void Nav.back(), now: () => Date.now() };
+  return { orders: OrderMethod, close: () => void Nav.back(), now: () => Date.now() };
 }
 
 export class BehalfPayBinding implements Binding {

@@ -1,8 +1,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiResponse, CodeType } from '../../../api/api_response';
 import { BehalfPayOrderModel } from '../../../model/behalf_pay_model';
 import { pageType } from '../../../model/order_enums';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import { Calls } from '../../mine/order/order_test_fakes';
 import { BehalfPayController } from './behalf_pay_controller';
 import { BehalfPayPage } from './behalf_pay_view';
@@ -27,8 +28,10 @@ function behalf(args: Partial<ArgsOf<'/pay/behalfPay'>> | null, record: BehalfPa
   const calls = new Calls();
   const c = new BehalfPayController(
     {
-      orders: { apiBehalfPayOrderDetail: async (id) => (calls.add('order', id), record) },
-      orderList: () => ({ onDeleteOrCancelOrder: async (o, type, options) => calls.add(type, o.orderNumber, o.orderStatus, options?.force) }),
+      orders: {
+        apiBehalfPayOrderDetail: async (id) => (calls.add('order', id), record),
+        apiCancelMyOrder: async ({ orderNumber }) => (calls.add('cancel', orderNumber), new ApiResponse({ code: 200, codeType: CodeType.succeed })),
+      },
       close: () => calls.add('close'),
       now: () => now,
     },
@@ -66,7 +69,7 @@ describe('BehalfPayController', () => {
     c.onInit();
     await vi.waitFor(() => expect(c.state.loaded).toBe(true));
     c.onCountdownEnd();
-    expect(calls.list.slice(1)).toEqual(['cancel 261222000001 0 true', 'close']);
+    expect(calls.list.slice(1)).toEqual(['cancel 261222000001', 'close']);
   });
 
   it.each<[string, Partial<ArgsOf<'/pay/behalfPay'>> | null, BehalfPayOrderModel]>([

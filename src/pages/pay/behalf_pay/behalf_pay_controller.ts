@@ -1,21 +1,14 @@
 import { runInAction } from 'mobx';
 import type { OrderMethod } from '../../../api/method/order_method';
 import { Controller } from '../../../framework/controller';
-import { MyOrderModel } from '../../../model/my_order_model';
 import { pageType } from '../../../model/order_enums';
-import type { ArgsOf } from '../../../routes/route_args';
-import { DateUtil } from '../../../utils/date_util';
+import type { ArgsOf } from '../../../framework/route_map';
+import { DateUtil } from '../../../helpers/date_util';
 import { BehalfPayState } from './behalf_pay_state';
 
-/** What the page needs of the app's order list: the forced cancel of the order whose time ran out. */
-export interface BehalfPayOrderList {
-  onDeleteOrCancelOrder(order: MyOrderModel, type: 'delete' | 'cancel', options?: { force?: boolean }): Promise<unknown>;
-}
-
 export interface BehalfPayDeps {
-  orders: Pick<typeof OrderMethod, 'apiBehalfPayOrderDetail'>;
-  /** The app's one order-list controller, registered first when none is. */
-  orderList: () => BehalfPayOrderList;
+  /** The order, and its silent cancel once its time ran out (no overlay, no toast). */
+  orders: Pick<typeof OrderMethod, 'apiBehalfPayOrderDetail' | 'apiCancelMyOrder'>;
   close: () => void;
   now: () => number;
 }
@@ -27,7 +20,6 @@ function timeText(ms: number): string {
 /** The pay-on-behalf page: one unpaid order, its 30-minute countdown and, at its end, the order's cancel. */
 export class BehalfPayController extends Controller {
   readonly state: BehalfPayState;
-  private orderList: BehalfPayOrderList | null = null;
 
   constructor(
     private readonly deps: BehalfPayDeps,
@@ -39,7 +31,6 @@ export class BehalfPayController extends Controller {
   }
 
   override onInit(): void {
-    this.orderList = this.deps.orderList();
     this.state.mode = this.args?.type ?? pageType.behalfPay;
     void this.onGetOrderDetail(this.args?.id ?? '');
   }
@@ -68,7 +59,7 @@ export class BehalfPayController extends Controller {
   onCountdownEnd(): void {
     const { order, loaded } = this.state;
     if (loaded && order.orderNumber !== '' && order.orderStatus === 0) {
-      void this.orderList?.onDeleteOrCancelOrder(new MyOrderModel({ orderNumber: order.orderNumber }), 'cancel', { force: true });
+      void this.deps.orders.apiCancelMyOrder({ orderNumber: order.orderNumber });
     }
     this.deps.close();
   }

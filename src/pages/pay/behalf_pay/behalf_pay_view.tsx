@@ -4,9 +4,9 @@ import { assetUrl } from '../../../components/asset_url';
 import { IntervalCard } from '../../../components/interval_card';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { VoPriceArea } from '../../../components/vo_price_area';
-import { payWindowSeconds } from '../../mine/order/pay_countdown';
-import { ColorUtil } from '../../../utils/color_util';
-import { ImageUtils } from '../../../utils/image_utils';
+import { payWindowSeconds } from '../../../components/pay_countdown';
+import { ColorUtil } from '../../../helpers/color_util';
+import { ImageUtils } from '../../../helpers/image_utils';
 import type { BehalfPayController } from './behalf_pay_controller';
 
 const notes = [

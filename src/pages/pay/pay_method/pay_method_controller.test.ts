@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse, CodeType } from '../../../api/api_response';
 import { OrderMethod } from '../../../api/method/order_method';
-import type { PayChangeEvent } from '../../../config/events';
+import type { PayChangeEvent } from '../../../model/events';
 import { CreateOrderForm } from '../../../model/create_order_form';
-import { Money } from '../../../model/money';
+import { Money } from '../../../helpers/money';
 import { EventPayPageType } from '../../../model/order_enums';
-import { DataManage } from '../../../utils/global';
+import { DataManage } from '../../../services/global';
 import { Calls, deferred, expired, failed, flush, ok } from '../../mine/order/order_test_fakes';
 import { PayMethodController } from './pay_method_controller';
 

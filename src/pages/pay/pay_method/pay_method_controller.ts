@@ -1,47 +1,29 @@
 import { runInAction } from 'mobx';
-import { CodeType, type ApiResponse } from '../../../api/api_response';
+import { CodeType } from '../../../api/api_response';
 import type { OrderMethod } from '../../../api/method/order_method';
-import type { PayChangeEvent } from '../../../config/events';
+import type { PayChangeEvent } from '../../../model/events';
 import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
-import { AliPayResultModel } from '../../../model/alipay_result_model';
 import type { CreateOrderForm } from '../../../model/create_order_form';
-import { Fields, isMap } from '../../../model/json_reader';
-import { Money } from '../../../model/money';
+import { Fields, isMap } from '../../../helpers/json_reader';
+import { Money } from '../../../helpers/money';
 import { EventPayPageType } from '../../../model/order_enums';
 import type { PayDialogModel } from '../../../model/pay_dialog_model';
 import { WechatPayResultModel } from '../../../model/wechatpay_result_model';
-import type { ArgsOf } from '../../../routes/route_args';
-import type { DataManage } from '../../../utils/global';
-import { LogUtil } from '../../../utils/log_util';
-import { pendingPayment, type PayUtil } from '../../../utils/pay_util';
+import type { ArgsOf } from '../../../framework/route_map';
+import type { DataManage } from '../../../services/global';
+import { LogUtil } from '../../../helpers/log_util';
+import { payWithAlipay, type AliPayDeps, type AliPayRoutine } from '../../../services/ali_pay_routine';
+import { pendingPayment, type PayUtil } from '../../../services/pay_util';
 import { cashierMethods, PayMethodState } from './pay_method_state';
 
-/** The cashier's Alipay flow, which the order list and the order detail use for their payments too. */
-export interface AliPayRoutine {
-  /** True once the order was paid; null otherwise. */
-  onAliPay(orderNumber: string, options?: { pageType?: EventPayPageType }): Promise<true | null>;
-  onClose(): void;
-}
-
-export interface PayMethodDeps {
+export interface PayMethodDeps extends AliPayDeps {
   orders: Pick<typeof OrderMethod, 'apiGetPayMethod' | 'apiCreateOrder' | 'apiWechat' | 'apiAliPay' | 'isOrderAlreadyCreated'>;
   pay: Pick<typeof PayUtil, 'onWechatCreate' | 'onAliCreate' | 'onPayFail'>;
   payChange: DataManage<PayChangeEvent>;
-  /** The pay result above the current page. */
-  toPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
-  /** The pay result with only the order list and the pages below it left underneath. */
-  toPayResultAboveOrders: (args: ArgsOf<'/pay/payResult'>) => void;
-  /** The order list with only the main page below it. */
-  toOrderList: () => void;
-  toast: (text: string) => void;
-  /** The shared outcome toast (the server's message, or the login prompt). */
-  onToast: (res: ApiResponse) => void;
   /** The clock, in ms since the epoch. */
   now?: () => number;
 }
-
-const alreadyCreated = '已创建过订单，请在订单页完成支付';
 
 /** "支付" while the store's payment methods could not be read. */
 export const methodsFailedText = '支付方式获取失败，请重新加载';
@@ -171,33 +153,7 @@ export class PayMethodController extends Controller implements AliPayRoutine {
     if (launched) this.deps.payChange.data = pendingPayment(EventPayPageType.payResult, orderNumber);
   }
 
-  async onAliPay(orderNumber: string, { pageType = EventPayPageType.chat }: { pageType?: EventPayPageType } = {}): Promise<true | null> {
-    const res = await this.deps.orders.apiAliPay(orderNumber);
-    if (res.codeType !== CodeType.succeed) {
-      if (this.deps.orders.isOrderAlreadyCreated(res)) this.toOrderList(res);
-      else this.deps.onToast(res);
-      return null;
-    }
-    const orderString = isMap(res.data) ? res.data.ali_pay_response : undefined;
-    if (typeof orderString !== 'string' || orderString === '') {
-      LogUtil.e('apiAliPay: "ali_pay_response" cannot be read', '数据无法读取');
-      return null;
-    }
-    const map = await this.deps.pay.onAliCreate(orderString);
-    if (!map) return null;
-    const args = { orderPayId: orderNumber };
-    if (AliPayResultModel.fromJson(map).isPaid) {
-      if (pageType === EventPayPageType.orderDetail) this.deps.toPayResultAboveOrders(args);
-      else this.deps.toPayResult(args);
-      return true;
-    }
-    if (pageType !== EventPayPageType.order && pageType !== EventPayPageType.orderDetail) void this.deps.pay.onPayFail();
-    return null;
-  }
-
-  /** An order that can only be handled on the order page: the server's word for it, then the order list. */
-  private toOrderList(res: ApiResponse): void {
-    this.deps.toast(res.message ?? alreadyCreated);
-    this.deps.toOrderList();
+  onAliPay(orderNumber: string, options: { pageType?: EventPayPageType } = {}): Promise<true | null> {
+    return payWithAlipay(this.deps, orderNumber, options);
   }
 }

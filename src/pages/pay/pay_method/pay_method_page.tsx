@@ -4,7 +4,7 @@ import { assetUrl } from '../../../components/asset_url';
 import { IntervalCard } from '../../../components/interval_card';
 import { LoadFailedView } from '../../../components/load_failed_view';
 import { VoPriceArea } from '../../../components/vo_price_area';
-import { ColorUtil } from '../../../utils/color_util';
+import { ColorUtil } from '../../../helpers/color_util';
 import type { PayMethodController } from './pay_method_controller';
 
 const noop = () => {};

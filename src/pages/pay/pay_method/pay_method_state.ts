@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Money } from '../../../model/money';
+import { Money } from '../../../helpers/money';
 import { PayDialogModel } from '../../../model/pay_dialog_model';
 
 /** The cashier's methods by the server's payment codes: 1 WeChat Pay, 5 Alipay. */

@@ -2,7 +2,7 @@ import { OrderMethod } from '../../../api/method/order_method';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
-import { PayUtil } from '../../../utils/pay_util';
+import { PayUtil } from '../../../services/pay_util';
 import { PayResultController, type PayResultDeps } from './pay_result_controller';
 
 export function payResultDeps(): PayResultDeps {

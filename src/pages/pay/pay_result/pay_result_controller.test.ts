@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../api/api_response';
 import { EOrderType } from '../../../model/order_enums';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import { Calls, failed, flush, ok } from '../../mine/order/order_test_fakes';
 import { PayResultController } from './pay_result_controller';
 

@@ -3,12 +3,12 @@ import { CodeType } from '../../../api/api_response';
 import type { OrderMethod } from '../../../api/method/order_method';
 import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
-import { Fields } from '../../../model/json_reader';
-import { Money } from '../../../model/money';
+import { Fields } from '../../../helpers/json_reader';
+import { Money } from '../../../helpers/money';
 import { EOrderType } from '../../../model/order_enums';
-import type { ArgsOf } from '../../../routes/route_args';
-import { LogUtil } from '../../../utils/log_util';
-import type { PayUtil } from '../../../utils/pay_util';
+import type { ArgsOf } from '../../../framework/route_map';
+import { LogUtil } from '../../../helpers/log_util';
+import type { PayUtil } from '../../../services/pay_util';
 import { PayResultState } from './pay_result_state';
 
 export interface PayResultDeps {

@@ -3,11 +3,11 @@ import { AppBar } from '../../../components/app_bar';
 import { CloseIcon } from '../../../components/icons';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { VoPriceArea } from '../../../components/vo_price_area';
-import { settings } from '../../../config/settings';
+import { settings } from '../../../helpers/settings';
 import { WillPopScope } from '../../../extension/widget_ext';
 import { Nav } from '../../../framework/navigator';
 import { rpx } from '../../../framework/scale';
-import { ColorUtil } from '../../../utils/color_util';
+import { ColorUtil } from '../../../helpers/color_util';
 import type { PayResultController } from './pay_result_controller';
 
 export const PayResultPage = observer(function PayResultPage({ controller }: { controller: PayResultController }) {

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { Money } from '../../../model/money';
+import { Money } from '../../../helpers/money';
 import { EOrderType } from '../../../model/order_enums';
 
 /** What the backend said about the payment: asked, paid, or not (with its message). */

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { assetUrl } from '../../../components/asset_url';
 import { CheckIcon, ChevronIcon } from '../../../components/icons';
 import { rpx } from '../../../framework/scale';
-import { Money } from '../../../model/money';
+import { Money } from '../../../helpers/money';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
-import { AppUtil } from '../../../utils/app_util';
+import { AppUtil } from '../../../helpers/app_util';
 
 function Info({ label, value }: { label: string; value: string }) {
   return (

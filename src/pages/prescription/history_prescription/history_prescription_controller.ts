@@ -3,9 +3,9 @@ import { PagedList } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
-import { LogUtil } from '../../../utils/log_util';
-import type { ArgsOf } from '../../../routes/route_args';
-import { prescriptionPage } from '../prescription_pages';
+import { LogUtil } from '../../../helpers/log_util';
+import type { ArgsOf } from '../../../framework/route_map';
+import { prescriptionPage } from '../prescription_paging';
 import { HistoryPrescriptionState } from './history_prescription_state';
 
 export interface HistoryPrescriptionDeps {

@@ -8,8 +8,8 @@ import { FamilyListModel } from '../../../model/family_model';
 import { EPrescriptionStatus, type PrescriptionModel } from '../../../model/my_prescription_model';
 import type { PageConfigModel } from '../../../model/page_config_model';
 import type { RouteMethod } from '../../../routes/route_method';
-import { LogUtil } from '../../../utils/log_util';
-import { prescriptionPage } from '../prescription_pages';
+import { LogUtil } from '../../../helpers/log_util';
+import { prescriptionPage } from '../prescription_paging';
 import { MyPrescriptionState } from './my_prescription_state';
 
 export interface MyPrescriptionDeps {

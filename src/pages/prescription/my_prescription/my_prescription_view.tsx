@@ -7,7 +7,7 @@ import { RedReadCard } from '../../../components/red_read_card';
 import { PulseBallHeader } from '../../../components/refresh_headers';
 import { RefreshList } from '../../../components/refresh_list';
 import { VONetworkImage } from '../../../components/vo_network_image';
-import { settings } from '../../../config/settings';
+import { settings } from '../../../helpers/settings';
 import { rpx } from '../../../framework/scale';
 import { PrescriptionCard } from './components/prescription_card';
 import type { MyPrescriptionController } from './my_prescription_controller';

@@ -3,7 +3,7 @@ import type { ApiResponse } from '../../../api/api_response';
 import type { PrescriptionMethod } from '../../../api/method/prescription_method';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
-import type { ArgsOf } from '../../../routes/route_args';
+import type { ArgsOf } from '../../../framework/route_map';
 import { PrescriptionDetailState } from './prescription_detail_state';
 
 export interface PrescriptionDetailDeps {

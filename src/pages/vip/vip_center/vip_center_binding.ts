@@ -1,14 +1,14 @@
 import { AddressMethod } from '../../../api/method/address_method';
 import { GoodsMethods } from '../../../api/method/goods_methods';
 import { showVelMoActionDialog } from '../../../components/dialogs/action_dialog';
-import { settings } from '../../../config/settings';
+import { settings } from '../../../helpers/settings';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
-import { DialogUtil } from '../../../utils/dialog_util';
-import { Global } from '../../../utils/global';
-import { LogUtil } from '../../../utils/log_util';
+import { DialogUtil } from '../../../components/dialogs/dialog_util';
+import { Global } from '../../../services/global';
+import { LogUtil } from '../../../helpers/log_util';
 import { VipCenterController, type VipCenterDeps } from './vip_center_controller';
 
 export function vipCenterDeps(): VipCenterDeps {

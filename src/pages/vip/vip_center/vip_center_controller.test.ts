@@ -4,7 +4,7 @@ import type { VelMoActionDialogOptions } from '../../../components/dialogs/actio
 import { GoodsScoreModel } from '../../../model/goods_score_model';
 import { TokenModel } from '../../../model/token_model';
 import { UserModel } from '../../../model/user_model';
-import { LogUtil } from '../../../utils/log_util';
+import { LogUtil } from '../../../helpers/log_util';
 import { lotteryUrl, scoreFigureSize, VipCenterController, type VipCenterDeps } from './vip_center_controller';
 
 const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });

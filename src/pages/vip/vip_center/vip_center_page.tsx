@@ -4,7 +4,7 @@ import { LoadFailedView } from '../../../components/load_failed_view';
 import { assetUrl } from '../../../components/asset_url';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import type { GoodsScoreItemModel } from '../../../model/goods_score_model';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import { MemberBarcode } from './member_barcode';
 import { numberText, scoreFigureSize, type VipCenterController } from './vip_center_controller';
 

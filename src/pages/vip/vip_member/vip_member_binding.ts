@@ -3,13 +3,13 @@ import { DictMethods } from '../../../api/method/dict_methods';
 import { GoodsMethods } from '../../../api/method/goods_methods';
 import { UserMethods } from '../../../api/method/user_methods';
 import { showVelMoActionDialog } from '../../../components/dialogs/action_dialog';
-import { settings } from '../../../config/settings';
+import { settings } from '../../../helpers/settings';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
-import { Global } from '../../../utils/global';
-import { LogUtil } from '../../../utils/log_util';
+import { Global } from '../../../services/global';
+import { LogUtil } from '../../../helpers/log_util';
 import { VipMemberController, type VipMemberDeps } from './vip_member_controller';
 import { openRelationSheet, openUnbundSheet } from './vip_member_sheets';
 

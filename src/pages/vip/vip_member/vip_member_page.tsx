@@ -8,7 +8,7 @@ import { WillPopScope } from '../../../extension/widget_ext';
 import { Nav } from '../../../framework/navigator';
 import type { FamilyMemberItemModel } from '../../../model/family_member_list_model';
 import type { GoodsItemModel } from '../../../model/family_goods_model';
-import { ImageUtils } from '../../../utils/image_utils';
+import { ImageUtils } from '../../../helpers/image_utils';
 import type { VipMemberController } from './vip_member_controller';
 
 const vipImage = (name: string) => assetUrl(`assets/image/vip/${name}.webp`);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Overlay } from '../../../framework/overlay';
 import type { FamilyMemberItemModel } from '../../../model/family_member_list_model';
 import { IviteFamilyCard } from './components/invite_family_card';
-import { UnbundFamily } from './components/unbund_family_card';
+import { UnbundFamily } from './components/unbind_family_card';
 import type { VipMemberController } from './vip_member_controller';
 
 /** Opens a bottom sheet; the function returned closes it (a sheet already closed stays closed). */

@@ -3,8 +3,8 @@ import { CloseIcon, SearchIcon } from '../../../../components/icons';
 import { TextField } from '../../../../components/text_field';
 import { Overlay } from '../../../../framework/overlay';
 import type { DictionariesModel } from '../../../../model/dictionaries_model';
-import { ColorUtil } from '../../../../utils/color_util';
-import { TextUtil } from '../../../../utils/text_util';
+import { ColorUtil } from '../../../../helpers/color_util';
+import { TextUtil } from '../../../../helpers/text_util';
 import type { DiagnosisPickerLogic } from './diagnosis_picker_logic';
 
 /** The search over every diagnosis: a tap on a row closes the sheet with that entry. */

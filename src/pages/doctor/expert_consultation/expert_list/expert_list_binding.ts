@@ -2,7 +2,7 @@ import { DoctorMethod } from '../../../../api/method/doctor_method';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
-import { showMoloading } from '../../../chat/consultation_start';
+import { showMoloading } from '../../../../components/mo_dialog/consultation_start';
 import { ExpertListDxController, type ExpertListDxDeps } from './expert_list_controller';
 
 export function expertListDxDeps(): ExpertListDxDeps {

@@ -2,9 +2,9 @@ import type { DoctorMethod } from '../../../../api/method/doctor_method';
 import { PagedList } from '../../../../components/paged_list';
 import type { AddChatForm } from '../../../../model/add_chat_form';
 import { DoctorExpertForm, type DoctorModel } from '../../../../model/doctor_model';
-import type { ArgsOf } from '../../../../routes/route_args';
-import { DoctorListController } from '../../doctor_list_controller';
-import { doctorPages } from '../../doctor_pages';
+import type { ArgsOf } from '../../../../framework/route_map';
+import { DoctorListController } from '../../../../components/doctor/doctor_list_controller';
+import { doctorPages } from '../../../../components/doctor/doctor_paging';
 import { ExpertListDxState } from './expert_list_state';
 
 export interface ExpertListDxDeps {

@@ -5,7 +5,7 @@ import { VONetworkImage } from '../../../../components/vo_network_image';
 import { Overlay } from '../../../../framework/overlay';
 import { AwardType } from '../../../../model/birth_model';
 import type { GiftRecordItemModel } from '../../../../model/gift_record_list_model';
-import { ImageUtils } from '../../../../utils/image_utils';
+import { ImageUtils } from '../../../../helpers/image_utils';
 
 const dash = '#E8C9A8';
 

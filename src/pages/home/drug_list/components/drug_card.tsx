@@ -2,8 +2,8 @@ import { assetUrl } from '../../../../components/asset_url';
 import { VoPriceArea } from '../../../../components/vo_price_area';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { rpx } from '../../../../framework/scale';
-import { ImageUtils } from '../../../../utils/image_utils';
-import type { DrugModel } from '../model';
+import { ImageUtils } from '../../../../helpers/image_utils';
+import type { DrugModel } from '../drug_list_model';
 
 /** One drug line of a pharmacy's offer; a tap on it does nothing. */
 export function DrugCard({ model }: { model: DrugModel }) {

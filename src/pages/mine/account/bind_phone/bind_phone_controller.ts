@@ -1,6 +1,6 @@
 import type { UserMethods } from '../../../../api/method/user_methods';
 import { Overlay } from '../../../../framework/overlay';
-import type { ArgsOf } from '../../../../routes/route_args';
+import type { ArgsOf } from '../../../../framework/route_map';
 import { VerificationCodeForm } from '../../../../model/verification_code_form';
 import { SmsCodeController } from '../sms_code_controller';
 import { BindPhoneState } from './bind_phone_state';

@@ -1,8 +1,8 @@
 import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { PhoneForm } from '../../../../model/phone_form';
-import type { ArgsOf } from '../../../../routes/route_args';
-import { TextUtil } from '../../../../utils/text_util';
+import type { ArgsOf } from '../../../../framework/route_map';
+import { TextUtil } from '../../../../helpers/text_util';
 import { BindStationInfoState, BindStationPhoneState, BindStationState } from './bind_station_state';
 import { isSubmittable, toBind } from './to_bind';
 

@@ -1,5 +1,5 @@
 import type { Navigator } from '../../../../framework/navigator';
-import type { RouteName } from '../../../../routes/route_args';
+import type { RouteName } from '../../../../framework/route_map';
 
 const storePages = new Set([
   '/mine/bindVelmoStation',

@@ -2,7 +2,7 @@ import { UserMethods } from '../../../../api/method/user_methods';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
-import { Global } from '../../../../utils/global';
+import { Global } from '../../../../services/global';
 import { BindWechatController, type BindWechatDeps } from './bind_wechat_controller';
 
 export function bindWechatDeps(): BindWechatDeps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserMethods } from '../../../../api/method/user_methods';
-import { overrideSettings, settings } from '../../../../config/settings';
+import { overrideSettings, settings } from '../../../../helpers/settings';
 import { UserModel } from '../../../../model/user_model';
 import { fail, flush, ok, recordToasts, scriptedOps, stubNav } from '../../account_test_fakes';
 import { BindWechatController } from './bind_wechat_controller';

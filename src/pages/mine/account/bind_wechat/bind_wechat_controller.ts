@@ -2,7 +2,7 @@ import type { UserMethods } from '../../../../api/method/user_methods';
 import type { Navigator } from '../../../../framework/navigator';
 import type { UserModel } from '../../../../model/user_model';
 import { VerificationCodeForm } from '../../../../model/verification_code_form';
-import { ImageUtils } from '../../../../utils/image_utils';
+import { ImageUtils } from '../../../../helpers/image_utils';
 import { SmsCodeController } from '../sms_code_controller';
 import { BindWechatState } from './bind_wechat_state';
 import { maskedPhone } from '../phone_text';

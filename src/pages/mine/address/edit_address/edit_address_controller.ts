@@ -7,8 +7,8 @@ import { regionText, type RegionChoice } from '../../../../components/region_dat
 import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { AddressModel, type AddressInit } from '../../../../model/address_model';
-import type { ArgsOf } from '../../../../routes/route_args';
-import { RegexUtil } from '../../../../utils/regex_util';
+import type { ArgsOf } from '../../../../framework/route_map';
+import { RegexUtil } from '../../../../helpers/regex_util';
 import { isSearchResult, type SearchDetailAddressResult } from '../search_detail_address/search_detail_address_controller';
 import { EditAddressState } from './edit_address_state';
 

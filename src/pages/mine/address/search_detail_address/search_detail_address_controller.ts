@@ -6,11 +6,11 @@ import { PagedList, type PageAnswer } from '../../../../components/paged_list';
 import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import type { PageConfigModel } from '../../../../model/page_config_model';
-import { RecordFormatError } from '../../../../model/json_reader';
+import { RecordFormatError } from '../../../../helpers/json_reader';
 import { SearchAddressModel } from '../../../../model/search_address_model';
-import type { ArgsOf } from '../../../../routes/route_args';
-import { AppUtil } from '../../../../utils/app_util';
-import { LogUtil } from '../../../../utils/log_util';
+import type { ArgsOf } from '../../../../framework/route_map';
+import { AppUtil } from '../../../../helpers/app_util';
+import { LogUtil } from '../../../../helpers/log_util';
 import { SearchDetailAddressState } from './search_detail_address_state';
 
 /** What the search gives back to the address form. */

@@ -1,7 +1,7 @@
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { barJoined, noDoctorText, type VisitRecordItemModel } from '../../../../model/visit_record_item_model';
 import { assetUrl } from '../../../../components/asset_url';
-import { ImageUtils } from '../../../../utils/image_utils';
+import { ImageUtils } from '../../../../helpers/image_utils';
 import { statusObj } from './status_obj';
 
 export function ConsultationRecordCard({ record, onPrescriptions }: { record: VisitRecordItemModel; onPrescriptions: () => void }) {

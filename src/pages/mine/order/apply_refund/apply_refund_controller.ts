@@ -1,8 +1,8 @@
 import { CodeType } from '../../../../api/api_response';
 import type { OrderMethod } from '../../../../api/method/order_method';
 import { Controller } from '../../../../framework/controller';
-import type { ArgsOf } from '../../../../routes/route_args';
-import { TextUtil } from '../../../../utils/text_util';
+import type { ArgsOf } from '../../../../framework/route_map';
+import { TextUtil } from '../../../../helpers/text_util';
 import { ApplyRefundState, noteLimit } from './apply_refund_state';
 
 export interface ApplyRefundDeps {

@@ -5,8 +5,8 @@ import { ArrowRightIcon } from '../../../../components/icons';
 import { TextField } from '../../../../components/text_field';
 import { Overlay } from '../../../../framework/overlay';
 import { rpx } from '../../../../framework/scale';
-import { Money } from '../../../../model/money';
-import { ColorUtil } from '../../../../utils/color_util';
+import { Money } from '../../../../helpers/money';
+import { ColorUtil } from '../../../../helpers/color_util';
 import type { ApplyRefundController } from './apply_refund_controller';
 import { noteLimit } from './apply_refund_state';
 

@@ -8,7 +8,7 @@ import { Nav } from '../../../../framework/navigator';
 import { Overlay } from '../../../../framework/overlay';
 import { Get } from '../../../../framework/registry';
 import { RouteMethod } from '../../../../routes/route_method';
-import { Global } from '../../../../utils/global';
+import { Global } from '../../../../services/global';
 import { CreateOrderController, type CreateOrderDeps } from './create_order_controller';
 
 export function createOrderDeps(): CreateOrderDeps {

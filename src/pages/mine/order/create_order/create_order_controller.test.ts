@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../../api/api_response';
 import { AddressModel } from '../../../../model/address_model';
 import { GoodsDetailModel } from '../../../../model/goods_detail_model';
-import { Money } from '../../../../model/money';
+import { Money } from '../../../../helpers/money';
 import { EBizType, EOrderType } from '../../../../model/order_enums';
 import { StoreInfoModel } from '../../../../model/store_info_model';
-import type { ArgsOf } from '../../../../routes/route_args';
-import { DataManage } from '../../../../utils/global';
+import type { ArgsOf } from '../../../../framework/route_map';
+import { DataManage } from '../../../../services/global';
 import { Calls, deferred, failed, flush, ok } from '../order_test_fakes';
 import { CreateOrderController } from './create_order_controller';
 

@@ -8,13 +8,13 @@ import { Controller } from '../../../../framework/controller';
 import { AddressListModel, type AddressModel } from '../../../../model/address_model';
 import { CouponModel } from '../../../../model/coupon_model';
 import { CreateOrderForm, OrderInfoModel, PayInfoModel } from '../../../../model/create_order_form';
-import { Fields, idTextOrNull, isMap, realOrNull, RecordFormatError } from '../../../../model/json_reader';
-import { Money } from '../../../../model/money';
+import { Fields, idTextOrNull, isMap, realOrNull, RecordFormatError } from '../../../../helpers/json_reader';
+import { Money } from '../../../../helpers/money';
 import { EOrderType } from '../../../../model/order_enums';
 import { StoreInfoModel } from '../../../../model/store_info_model';
-import type { ArgsOf } from '../../../../routes/route_args';
-import type { DataManage } from '../../../../utils/global';
-import { LogUtil } from '../../../../utils/log_util';
+import type { ArgsOf } from '../../../../framework/route_map';
+import type { DataManage } from '../../../../services/global';
+import { LogUtil } from '../../../../helpers/log_util';
 import { CreateOrderState } from './create_order_state';
 
 /** An address without an id (the located position, the empty one) stands for no address. */

@@ -10,14 +10,14 @@ import { OrderMethod } from '../../../../api/method/order_method';
 import { PrescriptionMethod } from '../../../../api/method/prescription_method';
 import { AddressModel } from '../../../../model/address_model';
 import type { CreateOrderForm } from '../../../../model/create_order_form';
-import { Money } from '../../../../model/money';
+import { Money } from '../../../../helpers/money';
 import { EOrderType, bizTypeOfCode, type EBizType } from '../../../../model/order_enums';
-import { DataManage, Global } from '../../../../utils/global';
-import type { ArgsOf } from '../../../../routes/route_args';
+import { DataManage, Global } from '../../../../services/global';
+import type { ArgsOf } from '../../../../framework/route_map';
 import { CartController } from '../../../cart/cart_controller';
 import { GoodsDetailController } from '../../../goods/goods_detail/goods_detail_controller';
 import { ScoreGoodsController } from '../../../goods/score_goods/score_goods_controller';
-import { DrugListController } from '../../../home/drug_list/controller';
+import { DrugListController } from '../../../home/drug_list/drug_list_controller';
 import { PayMethodController } from '../../../pay/pay_method/pay_method_controller';
 import { CreateOrderController } from './create_order_controller';
 

@@ -5,9 +5,9 @@ import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
 import { Overlay } from '../../../../framework/overlay';
 import { Get } from '../../../../framework/registry';
-import { Global } from '../../../../utils/global';
-import { PayUtil } from '../../../../utils/pay_util';
-import { aliPayRoutine } from '../../../pay/pay_method/pay_method_binding';
+import { Global } from '../../../../services/global';
+import { PayUtil } from '../../../../services/pay_util';
+import { aliPayRoutine } from '../../../../services/ali_pay_routine';
 import { OrderDetailController, type OrderDetailDeps } from './order_detail_controller';
 
 export function orderDetailDeps(): OrderDetailDeps {

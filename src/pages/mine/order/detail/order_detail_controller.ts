@@ -2,19 +2,19 @@ import { runInAction } from 'mobx';
 import { CodeType, type ApiResponse } from '../../../../api/api_response';
 import { unreadableText } from '../../../../components/paged_list';
 import type { OrderMethod } from '../../../../api/method/order_method';
-import type { PayChangeEvent } from '../../../../config/events';
+import type { PayChangeEvent } from '../../../../model/events';
 import { Controller } from '../../../../framework/controller';
-import { isMap } from '../../../../model/json_reader';
+import { isMap } from '../../../../helpers/json_reader';
 import { MyOrderModel } from '../../../../model/my_order_model';
 import { EOrderPayType, EOrderStatus, EventPayPageType, pageType } from '../../../../model/order_enums';
 import { WechatPayResultModel } from '../../../../model/wechatpay_result_model';
-import type { ArgsOf } from '../../../../routes/route_args';
-import type { DataManage } from '../../../../utils/global';
-import { LogUtil } from '../../../../utils/log_util';
-import { pendingPayment, type PayUtil } from '../../../../utils/pay_util';
-import type { AliPayRoutine } from '../../../pay/pay_method/pay_method_controller';
+import type { ArgsOf } from '../../../../framework/route_map';
+import type { DataManage } from '../../../../services/global';
+import { LogUtil } from '../../../../helpers/log_util';
+import { pendingPayment, type PayUtil } from '../../../../services/pay_util';
+import type { AliPayRoutine } from '../../../../services/ali_pay_routine';
 import { refundPriceText } from '../order_texts';
-import { payWindowSeconds } from '../pay_countdown';
+import { payWindowSeconds } from '../../../../components/pay_countdown';
 import { OrderDetailState } from './order_detail_state';
 
 export interface OrderDetailDeps {

@@ -10,13 +10,13 @@ import { VONetworkImage } from '../../../../components/vo_network_image';
 import { VoPriceArea } from '../../../../components/vo_price_area';
 import { WillPopScope } from '../../../../extension/widget_ext';
 import { Nav } from '../../../../framework/navigator';
-import { Money } from '../../../../model/money';
+import { Money } from '../../../../helpers/money';
 import { EOrderStatus, orderPayTypeObj, orderStatusObj } from '../../../../model/order_enums';
-import { ColorUtil } from '../../../../utils/color_util';
-import { ImageUtils } from '../../../../utils/image_utils';
+import { ColorUtil } from '../../../../helpers/color_util';
+import { ImageUtils } from '../../../../helpers/image_utils';
 import { copyText } from '../copy_text';
 import { showLogistics } from '../my_order/components/logistics';
-import { payWindowSeconds } from '../pay_countdown';
+import { payWindowSeconds } from '../../../../components/pay_countdown';
 import type { OrderDetailController } from './order_detail_controller';
 
 const pulseHeader = new PulseBallHeader();

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../../api/api_response';
 import { CodeType } from '../../../../api/api_response';
-import type { PayChangeEvent } from '../../../../config/events';
+import type { PayChangeEvent } from '../../../../model/events';
 import { OrderStatisticalModel } from '../../../../model/order_statistical_model';
 import { EOrderStatus, EventPayPageType } from '../../../../model/order_enums';
-import { DataManage } from '../../../../utils/global';
+import { DataManage } from '../../../../services/global';
 import { Calls, deferred, failed, flush, ok, order, ordersJson } from '../order_test_fakes';
-import { SecondTicker } from '../pay_countdown';
+import { SecondTicker } from '../../../../components/pay_countdown';
 import { MyOrderController } from './my_order_controller';
 
 const counts = OrderStatisticalModel.fromJson({ wait_pay_count: 2, wait_send_count: 3, wait_receive_count: 1, refunded_count: 4, finished_count: 5, invalid_count: 6, all_count: 21 });

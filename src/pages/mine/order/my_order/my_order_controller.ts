@@ -2,21 +2,20 @@ import { runInAction } from 'mobx';
 import { CodeType, type ApiResponse } from '../../../../api/api_response';
 import type { OrderMethod } from '../../../../api/method/order_method';
 import { pageAnswerOf, PagedList } from '../../../../components/paged_list';
-import type { PayChangeEvent } from '../../../../config/events';
+import type { PayChangeEvent } from '../../../../model/events';
 import { Controller } from '../../../../framework/controller';
-import { asRecord, Fields } from '../../../../model/json_reader';
+import { asRecord, Fields } from '../../../../helpers/json_reader';
 import { MyOrderModel, MyOrderTabModel } from '../../../../model/my_order_model';
 import { EOrderStatus, EventPayPageType } from '../../../../model/order_enums';
 import type { PageConfigModel } from '../../../../model/page_config_model';
 import { WechatPayResultModel } from '../../../../model/wechatpay_result_model';
-import type { ArgsOf } from '../../../../routes/route_args';
-import type { OrderListController } from '../../../../routes/route_method';
-import type { DataManage } from '../../../../utils/global';
-import { LogUtil } from '../../../../utils/log_util';
-import { pendingPayment, type PayUtil } from '../../../../utils/pay_util';
-import type { AliPayRoutine } from '../../../pay/pay_method/pay_method_controller';
+import type { ArgsOf } from '../../../../framework/route_map';
+import type { DataManage } from '../../../../services/global';
+import { LogUtil } from '../../../../helpers/log_util';
+import { pendingPayment, type PayUtil } from '../../../../services/pay_util';
+import type { AliPayRoutine } from '../../../../services/ali_pay_routine';
 import { refundPriceText } from '../order_texts';
-import type { Ticker } from '../pay_countdown';
+import type { Ticker } from '../../../../components/pay_countdown';
 import { MyOrderState, tabIndexOf, tabStatuses } from './my_order_state';
 
 export interface MyOrderDeps {
@@ -49,10 +48,10 @@ export function readOrderPage(data: unknown): { total: number; item: MyOrderMode
 }
 
 /**
- * The order list of the whole app run (one instance): the tabs and their counters, the paged
+ * The order list page: the tabs and their counters, the paged
  * orders of the chosen state and what an order offers (pay, receipt, cancel, delete).
  */
-export class MyOrderController extends Controller implements OrderListController {
+export class MyOrderController extends Controller {
   readonly state = new MyOrderState();
   readonly list: PagedList<MyOrderModel>;
   readonly payMethodController: AliPayRoutine;

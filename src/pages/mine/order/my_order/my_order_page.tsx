@@ -5,7 +5,7 @@ import { RedReadCard } from '../../../../components/red_read_card';
 import { PagedRefreshList } from '../../../../components/paged_refresh_list';
 import { PulseBallHeader } from '../../../../components/refresh_headers';
 import { VONetworkImage } from '../../../../components/vo_network_image';
-import { settings } from '../../../../config/settings';
+import { settings } from '../../../../helpers/settings';
 import { WillPopScope } from '../../../../extension/widget_ext';
 import { Nav } from '../../../../framework/navigator';
 import { OrderPanel } from './components/order_panel';

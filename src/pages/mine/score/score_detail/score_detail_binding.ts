@@ -1,7 +1,7 @@
 import { MineMethods } from '../../../../api/method/mine_methods';
 import type { Binding } from '../../../../framework/controller';
 import { Get } from '../../../../framework/registry';
-import { LogUtil } from '../../../../utils/log_util';
+import { LogUtil } from '../../../../helpers/log_util';
 import { ScoreDetailController, type ScoreDetailDeps } from './score_detail_controller';
 
 export function scoreDetailDeps(): ScoreDetailDeps {

@@ -2,7 +2,7 @@ import { ApiResponse, CodeType } from '../../../../api/api_response';
 import { ApiMethod } from '../../../../api/method/api_method';
 import type { MineMethods } from '../../../../api/method/mine_methods';
 import { Controller } from '../../../../framework/controller';
-import { RecordFormatError } from '../../../../model/json_reader';
+import { RecordFormatError } from '../../../../helpers/json_reader';
 import { ScoreDetailModel } from '../../../../model/score_detail_model';
 import { ScoreLogDateModel } from '../../../../model/score_log_date_model';
 import { ScoreDetailState } from './score_detail_state';

@@ -7,7 +7,7 @@ import { assetUrl } from '../../../../components/asset_url';
 import { ErrorView, LoginView } from '../../../../components/refresh_list';
 import { VelMoListTile } from '../../../../components/velmo_list_tile';
 import type { LogDate } from '../../../../model/score_log_date_model';
-import { ColorUtil } from '../../../../utils/color_util';
+import { ColorUtil } from '../../../../helpers/color_util';
 import { monthKey, scoreText, type ScoreDetailController } from './score_detail_controller';
 
 const MonthRows = observer(function MonthRows({

@@ -1,11 +1,11 @@
 import { UserMethods } from '../../../../api/method/user_methods';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
-import { settings } from '../../../../config/settings';
+import { settings } from '../../../../helpers/settings';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
 import { RouteMethod } from '../../../../routes/route_method';
-import { Global } from '../../../../utils/global';
+import { Global } from '../../../../services/global';
 import { CloseAccountController, type CloseAccountDeps } from './close_account_controller';
 
 export function closeAccountDeps(): CloseAccountDeps {

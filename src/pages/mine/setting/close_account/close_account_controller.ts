@@ -5,8 +5,8 @@ import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { Overlay } from '../../../../framework/overlay';
 import type { UserModel } from '../../../../model/user_model';
-import { ResendCountdown } from '../../../../utils/resend_countdown';
-import { TextUtil } from '../../../../utils/text_util';
+import { ResendCountdown } from '../../../../helpers/resend_countdown';
+import { TextUtil } from '../../../../helpers/text_util';
 import { CloseAccountState } from './close_account_state';
 
 export const closeAgreementPath = '/page/#/pages/doctorLogout/userLogout';

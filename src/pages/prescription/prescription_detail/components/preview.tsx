@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { rpx } from '../../../../framework/scale';
-import { Money } from '../../../../model/money';
+import { Money } from '../../../../helpers/money';
 import type { PrescriptionDetailModel } from '../../../../model/prescription_detail_model';
 import { auditStampOf, medicalTypeText, quantityText, signatureImage, usageLine } from '../../prescription_texts';
 

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GoodsDetailModel } from '../../../../../model/goods_detail_model';
-import { DataManage } from '../../../../../utils/global';
+import { DataManage } from '../../../../../services/global';
 import { answer, operation } from '../../../shop_fakes';
 import { GoodsDetailController } from '../../goods_detail_controller';
 import { GoodsNumberSheet } from './goods_number_sheet';

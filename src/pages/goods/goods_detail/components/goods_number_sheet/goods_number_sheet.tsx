@@ -5,8 +5,8 @@ import { WillPopScope } from '../../../../../extension/widget_ext';
 import { CloseIcon } from '../../../../../components/icons';
 import { VONetworkImage } from '../../../../../components/vo_network_image';
 import { VoPriceArea } from '../../../../../components/vo_price_area';
-import { ColorUtil } from '../../../../../utils/color_util';
-import { ImageUtils } from '../../../../../utils/image_utils';
+import { ColorUtil } from '../../../../../helpers/color_util';
+import { ImageUtils } from '../../../../../helpers/image_utils';
 import type { GoodsDetailController } from '../../goods_detail_controller';
 import { Esource, type GoodsNumberSheetLogic } from './goods_number_sheet_logic';
 

@@ -1,5 +1,5 @@
 import type { GoodsDetailModel, GoodsSkuModel, SpecParams } from '../../../../../model/goods_detail_model';
-import { parseIntText } from '../../../../../model/json_reader';
+import { parseIntText } from '../../../../../helpers/json_reader';
 import { GoodsNumberSheetState } from './goods_number_sheet_state';
 
 /** How the sheet was opened: from "立即购买" (one button) or from the "选择" row (two). */

@@ -3,8 +3,8 @@ import { assetUrl } from '../../../../../components/asset_url';
 import { VONetworkImage } from '../../../../../components/vo_network_image';
 import { VoPriceArea } from '../../../../../components/vo_price_area';
 import type { GoodsDetailModel } from '../../../../../model/goods_detail_model';
-import { ColorUtil } from '../../../../../utils/color_util';
-import { ImageUtils } from '../../../../../utils/image_utils';
+import { ColorUtil } from '../../../../../helpers/color_util';
+import { ImageUtils } from '../../../../../helpers/image_utils';
 import type { CreateOrderController } from '../create_order_controller';
 
 /** The limit badge for a promotion price, else the member badge for a member price. */

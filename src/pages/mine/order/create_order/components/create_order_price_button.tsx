@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { VoPriceArea } from '../../../../../components/vo_price_area';
-import { ColorUtil } from '../../../../../utils/color_util';
+import { ColorUtil } from '../../../../../helpers/color_util';
 import type { CreateOrderController } from '../create_order_controller';
 
 /** The bottom bar: the amount due (or the points) and "提交订单". */

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MyOrderModel } from '../../../../../model/my_order_model';
 import { Calls, order } from '../../order_test_fakes';
-import { SecondTicker } from '../../pay_countdown';
+import { SecondTicker } from '../../../../../components/pay_countdown';
 import type { MyOrderController } from '../my_order_controller';
 import { OrderCard } from './order_card';
 

@@ -3,7 +3,7 @@ import { VONetworkImage } from '../../../../../components/vo_network_image';
 import { VoPriceArea } from '../../../../../components/vo_price_area';
 import type { MyOrderModel } from '../../../../../model/my_order_model';
 import { EOrderStatus } from '../../../../../model/order_enums';
-import { ImageUtils } from '../../../../../utils/image_utils';
+import { ImageUtils } from '../../../../../helpers/image_utils';
 import { PayCountdownText } from '../../pay_countdown_text';
 import type { MyOrderController } from '../my_order_controller';
 import { showLogistics } from './logistics';

@@ -1,0 +1,138 @@
+import { runInAction } from 'mobx';
+import { ApiResponse, CodeType } from '../../../../../api/api_response';
+import type { HealthMethod } from '../../../../../api/method/health_method';
+import { Controller } from '../../../../../framework/controller';
+import type { Navigator } from '../../../../../framework/navigator';
+import { BloodPressureAddModel, BloodPressureRecordModel } from '../../../../../model/blood_pressure_record_model';
+import { RecordFormatError } from '../../../../../helpers/json_reader';
+import { DateUtil } from '../../../../../helpers/date_util';
+import { LogUtil } from '../../../../../helpers/log_util';
+import { diastolicRange, readingProblem, systolicRange } from '../health_checks';
+import { BloodPressureState } from './blood_pressure_state';
+
+export { diastolicRange, systolicRange };
+
+export interface BloodPressureDeps {
+  health: Pick<typeof HealthMethod, 'apiBoolPressurerList' | 'apiSaveBloodPressure'>;
+  nav: Pick<Navigator, 'push' | 'back'>;
+  success: (text: string) => void;
+  error: (text: string) => void;
+  now: () => Date;
+}
+
+/** One character gets a leading "0". */
+export function formmateTime(text: string): string {
+  return text.length === 1 ? `0${text}` : text;
+}
+
+export class BloodPressureController extends Controller {
+  readonly state = new BloodPressureState();
+  private loadSeq = 0;
+
+  constructor(
+    private readonly deps: BloodPressureDeps,
+    familyMemberId: number,
+  ) {
+    super();
+    this.state.familyMemberId = familyMemberId;
+  }
+
+  override onInit(): void {
+    this.presetAdd();
+  }
+
+  /** Each opening of the add page starts from the present time, 80 and 60, as its rulers do. */
+  presetAdd(): void {
+    runInAction(() => {
+      this.state.addParams = new BloodPressureAddModel(
+        DateUtil.formatDate(this.deps.now()),
+        String(systolicRange.start),
+        String(diastolicRange.start),
+        this.state.familyMemberId,
+      );
+      this.state.saveResponse = null;
+    });
+  }
+
+  async onInitList(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const res = await this.deps.health.apiBoolPressurerList(this.state.familyMemberId);
+    if (seq !== this.loadSeq) return;
+    runInAction(() => {
+      if (res.codeType !== CodeType.succeed) {
+        this.state.response = res;
+        return;
+      }
+      try {
+        const page = BloodPressureRecordModel.fromJson(res.data);
+        this.state.list = page.item ?? [];
+        this.state.response = this.state.list.length === 0 ? new ApiResponse({ ...res, codeType: CodeType.empty }) : res;
+      } catch (e) {
+        if (!(e instanceof RecordFormatError)) throw e;
+        LogUtil.e(`${e.record}.${e.key} cannot be read`, 'BloodPressure');
+        if (this.state.list.length === 0) this.state.response = new ApiResponse({ ...res, codeType: CodeType.error, message: '数据加载失败，请稍后重试' });
+      }
+    });
+  }
+
+  onRefresh(): Promise<void> {
+    return this.onInitList();
+  }
+
+  /** Every reading comes in one answer. */
+  onLoading(): Promise<'noMore'> {
+    return Promise.resolve('noMore');
+  }
+
+  selectRulerParams(value: number, kind: number): void {
+    runInAction(() => {
+      const p = this.state.addParams;
+      this.state.addParams = new BloodPressureAddModel(p.bloodPressureTime, kind === 1 ? String(value) : p.highPressure, kind === 1 ? p.lowPressure : String(value), p.familyMemberId);
+    });
+  }
+
+  /** The picker has no seconds: a picked time ends in ":00". */
+  confimTimeDatePicker(date: Date): void {
+    const two = (n: number) => formmateTime(String(n));
+    const text = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+    runInAction(() => {
+      const p = this.state.addParams;
+      this.state.addParams = new BloodPressureAddModel(text, p.highPressure, p.lowPressure, p.familyMemberId);
+    });
+  }
+
+  async toAdd(): Promise<void> {
+    if ((await this.deps.nav.push('/mine/bloodPressureAdd')) === true) await this.onRefresh();
+  }
+
+  /** The latest time the picker offers: a reading is never taken in the future. */
+  latestPickable(): Date {
+    return this.deps.now();
+  }
+
+  /**
+   * One save at a time. A reading no meter gives (the systolic not above the diastolic, a value
+   * out of range, a time to come) is refused with its reason and not sent. A failure keeps the
+   * page and its values and says why: the server's reason, else "保存失败".
+   */
+  async saveBloodPressure(): Promise<void> {
+    if (this.state.saving) return;
+    const problem = readingProblem(this.state.addParams, this.deps.now());
+    if (problem) {
+      this.deps.error(problem);
+      return;
+    }
+    runInAction(() => (this.state.saving = true));
+    const res = await this.deps.health.apiSaveBloodPressure(this.state.addParams);
+    runInAction(() => {
+      this.state.saving = false;
+      this.state.saveResponse = res;
+    });
+    if (res.codeType === CodeType.succeed) {
+      this.deps.success('保存成功');
+      await this.deps.nav.back(true);
+      return;
+    }
+    this.deps.error(res.codeType === CodeType.error && res.message ? res.message : '保存失败');
+  }
+}
