@@ -349,8 +349,10 @@ export function formatSummary(tasks: TaskSummary[], options: { top?: number; min
       `#${i + 1} ${ms(t.durationMs)} at ${ms(t.startMs)} (renderer ${t.pid}), began with ${t.entry}`,
     );
     lines.push(`   self time: ${kindsText(t.selfMs)}`);
+    // A sample taken in a layout or style recalculation that a script forced is charged to that script.
     if (t.files.length)
-      lines.push(`   script by file: ${t.files.map((f) => `${f.name} ${ms(f.ms)}`).join(', ')}`);
+      lines.push(`   sampled script by file: ${t.files.map((f) => `${f.name} ${ms(f.ms)}`).join(', ')}`);
+    if (t.functions.length) lines.push('   sampled functions (own time, with what they forced):');
     for (const f of t.functions) lines.push(`     ${ms(f.ms).padStart(8)}  ${f.name}`);
   });
   return lines.join('\n');
