@@ -26,8 +26,12 @@ export function spread(values: number[]): Spread {
 
 export const median = (values: number[]): number => spread(values).median;
 
-/** A figure with its unit: whole milliseconds, a share to a tenth of a per cent, a ratio to a hundredth. */
-export function withUnit(n: number, unit = 'ms', digits = unit === '%' ? 1 : unit === '×' ? 2 : 0): string {
+/** A figure with its unit: whole milliseconds, tenths of a per cent or a pixel, a ratio to a hundredth. */
+export function withUnit(
+  n: number,
+  unit = 'ms',
+  digits = unit === '%' || unit === 'px' ? 1 : unit === '×' ? 2 : 0,
+): string {
   return unit === '%' || unit === '×' ? `${n.toFixed(digits)}${unit}` : `${n.toFixed(digits)} ${unit}`;
 }
 
