@@ -1,7 +1,15 @@
 import type { Browser } from 'playwright-core';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { benchBuild, median, runBench, spreadLine, startTrace, type Bench } from './bench_common';
+import {
+  benchBuild,
+  median,
+  runBench,
+  spreadLine,
+  startTrace,
+  traceFileFor,
+  type Bench,
+} from './bench_common';
 
 // A long consultation under a 4× CPU slowdown on a 375×812 phone: 1000 stored messages of every
 // kind opened through the notice of a new one, pulled in page by page until all are held,
@@ -228,7 +236,10 @@ async function oneRun(url: string, launch: () => Promise<Browser>, place: RunPla
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const stopTrace = await startTrace(browser, page, place.trace);
+    // A traced run records three of its parts, each to a file of its own; pulling a hundred pages
+    // in would make one too large to read.
+    const trace = (part: string) => startTrace(browser, page, place.trace && traceFileFor(place.trace, part));
+    let stopTrace = await trace('opening');
     await json('/__control/im/send', undefined, { conversationId, text: '复查结果出来了，请您看一下。' });
     const notice = page.getByTestId('system-notice').first();
     await notice.waitFor().catch(async (e: unknown) => {
@@ -247,6 +258,7 @@ async function oneRun(url: string, launch: () => Promise<Browser>, place: RunPla
     )) as number;
     const b0 = (await page.evaluate('window.__chatBench')) as { tap: number; firstRows: number };
     await page.waitForTimeout(800);
+    await stopTrace();
 
     await Promise.all(counting);
     const pullFrom = (await page.evaluate('performance.now()')) as number;
@@ -274,8 +286,12 @@ async function oneRun(url: string, launch: () => Promise<Browser>, place: RunPla
       `(() => { const b = document.querySelector('${chatPage} [data-testid="chat-list"]'); b.scrollTop = b.scrollHeight; })()`,
     );
     await page.waitForTimeout(500);
+    stopTrace = await trace('scrolling');
     const scroll = (await page.evaluate(`(${scrollScript})(4000)`)) as Span;
+    await stopTrace();
     await page.waitForTimeout(500);
+
+    stopTrace = await trace('receiving');
 
     const lastText = `实时消息 ${liveCount}`;
     const receiving = page.evaluate(`(${receiveScript})(${JSON.stringify(lastText)})`) as Promise<

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { formatSummary, kindOf, summariseTrace, traceEvents, type TraceEvent } from './trace_summary';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  formatSummary,
+  kindOf,
+  readTrace,
+  summariseTrace,
+  traceEvents,
+  type TraceEvent,
+} from './trace_summary';
 
 const main = { pid: 7, tid: 7 };
 const x = (name: string, ts: number, dur: number, args?: Record<string, unknown>, at = main): TraceEvent => ({
@@ -113,6 +123,26 @@ describe('trace summary', () => {
     const text = formatSummary(summariseTrace(traceEvents({ traceEvents: events })));
     expect(text).toContain('1 tasks of 50 ms or more');
     expect(text).toContain('self time: script 50 ms · style 20 ms · layout 10 ms · other 6.0 ms');
+  });
+
+  it("reads chromium's file one event a line, and any other layout whole", async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'trace-summary-'));
+    try {
+      const lines = join(dir, 'lines.json');
+      writeFileSync(
+        lines,
+        `{"traceEvents":[\n${events.map((e) => JSON.stringify(e)).join(',\n')}],\n"metadata":{"x":1}}\n`,
+      );
+      const whole = join(dir, 'whole.json');
+      writeFileSync(whole, JSON.stringify(events, null, 2));
+      for (const file of [lines, whole]) {
+        const [task] = summariseTrace(await readTrace(file));
+        expect(task.selfMs.script).toBe(50);
+        expect(task.functions[0]).toEqual({ name: 'tick assets/app.js:1:42', ms: 50 });
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it.each([

@@ -2,7 +2,8 @@
 // `npm run trace:summary -- <trace.json> [--top 10] [--min 50]` prints the longest tasks of the
 // page's main thread with their self time by kind (script, compile, style, layout, paint, GC,
 // image decode, HTML parsing) and, from the sampling profiler, the script files and functions.
-import { readFileSync } from 'node:fs';
+import { createReadStream, readFileSync } from 'node:fs';
+import { createInterface } from 'node:readline';
 import { parseArgs } from 'node:util';
 import { pathToFileURL } from 'node:url';
 
@@ -364,6 +365,31 @@ export function traceEvents(json: unknown): TraceEvent[] {
   return ((json as { traceEvents?: TraceEvent[] }).traceEvents ?? []) as TraceEvent[];
 }
 
+/** The events of what the summary reads (metadata, spans, the profiler's), from one line each. */
+function wanted(e: TraceEvent): boolean {
+  return e.ph === 'M' || e.ph === 'X' || e.ph === 'B' || e.ph === 'E' || e.ph === 'P';
+}
+
+/**
+ * A trace file's events. Chromium writes one event a line, read that way: a trace of a minute is
+ * more text than one string may hold. Any other layout is read whole.
+ */
+export async function readTrace(path: string): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const lines = createInterface({ input: createReadStream(path, 'utf8'), crlfDelay: Infinity });
+  for await (const raw of lines) {
+    const line = raw.trim().replace(/,$/, '');
+    if (!line.startsWith('{"') || !line.endsWith('}') || line.startsWith('{"traceEvents"')) continue;
+    try {
+      const e = JSON.parse(line) as TraceEvent;
+      if (typeof e.ph === 'string' && wanted(e)) events.push(e);
+    } catch {
+      /* a line of another layout */
+    }
+  }
+  return events.length ? events : traceEvents(JSON.parse(readFileSync(path, 'utf8')));
+}
+
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   const { values, positionals } = parseArgs({
     allowPositionals: true,
@@ -374,6 +400,6 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
     process.exit(2);
   }
   const minMs = Number(values.min);
-  const tasks = summariseTrace(traceEvents(JSON.parse(readFileSync(positionals[0], 'utf8'))), { minMs });
+  const tasks = summariseTrace(await readTrace(positionals[0]), { minMs });
   console.log(formatSummary(tasks, { top: Number(values.top), minMs }));
 }
