@@ -316,7 +316,7 @@ export function summariseTrace(events: TraceEvent[], options: { minMs?: number }
         entry: entryOf(inner.map((x) => x.e)),
         selfMs,
         files: top(files, 4),
-        functions: top(functions, 6),
+        functions: top(functions, 6).filter((f) => f.ms >= 0.1),
       });
     }
   }
