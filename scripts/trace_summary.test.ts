@@ -101,6 +101,7 @@ describe('trace summary', () => {
       gc: 5,
       'image decode': 4,
       'parse HTML': 0,
+      tracer: 0,
       other: 6,
     });
   });
@@ -109,7 +110,7 @@ describe('trace summary', () => {
     const [task] = summariseTrace(events);
     expect(task.functions).toEqual([
       { name: 'tick assets/app.js:1:42', ms: 50 },
-      { name: 'appendChild (native) ← tick assets/app.js:1:42', ms: 10 },
+      { name: 'appendChild ← tick assets/app.js:1:42', ms: 10 },
     ]);
     expect(task.files).toEqual([{ name: 'assets/app.js', ms: 60 }]);
   });
@@ -150,6 +151,7 @@ describe('trace summary', () => {
     ['V8.GC_SCAVENGER', 'gc'],
     ['ImageDecodeTask', 'image decode'],
     ['ParseHTML', 'parse HTML'],
+    ['CpuProfiler::StartProfiling', 'tracer'],
     ['Receive mojo message', 'other'],
   ])('%s is %s', (name, kind) => {
     expect(kindOf(name)).toBe(kind);

@@ -28,6 +28,7 @@ export const kinds = [
   'gc',
   'image decode',
   'parse HTML',
+  'tracer',
   'other',
 ] as const;
 export type Kind = (typeof kinds)[number];
@@ -95,6 +96,8 @@ export function kindOf(name: string): Kind {
   )
     return 'gc';
   if (decodeEvents.has(name)) return 'image decode';
+  // The sampling profiler starting and stopping: the trace's own cost, not the page's.
+  if (name.startsWith('CpuProfiler::')) return 'tracer';
   if (name === 'ParseHTML' || name.startsWith('HTMLDocumentParser') || name.startsWith('DocumentLoader'))
     return 'parse HTML';
   return 'other';
@@ -206,10 +209,11 @@ function frameLabels(
   let node = leaf;
   const own = name || '(anonymous)';
   while (node && !node.callFrame.url) node = node.parent === undefined ? undefined : tree.get(node.parent);
-  if (!node) return { fn: `${own} (native)`, file: null, gc: false, idle: false };
+  // Neither a file nor a caller in one: a built-in, or code the bench itself evaluated in the page.
+  if (!node) return { fn: `${own} (no file)`, file: null, gc: false, idle: false };
   const f = node.callFrame;
   const at = `${shortUrl(f.url!)}:${(f.lineNumber ?? 0) + 1}:${(f.columnNumber ?? 0) + 1}`;
-  const fn = node === leaf ? `${own} ${at}` : `${own} (native) ← ${f.functionName || '(anonymous)'} ${at}`;
+  const fn = node === leaf ? `${own} ${at}` : `${own} ← ${f.functionName || '(anonymous)'} ${at}`;
   return { fn, file: shortUrl(f.url!), gc: false, idle: false };
 }
 
