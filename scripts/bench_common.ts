@@ -160,6 +160,9 @@ export async function startTrace(
   if (!file) return async () => undefined;
   const path = resolve(file);
   await browser.startTracing(page, { path, categories: traceCategories });
+  // The profiler's start holds the page's main thread (most of a second at 4×): what is measured
+  // begins once the page has drawn a frame after it.
+  if (page) await page.evaluate('new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))');
   return async () => {
     await browser.stopTracing();
     console.log(`trace written to ${path} (summary: npm run trace:summary -- ${path})`);
