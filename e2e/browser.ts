@@ -68,14 +68,6 @@ export async function coldPhonePage(browser: Browser, options: { storage: Record
   return { context, page };
 }
 
-/** "median …   min …   max …" of a benchmark's figures in milliseconds. */
-export function benchStats(values: number[]): { median: number; text: string } {
-  const sorted = [...values].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const f = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
-  return { median, text: `median ${f(median)}   min ${f(sorted[0])}   max ${f(sorted[sorted.length - 1])}` };
-}
-
 /**
  * The image-storage and static-asset hosts of the build answered from the local backend's sample
  * pictures, so every picture of the fixtures shows (a key without a sample shows a placeholder); the

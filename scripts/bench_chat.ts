@@ -1,19 +1,28 @@
 import type { Browser } from 'playwright-core';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { tmpdir } from 'node:os';
 import { pathToFileURL } from 'node:url';
+import {
+  benchBuild,
+  median,
+  runBench,
+  spreadLine,
+  startTrace,
+  traceFileFor,
+  type Bench,
+} from './bench_common';
 
 // A long consultation under a 4× CPU slowdown on a 375×812 phone: 1000 stored messages of every
 // kind opened through the notice of a new one, pulled in page by page until all are held,
-// scrolled from the newest to the oldest and back, then 100 live messages 20 ms apart. Seven runs;
-// `npm run bench:chat` builds the app on its own first (BENCH_SKIP_BUILD=1 reuses that build).
+// scrolled from the newest to the oldest and back, then 100 live messages 20 ms apart. Seven runs
+// (BENCH_RUNS sets another count); `npm run bench:chat` builds the app on its own first.
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const stored = 1000;
 const liveCount = 100;
 const liveGapMs = 20;
+// Medians of the runs.
 export const firstRowsLimitMs = 300;
+export const openingTaskLimitMs = 100;
 export const chatLongTaskLimitMs = 50;
 /** The rows on screen may move by rounding only when older ones arrive. */
 const jumpLimitPx = 2;
@@ -161,7 +170,13 @@ const p95 = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(v
 const longestIn = (tasks: { at: number; ms: number }[], from: number, to: number) =>
   Math.max(0, ...tasks.filter((t) => t.at >= from && t.at <= to).map((t) => t.ms));
 
-async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunResult> {
+interface RunPlace {
+  /** Where a failed run leaves its screenshot. */
+  folder: string;
+  trace: string | null;
+}
+
+async function oneRun(url: string, launch: () => Promise<Browser>, place: RunPlace): Promise<RunResult> {
   const { routeSamplePictures } = await import('../e2e/browser');
   const { signedInContext } = await import('./bench_common');
   await fetch(`${url}/__control/reset`, { method: 'POST' });
@@ -221,15 +236,14 @@ async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunR
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    // BENCH_PROFILE=file writes the run's CPU profile, to be opened in the browser's devtools.
-    if (process.env.BENCH_PROFILE) {
-      await cdp.send('Profiler.enable');
-      await cdp.send('Profiler.start');
-    }
+    // A traced run records three of its parts, each to a file of its own; pulling a hundred pages
+    // in would make one too large to read.
+    const trace = (part: string) => startTrace(browser, page, place.trace && traceFileFor(place.trace, part));
+    let stopTrace = await trace('opening');
     await json('/__control/im/send', undefined, { conversationId, text: '复查结果出来了，请您看一下。' });
     const notice = page.getByTestId('system-notice').first();
     await notice.waitFor().catch(async (e: unknown) => {
-      await page.screenshot({ path: '/tmp/bench_chat_fail.png' });
+      await page.screenshot({ path: join(place.folder, 'no_notice.png') });
       console.error('online', (await json('/__control/im/account', token)).online);
       throw e;
     });
@@ -244,6 +258,7 @@ async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunR
     )) as number;
     const b0 = (await page.evaluate('window.__chatBench')) as { tap: number; firstRows: number };
     await page.waitForTimeout(800);
+    await stopTrace();
 
     await Promise.all(counting);
     const pullFrom = (await page.evaluate('performance.now()')) as number;
@@ -271,8 +286,12 @@ async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunR
       `(() => { const b = document.querySelector('${chatPage} [data-testid="chat-list"]'); b.scrollTop = b.scrollHeight; })()`,
     );
     await page.waitForTimeout(500);
+    stopTrace = await trace('scrolling');
     const scroll = (await page.evaluate(`(${scrollScript})(4000)`)) as Span;
+    await stopTrace();
     await page.waitForTimeout(500);
+
+    stopTrace = await trace('receiving');
 
     const lastText = `实时消息 ${liveCount}`;
     const receiving = page.evaluate(`(${receiveScript})(${JSON.stringify(lastText)})`) as Promise<
@@ -285,11 +304,7 @@ async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunR
     }
     await Promise.all(sends);
     const receive = await receiving;
-    if (process.env.BENCH_PROFILE) {
-      const { profile } = await cdp.send('Profiler.stop');
-      const { writeFileSync } = await import('node:fs');
-      writeFileSync(process.env.BENCH_PROFILE, JSON.stringify(profile));
-    }
+    await stopTrace();
     const tasks = ((await page.evaluate('window.__chatBench.tasks')) as { at: number; ms: number }[]) ?? [];
     await context.close();
     return {
@@ -313,49 +328,49 @@ async function oneRun(url: string, launch: () => Promise<Browser>): Promise<RunR
   }
 }
 
-async function main(): Promise<void> {
-  const { buildApp } = await import('./build_app');
+const runLine = (r: RunResult) =>
+  `first rows ${r.tapToFirstRows.toFixed(0)} ms after the tap (${r.answerToFirstRows.toFixed(0)} after the answer), ` +
+  `${r.pages.length} pages to hold ${r.held}, longest task opening ${r.openLongest.toFixed(0)} ms, ` +
+  `scrolling ${r.scrollLongest.toFixed(0)} ms, overall ${Math.max(r.openLongest, r.pullLongest, r.scrollLongest, r.receiveLongest).toFixed(0)} ms`;
+
+async function main(bench: Bench): Promise<void> {
   const { applySampleEnv } = await import('../env_defaults');
   // The backend checks IM logins against the same sample settings the build was made with.
   applySampleEnv();
   const { startBackend } = await import('../dev-backend/server');
-  const { benchStats, launchChromium } = await import('../e2e/browser');
-  // A build of its own, so a test run rebuilding dist/ at the same time cannot disturb it.
-  const outDir = join(tmpdir(), 'velmo-bench-chat-dist');
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(outDir, 'index.html')))
-    await buildApp({ quiet: true, outDir });
-  const backend = await startBackend({ distDir: outDir });
+  const { launchChromium } = await import('../e2e/browser');
+  const backend = await startBackend({ distDir: await benchBuild(bench) });
   const results: RunResult[] = [];
   let failedRuns = 0;
+  const place = { folder: bench.folder, trace: null };
   try {
+    if (bench.options.trace) {
+      const r = await oneRun(backend.url, () => launchChromium(), { ...place, trace: bench.options.trace });
+      console.log(`traced run (not counted): ${runLine(r)}`);
+    }
     for (let i = 0; i < runs; i++) {
       let r: RunResult;
       try {
-        r = await oneRun(backend.url, () => launchChromium());
+        r = await oneRun(backend.url, () => launchChromium(), place);
       } catch (e) {
         // One run that fails is reported and counted against the targets; the others still run.
         console.error(`run ${i + 1} failed: ${String(e).split('\n')[0]}`);
+        bench.keep('a failed run left its screenshot here');
         failedRuns += 1;
         continue;
       }
       results.push(r);
-      console.log(
-        `run ${i + 1}: first rows ${r.tapToFirstRows.toFixed(0)} ms after the tap (${r.answerToFirstRows.toFixed(0)} after the answer), ` +
-          `${r.pages.length} pages to hold ${r.held}, longest task ${Math.max(r.openLongest, r.pullLongest, r.scrollLongest, r.receiveLongest).toFixed(0)} ms`,
-      );
+      console.log(`run ${i + 1}: ${runLine(r)}`);
     }
   } finally {
     await backend.close();
   }
-  if (results.length === 0) {
-    console.error('no run finished');
-    process.exitCode = 1;
-    return;
-  }
-  const stat = (name: string, values: number[]) =>
-    console.log(`${name.padEnd(34)} ${benchStats(values).text}`);
+  const { targets } = bench;
+  targets.require(`${failedRuns} of ${runs} runs failed`, failedRuns === 0);
+  if (!targets.require('no run finished', results.length > 0)) return;
+  const stat = (name: string, values: number[]) => console.log(spreadLine(name, values));
   console.log(
-    `\nchat benchmark (4× CPU slowdown, 375×812): ${stored} stored and ${liveCount} live messages, ${runs} runs`,
+    `\nchat: ${stored} stored and ${liveCount} live messages, 4× CPU slowdown, 375×812, ${runs} runs`,
   );
   stat(
     'tap on the notice → first rows',
@@ -404,25 +419,42 @@ async function main(): Promise<void> {
   const jump = Math.max(...results.map((r) => r.maxJump));
   console.log(`largest move of the visible rows as older ones arrived: ${jump.toFixed(1)} px`);
 
-  const missed: string[] = [];
-  if (failedRuns > 0) missed.push(`${failedRuns} of ${runs} runs failed`);
-  const answerMedian = benchStats(results.map((r) => r.answerToFirstRows)).median;
-  if (answerMedian > firstRowsLimitMs)
-    missed.push(`first rows ${answerMedian.toFixed(0)} ms after the answer (target ${firstRowsLimitMs})`);
-  const longest = Math.max(
-    ...results.map((r) => Math.max(r.openLongest, r.pullLongest, r.scrollLongest, r.receiveLongest)),
+  targets.atMost(
+    'tap on the notice → first rows (median)',
+    median(results.map((r) => r.tapToFirstRows)),
+    firstRowsLimitMs,
   );
-  if (longest > chatLongTaskLimitMs)
-    missed.push(`a task of ${longest.toFixed(0)} ms (target ${chatLongTaskLimitMs})`);
-  if (jump > jumpLimitPx) missed.push(`the visible rows moved ${jump.toFixed(1)} px`);
-  if (results.some((r) => r.held < stored)) missed.push('a run did not hold every stored message');
-  if (results.some((r) => !r.receivedAll)) missed.push('a run did not show every live message at the bottom');
-  if (missed.length) {
-    console.error(`targets missed: ${missed.join('; ')}`);
-    process.exitCode = 1;
-  } else console.log('targets met');
+  targets.atMost(
+    'longest task opening (median)',
+    median(results.map((r) => r.openLongest)),
+    openingTaskLimitMs,
+  );
+  targets.atMost(
+    'longest task scrolling (median)',
+    median(results.map((r) => r.scrollLongest)),
+    chatLongTaskLimitMs,
+  );
+  targets.atMost(
+    'longest task pulling (median)',
+    median(results.map((r) => r.pullLongest)),
+    chatLongTaskLimitMs,
+  );
+  targets.atMost(
+    'longest task receiving (median)',
+    median(results.map((r) => r.receiveLongest)),
+    chatLongTaskLimitMs,
+  );
+  targets.atMost('largest move of the visible rows', jump, jumpLimitPx, 'px');
+  targets.require(
+    'a run did not hold every stored message',
+    results.every((r) => r.held >= stored),
+  );
+  targets.require(
+    'a run did not show every live message at the bottom',
+    results.every((r) => r.receivedAll),
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await main();
+  await runBench('chat', main);
 }

@@ -1,21 +1,26 @@
-import type { Page, Route } from 'playwright-core';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
+import type { Browser, Page, Route } from 'playwright-core';
+import { startBackend, type RunningBackend } from '../dev-backend/server';
+import { launchChromium } from '../e2e/browser';
 import {
+  benchBuild,
+  droppedShare,
   endlessScrollScript,
   measureEndlessScroll,
+  reportEndlessScroll,
   routeStaticPictures,
+  runBench,
+  scrollLongTaskLimitMs,
   signInBenchUser,
   signedInContext,
+  withTrace,
   type EndlessScrollFigures,
 } from './bench_common';
 
 // Grows the doctor search's result list to 300 doctors by load-more (the local backend generates
-// them), scrolling at a steady finger speed under a 4× CPU slowdown at 375×812, and reports the
-// longest task and the frames dropped. `npm run bench:doctors` builds the app on its own first.
+// them), scrolling at a steady finger speed under a 4× CPU slowdown at 375×812, three runs, and
+// reports the longest task and the frames dropped. `npm run bench:doctors` builds the app on its own first.
 
-export const doctorsLongTaskLimitMs = 50;
+const RUNS = 3;
 const doctorsWanted = 300;
 
 export type DoctorsBenchResult = EndlessScrollFigures;
@@ -40,35 +45,22 @@ export async function measureDoctorsScroll(
 
 export function formatDoctorsBench(r: DoctorsBenchResult): string {
   return (
-    `doctor search benchmark (4× CPU slowdown, 375×812): ${r.cards} doctors in ${r.pages} pages, scrolled ${r.scrolledPx}px in ${r.frames} frames; ` +
-    `longest task ${r.longestTaskMs} ms (limit ${doctorsLongTaskLimitMs}), long tasks ${r.longTasks}, dropped frames ${r.droppedFrames}`
+    `${r.cards} doctors in ${r.pages} pages, scrolled ${r.scrolledPx}px in ${r.frames} frames; ` +
+    `longest task ${r.longestTaskMs} ms (limit ${scrollLongTaskLimitMs}), long tasks ${r.longTasks}, ` +
+    `dropped frames ${r.droppedFrames} (${(droppedShare(r) * 100).toFixed(1)}%)`
   );
 }
 
-async function main(): Promise<void> {
-  const { buildApp } = await import('./build_app');
-  const { startBackend } = await import('../dev-backend/server');
-  const { launchChromium } = await import('../e2e/browser');
-  // A build of its own, so a test run rebuilding dist/ at the same time cannot disturb it.
-  const outDir = join(tmpdir(), 'velmo-bench-doctors-dist');
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(outDir, 'index.html')))
-    await buildApp({ quiet: true, outDir });
-  const backend = await startBackend({ distDir: outDir });
-  const browser = await launchChromium();
+async function oneRun(
+  browser: Browser,
+  backend: RunningBackend,
+  trace: string | null = null,
+): Promise<DoctorsBenchResult> {
+  const context = await signedInContext(
+    browser,
+    await signInBenchUser(backend.url, backend.ctx.settings.smsCode, '197'),
+  );
   try {
-    const sample = (await (
-      await fetch(`${backend.url}/v1/doctors/expert?keyword=&page=1&per_page=10`)
-    ).json()) as { total: string };
-    await fetch(`${backend.url}/__control/doctors/generate`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ count: doctorsWanted - Number(sample.total) }),
-    });
-    const context = await signedInContext(
-      browser,
-      await signInBenchUser(backend.url, backend.ctx.settings.smsCode, '197'),
-    );
-
     let pagesServed = 0;
     context.on('request', (r) => {
       if (new URL(r.url()).pathname === '/v1/doctors/expert') pagesServed += 1;
@@ -91,17 +83,39 @@ async function main(): Promise<void> {
     const field = page.getByRole('searchbox', { name: '搜索医生' });
     await field.press('Enter');
     await page.waitForSelector('.velmo-page[data-route="/home/search"] .doctor-card');
-    const result = await measureDoctorsScroll(page, () => pagesServed);
-    console.log(formatDoctorsBench(result));
-    if (result.cards < doctorsWanted) {
-      console.error(`the list stopped at ${result.cards} doctors`);
-      process.exitCode = 1;
+    return await withTrace(browser, page, trace, () => measureDoctorsScroll(page, () => pagesServed));
+  } finally {
+    await context.close();
+  }
+}
+
+await runBench('doctors', async (bench) => {
+  const dist = await benchBuild(bench);
+  const backend = await startBackend({ distDir: dist });
+  const browser = await launchChromium();
+  const results: DoctorsBenchResult[] = [];
+  try {
+    const sample = (await (
+      await fetch(`${backend.url}/v1/doctors/expert?keyword=&page=1&per_page=10`)
+    ).json()) as { total: string };
+    await fetch(`${backend.url}/__control/doctors/generate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ count: doctorsWanted - Number(sample.total) }),
+    });
+    console.log(`doctor search: ${doctorsWanted} doctors, 4× CPU slowdown, 375×812, ${RUNS} runs`);
+    if (bench.options.trace)
+      console.log(
+        `traced run (not counted): ${formatDoctorsBench(await oneRun(browser, backend, bench.options.trace))}`,
+      );
+    for (let i = 0; i < RUNS; i++) {
+      const r = await oneRun(browser, backend);
+      results.push(r);
+      console.log(`run ${i + 1}: ${formatDoctorsBench(r)}`);
     }
-    if (result.longestTaskMs >= doctorsLongTaskLimitMs) process.exitCode = 1;
   } finally {
     await browser.close();
     await backend.close();
   }
-}
-
-await main();
+  reportEndlessScroll(bench, results, doctorsWanted);
+});

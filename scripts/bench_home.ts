@@ -1,14 +1,15 @@
-// Cold start of the built app with a stored token, in headless chromium: 375×812, 4× CPU slowdown,
-// seven loads; prints median, minimum and maximum of the moment the home tab shows its recommended
-// doctors and of the longest task.
+// Cold start of the release app with a stored token, in headless chromium: 375×812, 4× CPU
+// slowdown, seven loads; prints median, minimum and maximum of the moment the home tab shows its
+// recommended doctors and of the longest task, and exits non-zero when a median misses its target.
 import type { Browser } from 'playwright-core';
-import { resolve } from 'node:path';
-import { benchStats, coldPhonePage, launchChromium } from '../e2e/browser';
+import { coldPhonePage, launchChromium } from '../e2e/browser';
 import { startBackend } from '../dev-backend/server';
-import { buildApp } from './build_app';
+import { benchBuild, median, runBench, sampleUserStorage, spreadLine, withTrace } from './bench_common';
 
 const RUNS = 7;
-const targets = { shownMs: 1500, longestTaskMs: 200 };
+/** From the start of the load: the splash's hold of one second is part of it. */
+const shownLimitMs = 1300;
+const longestTaskLimitMs = 100;
 
 // Runs in the page before its scripts: records long tasks and the moment the first doctor card of
 // the home tab is on screen (the frame after it entered the page). Text: the runner would add helpers.
@@ -37,57 +38,62 @@ interface Sample {
   longest: number;
 }
 
-/** A token and profile issued by the local backend, as a signed-in phone keeps them. */
-async function signedInStorage(url: string): Promise<Record<string, string>> {
-  const res = await fetch(`${url}/v1/users/tokens/phone`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', code: process.env.VELMO_SMS_CODE ?? '123456' }),
-  });
-  const token = (await res.json()) as Record<string, unknown>;
-  const profile = await (await fetch(`${url}/v1/users/self`, { headers: { authorization: String(token.token) } })).json();
-  return { device_first_open: 'false', auth_token: JSON.stringify(token), user_profile: JSON.stringify(profile) };
-}
-
-async function load(browser: Browser, url: string, storage: Record<string, string>): Promise<Sample> {
+async function load(
+  browser: Browser,
+  url: string,
+  storage: Record<string, string>,
+  trace: string | null = null,
+): Promise<Sample> {
   const { context, page } = await coldPhonePage(browser, { storage, probe, pictures: url });
-  await page.goto(url);
   try {
-    await page.waitForFunction('window.__bench && window.__bench.shown > 0', undefined, { timeout: 30000 });
-  } catch (e) {
-    const routes = await page.evaluate(() => [...document.querySelectorAll('.velmo-page')].map((p) => p.getAttribute('data-route')));
-    throw new Error(`the home tab never showed its doctors (pages: ${routes.join(', ')})`, { cause: e });
+    return await withTrace(browser, page, trace, async () => {
+      await page.goto(url);
+      try {
+        await page.waitForFunction('window.__bench && window.__bench.shown > 0', undefined, {
+          timeout: 30000,
+        });
+      } catch (e) {
+        const routes = await page.evaluate(() =>
+          [...document.querySelectorAll('.velmo-page')].map((p) => p.getAttribute('data-route')),
+        );
+        throw new Error(`the home tab never showed its doctors (pages: ${routes.join(', ')})`, { cause: e });
+      }
+      return page.evaluate(() => (window as unknown as { __bench: Sample }).__bench);
+    });
+  } finally {
+    await context.close();
   }
-  const sample = await page.evaluate(() => (window as unknown as { __bench: Sample }).__bench);
-  await context.close();
-  return sample;
 }
 
-
-async function main(): Promise<void> {
-  if (!process.env.BENCH_SKIP_BUILD) await buildApp({ quiet: true });
-  const backend = await startBackend({ distDir: resolve('dist') });
+await runBench('home', async (bench) => {
+  const dist = await benchBuild(bench);
+  const backend = await startBackend({ distDir: dist });
   const browser = await launchChromium();
   const shown: number[] = [];
   const longest: number[] = [];
   try {
-    const storage = await signedInStorage(backend.url);
+    const storage = await sampleUserStorage(backend.url);
+    if (bench.options.trace) {
+      const t = await load(browser, `${backend.url}/`, storage, bench.options.trace);
+      console.log(
+        `traced start (not counted): doctors shown at ${t.shown.toFixed(0)} ms, longest task ${t.longest.toFixed(0)} ms`,
+      );
+    }
     for (let i = 0; i < RUNS; i++) {
       const sample = await load(browser, `${backend.url}/`, storage);
       shown.push(sample.shown);
       longest.push(sample.longest);
+      console.log(
+        `run ${i + 1}: doctors shown at ${sample.shown.toFixed(0)} ms, longest task ${sample.longest.toFixed(0)} ms`,
+      );
     }
   } finally {
     await browser.close();
     await backend.close();
   }
-  const s = benchStats(shown);
-  const l = benchStats(longest);
-  console.log(`home tab benchmark: ${RUNS} cold starts with a stored token, 375×812, 4× CPU slowdown`);
-  console.log(`${'home tab shows its recommended doctors'.padEnd(40)} ${s.text}`);
-  console.log(`${'longest task'.padEnd(40)} ${l.text}`);
-  console.log(`targets: recommended doctors shown < ${targets.shownMs} ms, no task over ${targets.longestTaskMs} ms`);
-  if (s.median > targets.shownMs || l.median > targets.longestTaskMs) console.log('over target (median)');
-}
-
-await main();
+  console.log(`home tab: ${RUNS} cold starts with a stored token, 375×812, 4× CPU slowdown`);
+  console.log(spreadLine('home tab shows its recommended doctors', shown));
+  console.log(spreadLine('longest task', longest));
+  bench.targets.atMost('doctors on screen after the start (median)', median(shown), shownLimitMs);
+  bench.targets.atMost('longest task (median)', median(longest), longestTaskLimitMs);
+});

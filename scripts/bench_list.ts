@@ -1,13 +1,20 @@
-import type { Page } from 'playwright-core';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
+import type { Browser, Page } from 'playwright-core';
 import { pathToFileURL } from 'node:url';
-import { frameScrollScript, withCpuSlowdown, type ScrollFigures } from './bench_common';
+import {
+  benchBuild,
+  droppedShare,
+  frameScrollScript,
+  runBench,
+  spreadLine,
+  withCpuSlowdown,
+  withTrace,
+  type Bench,
+  type ScrollFigures,
+} from './bench_common';
 
 // Scrolls the gallery's 1000-row list at a quick flick's speed under a 4× CPU slowdown, three
 // times in a row, and reports the longest task and the frames dropped of each run. `npm run
-// bench:list` builds the app with the gallery first and exits non-zero when a run misses a target.
+// bench:list` builds the app with the gallery first and exits non-zero when any run misses a target.
 
 export interface ListBenchResult extends ScrollFigures {
   rows: number;
@@ -39,14 +46,11 @@ export async function measureListScroll(
   return withCpuSlowdown(page, async () => {
     await page.waitForSelector('.long-list .velmo-list-tile');
     // Start-up work has settled once the page finds an idle moment: only scrolling is measured.
-    await page.evaluate(() => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 3000 })));
+    await page.evaluate(
+      () => new Promise<void>((done) => requestIdleCallback(() => done(), { timeout: 3000 })),
+    );
     return (await page.evaluate(`(${scrollScript})(${durationMs}, ${pxPerSecond})`)) as ListBenchResult;
   });
-}
-
-/** The dropped frames as a share of all the frames the scroll spanned. */
-export function droppedShare(r: ListBenchResult): number {
-  return r.droppedFrames / Math.max(1, r.frames + r.droppedFrames);
 }
 
 export function formatBench(r: ListBenchResult): string {
@@ -56,38 +60,70 @@ export function formatBench(r: ListBenchResult): string {
   );
 }
 
-async function main(): Promise<void> {
-  const { buildApp } = await import('./build_app');
-  const { startBackend } = await import('../dev-backend/server');
-  const { launchChromium, phoneContext } = await import('../e2e/browser');
-  // A build of its own, so a test run rebuilding dist/ at the same time cannot disturb it.
-  const outDir = join(tmpdir(), 'velmo-bench-dist');
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(outDir, 'gallery.html'))) {
-    process.env.VITE_DEV_GALLERY = 'true';
-    await buildApp({ quiet: true, outDir });
+async function oneRun(browser: Browser, url: string, trace: string | null = null): Promise<ListBenchResult> {
+  const { phoneContext } = await import('../e2e/browser');
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/gallery.html?view=long`);
+    return await withTrace(browser, page, trace, () => measureListScroll(page));
+  } finally {
+    await context.close();
   }
-  const backend = await startBackend({ distDir: outDir });
+}
+
+async function main(bench: Bench): Promise<void> {
+  const { startBackend } = await import('../dev-backend/server');
+  const { launchChromium } = await import('../e2e/browser');
+  const backend = await startBackend({ distDir: await benchBuild(bench, { gallery: true }) });
   const browser = await launchChromium();
+  const results: ListBenchResult[] = [];
   try {
     console.log(
-      `list benchmark: 1000 rows, 4× CPU slowdown, ${RUNS} runs; targets: no task over ${longTaskLimitMs} ms, at most ${droppedShareLimit * 100}% dropped frames`,
+      `list: 1000 rows, 4× CPU slowdown, ${RUNS} runs; targets for every run: no task over ${longTaskLimitMs} ms, at most ${droppedShareLimit * 100}% dropped frames`,
     );
+    if (bench.options.trace)
+      console.log(
+        `traced run (not counted): ${formatBench(await oneRun(browser, backend.url, bench.options.trace))}`,
+      );
     for (let run = 1; run <= RUNS; run++) {
-      const context = await phoneContext(browser);
-      const page = await context.newPage();
-      await page.goto(`${backend.url}/gallery.html?view=long`);
-      const result = await measureListScroll(page);
-      await context.close();
-      const missed = result.longestTaskMs > longTaskLimitMs || droppedShare(result) > droppedShareLimit;
-      console.log(`run ${run}: ${formatBench(result)}${missed ? '  MISSED' : ''}`);
-      if (missed) process.exitCode = 1;
+      const result = await oneRun(browser, backend.url);
+      results.push(result);
+      console.log(`run ${run}: ${formatBench(result)}`);
+      bench.targets.atMost(`run ${run}, longest task`, result.longestTaskMs, longTaskLimitMs);
+      bench.targets.atMost(
+        `run ${run}, dropped frames`,
+        droppedShare(result) * 100,
+        droppedShareLimit * 100,
+        '%',
+      );
     }
   } finally {
     await browser.close();
     await backend.close();
   }
+  console.log(
+    spreadLine(
+      'longest task',
+      results.map((r) => r.longestTaskMs),
+    ),
+  );
+  console.log(
+    spreadLine(
+      'long tasks',
+      results.map((r) => r.longTasks),
+      'tasks',
+    ),
+  );
+  console.log(
+    spreadLine(
+      'dropped frames',
+      results.map((r) => droppedShare(r) * 100),
+      '%',
+    ),
+  );
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  await main();
+  await runBench('list', main);
 }

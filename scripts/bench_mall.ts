@@ -1,21 +1,26 @@
-import type { Page, Route } from 'playwright-core';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { tmpdir } from 'node:os';
+import type { Browser, Page, Route } from 'playwright-core';
 import {
+  benchBuild,
+  droppedShare,
   endlessScrollScript,
   measureEndlessScroll,
+  reportEndlessScroll,
   routeStaticPictures,
+  runBench,
+  scrollLongTaskLimitMs,
   signInBenchUser,
   signedInContext,
+  withTrace,
   type EndlessScrollFigures,
 } from './bench_common';
+import { startBackend, type RunningBackend } from '../dev-backend/server';
+import { launchChromium } from '../e2e/browser';
 
 // Scrolls the mall tab's first category grid through 300 goods cards, loaded ten a page as the
-// grid reaches its end, under a 4× CPU slowdown, and reports the longest task and the frames
-// dropped. `npm run bench:mall` builds the app on its own first.
+// grid reaches its end, under a 4× CPU slowdown, three runs, and reports the longest task and the
+// frames dropped. `npm run bench:mall` builds the app on its own first.
 
-export const mallLongTaskLimitMs = 50;
+const RUNS = 3;
 const cardsWanted = 300;
 const perPage = 10;
 
@@ -70,27 +75,22 @@ export async function measureMallScroll(
 
 export function formatMallBench(r: MallBenchResult): string {
   return (
-    `mall benchmark (4× CPU slowdown): ${r.cards} cards in ${r.pages} pages, scrolled ${r.scrolledPx}px in ${r.frames} frames; ` +
-    `longest task ${r.longestTaskMs} ms (limit ${mallLongTaskLimitMs}), long tasks ${r.longTasks}, dropped frames ${r.droppedFrames}`
+    `${r.cards} cards in ${r.pages} pages, scrolled ${r.scrolledPx}px in ${r.frames} frames; ` +
+    `longest task ${r.longestTaskMs} ms (limit ${scrollLongTaskLimitMs}), long tasks ${r.longTasks}, ` +
+    `dropped frames ${r.droppedFrames} (${(droppedShare(r) * 100).toFixed(1)}%)`
   );
 }
 
-async function main(): Promise<void> {
-  const { buildApp } = await import('./build_app');
-  const { startBackend } = await import('../dev-backend/server');
-  const { launchChromium } = await import('../e2e/browser');
-  // A build of its own, so a test run rebuilding dist/ at the same time cannot disturb it.
-  const outDir = join(tmpdir(), 'velmo-bench-mall-dist');
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(outDir, 'index.html')))
-    await buildApp({ quiet: true, outDir });
-  const backend = await startBackend({ distDir: outDir });
-  const browser = await launchChromium();
+async function oneRun(
+  browser: Browser,
+  backend: RunningBackend,
+  trace: string | null = null,
+): Promise<MallBenchResult> {
+  const context = await signedInContext(
+    browser,
+    await signInBenchUser(backend.url, backend.ctx.settings.smsCode, '196'),
+  );
   try {
-    const context = await signedInContext(
-      browser,
-      await signInBenchUser(backend.url, backend.ctx.settings.smsCode, '196'),
-    );
-
     // Every category answers from the benchmark's 300 goods; pictures come from the backend's samples.
     let pagesServed = 0;
     await context.route(/\/v1\/mall_goods\//, async (route: Route) => {
@@ -116,17 +116,31 @@ async function main(): Promise<void> {
     await page.waitForSelector('.velmo-page[data-route="/index"]');
     await page.getByRole('button', { name: '好物' }).click();
     await page.waitForSelector('.goods-page .goods-card');
-    const result = await measureMallScroll(page, () => pagesServed);
-    console.log(formatMallBench(result));
-    if (result.cards < cardsWanted) {
-      console.error(`the grid stopped at ${result.cards} cards`);
-      process.exitCode = 1;
+    return await withTrace(browser, page, trace, () => measureMallScroll(page, () => pagesServed));
+  } finally {
+    await context.close();
+  }
+}
+
+await runBench('mall', async (bench) => {
+  const dist = await benchBuild(bench);
+  const backend = await startBackend({ distDir: dist });
+  const browser = await launchChromium();
+  const results: MallBenchResult[] = [];
+  try {
+    console.log(`mall grid: ${cardsWanted} cards, 4× CPU slowdown, 375×812, ${RUNS} runs`);
+    if (bench.options.trace)
+      console.log(
+        `traced run (not counted): ${formatMallBench(await oneRun(browser, backend, bench.options.trace))}`,
+      );
+    for (let i = 0; i < RUNS; i++) {
+      const r = await oneRun(browser, backend);
+      results.push(r);
+      console.log(`run ${i + 1}: ${formatMallBench(r)}`);
     }
-    if (result.longestTaskMs >= mallLongTaskLimitMs) process.exitCode = 1;
   } finally {
     await browser.close();
     await backend.close();
   }
-}
-
-await main();
+  reportEndlessScroll(bench, results, cardsWanted);
+});

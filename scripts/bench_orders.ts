@@ -1,8 +1,13 @@
 import type { Page } from 'playwright-core';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { tmpdir } from 'node:os';
-import { signInBenchUser, signedInContext, withCpuSlowdown } from './bench_common';
+import {
+  runBench,
+  signInBenchUser,
+  signedInContext,
+  spreadLine,
+  withCpuSlowdown,
+  withTrace,
+} from './bench_common';
 
 // The order list on "待支付" holding 200 unpaid orders, every card counting down, under a 4× CPU
 // slowdown: five windows of ten seconds, each with its longest task and the script time per tick of
@@ -108,20 +113,20 @@ export async function measureOrderTicks(
 
 export function formatOrdersBench(r: OrdersBenchResult): string {
   return (
-    `order list benchmark (4× CPU slowdown): ${r.cards} unpaid orders, ${r.countingCards} counting down, ${r.ticks} ticks watched; ` +
+    `${r.cards} unpaid orders, ${r.countingCards} counting down, ${r.ticks} ticks watched; ` +
     `longest task ${r.longestTaskMs} ms (limit ${ordersLongTaskLimitMs}), long tasks ${r.longTasks}, ` +
     `ticker callback at most ${r.tickerMs} ms; whole page per tick: script ${r.scriptMsPerTick} ms, main-thread work ${r.taskMsPerTick} ms`
   );
 }
 
-async function main(): Promise<void> {
-  const { benchStats, buildTestPage, launchChromium, routeSamplePictures } = await import('../e2e/browser');
+await runBench('orders', async (bench) => {
+  const { buildTestPage, launchChromium, routeSamplePictures } = await import('../e2e/browser');
   const { startBackend } = await import('../dev-backend/server');
-  // A build of its own, so a test run rebuilding its pages at the same time cannot disturb it.
-  const outDir = join(tmpdir(), 'velmo-bench-orders-harness');
-  if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(outDir, 'index.html'))) {
-    await buildTestPage('route_harness', { base: './', production: true, outDir });
-  }
+  const outDir = await buildTestPage('route_harness', {
+    base: './',
+    production: true,
+    outDir: join(bench.folder, 'dist'),
+  });
   const backend = await startBackend({ distDir: outDir });
   const browser = await launchChromium();
   try {
@@ -173,33 +178,62 @@ async function main(): Promise<void> {
     );
     await page.waitForSelector('.velmo-page[data-route="/order/myOrder"] .order-card .order-countdown');
 
+    console.log(
+      `order list: ${ordersWanted} unpaid orders counting down, 4× CPU slowdown, ${rounds} windows of ${measureSeconds} s`,
+    );
+    if (bench.options.trace) {
+      const traced = await withTrace(browser, page, bench.options.trace, () => measureOrderTicks(page));
+      console.log(`traced window (not counted): ${formatOrdersBench(traced)}`);
+    }
     const results: OrdersBenchResult[] = [];
     for (let round = 0; round < rounds; round++) {
       const result = await measureOrderTicks(page);
-      console.log(formatOrdersBench(result));
+      console.log(`window ${round + 1}: ${formatOrdersBench(result)}`);
       results.push(result);
-      if (result.cards < ordersWanted) {
-        console.error(`the list stopped at ${result.cards} orders`);
-        process.exitCode = 1;
-      }
-      if (result.ticks < measureSeconds - 2) {
-        console.error(`only ${result.ticks} ticks in ${measureSeconds} s`);
-        process.exitCode = 1;
-      }
+      bench.targets.require(`the list stopped at ${result.cards} orders`, result.cards >= ordersWanted);
+      bench.targets.require(
+        `only ${result.ticks} ticks in ${measureSeconds} s`,
+        result.ticks >= measureSeconds - 2,
+      );
     }
-    console.log(`longest task       ${benchStats(results.map((r) => r.longestTaskMs)).text}`);
-    console.log(`ticker callback    ${benchStats(results.map((r) => r.tickerMs)).text}`);
-    console.log(`script per tick    ${benchStats(results.map((r) => r.scriptMsPerTick)).text}`);
-    const worst = Math.max(...results.map((r) => r.longestTaskMs));
-    if (errors.length) {
-      console.error(errors.join('\n'));
-      process.exitCode = 1;
-    }
-    if (worst >= ordersLongTaskLimitMs) process.exitCode = 1;
+    console.log(
+      spreadLine(
+        'longest task',
+        results.map((r) => r.longestTaskMs),
+      ),
+    );
+    console.log(
+      spreadLine(
+        'ticker callback',
+        results.map((r) => r.tickerMs),
+        'ms',
+        1,
+      ),
+    );
+    console.log(
+      spreadLine(
+        'script per tick',
+        results.map((r) => r.scriptMsPerTick),
+        'ms',
+        1,
+      ),
+    );
+    console.log(
+      spreadLine(
+        'main-thread work per tick',
+        results.map((r) => r.taskMsPerTick),
+        'ms',
+        1,
+      ),
+    );
+    bench.targets.require(`the page threw: ${errors.join('; ')}`, errors.length === 0);
+    bench.targets.atMost(
+      'longest task (every window)',
+      Math.max(...results.map((r) => r.longestTaskMs)),
+      ordersLongTaskLimitMs,
+    );
   } finally {
     await browser.close();
     await backend.close();
   }
-}
-
-await main();
+});

@@ -1,11 +1,11 @@
 // What a user's browser fetches: the release build loaded in headless chromium for the three first
-// screens, every JavaScript response counted (gzip -9) until the screen has settled; and each page
-// family's route chunk. Exits non-zero when a screen or a route chunk is over its limit.
+// screens, every JavaScript response counted (gzip -9) until the screen has settled; a later start's
+// path; and each page family's route chunk. Exits non-zero when any of them is over its limit: the
+// limits are what the app holds now, so none of them may grow.
 import type { Browser } from 'playwright-core';
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startBackend } from '../dev-backend/server';
 import { launchChromium, phone } from '../e2e/browser';
@@ -19,8 +19,6 @@ const startUpPathLimitKb = 100;
 interface Screen {
   name: string;
   limitKb: number;
-  /** Limits not met yet are reported only; each one fails the check once it holds. */
-  enforced: boolean;
   storage: Record<string, string>;
   /** A selector of the element that shows the screen is up. */
   ready: string;
@@ -31,21 +29,18 @@ const screens: Screen[] = [
   {
     name: 'first start (consent dialog)',
     limitKb: 90,
-    enforced: true,
     storage: {},
     ready: '.velmo-consent-content',
   },
   {
     name: 'start without a token (login page)',
-    limitKb: 110,
-    enforced: false,
+    limitKb: 170,
     storage: { device_first_open: 'false' },
     ready: 'body:not(:has(> #boot-splash)) .velmo-page[data-route="/login"]:not([hidden])',
   },
   {
     name: 'start with a stored token (main page)',
-    limitKb: 110,
-    enforced: false,
+    limitKb: 250,
     storage: { device_first_open: 'false', auth_token: token },
     ready: 'body:not(:has(> #boot-splash)) .velmo-page[data-route="/index"]:not([hidden])',
   },
@@ -149,8 +144,17 @@ function routeChunks(dist: string): { family: string; file: string; bytes: numbe
 }
 
 async function main(): Promise<void> {
-  // The release build in a folder of its own: test builds add pages that change the chunks.
-  const dist = join(tmpdir(), `velmo-size-${createHash('sha1').update(resolve('.')).digest('hex').slice(0, 10)}`);
+  // The release build in a folder of this run alone: test builds add pages that change the chunks,
+  // and another checkout may be counting at the same time.
+  const folder = mkdtempSync(join(tmpdir(), 'velmo-size-'));
+  try {
+    await count(join(folder, 'dist'));
+  } finally {
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
+
+async function count(dist: string): Promise<void> {
   process.env.VITE_DEV_GALLERY = 'false';
   await buildApp({ quiet: true, outDir: dist });
   const backend = await startBackend({ distDir: dist });
@@ -162,8 +166,8 @@ async function main(): Promise<void> {
       console.log(`${screen.name}: ${files.length} files`);
       for (const [file, bytes] of files) console.log(`  ${file.padEnd(44)} ${kb(bytes).padStart(9)}`);
       const over = total > screen.limitKb * KB;
-      console.log(`  total ${kb(total)} gzip -9 (${screen.enforced ? 'limit' : 'target, not enforced yet:'} ${screen.limitKb} KB)${over ? ' OVER' : ''}`);
-      if (over && screen.enforced) failures.push(`${screen.name}: ${kb(total)} is over ${screen.limitKb} KB`);
+      console.log(`  total ${kb(total)} gzip -9 (limit ${screen.limitKb} KB)${over ? ' OVER' : ''}`);
+      if (over) failures.push(`${screen.name}: ${kb(total)} is over ${screen.limitKb} KB`);
     }
   } finally {
     await browser.close();
@@ -183,7 +187,7 @@ async function main(): Promise<void> {
   }
   if (failures.length) {
     for (const f of failures) console.error(f);
-    process.exit(1);
+    process.exitCode = 1;
   }
 }
 
