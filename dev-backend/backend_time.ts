@@ -1,13 +1,19 @@
 // Times as the backend writes them: "yyyy-MM-dd HH:mm:ss" in China time (UTC+8, no summer time).
+import dayjs, { type Dayjs } from 'dayjs';
+import { DateUtil } from '../src/helpers/date_util';
 
-const CHINA_OFFSET_MS = 8 * 3600_000;
+const CHINA_OFFSET_MINUTES = 8 * 60;
+
+/** The instant in China time: its calendar fields are China's (the date module loads dayjs's UTC plugin, which offsets it). */
+export function chinaTime(at: Date | number = Date.now()): Dayjs {
+  return dayjs(at).utcOffset(CHINA_OFFSET_MINUTES);
+}
 
 export function backendTime(at: Date | number = Date.now()): string {
-  const t = new Date((typeof at === 'number' ? at : at.getTime()) + CHINA_OFFSET_MS);
-  return t.toISOString().replace('T', ' ').slice(0, 19);
+  return DateUtil.formatDate(chinaTime(at));
 }
 
 /** The month (1–12) in China time. */
 export function chinaMonth(at: Date | number = Date.now()): number {
-  return new Date((typeof at === 'number' ? at : at.getTime()) + CHINA_OFFSET_MS).getUTCMonth() + 1;
+  return chinaTime(at).month() + 1;
 }

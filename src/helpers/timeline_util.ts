@@ -148,7 +148,7 @@ export class TimelineUtil {
   private static _getYear(ms: number, dayFormat: DayFormat): string {
     if (dayFormat === DayFormat.Simple) return '';
     return DateUtil.formatDateMs(ms, {
-      format: dayFormat === DayFormat.Common ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm',
+      format: dayFormat === DayFormat.Common ? 'YYYY-MM-DD' : 'YYYY-MM-DD HH:mm',
     });
   }
 
@@ -158,6 +158,6 @@ export class TimelineUtil {
       if (day === 1) return info.customYesterday() === '' ? info.oneDay(1) : info.days(2);
       return info.days(day);
     }
-    return DateUtil.formatDateMs(ms, { format: dayFormat === DayFormat.Common ? 'MM-dd' : 'MM-dd HH:mm' });
+    return DateUtil.formatDateMs(ms, { format: dayFormat === DayFormat.Common ? 'MM-DD' : 'MM-DD HH:mm' });
   }
 }
