@@ -1,12 +1,12 @@
 // Times as the backend writes them: "yyyy-MM-dd HH:mm:ss" in China time (UTC+8, no summer time).
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { DateUtil } from '../src/helpers/date_util';
 
 const CHINA_OFFSET_MINUTES = 8 * 60;
 
-/** The instant in China time: its calendar fields are China's (the date module loads dayjs's UTC plugin, which offsets it). */
+/** The instant in China time: its calendar fields are China's. */
 export function chinaTime(at: Date | number = Date.now()): Dayjs {
-  return dayjs(at).utcOffset(CHINA_OFFSET_MINUTES);
+  return DateUtil.of(at).utcOffset(CHINA_OFFSET_MINUTES);
 }
 
 export function backendTime(at: Date | number = Date.now()): string {

@@ -1,6 +1,5 @@
 // Electronic prescriptions and the pharmacies that fill them, with the prices each pharmacy asks.
 import type { BackendContext } from './context';
-import dayjs from 'dayjs';
 import { backendTime } from './backend_time';
 import { DateUtil } from '../src/helpers/date_util';
 import { Money, cents } from '../src/helpers/money';
@@ -50,7 +49,7 @@ export function prescriptionBought(ctx: BackendContext, prescriptionId: number, 
 
 /** "2026-12-20 09:30:00", counting back `hours` from a fixed day so the lists read alike every run. */
 function timeBefore(hours: number): string {
-  return DateUtil.formatDate(dayjs.utc('2026-12-20T10:30:00Z').subtract(hours, 'hour'), { format: 'YYYY-MM-DD HH:mm:00' });
+  return DateUtil.formatDate(DateUtil.of(Date.UTC(2026, 11, 20, 10, 30)).utc().subtract(hours, 'hour'), { format: 'YYYY-MM-DD HH:mm:00' });
 }
 
 /** The generated prescriptions of the fixture's "generated" block: available ones, then the history. */

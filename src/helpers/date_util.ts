@@ -78,6 +78,11 @@ export class DateUtil {
     return dayjs(ms);
   }
 
+  /** The instant as a local date-time; now without one. */
+  static of(date: DateInput | number = Date.now()): Dayjs {
+    return typeof date === 'number' ? dayjs(date) : asDayjs(date);
+  }
+
   static getNowDateStr(): string {
     return DateUtil.formatDate(dayjs());
   }

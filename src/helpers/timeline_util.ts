@@ -1,6 +1,5 @@
 // Times relative to now: 刚刚, N分钟前, N小时前, 昨天, N天前, or a date.
 import { DateUtil, type DateInput } from './date_util';
-import dayjs from 'dayjs';
 
 export enum DayFormat {
   Simple = 'Simple',
@@ -82,7 +81,7 @@ export class TimelineUtil {
   }
 
   static formatByDateTime(date: DateInput): string {
-    return TimelineUtil.format(dayjs(date).valueOf());
+    return TimelineUtil.format(DateUtil.of(date).valueOf());
   }
 
   /** `now` is for tests; the app always reads the clock. */

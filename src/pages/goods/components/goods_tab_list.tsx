@@ -5,7 +5,6 @@ import { CodeType } from '../../../api/api_response';
 import { EmptyPage } from '../../../components/empty_page';
 import { ErrorView, LoginView } from '../../../components/refresh_list';
 import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
-import { Money } from '../../../helpers/money';
 import { ImageUtils } from '../../../helpers/image_utils';
 import { GoodsGridCard } from './goods_grid_card';
 import type { GoodsTabListLogic } from './goods_tab_list_logic';
@@ -15,9 +14,6 @@ import { mallCardHeight } from './stagger';
 const keyOf = (g: CategoryGoodsItemModel, index: number) => `${index}:${g.goodsId}`;
 /** The square picture, the name's lines and the price, scaled from the design's column of 343 units. */
 const estimate = (g: CategoryGoodsItemModel, columnWidth: number) => columnWidth + ((mallCardHeight(g.goodsName) - 335) * columnWidth) / 343;
-
-/** A card without a selling price shows 999. */
-const noPrice = Money.ofCents(99900);
 
 /** One category page: a staggered two-column grid, or its empty, failed or login view. */
 export const GoodsTabList = observer(function GoodsTabList({ logic, onOpen }: { logic: GoodsTabListLogic; onOpen: (item: CategoryGoodsItemModel) => void }) {
@@ -53,7 +49,7 @@ export const GoodsTabList = observer(function GoodsTabList({ logic, onOpen }: { 
         <GoodsGridCard
           name={g.goodsName ?? ''}
           picture={ImageUtils.getUrl(g.goodsImage)}
-          price={g.sellingPrice ?? noPrice}
+          price={g.sellingPrice}
           priceColor="#FF6E69"
           value={g}
           onOpen={onOpen}

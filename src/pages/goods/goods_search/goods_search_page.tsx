@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import type { Detailes } from '../../../model/search_goods_model';
+import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
 import { assetUrl } from '../../../components/asset_url';
 import { DeleteIcon, CloseIcon, SearchIcon } from '../../../components/icons';
 import { LoadFailedView } from '../../../components/load_failed_view';
@@ -23,7 +23,7 @@ function SearchEmpty() {
 export const GoodsSearchPage = observer(function GoodsSearchPage({ controller }: { controller: GoodsSearchController }) {
   const { state } = controller;
   const results = state.results;
-  const open = useCallback((item: Detailes) => controller.toDetail(item), [controller]);
+  const open = useCallback((item: CategoryGoodsItemModel) => controller.toDetail(item), [controller]);
   return (
     <div className="goods-route">
       <AppBar title="搜索" />

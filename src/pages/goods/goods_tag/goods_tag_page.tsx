@@ -3,7 +3,6 @@ import { useCallback } from 'react';
 import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
 import { RefreshList } from '../../../components/refresh_list';
 import { AppBar } from '../../../components/app_bar';
-import { Money } from '../../../helpers/money';
 import { ImageUtils } from '../../../helpers/image_utils';
 import { GoodsGridCard } from '../components/goods_grid_card';
 import type { GoodsTagController } from './goods_tag_controller';
@@ -29,7 +28,7 @@ export const GoodsTagPage = observer(function GoodsTagPage({ controller }: { con
                 key={`${i}-${item.goodsId}`}
                 name={item.goodsName ?? ''}
                 picture={ImageUtils.getUrl(item.goodsImage)}
-                price={item.sellingPrice ?? Money.zero}
+                price={item.sellingPrice}
                 priceColor="#333333"
                 clampName
                 value={item}

@@ -1,4 +1,4 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import type { JsonMap } from '../../../../api/api_response';
 import { DictionariesModel } from '../../../../model/dictionaries_model';
 import { isMap } from '../../../../helpers/json_reader';
@@ -13,7 +13,7 @@ export function parseBirthday(text: string | null | undefined): Dayjs | null {
 
 const sexLabelOf = (sex: number): string => (sex === 1 ? '男' : sex === 2 ? '女' : '');
 
-const startBirthday = (): Dayjs => dayjs(new Date(1971, 0, 1));
+const startBirthday = (): Dayjs => DateUtil.of(new Date(1971, 0, 1));
 
 /** An integer from a JSON number or a decimal text; 0 otherwise. */
 function intOf(value: unknown): number {
