@@ -129,7 +129,7 @@ it('the real-name page checks its inputs, then refreshes the token and opens the
       ),
     )
     .toEqual(['/index']);
-  expect((await log(page)).auths).toEqual([{ idCard: '11010519491231002x', name: '张三' }]);
+  expect((await log(page)).auths).toEqual([{ idCard: '11010519491231002X', name: '张三' }]);
   expect((await log(page)).stored).toEqual([expect.objectContaining({ token: 'tok-face-e2e' })]);
   expect(errors).toEqual([]);
   await page.context().close();
