@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { self, type UserRow } from '../user_store';
 import { DateUtil } from '../../src/helpers/date_util';
-import { chinaTime } from '../backend_time';
+import { chinaDay, chinaTime } from '../backend_time';
 import { isIdCard, isMobile, isPersonName, normalIdCard } from '../../src/helpers/validators';
 import { any, intOrDigits, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, intOf, pageOf, paramOf, queryOf, slicePage, textOf, type Row } from '../request_read';
@@ -61,7 +61,7 @@ function view(ctx: BackendContext, m: Member): Row {
 function readForm(ctx: BackendContext, body: Row): { form: Row } | { message: string } {
   const name = textOf(body.real_name);
   if (!isPersonName(name)) return { message: '请输入正确的姓名' };
-  if (!isIdCard(body.id_card, chinaTime())) return { message: '请输入正确的身份证号码' };
+  if (!isIdCard(body.id_card, chinaDay())) return { message: '请输入正确的身份证号码' };
   const idCard = normalIdCard(body.id_card);
   const relation = intOf(body.relation_dictionary_id);
   if (relation === null || !relationName(ctx, relation)) return { message: '请选择关系' };

@@ -16,6 +16,7 @@ import {
   type UserRow,
 } from '../user_store';
 import { isIdCard, isMobile, normalIdCard } from '../../src/helpers/validators';
+import { chinaDay } from '../backend_time';
 import { any, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, first, queryOf, textOf, type Row } from '../request_read';
 import { parseMultipart, savePicture } from '../picture_store';
@@ -133,7 +134,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const body = bodyOf(req);
     const name = textOf(body.name);
     if (!name || !name.trim()) return ctx.fail(reply, 400, '请输入姓名', 'api.user.0011');
-    if (!isIdCard(body.id_card)) return ctx.fail(reply, 400, '身份证号码与姓名不匹配', 'api.user.0012');
+    if (!isIdCard(body.id_card, chinaDay())) return ctx.fail(reply, 400, '身份证号码与姓名不匹配', 'api.user.0012');
     const id = normalIdCard(body.id_card);
     Object.assign(user, {
       real_name: name,
@@ -159,7 +160,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const body = bodyOf(req);
     const video = textOf(body.face_video);
     if (!video) return ctx.fail(reply, 400, '未检测到人脸视频，请重新录制', 'api.user.face.0001');
-    if (!isIdCard(body.id_card) || !textOf(body.real_name)) return ctx.fail(reply, 400, '身份信息有误', 'api.user.face.0002');
+    if (!isIdCard(body.id_card, chinaDay()) || !textOf(body.real_name)) return ctx.fail(reply, 400, '身份信息有误', 'api.user.face.0002');
     user.verified = 1;
     setUserFlags(ctx, String(user.id), { verified: true });
     return {};

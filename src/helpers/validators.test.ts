@@ -1,8 +1,7 @@
-import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { idCardBirthday, idCardRefusal, idCardSex, isIdCard, isMobile, isPersonName, isSmsCode, normalIdCard } from './validators';
+import { idCardBirthday, idCardRefusal, idCardSex, isIdCard, isMobile, isPersonName, isSmsCode, localToday, normalIdCard } from './validators';
 
-const today = dayjs('2024-03-06T10:00:00');
+const today = { year: 2024, month: 3, day: 6 };
 
 describe('mobile numbers', () => {
   it.each<[unknown, boolean]>([
@@ -117,6 +116,12 @@ describe('resident ID-card numbers', () => {
     ['11010519901307123X', null],
     ['11010519900307123', null],
   ])('%s carries the birth date %s', (id, day) => {
-    expect(idCardBirthday(id)?.format('YYYY-MM-DD') ?? null).toBe(day);
+    expect(idCardBirthday(id)).toBe(day);
+  });
+
+  it('a number born today is accepted, one born tomorrow is not', () => {
+    expect(idCardRefusal('540102202403061238', { year: 2024, month: 3, day: 6 })).toBeNull();
+    expect(idCardRefusal('540102202403061238', { year: 2024, month: 3, day: 5 })).toBe('出生日期错误');
+    expect(idCardRefusal('110105199003071239', localToday())).toBeNull();
   });
 });

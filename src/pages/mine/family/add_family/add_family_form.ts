@@ -57,7 +57,7 @@ export class AddFamilyForm {
     const sex = typeof m.sex === 'number' && Number.isInteger(m.sex) ? m.sex : 0;
     const idCard = textOr(m.id_card, '');
     const loaded = typeof m.birthday === 'string' ? m.birthday : null;
-    const day = parseBirthday(loaded) ?? idCardBirthday(idCard);
+    const day = parseBirthday(loaded) ?? parseBirthday(idCardBirthday(idCard));
     const relationId = intOf(m.relation_dictionary_id);
     return new AddFamilyForm({
       realName: textOr(m.real_name, ''),
@@ -83,7 +83,7 @@ export class AddFamilyForm {
       const start = new AddFamilyForm();
       return this.copy({ idCard: '', sex: start.sex, sexLabel: start.sexLabel, birthday: start.birthday, birthdayStr: start.birthdayStr });
     }
-    const born = idCardBirthday(idCard);
+    const born = parseBirthday(idCardBirthday(idCard));
     const sex = idCardSex(idCard);
     return this.copy({
       idCard,
