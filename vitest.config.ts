@@ -15,7 +15,5 @@ export default defineConfig({
     testTimeout: 15000,
     // Suites that start a backend of their own wait for it; on a busy machine that takes a while.
     hookTimeout: 30000,
-    // The design tokens are read as text by their test.
-    css: { include: [/styles\/tokens\.css/] },
   },
 });
