@@ -7,7 +7,7 @@ applySampleEnv();
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts', 'lint/**/*.test.js'],
     environment: 'jsdom',
     setupFiles: ['./src/test_setup.ts'],
     globalSetup: ['./dev-backend/test_global_setup.ts'],
