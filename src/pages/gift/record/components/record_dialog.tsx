@@ -7,7 +7,7 @@ import { AwardType } from '../../../../model/birth_model';
 import type { GiftRecordItemModel } from '../../../../model/gift_record_list_model';
 import { ImageUtils } from '../../../../helpers/image_utils';
 
-const dash = '#E8C9A8';
+const dash = 'var(--velmo-gift-dash)';
 
 function Heading({ text, note }: { text: string; note?: string }) {
   return (
