@@ -129,4 +129,16 @@ describe('page markup', () => {
     );
     expect(faults).toEqual([]);
   });
+
+  it('every button says type="button": none submits a form it happens to sit in', () => {
+    const faults = Object.entries(views).flatMap(([file, text]) =>
+      tags(file, text)
+        .filter(({ tag, attrs }) => {
+          const type = attrs.get('type')?.initializer;
+          return tag === 'button' && !(type && ts.isStringLiteral(type) && type.text === 'button');
+        })
+        .map(({ line }) => `${file}:${line}`),
+    );
+    expect(faults).toEqual([]);
+  });
 });
