@@ -82,11 +82,16 @@ function tags(file: string, text: string) {
 
 const views = Object.fromEntries(Object.entries(code).filter(([file]) => file.endsWith('.tsx')));
 
-/** Whether an expression is built of literals only (a conditional counts by its branches). */
+/**
+ * Whether an expression is built of literals only: a conditional counts by its branches, and a call
+ * of a plain function on literals (`rpx(24)`, `assetUrl('assets/…')`) gives the same value each time.
+ */
 function constant(e: ts.Expression): boolean {
   if (ts.isParenthesizedExpression(e)) return constant(e.expression);
   if (ts.isConditionalExpression(e)) return constant(e.whenTrue) && constant(e.whenFalse);
   if (ts.isStringLiteral(e) || ts.isNumericLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) return true;
+  if (ts.isTemplateExpression(e)) return e.templateSpans.every((s) => constant(s.expression));
+  if (ts.isCallExpression(e)) return ts.isIdentifier(e.expression) && e.arguments.every(constant);
   if (ts.isPrefixUnaryExpression(e)) return constant(e.operand);
   return e.kind === ts.SyntaxKind.UndefinedKeyword || (ts.isIdentifier(e) && e.text === 'undefined');
 }

@@ -84,7 +84,7 @@ const AddressView = observer(function AddressView({ controller }: { controller: 
 
 export const ReceivePage = observer(function ReceivePage({ controller }: { controller: ReceiveController }) {
   return (
-    <div className="gift-page" style={{ backgroundImage: `url(${giftImage('birth_gift_background')})` }}>
+    <div className="gift-page">
       <AppBar
         title="生日礼"
         action={

@@ -18,7 +18,7 @@ function SaleRow({ goods, onTap }: { goods: GoodsDetailModel; onTap: () => void 
       <VONetworkImage url={ImageUtils.getUrl(goods.goodsImage)} isAvatar={false} fit="cover" width={220} height={220} borderRadius={12} />
       <div className="flash-row-text">
         <VelMoListTile title={goods.goodsName} subtitleView={<span className="flash-row-sub">{goods.goodsDescription ?? goods.goodsSpec ?? ''}</span>} isRightIcon={false} padding={0} />
-        <div className="flash-row-price" style={{ backgroundImage: `url(${assetUrl('assets/image/goods/flash_sale_tag.webp')})` }}>
+        <div className="flash-row-price">
           <VoPriceArea price={goods.promotionPrice} companySize={24} beforeSize={36} afterSize={24} fontColor={ColorUtil.light} />
           <VoPriceArea.scribe fontColor={ColorUtil.light} price={goods.sellingPrice} size={22} />
         </div>

@@ -102,7 +102,7 @@ export function MedicalDetailPage() {
           <div className="medical-offer-body">
             <div className="medical-coupons">
               {[0, 1].map((i) => (
-                <span key={i} className="medical-coupon" style={{ backgroundImage: `url(${assetUrl('assets/image/goods/coupon_bg.webp')})` }}>
+                <span key={i} className="medical-coupon">
                   10元现金抵扣券
                 </span>
               ))}

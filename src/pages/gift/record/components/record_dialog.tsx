@@ -25,7 +25,6 @@ export function RecordDialog({ record, onClose }: { record: GiftRecordItemModel;
   return (
     <div
       className={real ? 'gift-dialog gift-dialog-real' : 'gift-dialog'}
-      style={{ backgroundImage: `url(${assetUrl('assets/image/gift/gift_dialog_background.webp')})` }}
       aria-label="领取详情"
     >
       <div className="gift-dialog-top">
