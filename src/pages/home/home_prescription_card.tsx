@@ -7,30 +7,16 @@ import { onCardTap, onPickUp, orderCodeText, showsCodeColumn, type PrescriptionC
 export function HomePrescriptionCard({ prescription, width, actions }: { prescription: PrescriptionModel; width?: string; actions: PrescriptionCardActions }) {
   const p = prescription;
   return (
-    <div
-      className="home-rx-card"
-      style={width ? { width } : undefined}
-      role="button"
-      tabIndex={0}
-      aria-label={`处方 No.${p.prescriptionNumber}`}
-      onClick={() => onCardTap(p, actions)}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onCardTap(p, actions);
-        }
-      }}
-    >
+    <div className="home-rx-card" style={width ? { width } : undefined}>
+      {/* The whole card is one control under its content; "去取药" is a control of its own above it. */}
+      <button type="button" className="home-rx-open" aria-label={`处方 No.${p.prescriptionNumber}`} onClick={() => onCardTap(p, actions)} />
       <div className="home-rx-top">
         <span className="home-rx-bar" />
         <span className="home-rx-number">No.{p.prescriptionNumber}</span>
         <button
           type="button"
           className="home-rx-pick"
-          onClick={(e) => {
-            e.stopPropagation();
-            onPickUp(p, actions);
-          }}
+          onClick={() => onPickUp(p, actions)}
         >
           去取药
           <ArrowRightIcon size="calc(var(--rpx) * 24)" />

@@ -10,6 +10,7 @@ import { GoodsGridCard } from './goods_grid_card';
 import type { GoodsTabListLogic } from './goods_tab_list_logic';
 import { StaggeredGrid } from './staggered_grid';
 import { mallCardHeight } from './stagger';
+import { ColorUtil } from '../../../helpers/color_util';
 
 const keyOf = (g: CategoryGoodsItemModel, index: number) => `${index}:${g.goodsId}`;
 /** The square picture, the name's lines and the price, scaled from the design's column of 343 units. */
@@ -50,7 +51,7 @@ export const GoodsTabList = observer(function GoodsTabList({ logic, onOpen }: { 
           name={g.goodsName ?? ''}
           picture={ImageUtils.getUrl(g.goodsImage)}
           price={g.sellingPrice}
-          priceColor="#FF6E69"
+          priceColor={ColorUtil.primaryRed}
           value={g}
           onOpen={onOpen}
         />

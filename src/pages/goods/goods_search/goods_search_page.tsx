@@ -10,6 +10,7 @@ import { ImageUtils } from '../../../helpers/image_utils';
 import { GoodsGridCard } from '../components/goods_grid_card';
 import type { GoodsSearchController } from './goods_search_controller';
 import '../goods.css';
+import { ColorUtil } from '../../../helpers/color_util';
 
 function SearchEmpty() {
   return (
@@ -36,7 +37,7 @@ export const GoodsSearchPage = observer(function GoodsSearchPage({ controller }:
             void controller.onSearch();
           }}
         >
-          <SearchIcon size="calc(var(--rpx) * 30)" color="#999999" />
+          <SearchIcon size="calc(var(--rpx) * 30)" color={ColorUtil.content} />
           <input
             type="search"
             enterKeyHint="search"
@@ -91,7 +92,7 @@ export const GoodsSearchPage = observer(function GoodsSearchPage({ controller }:
                     name={item.goodsName ?? ''}
                     picture={ImageUtils.getUrl(item.goodsImage)}
                     price={item.sellingPrice}
-                    priceColor="#FF6E69"
+                    priceColor={ColorUtil.primaryRed}
                     clampName
                     value={item}
                     onOpen={open}

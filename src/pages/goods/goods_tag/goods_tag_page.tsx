@@ -7,6 +7,7 @@ import { ImageUtils } from '../../../helpers/image_utils';
 import { GoodsGridCard } from '../components/goods_grid_card';
 import type { GoodsTagController } from './goods_tag_controller';
 import '../goods.css';
+import { ColorUtil } from '../../../helpers/color_util';
 
 export const GoodsTagPage = observer(function GoodsTagPage({ controller }: { controller: GoodsTagController }) {
   const { state } = controller;
@@ -29,7 +30,7 @@ export const GoodsTagPage = observer(function GoodsTagPage({ controller }: { con
                 name={item.goodsName ?? ''}
                 picture={ImageUtils.getUrl(item.goodsImage)}
                 price={item.sellingPrice}
-                priceColor="#333333"
+                priceColor={ColorUtil.title}
                 clampName
                 value={item}
                 onOpen={open}
