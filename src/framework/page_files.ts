@@ -1,3 +1,5 @@
+import { nextTask } from './first_screen';
+
 // The files of the pages the splash may open, listed in index.html by the build. Asking for them
 // all at once while the logo shows replaces one round of fetching per import level.
 const elementId = 'velmo-page-files';
@@ -23,12 +25,6 @@ function pageFiles(): PageFiles {
 
 // The document's own base, as the build's tags use: the app may be served from a sub-path.
 const fileUrl = (file: string) => new URL(`./${file}`, document.baseURI).href;
-
-/** The next task: the browser may paint and answer input in between. */
-const nextTask = (): Promise<void> => {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 /**
  * Evaluates the script files of `route`'s first screen one a task, those the others import first:
