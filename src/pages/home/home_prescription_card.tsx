@@ -1,5 +1,5 @@
 import { ArrowRightIcon } from '../../components/icons';
-import { QrCodeImage } from '../../components/qr_code_image';
+import { IdleQrCodeImage } from '../../components/idle_qr_code_image';
 import type { PrescriptionModel } from '../../model/my_prescription_model';
 import { onCardTap, onPickUp, orderCodeText, showsCodeColumn, type PrescriptionCardActions } from './prescription_card_logic';
 
@@ -30,7 +30,7 @@ export function HomePrescriptionCard({ prescription, width, actions }: { prescri
         </div>
         {showsCodeColumn(p) ? (
           <div className="home-rx-code">
-            <QrCodeImage text={orderCodeText(p)} size="calc(var(--rpx) * 96)" label="处方码" />
+            <IdleQrCodeImage text={orderCodeText(p)} size="calc(var(--rpx) * 96)" label="处方码" />
             <span className="home-rx-code-caption">点击展示处方码</span>
           </div>
         ) : null}
