@@ -3,24 +3,6 @@
 // colour rules) pass over them. The list only shrinks: a converted file leaves it, and a new file
 // never joins it.
 export const stillToConvert = [
-  // Page families.
-  'src/pages/cart/**',
-  'src/pages/chat/**',
-  'src/pages/doctor/**',
-  'src/pages/gift/**',
-  'src/pages/goods/**',
-  'src/pages/home/**',
-  'src/pages/index/**',
-  'src/pages/intro/**',
-  'src/pages/login/**',
-  'src/pages/medical/**',
-  'src/pages/message/**',
-  'src/pages/mine/**',
-  'src/pages/pay/**',
-  'src/pages/prescription/**',
-  'src/pages/splash/**',
-  'src/pages/vip/**',
-
   // The lists.
   'src/components/refresh_headers.tsx',
   'src/components/refresh_list.tsx',
