@@ -1,4 +1,4 @@
-import { useContext, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { memo, useContext, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
 import { ScrollBox } from './scroll_box';
 import './lists.css';
@@ -35,8 +35,20 @@ function useStartMargin(list: RefObject<HTMLElement | null>, scroller: RefObject
   return margin;
 }
 
+// The engine renders its rows again on every move of the range: a row whose item, place and
+// builder are unchanged is not built again.
+type RowProps<T> = { item: T; index: number; className: string; renderRow: (item: T, index: number) => ReactNode };
+const Row = memo(function Row<T>({ item, index, className, renderRow }: RowProps<T>) {
+  return (
+    <div className={className} data-row={index}>
+      {renderRow(item, index)}
+    </div>
+  );
+}) as <T>(p: RowProps<T> & { key?: string | number }) => ReactElement;
+
 export interface OnDemandListProps<T> {
   items: readonly T[];
+  /** Best kept the same across renders (a callback): rows already built are then not built again. */
   renderRow: (item: T, index: number) => ReactNode;
   /** A row's identity: a row keeps its measured height and its state when rows are added. */
   rowKey?: (item: T, index: number) => string | number;
@@ -60,10 +72,9 @@ export function OnDemandList<T>({ items, renderRow, rowKey, rowClassName, scroll
   const box = useRef<HTMLDivElement>(null);
   // Only a list inside a refresh list has things above it in its box that it must skip.
   const startMargin = useStartMargin(box, scrollRef ? null : around);
+  const className = rowClassName ? `on-demand-row ${rowClassName}` : 'on-demand-row';
   const row = (item: T, index: number): ReactElement => (
-    <div key={rowKey ? rowKey(item, index) : index} className={rowClassName ? `on-demand-row ${rowClassName}` : 'on-demand-row'} data-row={index}>
-      {renderRow(item, index)}
-    </div>
+    <Row key={rowKey ? rowKey(item, index) : index} item={item} index={index} className={className} renderRow={renderRow} />
   );
   return (
     <div ref={box} className="on-demand-list">

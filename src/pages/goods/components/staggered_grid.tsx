@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { OnDemandList, type OnDemandHandle } from '../../../components/on_demand_list';
 import { placeStaggered } from './stagger';
 
@@ -62,10 +62,14 @@ export function StaggeredGrid<T>(p: StaggeredGridProps<T>) {
   for (const s of slots) lists[s.column].push({ item: s.item, key: s.key });
   shown.current = lists;
 
-  const cell = (c: Cell<T>) => {
-    built.current.add(c.key);
-    return p.render(c.item);
-  };
+  const { render } = p;
+  const cell = useCallback(
+    (c: Cell<T>) => {
+      built.current.add(c.key);
+      return render(c.item);
+    },
+    [render],
+  );
   return (
     <div ref={box} className="goods-stagger" data-items={p.items.length}>
       {lists.map((cells, column) => (
