@@ -52,6 +52,10 @@ export interface OnDemandListProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
   /** A row's identity: a row keeps its measured height and its state when rows are added. */
   rowKey?: (item: T, index: number) => string | number;
+  /** A first guess of a row's height in CSS pixels, until it is drawn (else the engine guesses). */
+  itemSize?: number;
+  /** How far beyond the view rows are built, in CSS pixels (the engine's default otherwise). */
+  overscan?: number;
   /** The class of each row's box. */
   rowClassName?: string;
   /**
@@ -67,7 +71,7 @@ export interface OnDemandListProps<T> {
 }
 
 /** A long list of rows of any height; only those near the view are built. */
-export function OnDemandList<T>({ items, renderRow, rowKey, rowClassName, scrollRef, shift, onScroll, onScrollEnd, ref }: OnDemandListProps<T>) {
+export function OnDemandList<T>({ items, renderRow, rowKey, itemSize, overscan, rowClassName, scrollRef, shift, onScroll, onScrollEnd, ref }: OnDemandListProps<T>) {
   const around = useContext(ScrollBox);
   const box = useRef<HTMLDivElement>(null);
   // Only a list inside a refresh list has things above it in its box that it must skip.
@@ -82,6 +86,8 @@ export function OnDemandList<T>({ items, renderRow, rowKey, rowClassName, scroll
         <Virtualizer
           ref={ref}
           data={items}
+          itemSize={itemSize}
+          bufferSize={overscan}
           scrollRef={scrollRef ?? around ?? undefined}
           startMargin={startMargin}
           shift={shift}

@@ -10,6 +10,9 @@ export interface StaggeredGridProps<T> {
   render: (item: T) => ReactNode;
 }
 
+/** A screen of cards is built above and below the view, so a fast fling rarely shows an empty column. */
+const overscan = typeof window === 'undefined' ? 800 : window.innerHeight;
+
 interface Cell<T> {
   item: T;
   key: string;
@@ -63,6 +66,11 @@ export function StaggeredGrid<T>(p: StaggeredGridProps<T>) {
   shown.current = lists;
 
   const { render } = p;
+  // Until drawn, a card stands as tall as its guess: a short first page then reads as short as it is.
+  const guess =
+    p.items.length > 0 && columnWidth > 0
+      ? Math.round(p.estimate(p.items[0], columnWidth) + size.gap)
+      : undefined;
   const cell = useCallback(
     (c: Cell<T>) => {
       built.current.add(c.key);
@@ -72,11 +80,22 @@ export function StaggeredGrid<T>(p: StaggeredGridProps<T>) {
   );
   return (
     <div ref={box} className="goods-stagger" data-items={p.items.length}>
-      {lists.map((cells, column) => (
-        <div key={column} className="goods-stagger-column">
-          <OnDemandList ref={lanes[column]} items={cells} rowKey={cellKey} rowClassName="goods-stagger-cell" renderRow={cell} />
-        </div>
-      ))}
+      {/* The engine takes its first guess when a column is built: only once the width is known. */}
+      {guess === undefined
+        ? null
+        : lists.map((cells, column) => (
+            <div key={column} className="goods-stagger-column">
+              <OnDemandList
+                ref={lanes[column]}
+                items={cells}
+                rowKey={cellKey}
+                itemSize={guess}
+                overscan={overscan}
+                rowClassName="goods-stagger-cell"
+                renderRow={cell}
+              />
+            </div>
+          ))}
     </div>
   );
 }
