@@ -8,7 +8,6 @@ import { SurgicalHistoryItemModel, SurgicalHistoryModel } from '../../../../../m
 import type { ArgsOf } from '../../../../../framework/route_map';
 import { DateUtil } from '../../../../../helpers/date_util';
 import { LogUtil } from '../../../../../helpers/log_util';
-import { formmateTime } from '../blood_pressure/blood_pressure_controller';
 import { SurgicalHistoryState } from './surgical_history_state';
 
 export interface SurgicalHistoryDeps {
@@ -67,7 +66,7 @@ export class SurgicalHistoryController extends Controller {
   }
 
   addSurgicalHistory(): void {
-    const month = DateUtil.formatDate(this.deps.now(), { format: 'yyyy-MM' });
+    const month = DateUtil.formatDate(this.deps.now(), { format: 'YYYY-MM' });
     runInAction(() => (this.state.list = [...this.state.list, new SurgicalHistoryItemModel(null, '', month)]));
   }
 
@@ -85,7 +84,7 @@ export class SurgicalHistoryController extends Controller {
   }
 
   confimTimeDatePicker(year: number, month: number, item: SurgicalHistoryItemModel): SurgicalHistoryItemModel {
-    return this.replace(item, new SurgicalHistoryItemModel(item.id, item.surgicalName, `${year}-${formmateTime(String(month))}`));
+    return this.replace(item, new SurgicalHistoryItemModel(item.id, item.surgicalName, DateUtil.formatDate(new Date(year, month - 1, 1), { format: 'YYYY-MM' })));
   }
 
   /** Sends the whole list once it loaded; a failure shows its message and keeps the page as it is. */
