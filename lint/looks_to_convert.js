@@ -20,7 +20,6 @@ export const stillToConvert = [
   'src/components/interval_card.tsx',
   'src/components/load_failed_view.tsx',
   'src/components/lottie_view.tsx',
-  'src/components/qr_code_image.tsx',
   'src/components/ruler_picker.tsx',
   'src/components/tick_box.tsx',
   'src/components/timeline.tsx',
