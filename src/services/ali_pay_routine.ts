@@ -5,12 +5,12 @@ import { OrderMethod } from '../api/method/order_method';
 import { Nav } from '../framework/navigator';
 import { Overlay } from '../framework/overlay';
 import type { ArgsOf } from '../framework/route_map';
-import { isMap } from '../helpers/json_reader';
-import { LogUtil } from '../helpers/log_util';
+import { Fields } from '../helpers/json_reader';
 import { AliPayResultModel } from '../model/alipay_result_model';
 import { EOrderStatus, EventPayPageType } from '../model/order_enums';
 import { RouteMethod } from '../routes/route_method';
 import { PayUtil } from './pay_util';
+import { readAnswer } from '../api/read_answer';
 
 export interface AliPayRoutine {
   /** True once the order was paid; null otherwise. */
@@ -49,11 +49,8 @@ export async function payWithAlipay(
     } else deps.onToast(res);
     return null;
   }
-  const orderString = isMap(res.data) ? res.data.ali_pay_response : undefined;
-  if (typeof orderString !== 'string' || orderString === '') {
-    LogUtil.e('apiAliPay: "ali_pay_response" cannot be read', '数据无法读取');
-    return null;
-  }
+  const orderString = readAnswer('OrderMethod.apiAliPay', res, (data) => Fields.of(data, 'AliPayAnswer').filledText('ali_pay_response'));
+  if (orderString === null) return null;
   const map = await deps.pay.onAliCreate(orderString);
   if (!map) return null;
   const args = { orderPayId: orderNumber };

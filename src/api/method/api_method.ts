@@ -4,7 +4,7 @@ import { Overlay } from '../../framework/overlay';
 import { operationDialogs, type ConfirmDialog, type LoadingRunner, type LoginPrompt } from '../../framework/operation_dialogs';
 import { ApiResponse, CodeType } from '../api_response';
 import { LogUtil } from '../../helpers/log_util';
-import { RecordFormatError, mapOrEmpty } from '../../helpers/json_reader';
+import { mapOrEmpty } from '../../helpers/json_reader';
 
 /**
  * One path segment holding `value`: percent-encoded so that no id or number can add a "/", a query or
@@ -85,28 +85,6 @@ export class ApiMethod {
   /** Asks for confirmation; settles once the question is shown. */
   static confirm(options: { content: string; onConfirm: () => void }): Promise<void> {
     return operationDialogs.confirm(options);
-  }
-
-  /**
-   * The record of a successful answer, or the default record for every other outcome. Data that does
-   * not have the record's shape also gives the default: it is logged (operation, record and key, never
-   * the value) and the response says 'bad-data'.
-   */
-  static record<T>(response: ApiResponse, read: (data: unknown) => T, fallback: () => T, operation = 'answer'): T {
-    if (response.codeType !== CodeType.succeed) return fallback();
-    try {
-      return read(response.data);
-    } catch (e) {
-      ApiMethod.badData(response, operation, e);
-      return fallback();
-    }
-  }
-
-  /** Marks a successful answer whose data could not be read, with one log line. */
-  static badData(response: ApiResponse, operation: string, error: unknown): void {
-    response.failureKind = 'bad-data';
-    const where = error instanceof RecordFormatError ? `${error.record}."${error.key}"` : `(${error instanceof Error ? error.name : 'error'})`;
-    LogUtil.e(`${operation}: ${where} cannot be read`, '数据无法读取');
   }
 
   static showLoginPrompt(): void {

@@ -4,7 +4,7 @@ import type { ChatMethod } from '../../api/method/chat_method';
 import type { AddChatForm } from '../../model/add_chat_form';
 import { AddChatModel } from '../../model/add_chat_model';
 import { ChatInfoModel } from '../../model/chat_info_model';
-import { readAnswer } from '../../api/chat_records';
+import { readAnswer } from '../../api/read_answer';
 
 /** How long the connecting dialog shows before the order is created. */
 export const moDialogDelayMs = 2000;
@@ -51,7 +51,7 @@ export class MoDialogLogic {
       this.deps.onToast(res);
       return;
     }
-    const order = readAnswer(res, 'apiAddChatOrder', (d) => AddChatModel.fromJson(d));
+    const order = readAnswer('apiAddChatOrder', res, (d) => AddChatModel.fromJson(d));
     // An order without its number names no conversation: looking up "0" could open someone else's.
     if (!order || order.orderNumber === 0) {
       this.deps.onToast(unreadable(res));
@@ -62,7 +62,7 @@ export class MoDialogLogic {
       this.deps.onToast(info);
       return;
     }
-    const chatInfo = readAnswer(info, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
+    const chatInfo = readAnswer('apiChatInfo', info, (d) => ChatInfoModel.fromJson(d));
     if (!chatInfo) {
       this.deps.onToast(unreadable(info));
       return;

@@ -5,7 +5,8 @@ import type { OrderMethod } from '../../api/method/order_method';
 import type { PayChangeEvent } from '../../model/events';
 import { AliPayResultModel } from '../../model/alipay_result_model';
 import { ChatPayMethodModel } from '../../model/chat_pay_method_model';
-import { isMap } from '../../helpers/json_reader';
+import { asRecord, filledTextOf } from '../../helpers/json_reader';
+import { readAnswer } from '../../api/read_answer';
 import { EventPayPageType } from '../../model/order_enums';
 import { WechatPayResultModel } from '../../model/wechatpay_result_model';
 import type { DataManage } from '../../services/global';
@@ -45,7 +46,8 @@ export class PayDialogLogic {
     const res = await this.deps.chat.apiPayList();
     runInAction(() => {
       this.state.response = res;
-      if (res.codeType === CodeType.succeed && isMap(res.data)) this.state.payMethod = ChatPayMethodModel.fromJson(res.data);
+      const methods = readAnswer('ChatMethod.apiPayList', res, asRecord('ChatPayMethodModel', ChatPayMethodModel.fromJson));
+      if (methods) this.state.payMethod = methods;
     });
   }
 
@@ -77,12 +79,9 @@ export class PayDialogLogic {
 
   async onWechatPay(orderId: ConsultationOrderId): Promise<void> {
     const res = await this.deps.orders.apiWechatChat(String(orderId));
-    if (res.codeType !== CodeType.succeed) return;
-    if (!isMap(res.data)) {
-      LogUtil.e('apiWechatChat: WechatPayResultModel cannot be read', '数据无法读取');
-      return;
-    }
-    const launched = await this.deps.pay.onWechatCreate(WechatPayResultModel.fromJson(res.data));
+    const request = readAnswer('OrderMethod.apiWechatChat', res, asRecord('WechatPayResultModel', WechatPayResultModel.fromJson));
+    if (!request) return;
+    const launched = await this.deps.pay.onWechatCreate(request);
     LogUtil.e(launched, '微信支付请求');
     if (!launched) return;
     this.deps.close();
@@ -91,12 +90,9 @@ export class PayDialogLogic {
 
   async onAliPay(orderId: ConsultationOrderId): Promise<void> {
     const res = await this.deps.orders.apiAliPayChat(String(orderId));
-    if (res.codeType !== CodeType.succeed) return;
-    if (typeof res.data !== 'string' || res.data === '') {
-      LogUtil.e('apiAliPayChat: order string cannot be read', '数据无法读取');
-      return;
-    }
-    const map = await this.deps.pay.onAliCreate(res.data);
+    const orderString = readAnswer('OrderMethod.apiAliPayChat', res, (data) => filledTextOf(data, 'AliPayOrderString'));
+    if (!orderString) return;
+    const map = await this.deps.pay.onAliCreate(orderString);
     if (!map) return;
     const result = AliPayResultModel.fromJson(map);
     if (result.isPaid) this.deps.close(result.result.alipayTradeAppPayResponse?.totalAmount ?? undefined);

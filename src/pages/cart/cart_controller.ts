@@ -7,9 +7,10 @@ import { CartGoodsList, CartStoreModel, CartTotalModel } from '../../model/cart_
 import { GoodsDetailModel } from '../../model/goods_detail_model';
 import { EOrderType } from '../../model/order_enums';
 import { StoreInfoModel } from '../../model/store_info_model';
-import { intOrNull, isMap } from '../../helpers/json_reader';
+import { intOrNull, asRecord } from '../../helpers/json_reader';
 import type { DataManage } from '../../services/global';
 import { CartState } from './cart_state';
+import { readAnswer } from '../../api/read_answer';
 
 /** What the delete question shows; the answer is true for "删除". */
 export interface CartQuestion {
@@ -95,14 +96,14 @@ export class CartController extends Controller {
     const seq = ++this.loadSeq;
     const res = await this.deps.goods.apiQueryGoodsCardList(String(this.state.cartStoreId));
     if (seq !== this.loadSeq) return;
-    if (res.codeType !== CodeType.succeed || !isMap(res.data)) {
+    const store = readAnswer('GoodsMethods.apiQueryGoodsCardList', res, asRecord('CartStoreModel', CartStoreModel.fromJson));
+    if (!store) {
       // A cart that could not be read is never shown as an empty one.
       if (!this.state.loaded) this.state.loadFailure = loadFailureText(res);
       else this.deps.toast.error(loadFailureText(res));
       this.changed();
       return;
     }
-    const store = CartStoreModel.fromJson(res.data);
     const lines = store.cartGoodsList ?? [];
     for (const line of lines) if (line.flag === 3) line.isChecked = false;
     this.state.storeModel = store;
@@ -132,13 +133,14 @@ export class CartController extends Controller {
       if (seq !== this.totalsSeq) return false;
       this.pendingTotals = null;
       this.totalsFailure = null;
-      if (res.codeType !== CodeType.succeed || !isMap(res.data)) {
+      const totals = readAnswer('CartMethod.apiTotalPrice', res, asRecord('CartTotalModel', CartTotalModel.fromJson));
+      if (!totals) {
         this.totalsFailure = res;
         // The totals shown belong to another selection now: say so rather than show them as current.
         this.deps.toast.error(failureText(res));
         return false;
       }
-      this.state.totalModel = CartTotalModel.fromJson(res.data);
+      this.state.totalModel = totals;
       this.totalsKey = key;
       return true;
     });

@@ -34,9 +34,10 @@ import { unreadableText } from '../../components/paged_list';
 import type { LocalFile } from '../../platform/media';
 import { LogUtil } from '../../helpers/log_util';
 import { MessageUtil, payCodes, paySuccessCodes, unsupportedCustomText } from '../../services/message_util';
-import { readAnswer, readRecord } from '../../api/chat_records';
+import { readAnswer, readRecord } from '../../api/read_answer';
 import { ChatState } from './chat_state';
 import { chatTitleOf, ChatRouteType, replyCodeOf, stepOfReply, textStepReplies, type ChatAnswer, type ChatArgs } from './chat_type';
+import { mapOf, filledTextOf } from '../../helpers/json_reader';
 
 /** What a chat needs of the IM session beside sending. */
 export interface ChatImSession {
@@ -232,7 +233,7 @@ export class ChatController extends Controller {
     try {
       const res = await this.deps.chat.apiChatRecord(s.chatInfo.conversationId ?? 0, page, s.pageConfig.perPage);
       if (this.closed) return;
-      const record = res.codeType === CodeType.succeed ? readAnswer(res, 'apiChatRecord', (d) => ChatRecordModel.fromJson(d)) : null;
+      const record = readAnswer('apiChatRecord', res, (d) => ChatRecordModel.fromJson(d));
       if (!record) {
         s.pageConfig = paged(s.pageConfig, loaded);
         // A conversation whose history could not be read is not an empty one: the page says so and
@@ -279,7 +280,7 @@ export class ChatController extends Controller {
       const res = await this.deps.chat.apiChatInfo({ bizId: info.bizId ?? 0, bizType: info.bizType ?? 0 });
       // A later reload has the newer record.
       if (this.closed || seq !== this.reloadSeq || res.codeType !== CodeType.succeed) return;
-      const next = readAnswer(res, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
+      const next = readAnswer('apiChatInfo', res, (d) => ChatInfoModel.fromJson(d));
       if (!next) return;
       this.state.chatInfo = next;
       this.partyStale = false;
@@ -429,10 +430,8 @@ export class ChatController extends Controller {
     }
     const res = await this.deps.users.apiFileChat(form);
     if (this.closed || res.codeType !== CodeType.succeed) return;
-    const data = res.data;
-    const image = data && typeof data === 'object' && !Array.isArray(data) ? FileUploadModel.fromJson(data as JsonMap).file : '';
+    const image = readAnswer('UserMethods.apiFileChat', res, (data) => filledTextOf(FileUploadModel.fromJson(mapOf(data, 'FileUploadModel')).file, 'FileUploadModel'));
     if (!image) {
-      LogUtil.e('chat upload answered without "file"', 'ChatController');
       this.deps.errorToast(sendFailedText);
       return;
     }

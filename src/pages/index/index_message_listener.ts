@@ -8,7 +8,7 @@ import { CloudCustomDataModel } from '../../model/custom_data_model';
 import type { ImMessage, ImMessageListener, ImReadReceipt } from '../../platform/im';
 import { LogUtil } from '../../helpers/log_util';
 import { unreadableText } from '../../components/paged_list';
-import { readAnswer } from '../../api/chat_records';
+import { readAnswer } from '../../api/read_answer';
 
 /** The notice text of a message that has nothing better to show. */
 export const newMessageText = '你有一条新的消息';
@@ -87,7 +87,7 @@ export class IndexMessageListener implements ImMessageListener {
       this.deps.showFailure(res);
       return;
     }
-    const info = readAnswer(res, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
+    const info = readAnswer('apiChatInfo', res, (d) => ChatInfoModel.fromJson(d));
     if (info) this.deps.openChat(info);
     else this.deps.showFailure(new ApiResponse({ ...res, codeType: CodeType.error, message: unreadableText }));
   }

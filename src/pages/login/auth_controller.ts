@@ -7,6 +7,7 @@ import { AuthFaceModel } from '../../services/auth_face_model';
 import { AuthState } from './auth_state';
 import type { LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
+import { readAnswer } from '../../api/read_answer';
 
 export class AuthController extends Controller {
   readonly state = new AuthState();
@@ -46,11 +47,12 @@ export class AuthController extends Controller {
       this.accepted = typed;
     }
     const refresh = await this.deps.api.apiTokenRefresh();
-    if (refresh.codeType !== CodeType.succeed) {
+    const token = readAnswer('UserMethods.apiTokenRefresh', refresh, TokenModel.fromJson);
+    if (!token) {
       // The check passed but the app cannot go on: say why, where the login prompt does not.
       if (refresh.codeType !== CodeType.login) Overlay.error(refresh.message ?? '网络连接中断');
       return;
     }
-    await storeTokenAndOpenIndex(TokenModel.fromJson(refresh.data), this.deps);
+    await storeTokenAndOpenIndex(token, this.deps);
   }
 }

@@ -1,4 +1,3 @@
-import { CodeType } from '../../api/api_response';
 import { Overlay } from '../../framework/overlay';
 import type {
   AudioCuePlayer,
@@ -9,6 +8,7 @@ import type {
 import { LogUtil } from '../../helpers/log_util';
 import { CametaAuthViewState } from './camera_auth_view_state';
 import type { SignInApi } from './login_deps';
+import { readAnswer } from '../../api/read_answer';
 
 export const mouthPrompt = '请张嘴';
 export const eyePrompt = '请眨眼';
@@ -84,8 +84,8 @@ export class CametaAuthViewController {
     };
     try {
       const res = await this.api.apiUserFaceAction();
-      if (res.codeType !== CodeType.succeed) return;
-      const data = res.data === null || res.data === undefined ? '' : String(res.data);
+      const data = readAnswer('UserMethods.apiUserFaceAction', res, (answer) => (answer === null || answer === undefined ? '' : String(answer)));
+      if (data === null) return;
       const actions = actionOrders[data.split(',')[0].trim()];
       // An empty answer and one of no known order both leave nothing to ask the user for.
       if (data === '' || !actions) {

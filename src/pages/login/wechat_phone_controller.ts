@@ -9,6 +9,7 @@ import type { LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
 import { WechatPhoneForm } from '../../model/wechat_phone_form';
 import { WechatPhoneState } from './wechat_phone_state';
+import { readAnswer } from '../../api/read_answer';
 
 export class WechatPhoneController extends Controller {
   private readonly countdown: ResendCountdown;
@@ -82,7 +83,7 @@ export class WechatPhoneController extends Controller {
     const res = form.wechatInfoKey
       ? await this.deps.api.apiWechatPhoneLogin(body)
       : await this.deps.api.apiApplePhoneLogin(body);
-    if (res.codeType !== CodeType.succeed) return;
-    await storeTokenAndOpenIndex(TokenModel.fromJson(res.data), this.deps);
+    const token = readAnswer(form.wechatInfoKey ? 'UserMethods.apiWechatPhoneLogin' : 'UserMethods.apiApplePhoneLogin', res, TokenModel.fromJson);
+    if (token) await storeTokenAndOpenIndex(token, this.deps);
   }
 }

@@ -4,11 +4,11 @@ import type { UserMethods } from '../../../api/method/user_methods';
 import { ChatUpdataChooseForm } from '../../../model/custom_ext_data_model';
 import { FileChatModel } from '../../../services/file_chat_model';
 import { FileUploadModel } from '../../../services/file_upload_model';
-import { isMap } from '../../../helpers/json_reader';
+import { mapOf, filledTextOf } from '../../../helpers/json_reader';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
 import type { LocalFile } from '../../../platform/media';
-import { LogUtil } from '../../../helpers/log_util';
 import { ChatUpdataChooseState } from './chat_upload_choose_state';
+import { readAnswer } from '../../../api/read_answer';
 
 export interface ChatUpdataChooseDeps {
   users: Pick<typeof UserMethods, 'apiFileChat'>;
@@ -88,9 +88,8 @@ export class ChatUpdataChooseLogic {
     }
     const res = await this.deps.users.apiFileChat(body);
     if (res.codeType !== CodeType.succeed) return;
-    const address = isMap(res.data) ? FileUploadModel.fromJson(res.data).file : '';
+    const address = readAnswer('UserMethods.apiFileChat', res, (data) => filledTextOf(FileUploadModel.fromJson(mapOf(data, 'FileUploadModel')).file, 'FileUploadModel'));
     if (!address) {
-      LogUtil.e('chat upload answered without "file"', 'ChatUpdataChoose');
       this.deps.errorToast(uploadFailedText);
       return;
     }

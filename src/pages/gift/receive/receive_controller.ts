@@ -1,5 +1,5 @@
 import { CodeType, type ApiResponse } from '../../../api/api_response';
-import { ApiMethod } from '../../../api/method/api_method';
+import { readAnswer } from '../../../api/read_answer';
 import type { AddressMethod } from '../../../api/method/address_method';
 import type { BirthMethods } from '../../../api/method/birth_methods';
 import type { ActionChoice, VelMoActionDialogOptions } from '../../../components/dialogs/action_dialog';
@@ -98,7 +98,7 @@ export class ReceiveController extends Controller {
   /** The first saved address becomes the delivery address. */
   onGetAddressList(): void {
     void this.deps.address.apiList(1).then((res) => {
-      const page = ApiMethod.record(res, AddressListModel.fromJson, () => null, 'AddressMethod.apiList');
+      const page = readAnswer('AddressMethod.apiList', res, AddressListModel.fromJson);
       const first = page?.item[0];
       if (first) this.state.address = first;
     });

@@ -7,12 +7,13 @@ import { CartStoreModel } from '../../../model/cart_store_model';
 import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { EOrderType } from '../../../model/order_enums';
 import { StoreInfoModel } from '../../../model/store_info_model';
-import { isMap } from '../../../helpers/json_reader';
+import { asRecord } from '../../../helpers/json_reader';
 import type { ArgsOf } from '../../../framework/route_map';
 import type { RouteMethod } from '../../../routes/route_method';
 import type { DataManage } from '../../../services/global';
 import { Esource, GoodsNumberSheetLogic, type GoodsNumberSheetHost } from './components/goods_number_sheet/goods_number_sheet_logic';
 import { GoodsDetailState } from './goods_detail_state';
+import { readAnswer } from '../../../api/read_answer';
 
 /** What a failed goods answer says: the server's message, or why nothing could be shown. */
 function failureText(response: ApiResponse): string {
@@ -92,8 +93,8 @@ export class GoodsDetailController extends Controller {
   /** The number of cart lines (not pieces) for the badge; a failed answer keeps the count. */
   async onGetGoodsList(): Promise<void> {
     const res = await this.deps.goods.apiQueryGoodsCardList(String(this.state.cartStoreId));
-    if (res.codeType !== CodeType.succeed || !isMap(res.data)) return;
-    this.state.cartCount = CartStoreModel.fromJson(res.data).cartGoodsList?.length ?? 0;
+    const cart = readAnswer('GoodsMethods.apiQueryGoodsCardList', res, asRecord('CartStoreModel', CartStoreModel.fromJson));
+    if (cart) this.state.cartCount = cart.cartGoodsList?.length ?? 0;
   }
 
   /** Adds to the cart; a success reloads the item and the count. */

@@ -4,8 +4,9 @@ import { PagedList, pageAnswerOf, type PageAnswer } from '../../../components/pa
 import { Controller } from '../../../framework/controller';
 import type { PageConfigModel } from '../../../model/page_config_model';
 import { Detailes, HostoryModel, SearchGoodsModel } from '../../../model/search_goods_model';
-import { asRecord, isMap, mapsOf } from '../../../helpers/json_reader';
+import { asRecord, mapsOf, mapOf } from '../../../helpers/json_reader';
 import { GoodsSearchState } from './goods_search_state';
+import { readAnswer } from '../../../api/read_answer';
 
 export interface GoodsSearchDeps {
   goods: Pick<typeof GoodsMethods, 'apiQueryGoodsList' | 'apiGetSearchRecodeList' | 'apicleanSearchRecodeList'>;
@@ -50,9 +51,11 @@ export class GoodsSearchController extends Controller {
   async onGetHostoryList(): Promise<void> {
     const seq = ++this.historySeq;
     const res = await this.deps.goods.apiGetSearchRecodeList();
-    if (seq !== this.historySeq || res.codeType !== CodeType.succeed || !isMap(res.data)) return;
-    this.deps.log(res.data.item, '=====>');
-    this.state.hostoryList = mapsOf(res.data.item, HostoryModel.fromJson);
+    if (seq !== this.historySeq) return;
+    const history = readAnswer('GoodsMethods.apiGetSearchRecodeList', res, (data) => mapOf(data, 'HostoryList').item);
+    if (history === null) return;
+    this.deps.log(history, '=====>');
+    this.state.hostoryList = mapsOf(history, HostoryModel.fromJson);
   }
 
   /** "清空": clears the server's history at once; with no history there is nothing to clear. */

@@ -5,13 +5,14 @@ import { Controller } from '../../../framework/controller';
 import type { AddressModel } from '../../../model/address_model';
 import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { bizTypeCode, bizTypeOfCode, EOrderType } from '../../../model/order_enums';
-import { isMap, parseIntText, RecordFormatError } from '../../../helpers/json_reader';
+import { isMap, parseIntText } from '../../../helpers/json_reader';
 import { StoreInfoModel } from '../../../model/store_info_model';
 import type { ArgsOf } from '../../../framework/route_map';
 import type { RouteMethod } from '../../../routes/route_method';
 import { LogUtil } from '../../../helpers/log_util';
 import { DrugstoresModel } from './drug_list_model';
 import { DrugListState } from './drug_list_state';
+import { readAnswer, readRecord } from '../../../api/read_answer';
 
 export interface DrugListDeps {
   prescriptions: Pick<typeof PrescriptionMethod, 'apiSelectStore'>;
@@ -147,15 +148,6 @@ export class DrugListController extends Controller {
 
 /** The offers of an answer; one that cannot be read is logged and left out. */
 function storesOf(res: ApiResponse): DrugstoresModel[] {
-  const items = isMap(res.data) && Array.isArray(res.data.item) ? res.data.item : [];
-  const out: DrugstoresModel[] = [];
-  for (const item of items) {
-    try {
-      out.push(DrugstoresModel.fromJson(item));
-    } catch (e) {
-      const where = e instanceof RecordFormatError ? `${e.record}."${e.key}"` : 'an offer';
-      LogUtil.e(`apiSelectStore: unreadable ${where}`, 'DrugList');
-    }
-  }
-  return out;
+  const items = readAnswer('PrescriptionMethod.apiSelectStore', res, (data) => (isMap(data) && Array.isArray(data.item) ? data.item : [])) ?? [];
+  return items.map((item) => readRecord('PrescriptionMethod.apiSelectStore', () => DrugstoresModel.fromJson(item))).filter((s): s is DrugstoresModel => s !== null);
 }

@@ -11,6 +11,8 @@ import { ImageUtils } from '../../../helpers/image_utils';
 import { LogUtil } from '../../../helpers/log_util';
 import { TextUtil } from '../../../helpers/text_util';
 import { SettingState } from './setting_state';
+import { Fields } from '../../../helpers/json_reader';
+import { readAnswer } from '../../../api/read_answer';
 
 export const userNameMaxLength = 15;
 export const perfectTag = 'assets/image/mine/perfect_tag.webp';
@@ -31,12 +33,6 @@ export function profileWith(profile: UserModel, patch: Partial<Omit<UserModel, '
 }
 
 /** The stored key of an upload answer, "" when it has none. */
-function fileKeyOf(data: unknown): string {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return '';
-  const file = (data as Record<string, unknown>).file;
-  return typeof file === 'string' ? file : '';
-}
-
 export class SettingController extends Controller {
   readonly state = new SettingState();
   // Bumped by every change made here; a reload started before the latest change is stale.
@@ -146,10 +142,9 @@ export class SettingController extends Controller {
     }
     const upload = await this.deps.users.apiFileUpload(form);
     if (upload.codeType !== CodeType.succeed) return;
-    const key = fileKeyOf(upload.data);
-    if (key === '') {
+    const key = readAnswer('UserMethods.apiFileUpload', upload, (data) => Fields.of(data, 'FileUploadAnswer').filledText('file'));
+    if (key === null) {
       // An update without a key would send an empty body and leave the avatar blank.
-      LogUtil.e('upload answer without "file"', '上传图片');
       Overlay.error('头像上传失败，请重试');
       return;
     }

@@ -1,5 +1,5 @@
 import { CodeType } from '../../../api/api_response';
-import { ApiMethod } from '../../../api/method/api_method';
+import { readAnswer } from '../../../api/read_answer';
 import type { AddressMethod } from '../../../api/method/address_method';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import type { ActionChoice, VelMoActionDialogOptions } from '../../../components/dialogs/action_dialog';
@@ -88,7 +88,7 @@ export class VipCenterController extends Controller {
   async queryAddressList(): Promise<void> {
     const res = await this.deps.address.apiList(1);
     if (res.codeType !== CodeType.succeed) return;
-    const page = ApiMethod.record(res, AddressListModel.fromJson, () => null, 'AddressMethod.apiList');
+    const page = readAnswer('AddressMethod.apiList', res, AddressListModel.fromJson);
     if (!page) return;
     if (page.item.length > 0) {
       this.onNavgetToActiveH5();

@@ -1,6 +1,6 @@
 import { CodeType, type ApiResponse } from '../../../../api/api_response';
 import type { AddressMethod } from '../../../../api/method/address_method';
-import { ApiMethod } from '../../../../api/method/api_method';
+import { readAnswer } from '../../../../api/read_answer';
 import { loadFailureOf } from '../../../../components/paged_list';
 import type { ActionChoice, VelMoActionDialogOptions } from '../../../../components/dialogs/action_dialog';
 import { regionText, type RegionChoice } from '../../../../components/region_data';
@@ -56,7 +56,7 @@ export class EditAddressController extends Controller {
 
   async onInitDetail(id: number): Promise<void> {
     const res = await this.deps.address.apiDetail(String(id));
-    const record = ApiMethod.record<AddressModel | null>(res, AddressModel.fromJson, () => null, 'AddressMethod.apiDetail');
+    const record = readAnswer('AddressMethod.apiDetail', res, AddressModel.fromJson);
     // The address to edit did not come: the page says why rather than offering an empty form,
     // whose "添加" would save a second address.
     if (!record) {

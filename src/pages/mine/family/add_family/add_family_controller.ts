@@ -7,6 +7,7 @@ import { DictionariesListModel, DictionariesModel } from '../../../../model/dict
 import type { ArgsOf } from '../../../../framework/route_map';
 import { AddFamilyForm } from './add_family_form';
 import { AddFamilyState } from './add_family_state';
+import { readAnswer } from '../../../../api/read_answer';
 
 export interface AddFamilyDeps {
   dict: Pick<typeof DictMethods, 'apiGeDictionaries'>;
@@ -49,8 +50,8 @@ export class AddFamilyController extends Controller {
 
   async onInitFamilyRelationship(): Promise<void> {
     const res = await this.deps.dict.apiGeDictionaries(relationQuery());
-    if (res.codeType !== CodeType.succeed) return;
-    const list = DictionariesListModel.fromJson(res.data);
+    const list = readAnswer('DictMethods.apiGeDictionaries', res, DictionariesListModel.fromJson);
+    if (!list) return;
     this.state.relationList = list.item;
     this.state.relationNames = list.item.map((e) => e.dictionaryName ?? '');
     this.matchRelation();
@@ -58,8 +59,8 @@ export class AddFamilyController extends Controller {
 
   async onDetail(id: number): Promise<void> {
     const res = await this.deps.family.apiDetail(id);
-    if (res.codeType !== CodeType.succeed) return;
-    const form = AddFamilyForm.fromJson(res.data);
+    const form = readAnswer('FamilyMethod.apiDetail', res, AddFamilyForm.fromJson);
+    if (!form) return;
     this.state.nameController.setText(form.realName);
     this.state.idCardController.setText(form.idCard);
     this.state.phoneController.setText(form.phone);

@@ -8,7 +8,7 @@ import { Controller } from '../../../../framework/controller';
 import { AddressListModel, type AddressModel } from '../../../../model/address_model';
 import { CouponModel } from '../../../../model/coupon_model';
 import { CreateOrderForm, OrderInfoModel, PayInfoModel } from '../../../../model/create_order_form';
-import { Fields, idTextOrNull, isMap, realOrNull, RecordFormatError } from '../../../../helpers/json_reader';
+import { Fields, isMap, realOrNull, arrayOf, idTextOf } from '../../../../helpers/json_reader';
 import { Money } from '../../../../helpers/money';
 import { EOrderType } from '../../../../model/order_enums';
 import { StoreInfoModel } from '../../../../model/store_info_model';
@@ -16,6 +16,7 @@ import type { ArgsOf } from '../../../../framework/route_map';
 import type { DataManage } from '../../../../services/global';
 import { LogUtil } from '../../../../helpers/log_util';
 import { CreateOrderState } from './create_order_state';
+import { readAnswer } from '../../../../api/read_answer';
 
 /** An address without an id (the located position, the empty one) stands for no address. */
 export function hasId(address: AddressModel): boolean {
@@ -23,16 +24,7 @@ export function hasId(address: AddressModel): boolean {
 }
 
 /** The coupons an order may use, in the answer's order; an answer that cannot be read offers none. */
-function readCoupons(data: unknown): CouponModel[] | null {
-  if (!Array.isArray(data)) return null;
-  try {
-    return data.map((c) => CouponModel.fromJson(c));
-  } catch (e) {
-    const where = e instanceof RecordFormatError ? `${e.record}."${e.key}"` : 'CouponModel';
-    LogUtil.e(`GoodsMethods.apiGetAvailabelCoupon: ${where} cannot be read`, '数据无法读取');
-    return null;
-  }
-}
+const readCoupons = (data: unknown): CouponModel[] => arrayOf(data, 'CouponModel').map((c) => CouponModel.fromJson(c));
 
 export interface CreateOrderDeps {
   addresses: Pick<typeof AddressMethod, 'apiList'>;
@@ -119,13 +111,7 @@ export class CreateOrderController extends Controller {
   async onGetAddressList(): Promise<void> {
     const res = await this.deps.addresses.apiList(1);
     if (res.codeType !== CodeType.succeed || this.addressPicked) return;
-    let first: AddressModel | undefined;
-    try {
-      first = AddressListModel.fromJson(res.data).item[0];
-    } catch {
-      LogUtil.e('AddressMethod.apiList: AddressListModel cannot be read', '数据无法读取');
-      return;
-    }
+    const first = readAnswer('AddressMethod.apiList', res, AddressListModel.fromJson)?.item[0];
     if (first) runInAction(() => (this.state.address = first));
   }
 
@@ -161,7 +147,7 @@ export class CreateOrderController extends Controller {
     runInAction(() => (this.state.couponStatus = 'loading'));
     const lines = this.state.storeInfo.goodsList.map((g) => ({ goods_id: g.id ?? g.goodsId, goods_quantity: g.goodsQuantity }));
     const res = await this.deps.goods.apiGetAvailabelCoupon(lines, 0);
-    const coupons = res.codeType === CodeType.succeed ? readCoupons(res.data) : null;
+    const coupons = readAnswer('GoodsMethods.apiGetAvailabelCoupon', res, readCoupons);
     runInAction(() => {
       if (coupons) {
         this.state.couponIndex = -1;
@@ -248,18 +234,15 @@ export class CreateOrderController extends Controller {
         this.deps.onToast(res);
         return;
       }
-      orderNumber = idTextOrNull(res.data);
-      if (orderNumber === null) {
-        LogUtil.e('apiCreateScoreOrder: the order number cannot be read', '数据无法读取');
-        return;
-      }
+      orderNumber = readAnswer('OrderMethod.apiCreateScoreOrder', res, (data) => idTextOf(data, 'ScoreOrderNumber'));
+      if (orderNumber === null) return;
       // Made once: if paying it fails, the next submit pays this same order.
       this.createdOrderNumber = orderNumber;
     }
     const paid = await this.deps.orders.apiCreateScorePayOrder(orderNumber);
     if (paid.codeType !== CodeType.succeed) return;
     // The result names the points spent: the server's count when it gives one.
-    const spent = isMap(paid.data) ? realOrNull(paid.data.total_score) : null;
+    const spent = readAnswer('OrderMethod.apiCreateScorePayOrder', paid, (data) => (isMap(data) ? realOrNull(data.total_score) : null));
     this.deps.replaceByPayResult({ orderPayId: orderNumber, orderType: EOrderType.score, score: spent ?? this.state.payInfo.score });
   }
 
@@ -309,11 +292,8 @@ export class CreateOrderController extends Controller {
       this.deps.onToast(res);
       return;
     }
-    let orderNumber: string;
-    try {
-      orderNumber = Fields.of(res.data, 'CreateOrderAnswer').idText('order_number');
-    } catch {
-      LogUtil.e('apiCreateOrder: "order_number" cannot be read', '数据无法读取');
+    const orderNumber = readAnswer('OrderMethod.apiCreateOrder', res, (data) => Fields.of(data, 'CreateOrderAnswer').idText('order_number'));
+    if (orderNumber === null) {
       this.deps.toast(unreadableText);
       return;
     }

@@ -4,7 +4,7 @@ import { unreadableText } from '../../../../components/paged_list';
 import type { OrderMethod } from '../../../../api/method/order_method';
 import type { PayChangeEvent } from '../../../../model/events';
 import { Controller } from '../../../../framework/controller';
-import { isMap } from '../../../../helpers/json_reader';
+import { asRecord } from '../../../../helpers/json_reader';
 import { MyOrderModel } from '../../../../model/my_order_model';
 import { EOrderPayType, EOrderStatus, EventPayPageType, pageType } from '../../../../model/order_enums';
 import { WechatPayResultModel } from '../../../../model/wechatpay_result_model';
@@ -16,6 +16,7 @@ import type { AliPayRoutine } from '../../../../services/ali_pay_routine';
 import { refundPriceText } from '../order_texts';
 import { payWindowSeconds } from '../../../../components/pay_countdown';
 import { OrderDetailState } from './order_detail_state';
+import { readAnswer } from '../../../../api/read_answer';
 
 export interface OrderDetailDeps {
   orders: Pick<typeof OrderMethod, 'apiOrderDetailAnswer' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiOrderComplete' | 'apiWechat'>;
@@ -107,12 +108,9 @@ export class OrderDetailController extends Controller {
 
   async onWechatPay(payId: string): Promise<void> {
     const res = await this.deps.orders.apiWechat(payId);
-    if (res.codeType !== CodeType.succeed) return;
-    if (!isMap(res.data)) {
-      LogUtil.e('apiWechat: WechatPayResultModel cannot be read', '数据无法读取');
-      return;
-    }
-    const launched = await this.deps.pay.onWechatCreate(WechatPayResultModel.fromJson(res.data));
+    const request = readAnswer('OrderMethod.apiWechat', res, asRecord('WechatPayResultModel', WechatPayResultModel.fromJson));
+    if (!request) return;
+    const launched = await this.deps.pay.onWechatCreate(request);
     LogUtil.e(launched, '微信支付请求');
     if (launched) this.deps.payChange.data = pendingPayment(EventPayPageType.orderDetail, payId);
   }

@@ -17,6 +17,7 @@ import type { AliPayRoutine } from '../../../../services/ali_pay_routine';
 import { refundPriceText } from '../order_texts';
 import type { Ticker } from '../../../../components/pay_countdown';
 import { MyOrderState, tabIndexOf, tabStatuses } from './my_order_state';
+import { readAnswer } from '../../../../api/read_answer';
 
 export interface MyOrderDeps {
   orders: Pick<typeof OrderMethod, 'apiMyOrderList' | 'apiStatisticalAnswer' | 'apiOrderComplete' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiWechat'>;
@@ -204,14 +205,8 @@ export class MyOrderController extends Controller {
 
   async onWechatPay(orderNumber: string): Promise<void> {
     const res = await this.deps.orders.apiWechat(orderNumber);
-    if (res.codeType !== CodeType.succeed) return;
-    let model: WechatPayResultModel;
-    try {
-      model = WechatPayResultModel.fromJson(Fields.of(res.data, 'WechatPayResultModel').json);
-    } catch {
-      LogUtil.e('apiWechat: WechatPayResultModel cannot be read', '数据无法读取');
-      return;
-    }
+    const model = readAnswer('OrderMethod.apiWechat', res, asRecord('WechatPayResultModel', WechatPayResultModel.fromJson));
+    if (!model) return;
     const launched = await this.deps.pay.onWechatCreate(model);
     LogUtil.e(launched, '微信支付请求');
     if (launched) this.deps.payChange.data = pendingPayment(EventPayPageType.order, orderNumber);

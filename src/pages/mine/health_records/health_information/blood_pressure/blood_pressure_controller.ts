@@ -4,11 +4,11 @@ import type { HealthMethod } from '../../../../../api/method/health_method';
 import { Controller } from '../../../../../framework/controller';
 import type { Navigator } from '../../../../../framework/navigator';
 import { BloodPressureAddModel, BloodPressureRecordModel } from '../../../../../model/blood_pressure_record_model';
-import { RecordFormatError } from '../../../../../helpers/json_reader';
 import { DateUtil } from '../../../../../helpers/date_util';
-import { LogUtil } from '../../../../../helpers/log_util';
 import { diastolicRange, readingProblem, systolicRange } from '../health_checks';
 import { BloodPressureState } from './blood_pressure_state';
+import { readAnswer } from '../../../../../api/read_answer';
+import { unreadableText } from '../../../../../components/paged_list';
 
 export { diastolicRange, systolicRange };
 
@@ -59,18 +59,15 @@ export class BloodPressureController extends Controller {
     const res = await this.deps.health.apiBoolPressurerList(this.state.familyMemberId);
     if (seq !== this.loadSeq) return;
     runInAction(() => {
-      if (res.codeType !== CodeType.succeed) {
-        this.state.response = res;
-        return;
-      }
-      try {
-        const page = BloodPressureRecordModel.fromJson(res.data);
+      const page = readAnswer('HealthMethod.apiBoolPressurerList', res, BloodPressureRecordModel.fromJson);
+      if (page) {
         this.state.list = page.item ?? [];
         this.state.response = this.state.list.length === 0 ? new ApiResponse({ ...res, codeType: CodeType.empty }) : res;
-      } catch (e) {
-        if (!(e instanceof RecordFormatError)) throw e;
-        LogUtil.e(`${e.record}.${e.key} cannot be read`, 'BloodPressure');
-        if (this.state.list.length === 0) this.state.response = new ApiResponse({ ...res, codeType: CodeType.error, message: '数据加载失败，请稍后重试' });
+      } else if (res.failureKind !== 'bad-data') {
+        this.state.response = res;
+      } else if (this.state.list.length === 0) {
+        // Readings already shown stay; with none the page says the answer could not be read.
+        this.state.response = new ApiResponse({ ...res, codeType: CodeType.error, message: unreadableText });
       }
     });
   }

@@ -3,13 +3,13 @@ import { ApiResponse, CodeType } from '../../../../../api/api_response';
 import type { HealthMethod } from '../../../../../api/method/health_method';
 import { Controller } from '../../../../../framework/controller';
 import type { Navigator } from '../../../../../framework/navigator';
-import { RecordFormatError } from '../../../../../helpers/json_reader';
 import { SurgicalHistoryItemModel, SurgicalHistoryModel } from '../../../../../model/surgical_history_model';
 import type { ArgsOf } from '../../../../../framework/route_map';
 import { DateUtil } from '../../../../../helpers/date_util';
-import { LogUtil } from '../../../../../helpers/log_util';
 import { formmateTime } from '../blood_pressure/blood_pressure_controller';
 import { SurgicalHistoryState } from './surgical_history_state';
+import { readAnswer } from '../../../../../api/read_answer';
+import { unreadableText } from '../../../../../components/paged_list';
 
 export interface SurgicalHistoryDeps {
   health: Pick<typeof HealthMethod, 'apiGetSurgicalHistory' | 'apiUpdateIsHaveSurgicalHistory' | 'apiSaveSurgicalList'>;
@@ -39,22 +39,16 @@ export class SurgicalHistoryController extends Controller {
   async onInitList(): Promise<void> {
     const res = await this.deps.health.apiGetSurgicalHistory(String(this.state.familyMemberId));
     runInAction(() => {
-      if (res.codeType !== CodeType.succeed) {
-        this.state.response = res;
+      const model = readAnswer('HealthMethod.apiGetSurgicalHistory', res, SurgicalHistoryModel.fromJson);
+      if (!model) {
+        this.state.response = res.failureKind === 'bad-data' ? new ApiResponse({ ...res, codeType: CodeType.error, message: unreadableText }) : res;
         return;
       }
-      try {
-        const model = SurgicalHistoryModel.fromJson(res.data);
-        // Entries edited on the page before a second try stay after the loaded ones.
-        const added = this.state.list;
-        this.state.list = [...(model.item ?? []), ...added];
-        this.state.loaded = true;
-        this.state.response = res;
-      } catch (e) {
-        if (!(e instanceof RecordFormatError)) throw e;
-        LogUtil.e(`${e.record}.${e.key} cannot be read`, 'SurgicalHistory');
-        this.state.response = new ApiResponse({ ...res, codeType: CodeType.error, message: '数据加载失败，请稍后重试' });
-      }
+      // Entries edited on the page before a second try stay after the loaded ones.
+      const added = this.state.list;
+      this.state.list = [...(model.item ?? []), ...added];
+      this.state.loaded = true;
+      this.state.response = res;
     });
   }
 
