@@ -3,7 +3,7 @@ import { CodeType, type ApiResponse } from '../api/api_response';
 import { ApiMethod } from '../api/method/api_method';
 import { OrderMethod } from '../api/method/order_method';
 import { Nav } from '../framework/navigator';
-import { Overlay } from '../framework/overlay';
+import { feedback, type Feedback } from '../framework/feedback';
 import type { ArgsOf } from '../framework/route_map';
 import { Fields } from '../helpers/json_reader';
 import { AliPayResultModel } from '../model/alipay_result_model';
@@ -27,7 +27,7 @@ export interface AliPayDeps {
   toPayResultAboveOrders: (args: ArgsOf<'/pay/payResult'>) => void;
   /** The order list with only the main page below it. */
   toOrderList: () => void;
-  toast: (text: string) => void;
+  feedback: Feedback;
   /** The shared outcome toast (the server's message, or the login prompt). */
   onToast: (res: ApiResponse) => void;
 }
@@ -44,7 +44,7 @@ export async function payWithAlipay(
   if (res.codeType !== CodeType.succeed) {
     // An order that can only be handled on the order page: the server's word for it, then the order list.
     if (deps.orders.isOrderAlreadyCreated(res)) {
-      deps.toast(res.message ?? alreadyCreated);
+      deps.feedback.toast(res.message ?? alreadyCreated);
       deps.toOrderList();
     } else deps.onToast(res);
     return null;
@@ -70,7 +70,7 @@ export function aliPayDeps(): AliPayDeps {
     toPayResult: (args) => void Nav.push('/pay/payResult', args),
     toPayResultAboveOrders: (args) => void Nav.pushAndRemoveUntil('/pay/payResult', '/order/myOrder', args),
     toOrderList: () => void RouteMethod.offToMyOrder(EOrderStatus.all),
-    toast: (text) => Overlay.toast(text),
+    feedback,
     onToast: (res) => void ApiMethod.onToast(res),
   };
 }

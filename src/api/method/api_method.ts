@@ -1,7 +1,7 @@
-// What every server operation shares: path building, the loading overlay, reading records and the
-// outcome toasts. (Queries are written by the clients' serializeQuery.)
-import { Overlay } from '../../framework/overlay';
-import { operationDialogs, type ConfirmDialog, type LoadingRunner, type LoginPrompt } from '../../framework/operation_dialogs';
+// What every server operation shares: path building, the loading overlay and the outcome toasts, shown
+// through the app's one feedback service. (Queries are written by the clients' serializeQuery; records
+// are read with readAnswer.)
+import { feedback } from '../../framework/feedback';
 import { ApiResponse, CodeType } from '../api_response';
 import { LogUtil } from '../../helpers/log_util';
 import { mapOrEmpty } from '../../helpers/json_reader';
@@ -32,13 +32,6 @@ export function apiPath(pieces: TemplateStringsArray, ...values: (string | numbe
 /** The default animation of the loading overlay. */
 export const defaultLoadingLottie = 'assets/lottie/loading.json';
 
-export type { LoadingRunner, ConfirmDialog };
-
-/** Run the request inside the app-wide loading overlay; hidden before anything else happens. */
-export async function withOverlay<T>(task: () => Promise<T>, content = '', lottieJson: string = defaultLoadingLottie): Promise<T> {
-  return operationDialogs.loading(task, content, lottieJson);
-}
-
 export interface ToastFlags {
   showError?: boolean;
   showSucceed?: boolean;
@@ -65,45 +58,20 @@ export interface CallOptions {
   toast?: ToastFlags;
 }
 
-
 export class ApiMethod {
-  /** Installs the dialog that `onToast` shows for an expired login. */
-  static setLoginPrompt(prompt: LoginPrompt): void {
-    operationDialogs.loginPrompt = prompt;
-  }
-
-  /** Installs the loading dialog that operations with an overlay run their request in. */
-  static setLoadingRunner(runner: LoadingRunner): void {
-    operationDialogs.loading = runner;
-  }
-
-  /** Installs the dialog operations ask for confirmation with. */
-  static setConfirmDialog(dialog: ConfirmDialog): void {
-    operationDialogs.confirm = dialog;
-  }
-
-  /** Asks for confirmation; settles once the question is shown. */
-  static confirm(options: { content: string; onConfirm: () => void }): Promise<void> {
-    return operationDialogs.confirm(options);
-  }
-
-  static showLoginPrompt(): void {
-    void operationDialogs.loginPrompt();
-  }
-
   /** Shows the outcome of a call and yields the same response. */
   static async onToast<T>(response: ApiResponse<T>, flags: ToastFlags = {}): Promise<ApiResponse<T>> {
     const { showError = true, showSucceed = false, succeedText = '' } = flags;
     switch (response.codeType) {
       case CodeType.succeed:
-        if (showSucceed) Overlay.success(succeedText);
+        if (showSucceed) feedback.success(succeedText);
         break;
       case CodeType.login:
         // Shown (its code may still be loading) before the operation completes.
-        await operationDialogs.loginPrompt();
+        await feedback.loginPrompt();
         break;
       default:
-        if (showError) Overlay.error(response.message ?? '网络连接中断');
+        if (showError) feedback.error(response.message ?? '网络连接中断');
     }
     return response;
   }
@@ -127,7 +95,7 @@ export class ApiMethod {
     const answer =
       overlay === undefined || overlay === false
         ? await guarded()
-        : await withOverlay(guarded, typeof overlay === 'string' ? overlay : '', lottieJson ?? defaultLoadingLottie);
+        : await feedback.loading(guarded, { text: typeof overlay === 'string' ? overlay : '', lottieJson: lottieJson ?? defaultLoadingLottie });
     const response = ApiResponse.fromJson<T>(mapOrEmpty(answer));
     if (toast) await ApiMethod.onToast(response, toast);
     return response;

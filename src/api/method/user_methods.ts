@@ -2,7 +2,7 @@
 import { eventBus } from '../../helpers/event_bus';
 import { UserInfoChangeEvent } from '../../model/events';
 import { Nav } from '../../framework/navigator';
-import { operationDialogs } from '../../framework/operation_dialogs';
+import { feedback } from '../../framework/feedback';
 import { FamilyMemberListModel } from '../../model/family_member_list_model';
 import { TokenModel } from '../../model/token_model';
 import { UserModel } from '../../model/user_model';
@@ -113,7 +113,7 @@ export class UserMethods {
 
   /** Asks first; on "确认" signs out locally at once and tells the backend without waiting. */
   static async apiLogout(): Promise<void> {
-    await ApiMethod.confirm({
+    await feedback.confirm({
       content: '您确定退出当前账号吗？',
       onConfirm: () => {
         // The request reads the stored token as it starts, so it still carries the token it revokes.
@@ -165,7 +165,7 @@ export class UserMethods {
       eventBus.emit(new UserInfoChangeEvent(user, true));
       return { response: res, user };
     }
-    if (res.codeType === CodeType.login) void operationDialogs.loginPrompt();
+    if (res.codeType === CodeType.login) void feedback.loginPrompt();
     eventBus.emit(new UserInfoChangeEvent(new UserModel(), false));
     return { response: res, user: null };
   }

@@ -5,6 +5,7 @@ import { EventPayPageType } from '../../model/order_enums';
 import type { WechatPayResultModel } from '../../model/wechatpay_result_model';
 import { DataManage } from '../../services/global';
 import { PayDialogLogic } from './pay_dialog_logic';
+import { recordingFeedback } from '../../framework/test_feedback';
 
 const ok = (data: unknown) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
 const failed = () => new ApiResponse({ code: 500, codeType: CodeType.error, message: '服务器开小差了' });
@@ -47,7 +48,7 @@ function sheet(over: { payList?: ApiResponse; wechat?: ApiResponse; ali?: ApiRes
     },
     payChange,
     close: (value) => closed.push(value),
-    toast: (text) => calls.push(`toast ${text}`),
+    feedback: recordingFeedback(calls),
   });
   return { logic, calls, closed, launches, payChange };
 }

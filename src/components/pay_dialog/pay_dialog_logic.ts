@@ -13,6 +13,7 @@ import type { DataManage } from '../../services/global';
 import { LogUtil } from '../../helpers/log_util';
 import { pendingPayment, type PayUtil } from '../../services/pay_util';
 import { chatPayAlipay, chatPayWechat, PayDialogState } from './pay_dialog_state';
+import { type Feedback } from '../../framework/feedback';
 
 /** A consultation order's id: the chat's pay card holds a number, a text is passed on as it is. */
 export type ConsultationOrderId = number | string;
@@ -25,8 +26,7 @@ export interface PayDialogDeps {
   payChange: DataManage<PayChangeEvent>;
   /** Closes the sheet, with the paid amount after an Alipay payment. */
   close: (value?: string) => void;
-  /** The overlay's toast, which stands above the sheet. */
-  toast: (text: string) => void;
+  feedback: Feedback;
 }
 
 /** "确定" with no method chosen. */
@@ -60,13 +60,13 @@ export class PayDialogLogic {
     const { codeType } = this.state.response;
     // Without the methods (a failed or loading answer) the rows are not shown, so nothing can be chosen: say why.
     if (codeType !== CodeType.succeed) {
-      if (codeType !== CodeType.loading) this.deps.toast(methodsFailedText);
+      if (codeType !== CodeType.loading) this.deps.feedback.toast(methodsFailedText);
       return;
     }
     const flow =
       this.state.value === chatPayWechat ? () => this.onWechatPay(orderId) : this.state.value === chatPayAlipay ? () => this.onAliPay(orderId) : null;
     if (!flow) {
-      this.deps.toast(noMethodText);
+      this.deps.feedback.toast(noMethodText);
       return;
     }
     this.paying = true;

@@ -5,6 +5,7 @@ import type { StoreInfoModel } from '../../model/store_info_model';
 import { DataManage } from '../../services/global';
 import { answer, failure, flush, operation, pending, type Pending } from '../goods/shop_fakes';
 import { CartController, type CartDeps, type CartQuestion } from './cart_controller';
+import { recordingFeedback } from '../../framework/test_feedback';
 
 type Json = Record<string, unknown>;
 
@@ -52,7 +53,9 @@ function setup(opts: { cart?: ApiResponse | Pending<ApiResponse>; carts?: ApiRes
       questions.push(q);
       return opts.confirm ?? true;
     },
-    toast: {
+    // The long flash-sale toast asks for its own duration.
+    feedback: {
+      ...recordingFeedback(),
       toast: (text, ms) => void toasts.push(['info', text, ms]),
       error: (text) => void toasts.push(['error', text, undefined]),
     },

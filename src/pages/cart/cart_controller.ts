@@ -11,6 +11,7 @@ import { intOrNull, asRecord } from '../../helpers/json_reader';
 import type { DataManage } from '../../services/global';
 import { CartState } from './cart_state';
 import { readAnswer } from '../../api/read_answer';
+import { type Feedback } from '../../framework/feedback';
 
 /** What the delete question shows; the answer is true for "删除". */
 export interface CartQuestion {
@@ -27,8 +28,7 @@ export interface CartDeps {
   nav: { back(result?: unknown): Promise<void> };
   toCreateOrder: (orderType: EOrderType) => Promise<unknown>;
   ask: (question: CartQuestion) => Promise<boolean>;
-  /** The overlay's plain toast and error toast. */
-  toast: { toast(text: string, durationMs?: number): void; error(text: string): void };
+  feedback: Feedback;
   storeIdManage: DataManage<number>;
   drugStoreManage: DataManage<StoreInfoModel>;
   log: (value: unknown, tag: string) => void;
@@ -100,7 +100,7 @@ export class CartController extends Controller {
     if (!store) {
       // A cart that could not be read is never shown as an empty one.
       if (!this.state.loaded) this.state.loadFailure = loadFailureText(res);
-      else this.deps.toast.error(loadFailureText(res));
+      else this.deps.feedback.error(loadFailureText(res));
       this.changed();
       return;
     }
@@ -137,7 +137,7 @@ export class CartController extends Controller {
       if (!totals) {
         this.totalsFailure = res;
         // The totals shown belong to another selection now: say so rather than show them as current.
-        this.deps.toast.error(failureText(res));
+        this.deps.feedback.error(failureText(res));
         return false;
       }
       this.state.totalModel = totals;
@@ -171,12 +171,12 @@ export class CartController extends Controller {
     const stock = line.goodsStock ?? 0;
     const quantity = line.goodsQuantity ?? 0;
     if (value > stock && value > quantity) {
-      this.deps.toast.toast('库存不足');
+      this.deps.feedback.toast('库存不足');
       return;
     }
     if (line.priceType === 2 && value > (line.limitBuyCount ?? 0)) {
       const limit = line.limitBuyCount ?? 0;
-      this.deps.toast.toast(`限时特卖活动每人限购${limit}件，您已下单${quantity}件`, limitToastMs);
+      this.deps.feedback.toast(`限时特卖活动每人限购${limit}件，您已下单${quantity}件`, limitToastMs);
       return;
     }
     void this.onChangeNummerNext(line, value);
@@ -207,7 +207,7 @@ export class CartController extends Controller {
       void this.onTotalPrice();
       return true;
     }
-    this.deps.toast.error(failureText(res));
+    this.deps.feedback.error(failureText(res));
     return false;
   }
 
@@ -236,7 +236,7 @@ export class CartController extends Controller {
   async toCreateOrder(): Promise<void> {
     if (this.state.cartGoodsList.length === 0) return;
     if (!this.state.cartGoodsList.some((l) => l.isChecked)) {
-      this.deps.toast.toast(nothingSelectedText);
+      this.deps.feedback.toast(nothingSelectedText);
       return;
     }
     const totals = await this.currentTotals();
@@ -276,7 +276,7 @@ export class CartController extends Controller {
     const applied = await this.onTotalPrice();
     if (applied && this.totalsKey === this.selectionKey()) return this.state.totalModel;
     // A failed answer has said why; only the newest request speaks for the selection.
-    if (seq === this.totalsSeq && !this.totalsFailure) this.deps.toast.error('网络连接中断');
+    if (seq === this.totalsSeq && !this.totalsFailure) this.deps.feedback.error('网络连接中断');
     return null;
   }
 

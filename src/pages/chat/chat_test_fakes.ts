@@ -12,6 +12,7 @@ import { UserModel } from '../../model/user_model';
 import type { ImMessage, ImResult } from '../../platform/im';
 import { ChatController, type ChatDeps } from './chat_controller';
 import { ChatRouteType } from './chat_type';
+import { recordingFeedback } from '../../framework/test_feedback';
 
 export const ok = (data: unknown = {}) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
 export const failed = (message = '服务器开小差了') => new ApiResponse({ code: 500, codeType: CodeType.error, message });
@@ -170,8 +171,7 @@ export function chatHarness(chatInfo: ChatInfoModel, type: ChatRouteType = ChatR
     bus,
     getProfile: async () => new UserModel({ nickname: '小陈', imUserId: 'velmo_u9' }),
     confirm: vi.fn(async () => h.confirmAnswer.value),
-    toast: (t) => void h.toasts.push(t),
-    errorToast: (t) => void h.errors.push(t),
+    feedback: { ...recordingFeedback(), toast: (t) => void h.toasts.push(t), error: (t) => void h.errors.push(t) },
     openEvaluation: (c, f) => void h.evaluations.push([c, f]),
     pictureForm: vi.fn(async (m: FileChatModel) => {
       const form = new FormData();

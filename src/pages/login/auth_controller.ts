@@ -1,6 +1,5 @@
 import { CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
-import { Overlay } from '../../framework/overlay';
 import { TokenModel } from '../../model/token_model';
 import { RegexUtil } from '../../helpers/regex_util';
 import { AuthFaceModel } from '../../services/auth_face_model';
@@ -37,9 +36,9 @@ export class AuthController extends Controller {
 
   async onSubmit(): Promise<void> {
     const { realName, idCard } = this.state.form;
-    if (realName === '') return Overlay.toast('请输入姓名');
-    if (idCard === '') return Overlay.toast('请输入身份证号码');
-    if (!RegexUtil.isIDCard18(idCard)) return Overlay.toast('请输入正确的身份证号码');
+    if (realName === '') return this.deps.feedback.toast('请输入姓名');
+    if (idCard === '') return this.deps.feedback.toast('请输入身份证号码');
+    if (!RegexUtil.isIDCard18(idCard)) return this.deps.feedback.toast('请输入正确的身份证号码');
     const typed = JSON.stringify([realName, idCard]);
     if (this.accepted !== typed) {
       const auth = await this.deps.api.apiUserAuth(idCard, realName);
@@ -50,7 +49,7 @@ export class AuthController extends Controller {
     const token = readAnswer('UserMethods.apiTokenRefresh', refresh, TokenModel.fromJson);
     if (!token) {
       // The check passed but the app cannot go on: say why, where the login prompt does not.
-      if (refresh.codeType !== CodeType.login) Overlay.error(refresh.message ?? '网络连接中断');
+      if (refresh.codeType !== CodeType.login) this.deps.feedback.error(refresh.message ?? '网络连接中断');
       return;
     }
     await storeTokenAndOpenIndex(token, this.deps);

@@ -25,7 +25,7 @@ export class AuthFaceController extends Controller {
 
   /** The camera view of this page, recording for `onSubmit`. */
   createCameraView(): CametaAuthViewController {
-    return new CametaAuthViewController((path) => void this.onSubmit(path), this.deps.camera, this.deps.api);
+    return new CametaAuthViewController((path) => void this.onSubmit(path), this.deps.camera, this.deps.api, this.deps.feedback);
   }
 
   async onSubmit(path: string): Promise<void> {

@@ -6,6 +6,7 @@ import { ControllerRegistry } from '../../framework/registry';
 import { AppleLoopback } from '../../platform/apple/loopback';
 import { LoopbackCameraRecorder } from '../../platform/recorder/loopback';
 import type { ActionDialogOptions, LoginDeps, SignInApi, WechatAnswer, WechatAuthPort } from './login_deps';
+import { feedback } from '../../framework/feedback';
 
 export const ok = (data: unknown = {}) =>
   new ApiResponse({ code: 200, data, message: 'success', codeType: CodeType.succeed });
@@ -129,6 +130,8 @@ export async function makeFakes(
     apple,
     camera,
     actionDialog: (o) => dialogs.push(o),
+    // The app's own feedback: the tests read the toasts and the mask off the overlay.
+    feedback,
   };
   return {
     deps,

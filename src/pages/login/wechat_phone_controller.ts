@@ -1,6 +1,5 @@
 import { CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
-import { Overlay } from '../../framework/overlay';
 import { TokenModel } from '../../model/token_model';
 import { RegexUtil } from '../../helpers/regex_util';
 import { ResendCountdown } from '../../helpers/resend_countdown';
@@ -60,7 +59,7 @@ export class WechatPhoneController extends Controller {
     if (this.state.counting) return;
     const phone = this.state.form.phone ?? '';
     if (!RegexUtil.isMobileSimple(phone)) {
-      Overlay.toast('手机号格式不正确，请重新输入');
+      this.deps.feedback.toast('手机号格式不正确，请重新输入');
       return;
     }
     const res = await this.deps.api.apiSendLoginVerifySms(phone);
@@ -75,7 +74,7 @@ export class WechatPhoneController extends Controller {
     const form = this.state.form;
     const problem = form.problem();
     if (problem) {
-      Overlay.toast(problem);
+      this.deps.feedback.toast(problem);
       return;
     }
     const body = await form.toJson();

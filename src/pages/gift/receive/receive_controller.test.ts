@@ -6,6 +6,7 @@ import { BirthModel, IsBirth, birthdayTip, notBirthdayTip } from '../../../model
 import { UserModel } from '../../../model/user_model';
 import { DataManage } from '../../../services/global';
 import { greeting, ReceiveController, receivedNotice, type ReceiveDeps } from './receive_controller';
+import { recordingFeedback } from '../../../framework/test_feedback';
 
 const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const gift = (id: string, name: string, type: number) => ({ id, award_name: name, award_pic: `gift/${id}.png`, award_type: type, award_score: 0, award_coupon_id: '0', award_description: name });
@@ -43,8 +44,7 @@ function setup({
     toAddressList: vi.fn(async () => undefined as unknown),
     nav: { push: vi.fn(async () => undefined as unknown) },
     actionDialog: vi.fn(async (o: VelMoActionDialogOptions) => (dialogs.push(o), 'confirm' as const)),
-    success: vi.fn(),
-    error: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies ReceiveDeps;
   return { c: new ReceiveController(deps), deps, dialogs };
 }
@@ -71,7 +71,7 @@ describe('ReceiveController: look-ups that fail', () => {
     const { c, deps, dialogs } = await opened({ birth: () => null });
     await c.receiveGift();
     expect(dialogs).toEqual([]);
-    expect(deps.error).toHaveBeenCalledWith('领取资格获取失败，请稍后重试');
+    expect(deps.feedback.error).toHaveBeenCalledWith('领取资格获取失败，请稍后重试');
     expect(deps.birth.apiGetIsBirthAnswer).toHaveBeenCalledTimes(2);
     expect(deps.birth.apiPostReceiveGift).not.toHaveBeenCalled();
   });
@@ -123,7 +123,7 @@ describe('ReceiveController claims', () => {
     await c.receiveGift();
     expect(dialogs[0]).toEqual({ title: '确认领取【200积分】', content: '澄屿会在 24 小时内发放到您的账号', confirmText: '确定', showCancel: false });
     expect(deps.birth.apiPostReceiveGift).toHaveBeenCalledWith(301, '王晓梅', '13800138000', '科技园南区1号');
-    expect(deps.success).toHaveBeenCalledWith('领取成功！');
+    expect(deps.feedback.success).toHaveBeenCalledWith('领取成功！');
     expect(deps.birth.apiGetIsBirthAnswer).toHaveBeenCalledTimes(2);
   });
 
@@ -141,14 +141,14 @@ describe('ReceiveController claims', () => {
     c.onChoosStore(1);
     expect(c.hasAddress).toBe(false);
     await c.receiveGift();
-    expect(deps.error).toHaveBeenCalledWith('请先添加收货地址');
+    expect(deps.feedback.error).toHaveBeenCalledWith('请先添加收货地址');
     expect([dialogs.length, deps.birth.apiPostReceiveGift.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('no gift configured: nothing to send', async () => {
     const { c, deps } = await opened({ gifts: new BirthModel() });
     await c.receiveGift();
-    expect(deps.error).toHaveBeenCalledWith('暂无可领取的礼品');
+    expect(deps.feedback.error).toHaveBeenCalledWith('暂无可领取的礼品');
     expect(deps.birth.apiPostReceiveGift).not.toHaveBeenCalled();
   });
 
@@ -158,8 +158,8 @@ describe('ReceiveController claims', () => {
   ])('a failed claim shows its message and keeps the state', async (claim, text) => {
     const { c, deps } = await opened({ claim });
     await c.receiveGift();
-    expect(deps.error).toHaveBeenCalledWith(text);
-    expect(deps.success).not.toHaveBeenCalled();
+    expect(deps.feedback.error).toHaveBeenCalledWith(text);
+    expect(deps.feedback.success).not.toHaveBeenCalled();
     expect(deps.birth.apiGetIsBirthAnswer).toHaveBeenCalledTimes(1);
   });
 });

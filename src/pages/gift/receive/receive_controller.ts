@@ -12,6 +12,7 @@ import { parseIntText } from '../../../helpers/json_reader';
 import type { UserModel } from '../../../model/user_model';
 import type { DataManage } from '../../../services/global';
 import { ReceiveState } from './receive_state';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface ReceiveDeps {
   birth: Pick<typeof BirthMethods, 'apiGetGiftListAnswer' | 'apiGetIsBirthAnswer' | 'apiPostReceiveGift'>;
@@ -23,8 +24,7 @@ export interface ReceiveDeps {
   toAddressList: () => Promise<unknown>;
   nav: Pick<Navigator, 'push'>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  success: (text: string) => void;
-  error: (text: string) => void;
+  feedback: Feedback;
 }
 
 export const receivedNotice = '您已领取了本月生日礼物，“领取记录”可查看您已领取的礼物';
@@ -173,7 +173,7 @@ export class ReceiveController extends Controller {
     // Without the eligibility a claim would show an empty notice: ask again, and say when it still fails.
     if (this.state.isBirthFailed) await this.checkIsBirth();
     if (this.state.isBirthFailed) {
-      this.deps.error(eligibilityFailedText);
+      this.deps.feedback.error(eligibilityFailedText);
       return;
     }
     const { isBirth } = this.state;
@@ -187,13 +187,13 @@ export class ReceiveController extends Controller {
     }
     const gift = this.selectedGift;
     if (!gift) {
-      this.deps.error(noGiftText);
+      this.deps.feedback.error(noGiftText);
       return;
     }
     const body = this.receiveBody(gift);
     if (!body) {
       // A physical gift without an address: the card offers "添加收货地址".
-      this.deps.error(gift.awardType === AwardType.real ? needAddressText : noGiftText);
+      this.deps.feedback.error(gift.awardType === AwardType.real ? needAddressText : noGiftText);
       return;
     }
     const choice = await this.deps.actionDialog({
@@ -209,10 +209,10 @@ export class ReceiveController extends Controller {
   private async claim(body: ReceiveBody): Promise<void> {
     const res: ApiResponse = await this.deps.birth.apiPostReceiveGift(body.giftId, body.name, body.phone, body.address);
     if (res.codeType === CodeType.succeed) {
-      this.deps.success('领取成功！');
+      this.deps.feedback.success('领取成功！');
       void this.checkIsBirth();
     } else {
-      this.deps.error(res.message ?? '网络连接中断');
+      this.deps.feedback.error(res.message ?? '网络连接中断');
     }
   }
 }

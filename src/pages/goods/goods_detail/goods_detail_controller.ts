@@ -14,6 +14,7 @@ import type { DataManage } from '../../../services/global';
 import { Esource, GoodsNumberSheetLogic, type GoodsNumberSheetHost } from './components/goods_number_sheet/goods_number_sheet_logic';
 import { GoodsDetailState } from './goods_detail_state';
 import { readAnswer } from '../../../api/read_answer';
+import { type Feedback } from '../../../framework/feedback';
 
 /** What a failed goods answer says: the server's message, or why nothing could be shown. */
 function failureText(response: ApiResponse): string {
@@ -25,8 +26,7 @@ export interface GoodsDetailDeps {
   goods: Pick<typeof GoodsMethods, 'apiGoodsDetailAnswer' | 'apiGoodsDetailBySkuAnswer' | 'apiQueryGoodsCardList'>;
   cart: Pick<typeof CartMethod, 'apiAddGoodsToCard'>;
   route: Pick<typeof RouteMethod, 'toCart' | 'toCreateOrder'>;
-  /** The information notice ("该商品无货") and the sheet's notices. */
-  notice: (text: string) => void;
+  feedback: Feedback;
   preview: (key: string | null) => void;
   storeIdManage: DataManage<number>;
   drugStoreManage: DataManage<StoreInfoModel>;
@@ -100,11 +100,11 @@ export class GoodsDetailController extends Controller {
   /** Adds to the cart; a success reloads the item and the count. */
   async onAddCart(goodsId: number, quantity: number): Promise<void> {
     if (this.goodsDetail.outOfStock === 1) {
-      this.deps.notice('该商品无货');
+      this.deps.feedback.toast('该商品无货');
       return;
     }
     if (this.state.skuRefusal !== null) {
-      this.deps.notice(this.state.skuRefusal);
+      this.deps.feedback.toast(this.state.skuRefusal);
       return;
     }
     if (!Number.isInteger(quantity) || quantity < 1) return;
@@ -129,7 +129,7 @@ export class GoodsDetailController extends Controller {
   /** The bar's "立即购买": the sheet with its one button "确定", unless the goods is sold out. */
   onBuyNow(): void {
     if (this.goodsDetail.outOfStock === 1) {
-      this.deps.notice('该商品无货');
+      this.deps.feedback.toast('该商品无货');
       return;
     }
     this.onShowGoodsNumberSheet(Esource.buy);
@@ -180,11 +180,11 @@ export class GoodsDetailController extends Controller {
     await this.settled();
     const g = this.goodsDetail;
     if (g.outOfStock === 1) {
-      this.deps.notice('该商品无货');
+      this.deps.feedback.toast('该商品无货');
       return;
     }
     if (this.state.skuRefusal !== null) {
-      this.deps.notice(this.state.skuRefusal);
+      this.deps.feedback.toast(this.state.skuRefusal);
       return;
     }
     if (!g.store || g.id === null || !Number.isInteger(quantity) || quantity < 1) return;
@@ -234,7 +234,7 @@ export class GoodsDetailController extends Controller {
       addCart: (quantity) => void this.addShownToCart(quantity),
       buy: (quantity) => void this.onBuy(quantity),
       close: () => this.closeSheet(),
-      notice: (text) => this.deps.notice(text),
+      notice: (text) => this.deps.feedback.toast(text),
     };
   }
 

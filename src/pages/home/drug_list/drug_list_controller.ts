@@ -13,6 +13,7 @@ import { LogUtil } from '../../../helpers/log_util';
 import { DrugstoresModel } from './drug_list_model';
 import { DrugListState } from './drug_list_state';
 import { readAnswer, readRecord } from '../../../api/read_answer';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface DrugListDeps {
   prescriptions: Pick<typeof PrescriptionMethod, 'apiSelectStore'>;
@@ -22,7 +23,7 @@ export interface DrugListDeps {
   /** Puts the order draft into the app-wide holder, replacing any earlier one. */
   setDraft: (draft: StoreInfoModel) => void;
   showMap: (address: string | null, name: string, latitude: number, longitude: number) => void;
-  errorToast: (text: string) => void;
+  feedback: Feedback;
 }
 
 /** What a pharmacy without the prescription's drugs says, on its card and when "购买" is tapped. */
@@ -110,7 +111,7 @@ export class DrugListController extends Controller {
     // A map app handed 0,0 would show a spot in the sea, not the pharmacy.
     const { latitude, longitude } = store;
     if (latitude === null || longitude === null || (latitude === 0 && longitude === 0)) {
-      this.deps.errorToast(noPositionText);
+      this.deps.feedback.error(noPositionText);
       return;
     }
     this.deps.showMap(store.address, store.storeName ?? '', latitude, longitude);
@@ -120,19 +121,19 @@ export class DrugListController extends Controller {
   onPay(store: DrugstoresModel): void {
     // A pharmacy that offers none of the prescription's drugs has nothing to sell: no empty order.
     if (store.goodsInfos.every((line) => line.goodsQuantity <= 0)) {
-      this.deps.errorToast(noDrugsText);
+      this.deps.feedback.error(noDrugsText);
       return;
     }
     const storeId = store.storeId === null ? null : parseIntText(store.storeId);
     if (storeId === null) {
       LogUtil.e('offer without a numeric store id', 'DrugList');
-      this.deps.errorToast('该药房暂时无法购买，请选择其他药房');
+      this.deps.feedback.error('该药房暂时无法购买，请选择其他药房');
       return;
     }
     const bizType = bizTypeOfCode(this.state.bizType);
     if (bizType === null) {
       LogUtil.e(`no business type for code ${this.state.bizType}`, 'DrugList');
-      this.deps.errorToast('该处方暂时无法购买');
+      this.deps.feedback.error('该处方暂时无法购买');
       return;
     }
     const draft = StoreInfoModel.fromJson(store.toJson());

@@ -4,11 +4,11 @@ import { ApiMethod } from '../../../api/method/api_method';
 import { showVelMoActionDialog } from '../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
-import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
 import { Global } from '../../../services/global';
 import { AddressController, type AddressDeps } from './address_controller';
+import { feedback } from '../../../framework/feedback';
 
 /** The server's message of a failed answer, "网络连接中断" without one, or the login prompt. */
 export function showFailure(response: ApiResponse): void {
@@ -22,7 +22,7 @@ export function addressDeps(): AddressDeps {
     toAddressEdit: (options) => RouteMethod.toAddressEdit(options),
     addressManage: Global.addressManage,
     actionDialog: showVelMoActionDialog,
-    success: (text) => Overlay.success(text),
+    feedback,
     showFailure,
   };
 }

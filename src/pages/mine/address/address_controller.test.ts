@@ -4,6 +4,7 @@ import { statusViewOf } from '../../../components/refresh_list';
 import { AddressModel } from '../../../model/address_model';
 import { DataManage } from '../../../services/global';
 import { AddressController, type AddressDeps } from './address_controller';
+import { recordingFeedback } from '../../../framework/test_feedback';
 
 const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (code: number, message?: string) => ApiResponse.fromJson({ code, message });
@@ -39,7 +40,7 @@ function setup({ count = 12, script = [] as (ApiResponse | null)[], dialog = 'co
     toAddressEdit: vi.fn(async () => true as unknown),
     addressManage: new DataManage<AddressModel>(),
     actionDialog: vi.fn(async () => dialog),
-    success: vi.fn(),
+    feedback: recordingFeedback(),
     showFailure: vi.fn(),
   } satisfies AddressDeps;
   return { deps, asked };
@@ -117,7 +118,7 @@ describe('AddressController', () => {
     expect(s.deps.actionDialog).toHaveBeenCalledWith(expect.objectContaining({ content: '确定删除该地址吗？', cancelText: '取消', confirmText: '确认' }));
     expect(s.deps.address.apiDelete).toHaveBeenCalledTimes(deletes);
     expect(s.asked).toEqual(asked);
-    expect(s.deps.success.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(s.deps.feedback.success.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('a failed delete shows the answer and keeps the list', async () => {
@@ -128,7 +129,7 @@ describe('AddressController', () => {
     await c.onRefresh();
     await c.onDeleteAddress(c.state.addresses.items[0]);
     expect(s.deps.showFailure).toHaveBeenCalledWith(failed);
-    expect(s.deps.success).not.toHaveBeenCalled();
+    expect(s.deps.feedback.success).not.toHaveBeenCalled();
     expect(s.asked).toEqual([1]);
   });
 

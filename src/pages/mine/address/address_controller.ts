@@ -9,6 +9,7 @@ import type { PageConfigModel } from '../../../model/page_config_model';
 import type { ArgsOf } from '../../../framework/route_map';
 import type { DataManage } from '../../../services/global';
 import { AddressState } from './address_state';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface AddressDeps {
   address: Pick<typeof AddressMethod, 'apiList' | 'apiDelete'>;
@@ -18,7 +19,7 @@ export interface AddressDeps {
   /** The app's current address. */
   addressManage: DataManage<AddressModel>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  success: (text: string) => void;
+  feedback: Feedback;
   /** The message of a failed answer, or the login prompt. */
   showFailure: (response: ApiResponse) => void;
 }
@@ -86,7 +87,7 @@ export class AddressController extends Controller {
       this.deps.showFailure(res);
       return;
     }
-    this.deps.success('删除成功');
+    this.deps.feedback.success('删除成功');
     await this.onRefresh();
   }
 }

@@ -12,6 +12,7 @@ import type { UserModel } from '../../../model/user_model';
 import { realNameRow } from './mine_menu';
 import { MinePageState } from './mine_page_state';
 import { readAnswer } from '../../../api/read_answer';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface MineDeps {
   user: Pick<typeof UserMethods, 'apiGetUserInfo' | 'apiGetUserStatisticalAnswer'>;
@@ -21,7 +22,7 @@ export interface MineDeps {
   nav: Pick<Navigator, 'push' | 'pushNamed'>;
   /** The order list on a status (`RouteMethod.toMyOrder`); settles with what it closed with. */
   toMyOrder: (status: EOrderStatus) => Promise<unknown>;
-  loginPrompt: () => void;
+  feedback: Feedback;
   /** Fetches the user's QR code and shows it. */
   showQrCode: () => Promise<void>;
 }
@@ -104,7 +105,7 @@ export class MinePageLogic {
   /** "设置": the settings while signed in, the login prompt after a failed profile fetch. */
   toSubMineUrl(): void {
     if (this.state.isLogin) void this.deps.nav.push('/mine/setting');
-    else this.deps.loginPrompt();
+    else this.deps.feedback.loginPrompt();
   }
 
   toAuth(): void {

@@ -2,7 +2,7 @@ import { CodeType } from '../../../api/api_response';
 import type { UserMethods } from '../../../api/method/user_methods';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
-import { Overlay } from '../../../framework/overlay';
+import type { Feedback } from '../../../framework/feedback';
 import { FileUploadModel } from '../../../services/file_upload_model';
 import { UserModel } from '../../../model/user_model';
 import type { MediaAsset } from '../../../platform/media';
@@ -24,6 +24,7 @@ export interface SettingDeps {
   getProfile(): Promise<UserModel>;
   picker: Pick<typeof DialogUtil, 'onPickerImageAndCamera'>;
   nav: Pick<Navigator, 'push' | 'back' | 'current'>;
+  feedback: Feedback;
 }
 
 /** A copy of the profile with some fields changed, so the page sees a new value. */
@@ -32,7 +33,6 @@ export function profileWith(profile: UserModel, patch: Partial<Omit<UserModel, '
   return new UserModel({ ...fields, ...patch });
 }
 
-/** The stored key of an upload answer, "" when it has none. */
 export class SettingController extends Controller {
   readonly state = new SettingState();
   // Bumped by every change made here; a reload started before the latest change is stale.
@@ -137,7 +137,7 @@ export class SettingController extends Controller {
       form = await new FileUploadModel(path, 1).toJson({ size: 200 });
     } catch (e) {
       LogUtil.e(String(e), '上传图片');
-      Overlay.error(e instanceof Error && e.message ? e.message : '图片读取失败，请重新选择');
+      this.deps.feedback.error(e instanceof Error && e.message ? e.message : '图片读取失败，请重新选择');
       return;
     }
     const upload = await this.deps.users.apiFileUpload(form);
@@ -145,7 +145,7 @@ export class SettingController extends Controller {
     const key = readAnswer('UserMethods.apiFileUpload', upload, (data) => Fields.of(data, 'FileUploadAnswer').filledText('file'));
     if (key === null) {
       // An update without a key would send an empty body and leave the avatar blank.
-      Overlay.error('头像上传失败，请重试');
+      this.deps.feedback.error('头像上传失败，请重试');
       return;
     }
     const update = await this.deps.users.apiUpdateUserInfo('', key);

@@ -8,6 +8,7 @@ import { EventPayPageType } from '../../../model/order_enums';
 import { DataManage } from '../../../services/global';
 import { Calls, deferred, expired, failed, flush, ok } from '../../mine/order/order_test_fakes';
 import { PayMethodController } from './pay_method_controller';
+import { recordingFeedback } from '../../../framework/test_feedback';
 
 const signed = { app_id: 'wx0', partner_id: '19', prepay_id: 'wx1', package_value: 'Sign=WXPay', nonce_str: 'n', time_stamp: '1766300000', sign: 'S' };
 const paidMap = { resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: { code: '10000', total_amount: '13.00' } }) };
@@ -54,7 +55,7 @@ function cashier(s: Setup = {}) {
       toPayResult: (args) => calls.add('payResult', args.orderPayId),
       toPayResultAboveOrders: (args) => calls.add('payResultAboveOrders', args.orderPayId),
       toOrderList: () => calls.add('orderList'),
-      toast: (text) => calls.add('toast', text),
+      feedback: recordingFeedback(calls.list),
       onToast: (res) => calls.add('onToast', res.message),
       now: () => clock.now,
     },

@@ -91,7 +91,7 @@ export class PayMethodController extends Controller implements AliPayRoutine {
   async onPay(): Promise<void> {
     const code = this.state.selected.value;
     if (code === -1) {
-      this.deps.toast(this.state.methodsFailure !== null ? methodsFailedText : '至少选择一种支付方式');
+      this.deps.feedback.toast(this.state.methodsFailure !== null ? methodsFailedText : '至少选择一种支付方式');
       return;
     }
     const form = this.createOrderParam;
@@ -114,7 +114,7 @@ export class PayMethodController extends Controller implements AliPayRoutine {
     const res = await this.deps.orders.apiCreateOrder(form.toForm());
     if (res.codeType !== CodeType.succeed) {
       if (res.codeType === CodeType.login) this.deps.onToast(res);
-      else this.deps.toast(res.message ?? '网络连接中断');
+      else this.deps.feedback.toast(res.message ?? '网络连接中断');
       return false;
     }
     const created = readAnswer('OrderMethod.apiCreateOrder', res, (data) => {
@@ -122,7 +122,7 @@ export class PayMethodController extends Controller implements AliPayRoutine {
       return { orderNumber: f.idText('order_number'), charged: f.has('payment_amount') ? Money.ofYuan(f.real('payment_amount')) : null };
     });
     if (!created) {
-      this.deps.toast('网络连接中断');
+      this.deps.feedback.toast('网络连接中断');
       return false;
     }
     const { orderNumber, charged } = created;

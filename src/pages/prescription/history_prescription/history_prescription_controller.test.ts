@@ -4,6 +4,7 @@ import { statusViewOf } from '../../../components/refresh_list';
 import { PrescriptionModel } from '../../../model/my_prescription_model';
 import { fail, pageOf, prescriptionJson } from '../prescription_test_kit';
 import { HistoryPrescriptionController, type HistoryPrescriptionArgs } from './history_prescription_controller';
+import { recordingFeedback } from '../../../framework/test_feedback';
 
 function setup(args: HistoryPrescriptionArgs = {}, answers: ApiResponse[] = []) {
   const pages: number[] = [];
@@ -19,7 +20,7 @@ function setup(args: HistoryPrescriptionArgs = {}, answers: ApiResponse[] = []) 
         },
       },
       nav: { back: async (r) => void results.push(r) },
-      toast: (t) => void toasts.push(t),
+      feedback: { ...recordingFeedback(), toast: (t) => void toasts.push(t) },
     },
     args,
   );

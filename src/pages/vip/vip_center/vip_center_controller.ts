@@ -11,6 +11,7 @@ import { PrivilegeModel, lotteryTitle, type PrivilegeItemModel } from '../../../
 import type { TokenModel } from '../../../model/token_model';
 import type { UserModel } from '../../../model/user_model';
 import { VipCenterState } from './vip_center_state';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface VipCenterDeps {
   goods: Pick<typeof GoodsMethods, 'apiGetScoreGoodsList'>;
@@ -26,7 +27,7 @@ export interface VipCenterDeps {
   /** The empty address form. */
   toAddressEdit: () => Promise<unknown>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  loginPrompt: () => void;
+  feedback: Feedback;
   log: (value: unknown, tag: string) => void;
 }
 
@@ -110,7 +111,7 @@ export class VipCenterController extends Controller {
   onNavgetToActiveH5(): void {
     const token = this.deps.tokenModel().token;
     if (!token) {
-      this.deps.loginPrompt();
+      this.deps.feedback.loginPrompt();
       return;
     }
     const url = lotteryUrl(this.deps.webHost(), token, this.deps.activeSuffix());

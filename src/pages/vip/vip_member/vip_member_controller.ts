@@ -9,6 +9,7 @@ import type { GoodsItemModel } from '../../../model/family_goods_model';
 import { FamilyMemberItemModel } from '../../../model/family_member_list_model';
 import type { UserModel } from '../../../model/user_model';
 import { VipMemberState } from './vip_member_state';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface VipMemberDeps {
   goods: Pick<typeof GoodsMethods, 'apiGetFamilyGoodsList'>;
@@ -21,8 +22,7 @@ export interface VipMemberDeps {
   /** Opens the unbind sheet; the function closes it. */
   openUnbundSheet: () => () => void;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  success: (text: string) => void;
-  error: (text: string) => void;
+  feedback: Feedback;
   /** The message of a failed answer, or the login prompt. */
   showFailure: (response: ApiResponse) => void;
   log: (value: unknown, tag: string) => void;
@@ -96,14 +96,14 @@ export class VipMemberController extends Controller {
   async onUpdateRelation(member: FamilyMemberItemModel): Promise<void> {
     const relation = this.chosenRelation;
     if (!relation) {
-      this.deps.error(chooseFirstText);
+      this.deps.feedback.error(chooseFirstText);
       return;
     }
     this.closeSheet?.();
     const res = await this.deps.user.apiPostEditFamilyMemberRelation(member.familyMembershipGroupId, member.familyUserId, relation.id);
     if (res.codeType === CodeType.succeed) {
       void this.loadVipData();
-      this.deps.success('更新成功');
+      this.deps.feedback.success('更新成功');
     } else {
       this.deps.showFailure(res);
     }
@@ -112,7 +112,7 @@ export class VipMemberController extends Controller {
   /** "发送微信邀请": only checks that a relation is chosen and closes the sheet. */
   onInviteFamilyByWechat(): void {
     if (!this.chosenRelation) {
-      this.deps.error(chooseFirstText);
+      this.deps.feedback.error(chooseFirstText);
       return;
     }
     this.closeSheet?.();
@@ -151,7 +151,7 @@ export class VipMemberController extends Controller {
   async onUnbundFamily(): Promise<void> {
     this.deps.log(`正在解绑的id：${JSON.stringify(this.state.unbundFamilyList)}`, 'onUnbundFamily');
     if (this.unbundBody().userIds.length === 0) {
-      this.deps.error(chooseUnbundText);
+      this.deps.feedback.error(chooseUnbundText);
       return;
     }
     this.closeSheet?.();
@@ -165,7 +165,7 @@ export class VipMemberController extends Controller {
     const { groupId, userIds } = this.unbundBody();
     const res = await this.deps.user.apiPostUnbundFamilyMember(groupId, userIds);
     if (res.codeType === CodeType.succeed) {
-      this.deps.success('解绑成功');
+      this.deps.feedback.success('解绑成功');
       void this.loadVipData();
     } else {
       this.deps.showFailure(res);

@@ -4,6 +4,7 @@ import { districtCodeOf } from '../../../../components/region_data';
 import type { RegionChoice } from '../../../../components/region_data';
 import type { AddressModel } from '../../../../model/address_model';
 import { EditAddressController, type EditAddressDeps } from './edit_address_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (code: number, message?: string) => ApiResponse.fromJson({ code, message });
@@ -36,8 +37,7 @@ function setup({ detail = ok(stored), region = nanshan as RegionChoice | null, s
     pickRegion: vi.fn(async () => region),
     districtCodeOf,
     actionDialog: vi.fn(async () => dialog),
-    toast: vi.fn(),
-    success: vi.fn(),
+    feedback: recordingFeedback(),
     showFailure: vi.fn(),
   } satisfies EditAddressDeps;
   return deps;
@@ -178,7 +178,7 @@ describe('EditAddressController', () => {
       id: null, real_name: '陈静', phone: '13812345678', area_code: 440305, area_name: '广东省 深圳市 南山区',
       address: '科技园中区科技中一路', default_address: 1, user_id: null, longitude: 0, latitude: 0, door_address: '3栋501',
     });
-    expect(deps.success).toHaveBeenCalledWith('添加成功');
+    expect(deps.feedback.success).toHaveBeenCalledWith('添加成功');
     expect(deps.nav.back).toHaveBeenCalledWith(true);
   });
 
@@ -188,7 +188,7 @@ describe('EditAddressController', () => {
     c.onChangeSetDefault();
     await c.onEditAddress();
     expect(deps.address.apiEdit.mock.calls[0][0].toJson()).toEqual({ ...stored, default_address: 0 });
-    expect(deps.success).toHaveBeenCalledWith('修改成功');
+    expect(deps.feedback.success).toHaveBeenCalledWith('修改成功');
   });
 
   it.each([
@@ -201,7 +201,7 @@ describe('EditAddressController', () => {
     await fillNew(c, phone);
     await c.onEditAddress();
     expect(deps.address.apiAdd).toHaveBeenCalledTimes(passes ? 1 : 0);
-    expect(deps.toast.mock.calls).toEqual(passes ? [] : [['请输入正确的手机号']]);
+    expect(deps.feedback.toast.mock.calls).toEqual(passes ? [] : [['请输入正确的手机号']]);
   });
 
   it('a grey button takes the tap and does nothing', async () => {
@@ -209,7 +209,7 @@ describe('EditAddressController', () => {
     const c = await open(deps);
     c.onNameChanged('陈静');
     await c.onEditAddress();
-    expect([deps.address.apiAdd.mock.calls.length, deps.toast.mock.calls.length]).toEqual([0, 0]);
+    expect([deps.address.apiAdd.mock.calls.length, deps.feedback.toast.mock.calls.length]).toEqual([0, 0]);
   });
 
   it.each([

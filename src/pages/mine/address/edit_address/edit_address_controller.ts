@@ -11,6 +11,7 @@ import type { ArgsOf } from '../../../../framework/route_map';
 import { RegexUtil } from '../../../../helpers/regex_util';
 import { isSearchResult, type SearchDetailAddressResult } from '../search_detail_address/search_detail_address_controller';
 import { EditAddressState } from './edit_address_state';
+import { type Feedback } from '../../../../framework/feedback';
 
 export interface EditAddressDeps {
   address: Pick<typeof AddressMethod, 'apiDetail' | 'apiAdd' | 'apiEdit' | 'apiDelete'>;
@@ -20,8 +21,7 @@ export interface EditAddressDeps {
   /** A district's code by its names, or null. */
   districtCodeOf: (province: string, city: string, district: string) => Promise<string | null>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  toast: (text: string) => void;
-  success: (text: string) => void;
+  feedback: Feedback;
   /** The message of a failed answer, or the login prompt. */
   showFailure: (response: ApiResponse) => void;
 }
@@ -89,7 +89,7 @@ export class EditAddressController extends Controller {
 
   secondValidField(): boolean {
     if (RegexUtil.isMobileExact(this.state.record.phone)) return true;
-    this.deps.toast('请输入正确的手机号');
+    this.deps.feedback.toast('请输入正确的手机号');
     return false;
   }
 
@@ -165,7 +165,7 @@ export class EditAddressController extends Controller {
         this.deps.showFailure(res);
         return;
       }
-      this.deps.success(this.state.isEdit ? '修改成功' : '添加成功');
+      this.deps.feedback.success(this.state.isEdit ? '修改成功' : '添加成功');
       await this.deps.nav.back(true);
     } finally {
       this.saving = false;
@@ -181,7 +181,7 @@ export class EditAddressController extends Controller {
       this.deps.showFailure(res);
       return;
     }
-    this.deps.success('删除成功');
+    this.deps.feedback.success('删除成功');
     await this.deps.nav.back(true);
   }
 

@@ -11,6 +11,7 @@ import type { ArgsOf } from '../../../../framework/route_map';
 import { AppUtil } from '../../../../helpers/app_util';
 import { SearchDetailAddressState } from './search_detail_address_state';
 import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
 
 /** What the search gives back to the address form. */
 export interface SearchDetailAddressResult {
@@ -28,8 +29,7 @@ export interface SearchDetailAddressDeps {
   address: Pick<typeof AddressMethod, 'apiGetDetailAddressList'>;
   nav: Pick<Navigator, 'back'>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  /** Why a search brought nothing back (the service failed, not "no places"). */
-  notice: (text: string) => void;
+  feedback: Feedback;
 }
 
 /** An answer that changes nothing: a stale or unusable one keeps the suggestions and the paging. */
@@ -115,7 +115,7 @@ export class SearchDetailAddressController extends Controller {
     // No list: the request or the service failed, which is not "no places" and is said.
     const items = readAnswer('AddressMethod.apiGetDetailAddressList', res, (data) => (Array.isArray(data) ? data.map((e) => SearchAddressModel.fromJson(e)) : null));
     if (items === null) {
-      if (res.failureKind !== 'bad-data') this.deps.notice(res.message || '网络连接中断');
+      if (res.failureKind !== 'bad-data') this.deps.feedback.toast(res.message || '网络连接中断');
       return kept();
     }
     // Without a count the service has nothing more to give.

@@ -3,6 +3,7 @@ import { ApiResponse, type JsonMap } from '../../../../api/api_response';
 import type { DictionariesModel } from '../../../../model/dictionaries_model';
 import { AddFamilyController, type AddFamilyDeps } from './add_family_controller';
 import { AddFamilyForm, parseBirthday } from './add_family_form';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (code: number, message: string) => ApiResponse.fromJson({ code, message });
@@ -43,7 +44,7 @@ function setup(overrides: Partial<{ dictionaries: () => Promise<ApiResponse>; de
       apiEdit: vi.fn(async (_body: JsonMap, _id: number) => ok()),
     },
     nav: { back: vi.fn(async () => undefined) },
-    toast: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies AddFamilyDeps;
   return deps;
 }
@@ -90,7 +91,7 @@ describe('AddFamilyController add mode', () => {
     const deps = setup();
     const c = await openAdd(deps);
     await fill(c, fields);
-    expect(deps.toast.mock.calls).toEqual([[message]]);
+    expect(deps.feedback.error.mock.calls).toEqual([[message]]);
     expect(deps.family.apiAdd).not.toHaveBeenCalled();
   });
 
@@ -101,7 +102,7 @@ describe('AddFamilyController add mode', () => {
     const deps = setup();
     const c = await openAdd(deps);
     await fill(c, fields);
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.feedback.error).not.toHaveBeenCalled();
     const body = deps.family.apiAdd.mock.calls[0][0];
     expect(Object.keys(body)).toEqual(['real_name', 'id_card', 'sex', 'birthday', 'phone', 'relation_dictionary_id']);
     expect(body).toMatchObject({ id_card: idCard, sex, relation_dictionary_id: 102, phone: '13800138000' });
@@ -143,7 +144,7 @@ describe('AddFamilyController add mode', () => {
     const c = await openAdd(deps);
     await fill(c, { ...good, relation: 0 });
     expect(c.state.relationNames).toEqual([]);
-    expect(deps.toast.mock.calls).toEqual([['请选择关系']]);
+    expect(deps.feedback.error.mock.calls).toEqual([['请选择关系']]);
   });
 });
 
@@ -195,7 +196,7 @@ describe('AddFamilyController edit mode', () => {
     c.onInit();
     await flush();
     await c.onSubmit();
-    expect(deps.toast.mock.calls).toEqual([['请输入正确的身份证号码']]);
+    expect(deps.feedback.error.mock.calls).toEqual([['请输入正确的身份证号码']]);
   });
 
   it('a failed detail keeps the start values with the id, so saving stops at the name', async () => {
@@ -205,7 +206,7 @@ describe('AddFamilyController edit mode', () => {
     await flush();
     await c.onSubmit();
     expect(c.state.id).toBe(8);
-    expect(deps.toast.mock.calls).toEqual([['请输入正确的姓名']]);
+    expect(deps.feedback.error.mock.calls).toEqual([['请输入正确的姓名']]);
   });
 });
 

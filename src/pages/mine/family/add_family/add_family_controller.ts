@@ -8,13 +8,13 @@ import type { ArgsOf } from '../../../../framework/route_map';
 import { AddFamilyForm } from './add_family_form';
 import { AddFamilyState } from './add_family_state';
 import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
 
 export interface AddFamilyDeps {
   dict: Pick<typeof DictMethods, 'apiGeDictionaries'>;
   family: Pick<typeof FamilyMethod, 'apiDetail' | 'apiAdd' | 'apiEdit'>;
   nav: Pick<Navigator, 'back'>;
-  /** The error message of a failed check. */
-  toast: (message: string) => void;
+  feedback: Feedback;
 }
 
 export const relationQuery = (): DictionariesModel => new DictionariesModel({ groupCode: 'family_relation', page: 1, perPage: 20 });
@@ -116,7 +116,7 @@ export class AddFamilyController extends Controller {
     const form = this.state.form;
     const failure = form.check(this.isAdd);
     if (failure) {
-      this.deps.toast(failure);
+      this.deps.feedback.error(failure);
       return;
     }
     this.saving = true;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../api/api_response';
 import { HealthInfomationController, type HealthInfomationDeps } from './health_information_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
@@ -53,7 +54,7 @@ function setup({ record = storedRecord as Record<string, unknown>, loads = [] as
       }),
     },
     nav: { push: vi.fn(async () => undefined as unknown), back: vi.fn(async () => undefined) },
-    toast: vi.fn(),
+    feedback: recordingFeedback(),
     onToast: vi.fn(),
   } satisfies HealthInfomationDeps;
   const c = new HealthInfomationController(deps, 12);
@@ -138,7 +139,7 @@ describe('HealthInfomationController', () => {
       await vi.waitFor(() => expect(c.listsReady(['soprtList', 'soprtListDay'])).toBe(true));
       tick(c);
       await c.confimSportWeek();
-      expect(deps.toast).toHaveBeenCalledWith('请选择时间');
+      expect(deps.feedback.error).toHaveBeenCalledWith('请选择时间');
       expect(sent).toEqual([]);
       expect(c.state.healInfo.sportsWeekStatus).toBe('每周1-2次');
     });

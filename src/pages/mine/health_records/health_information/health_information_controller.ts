@@ -9,6 +9,7 @@ import { bodyProblem, heightRange, weightRange } from './health_checks';
 import { HealthInfomationState, type HealthSelectList } from './health_information_state';
 import { readAnswer } from '../../../../api/read_answer';
 import { unreadableText } from '../../../../components/paged_list';
+import { type Feedback } from '../../../../framework/feedback';
 
 /** A ruler's whole number inside its range. */
 function clampBody(value: number, range: { begin: number; end: number }): number {
@@ -26,8 +27,7 @@ export const chooseTimeText = '请选择时间';
 export interface HealthInfomationDeps {
   health: Pick<typeof HealthMethod, 'getUserHealInfo' | 'getDictionaryList' | 'updateHealthInfo'>;
   nav: Pick<Navigator, 'push' | 'back'>;
-  /** The error toast. */
-  toast: (text: string) => void;
+  feedback: Feedback;
   /** Shows a failed save: the server's message, or the login prompt. */
   onToast: (response: ApiResponse) => unknown;
 }
@@ -267,7 +267,7 @@ export class HealthInfomationController extends Controller {
     const week = list.find((e) => e.isSelect);
     const day = this.state.soprtListDay.find((e) => e.isSelect);
     if (!week || (week !== list[0] && !day)) {
-      this.deps.toast(chooseTimeText);
+      this.deps.feedback.error(chooseTimeText);
       return Promise.resolve();
     }
     const weekName = week.dictionaryName ?? '';
@@ -367,7 +367,7 @@ export class HealthInfomationController extends Controller {
     const { height, weight, heightMoved, weightMoved } = this.state;
     const problem = bodyProblem(heightMoved ? height : null, weightMoved ? weight : null);
     if (problem) {
-      this.deps.toast(problem);
+      this.deps.feedback.error(problem);
       return;
     }
     const saved = await this.saveRecord((r) => {

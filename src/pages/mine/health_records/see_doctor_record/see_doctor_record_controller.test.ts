@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../../../api/api_response';
 import { ChatRouteType } from '../../../../model/chat_route_type';
 import { periodChoices, periodStartTime, SeeDuoctorRecordController, type SeeDuoctorRecordDeps } from './see_doctor_record_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
 const fail = () => ApiResponse.fromJson({ code: 500, message: '服务器繁忙' });
@@ -31,7 +32,7 @@ function setup({ count = 23, script = [] as (ApiResponse | (() => Promise<ApiRes
     chat: { apiChatInfo: vi.fn(async () => ok({ conversation_id: '77', biz_id: '1005', biz_type: 1 })) },
     nav: { push: vi.fn(async () => undefined as unknown) },
     now: () => new Date(2025, 0, 15, 14, 30),
-    error: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies SeeDuoctorRecordDeps;
   const c = new SeeDuoctorRecordController(deps, 12);
   c.onInit();
@@ -104,7 +105,7 @@ describe('visit records', () => {
     await c.toChat(1005, 1);
     expect(deps.chat.apiChatInfo).toHaveBeenCalledWith({ bizId: 1005, bizType: 1 });
     expect(deps.nav.push).toHaveBeenCalledWith('/chat', expect.objectContaining({ type: ChatRouteType.record }));
-    expect(deps.error).not.toHaveBeenCalled();
+    expect(deps.feedback.error).not.toHaveBeenCalled();
   });
 
   it.each<[string, ApiResponse, string]>([
@@ -116,6 +117,6 @@ describe('visit records', () => {
     deps.chat.apiChatInfo.mockResolvedValueOnce(answer);
     await c.toChat(1006, 1);
     expect(deps.nav.push).not.toHaveBeenCalled();
-    expect(deps.error).toHaveBeenCalledWith(text);
+    expect(deps.feedback.error).toHaveBeenCalledWith(text);
   });
 });

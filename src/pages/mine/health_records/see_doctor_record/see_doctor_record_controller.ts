@@ -12,6 +12,7 @@ import { SelectModel } from '../../../../model/select_model';
 import { VisitDoctorRecordModel, type VisitRecordItemModel } from '../../../../model/visit_record_item_model';
 import { DateUtil } from '../../../../helpers/date_util';
 import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
 
 export const periodChoices: readonly SelectModel[] = [
   new SelectModel('全部', 0),
@@ -40,8 +41,7 @@ export interface SeeDuoctorRecordDeps {
   chat: Pick<typeof ChatMethod, 'apiChatInfo'>;
   nav: Pick<Navigator, 'push'>;
   now: () => Date;
-  /** The error toast. */
-  error: (text: string) => void;
+  feedback: Feedback;
 }
 
 export class SeeDuoctorRecordController extends Controller {
@@ -107,7 +107,7 @@ export class SeeDuoctorRecordController extends Controller {
     const res = await this.deps.chat.apiChatInfo({ bizId: orderNumber, bizType: businessOrigin });
     const chatInfo = readAnswer('ChatMethod.apiChatInfo', res, ChatInfoModel.fromJson);
     if (!chatInfo) {
-      this.deps.error(res.codeType === CodeType.succeed ? chatMissingText : res.message || '网络连接中断');
+      this.deps.feedback.error(res.codeType === CodeType.succeed ? chatMissingText : res.message || '网络连接中断');
       return;
     }
     void this.deps.nav.push('/chat', { chatInfo, type: ChatRouteType.record });

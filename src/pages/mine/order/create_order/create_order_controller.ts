@@ -17,6 +17,7 @@ import type { DataManage } from '../../../../services/global';
 import { LogUtil } from '../../../../helpers/log_util';
 import { CreateOrderState } from './create_order_state';
 import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
 
 /** An address without an id (the located position, the empty one) stands for no address. */
 export function hasId(address: AddressModel): boolean {
@@ -41,8 +42,7 @@ export interface CreateOrderDeps {
   toCashier: (args: ArgsOf<'/pay/payMethod'>) => Promise<unknown>;
   toPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
   replaceByPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
-  /** The overlay's error toast. */
-  toast: (text: string) => void;
+  feedback: Feedback;
   /** The shared outcome of a refused request: the server's message, or the login prompt. */
   onToast: (res: ApiResponse) => void;
 }
@@ -201,7 +201,7 @@ export class CreateOrderController extends Controller {
     this.submitting = true;
     try {
       if (this.state.storeInfo.goodsList.length === 0) {
-        this.deps.toast('请选择商品');
+        this.deps.feedback.error('请选择商品');
         return;
       }
       if (!hasId(this.state.address)) {
@@ -215,7 +215,7 @@ export class CreateOrderController extends Controller {
       // The amount submitted is the one with the coupon: wait for its look-up, and never go on without it.
       if (this.couponLookup) await this.couponLookup;
       if (this.state.couponStatus === 'failed') {
-        this.deps.toast(couponsFailedText);
+        this.deps.feedback.error(couponsFailedText);
         return;
       }
       await this.onNormalPay();
@@ -294,7 +294,7 @@ export class CreateOrderController extends Controller {
     }
     const orderNumber = readAnswer('OrderMethod.apiCreateOrder', res, (data) => Fields.of(data, 'CreateOrderAnswer').idText('order_number'));
     if (orderNumber === null) {
-      this.deps.toast(unreadableText);
+      this.deps.feedback.error(unreadableText);
       return;
     }
     this.createdOrderNumber = orderNumber;

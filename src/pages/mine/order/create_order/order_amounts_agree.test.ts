@@ -20,6 +20,7 @@ import { ScoreGoodsController } from '../../../goods/score_goods/score_goods_con
 import { DrugListController } from '../../../home/drug_list/drug_list_controller';
 import { PayMethodController } from '../../../pay/pay_method/pay_method_controller';
 import { CreateOrderController } from './create_order_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers read as loose JSON
 
@@ -75,7 +76,7 @@ async function buyNow(goodsId: number, quantity: number): Promise<Written> {
       goods: GoodsMethods,
       cart: CartMethod,
       route: { toCart: ignore, toCreateOrder: ignore },
-      notice: log,
+      feedback: recordingFeedback(),
       preview: log,
       storeIdManage: new DataManage<number>(),
       drugStoreManage: Global.drugStoreManage,
@@ -98,7 +99,7 @@ async function fromCart(token: string, lines: [number, number][]): Promise<Writt
     nav: { back: async () => {} },
     toCreateOrder: ignore,
     ask: async () => false,
-    toast: { toast: log, error: log },
+    feedback: recordingFeedback(),
     storeIdManage: new DataManage<number>(),
     drugStoreManage: Global.drugStoreManage,
     log,
@@ -128,7 +129,7 @@ async function fromPharmacy(token: string): Promise<Written> {
       address: () => null,
       setDraft: (d) => (Global.drugStoreManage.data = d),
       showMap: log,
-      errorToast: log,
+      feedback: recordingFeedback(),
     },
     { id: Number(prescription.id), source: Number(prescription.prescription_source), bizType: origin },
   );
@@ -166,7 +167,7 @@ async function confirm(w: Written) {
       toCashier: async (args) => void cashier.push(args),
       toPayResult: (args) => void results.push(args),
       replaceByPayResult: (args) => void results.push(args),
-      toast: (t) => void toasts.push(t),
+      feedback: { ...recordingFeedback(), error: (t) => void toasts.push(t) },
       onToast: (res) => void toasts.push(res.message ?? ''),
     },
     { orderType: w.orderType, bizType: w.bizType, bizId: w.bizId },
@@ -187,7 +188,7 @@ async function payAtCashier(form: CreateOrderForm) {
       toPayResult: log,
       toPayResultAboveOrders: log,
       toOrderList: log,
-      toast: log,
+      feedback: recordingFeedback(),
       onToast: log,
     },
     { createOrderParam: form },

@@ -3,12 +3,12 @@ import { OrderMethod } from '../../../../api/method/order_method';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
-import { Overlay } from '../../../../framework/overlay';
 import { Get } from '../../../../framework/registry';
 import { Global } from '../../../../services/global';
 import { PayUtil } from '../../../../services/pay_util';
 import { aliPayRoutine } from '../../../../services/ali_pay_routine';
 import { OrderDetailController, type OrderDetailDeps } from './order_detail_controller';
+import { feedback } from '../../../../framework/feedback';
 
 export function orderDetailDeps(): OrderDetailDeps {
   return {
@@ -17,7 +17,7 @@ export function orderDetailDeps(): OrderDetailDeps {
     payChange: Global.payChangeManage,
     cashier: aliPayRoutine,
     confirm: async ({ title, content }) => (await showVelMoActionDialog({ title, content })) === 'confirm',
-    success: (text) => Overlay.success(text),
+    feedback,
     onToast: (res) => void ApiMethod.onToast(res),
     back: (result) => void Nav.back(result),
     openRefund: (args) => Nav.push('/order/applyRefund', args),

@@ -8,6 +8,7 @@ import { DataManage } from '../../../../services/global';
 import { Calls, deferred, failed, flush, ok } from '../order_test_fakes';
 import { OrderDetailController } from './order_detail_controller';
 import { OrderDetailPage } from './order_detail_page';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 function detailJson(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -64,7 +65,7 @@ function detail(s: Setup = {}) {
       payChange,
       cashier: () => ({ onAliPay: async (n, o) => (calls.add('alipay', n, o?.pageType), null), onClose: () => {} }),
       confirm: async ({ title, content }) => (calls.add('confirm', title ?? '温馨提示', content), s.confirmed ?? true),
-      success: (text) => calls.add('success', text),
+      feedback: recordingFeedback(calls.list),
       onToast: (res) => calls.add('onToast', res.message),
       back: (result) => calls.add('back', result),
       openRefund: async (args) => (calls.add('refund', args.orderId, args.refundPrice), s.refundResult),

@@ -17,6 +17,7 @@ import { refundPriceText } from '../order_texts';
 import { payWindowSeconds } from '../../../../components/pay_countdown';
 import { OrderDetailState } from './order_detail_state';
 import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
 
 export interface OrderDetailDeps {
   orders: Pick<typeof OrderMethod, 'apiOrderDetailAnswer' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiOrderComplete' | 'apiWechat'>;
@@ -26,7 +27,7 @@ export interface OrderDetailDeps {
   cashier: () => AliPayRoutine;
   /** The shared confirmation; true on "确认". */
   confirm: (options: { title?: string; content: string }) => Promise<boolean>;
-  success: (text: string) => void;
+  feedback: Feedback;
   /** The shared outcome of a refused request: the server's message, or the login prompt. */
   onToast: (res: ApiResponse) => void;
   back: (result?: unknown) => void;
@@ -122,7 +123,7 @@ export class OrderDetailController extends Controller {
       this.deps.onToast(res);
       return;
     }
-    this.deps.success('取消成功');
+    this.deps.feedback.success('取消成功');
     this.deps.back(true);
   }
 
@@ -133,7 +134,7 @@ export class OrderDetailController extends Controller {
       this.deps.onToast(res);
       return;
     }
-    this.deps.success('删除成功');
+    this.deps.feedback.success('删除成功');
     this.deps.back(true);
   }
 

@@ -3,13 +3,13 @@ import { OrderMethod } from '../../../../api/method/order_method';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
-import { Overlay } from '../../../../framework/overlay';
 import { Get } from '../../../../framework/registry';
 import { Global } from '../../../../services/global';
 import { PayUtil } from '../../../../services/pay_util';
 import { aliPayRoutine } from '../../../../services/ali_pay_routine';
 import { SecondTicker } from '../../../../components/pay_countdown';
 import { MyOrderController, type MyOrderDeps } from './my_order_controller';
+import { feedback } from '../../../../framework/feedback';
 
 export function myOrderDeps(): MyOrderDeps {
   return {
@@ -23,7 +23,7 @@ export function myOrderDeps(): MyOrderDeps {
     },
     back: (result) => void Nav.back(result),
     confirm: async (content) => (await showVelMoActionDialog({ content })) === 'confirm',
-    success: (text) => Overlay.success(text),
+    feedback,
     onToast: (res) => void ApiMethod.onToast(res),
     ticker: new SecondTicker(),
   };

@@ -8,6 +8,7 @@ import { DataManage } from '../../../../services/global';
 import { Calls, deferred, failed, flush, ok, order, ordersJson } from '../order_test_fakes';
 import { SecondTicker } from '../../../../components/pay_countdown';
 import { MyOrderController } from './my_order_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 const counts = OrderStatisticalModel.fromJson({ wait_pay_count: 2, wait_send_count: 3, wait_receive_count: 1, refunded_count: 4, finished_count: 5, invalid_count: 6, all_count: 21 });
 
@@ -47,7 +48,7 @@ function orderList(s: Setup = {}) {
     },
     back: (result) => calls.add('back', result),
     confirm: async (content) => (calls.add('confirm', content), s.confirmed ?? true),
-    success: (text) => calls.add('success', text),
+    feedback: recordingFeedback(calls.list),
     onToast: (res) => calls.add('onToast', res.message),
     ticker: new SecondTicker(),
   });

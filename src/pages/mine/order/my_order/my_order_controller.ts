@@ -18,6 +18,7 @@ import { refundPriceText } from '../order_texts';
 import type { Ticker } from '../../../../components/pay_countdown';
 import { MyOrderState, tabIndexOf, tabStatuses } from './my_order_state';
 import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
 
 export interface MyOrderDeps {
   orders: Pick<typeof OrderMethod, 'apiMyOrderList' | 'apiStatisticalAnswer' | 'apiOrderComplete' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiWechat'>;
@@ -33,7 +34,7 @@ export interface MyOrderDeps {
   back: (result: unknown) => void;
   /** The shared confirmation; true on "确认". */
   confirm: (content: string) => Promise<boolean>;
-  success: (text: string) => void;
+  feedback: Feedback;
   /** The shared outcome of a refused request: the server's message, or the login prompt. */
   onToast: (res: ApiResponse) => void;
   /** Drives every card's payment countdown. */
@@ -170,7 +171,7 @@ export class MyOrderController extends Controller {
       if (tip) this.deps.onToast(res);
       return false;
     }
-    if (tip) this.deps.success(`${word}成功`);
+    if (tip) this.deps.feedback.success(`${word}成功`);
     void this.onInitData();
     void this.onRefresh();
     return true;

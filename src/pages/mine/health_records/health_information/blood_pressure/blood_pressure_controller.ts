@@ -9,14 +9,14 @@ import { diastolicRange, readingProblem, systolicRange } from '../health_checks'
 import { BloodPressureState } from './blood_pressure_state';
 import { readAnswer } from '../../../../../api/read_answer';
 import { unreadableText } from '../../../../../components/paged_list';
+import { type Feedback } from '../../../../../framework/feedback';
 
 export { diastolicRange, systolicRange };
 
 export interface BloodPressureDeps {
   health: Pick<typeof HealthMethod, 'apiBoolPressurerList' | 'apiSaveBloodPressure'>;
   nav: Pick<Navigator, 'push' | 'back'>;
-  success: (text: string) => void;
-  error: (text: string) => void;
+  feedback: Feedback;
   now: () => Date;
 }
 
@@ -116,7 +116,7 @@ export class BloodPressureController extends Controller {
     if (this.state.saving) return;
     const problem = readingProblem(this.state.addParams, this.deps.now());
     if (problem) {
-      this.deps.error(problem);
+      this.deps.feedback.error(problem);
       return;
     }
     runInAction(() => (this.state.saving = true));
@@ -126,10 +126,10 @@ export class BloodPressureController extends Controller {
       this.state.saveResponse = res;
     });
     if (res.codeType === CodeType.succeed) {
-      this.deps.success('保存成功');
+      this.deps.feedback.success('保存成功');
       await this.deps.nav.back(true);
       return;
     }
-    this.deps.error(res.codeType === CodeType.error && res.message ? res.message : '保存失败');
+    this.deps.feedback.error(res.codeType === CodeType.error && res.message ? res.message : '保存失败');
   }
 }

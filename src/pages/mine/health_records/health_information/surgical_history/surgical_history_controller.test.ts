@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../../api/api_response';
 import type { SurgicalHistoryItemModel } from '../../../../../model/surgical_history_model';
 import { SurgicalHistoryController, type SurgicalHistoryDeps } from './surgical_history_controller';
+import { recordingFeedback } from '../../../../../framework/test_feedback';
 
 const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
@@ -20,7 +21,7 @@ function setup({ loads = [] as ApiResponse[], saves = [] as ApiResponse[], flags
       }),
     },
     nav: { back: vi.fn(async () => undefined) },
-    success: vi.fn(),
+    feedback: recordingFeedback(),
     onToast: vi.fn(),
     now: () => new Date(2026, 11, 27),
   } satisfies SurgicalHistoryDeps;
@@ -44,7 +45,7 @@ describe('SurgicalHistoryController', () => {
       { id: '8', surgical_name: '剖宫产术', surgical_time: '2020-03-01 00:00:00' },
       { id: null, surgical_name: '胆囊切除术', surgical_time: '2019-03-01 00:00:00' },
     ]);
-    expect(deps.success).toHaveBeenCalledWith('保存成功');
+    expect(deps.feedback.success).toHaveBeenCalledWith('保存成功');
     expect(deps.nav.back).toHaveBeenCalledWith(true);
   });
 

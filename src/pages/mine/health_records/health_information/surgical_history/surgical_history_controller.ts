@@ -10,11 +10,12 @@ import { formmateTime } from '../blood_pressure/blood_pressure_controller';
 import { SurgicalHistoryState } from './surgical_history_state';
 import { readAnswer } from '../../../../../api/read_answer';
 import { unreadableText } from '../../../../../components/paged_list';
+import { type Feedback } from '../../../../../framework/feedback';
 
 export interface SurgicalHistoryDeps {
   health: Pick<typeof HealthMethod, 'apiGetSurgicalHistory' | 'apiUpdateIsHaveSurgicalHistory' | 'apiSaveSurgicalList'>;
   nav: Pick<Navigator, 'back'>;
-  success: (text: string) => void;
+  feedback: Feedback;
   /** Shows a failed call: the server's message, or the login prompt. */
   onToast: (response: ApiResponse) => unknown;
   now: () => Date;
@@ -89,7 +90,7 @@ export class SurgicalHistoryController extends Controller {
     const res = await this.deps.health.apiSaveSurgicalList(this.state.list, this.state.familyMemberId);
     runInAction(() => (this.state.saving = false));
     if (res.codeType === CodeType.succeed) {
-      this.deps.success('保存成功');
+      this.deps.feedback.success('保存成功');
       await this.deps.nav.back(true);
       return;
     }
