@@ -28,6 +28,14 @@ const feedbackOnly = [
   },
 ];
 
+// A controller shows an answer's outcome through the feedback its binding handed in: tellOutcome(feedback, res).
+const injectedOutcome = [
+  {
+    selector: "MemberExpression[object.name='ApiMethod'][property.name='onToast']",
+    message: "A controller shows an outcome with tellOutcome(this.deps.feedback, res) (src/api/method/api_method.ts), not through the app's feedback.",
+  },
+];
+
 const testHelpers = ['src/**/*.test.{ts,tsx}', 'src/**/*_fakes.ts', 'src/**/*_test_*.ts', 'src/**/test_*.ts', 'src/test_setup.ts'];
 const upperLayers = ['src/{routes,services,extension,components,pages,gallery}/**/*.{ts,tsx}', 'src/*.{ts,tsx}', 'e2e/route_harness/**/*.{ts,tsx}'];
 
@@ -37,6 +45,11 @@ function answerAndFeedbackRules() {
     { files: upperLayers, ignores: testHelpers, rules: { 'no-restricted-syntax': ['error', ...answerReading, ...feedbackOnly] } },
     // The loading dialog itself runs on the overlay's mask.
     { files: ['src/components/dialogs/dialog_util.tsx'], rules: { 'no-restricted-syntax': ['error', ...answerReading] } },
+    {
+      files: ['src/{pages,components}/**/*_{controller,logic}.ts'],
+      ignores: testHelpers,
+      rules: { 'no-restricted-syntax': ['error', ...answerReading, ...feedbackOnly, ...injectedOutcome] },
+    },
     {
       // Controllers, their sheets' logic, bindings, states and services are plain modules: no overlay.
       files: ['src/{routes,services,extension,components,pages}/**/*.ts'],

@@ -1,6 +1,6 @@
 // The cashier's Alipay flow, which the order list and the order detail use for their payments too.
-import { CodeType, type ApiResponse } from '../api/api_response';
-import { ApiMethod } from '../api/method/api_method';
+import { CodeType } from '../api/api_response';
+import { tellOutcome } from '../api/method/api_method';
 import { OrderMethod } from '../api/method/order_method';
 import { Nav } from '../framework/navigator';
 import { feedback, type Feedback } from '../framework/feedback';
@@ -28,8 +28,6 @@ export interface AliPayDeps {
   /** The order list with only the main page below it. */
   toOrderList: () => void;
   feedback: Feedback;
-  /** The shared outcome toast (the server's message, or the login prompt). */
-  onToast: (res: ApiResponse) => void;
 }
 
 const alreadyCreated = '已创建过订单，请在订单页完成支付';
@@ -46,7 +44,7 @@ export async function payWithAlipay(
     if (deps.orders.isOrderAlreadyCreated(res)) {
       deps.feedback.toast(res.message ?? alreadyCreated);
       deps.toOrderList();
-    } else deps.onToast(res);
+    } else void tellOutcome(deps.feedback, res);
     return null;
   }
   const orderString = readAnswer('OrderMethod.apiAliPay', res, (data) => Fields.of(data, 'AliPayAnswer').filledText('ali_pay_response'));
@@ -71,7 +69,6 @@ export function aliPayDeps(): AliPayDeps {
     toPayResultAboveOrders: (args) => void Nav.pushAndRemoveUntil('/pay/payResult', '/order/myOrder', args),
     toOrderList: () => void RouteMethod.offToMyOrder(EOrderStatus.all),
     feedback,
-    onToast: (res) => void ApiMethod.onToast(res),
   };
 }
 

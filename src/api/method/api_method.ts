@@ -1,7 +1,7 @@
 // What every server operation shares: path building, the loading overlay and the outcome toasts, shown
 // through the app's one feedback service. (Queries are written by the clients' serializeQuery; records
 // are read with readAnswer.)
-import { feedback } from '../../framework/feedback';
+import { feedback, type Feedback } from '../../framework/feedback';
 import { ApiResponse, CodeType } from '../api_response';
 import { LogUtil } from '../../helpers/log_util';
 import { mapOrEmpty } from '../../helpers/json_reader';
@@ -58,22 +58,34 @@ export interface CallOptions {
   toast?: ToastFlags;
 }
 
+/**
+ * Shows the outcome of an answer through `to` (a controller's `feedback`): the success toast when
+ * asked, the login prompt for an expired login, otherwise the error toast; yields the same response.
+ */
+export async function tellOutcome<T>(
+  to: Pick<Feedback, 'success' | 'error' | 'loginPrompt'>,
+  response: ApiResponse<T>,
+  flags: ToastFlags = {},
+): Promise<ApiResponse<T>> {
+  const { showError = true, showSucceed = false, succeedText = '' } = flags;
+  switch (response.codeType) {
+    case CodeType.succeed:
+      if (showSucceed) to.success(succeedText);
+      break;
+    case CodeType.login:
+      // Shown (its code may still be loading) before the operation completes.
+      await to.loginPrompt();
+      break;
+    default:
+      if (showError) to.error(response.message ?? '网络连接中断');
+  }
+  return response;
+}
+
 export class ApiMethod {
-  /** Shows the outcome of a call and yields the same response. */
-  static async onToast<T>(response: ApiResponse<T>, flags: ToastFlags = {}): Promise<ApiResponse<T>> {
-    const { showError = true, showSucceed = false, succeedText = '' } = flags;
-    switch (response.codeType) {
-      case CodeType.succeed:
-        if (showSucceed) feedback.success(succeedText);
-        break;
-      case CodeType.login:
-        // Shown (its code may still be loading) before the operation completes.
-        await feedback.loginPrompt();
-        break;
-      default:
-        if (showError) feedback.error(response.message ?? '网络连接中断');
-    }
-    return response;
+  /** Shows the outcome of a call through the app's feedback and yields the same response. */
+  static onToast<T>(response: ApiResponse<T>, flags: ToastFlags = {}): Promise<ApiResponse<T>> {
+    return tellOutcome(feedback, response, flags);
   }
 
   /**

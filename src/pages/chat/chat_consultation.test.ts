@@ -66,7 +66,7 @@ async function consult(origin: number, doctorId: number | null = null) {
       chat: ChatMethod,
       openChat: () => {},
       rowText: async (m, c) => MessageUtil.set(m, c).content,
-      showFailure: () => {},
+      feedback: recordingFeedback(),
     }),
   );
   const evaluations: number[] = [];

@@ -1,6 +1,4 @@
-import type { ApiResponse } from '../../../api/api_response';
 import { AddressMethod } from '../../../api/method/address_method';
-import { ApiMethod } from '../../../api/method/api_method';
 import { showVelMoActionDialog } from '../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
@@ -10,11 +8,6 @@ import { Global } from '../../../services/global';
 import { AddressController, type AddressDeps } from './address_controller';
 import { feedback } from '../../../framework/feedback';
 
-/** The server's message of a failed answer, "网络连接中断" without one, or the login prompt. */
-export function showFailure(response: ApiResponse): void {
-  void ApiMethod.onToast(response);
-}
-
 export function addressDeps(): AddressDeps {
   return {
     address: AddressMethod,
@@ -23,7 +16,6 @@ export function addressDeps(): AddressDeps {
     addressManage: Global.addressManage,
     actionDialog: showVelMoActionDialog,
     feedback,
-    showFailure,
   };
 }
 

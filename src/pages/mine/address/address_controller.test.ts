@@ -41,7 +41,6 @@ function setup({ count = 12, script = [] as (ApiResponse | null)[], dialog = 'co
     addressManage: new DataManage<AddressModel>(),
     actionDialog: vi.fn(async () => dialog),
     feedback: recordingFeedback(),
-    showFailure: vi.fn(),
   } satisfies AddressDeps;
   return { deps, asked };
 }
@@ -128,7 +127,7 @@ describe('AddressController', () => {
     const c = open(s.deps);
     await c.onRefresh();
     await c.onDeleteAddress(c.state.addresses.items[0]);
-    expect(s.deps.showFailure).toHaveBeenCalledWith(failed);
+    expect(s.deps.feedback.error).toHaveBeenCalledWith(failed.message);
     expect(s.deps.feedback.success).not.toHaveBeenCalled();
     expect(s.asked).toEqual([1]);
   });

@@ -1,4 +1,4 @@
-import { CodeType, type ApiResponse } from '../../../api/api_response';
+import { CodeType } from '../../../api/api_response';
 import type { AddressMethod } from '../../../api/method/address_method';
 import type { ActionChoice, VelMoActionDialogOptions } from '../../../components/dialogs/action_dialog';
 import { PagedList, pageAnswerOf, type PageAnswer } from '../../../components/paged_list';
@@ -10,6 +10,7 @@ import type { ArgsOf } from '../../../framework/route_map';
 import type { DataManage } from '../../../services/global';
 import { AddressState } from './address_state';
 import { type Feedback } from '../../../framework/feedback';
+import { tellOutcome } from '../../../api/method/api_method';
 
 export interface AddressDeps {
   address: Pick<typeof AddressMethod, 'apiList' | 'apiDelete'>;
@@ -20,8 +21,6 @@ export interface AddressDeps {
   addressManage: DataManage<AddressModel>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
   feedback: Feedback;
-  /** The message of a failed answer, or the login prompt. */
-  showFailure: (response: ApiResponse) => void;
 }
 
 export class AddressController extends Controller {
@@ -84,7 +83,7 @@ export class AddressController extends Controller {
     if (choice !== 'confirm') return;
     const res = await this.deps.address.apiDelete(address);
     if (res.codeType !== CodeType.succeed) {
-      this.deps.showFailure(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
     this.deps.feedback.success('删除成功');

@@ -1,4 +1,3 @@
-import { ApiMethod } from '../../../api/method/api_method';
 import { ChatMethod } from '../../../api/method/chat_method';
 import { HealthMethod } from '../../../api/method/health_method';
 import type { Binding } from '../../../framework/controller';
@@ -14,11 +13,11 @@ import { feedback } from '../../../framework/feedback';
 import { SeeDuoctorRecordController, type SeeDuoctorRecordDeps } from './see_doctor_record/see_doctor_record_controller';
 
 export function healthBasicDeps(): HealthBasicDeps {
-  return { health: HealthMethod, nav: Nav, onToast: (r) => ApiMethod.onToast(r) };
+  return { health: HealthMethod, nav: Nav, feedback };
 }
 
 export function healthInfomationDeps(): HealthInfomationDeps {
-  return { health: HealthMethod, nav: Nav, feedback, onToast: (r) => ApiMethod.onToast(r) };
+  return { health: HealthMethod, nav: Nav, feedback };
 }
 
 export function seeDuoctorRecordDeps(): SeeDuoctorRecordDeps {
@@ -81,7 +80,7 @@ export class SurgicalHistoryBinding implements Binding {
     const args = Nav.argumentsOf('/mine/surgicalHistory');
     Get.lazyPut(
       SurgicalHistoryController,
-      () => new SurgicalHistoryController({ health: HealthMethod, nav: Nav, feedback, onToast: (r) => ApiMethod.onToast(r), now: () => new Date() }, args),
+      () => new SurgicalHistoryController({ health: HealthMethod, nav: Nav, feedback, now: () => new Date() }, args),
     );
   }
 }

@@ -56,7 +56,6 @@ function cashier(s: Setup = {}) {
       toPayResultAboveOrders: (args) => calls.add('payResultAboveOrders', args.orderPayId),
       toOrderList: () => calls.add('orderList'),
       feedback: recordingFeedback(calls.list),
-      onToast: (res) => calls.add('onToast', res.message),
       now: () => clock.now,
     },
     form ? { createOrderParam: form } : null,
@@ -169,13 +168,13 @@ describe('cashier', () => {
 
   it.each<[string, ApiResponse, string[]]>([
     ['a refusal shows the server’s message; the next press tries again', failed('库存不足'), ['toast 库存不足']],
-    ['an expired login shows the login prompt', expired(), ['onToast 请重新登录']],
+    ['an expired login shows the login prompt', expired(), ['loginPrompt']],
   ])('creating the order: %s', async (_, answer, shown) => {
     let tries = 0;
     const { c, calls } = await opened({ create: async () => (++tries === 1 ? answer : ok({ order_number: '261222000011' })) });
     pick(c, '支付宝');
     await c.onPay();
-    expect([...calls.named('toast'), ...calls.named('onToast')]).toEqual(shown);
+    expect([...calls.named('toast'), ...calls.named('loginPrompt')]).toEqual(shown);
     expect(c.state.orderNumber).toBe('');
     await c.onPay();
     await flush();
@@ -206,7 +205,7 @@ describe('cashier', () => {
       expect(calls.named('orderList')).toHaveLength(already ? 1 : 0);
       // WeChat's operation shows the server's message itself; the Alipay flow shows it, never a text of its own in its place.
       expect(calls.named('toast')).toEqual(already && method === '支付宝' ? ['toast 订单已创建，请在订单页完成支付'] : []);
-      expect(calls.named('onToast')).toEqual(!already && method === '支付宝' ? ['onToast 订单已创建，请在订单页完成支付'] : []);
+      expect(calls.named('error')).toEqual(!already && method === '支付宝' ? ['error 订单已创建，请在订单页完成支付'] : []);
     }
   });
 

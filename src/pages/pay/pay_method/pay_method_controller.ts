@@ -113,7 +113,7 @@ export class PayMethodController extends Controller implements AliPayRoutine {
   private async createOrder(form: CreateOrderForm): Promise<boolean> {
     const res = await this.deps.orders.apiCreateOrder(form.toForm());
     if (res.codeType !== CodeType.succeed) {
-      if (res.codeType === CodeType.login) this.deps.onToast(res);
+      if (res.codeType === CodeType.login) void this.deps.feedback.loginPrompt();
       else this.deps.feedback.toast(res.message ?? '网络连接中断');
       return false;
     }

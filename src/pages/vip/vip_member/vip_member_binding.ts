@@ -1,4 +1,3 @@
-import { ApiMethod } from '../../../api/method/api_method';
 import { DictMethods } from '../../../api/method/dict_methods';
 import { GoodsMethods } from '../../../api/method/goods_methods';
 import { UserMethods } from '../../../api/method/user_methods';
@@ -25,7 +24,6 @@ export function vipMemberDeps(controller: () => VipMemberController): VipMemberD
     openUnbundSheet: () => openUnbundSheet(controller()),
     actionDialog: showVelMoActionDialog,
     feedback,
-    showFailure: (response) => void ApiMethod.onToast(response),
     log: (value, tag) => LogUtil.e(value, tag),
     staticHost: () => settings().staticHost,
   };

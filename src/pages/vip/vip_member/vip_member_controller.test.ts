@@ -35,7 +35,6 @@ function setup({ edit = ok(), unbind = ok(), choice = 'confirm' as 'confirm' | '
     openUnbundSheet: vi.fn(() => open('unbund')),
     actionDialog: vi.fn(async () => choice),
     feedback: recordingFeedback(),
-    showFailure: vi.fn(),
     log: vi.fn(),
     staticHost: () => 'https://static.velmo.example',
   } satisfies VipMemberDeps;
@@ -103,7 +102,7 @@ describe('VipMemberController', () => {
     await vi.waitFor(() => expect(t.c.state.familyMemberList.data).toHaveLength(4));
     t.c.onConfirmRelation(memberAt(t.c, 1));
     await t.c.onUpdateRelation(memberAt(t.c, 1));
-    expect(t.deps.showFailure).toHaveBeenCalledWith(failed);
+    expect(t.deps.feedback.error).toHaveBeenCalledWith(failed.message);
     expect([t.deps.feedback.success.mock.calls.length, t.deps.user.apiGetFamilyMemberList.mock.calls.length]).toEqual([0, 1]);
   });
 

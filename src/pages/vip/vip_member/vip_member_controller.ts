@@ -1,4 +1,4 @@
-import { CodeType, type ApiResponse } from '../../../api/api_response';
+import { CodeType } from '../../../api/api_response';
 import type { DictMethods } from '../../../api/method/dict_methods';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import type { UserMethods } from '../../../api/method/user_methods';
@@ -10,6 +10,7 @@ import { FamilyMemberItemModel } from '../../../model/family_member_list_model';
 import type { UserModel } from '../../../model/user_model';
 import { VipMemberState } from './vip_member_state';
 import { type Feedback } from '../../../framework/feedback';
+import { tellOutcome } from '../../../api/method/api_method';
 
 export interface VipMemberDeps {
   goods: Pick<typeof GoodsMethods, 'apiGetFamilyGoodsList'>;
@@ -23,8 +24,6 @@ export interface VipMemberDeps {
   openUnbundSheet: () => () => void;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
   feedback: Feedback;
-  /** The message of a failed answer, or the login prompt. */
-  showFailure: (response: ApiResponse) => void;
   log: (value: unknown, tag: string) => void;
   staticHost: () => string;
 }
@@ -105,7 +104,7 @@ export class VipMemberController extends Controller {
       void this.loadVipData();
       this.deps.feedback.success('更新成功');
     } else {
-      this.deps.showFailure(res);
+      void tellOutcome(this.deps.feedback, res);
     }
   }
 
@@ -168,7 +167,7 @@ export class VipMemberController extends Controller {
       this.deps.feedback.success('解绑成功');
       void this.loadVipData();
     } else {
-      this.deps.showFailure(res);
+      void tellOutcome(this.deps.feedback, res);
     }
   }
 

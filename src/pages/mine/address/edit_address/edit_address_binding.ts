@@ -4,7 +4,6 @@ import { districtCodeOf, showRegionPicker } from '../../../../components/region_
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
-import { showFailure } from '../address_binding';
 import { EditAddressController, type EditAddressDeps } from './edit_address_controller';
 import { feedback } from '../../../../framework/feedback';
 
@@ -16,7 +15,6 @@ export function editAddressDeps(): EditAddressDeps {
     districtCodeOf,
     actionDialog: showVelMoActionDialog,
     feedback,
-    showFailure,
   };
 }
 

@@ -38,7 +38,6 @@ function setup({ detail = ok(stored), region = nanshan as RegionChoice | null, s
     districtCodeOf,
     actionDialog: vi.fn(async () => dialog),
     feedback: recordingFeedback(),
-    showFailure: vi.fn(),
   } satisfies EditAddressDeps;
   return deps;
 }
@@ -222,7 +221,7 @@ describe('EditAddressController', () => {
     deps.address.apiDelete.mockResolvedValueOnce(failed);
     const c = await open(deps, { id: 3001 });
     await act(c);
-    expect(deps.showFailure).toHaveBeenCalledWith(failed);
+    expect(deps.feedback.error).toHaveBeenCalledWith(failed.message);
     expect(deps.nav.back).not.toHaveBeenCalled();
   });
 

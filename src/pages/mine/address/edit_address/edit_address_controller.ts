@@ -1,4 +1,5 @@
-import { CodeType, type ApiResponse } from '../../../../api/api_response';
+import { CodeType } from '../../../../api/api_response';
+import { tellOutcome } from '../../../../api/method/api_method';
 import type { AddressMethod } from '../../../../api/method/address_method';
 import { readAnswer } from '../../../../api/read_answer';
 import { loadFailureOf } from '../../../../components/paged_list';
@@ -22,8 +23,6 @@ export interface EditAddressDeps {
   districtCodeOf: (province: string, city: string, district: string) => Promise<string | null>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
   feedback: Feedback;
-  /** The message of a failed answer, or the login prompt. */
-  showFailure: (response: ApiResponse) => void;
 }
 
 // A name or address of blanks names nobody and nowhere.
@@ -162,7 +161,7 @@ export class EditAddressController extends Controller {
     try {
       const res = this.state.isEdit ? await this.deps.address.apiEdit(record) : await this.deps.address.apiAdd(record);
       if (res.codeType !== CodeType.succeed) {
-        this.deps.showFailure(res);
+        void tellOutcome(this.deps.feedback, res);
         return;
       }
       this.deps.feedback.success(this.state.isEdit ? '修改成功' : '添加成功');
@@ -178,7 +177,7 @@ export class EditAddressController extends Controller {
     if (choice !== 'confirm') return;
     const res = await this.deps.address.apiDelete(this.state.record);
     if (res.codeType !== CodeType.succeed) {
-      this.deps.showFailure(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
     this.deps.feedback.success('删除成功');

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../api/api_response';
 import type { HealthUpdateParamModel } from '../../../../model/health_basic_model';
 import { HealthBasicController, type HealthBasicDeps } from './health_basic_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
@@ -37,7 +38,7 @@ function setup({ loads = [] as ApiResponse[], saves = [] as ApiResponse[] } = {}
       }),
     },
     nav: { push: vi.fn(async () => undefined as unknown) },
-    onToast: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies HealthBasicDeps;
   const c = new HealthBasicController(deps, 12);
   return { c, deps, sent };
@@ -109,14 +110,14 @@ describe('HealthBasicController', () => {
     expect(c.state.loadFailed).toBe(false);
     await c.selectBoolType('O型');
     expect(sent).toEqual([{ ...loadedBody, blood_type: 'O型' }]);
-    expect(deps.onToast).not.toHaveBeenCalled();
+    expect(deps.feedback.error).not.toHaveBeenCalled();
   });
 
   it('a failed save shows the answer, puts the body back to the record and the next save carries only its own change', async () => {
     const failed = fail('保存失败了');
     const { c, deps, sent } = await opened({ saves: [failed] });
     await c.selectBoolType('O型');
-    expect(deps.onToast).toHaveBeenCalledWith(failed);
+    expect(deps.feedback.error).toHaveBeenCalledWith(failed.message);
     expect(c.state.updateParmas.bloodType).toBe('A型');
     await c.selectOccupationType('军人');
     expect(sent[1]).toEqual({ ...loadedBody, career: '军人' });

@@ -10,6 +10,8 @@ import { LogUtil } from '../../../../helpers/log_util';
 import { HealthBasicState } from './health_basic_state';
 import { readAnswer } from '../../../../api/read_answer';
 import { unreadableText } from '../../../../components/paged_list';
+import { type Feedback } from '../../../../framework/feedback';
+import { tellOutcome } from '../../../../api/method/api_method';
 
 export type AreaKind = 'censusRegister' | 'location';
 type OptionList = 'workList' | 'boolTypeList' | 'isGetMarried';
@@ -17,8 +19,7 @@ type OptionList = 'workList' | 'boolTypeList' | 'isGetMarried';
 export interface HealthBasicDeps {
   health: Pick<typeof HealthMethod, 'getUserHealBasic' | 'getDictionaryList' | 'updateHealthBasic'>;
   nav: Pick<Navigator, 'push'>;
-  /** Shows a failed save: the server's message, or the login prompt. */
-  onToast: (response: ApiResponse) => unknown;
+  feedback: Feedback;
 }
 
 export class HealthBasicController extends Controller {
@@ -157,7 +158,7 @@ export class HealthBasicController extends Controller {
         return;
       }
       runInAction(() => (this.state.updateParmas = new HealthUpdateParamModel({ ...this.lastLoaded })));
-      void this.deps.onToast(res);
+      void tellOutcome(this.deps.feedback, res);
     };
     const next = this.saving.then(run, run);
     this.saving = next.catch(() => undefined);

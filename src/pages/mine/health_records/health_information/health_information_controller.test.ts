@@ -55,7 +55,6 @@ function setup({ record = storedRecord as Record<string, unknown>, loads = [] as
     },
     nav: { push: vi.fn(async () => undefined as unknown), back: vi.fn(async () => undefined) },
     feedback: recordingFeedback(),
-    onToast: vi.fn(),
   } satisfies HealthInfomationDeps;
   const c = new HealthInfomationController(deps, 12);
   return { c, deps, sent };
@@ -240,7 +239,7 @@ describe('HealthInfomationController', () => {
     await c.toBodyEdit();
     c.selectbodyParams(182, 1);
     await c.confimBodyparams();
-    expect(deps.onToast).toHaveBeenCalledWith(failed);
+    expect(deps.feedback.error).toHaveBeenCalledWith(failed.message);
     expect(deps.nav.back).not.toHaveBeenCalled();
     expect(c.state.height).toBe(182);
   });
@@ -249,7 +248,7 @@ describe('HealthInfomationController', () => {
     const failed = fail('登录已过期');
     const { c, deps } = await opened({ saves: [failed] });
     await c.selectSmokeType('偶尔吸烟', 'smoke');
-    expect(deps.onToast).toHaveBeenCalledWith(failed);
+    expect(deps.feedback.error).toHaveBeenCalledWith(failed.message);
     expect(deps.health.getUserHealInfo).toHaveBeenCalledTimes(2);
     expect(c.state.healInfo.smokeStatus).toBe('从不吸烟');
   });

@@ -10,6 +10,7 @@ import { HealthInfomationState, type HealthSelectList } from './health_informati
 import { readAnswer } from '../../../../api/read_answer';
 import { unreadableText } from '../../../../components/paged_list';
 import { type Feedback } from '../../../../framework/feedback';
+import { tellOutcome } from '../../../../api/method/api_method';
 
 /** A ruler's whole number inside its range. */
 function clampBody(value: number, range: { begin: number; end: number }): number {
@@ -28,8 +29,6 @@ export interface HealthInfomationDeps {
   health: Pick<typeof HealthMethod, 'getUserHealInfo' | 'getDictionaryList' | 'updateHealthInfo'>;
   nav: Pick<Navigator, 'push' | 'back'>;
   feedback: Feedback;
-  /** Shows a failed save: the server's message, or the login prompt. */
-  onToast: (response: ApiResponse) => unknown;
 }
 
 const allergyLists: Record<AllergyCode, HealthSelectList> = { food_allergy: 'foodAllergy', drug_allergy: 'drugAllergy', contact_allergy: 'contactAllergy' };
@@ -395,7 +394,7 @@ export class HealthInfomationController extends Controller {
       record.familyMemberId = this.state.familyId;
       runInAction(() => (this.state.healInfo = record));
       const res = await this.deps.health.updateHealthInfo(record.toSaveJson());
-      if (res.codeType !== CodeType.succeed) void this.deps.onToast(res);
+      if (res.codeType !== CodeType.succeed) void tellOutcome(this.deps.feedback, res);
       await this.getUserHealthInfo();
       return res.codeType === CodeType.succeed;
     };

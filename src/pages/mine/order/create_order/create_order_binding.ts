@@ -1,5 +1,4 @@
 import { AddressMethod } from '../../../../api/method/address_method';
-import { ApiMethod } from '../../../../api/method/api_method';
 import { GoodsMethods } from '../../../../api/method/goods_methods';
 import { OrderMethod } from '../../../../api/method/order_method';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
@@ -26,7 +25,6 @@ export function createOrderDeps(): CreateOrderDeps {
     toPayResult: (args) => void Nav.push('/pay/payResult', args),
     replaceByPayResult: (args) => void Nav.replace('/pay/payResult', args),
     feedback,
-    onToast: (res) => void ApiMethod.onToast(res),
   };
 }
 

@@ -69,7 +69,6 @@ function confirmation(s: Setup = {}) {
       toPayResult: (args) => (calls.add('payResult'), results.push(args)),
       replaceByPayResult: (args) => (calls.add('replaceByPayResult'), results.push(args)),
       feedback: recordingFeedback(calls.list),
-      onToast: (res) => calls.add('onToast', res.message),
     },
     s.args === undefined ? { orderType: EOrderType.detail, bizType: null, bizId: null } : s.args,
   );
@@ -287,7 +286,7 @@ describe('order confirmation: submitting', () => {
     });
     await c.onPay();
     expect(calls.named('scorePay')).toEqual([]);
-    expect(calls.named('onToast')).toEqual(['onToast 服务器开小差了']);
+    expect(calls.named('error')).toEqual(['error 服务器开小差了']);
     await c.onPay();
     expect(calls.named('scorePay')).toEqual(['scorePay SC2']);
   });
@@ -306,12 +305,12 @@ describe('order confirmation: submitting', () => {
   });
 
   it.each<[string, ApiResponse, string[]]>([
-    ['a refusal shows the server’s message', failed('请选择商品'), ['onToast 请选择商品']],
+    ['a refusal shows the server’s message', failed('请选择商品'), ['error 请选择商品']],
     ['an answer without an order number says it cannot be read', ok({}), ['error 数据加载失败，请稍后重试']],
   ])('an order with nothing due whose creation fails: %s, and the page stays', async (_, answer, shown) => {
     const { c, calls } = await started({ draft: draftOf([line({ goods_id: '1001', selling_price: 0 })]), create: async () => answer });
     await c.onPay();
-    expect([...calls.named('onToast'), ...calls.named('error')]).toEqual(shown);
+    expect(calls.named('error')).toEqual(shown);
     expect(calls.named('payResult')).toEqual([]);
   });
 

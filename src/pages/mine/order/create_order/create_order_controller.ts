@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { CodeType, type ApiResponse } from '../../../../api/api_response';
+import { CodeType } from '../../../../api/api_response';
 import type { AddressMethod } from '../../../../api/method/address_method';
 import type { GoodsMethods } from '../../../../api/method/goods_methods';
 import type { OrderMethod } from '../../../../api/method/order_method';
@@ -18,6 +18,7 @@ import { LogUtil } from '../../../../helpers/log_util';
 import { CreateOrderState } from './create_order_state';
 import { readAnswer } from '../../../../api/read_answer';
 import { type Feedback } from '../../../../framework/feedback';
+import { tellOutcome } from '../../../../api/method/api_method';
 
 /** An address without an id (the located position, the empty one) stands for no address. */
 export function hasId(address: AddressModel): boolean {
@@ -43,8 +44,6 @@ export interface CreateOrderDeps {
   toPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
   replaceByPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
   feedback: Feedback;
-  /** The shared outcome of a refused request: the server's message, or the login prompt. */
-  onToast: (res: ApiResponse) => void;
 }
 
 /** Said on "提交订单" while the coupons of the order could not be looked up. */
@@ -231,7 +230,7 @@ export class CreateOrderController extends Controller {
     if (orderNumber === null) {
       const res = await this.deps.orders.apiCreateScoreOrder(line.goodsId, line.goodsQuantity, this.state.address.id ?? 0, this.state.payInfo.score);
       if (res.codeType !== CodeType.succeed) {
-        this.deps.onToast(res);
+        void tellOutcome(this.deps.feedback, res);
         return;
       }
       orderNumber = readAnswer('OrderMethod.apiCreateScoreOrder', res, (data) => idTextOf(data, 'ScoreOrderNumber'));
@@ -289,7 +288,7 @@ export class CreateOrderController extends Controller {
     }
     const res = await this.deps.orders.apiCreateOrder(form.toForm());
     if (res.codeType !== CodeType.succeed) {
-      this.deps.onToast(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
     const orderNumber = readAnswer('OrderMethod.apiCreateOrder', res, (data) => Fields.of(data, 'CreateOrderAnswer').idText('order_number'));

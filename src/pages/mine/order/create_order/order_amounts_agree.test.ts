@@ -168,7 +168,6 @@ async function confirm(w: Written) {
       toPayResult: (args) => void results.push(args),
       replaceByPayResult: (args) => void results.push(args),
       feedback: { ...recordingFeedback(), error: (t) => void toasts.push(t) },
-      onToast: (res) => void toasts.push(res.message ?? ''),
     },
     { orderType: w.orderType, bizType: w.bizType, bizId: w.bizId },
   );
@@ -189,7 +188,6 @@ async function payAtCashier(form: CreateOrderForm) {
       toPayResultAboveOrders: log,
       toOrderList: log,
       feedback: recordingFeedback(),
-      onToast: log,
     },
     { createOrderParam: form },
   );

@@ -1,4 +1,3 @@
-import { ApiMethod } from '../../../../api/method/api_method';
 import { OrderMethod } from '../../../../api/method/order_method';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../../framework/controller';
@@ -18,7 +17,6 @@ export function orderDetailDeps(): OrderDetailDeps {
     cashier: aliPayRoutine,
     confirm: async ({ title, content }) => (await showVelMoActionDialog({ title, content })) === 'confirm',
     feedback,
-    onToast: (res) => void ApiMethod.onToast(res),
     back: (result) => void Nav.back(result),
     openRefund: (args) => Nav.push('/order/applyRefund', args),
     openBehalfPay: (args) => void Nav.push('/pay/behalfPay', args),

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { CodeType, type ApiResponse } from '../../../../api/api_response';
+import { CodeType } from '../../../../api/api_response';
 import { unreadableText } from '../../../../components/paged_list';
 import type { OrderMethod } from '../../../../api/method/order_method';
 import type { PayChangeEvent } from '../../../../model/events';
@@ -18,6 +18,7 @@ import { payWindowSeconds } from '../../../../components/pay_countdown';
 import { OrderDetailState } from './order_detail_state';
 import { readAnswer } from '../../../../api/read_answer';
 import { type Feedback } from '../../../../framework/feedback';
+import { tellOutcome } from '../../../../api/method/api_method';
 
 export interface OrderDetailDeps {
   orders: Pick<typeof OrderMethod, 'apiOrderDetailAnswer' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiOrderComplete' | 'apiWechat'>;
@@ -28,8 +29,6 @@ export interface OrderDetailDeps {
   /** The shared confirmation; true on "确认". */
   confirm: (options: { title?: string; content: string }) => Promise<boolean>;
   feedback: Feedback;
-  /** The shared outcome of a refused request: the server's message, or the login prompt. */
-  onToast: (res: ApiResponse) => void;
   back: (result?: unknown) => void;
   openRefund: (args: ArgsOf<'/order/applyRefund'>) => Promise<unknown>;
   openBehalfPay: (args: ArgsOf<'/pay/behalfPay'>) => void;
@@ -87,7 +86,7 @@ export class OrderDetailController extends Controller {
       return;
     }
     const text = response.codeType === CodeType.succeed || response.failureKind === 'bad-data' ? unreadableText : (response.message ?? '网络连接中断');
-    if (this.state.orderDetail.orderNumber !== '') this.deps.onToast(response);
+    if (this.state.orderDetail.orderNumber !== '') void tellOutcome(this.deps.feedback, response);
     else runInAction(() => (this.state.loadFailure = text));
   }
 
@@ -120,7 +119,7 @@ export class OrderDetailController extends Controller {
     if (!(await this.deps.confirm({ content: '您确定取消该订单吗' }))) return;
     const res = await this.deps.orders.apiCancelMyOrder({ orderNumber: this.order.orderNumber });
     if (res.codeType !== CodeType.succeed) {
-      this.deps.onToast(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
     this.deps.feedback.success('取消成功');
@@ -131,7 +130,7 @@ export class OrderDetailController extends Controller {
     if (!(await this.deps.confirm({ title: '提示', content: '确定删除该订单吗？' }))) return;
     const res = await this.deps.orders.apiDeleteMyOrder({ orderNumber: this.order.orderNumber });
     if (res.codeType !== CodeType.succeed) {
-      this.deps.onToast(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
     this.deps.feedback.success('删除成功');

@@ -1,4 +1,3 @@
-import { ApiMethod } from '../../../../api/method/api_method';
 import { OrderMethod } from '../../../../api/method/order_method';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../../framework/controller';
@@ -24,7 +23,6 @@ export function myOrderDeps(): MyOrderDeps {
     back: (result) => void Nav.back(result),
     confirm: async (content) => (await showVelMoActionDialog({ content })) === 'confirm',
     feedback,
-    onToast: (res) => void ApiMethod.onToast(res),
     ticker: new SecondTicker(),
   };
 }

@@ -49,7 +49,6 @@ function orderList(s: Setup = {}) {
     back: (result) => calls.add('back', result),
     confirm: async (content) => (calls.add('confirm', content), s.confirmed ?? true),
     feedback: recordingFeedback(calls.list),
-    onToast: (res) => calls.add('onToast', res.message),
     ticker: new SecondTicker(),
   });
   return { c, calls, payChange };
@@ -188,7 +187,7 @@ it.each<[string, (c: MyOrderController) => Promise<unknown>]>([
 ])('a refused %s shows the server’s message', async (_, act) => {
   const { c, calls } = orderList({ action: failed('该订单不能取消') });
   await act(c);
-  expect(calls.named('onToast')).toEqual(['onToast 该订单不能取消']);
+  expect(calls.named('error')).toEqual(['error 该订单不能取消']);
 });
 
 it('counters that could not be read keep the counts the tabs show', async () => {
@@ -213,7 +212,7 @@ describe('MyOrderController: a payment window that ran out', () => {
     expect(calls.named('cancel')).toEqual(['cancel 261222000001']);
     expect(calls.named('confirm')).toEqual([]);
     expect(calls.named('success')).toEqual([]);
-    expect(calls.named('onToast')).toEqual([]);
+    expect(calls.named('error')).toEqual([]);
     expect(calls.list).toEqual(expect.arrayContaining(['counts', 'list all 1']));
   });
 

@@ -19,6 +19,7 @@ import type { Ticker } from '../../../../components/pay_countdown';
 import { MyOrderState, tabIndexOf, tabStatuses } from './my_order_state';
 import { readAnswer } from '../../../../api/read_answer';
 import { type Feedback } from '../../../../framework/feedback';
+import { tellOutcome } from '../../../../api/method/api_method';
 
 export interface MyOrderDeps {
   orders: Pick<typeof OrderMethod, 'apiMyOrderList' | 'apiStatisticalAnswer' | 'apiOrderComplete' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiWechat'>;
@@ -35,8 +36,6 @@ export interface MyOrderDeps {
   /** The shared confirmation; true on "确认". */
   confirm: (content: string) => Promise<boolean>;
   feedback: Feedback;
-  /** The shared outcome of a refused request: the server's message, or the login prompt. */
-  onToast: (res: ApiResponse) => void;
   /** Drives every card's payment countdown. */
   ticker: Ticker;
 }
@@ -168,7 +167,7 @@ export class MyOrderController extends Controller {
     const res = await action({ orderNumber: order.orderNumber });
     if (res.codeType !== CodeType.succeed) {
       // A refusal the user asked for is said; the silent cancel at a card's countdown stays silent.
-      if (tip) this.deps.onToast(res);
+      if (tip) void tellOutcome(this.deps.feedback, res);
       return false;
     }
     if (tip) this.deps.feedback.success(`${word}成功`);

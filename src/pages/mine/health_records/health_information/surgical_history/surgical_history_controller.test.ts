@@ -22,7 +22,6 @@ function setup({ loads = [] as ApiResponse[], saves = [] as ApiResponse[], flags
     },
     nav: { back: vi.fn(async () => undefined) },
     feedback: recordingFeedback(),
-    onToast: vi.fn(),
     now: () => new Date(2026, 11, 27),
   } satisfies SurgicalHistoryDeps;
   const c = new SurgicalHistoryController(deps, { is_have_surgical_history: isHave, family_member_id: 12 });
@@ -84,7 +83,7 @@ describe('SurgicalHistoryController', () => {
     const { c, deps, bodies } = setup({ saves: [failed] });
     await vi.waitFor(() => expect(c.state.loaded).toBe(true));
     await c.saveSurgicalHistory();
-    expect(deps.onToast).toHaveBeenCalledWith(failed);
+    expect(deps.feedback.error).toHaveBeenCalledWith(failed.message);
     expect(deps.nav.back).not.toHaveBeenCalled();
     await c.saveSurgicalHistory();
     expect(bodies[1]).toEqual(bodies[0]);
@@ -101,7 +100,7 @@ describe('SurgicalHistoryController', () => {
     expect(c.state.isHave).toBe(1 - selected);
     await c.cheackRadio(selected);
     expect(c.state.isHave).toBe(1 - selected);
-    expect(deps.onToast).toHaveBeenCalledTimes(1);
+    expect(deps.feedback.error).toHaveBeenCalledTimes(1);
     expect(bodies).toEqual([]);
   });
 });

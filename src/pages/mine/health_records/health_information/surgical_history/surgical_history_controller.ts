@@ -11,13 +11,12 @@ import { SurgicalHistoryState } from './surgical_history_state';
 import { readAnswer } from '../../../../../api/read_answer';
 import { unreadableText } from '../../../../../components/paged_list';
 import { type Feedback } from '../../../../../framework/feedback';
+import { tellOutcome } from '../../../../../api/method/api_method';
 
 export interface SurgicalHistoryDeps {
   health: Pick<typeof HealthMethod, 'apiGetSurgicalHistory' | 'apiUpdateIsHaveSurgicalHistory' | 'apiSaveSurgicalList'>;
   nav: Pick<Navigator, 'back'>;
   feedback: Feedback;
-  /** Shows a failed call: the server's message, or the login prompt. */
-  onToast: (response: ApiResponse) => unknown;
   now: () => Date;
 }
 
@@ -58,7 +57,7 @@ export class SurgicalHistoryController extends Controller {
     if (value === this.state.isHave) return;
     const res = await this.deps.health.apiUpdateIsHaveSurgicalHistory(value, this.state.familyMemberId);
     if (res.codeType === CodeType.succeed) runInAction(() => (this.state.isHave = value));
-    else void this.deps.onToast(res);
+    else void tellOutcome(this.deps.feedback, res);
   }
 
   addSurgicalHistory(): void {
@@ -94,6 +93,6 @@ export class SurgicalHistoryController extends Controller {
       await this.deps.nav.back(true);
       return;
     }
-    void this.deps.onToast(res);
+    void tellOutcome(this.deps.feedback, res);
   }
 }
