@@ -16,11 +16,10 @@ export function cartDeps(): CartDeps {
     goods: GoodsMethods,
     cart: CartMethod,
     nav: Nav,
-    toCreateOrder: (orderType) => RouteMethod.toCreateOrder(orderType),
+    toCreateOrder: (orderType, draft) => RouteMethod.toCreateOrder(orderType, draft),
     ask: async (question) => (await showVelMoActionDialog(question)) === 'confirm',
     feedback,
     storeIdManage: Global.storeIdManage,
-    drugStoreManage: Global.drugStoreManage,
     log: (value, tag) => LogUtil.e(value, tag),
     deleteColor: ColorUtil.primaryRed,
   };

@@ -48,7 +48,10 @@ function setup(opts: { cart?: ApiResponse | Pending<ApiResponse>; carts?: ApiRes
     goods: { apiQueryGoodsCardList },
     cart: { apiTotalPrice, apiEditGoodsCount, apiDelete },
     nav: { back: async (result) => void backs.push(result) },
-    toCreateOrder: async (type) => void opened.push(type),
+    toCreateOrder: async (type, draft) => {
+      opened.push(type);
+      drafts.data = draft;
+    },
     ask: async (q) => {
       questions.push(q);
       return opts.confirm ?? true;
@@ -60,7 +63,6 @@ function setup(opts: { cart?: ApiResponse | Pending<ApiResponse>; carts?: ApiRes
       error: (text) => void toasts.push(['error', text, undefined]),
     },
     storeIdManage: new DataManage<number>(),
-    drugStoreManage: drafts,
     log: () => {},
     deleteColor: '#FF6E69',
   };

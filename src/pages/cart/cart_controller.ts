@@ -26,11 +26,11 @@ export interface CartDeps {
   goods: Pick<typeof GoodsMethods, 'apiQueryGoodsCardList'>;
   cart: Pick<typeof CartMethod, 'apiTotalPrice' | 'apiEditGoodsCount' | 'apiDelete'>;
   nav: { back(result?: unknown): Promise<void> };
-  toCreateOrder: (orderType: EOrderType) => Promise<unknown>;
+  /** Order confirmation of the draft. */
+  toCreateOrder: (orderType: EOrderType, draft: StoreInfoModel) => Promise<unknown>;
   ask: (question: CartQuestion) => Promise<boolean>;
   feedback: Feedback;
   storeIdManage: DataManage<number>;
-  drugStoreManage: DataManage<StoreInfoModel>;
   log: (value: unknown, tag: string) => void;
   /** The red of the palette, for "删除". */
   deleteColor: string;
@@ -253,8 +253,7 @@ export class CartController extends Controller {
     }
     this.changed();
     draft.totalPrice = totals.originalTotalPrice;
-    this.deps.drugStoreManage.data = draft;
-    void this.deps.toCreateOrder(EOrderType.cart);
+    void this.deps.toCreateOrder(EOrderType.cart, draft);
   }
 
   /** "可优惠" shows for any saving: a total shown without what it takes off would not add up. */

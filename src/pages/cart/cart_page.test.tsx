@@ -18,7 +18,6 @@ function controller(lines: Record<string, unknown>[]) {
     ask: async () => false,
     feedback: recordingFeedback(),
     storeIdManage: new DataManage<number>(),
-    drugStoreManage: new DataManage(),
     log: () => {},
     deleteColor: '#FF6E69',
   });

@@ -14,7 +14,6 @@ export function receiveDeps(): ReceiveDeps {
     birth: BirthMethods,
     address: AddressMethod,
     profile: () => Global.profile,
-    addressManage: Global.addressManage,
     toAddressList: () => RouteMethod.toAddressList(),
     nav: Nav,
     actionDialog: showVelMoActionDialog,

@@ -4,7 +4,6 @@ import type { VelMoActionDialogOptions } from '../../../components/dialogs/actio
 import { AddressModel } from '../../../model/address_model';
 import { BirthModel, IsBirth, birthdayTip, notBirthdayTip } from '../../../model/birth_model';
 import { UserModel } from '../../../model/user_model';
-import { DataManage } from '../../../services/global';
 import { greeting, ReceiveController, receivedNotice, type ReceiveDeps } from './receive_controller';
 import { recordingFeedback } from '../../../framework/test_feedback';
 
@@ -40,8 +39,7 @@ function setup({
     },
     address: { apiList: vi.fn(async () => ok({ total: String(addresses.length), item: addresses })) },
     profile: () => profile,
-    addressManage: new DataManage<AddressModel>(),
-    toAddressList: vi.fn(async () => undefined as unknown),
+    toAddressList: vi.fn(async (): Promise<unknown> => undefined),
     nav: { push: vi.fn(async () => undefined as unknown) },
     actionDialog: vi.fn(async (o: VelMoActionDialogOptions) => (dialogs.push(o), 'confirm' as const)),
     feedback: recordingFeedback(),
@@ -165,21 +163,21 @@ describe('ReceiveController claims', () => {
 });
 
 describe('ReceiveController addresses and texts', () => {
-  it('a pick on the address list comes back through the current address; leaving without one keeps the shown one', async () => {
+  it('a pick on the address list comes back as its result; leaving without one keeps the shown one', async () => {
     const { c, deps } = await opened();
     await c.toAddress();
     expect(c.state.address.id).toBe(5);
-    deps.addressManage.data = AddressModel.fromJson({ ...saved, id: 9, address: '福田区深南大道1号' });
+    deps.toAddressList.mockResolvedValueOnce(AddressModel.fromJson({ ...saved, id: 9, address: '福田区深南大道1号' }));
     await c.toAddress();
     expect(deps.toAddressList).toHaveBeenCalledTimes(2);
     expect(c.state.address.address).toBe('福田区深南大道1号');
   });
 
-  it('a located position (no id) in the current address is not taken', async () => {
+  it('an address without an id is not taken', async () => {
     const { c, deps } = await opened({ addresses: [] });
     const located = AddressModel.empty();
     located.areaName = '深圳市';
-    deps.addressManage.data = located;
+    deps.toAddressList.mockResolvedValueOnce(located);
     await c.toAddress();
     expect(c.hasAddress).toBe(false);
   });

@@ -6,11 +6,10 @@ import type { ActionChoice, VelMoActionDialogOptions } from '../../../components
 import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
-import { AddressListModel, type AddressModel } from '../../../model/address_model';
+import { AddressListModel, AddressModel } from '../../../model/address_model';
 import { AwardType, type BirthdayGiftList } from '../../../model/birth_model';
 import { parseIntText } from '../../../helpers/json_reader';
 import type { UserModel } from '../../../model/user_model';
-import type { DataManage } from '../../../services/global';
 import { ReceiveState } from './receive_state';
 import { type Feedback } from '../../../framework/feedback';
 
@@ -18,9 +17,7 @@ export interface ReceiveDeps {
   birth: Pick<typeof BirthMethods, 'apiGetGiftListAnswer' | 'apiGetIsBirthAnswer' | 'apiPostReceiveGift'>;
   address: Pick<typeof AddressMethod, 'apiList'>;
   profile: () => UserModel;
-  /** The app's current address, which the address list sets on a pick. */
-  addressManage: DataManage<AddressModel>;
-  /** The address list in its picking mode; settles when it closes. */
+  /** The address list in its picking mode; settles with the picked address when it closes on a pick. */
   toAddressList: () => Promise<unknown>;
   nav: Pick<Navigator, 'push'>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
@@ -139,11 +136,10 @@ export class ReceiveController extends Controller {
     this.state.address = address;
   }
 
-  /** The address list; a pick comes back through the shared current address. */
+  /** The address list; a pick comes back as its result. */
   async toAddress(): Promise<void> {
-    await this.deps.toAddressList();
-    const picked = this.deps.addressManage.data;
-    if (picked && hasAddress(picked)) this.onUpdateAddress(picked);
+    const picked = await this.deps.toAddressList();
+    if (picked instanceof AddressModel && hasAddress(picked)) this.onUpdateAddress(picked);
   }
 
   toRecord(): void {

@@ -18,7 +18,6 @@ export function goodsDetailDeps(): GoodsDetailDeps {
     feedback,
     preview: (key) => void DialogUtil.onPreviewImage(key),
     storeIdManage: Global.storeIdManage,
-    drugStoreManage: Global.drugStoreManage,
     log: (value, tag) => LogUtil.e(value, tag),
   };
 }

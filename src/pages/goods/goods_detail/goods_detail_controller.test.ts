@@ -63,15 +63,15 @@ function setup(opts: { detail?: (GoodsAnswer | Pending<GoodsAnswer>)[]; sku?: (G
     cart: { apiAddGoodsToCard },
     route: {
       toCart: async <T,>() => (opts.toCart ?? true) as T,
-      toCreateOrder: async <T,>(type: EOrderType) => {
+      toCreateOrder: async <T,>(type: EOrderType, draft: StoreInfoModel) => {
         opened.push(type);
+        drafts.data = draft;
         return null as T;
       },
     },
     feedback: { ...recordingFeedback(), toast: (t) => void notices.push(t) },
     preview: (k) => void previews.push(k),
     storeIdManage: new DataManage<number>(),
-    drugStoreManage: drafts,
     log: () => {},
   };
   const c = new GoodsDetailController(deps, opts.args === undefined ? { goodsId: 1001 } : opts.args);

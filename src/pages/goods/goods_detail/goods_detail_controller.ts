@@ -29,7 +29,6 @@ export interface GoodsDetailDeps {
   feedback: Feedback;
   preview: (key: string | null) => void;
   storeIdManage: DataManage<number>;
-  drugStoreManage: DataManage<StoreInfoModel>;
   log: (value: unknown, tag: string) => void;
 }
 
@@ -193,10 +192,9 @@ export class GoodsDetailController extends Controller {
     draft.sellingTotal = g.sellingPrice.times(quantity);
     g.goodsQuantity = quantity;
     draft.goodsList = [g];
-    this.deps.drugStoreManage.data = draft;
     this.closeSheet();
     this.deps.log(draft.toJson(), '立即购买');
-    void this.deps.route.toCreateOrder(EOrderType.detail);
+    void this.deps.route.toCreateOrder(EOrderType.detail, draft);
   }
 
   /** The cart button; the cart page closes with true, and only then the count is reloaded. */

@@ -13,7 +13,6 @@ export function drugListDeps(): DrugListDeps {
     prescriptions: PrescriptionMethod,
     routes: RouteMethod,
     address: () => Global.addressManage.data,
-    setDraft: (draft) => (Global.drugStoreManage.data = draft),
     showMap: (address, name, latitude, longitude) => void DialogUtil.map(address, name, latitude, longitude),
     feedback,
   };

@@ -62,9 +62,8 @@ function setup(options: { bizType?: number; address?: AddressModel | null } = {}
           return answers[type].shift() ?? stores();
         },
       },
-      routes: { toCreateOrder: async (...a) => (opened.push(a), null) },
+      routes: { toCreateOrder: async (type, draft, biz) => (opened.push([type, biz]), drafts.push(draft), null) },
       address: () => options.address ?? null,
-      setDraft: (d) => void drafts.push(d),
       showMap: (...a) => void maps.push(a),
       feedback: { ...recordingFeedback(), error: (t) => void toasts.push(t) },
     },

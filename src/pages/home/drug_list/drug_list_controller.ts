@@ -20,8 +20,6 @@ export interface DrugListDeps {
   routes: Pick<typeof RouteMethod, 'toCreateOrder'>;
   /** The held address (the located position or the last picked one), null when none. */
   address: () => AddressModel | null;
-  /** Puts the order draft into the app-wide holder, replacing any earlier one. */
-  setDraft: (draft: StoreInfoModel) => void;
   showMap: (address: string | null, name: string, latitude: number, longitude: number) => void;
   feedback: Feedback;
 }
@@ -142,8 +140,7 @@ export class DrugListController extends Controller {
     draft.prescriptionSource = this.state.source;
     draft.bizTypeCode = bizTypeCode(bizType);
     draft.goodsList = store.goodsInfos.map((line) => GoodsDetailModel.fromJson(line.toJson()));
-    this.deps.setDraft(draft);
-    void this.deps.routes.toCreateOrder(EOrderType.pre, { bizId: this.state.id, bizType });
+    void this.deps.routes.toCreateOrder(EOrderType.pre, draft, { bizId: this.state.id, bizType });
   }
 }
 

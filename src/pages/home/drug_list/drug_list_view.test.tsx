@@ -28,7 +28,6 @@ async function show(recommended: ApiResponse, others: ApiResponse) {
       prescriptions: { apiSelectStore: async (_id, _lat, _lng, _source, type) => answers[type] },
       routes: { toCreateOrder: async () => null },
       address: () => null,
-      setDraft: () => {},
       showMap: () => {},
       feedback: recordingFeedback(),
     },

@@ -6,7 +6,6 @@ import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
 import { RouteMethod } from '../../../../routes/route_method';
-import { Global } from '../../../../services/global';
 import { CreateOrderController, type CreateOrderDeps } from './create_order_controller';
 import { feedback } from '../../../../framework/feedback';
 
@@ -15,8 +14,6 @@ export function createOrderDeps(): CreateOrderDeps {
     addresses: AddressMethod,
     goods: GoodsMethods,
     orders: OrderMethod,
-    draft: Global.drugStoreManage,
-    pickedAddress: Global.addressManage,
     toAddressList: () => RouteMethod.toAddressList(),
     toAddressEdit: () => void RouteMethod.toAddressEdit(),
     confirmAddAddress: async () =>

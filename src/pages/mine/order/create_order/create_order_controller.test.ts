@@ -6,7 +6,6 @@ import { Money } from '../../../../helpers/money';
 import { EBizType, EOrderType } from '../../../../model/order_enums';
 import { StoreInfoModel } from '../../../../model/store_info_model';
 import type { ArgsOf } from '../../../../framework/route_map';
-import { DataManage } from '../../../../services/global';
 import { Calls, deferred, failed, flush, ok } from '../order_test_fakes';
 import { CreateOrderController } from './create_order_controller';
 import { recordingFeedback } from '../../../../framework/test_feedback';
@@ -37,9 +36,8 @@ interface Setup {
 
 function confirmation(s: Setup = {}) {
   const calls = new Calls();
-  const draft = new DataManage<StoreInfoModel>();
-  draft.data = s.draft === undefined ? draftOf([line({ goods_id: '1001', selling_price: 10, goods_quantity: 1 })], { totalPrice: Money.ofYuan(10) }) : s.draft;
-  const picked = new DataManage<AddressModel>();
+  const draft = s.draft === undefined ? draftOf([line({ goods_id: '1001', selling_price: 10, goods_quantity: 1 })], { totalPrice: Money.ofYuan(10) }) : s.draft;
+  const opening = s.args === undefined ? { orderType: EOrderType.detail, bizType: null, bizId: null } : s.args;
   const cashierArgs: ArgsOf<'/pay/payMethod'>[] = [];
   const results: ArgsOf<'/pay/payResult'>[] = [];
   const c = new CreateOrderController(
@@ -57,11 +55,9 @@ function confirmation(s: Setup = {}) {
         apiCreateScorePayOrder: async (n) => (calls.add('scorePay', n), s.scorePay ? s.scorePay() : ok({})),
         apiCreateOrder: async (form) => (calls.add('create', form), s.create ? s.create() : ok({ order_number: '261222000009' })),
       },
-      draft,
-      pickedAddress: picked,
       toAddressList: async () => {
         calls.add('addressList');
-        if (s.picked !== undefined) picked.data = s.picked;
+        return s.picked ?? null;
       },
       toAddressEdit: () => calls.add('addressEdit'),
       confirmAddAddress: async () => (calls.add('askAddress'), s.addAddress ?? false),
@@ -70,9 +66,9 @@ function confirmation(s: Setup = {}) {
       replaceByPayResult: (args) => (calls.add('replaceByPayResult'), results.push(args)),
       feedback: recordingFeedback(calls.list),
     },
-    s.args === undefined ? { orderType: EOrderType.detail, bizType: null, bizId: null } : s.args,
+    opening && draft ? { ...opening, draft } : opening,
   );
-  return { c, calls, cashierArgs, results, draft, picked };
+  return { c, calls, cashierArgs, results, draft };
 }
 
 async function started(s: Setup = {}) {

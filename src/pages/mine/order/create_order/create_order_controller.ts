@@ -5,7 +5,7 @@ import type { GoodsMethods } from '../../../../api/method/goods_methods';
 import type { OrderMethod } from '../../../../api/method/order_method';
 import { unreadableText } from '../../../../components/paged_list';
 import { Controller } from '../../../../framework/controller';
-import { AddressListModel, type AddressModel } from '../../../../model/address_model';
+import { AddressListModel, AddressModel } from '../../../../model/address_model';
 import { CouponModel } from '../../../../model/coupon_model';
 import { CreateOrderForm, OrderInfoModel, PayInfoModel } from '../../../../model/create_order_form';
 import { Fields, isMap, realOrNull, arrayOf, idTextOf } from '../../../../helpers/json_reader';
@@ -13,7 +13,6 @@ import { Money } from '../../../../helpers/money';
 import { EOrderType } from '../../../../model/order_enums';
 import { StoreInfoModel } from '../../../../model/store_info_model';
 import type { ArgsOf } from '../../../../framework/route_map';
-import type { DataManage } from '../../../../services/global';
 import { LogUtil } from '../../../../helpers/log_util';
 import { CreateOrderState } from './create_order_state';
 import { readAnswer } from '../../../../api/read_answer';
@@ -32,10 +31,7 @@ export interface CreateOrderDeps {
   addresses: Pick<typeof AddressMethod, 'apiList'>;
   goods: Pick<typeof GoodsMethods, 'apiGetAvailabelCoupon'>;
   orders: Pick<typeof OrderMethod, 'apiCreateScoreOrder' | 'apiCreateScorePayOrder' | 'apiCreateOrder'>;
-  /** The order draft the buy roads leave. */
-  draft: DataManage<StoreInfoModel>;
-  /** Where the address list leaves the picked address. */
-  pickedAddress: DataManage<AddressModel>;
+  /** The address list in picking mode; settles with the picked address, or nothing. */
   toAddressList: () => Promise<unknown>;
   toAddressEdit: () => void;
   /** "您还没有添加收货地址，是否去添加"; true on "添加地址". */
@@ -95,7 +91,7 @@ export class CreateOrderController extends Controller {
 
   onInitData(): void {
     const { state } = this;
-    const draft = this.deps.draft.data ?? new StoreInfoModel();
+    const draft = this.args?.draft ?? new StoreInfoModel();
     state.storeInfo = draft;
     LogUtil.e(draft.toJson(), '商品具体数据');
     draft.sellingTotal = StoreInfoModel.sellingTotalOf(draft.goodsList);
@@ -116,9 +112,8 @@ export class CreateOrderController extends Controller {
 
   /** The address area: the address list in picking mode; a picked address (one with an id) is taken. */
   async onSelectAddress(): Promise<void> {
-    await this.deps.toAddressList();
-    const picked = this.deps.pickedAddress.data;
-    if (picked && hasId(picked)) this.onUpdateAddress(picked);
+    const picked = await this.deps.toAddressList();
+    if (picked instanceof AddressModel && hasId(picked)) this.onUpdateAddress(picked);
   }
 
   onUpdateAddress(address: AddressModel): void {

@@ -35,7 +35,6 @@ function controller() {
       feedback: recordingFeedback(),
       preview: () => {},
       storeIdManage: new DataManage<number>(),
-      drugStoreManage: new DataManage(),
       log: () => {},
     },
     { goodsId: 1006 },
