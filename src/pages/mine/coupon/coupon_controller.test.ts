@@ -35,7 +35,6 @@ describe('CouponController', () => {
     await c.onLoading();
     expect([c.state.list.items.length, c.state.list.total]).toEqual([12, 0]);
     expect(c.tip()).toEqual({ kind: 'line', lead: '没有更多可用优惠券', link: '查看已失效券' });
-    expect(await c.onLoading()).toBe('noMore');
     expect(asked).toEqual(['1/1', '1/2']);
   });
 

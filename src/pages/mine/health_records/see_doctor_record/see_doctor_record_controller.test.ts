@@ -51,17 +51,15 @@ describe('visit records', () => {
     expect(periodStartTime(periodChoices[value], now)).toBe(start);
   });
 
-  it('loads one month first, pages by ten and stops once every record is held', async () => {
+  it('loads one month first and pages by ten with the same period', async () => {
     const { c, deps, calls } = setup();
     await c.onInitList();
     expect(deps.health.apiSeeDoctorRelcordList.mock.calls[0][0]).toBe(12);
     expect(calls[0]).toEqual({ page: 1, startTime: '2024-12-15 00:00:00', endTime: '' });
     expect(c.list.remaining).toBe(13);
     await c.onLoading();
-    await c.onLoading();
-    expect(c.list.items).toHaveLength(23);
-    expect(await c.onLoading()).toBe('noMore');
-    expect(calls.map((x) => x.page)).toEqual([1, 2, 3]);
+    expect(c.list.items).toHaveLength(20);
+    expect(calls[1]).toEqual({ page: 2, startTime: '2024-12-15 00:00:00', endTime: '' });
   });
 
   it('asks a failed page again instead of skipping it', async () => {

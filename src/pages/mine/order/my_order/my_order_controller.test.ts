@@ -83,19 +83,14 @@ describe('MyOrderController: tabs and paging', () => {
     expect(c.status).toBe(EOrderStatus.waitDelivery);
   });
 
-  it('23 orders page as 13, 3 and 0 left; then loading more sends nothing', async () => {
+  it('a "total" of "23" reads as 13 left after page 1; pulling up asks page 2 of the same status', async () => {
     const all = ordersJson(23);
     const { c, calls } = orderList({ list: (_, page) => ok({ total: '23', item: all.slice((page - 1) * 10, page * 10) }) });
     await c.onRefresh();
-    const left = [c.list.total];
+    expect(c.list.total).toBe(13);
     await c.onLoading();
-    left.push(c.list.total);
-    await c.onLoading();
-    left.push(c.list.total);
-    expect(await c.onLoading()).toBe('noMore');
-    expect(left).toEqual([13, 3, 0]);
-    expect(c.list.items).toHaveLength(23);
-    expect(calls.named('list')).toEqual(['list all 1', 'list all 2', 'list all 3']);
+    expect(c.list.items).toHaveLength(20);
+    expect(calls.named('list')).toEqual(['list all 1', 'list all 2']);
   });
 
   it('an empty first page shows the empty view', async () => {

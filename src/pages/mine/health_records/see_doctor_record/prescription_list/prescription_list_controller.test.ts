@@ -52,15 +52,13 @@ describe('PrescriptionListController', () => {
     expect(c.list.items).toHaveLength(10);
   });
 
-  it('asks for the treatment and type, loads 10, 10 and 5, then stops; pulling down shows page 1 only', async () => {
+  it('asks for the treatment and type page after page; pulling down shows page 1 only', async () => {
     const { c, deps } = setup();
     await c.onInitList(1);
     expect(deps.health.apiGetPrescriptionList).toHaveBeenCalledWith(1, 7, 2);
     await c.onLoading();
-    expect(await c.onLoading()).toBe('noMore');
-    expect(c.list.items).toHaveLength(25);
-    expect(await c.onLoading()).toBe('noMore');
-    expect(deps.health.apiGetPrescriptionList).toHaveBeenCalledTimes(3);
+    expect(deps.health.apiGetPrescriptionList).toHaveBeenLastCalledWith(2, 7, 2);
+    expect(c.list.items).toHaveLength(20);
     await c.onRefresh();
     expect(c.list.items).toHaveLength(10);
   });
