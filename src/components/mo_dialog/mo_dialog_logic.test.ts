@@ -4,8 +4,8 @@ import { AddChatForm } from '../../model/add_chat_form';
 import type { ChatInfoModel } from '../../model/chat_info_model';
 import { MoDialogLogic } from './mo_dialog_logic';
 import { recordingFeedback } from '../../framework/test_feedback';
+import { ok } from '../../api/test_answers';
 
-const ok = (data: unknown) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
 const failed = (code: number, codeType: CodeType, message?: string) => new ApiResponse({ code, codeType, message });
 const conversation = { conversation_id: '5001', biz_id: '202612210001', biz_type: 1, target_user: { user_id: '0', im_user_id: 'velmo_robot' } };
 

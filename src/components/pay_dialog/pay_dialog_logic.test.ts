@@ -6,8 +6,8 @@ import type { WechatPayResultModel } from '../../model/wechatpay_result_model';
 import { DataManage } from '../../services/global';
 import { PayDialogLogic } from './pay_dialog_logic';
 import { recordingFeedback } from '../../framework/test_feedback';
+import { ok } from '../../api/test_answers';
 
-const ok = (data: unknown) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
 const failed = () => new ApiResponse({ code: 500, codeType: CodeType.error, message: '服务器开小差了' });
 
 const signed = {

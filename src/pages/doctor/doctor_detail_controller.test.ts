@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../api/api_response';
 import { DoctorDetailController, type DoctorDetailDeps } from './doctor_detail_controller';
+import { ok } from '../../api/test_answers';
 
-const ok = (data: unknown) => new ApiResponse({ codeType: CodeType.succeed, data, code: 200 });
 const fail = (message = '服务器开小差了') => new ApiResponse({ codeType: CodeType.error, message, code: 500 });
 
 function fake(over: Partial<DoctorDetailDeps['doctors']> = {}) {

@@ -11,8 +11,8 @@ import type { DevicePosition, LocationServiceStatus } from '../../platform/locat
 import { DataManage } from '../../services/global';
 import { LogUtil } from '../../helpers/log_util';
 import { HomeController, type HomeDeps } from './home_controller';
+import { ok } from '../../api/test_answers';
 
-const ok = (data: unknown) => new ApiResponse({ codeType: CodeType.succeed, data, code: 200 });
 const fail = () => new ApiResponse({ codeType: CodeType.error, message: '服务器开小差了', code: 500 });
 
 function deferred<T>() {

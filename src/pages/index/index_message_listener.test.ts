@@ -8,11 +8,11 @@ import { MessageUtil } from '../../services/message_util';
 import { text } from '../chat/chat_test_fakes';
 import { IndexMessageListener } from './index_message_listener';
 import { recordingFeedback } from '../../framework/test_feedback';
+import { ok } from '../../api/test_answers';
 
 const message = (over: Partial<ImMessage> = {}): ImMessage =>
   text('您好，请问哪里不舒服？', { faceUrl: 'doctor/30001.png', cloudCustomData: '{"conversationId":5001,"syncOtherMachine":1,"showType":1}', ...over });
 const custom = (data: string | null, over: Partial<ImMessage> = {}) => message({ textElem: null, customElem: { data, desc: '', extension: '' }, ...over });
-const ok = (data: unknown) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
 
 function setup(chatId = 0) {
   const bus = new EventBusManager();

@@ -8,8 +8,9 @@ import { LoopbackCameraRecorder } from '../../platform/recorder/loopback';
 import type { ActionDialogOptions, LoginDeps, SignInApi, WechatAnswer, WechatAuthPort } from './login_deps';
 import { feedback } from '../../framework/feedback';
 
-export const ok = (data: unknown = {}) =>
-  new ApiResponse({ code: 200, data, message: 'success', codeType: CodeType.succeed });
+import { ok } from '../../api/test_answers';
+
+export { ok };
 export const fail = (message?: string, codeType: CodeType = CodeType.error, code = 400) =>
   new ApiResponse({ code, message, codeType });
 

@@ -2,7 +2,9 @@ import { ApiResponse } from '../../api/api_response';
 
 // Answers and sample records for the prescription pages' controller tests.
 
-export const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, message: 'success', data });
+import { ok } from '../../api/test_answers';
+
+export { ok };
 export const fail = (code: number, message: string) => ApiResponse.fromJson({ code, message });
 
 export function prescriptionJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {

@@ -4,8 +4,8 @@ import { ChatInfoModel } from '../../../model/chat_info_model';
 import { ChatPatientForm, CustomDoctorModel, StoreUserModel } from '../../../model/custom_ext_data_model';
 import type { AddEvaluateForm } from '../../../model/evaluate_model';
 import { AddEvaluteLogic } from './add_evaluate_logic';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown = {}) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
 const failed = () => new ApiResponse({ code: 500, codeType: CodeType.error, message: '服务器开小差了' });
 
 function setup({ evaluateType = 2, follow = false, target = true, confirm = true } = {}) {

@@ -6,8 +6,8 @@ import { BirthModel, IsBirth, birthdayTip, notBirthdayTip } from '../../../model
 import { UserModel } from '../../../model/user_model';
 import { greeting, ReceiveController, receivedNotice, type ReceiveDeps } from './receive_controller';
 import { recordingFeedback } from '../../../framework/test_feedback';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const gift = (id: string, name: string, type: number) => ({ id, award_name: name, award_pic: `gift/${id}.png`, award_type: type, award_score: 0, award_coupon_id: '0', award_description: name });
 const config = BirthModel.fromJson({
   birthday_gift_brief: '生日礼',

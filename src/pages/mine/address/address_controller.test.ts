@@ -5,8 +5,8 @@ import { AddressModel } from '../../../model/address_model';
 import { DataManage } from '../../../services/global';
 import { AddressController, type AddressDeps } from './address_controller';
 import { recordingFeedback } from '../../../framework/test_feedback';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (code: number, message?: string) => ApiResponse.fromJson({ code, message });
 
 const row = (id: number) => ({

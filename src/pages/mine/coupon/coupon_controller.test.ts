@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../../api/api_response';
 import { CouponController, type CouponDeps } from './coupon_controller';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
 const fail = (message = '服务器开小差了') => ApiResponse.fromJson({ code: 500, message });
 const coupon = (id: number, status: number) => ({ id: String(id), coupon_pool_id: String(id), coupon_type: 1, reduction_amount: 10, available_status: status });
 

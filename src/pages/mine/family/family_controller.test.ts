@@ -3,8 +3,8 @@ import { ApiResponse } from '../../../api/api_response';
 import { statusViewOf } from '../../../components/refresh_list';
 import { FamilyModel } from '../../../model/family_model';
 import { FamliyController, type FamliyDeps } from './family_controller';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (code: number, message: string) => ApiResponse.fromJson({ code, message });
 
 const member = (i: number) => ({ id: String(i), real_name: `成员${i}`, relation_dictionary_id: '101', relation_dictionary_name: '本人' });

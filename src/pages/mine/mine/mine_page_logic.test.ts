@@ -9,8 +9,8 @@ import { UserStatisticalModel } from '../../../model/user_statistical_model';
 import { membershipText, shownName } from './mine_menu';
 import { MinePageLogic, orderShortcuts, type MineDeps } from './mine_page_logic';
 import { recordingFeedback } from '../../../framework/test_feedback';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function counters(waitPay: number, all: number): OrderStatisticalModel {

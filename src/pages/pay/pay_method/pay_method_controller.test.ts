@@ -192,12 +192,12 @@ describe('cashier', () => {
 
   it.each<[string, string | undefined, boolean]>([
     ['"order" second and "0017" last', 'api.order.0017', true],
-    ['another second part', 'api.user.0017', false],
+    ['another second part', 'api.goods.0017', false],
     ['"0017" alone', '0017', false],
     ['no status code', undefined, false],
   ])('a create-pay refusal with %s takes the already-created path: %s', async (_, statusCode, already) => {
     for (const method of ['微信', '支付宝']) {
-      const refused = failed('订单已创建，请在订单页完成支付', statusCode);
+      const refused = failed('订单已创建，请在订单页完成支付', { statusCode });
       const { c, calls } = await opened({ wechat: refused, ali: refused });
       pick(c, method);
       await c.onPay();

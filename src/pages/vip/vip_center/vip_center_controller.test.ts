@@ -7,8 +7,8 @@ import { UserModel } from '../../../model/user_model';
 import { LogUtil } from '../../../helpers/log_util';
 import { lotteryUrl, scoreFigureSize, VipCenterController, type VipCenterDeps } from './vip_center_controller';
 import { recordingFeedback } from '../../../framework/test_feedback';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
 const address = { id: 1, real_name: '王晓梅', phone: '13800138000', area_code: 440305, area_name: '广东省 深圳市 南山区', address: '科技园南区1号', default_address: 1, longitude: 113.95, latitude: 22.53, door_address: '' };
 
 function setup({ addresses = [address] as unknown[], addressAnswer = null as ApiResponse | null, choice = 'confirm' as 'confirm' | 'cancel' } = {}) {

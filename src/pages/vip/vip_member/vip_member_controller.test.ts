@@ -6,8 +6,8 @@ import { FamilyRelationListModel } from '../../../model/family_relation_list_mod
 import { UserModel } from '../../../model/user_model';
 import { isInviteMode, VipMemberController, type VipMemberDeps } from './vip_member_controller';
 import { recordingFeedback } from '../../../framework/test_feedback';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const relation = (id: number, name: string) => ({ id: String(id), dictionary_name: name, dictionary_code: `r${id}`, group_id: '9', pinyin_code: '', wubi_code: '', sort: id });
 const member = (id: number, rel: string, group = 710001) => ({ family_user_id: id, wechat_avatar: `https://wx/${id}`, wechat_nickname: `n${id}`, relation: rel, family_membership_group_id: group });
 

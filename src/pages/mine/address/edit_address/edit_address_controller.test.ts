@@ -5,8 +5,8 @@ import type { RegionChoice } from '../../../../components/region_data';
 import type { AddressModel } from '../../../../model/address_model';
 import { EditAddressController, type EditAddressDeps } from './edit_address_controller';
 import { recordingFeedback } from '../../../../framework/test_feedback';
+import { ok } from '../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (code: number, message?: string) => ApiResponse.fromJson({ code, message });
 
 const stored = {

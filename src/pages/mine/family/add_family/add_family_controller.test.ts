@@ -4,8 +4,8 @@ import type { DictionariesModel } from '../../../../model/dictionaries_model';
 import { AddFamilyController, type AddFamilyDeps } from './add_family_controller';
 import { AddFamilyForm, parseBirthday } from './add_family_form';
 import { recordingFeedback } from '../../../../framework/test_feedback';
+import { ok } from '../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (code: number, message: string) => ApiResponse.fromJson({ code, message });
 
 const relations = {

@@ -3,8 +3,8 @@ import { ApiResponse } from '../../../../api/api_response';
 import type { HealthUpdateParamModel } from '../../../../model/health_basic_model';
 import { HealthBasicController, type HealthBasicDeps } from './health_basic_controller';
 import { recordingFeedback } from '../../../../framework/test_feedback';
+import { ok } from '../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
 
 const stored = {

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../api/api_response';
 import { HealthInfomationController, type HealthInfomationDeps } from './health_information_controller';
 import { recordingFeedback } from '../../../../framework/test_feedback';
+import { ok } from '../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
 
 const groups: Record<string, string[]> = {

@@ -4,8 +4,8 @@ import { BloodPressureAddModel, BloodPressureRecordItemModel } from '../../../..
 import { tickKind } from '../../../../../components/ruler_picker';
 import { BloodPressureController, diastolicRange, systolicRange, type BloodPressureDeps } from './blood_pressure_controller';
 import { recordingFeedback } from '../../../../../framework/test_feedback';
+import { ok } from '../../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
 const reading = (level: number) => ({ id: String(level), blood_pressure_time: '2026-12-18 08:30:00', high_pressure: 120 + level, low_pressure: 80, level });
 

@@ -3,8 +3,8 @@ import { ApiResponse } from '../../../../../api/api_response';
 import type { SurgicalHistoryItemModel } from '../../../../../model/surgical_history_model';
 import { SurgicalHistoryController, type SurgicalHistoryDeps } from './surgical_history_controller';
 import { recordingFeedback } from '../../../../../framework/test_feedback';
+import { ok } from '../../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
 
 const stored = { total: '2', item: [{ id: '7', surgical_name: '阑尾切除术', surgical_time: '2015-06-01 00:00:00' }, { id: '8', surgical_name: '剖宫产术', surgical_time: '2020-03-01 00:00:00' }] };

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../../../../api/api_response';
 import { detailSourceOf, PrescriptionListController, type PrescriptionListDeps } from './prescription_list_controller';
+import { ok } from '../../../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
 const rx = (i: number) => ({ id: i, prescription_type: 1, prescription_number: `CF${i}`, take_drug_able: i % 2 === 0 });
 
 function setup(count = 25, script: ApiResponse[] = []) {
