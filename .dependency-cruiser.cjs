@@ -132,6 +132,20 @@ module.exports = {
       to: { path: '^node_modules/@capacitor/' },
     },
     {
+      name: 'dates-through-the-date-module',
+      severity: 'error',
+      comment: 'Dates, durations and countdowns are read and written by DateUtil (src/helpers/date_util.ts), which loads the dayjs plugins it needs; elsewhere dayjs is named for its types only.',
+      from: { path: '^(src|dev-backend)/', pathNot: '^src/helpers/date_util\\.ts$' },
+      to: { path: '^node_modules/dayjs/', dependencyTypesNot: ['type-only'] },
+    },
+    {
+      name: 'one-module-for-checks-dates-and-money',
+      severity: 'error',
+      comment: 'Input checks live in src/helpers/validators.ts, countdown fields in src/helpers/date_util.ts and money in src/helpers/money.ts; the modules that did the same another way are gone and stay gone.',
+      from: {},
+      to: { path: '^(src/helpers/(regex_util|idcard_util|countdown_utils)|src/model/(phone_check|money)|dev-backend/money)\\.ts$' },
+    },
+    {
       name: 'controllers-never-render',
       severity: 'error',
       comment: 'Controllers are plain classes tested with fakes.',

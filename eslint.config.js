@@ -1,6 +1,8 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import velmo from './lint/velmo_rules.js';
+import { stillToConvert } from './lint/looks_to_convert.js';
 
 // Above the clients an answer's data is read in one way: readAnswer (src/api/read_answer.ts), with its
 // success check and the log line of an unreadable answer.
@@ -40,15 +42,17 @@ const testHelpers = ['src/**/*.test.{ts,tsx}', 'src/**/*_fakes.ts', 'src/**/*_te
 const upperLayers = ['src/{routes,services,extension,components,pages,gallery}/**/*.{ts,tsx}', 'src/*.{ts,tsx}', 'e2e/route_harness/**/*.{ts,tsx}'];
 
 function answerAndFeedbackRules() {
+  // None of these files is the home of a one-way entry, so every entry holds in them.
+  const oneWay = oneWayRules().map(({ selector, message }) => ({ selector, message }));
   return [
-    { files: ['src/api/**/*.ts'], ignores: testHelpers, rules: { 'no-restricted-syntax': ['error', ...feedbackOnly] } },
-    { files: upperLayers, ignores: testHelpers, rules: { 'no-restricted-syntax': ['error', ...answerReading, ...feedbackOnly] } },
+    { files: ['src/api/**/*.ts'], ignores: testHelpers, rules: { 'no-restricted-syntax': ['error', ...oneWay, ...feedbackOnly] } },
+    { files: upperLayers, ignores: testHelpers, rules: { 'no-restricted-syntax': ['error', ...oneWay, ...answerReading, ...feedbackOnly] } },
     // The loading dialog itself runs on the overlay's mask.
-    { files: ['src/components/dialogs/dialog_util.tsx'], rules: { 'no-restricted-syntax': ['error', ...answerReading] } },
+    { files: ['src/components/dialogs/dialog_util.tsx'], rules: { 'no-restricted-syntax': ['error', ...oneWay, ...answerReading] } },
     {
       files: ['src/{pages,components}/**/*_{controller,logic}.ts'],
       ignores: testHelpers,
-      rules: { 'no-restricted-syntax': ['error', ...answerReading, ...feedbackOnly, ...injectedOutcome] },
+      rules: { 'no-restricted-syntax': ['error', ...oneWay, ...answerReading, ...feedbackOnly, ...injectedOutcome] },
     },
     {
       // Controllers, their sheets' logic, bindings, states and services are plain modules: no overlay.
@@ -80,9 +84,60 @@ export default tseslint.config(
     },
   },
   {
+    // Looks: colours only as design tokens, inline styles only for run-time values, taps on buttons.
+    // Tests pass colours as data. The stylesheets are held the same way by stylelint (stylelint.config.js).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test_*.ts', 'src/**/*_test_*.ts', ...stillToConvert],
+    plugins: { velmo },
+    rules: { 'velmo/no-raw-color': 'error', 'velmo/no-constant-style': 'error', 'velmo/tap-is-button': 'error' },
+  },
+  {
     files: ['**/*.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } },
   },
+  // One way each. Dates and durations are written by the date module, money by Money, and what a
+  // user types is judged by the validators; each of those files is the one place its own way is
+  // spelled out. (The imports these rest on are held by dependency-cruiser.)
+  ...oneWaySyntax(),
+  // Answers, feedback and the overlay; these blocks carry the one-way entries too (one list per rule).
   ...answerAndFeedbackRules(),
   // Layers, vendor wrappers and cycles are held by dependency-cruiser (.dependency-cruiser.cjs).
 );
+
+/**
+ * `no-restricted-syntax` for app and backend code, leaving out in each module the rule that names
+ * what that module is for. ESLint keeps one option list per rule, so every entry of the rule lives here.
+ */
+function oneWaySyntax() {
+  const rules = oneWayRules();
+  const files = ['src/**/*.{ts,tsx}', 'dev-backend/**/*.ts'];
+  const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test_*.ts', '**/*_test_*.ts'];
+  const homes = [...new Set(rules.flatMap((r) => r.homes))];
+  const entries = (file) => rules.filter((r) => !r.homes.includes(file)).map(({ selector, message }) => ({ selector, message }));
+  return [
+    { files, ignores: [...tests, ...homes], rules: { 'no-restricted-syntax': ['error', ...entries(null)] } },
+    ...homes.map((home) => ({ files: [home], rules: { 'no-restricted-syntax': ['error', ...entries(home)] } })),
+  ];
+}
+
+/** The one-way entries, each with the modules ("homes") that spell its own way out. */
+function oneWayRules() {
+  return [
+    {
+      // Money writes its own two-digit cents; a byte in hex (toString(16)) is no date.
+      homes: ['src/helpers/date_util.ts', 'src/helpers/money.ts'],
+      selector: "CallExpression[callee.property.name='padStart'][arguments.0.value=2]:not([callee.object.callee.property.name='toString'])",
+      message: 'Two-digit fields are written by dayjs formats through DateUtil (src/helpers/date_util.ts).',
+    },
+    {
+      homes: ['src/helpers/money.ts'],
+      selector: "CallExpression[callee.object.name='Math'][callee.property.name='round'] > BinaryExpression[operator='*'][right.value=100]",
+      message: 'Yuan become cents through Money (src/helpers/money.ts), with its one rounding rule.',
+    },
+    {
+      homes: ['src/helpers/validators.ts'],
+      selector: String.raw`Literal[regex.pattern=/\\d\{(6|17)\}|\\u4e00|\^\[?1\]?(\\d|\[3-9\])/]`,
+      message: 'Mobile numbers, SMS codes, names and ID-card numbers are judged by src/helpers/validators.ts.',
+    },
+  ];
+}

@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { applySampleEnv } from './env_defaults.ts';
 import { startUpPreloads } from './scripts/vite_start_up_preloads.ts';
-import { firstPages } from './scripts/chunk_plan.ts';
+import { everyStart, firstPages } from './scripts/chunk_plan.ts';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,7 +11,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 applySampleEnv();
 
 export default defineConfig({
-  plugins: [react(), startUpPreloads(firstPages)],
+  plugins: [react(), startUpPreloads(firstPages, everyStart)],
   base: './',
   build: {
     outDir: 'dist',

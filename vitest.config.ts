@@ -7,7 +7,7 @@ applySampleEnv();
 export default defineConfig({
   plugins: [react()],
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts', 'lint/**/*.test.js'],
     environment: 'jsdom',
     setupFiles: ['./src/test_setup.ts'],
     globalSetup: ['./dev-backend/test_global_setup.ts'],
@@ -15,7 +15,5 @@ export default defineConfig({
     testTimeout: 15000,
     // Suites that start a backend of their own wait for it; on a busy machine that takes a while.
     hookTimeout: 30000,
-    // The design tokens are read as text by their test.
-    css: { include: [/styles\/tokens\.css/] },
   },
 });

@@ -1,5 +1,5 @@
 // Coupon templates, the coupon records the app reads and what a coupon takes off an order.
-import { cents, yuan } from '../src/helpers/money';
+import { Money, cents, yuan } from '../src/helpers/money';
 import type { Json, PricedLine } from './catalogue_store';
 
 export interface CouponTemplate {
@@ -67,7 +67,7 @@ export function couponOffer(c: CouponTemplate, lines: PricedLine[], onlySellingP
   );
   if (base <= 0) return 0;
   if (c.use_threshold === 1 && base < cents(c.threshold_amount)) return 0;
-  if (c.coupon_type === 2) return Math.min(base, base - Math.round(base * c.discount));
+  if (c.coupon_type === 2) return Math.min(base, base - Money.ofCents(base * c.discount).cents);
   return Math.min(base, cents(c.reduction_amount));
 }
 

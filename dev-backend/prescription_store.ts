@@ -1,6 +1,8 @@
 // Electronic prescriptions and the pharmacies that fill them, with the prices each pharmacy asks.
 import type { BackendContext } from './context';
 import { backendTime } from './backend_time';
+import { DateUtil } from '../src/helpers/date_util';
+import { Money, cents } from '../src/helpers/money';
 import type { Row } from './request_read';
 import type { OrderLine, OrderStore } from './order_store';
 
@@ -45,12 +47,9 @@ export function prescriptionBought(ctx: BackendContext, prescriptionId: number, 
   p.valid_until = undefined;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "2026-12-20 09:30:00", counting back `hours` from a fixed day so the lists read alike every run. */
 function timeBefore(hours: number): string {
-  const t = new Date(Date.UTC(2026, 11, 20, 10, 30) - hours * 3600 * 1000);
-  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:00`;
+  return DateUtil.formatDate(DateUtil.of(Date.UTC(2026, 11, 20, 10, 30)).utc().subtract(hours, 'hour'), { format: 'YYYY-MM-DD HH:mm:00' });
 }
 
 /** The generated prescriptions of the fixture's "generated" block: available ones, then the history. */
@@ -115,8 +114,7 @@ function generatedPrescriptions(ctx: BackendContext, now: number): Row[] {
     rows.push(make(n, spec, used ? 1 : 2));
   }
   for (const r of rows) {
-    const cents = (r.details as Row[]).reduce((sum, l) => sum + Math.round(Number(l.min_unit_price) * 100) * Number(l.min_unit_quantity), 0);
-    r.total_fee = cents / 100;
+    r.total_fee = Money.sum((r.details as Row[]).map((l) => Money.ofYuan(l.min_unit_price).times(Number(l.min_unit_quantity)))).yuan;
   }
   return rows;
 }
@@ -203,7 +201,7 @@ export function pharmaciesOfKind(ctx: BackendContext, type: unknown): Row[] {
 
 /** A drug line's price at a pharmacy: each pharmacy of a kind adds 5 % per place in the list. */
 export function drugCents(line: Row, placeInKind: number): number {
-  return Math.round(Number(line.min_unit_price) * (100 + placeInKind * 5));
+  return Money.ofCents((cents(line.min_unit_price) * (100 + placeInKind * 5)) / 100).cents;
 }
 
 /** The goods id a pharmacy gives the j-th drug of a prescription. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BackendContext } from './context';
-import { isIdCard18, smsCodeMatches } from './user_store';
+import { smsCodeMatches } from './user_store';
 
 describe('smsCodeMatches', () => {
   const ctx = new BackendContext({ smsCode: '012345', imSecretKey: '', imAppId: 0, chatDelayMs: 0 });
@@ -14,17 +14,5 @@ describe('smsCodeMatches', () => {
     [null, false],
   ])('%j against 012345 → %s', (code, ok) => {
     expect(smsCodeMatches(ctx, code)).toBe(ok);
-  });
-});
-
-describe('isIdCard18', () => {
-  it.each([
-    ['11010519491231002X', true],
-    ['11010519491231002x', true],
-    ['110105194912310021', false],
-    ['110105194913310028', false],
-    ['11010519491231002', false],
-  ])('%s → %s', (id, ok) => {
-    expect(isIdCard18(id)).toBe(ok);
   });
 });

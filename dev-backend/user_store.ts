@@ -5,8 +5,6 @@ import type { Row } from './request_read';
 
 // The local backend's users: accounts, profiles, sessions and the checks sign-in shares.
 
-export const isPhone = (v: unknown): v is string => typeof v === 'string' && /^1\d{10}$/.test(v);
-
 /**
  * An SMS code as sent: text or a JSON number. Codes are six digits, so a number is padded back to
  * six digits (a code typed as 012345 may arrive as 12345).
@@ -99,21 +97,6 @@ export function profileOf(user: UserRow): Row {
   out.id = String(user.id);
   out.membership_card = user.membership_card === null || user.membership_card === undefined ? null : String(user.membership_card);
   return out;
-}
-
-const idWeights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
-const idChecks = '10X98765432';
-
-/** A resident ID-card number with a valid check character and birth date. */
-export function isIdCard18(id: unknown): id is string {
-  if (typeof id !== 'string' || !/^\d{17}[\dXx]$/.test(id)) return false;
-  const sum = idWeights.reduce((s, w, i) => s + w * Number(id[i]), 0);
-  if (idChecks[sum % 11] !== id[17].toUpperCase()) return false;
-  const y = Number(id.slice(6, 10));
-  const m = Number(id.slice(10, 12));
-  const d = Number(id.slice(12, 14));
-  const date = new Date(Date.UTC(y, m - 1, d));
-  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
 }
 
 const ENDED = 'users.endedTokens';

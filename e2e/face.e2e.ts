@@ -55,7 +55,11 @@ it('records the front camera for ten seconds with both prompts and submits the v
 
   await page.getByTestId('face-start').click();
   await expect.poll(() => page.getByText('请查看《用户授权协议》和《认证服务协议》').count()).toBe(1);
+  // The agreements' titles are only text: a press on one leaves the consent as it was.
+  await page.locator('.face-consent-title').first().click();
+  expect(await page.locator('.face-consent input').isChecked()).toBe(false);
   await page.getByTestId('face-consent').click();
+  expect(await page.locator('.face-consent input').isChecked()).toBe(true);
   await page.getByTestId('face-start').click();
   await page.getByTestId('face-start-panel').waitFor({ state: 'detached' });
   expect(
@@ -129,7 +133,7 @@ it('the real-name page checks its inputs, then refreshes the token and opens the
       ),
     )
     .toEqual(['/index']);
-  expect((await log(page)).auths).toEqual([{ idCard: '11010519491231002x', name: '张三' }]);
+  expect((await log(page)).auths).toEqual([{ idCard: '11010519491231002X', name: '张三' }]);
   expect((await log(page)).stored).toEqual([expect.objectContaining({ token: 'tok-face-e2e' })]);
   expect(errors).toEqual([]);
   await page.context().close();

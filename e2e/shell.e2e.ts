@@ -41,7 +41,11 @@ it('first start: consent, its agreement page, the introduction, then the login p
   await page.getByText('本地服务').waitFor();
   await session.shot('shell-3-intro-1');
   await page.getByLabel('下一页').click();
-  await page.waitForFunction(() => document.querySelector('[aria-label="第2页"]')?.getAttribute('style')?.includes('22px'));
+  // The current dot widens to 22px.
+  await page.waitForFunction(() => {
+    const dot = document.querySelector('[aria-label="第2页"]');
+    return dot?.getAttribute('aria-current') === 'step' && getComputedStyle(dot).width === '22px';
+  });
   await page.getByLabel('第3页').click();
   await page.getByText('去体验').waitFor({ state: 'visible' });
   await page.getByLabel('下一页').waitFor({ state: 'detached' });

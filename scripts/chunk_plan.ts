@@ -12,6 +12,9 @@ export const firstPages: Record<string, string[]> = {
   '/index': ['src/pages/index/index_route.tsx', 'src/pages/home/home_page.tsx'],
 };
 
+/** What every start imports before it knows which screen comes next (the stored first-start flag). */
+export const everyStart: string[] = ['src/services/first_open.ts'];
+
 /** The pages whose chunks are joined, by the name their file takes (`<name>_pages`, or `shared_pages`). */
 export const joinedPages = { login: firstPages['/login'], main: firstPages['/index'] };
 

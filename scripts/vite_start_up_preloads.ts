@@ -11,8 +11,11 @@ import { chunkClosure, chunksOfModules, type OutputChunkLike } from './chunk_pla
  * chunks with everything those import are listed in index.html (element `velmo-page-files`), so the
  * splash can ask for all of them at once while its logo shows: found import by import, they took one
  * round of fetching and compiling per level (about eight for the login page).
+ *
+ * `everyStart` names modules every start imports right after the view library (the first-start
+ * flag); they are fetched with it, not one request after it.
  */
-export function startUpPreloads(nextPages: Record<string, string[]> = {}): Plugin {
+export function startUpPreloads(nextPages: Record<string, string[]> = {}, everyStart: string[] = []): Plugin {
   return {
     name: 'velmo-start-up-path',
     apply: 'build',
@@ -40,7 +43,7 @@ export function startUpPreloads(nextPages: Record<string, string[]> = {}): Plugi
         const chunks = Object.values(bundle).filter((c): c is OutputChunkLike & (typeof bundle)[string] => c.type === 'chunk');
         // Every start needs the view library; the app itself is not part of a first start's first screen.
         const viewLibrary = chunks.filter((c) => entry.dynamicImports.includes(c.fileName) && c.moduleIds.some((id) => /node_modules[\\/]react-dom[\\/]/.test(id)));
-        const start = chunkClosure(chunks, [...entry.imports, ...viewLibrary.map((c) => c.fileName)]);
+        const start = chunkClosure(chunks, [...entry.imports, ...viewLibrary.map((c) => c.fileName), ...chunksOfModules(chunks, everyStart)]);
         const pages: Record<string, { js: string[]; css: string[] }> = {};
         for (const [route, modules] of Object.entries({ boot: ['src/app_boot.tsx'], ...nextPages })) {
           const files = chunkClosure(chunks, chunksOfModules(chunks, modules));
@@ -51,7 +54,8 @@ export function startUpPreloads(nextPages: Record<string, string[]> = {}): Plugi
         }
         const tags = [
           ...start.styles.map((file) => `<link rel="preload" as="style" crossorigin href="./${file}">`),
-          ...start.scripts.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
+          // The entry itself is index.html's own script.
+          ...start.scripts.filter((file) => file !== entry.fileName).map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`),
         ];
         if (Object.keys(pages).length) {
           // File names only: no "<" can close the element early.

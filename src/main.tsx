@@ -1,10 +1,9 @@
-import { idle } from './framework/first_screen';
+import { idle, nextTask } from './framework/first_screen';
 import { preloadPageFiles } from './framework/page_files';
 
 // The static splash of index.html is already on screen. The start-up code is evaluated in steps
 // (the view library, the app, then its services), each in a task of its own, so that no single task
 // holds the main thread for all of it; index.html fetches the view library at once.
-const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * A guess, without loading the storage layer, at the page this start opens after the logo: none on

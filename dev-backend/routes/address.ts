@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { isPhone, self } from '../user_store';
+import { self } from '../user_store';
+import { isMobile } from '../../src/helpers/validators';
 import { any, intOrDigits, map, nullable, num, text, withBody } from '../body_schema';
 import { bodyOf, intOf, pageAnswer, paramOf, queryOf, textOf, type Row } from '../request_read';
 import { addressesOf, newAddressId } from '../address_store';
@@ -24,7 +25,7 @@ const isReal = (v: unknown): v is number => typeof v === 'number' && Number.isFi
 function readAddress(body: Row): { row: Row } | { message: string } {
   const name = textOf(body.real_name)?.trim();
   if (!name) return { message: '请输入收货人姓名' };
-  if (!isPhone(body.phone)) return { message: '请输入正确的手机号码' };
+  if (!isMobile(body.phone)) return { message: '请输入正确的手机号码' };
   const areaCode = intOf(body.area_code);
   const areaName = textOf(body.area_name)?.trim();
   if (!areaCode || !areaName) return { message: '请选择所在地区' };

@@ -1,6 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
-import { isIdCard18, isPhone, self, type UserRow } from '../user_store';
+import { self, type UserRow } from '../user_store';
+import { DateUtil } from '../../src/helpers/date_util';
+import { chinaDay, chinaTime } from '../backend_time';
+import { isIdCard, isMobile, isPersonName, normalIdCard } from '../../src/helpers/validators';
 import { any, intOrDigits, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, intOf, pageOf, paramOf, queryOf, slicePage, textOf, type Row } from '../request_read';
 
@@ -17,12 +20,7 @@ function relationName(ctx: BackendContext, id: unknown): { name: string; code: s
 }
 
 function ageOf(birthday: unknown): number | null {
-  const m = typeof birthday === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(birthday) : null;
-  if (!m) return null;
-  const now = new Date(Date.now() + 8 * 3600 * 1000);
-  let age = now.getUTCFullYear() - Number(m[1]);
-  if (now.getUTCMonth() + 1 < Number(m[2]) || (now.getUTCMonth() + 1 === Number(m[2]) && now.getUTCDate() < Number(m[3]))) age -= 1;
-  return age;
+  return typeof birthday === 'string' ? DateUtil.ageOn(birthday, chinaTime()) : null;
 }
 
 /** A new member id of this run: a reset starts the sequence again. */
@@ -62,17 +60,18 @@ function view(ctx: BackendContext, m: Member): Row {
 /** The form body of add and edit, or the reason it is refused. */
 function readForm(ctx: BackendContext, body: Row): { form: Row } | { message: string } {
   const name = textOf(body.real_name);
-  if (!name || !/^[\u4e00-\u9fa5·]+$/.test(name)) return { message: '请输入正确的姓名' };
-  if (!isIdCard18(body.id_card)) return { message: '请输入正确的身份证号码' };
+  if (!isPersonName(name)) return { message: '请输入正确的姓名' };
+  if (!isIdCard(body.id_card, chinaDay())) return { message: '请输入正确的身份证号码' };
+  const idCard = normalIdCard(body.id_card);
   const relation = intOf(body.relation_dictionary_id);
   if (relation === null || !relationName(ctx, relation)) return { message: '请选择关系' };
-  if (!isPhone(body.phone)) return { message: '请输入正确的手机号码' };
+  if (!isMobile(body.phone)) return { message: '请输入正确的手机号码' };
   const sex = intOf(body.sex);
   return {
     form: {
       real_name: name,
-      id_card: body.id_card,
-      sex: sex === 1 || sex === 2 ? sex : Number(String(body.id_card)[16]) % 2 === 1 ? 1 : 2,
+      id_card: idCard,
+      sex: sex === 1 || sex === 2 ? sex : Number(idCard[16]) % 2 === 1 ? 1 : 2,
       birthday: textOf(body.birthday) ?? null,
       phone: body.phone,
       relation_dictionary_id: relation,
@@ -104,7 +103,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const read = readForm(ctx, bodyOf(req));
     if ('message' in read) return ctx.fail(reply, 400, read.message, 'api.family.0001');
     const all = membersOf(ctx, String(user.id));
-    if (all.some((m) => String(m.id_card).toUpperCase() === String(read.form.id_card).toUpperCase())) {
+    if (all.some((m) => normalIdCard(String(m.id_card)) === read.form.id_card)) {
       return ctx.fail(reply, 400, '该家庭成员已存在', 'api.family.0002');
     }
     const m: Member = { ...read.form, id: newMemberId(ctx) };

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { self, userByPhone, type UserRow } from '../user_store';
 import { backendTime, chinaMonth } from '../backend_time';
+import { DateUtil } from '../../src/helpers/date_util';
 import { any, bool, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, intOf, pageOf, queryOf, slicePage, textOf, type Row } from '../request_read';
 import { grantPoints } from '../points_store';
@@ -87,8 +88,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     if (!user) return ctx.fail(reply, 404, 'no such user', 'control.birthday');
     const now = chinaMonth();
     const month = body.inMonth === true ? now : (now % 12) + 1;
-    const year = typeof user.birthday === 'string' ? user.birthday.slice(0, 4) : '1990';
-    user.birthday = `${year}-${String(month).padStart(2, '0')}-15`;
+    const year = DateUtil.parseExact(String(user.birthday).slice(0, 10), 'YYYY-MM-DD')?.year() ?? 1990;
+    user.birthday = DateUtil.formatDate(new Date(year, month - 1, 15), { format: 'YYYY-MM-DD' });
     return { birthday: user.birthday };
   });
 

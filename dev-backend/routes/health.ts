@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
 import { requireUser } from '../auth_tokens';
 import { backendTime } from '../backend_time';
+import { DateUtil } from '../../src/helpers/date_util';
 import { any, map, withBody } from '../body_schema';
 import { membersOf } from './family';
 import { prescriptionById } from '../prescription_store';
@@ -80,13 +81,10 @@ export function bodyProblem(height: unknown, weight: unknown): string | null {
   return null;
 }
 
-/** "yyyy-MM-dd HH:mm:ss" naming a day and time that exist. */
+/** "yyyy-MM-dd HH:mm:ss" naming a day and time that exist, from 1900 on. */
 function isCalendarTime(text: string): boolean {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return false;
-  const [y, mo, d, h, mi, se] = m.slice(1).map(Number);
-  const t = new Date(Date.UTC(y, mo - 1, d, h, mi, se));
-  return y >= 1900 && t.getUTCMonth() === mo - 1 && t.getUTCDate() === d && h < 24 && mi < 60 && se < 60;
+  const t = DateUtil.parseExact(text, DateUtil.DEFAULT_FORMAT);
+  return t !== null && t.year() >= 1900;
 }
 
 /** The body-mass index of a height and weight, one decimal as text; none without both. */

@@ -8,7 +8,7 @@ import { QUICK_CONSULTATION_FEE_CENTS, consultationFeeCents } from '../consultat
 import { hubOf } from '../im_hub';
 import { any, id, int, map, text, withBody } from '../body_schema';
 import { backendTime } from '../backend_time';
-import { yuan } from '../../src/helpers/money';
+import { Money, yuan } from '../../src/helpers/money';
 import { bodyOf, paramOf, type Row } from '../request_read';
 import { shopDb } from '../catalogue_store';
 import {
@@ -109,7 +109,7 @@ function alipayOrderString(
   const tradeNo = subject.replace(/\D/g, '') + randomBytes(3).toString('hex');
   const biz = JSON.stringify({
     out_trade_no: tradeNo,
-    total_amount: amountCents === null ? '0.00' : yuan(amountCents).toFixed(2),
+    total_amount: Money.ofCents(amountCents ?? 0).toFixed(),
     subject: title,
     product_code: 'QUICK_MSECURITY_PAY',
   });

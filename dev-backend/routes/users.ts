@@ -8,8 +8,6 @@ import {
   endSession,
   failCode,
   failPhone,
-  isIdCard18,
-  isPhone,
   profileOf,
   self,
   smsCodeMatches,
@@ -17,6 +15,8 @@ import {
   users,
   type UserRow,
 } from '../user_store';
+import { isIdCard, isMobile, normalIdCard } from '../../src/helpers/validators';
+import { chinaDay } from '../backend_time';
 import { any, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, first, queryOf, textOf, type Row } from '../request_read';
 import { parseMultipart, savePicture } from '../picture_store';
@@ -74,7 +74,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
   const sendCode = (purpose: string, needsLogin: boolean) => async (req: FastifyRequest, reply: FastifyReply) => {
     if (needsLogin && !self(ctx, req, reply)) return reply;
     const phone = first(queryOf(req).phone);
-    if (!isPhone(phone)) return failPhone(ctx, reply);
+    if (!isMobile(phone)) return failPhone(ctx, reply);
     smsSent(ctx).add(`${purpose}:${phone}`);
     return {};
   };
@@ -90,7 +90,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
 
   app.post('/v1/users/tokens/phone', withBody(phoneCodeBody), async (req, reply) => {
     const body = bodyOf(req);
-    if (!isPhone(body.phone)) return failPhone(ctx, reply);
+    if (!isMobile(body.phone)) return failPhone(ctx, reply);
     if (!smsCodeMatches(ctx, body.code)) return failCode(ctx, reply);
     const known = userByPhone(ctx, body.phone);
     return signIn(ctx, known ?? createUser(ctx, body.phone), !known);
@@ -105,7 +105,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     });
     app.post(`${path}/phone`, withBody(bindBody), async (req, reply) => {
       const body = bodyOf(req);
-      if (!isPhone(body.phone)) return failPhone(ctx, reply);
+      if (!isMobile(body.phone)) return failPhone(ctx, reply);
       if (!smsCodeMatches(ctx, body.code)) return failCode(ctx, reply);
       const key = textOf(kind === 'wechat' ? body.wechat_info_key : body.apple_info_key);
       const identity = key ? pending(ctx).get(key) : undefined;
@@ -134,8 +134,8 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const body = bodyOf(req);
     const name = textOf(body.name);
     if (!name || !name.trim()) return ctx.fail(reply, 400, '请输入姓名', 'api.user.0011');
-    if (!isIdCard18(body.id_card)) return ctx.fail(reply, 400, '身份证号码与姓名不匹配', 'api.user.0012');
-    const id = body.id_card;
+    if (!isIdCard(body.id_card, chinaDay())) return ctx.fail(reply, 400, '身份证号码与姓名不匹配', 'api.user.0012');
+    const id = normalIdCard(body.id_card);
     Object.assign(user, {
       real_name: name,
       id_card: id,
@@ -160,7 +160,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const body = bodyOf(req);
     const video = textOf(body.face_video);
     if (!video) return ctx.fail(reply, 400, '未检测到人脸视频，请重新录制', 'api.user.face.0001');
-    if (!isIdCard18(body.id_card) || !textOf(body.real_name)) return ctx.fail(reply, 400, '身份信息有误', 'api.user.face.0002');
+    if (!isIdCard(body.id_card, chinaDay()) || !textOf(body.real_name)) return ctx.fail(reply, 400, '身份信息有误', 'api.user.face.0002');
     user.verified = 1;
     setUserFlags(ctx, String(user.id), { verified: true });
     return {};
@@ -207,7 +207,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const user = self(ctx, req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
-    if (!isPhone(body.phone)) return failPhone(ctx, reply);
+    if (!isMobile(body.phone)) return failPhone(ctx, reply);
     if (!smsCodeMatches(ctx, body.code)) return failCode(ctx, reply);
     const other = userByPhone(ctx, body.phone);
     if (other && other !== user) return ctx.fail(reply, 400, '该手机号已绑定其他账号', 'api.user.0007');
@@ -219,7 +219,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
     const user = self(ctx, req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
-    if (!isPhone(body.phone) || body.phone !== user.phone) return ctx.fail(reply, 400, '手机号与当前账号不一致', 'api.user.0008');
+    if (!isMobile(body.phone) || body.phone !== user.phone) return ctx.fail(reply, 400, '手机号与当前账号不一致', 'api.user.0008');
     if (!smsCodeMatches(ctx, body.code)) return failCode(ctx, reply);
     if (!user.wechat_openid) return ctx.fail(reply, 400, '当前账号未绑定微信', 'api.user.0010');
     Object.assign(user, { wechat_openid: null, wechat_nickname: null, wechat_avatar: null });

@@ -208,6 +208,9 @@ export class HttpUtil {
       timeout: receive,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
       paramsSerializer,
+      // No XSRF header: the backend sets no such cookie, and looking for it (the browser's async
+      // cookie store) held every request back by a task on a busy main thread.
+      withXSRFToken: false,
       ...(options.transport ? { adapter: options.transport } : {}),
     };
     this.client = axios.create(common);

@@ -111,6 +111,8 @@ export class TencentHttpUtil {
       timeout: options.receiveTimeout ?? RECEIVE_TIMEOUT_MS,
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
       paramsSerializer,
+      // As the backend client: no XSRF cookie is looked for before a request goes out.
+      withXSRFToken: false,
       ...(options.transport ? { adapter: options.transport } : {}),
     });
     // The map service key travels in the query; it must not reach a log line.

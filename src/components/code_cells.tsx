@@ -1,9 +1,9 @@
 import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { rpx } from '../framework/scale';
+import { isSmsCode } from '../helpers/validators';
 import './components.css';
 
-const complete = (code: string) => /^\d{6}$/.test(code);
 
 /**
  * The six-cell code field of the SMS-code pages: number keyboard, one digit per cell, pasting
@@ -47,7 +47,7 @@ export function CodeCells({
   const edit = (code: string) => {
     if (code === value) return;
     onChange(code);
-    if (complete(code)) onFill(code);
+    if (isSmsCode(code)) onFill(code);
   };
 
   return (

@@ -1,13 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { rpx } from '../framework/scale';
 import { ColorUtil, type Color } from '../helpers/color_util';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** Hours (unpadded, not limited to 24), two-digit minutes and seconds. */
-export function splitSeconds(total: number): { hours: number; minutes: number; seconds: number } {
-  return { hours: Math.floor(total / 3600), minutes: Math.floor((total % 3600) / 60), seconds: total % 60 };
-}
+import { DateUtil } from '../helpers/date_util';
 
 export interface IntervalCardProps {
   startSecond: number;
@@ -49,9 +43,8 @@ export function IntervalCard(p: IntervalCardProps) {
   }, [p.updateKey]);
 
   if (remaining <= 0) return null;
-  const { hours, minutes, seconds } = splitSeconds(remaining);
   if (p.type === 0) {
-    const time = `${hours}:${two(minutes)}:${two(seconds)}`;
+    const time = DateUtil.durationTransform(remaining);
     return (
       <span className="interval-card" style={{ fontSize: rpx(24), color: p.color ?? ColorUtil.primaryColor }}>
         {p.hideLabels ? time : `剩 ${time} 关闭`}
@@ -59,7 +52,7 @@ export function IntervalCard(p: IntervalCardProps) {
     );
   }
   if (p.type === 1) {
-    const fields = [two(hours), two(minutes), two(seconds)];
+    const fields = DateUtil.clockParts(remaining);
     return (
       <span className="interval-card" style={{ display: 'inline-flex', alignItems: 'center' }}>
         {fields.map((f, i) => (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
+import { afterFirstScreen } from '../framework/first_screen';
 import { assetUrl } from './asset_url';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
@@ -18,7 +19,9 @@ export function LottieView({ asset, width, height, style }: { asset: string; wid
     let gone = false;
     // jsdom has no SVG layout to animate into.
     if (typeof navigator !== 'undefined' && /jsdom/i.test(navigator.userAgent)) return;
-    void loadPlayer()
+    // Not before the first screen is up and the browser idle: the pictures of a start mostly load
+    // before that, and the player with its animations took the main thread from the screen itself.
+    void afterFirstScreen(loadPlayer)
       .then((lottie) => {
         if (gone || !box.current) return;
         anim = lottie.loadAnimation({ container: box.current, renderer: 'svg', loop: true, autoplay: true, path: assetUrl(asset) });

@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { DateUtil } from '../helpers/date_util';
 
 /** The seconds an unpaid order has to be paid. */
 export const payWindowSeconds = 1800;
@@ -54,13 +55,6 @@ export class SecondTicker implements Ticker {
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "H:MM:SS": hours without a leading zero. */
-export function clockText(seconds: number): string {
-  return `${Math.floor(seconds / 3600)}:${two(Math.floor((seconds % 3600) / 60))}:${two(seconds % 60)}`;
-}
-
 /**
  * The payment countdown of an unpaid order: total − passed seconds, shown only when more than 1
  * is left. Each tick lowers it by one; the first tick that finds it at 0 ends it and runs `onEnd`
@@ -90,7 +84,7 @@ export class PayCountdown {
 
   /** "剩 0:29:00 关闭", or null once nothing is left. */
   get text(): string | null {
-    return this.remaining > 0 ? `剩 ${clockText(this.remaining)} 关闭` : null;
+    return this.remaining > 0 ? `剩 ${DateUtil.durationTransform(this.remaining)} 关闭` : null;
   }
 
   tick(): void {

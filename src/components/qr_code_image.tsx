@@ -1,5 +1,6 @@
 import QRCode, { type QRCodeErrorCorrectionLevel } from 'qrcode';
 import { useMemo } from 'react';
+import { QrCodeFrame, type QrCodeLooks } from './qr_code_frame';
 
 /**
  * The dark modules of a QR code of `text` as one SVG path, in module units, the version fitting the
@@ -21,41 +22,8 @@ export function qrPath(text: string, level: QRCodeErrorCorrectionLevel = 'M'): {
   return { size: modules.size, path };
 }
 
-/**
- * A QR code of a text, drawn as SVG so it stays sharp at every size; `label` names it for screen
- * readers, `quiet` is the blank border in modules.
- */
-export function QrCodeImage({
-  text,
-  size,
-  label,
-  className,
-  level = 'M',
-  quiet = 2,
-  background = '#fff',
-}: {
-  text: string;
-  size: string;
-  label?: string;
-  className?: string;
-  level?: QRCodeErrorCorrectionLevel;
-  quiet?: number;
-  background?: string;
-}) {
-  const { size: n, path } = useMemo(() => qrPath(text, level), [text, level]);
-  return (
-    <svg
-      className={className}
-      width={size}
-      height={size}
-      viewBox={`${-quiet} ${-quiet} ${n + quiet * 2} ${n + quiet * 2}`}
-      shapeRendering="crispEdges"
-      role="img"
-      aria-label={label ?? '二维码'}
-      data-qr-text={text}
-      style={{ display: 'block', background, flex: 'none' }}
-    >
-      <path d={path} fill="#000" />
-    </svg>
-  );
+/** A QR code of a text, drawn as SVG so it stays sharp at every size. */
+export function QrCodeImage({ text, level = 'M', ...looks }: QrCodeLooks & { level?: QRCodeErrorCorrectionLevel }) {
+  const modules = useMemo(() => qrPath(text, level), [text, level]);
+  return <QrCodeFrame text={text} modules={modules} {...looks} />;
 }

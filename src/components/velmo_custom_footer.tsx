@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { rpx } from '../framework/scale';
+import { DateUtil } from '../helpers/date_util';
 import { CheckIcon, ChevronIcon, ErrorOutlineIcon, HourglassIcon, ProgressRing } from './icons';
 import type { FooterBuildArgs, LoadState, RefreshFooter } from './refresh_indicator';
 
@@ -75,7 +76,7 @@ export class ClassicalFooterWidgetState {
   message(args: Pick<FooterBuildArgs, 'state'>, now: Date = new Date()): string {
     if (args.state === 'loaded') this.lastFinish = now;
     const t = this.lastFinish;
-    return this.footer.messageText.replace('%T', `${t.getHours()}:${String(t.getMinutes()).padStart(2, '0')}`);
+    return this.footer.messageText.replace('%T', DateUtil.formatDate(t, { format: 'H:mm' }));
   }
 }
 

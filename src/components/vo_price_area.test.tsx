@@ -2,6 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatPrice, priceParts, VoPriceArea } from './vo_price_area';
 import { Money } from '../helpers/money';
+import { ColorUtil } from '../helpers/color_util';
 
 afterEach(cleanup);
 
@@ -34,7 +35,7 @@ describe('VoPriceArea', () => {
     const { container } = render(<VoPriceArea price={Money.ofYuan(3)} fontColor="#FF6E69" suffixText="/次" />);
     const runs = [...container.querySelectorAll<HTMLElement>('.vo-price > span')];
     expect(runs.slice(0, 4).map((r) => r.style.color)).toEqual(Array(4).fill('rgb(255, 110, 105)'));
-    expect(runs[4].style.color).toBe('rgb(153, 153, 153)');
+    expect(runs[4].style.color).toBe(ColorUtil.content);
   });
 
   it.each([

@@ -27,3 +27,13 @@ export const idle = (): Promise<void> =>
 export function afterFirstScreen<T>(task: () => Promise<T> | T): Promise<T> {
   return shown.then(idle).then(task);
 }
+
+/**
+ * Resolves in a task of its own, so the browser may paint and answer input in between; where the
+ * browser can, ahead of the tasks already waiting (a plain timer waited behind the start's script
+ * loading for most of a hundred milliseconds at 4× slowdown).
+ */
+export const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  return scheduler?.yield ? scheduler.yield() : new Promise((resolve) => setTimeout(resolve, 0));
+};

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ColorUtil, argbOf, parseColorText, withAlpha } from './color_util';
+import { ColorUtil, argbOf, parseColorText, withAlpha, withOpacity } from './color_util';
 
 describe('ColorUtil.str', () => {
   it.each([
@@ -21,45 +21,63 @@ describe('ColorUtil.str', () => {
     ['red'],
     ['#123456; background:url(x)'],
     ['url(javascript:alert(1))'],
+    ['var(--velmo-title)'],
     [null],
     [undefined],
   ])('gives the fallback for %j', (text) => {
-    expect(ColorUtil.str(text as string)).toBe('#999999');
-    expect(ColorUtil.str(text as string, '#F0F0F0')).toBe('#F0F0F0');
+    expect(ColorUtil.str(text as string)).toBe(ColorUtil.content);
+    expect(ColorUtil.str(text as string, ColorUtil.disable)).toBe(ColorUtil.disable);
   });
 
   it('reads the opaque ARGB value of a six-digit text', () => {
     expect(parseColorText('#77C1C0')).toBe(0xff77c1c0);
-    expect(argbOf(ColorUtil.primaryColor)).toBe(0xff77c1c0);
+    expect(argbOf(ColorUtil.str('#77C1C0'))).toBe(0xff77c1c0);
   });
 });
 
 describe('ColorUtil palette and functions', () => {
   it.each([
-    [0, '#45C0BE'],
-    [1, '#FC826C'],
-    [2, '#FE7F7E'],
-    [3, '#6B92FE'],
-    [4, '#FF9A96'],
-    [5, '#999999'],
-    [-1, '#999999'],
+    [0, 'var(--velmo-index-tab-0)'],
+    [1, 'var(--velmo-index-tab-1)'],
+    [2, 'var(--velmo-index-tab-2)'],
+    [3, 'var(--velmo-index-tab-3)'],
+    [4, 'var(--velmo-index-tab-4)'],
+    [5, 'var(--velmo-index-tab-off)'],
+    [-1, 'var(--velmo-index-tab-off)'],
   ])('indexTab(%i) is %s', (i, css) => {
     expect(ColorUtil.indexTab(i)).toBe(css);
   });
 
   it.each([
-    [0, '#FF655F'],
-    [1, '#77C1C0'],
-    [2, '#77C1C0'],
+    [0, 'var(--velmo-points-out)'],
+    [1, 'var(--velmo-points-in)'],
+    [2, 'var(--velmo-points-in)'],
   ])('getAddandPlus(%i) is %s', (t, css) => {
     expect(ColorUtil.getAddandPlus(t)).toBe(css);
   });
 
-  it('keeps every shade of the swatch at the primary colour and the card shadow at alpha 41', () => {
+  it('keeps every shade of the swatch at the primary colour', () => {
     const { main, ...shades } = ColorUtil.primarySwatch;
-    expect(main).toBe('#77C1C0');
-    expect(new Set(Object.values(shades))).toEqual(new Set(['#77C1C0']));
-    expect(argbOf(ColorUtil.cardShadow)! >>> 24).toBe(41);
-    expect(withAlpha('#0A3534', 102)).toBe('rgba(10, 53, 52, 0.4)');
+    expect(main).toBe(ColorUtil.primaryColor);
+    expect(new Set(Object.values(shades))).toEqual(new Set([ColorUtil.primaryColor]));
+  });
+
+  it.each([
+    // A colour text gets the alpha in its own digits.
+    ['#0A3534', 102, 'rgba(10, 53, 52, 0.4)'],
+    ['#000000', 255, '#000000'],
+    // A token is mixed by the browser, at the same share.
+    ['var(--velmo-horn)', 102, 'color-mix(in srgb, var(--velmo-horn) 40%, transparent)'],
+    ['var(--velmo-title)', 0, 'color-mix(in srgb, var(--velmo-title) 0%, transparent)'],
+    // Anything else is left as it is.
+    ['inherit', 102, 'inherit'],
+  ])('withAlpha(%j, %i) is %j', (color, alpha, css) => {
+    expect(withAlpha(color, alpha)).toBe(css);
+  });
+
+  it('withOpacity keeps the opacity within 0…1', () => {
+    expect(withOpacity(ColorUtil.title, 0.4)).toBe('color-mix(in srgb, var(--velmo-title) 40%, transparent)');
+    expect(withOpacity('#333333', 7)).toBe('#333333');
+    expect(withOpacity('#333333', -1)).toBe('rgba(51, 51, 51, 0)');
   });
 });

@@ -1,4 +1,7 @@
-// The app's palette. Colours are CSS colour texts so they drop straight into style props.
+// The app's palette as code sees it. Every colour is written once, in src/styles/tokens.css; a
+// ColorUtil colour is the CSS text naming its token (`var(--velmo-…)`), so it drops straight into a
+// style prop, a colour prop or an SVG paint. Only colours that arrive at run time (server texts) are
+// turned into colour texts here.
 
 export type Color = string;
 
@@ -12,11 +15,13 @@ export function colorFromArgb(argb: number): Color {
   const g = (v >>> 8) & 0xff;
   const b = v & 0xff;
   if (a === 0xff) return `#${hex2(r)}${hex2(g)}${hex2(b)}`;
+  // eslint-disable-next-line velmo/no-raw-color -- writes out a colour that arrived at run time
   return `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
 const strict = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 const rgbaText = /^rgba\((\d+), (\d+), (\d+), ([\d.]+)\)$/;
+const tokenText = /^var\(--velmo-[a-z0-9-]+\)$/;
 
 /**
  * The ARGB integer of a "#RRGGBB" (opaque) or "#AARRGGBB" text, or null for anything else.
@@ -30,7 +35,7 @@ export function parseColorText(text: string | null | undefined): number | null {
   return digits.length === 6 ? (0xff000000 | parseInt(digits, 16)) >>> 0 : parseInt(digits, 16) >>> 0;
 }
 
-/** ARGB of one of our own colour texts ("#RRGGBB", "#AARRGGBB" or the rgba() form this file writes). */
+/** ARGB of a colour text this file wrote ("#RRGGBB", "#AARRGGBB" or its rgba() form); null for a token. */
 export function argbOf(color: Color): number | null {
   const parsed = parseColorText(color);
   if (parsed !== null) return parsed;
@@ -40,11 +45,16 @@ export function argbOf(color: Color): number | null {
   return ((a << 24) | (Number(m[1]) << 16) | (Number(m[2]) << 8) | Number(m[3])) >>> 0;
 }
 
-/** The colour with its alpha replaced (0…255); an unreadable colour is returned unchanged. */
+/**
+ * The colour with its alpha replaced (0…255). A token is mixed with transparency by the browser; an
+ * unreadable colour is returned unchanged.
+ */
 export function withAlpha(color: Color, alpha: number): Color {
+  const a = Math.round(alpha) & 0xff;
+  if (tokenText.test(color)) return `color-mix(in srgb, ${color} ${+((a / 255) * 100).toFixed(2)}%, transparent)`;
   const v = argbOf(color);
   if (v === null) return color;
-  return colorFromArgb((((Math.round(alpha) & 0xff) << 24) | (v & 0xffffff)) >>> 0);
+  return colorFromArgb(((a << 24) | (v & 0xffffff)) >>> 0);
 }
 
 /** The colour at an opacity of 0…1. */
@@ -52,14 +62,13 @@ export function withOpacity(color: Color, opacity: number): Color {
   return withAlpha(color, Math.round(Math.min(1, Math.max(0, opacity)) * 255));
 }
 
-const primary = colorFromArgb(0xff77c1c0);
-const neutralFallback: Color = '#999999';
+const primary: Color = 'var(--velmo-primary-color)';
 
 export type ColorSwatch = Record<50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900, Color> & { main: Color };
 
 export class ColorUtil {
   /** A "#" colour text as a colour; an unreadable text gives the fallback (neutral grey by default). */
-  static str(text: string | null | undefined, fallback: Color = neutralFallback): Color {
+  static str(text: string | null | undefined, fallback: Color = ColorUtil.content): Color {
     const v = parseColorText(text);
     return v === null ? fallback : colorFromArgb(v);
   }
@@ -68,23 +77,23 @@ export class ColorUtil {
   static indexTab(index: number): Color {
     switch (index) {
       case 0:
-        return ColorUtil.str('#45C0BE');
+        return 'var(--velmo-index-tab-0)';
       case 1:
-        return ColorUtil.str('#FC826C');
+        return 'var(--velmo-index-tab-1)';
       case 2:
-        return ColorUtil.str('#FE7F7E');
+        return 'var(--velmo-index-tab-2)';
       case 3:
-        return ColorUtil.str('#6B92FE');
+        return 'var(--velmo-index-tab-3)';
       case 4:
-        return ColorUtil.str('#FF9A96');
+        return 'var(--velmo-index-tab-4)';
       default:
-        return ColorUtil.str('#999999');
+        return 'var(--velmo-index-tab-off)';
     }
   }
 
   /** Colour of a points-log entry: 0 is money out ("-"), anything else money in ("+"). */
   static getAddandPlus(type: number): Color {
-    return type === 0 ? ColorUtil.str('#FF655F') : ColorUtil.str('#77C1C0');
+    return type === 0 ? 'var(--velmo-points-out)' : 'var(--velmo-points-in)';
   }
 
   static readonly primaryColor: Color = primary;
@@ -101,28 +110,28 @@ export class ColorUtil {
     800: primary,
     900: primary,
   };
-  static readonly primaryRed = ColorUtil.str('#FF6E69');
-  static readonly title = ColorUtil.str('#333333');
-  static readonly subTitle = ColorUtil.str('#666666');
-  static readonly content = ColorUtil.str('#999999');
-  static readonly subText = ColorUtil.str('#999999');
-  static readonly placeholder = ColorUtil.str('#B3B3B3');
-  static readonly divider = ColorUtil.str('#C4C4C4');
-  static readonly light = ColorUtil.str('#ffffff');
-  static readonly scaffoldBackground = ColorUtil.str('#FAFAFA');
-  static readonly dark = ColorUtil.str('#000000');
-  static readonly font = ColorUtil.str('#0B3535');
-  static readonly fontDepth = ColorUtil.str('#316A69');
-  static readonly disableText = ColorUtil.str('#385B5B');
-  static readonly disable = ColorUtil.str('#F1F5F5');
-  static readonly search = ColorUtil.str('#95ABA8');
-  static readonly horn = ColorUtil.str('#0A3534');
-  static readonly warn = ColorUtil.str('#FF9A96');
-  static readonly member = ColorUtil.str('#FFDBB0');
-  static readonly number = ColorUtil.str('#FF9B97');
-  static readonly couponChecked = ColorUtil.str('#FF9B97');
-  static readonly department = ColorUtil.str('#37C2BF');
-  static readonly storeUser = ColorUtil.str('#36B7FE');
-  static readonly system = ColorUtil.str('#8DCDCD');
-  static readonly cardShadow = withAlpha(ColorUtil.str('#dddddd'), 41);
+  static readonly primaryRed: Color = 'var(--velmo-primary-red)';
+  static readonly title: Color = 'var(--velmo-title)';
+  static readonly subTitle: Color = 'var(--velmo-sub-title)';
+  static readonly content: Color = 'var(--velmo-content)';
+  static readonly subText: Color = 'var(--velmo-sub-text)';
+  static readonly placeholder: Color = 'var(--velmo-placeholder)';
+  static readonly divider: Color = 'var(--velmo-divider)';
+  static readonly light: Color = 'var(--velmo-light)';
+  static readonly scaffoldBackground: Color = 'var(--velmo-scaffold-background)';
+  static readonly dark: Color = 'var(--velmo-dark)';
+  static readonly font: Color = 'var(--velmo-font)';
+  static readonly fontDepth: Color = 'var(--velmo-font-depth)';
+  static readonly disableText: Color = 'var(--velmo-disable-text)';
+  static readonly disable: Color = 'var(--velmo-disable)';
+  static readonly search: Color = 'var(--velmo-search)';
+  static readonly horn: Color = 'var(--velmo-horn)';
+  static readonly warn: Color = 'var(--velmo-warn)';
+  static readonly member: Color = 'var(--velmo-member)';
+  static readonly number: Color = 'var(--velmo-number)';
+  static readonly couponChecked: Color = 'var(--velmo-coupon-checked)';
+  static readonly department: Color = 'var(--velmo-department)';
+  static readonly storeUser: Color = 'var(--velmo-store-user)';
+  static readonly system: Color = 'var(--velmo-system)';
+  static readonly cardShadow: Color = 'var(--velmo-card-shadow)';
 }

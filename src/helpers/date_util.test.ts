@@ -14,21 +14,17 @@ describe('DateUtil', () => {
 
   it.each<[string | undefined, string]>([
     [undefined, '2024-03-05 07:08:09'],
-    ['yy/M/d H:m', '24/3/5 7:8'],
-    ['yyyy-MM', '2024-03'],
-    ['HH:mm:ss.SSS', '07:08:09.04'],
-    ['MM-dd', '03-05'],
-    ['yyyy年M月d日', '2024年3月5日'],
+    ['YY/M/D H:m', '24/3/5 7:8'],
+    ['YYYY-MM', '2024-03'],
+    ['HH:mm:ss.SSS', '07:08:09.004'],
+    ['MM-DD', '03-05'],
+    ['YYYY年M月D日', '2024年3月5日'],
   ])('formatDate with %s gives %s', (format, expected) => {
     expect(DateUtil.formatDate(moment, format ? { format } : {})).toBe(expected);
   });
 
-  it('a year before 1000 is written with four digits', () => {
-    expect(DateUtil.formatDate(DateUtil.getDateTime('0001-01-01'), { format: 'yyyy-MM-dd' })).toBe('0001-01-01');
-  });
-
-  it('milliseconds take one leading zero at most', () => {
-    expect(DateUtil.formatDate(dayjs('2024-03-05T07:08:09.040'), { format: 'SSS' })).toBe('40');
+  it('a year before 1000 is written with four digits; no date gives ""', () => {
+    expect(DateUtil.formatDate(DateUtil.getDateTime('0001-01-01'), { format: 'YYYY-MM-DD' })).toBe('0001-01-01');
     expect(DateUtil.formatDate(null)).toBe('');
   });
 
@@ -48,7 +44,7 @@ describe('DateUtil', () => {
   it('reads a text with a zone in UTC and one without in local time', () => {
     expect(
       DateUtil.formatDate(DateUtil.getDateTime('2024-01-01T01:02:03.5+08:00'), {
-        format: 'yyyy-MM-dd HH:mm:ss.SSS',
+        format: 'YYYY-MM-DD HH:mm:ss.SSS',
       }),
     ).toBe('2023-12-31 17:02:03.500');
     expect(DateUtil.getDateTime('2024-01-01 01:02')?.valueOf()).toBe(at('2024-01-01T01:02:00'));
@@ -82,6 +78,60 @@ describe('DateUtil', () => {
 
   it('a negative duration keeps its sign', () => {
     expect(DateUtil.durationTransform(-300)).toBe('-0:05:00');
+  });
+
+  it.each<[number, string[], string[]]>([
+    [0, ['00', '00', '00'], ['00', '00', '00', '00']],
+    [-3, ['00', '00', '00'], ['00', '00', '00', '00']],
+    [59, ['00', '00', '59'], ['00', '00', '00', '59']],
+    [3725, ['01', '02', '05'], ['00', '01', '02', '05']],
+    [86000, ['23', '53', '20'], ['00', '23', '53', '20']],
+    [90061, ['25', '01', '01'], ['01', '01', '01', '01']],
+    [864000, ['240', '00', '00'], ['10', '00', '00', '00']],
+    [8640000, ['2400', '00', '00'], ['100', '00', '00', '00']],
+  ])('%d seconds: boxed clock %j, countdown %j', (s, clock, countdown) => {
+    expect(DateUtil.clockParts(s)).toEqual(clock);
+    expect(DateUtil.countdownParts(s)).toEqual(countdown);
+  });
+
+  it.each<[string | null, string, string | null]>([
+    ['19900307', 'YYYYMMDD', '1990-03-07 00:00:00'],
+    ['20000229', 'YYYYMMDD', '2000-02-29 00:00:00'],
+    ['19000229', 'YYYYMMDD', null],
+    ['19901307', 'YYYYMMDD', null],
+    ['19900230', 'YYYYMMDD', null],
+    ['1990-03-07', 'YYYYMMDD', null],
+    ['2024-03-05 07:08:09', 'YYYY-MM-DD HH:mm:ss', '2024-03-05 07:08:09'],
+    ['2024-03-05 24:00:00', 'YYYY-MM-DD HH:mm:ss', null],
+    ['2024-03-05 07:60:00', 'YYYY-MM-DD HH:mm:ss', null],
+    ['2024-3-5 07:08:09', 'YYYY-MM-DD HH:mm:ss', null],
+    ['2024-03-05T07:08:09Z', 'YYYY-MM-DD HH:mm:ss', null],
+    ['abc', 'YYYY-MM-DD', null],
+    ['', 'YYYY-MM-DD', null],
+    [null, 'YYYY-MM-DD', null],
+  ])('parseExact(%j, %s) reads %s', (text, format, expected) => {
+    const d = DateUtil.parseExact(text, format);
+    expect(d ? DateUtil.formatDate(d) : null).toBe(expected);
+  });
+
+  it.each<[string, string, number | null]>([
+    ['1990-03-07', '2024-03-06', 33],
+    ['1990-03-06', '2024-03-06', 34],
+    ['1990-03-06 00:00:00', '2024-03-06', 34],
+    ['2000-02-29', '2024-02-28', 23],
+    ['2000-02-29', '2024-02-29', 24],
+    ['2024-03-06', '2024-03-06', 0],
+    ['1990-02-29', '2024-03-06', null],
+    ['', '2024-03-06', null],
+    ['abc', '2024-03-06', null],
+  ])('born %s, on %s: %j full years', (birthday, today, age) => {
+    expect(DateUtil.ageOn(birthday, dayjs(today))).toBe(age);
+  });
+
+  it('reads the age on the fields of the day given, whatever its zone', () => {
+    // 16:30 UTC on 6 March is already 7 March in China: the birthday has come there.
+    const chinaToday = dayjs.utc('2024-03-06T16:30:00Z').utcOffset(480);
+    expect(DateUtil.ageOn('1990-03-07', chinaToday)).toBe(34);
   });
 
   it.each<[string, string, boolean]>([

@@ -1,4 +1,5 @@
-// Date formats, durations and calendar questions. Every instant is read as a local date-time,
+// Dates, durations and countdowns: the app's and the local backend's one date module. Texts are
+// written by dayjs formats ("YYYY-MM-DD HH:mm:ss"); every instant is read as a local date-time,
 // except one parsed from a text with a zone, whose fields are read in UTC.
 import dayjs, { type Dayjs } from 'dayjs';
 import dayOfYear from 'dayjs/plugin/dayOfYear';
@@ -16,36 +17,23 @@ function asDayjs(d: DateInput): Dayjs {
   return dayjs.isDayjs(d) ? d : dayjs(d);
 }
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
+/** Whole seconds as a UTC clock, so dayjs writes the minutes and seconds of the hour (and the hour of the day). */
+function clockOf(seconds: number): Dayjs {
+  return dayjs.utc(seconds * 1000);
 }
 
-function replaceField(pattern: string, single: string, value: number): string {
-  const long = single === 'S' ? 'SSS' : single + single;
-  if (!pattern.includes(single)) return pattern;
-  if (pattern.includes(long)) return pattern.split(long).join(pad2(value));
-  return pattern.split(single).join(String(value));
+/** A count that may pass 99 ("100" days), at least two digits. */
+function twoDigitsAtLeast(n: number): string {
+  return String(n).padStart(2, '0');
 }
 
 export class DateUtil {
-  static readonly DEFAULT_FORMAT = 'yyyy-MM-dd HH:mm:ss';
+  static readonly DEFAULT_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 
+  /** The date in a dayjs format (default "YYYY-MM-DD HH:mm:ss"); "" without a date. */
   static formatDate(date: DateInput | null | undefined, options: { format?: string } = {}): string {
     if (!date) return '';
-    const d = asDayjs(date);
-    let out = options.format ?? DateUtil.DEFAULT_FORMAT;
-    if (out.includes('yy')) {
-      // Four digits at least, as a date text writes its year ("0001-01-01").
-      const year = String(d.year()).padStart(4, '0');
-      out = out.includes('yyyy') ? out.split('yyyy').join(year) : out.split('yy').join(year.slice(-2));
-    }
-    out = replaceField(out, 'M', d.month() + 1);
-    out = replaceField(out, 'd', d.date());
-    out = replaceField(out, 'H', d.hour());
-    out = replaceField(out, 'm', d.minute());
-    out = replaceField(out, 's', d.second());
-    out = replaceField(out, 'S', d.millisecond());
-    return out;
+    return asDayjs(date).format(options.format ?? DateUtil.DEFAULT_FORMAT);
   }
 
   static formatDateMs(ms: number, options: { format?: string } = {}): string {
@@ -54,7 +42,7 @@ export class DateUtil {
 
   static formatDateStr(text: string | null | undefined): string {
     const d = text ? DateUtil.getDateTime(text) : null;
-    return d ? DateUtil.formatDate(d, { format: 'yyyy-MM-dd' }) : '';
+    return d ? DateUtil.formatDate(d, { format: 'YYYY-MM-DD' }) : '';
   }
 
   /** An ISO 8601 date or date-time; out-of-range fields roll over into the next unit, as in the backend's texts. */
@@ -75,26 +63,70 @@ export class DateUtil {
     return Number.isNaN(date.getTime()) ? null : dayjs(date);
   }
 
+  /**
+   * A local date-time written exactly in `format` (digits of the date and time, as "YYYYMMDD",
+   * "YYYY-MM-DD" or "YYYY-MM-DD HH:mm:ss"), or null when the text is written otherwise or names no
+   * real day and time: 2023-02-29 and 25:00 are refused, never rolled over.
+   */
+  static parseExact(text: string | null | undefined, format: string): Dayjs | null {
+    if (typeof text !== 'string' || text === '') return null;
+    const d = dayjs(text);
+    return d.isValid() && d.format(format) === text ? d : null;
+  }
+
   static getDateTimeByMs(ms: number): Dayjs {
     return dayjs(ms);
+  }
+
+  /** The instant as a local date-time; now without one. */
+  static of(date: DateInput | number = Date.now()): Dayjs {
+    return typeof date === 'number' ? dayjs(date) : asDayjs(date);
   }
 
   static getNowDateStr(): string {
     return DateUtil.formatDate(dayjs());
   }
 
+  /** "H:mm:ss": the hours unpadded and not limited to 24. */
   static durationTransform(seconds: number): string {
     const sign = seconds < 0 ? '-' : '';
     const s = Math.abs(Math.trunc(seconds));
-    return `${sign}${Math.floor(s / 3600)}:${pad2(Math.floor((s % 3600) / 60))}:${pad2(s % 60)}`;
+    return `${sign}${Math.floor(s / 3600)}:${clockOf(s).format('mm:ss')}`;
   }
 
+  /** "59秒", "1分05秒", "25小时1分01秒". */
   static durationTransformZH(seconds: number): string {
     const s = Math.trunc(seconds);
     if (s < 60) return `${s}秒`;
-    const minutes = `${Math.floor((s % 3600) / 60)}分${pad2(s % 60)}秒`;
+    const minutes = clockOf(s).format('m分ss秒');
     if (s < 3600) return minutes;
     return `${Math.floor(s / 3600)}小时${minutes}`;
+  }
+
+  /** Hours (not limited to 24), minutes and seconds of a boxed countdown, two digits each at least. */
+  static clockParts(seconds: number): [string, string, string] {
+    const s = Math.max(0, Math.trunc(seconds));
+    const [minutes, secs] = clockOf(s).format('mm ss').split(' ');
+    return [twoDigitsAtLeast(Math.floor(s / 3600)), minutes, secs];
+  }
+
+  /** Days, hours, minutes and seconds of a countdown, two digits each at least; "00" four times under one second. */
+  static countdownParts(seconds: number): [string, string, string, string] {
+    if (seconds < 1) return ['00', '00', '00', '00'];
+    const s = Math.trunc(seconds);
+    const [hours, minutes, secs] = clockOf(s).format('HH mm ss').split(' ');
+    return [twoDigitsAtLeast(Math.floor(s / 86400)), hours, minutes, secs];
+  }
+
+  /**
+   * Full years from a birthday ("YYYY-MM-DD", a time may follow) to `today`, read on their calendar
+   * fields; null when the text names no real day.
+   */
+  static ageOn(birthday: string | null | undefined, today: Dayjs = dayjs()): number | null {
+    const born = DateUtil.parseExact(birthday?.slice(0, 10), 'YYYY-MM-DD');
+    if (!born) return null;
+    const years = today.year() - born.year();
+    return today.format('MMDD') < born.format('MMDD') ? years - 1 : years;
   }
 
   static yearIsEqual(a: DateInput, b: DateInput): boolean {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimerUtil } from './timer_util';
-import { CountdownUtils } from './countdown_utils';
 import { LogUtil } from './log_util';
 import { EnumUtil } from './enum_util';
 import { AppUtil } from './app_util';
@@ -109,20 +108,6 @@ describe('TimerUtil', () => {
     timer.startCountDown();
     vi.advanceTimersByTime(5000);
     expect(tick.mock.calls).toEqual([[1500], [500], [0]]);
-  });
-});
-
-describe('CountdownUtils.second2ListStr', () => {
-  it.each<[number, string[]]>([
-    [0, ['00', '00', '00', '00']],
-    [-3, ['00', '00', '00', '00']],
-    [59, ['00', '00', '00', '59']],
-    [86000, ['00', '23', '53', '20']],
-    [90061, ['01', '01', '01', '01']],
-    [8640000, ['100', '00', '00', '00']],
-    [864000, ['10', '00', '00', '00']],
-  ])('%d seconds give %j', (s, expected) => {
-    expect(CountdownUtils.second2ListStr(s)).toEqual(expected);
   });
 });
 

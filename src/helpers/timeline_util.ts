@@ -1,6 +1,5 @@
 // Times relative to now: 刚刚, N分钟前, N小时前, 昨天, N天前, or a date.
 import { DateUtil, type DateInput } from './date_util';
-import dayjs from 'dayjs';
 
 export enum DayFormat {
   Simple = 'Simple',
@@ -82,7 +81,7 @@ export class TimelineUtil {
   }
 
   static formatByDateTime(date: DateInput): string {
-    return TimelineUtil.format(dayjs(date).valueOf());
+    return TimelineUtil.format(DateUtil.of(date).valueOf());
   }
 
   /** `now` is for tests; the app always reads the clock. */
@@ -148,7 +147,7 @@ export class TimelineUtil {
   private static _getYear(ms: number, dayFormat: DayFormat): string {
     if (dayFormat === DayFormat.Simple) return '';
     return DateUtil.formatDateMs(ms, {
-      format: dayFormat === DayFormat.Common ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm',
+      format: dayFormat === DayFormat.Common ? 'YYYY-MM-DD' : 'YYYY-MM-DD HH:mm',
     });
   }
 
@@ -158,6 +157,6 @@ export class TimelineUtil {
       if (day === 1) return info.customYesterday() === '' ? info.oneDay(1) : info.days(2);
       return info.days(day);
     }
-    return DateUtil.formatDateMs(ms, { format: dayFormat === DayFormat.Common ? 'MM-dd' : 'MM-dd HH:mm' });
+    return DateUtil.formatDateMs(ms, { format: dayFormat === DayFormat.Common ? 'MM-DD' : 'MM-DD HH:mm' });
   }
 }

@@ -18,7 +18,10 @@ export class GoodsTabModel {
   }
 }
 
-/** One goods card of the mall and of a tag mapsOf. */
+/**
+ * One goods row of the mall, a goods tag list and the goods search. An absent or unreadable price
+ * stays absent (null): a card shows no price rather than a made-up one.
+ */
 export class CategoryGoodsItemModel {
   goodsId = 0;
   goodsName: string | null = null;

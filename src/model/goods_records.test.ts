@@ -159,9 +159,24 @@ describe('list records', () => {
     expect(read({ total: 'abc' })).toBe(0);
   });
 
-  it('search results carry the goods id as an integer', () => {
-    const s = SearchGoodsModel.fromJson({ total: '1', item: [{ goods_id: '1006', goods_name: '维生素C泡腾片', selling_price: 29.9 }] });
-    expect(s.item[0].goodsId).toBe(1006);
-    expect(s.item[0].sellingPrice.format()).toBe('¥29.90');
+  it.each([
+    ['mall goods', (j: Record<string, unknown>) => CategoryGoodsModel.fromJson(j).item],
+    ['search', (j: Record<string, unknown>) => SearchGoodsModel.fromJson(j).item],
+  ])('%s rows carry the goods id as an integer and read a missing price as none, never ¥0.00', (_name, read) => {
+    const rows = read({
+      total: '3',
+      item: [
+        { goods_id: '1006', goods_name: '维生素C泡腾片', selling_price: 29.9 },
+        { goods_id: '1007', goods_name: '板蓝根颗粒', selling_price: null },
+        { goods_id: '1008', goods_name: '连花清瘟胶囊' },
+        { goods_id: '1009', goods_name: '布洛芬', selling_price: 0 },
+      ],
+    });
+    expect(rows.map((r) => [r.goodsId, r.sellingPrice?.format() ?? null])).toEqual([
+      [1006, '¥29.90'],
+      [1007, null],
+      [1008, null],
+      [1009, '¥0.00'],
+    ]);
   });
 });

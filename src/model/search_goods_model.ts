@@ -1,5 +1,5 @@
-import { Money } from '../helpers/money';
-import { type JsonMap, idTextOrNull, intOr, intOrNull, mapsOf, realOrNull, textOrNull } from '../helpers/json_reader';
+import { type JsonMap, idTextOrNull, intOr, mapsOf, textOrNull } from '../helpers/json_reader';
+import { CategoryGoodsItemModel } from './category_goods_model';
 
 /** The goods search query: the name and its paging, six goods a page. */
 export class GoodsParamsModel {
@@ -23,56 +23,15 @@ export class GoodsParamsModel {
   }
 }
 
-/** One goods item of a search answer. */
-export class Detailes {
-  goodsId = 0;
-  goodsName: string | null = null;
-  sellingPrice: Money = Money.zero;
-  memberPrice: Money | null = null;
-  familyPrice: Money | null = null;
-  goodsImage: string | null = null;
-  storeId: number | null = null;
-  distance: number | null = null;
-  areaId: number | null = null;
-
-  static fromJson(json: JsonMap): Detailes {
-    const d = new Detailes();
-    d.goodsId = intOr(json.goods_id, 0);
-    d.goodsName = textOrNull(json.goods_name);
-    d.sellingPrice = Money.ofYuan(json.selling_price);
-    d.memberPrice = Money.ofYuanOrNull(json.member_price);
-    d.familyPrice = Money.ofYuanOrNull(json.family_price);
-    d.goodsImage = textOrNull(json.goods_image);
-    d.storeId = intOrNull(json.store_id);
-    d.distance = realOrNull(json.distance);
-    d.areaId = intOrNull(json.area_id);
-    return d;
-  }
-
-  toJson(): JsonMap {
-    return {
-      goods_id: this.goodsId,
-      goods_name: this.goodsName,
-      selling_price: this.sellingPrice.yuan,
-      member_price: this.memberPrice?.yuan ?? null,
-      family_price: this.familyPrice?.yuan ?? null,
-      goods_image: this.goodsImage,
-      store_id: this.storeId,
-      distance: this.distance,
-      area_id: this.areaId,
-    };
-  }
-}
-
-/** One page of search results; `total` counts every match on the server. */
+/** One page of search results (goods rows as the mall's); `total` counts every match on the server. */
 export class SearchGoodsModel {
   total = 0;
-  item: Detailes[] = [];
+  item: CategoryGoodsItemModel[] = [];
 
   static fromJson(json: JsonMap): SearchGoodsModel {
     const m = new SearchGoodsModel();
     m.total = intOr(json.total, 0);
-    m.item = mapsOf(json.item, Detailes.fromJson);
+    m.item = mapsOf(json.item, CategoryGoodsItemModel.fromJson);
     return m;
   }
 

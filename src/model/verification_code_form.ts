@@ -1,11 +1,11 @@
 import type { JsonMap } from '../helpers/json_reader';
-import { isMobileSimple } from './phone_check';
+import { isMobile, isSmsCode } from '../helpers/validators';
 
 /** The six digits of a typed code; a text keeps a leading zero that a number has lost. */
 export function sixDigits(code: number | string | null | undefined): string | null {
   if (code === null || code === undefined) return null;
   const text = typeof code === 'number' ? (Number.isInteger(code) && code >= 0 ? String(code) : '') : code.trim();
-  return /^\d{6}$/.test(text) ? text : null;
+  return isSmsCode(text) ? text : null;
 }
 
 /** The phone-and-code body of the phone change and the WeChat unbinding. */
@@ -18,7 +18,7 @@ export class VerificationCodeForm {
 
   /** The error notice of the first failed check, null when the form can be sent; the page shows it. */
   problem(): string | null {
-    if (!isMobileSimple(this.phone)) return '请输入正确的手机号';
+    if (!isMobile(this.phone)) return '请输入正确的手机号';
     if (sixDigits(this.code) === null) return '请输入正确的验证码';
     return null;
   }

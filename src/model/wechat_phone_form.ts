@@ -1,5 +1,5 @@
 import type { JsonMap } from '../helpers/json_reader';
-import { isMobileSimple } from './phone_check';
+import { isMobile, isSmsCode } from '../helpers/validators';
 
 /** The phone binding after a first WeChat or Apple sign-in. */
 export class WechatPhoneForm {
@@ -17,8 +17,8 @@ export class WechatPhoneForm {
   /** The notice of the first failed check of a form marked as sent, else null; the page shows it. */
   problem(): string | null {
     if (!this.isSend) return null;
-    if (!isMobileSimple(this.phone)) return '请输入正确格式的手机号码';
-    if (!/^\d{6}$/.test(this.code ?? '')) return '请输入正确格式的六位数据';
+    if (!isMobile(this.phone)) return '请输入正确格式的手机号码';
+    if (!isSmsCode(this.code)) return '请输入正确格式的六位数据';
     return null;
   }
 

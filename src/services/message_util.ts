@@ -1,9 +1,9 @@
 // Chat rows from messages: a live IM message (sent or received) becomes a `LastMsgModel` row, a
 // stored history row gets its display texts, and a card row gives back its pharmacist, doctor or
 // pay record. Every envelope code has its row text, prompt and sender kind here.
-import dayjs from 'dayjs';
 import { TIMCustomModel, TIMMsgBodyModel, TIMTextModel } from '../model/tim_msg_body_model';
 import { TimMsgType } from '../model/tim_msg_type';
+import { DateUtil } from '../helpers/date_util';
 import { LastMsgModel, MessageUserType, type ChatInfoModel } from '../model/chat_info_model';
 import { CustomDataModel } from '../model/custom_data_model';
 import {
@@ -69,7 +69,7 @@ export function robotText(text: string): string {
 
 /** The device's local time as the backend writes it, with milliseconds. */
 function rowTime(now: Date): string {
-  return dayjs(now).format('YYYY-MM-DD HH:mm:ss.SSS');
+  return DateUtil.formatDate(now, { format: 'YYYY-MM-DD HH:mm:ss.SSS' });
 }
 
 /** A row for a message the app cannot show: display fields only, no body. */

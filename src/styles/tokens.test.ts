@@ -1,31 +1,46 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { argbOf, ColorUtil } from '../helpers/color_util';
-import css from './tokens.css?raw';
+import { ColorUtil } from '../helpers/color_util';
 
-// The stylesheet's palette and ColorUtil's must say the same colour under the same name.
-const declared = new Map([...css.matchAll(/(--velmo-[a-z0-9-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]));
+// A token used but declared nowhere draws nothing (no colour, no border), silently.
+const root = join(__dirname, '..');
+const sources = (readdirSync(root, { recursive: true }) as string[])
+  .filter((f) => /\.(css|tsx?)$/.test(f) && !/\.test\.tsx?$/.test(f))
+  .map((f) => ({ file: f, text: readFileSync(join(root, f), 'utf8') }));
+const tokenFiles = sources.filter((s) => /^styles\/tokens[^/]*\.css$/.test(s.file));
 
-const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-const fields = Object.entries(ColorUtil).filter((e): e is [string, string] => typeof e[1] === 'string');
-const expected: [string, string][] = [
-  ...fields.map(([name, color]): [string, string] => [`--velmo-${kebab(name)}`, color]),
-  ...[0, 1, 2, 3, 4].map((i): [string, string] => [`--velmo-index-tab-${i}`, ColorUtil.indexTab(i)]),
-  ['--velmo-index-tab-off', ColorUtil.indexTab(-1)],
-  ['--velmo-points-out', ColorUtil.getAddandPlus(0)],
-  ['--velmo-points-in', ColorUtil.getAddandPlus(1)],
-];
+const declarations = tokenFiles.flatMap((s) => [...s.text.matchAll(/(--velmo-[a-z0-9-]+)\s*:/g)].map((m) => m[1]));
+const tokens = new Set(declarations);
+// Custom properties a view sets on its own elements (in a stylesheet rule, or as a style key) are not tokens.
+const setOnElements = new Set(
+  sources
+    .filter((s) => !tokenFiles.includes(s))
+    .flatMap((s) => [...s.text.matchAll(s.file.endsWith('.css') ? /(--velmo-[a-z0-9-]+)\s*:/g : /['"`](--velmo-[a-z0-9-]+)['"`]/g)].map((m) => m[1])),
+);
 
-/** ARGB of a CSS colour text in either notation (hex in any case, or the rgba() ColorUtil writes). */
-const argb = (text: string) => argbOf(text.startsWith('#') ? text.toUpperCase() : text);
+const uses = sources.flatMap((s) => [...s.text.matchAll(/var\((--velmo-[a-z0-9-]+)\)/g)].map((m) => [s.file, m[1]] as const));
 
 describe('design tokens', () => {
-  it.each(expected)('%s is %s', (name, color) => {
-    expect(declared.get(name), `${name} is missing from tokens.css`).toBeDefined();
-    expect(argb(declared.get(name)!)).toBe(argbOf(color));
+  it('declares every token the stylesheets and the code use', () => {
+    expect(uses.length).toBeGreaterThan(0);
+    const undeclared = uses.filter(([, name]) => !tokens.has(name) && !setOnElements.has(name)).map(([file, name]) => `${file}: ${name}`);
+    expect(undeclared).toEqual([]);
   });
 
-  it('declares no colour ColorUtil does not have', () => {
-    const known = new Set(expected.map(([name]) => name));
-    expect([...declared.keys()].filter((name) => !known.has(name))).toEqual([]);
+  it('declares each token once', () => {
+    expect(declarations.filter((name, i) => declarations.indexOf(name) !== i)).toEqual([]);
+  });
+
+  const colors: [string, string][] = [
+    ...Object.entries(ColorUtil).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    ...Object.entries(ColorUtil.primarySwatch).map(([shade, c]): [string, string] => [`primarySwatch[${shade}]`, c]),
+    ...[-1, 0, 1, 2, 3, 4, 5].map((i): [string, string] => [`indexTab(${i})`, ColorUtil.indexTab(i)]),
+    ...[0, 1].map((t): [string, string] => [`getAddandPlus(${t})`, ColorUtil.getAddandPlus(t)]),
+    ['str(unreadable)', ColorUtil.str('red')],
+  ];
+  it.each(colors)('ColorUtil.%s names a declared token', (_, color) => {
+    const name = /^var\((--velmo-[a-z0-9-]+)\)$/.exec(color)?.[1];
+    expect(name && tokens.has(name), color).toBe(true);
   });
 });

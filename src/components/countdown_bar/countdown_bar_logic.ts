@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { CountdownUtils } from '../../helpers/countdown_utils';
+import { DateUtil } from '../../helpers/date_util';
 import { TimerUtil } from '../../helpers/timer_util';
 
 /** The count of a countdown bar: the seconds left, ticking once a second down to 0. */
@@ -15,7 +15,7 @@ export class CountdownBarLogic {
 
   /** Days, hours, minutes and seconds, two digits each at least. */
   get parts(): [string, string, string, string] {
-    return CountdownUtils.second2ListStr(this.seconds);
+    return DateUtil.countdownParts(this.seconds);
   }
 
   /** Shows the total at once, then counts; a total of 0 or less never moves. */

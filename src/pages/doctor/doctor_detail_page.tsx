@@ -33,11 +33,11 @@ export const DoctorDetailPage = observer(function DoctorDetailPage({ controller 
   const { doctor, followed, evaluates, doctorLoaded, loadFailure, evaluatesFailure } = controller.state;
   const score = detailScoreParts(doctor, doctorLoaded);
   return (
-    <div className="doctor-detail" style={{ backgroundImage: `url(${assetUrl('assets/image/doctor/bg.webp')})` }}>
+    <div className="doctor-detail">
       <img className="doctor-detail-logo" src={assetUrl('assets/image/doctor/logo.webp')} alt="" />
       <header className="doctor-detail-bar">
         <button type="button" className="doctor-detail-back" aria-label="返回" onClick={() => controller.onBack()}>
-          <ArrowRightIcon size="calc(var(--rpx) * 40)" style={{ transform: 'rotate(180deg)' }} />
+          <ArrowRightIcon size="calc(var(--rpx) * 40)" />
         </button>
       </header>
       {loadFailure ? (

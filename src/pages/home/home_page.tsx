@@ -154,7 +154,7 @@ export const HomePage = observer(function HomePage({ controller }: { controller:
   }
   return (
     <div className="home-page">
-      <header className="home-header" style={{ backgroundImage: `url(${assetUrl('assets/image/home/home_bg.webp')})` }}>
+      <header className="home-header">
         <div className="home-logo-row">
           <img className="home-logo" src={assetUrl('assets/image/splash/splash_logo.webp')} alt="澄屿健康" />
           <button type="button" className="home-scan" aria-label="扫一扫" onClick={() => controller.toScan()}>

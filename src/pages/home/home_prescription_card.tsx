@@ -1,5 +1,5 @@
 import { ArrowRightIcon } from '../../components/icons';
-import { QrCodeImage } from '../../components/qr_code_image';
+import { IdleQrCodeImage } from '../../components/idle_qr_code_image';
 import type { PrescriptionModel } from '../../model/my_prescription_model';
 import { onCardTap, onPickUp, orderCodeText, showsCodeColumn, type PrescriptionCardActions } from './prescription_card_logic';
 
@@ -7,30 +7,16 @@ import { onCardTap, onPickUp, orderCodeText, showsCodeColumn, type PrescriptionC
 export function HomePrescriptionCard({ prescription, width, actions }: { prescription: PrescriptionModel; width?: string; actions: PrescriptionCardActions }) {
   const p = prescription;
   return (
-    <div
-      className="home-rx-card"
-      style={width ? { width } : undefined}
-      role="button"
-      tabIndex={0}
-      aria-label={`处方 No.${p.prescriptionNumber}`}
-      onClick={() => onCardTap(p, actions)}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          onCardTap(p, actions);
-        }
-      }}
-    >
+    <div className="home-rx-card" style={width ? { width } : undefined}>
+      {/* The whole card is one control under its content; "去取药" is a control of its own above it. */}
+      <button type="button" className="home-rx-open" aria-label={`处方 No.${p.prescriptionNumber}`} onClick={() => onCardTap(p, actions)} />
       <div className="home-rx-top">
         <span className="home-rx-bar" />
         <span className="home-rx-number">No.{p.prescriptionNumber}</span>
         <button
           type="button"
           className="home-rx-pick"
-          onClick={(e) => {
-            e.stopPropagation();
-            onPickUp(p, actions);
-          }}
+          onClick={() => onPickUp(p, actions)}
         >
           去取药
           <ArrowRightIcon size="calc(var(--rpx) * 24)" />
@@ -44,7 +30,7 @@ export function HomePrescriptionCard({ prescription, width, actions }: { prescri
         </div>
         {showsCodeColumn(p) ? (
           <div className="home-rx-code">
-            <QrCodeImage text={orderCodeText(p)} size="calc(var(--rpx) * 96)" label="处方码" />
+            <IdleQrCodeImage text={orderCodeText(p)} size="calc(var(--rpx) * 96)" label="处方码" />
             <span className="home-rx-code-caption">点击展示处方码</span>
           </div>
         ) : null}

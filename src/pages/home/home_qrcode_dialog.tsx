@@ -39,7 +39,7 @@ export function HomeQrcodeDialog({ prescription }: { prescription: PrescriptionM
       {hasOrder ? (
         <>
           <div className="home-code-panel">
-            <div className="home-code-frame" style={{ backgroundImage: `url(${assetUrl('assets/image/home/code_border.webp')})` }}>
+            <div className="home-code-frame">
               <QrCodeImage text={orderCodeText(p)} size="calc(var(--rpx) * 340)" label="取药码" />
             </div>
             <div className="home-code-grouped">{TextUtil.formatSpace4(p.prescriptionNumber)}</div>

@@ -10,17 +10,21 @@ type HomeView = ComponentType<{ controller: HomeController }>;
 
 // The view (carousel, refresh list, QR codes) starts loading with the main page's module, which the
 // splash fetches while its logo shows, so it is usually there before the main page is built.
-let view: HomeView | null = null;
 const loading = import('./home_page')
-  .then((m) => (view = m.HomePage))
+  .then((m): HomeView => m.HomePage)
   .catch((e) => {
     LogUtil.e(`home view failed to load: ${String(e)}`, 'HomeTab');
     return null;
   });
 
-/** The view once its module is there; until then the tab's empty background. */
+/**
+ * The tab's empty background first, the view after the main page's first commit: rendered in a task
+ * of its own rather than inside the one that builds the main page (the view's pull-down sets up its
+ * springs and gestures, the longest part of that render). Not a transition: the tab's answers arrive
+ * meanwhile, and each one started an interruptible render over again.
+ */
 function HomeTab({ controller }: { controller: HomeController }) {
-  const [View, setView] = useState<HomeView | null>(() => view);
+  const [View, setView] = useState<HomeView | null>(null);
   useEffect(() => {
     if (View) return;
     let live = true;

@@ -32,7 +32,7 @@ export const NewsPage = observer(function NewsPage({ controller }: { controller:
     <div className="home-news">
       <header className="home-news-bar">
         <button type="button" className="home-news-back" aria-label="返回" onClick={() => controller.onBack()}>
-          <ArrowRightIcon size="calc(var(--rpx) * 40)" style={{ transform: 'rotate(180deg)' }} />
+          <ArrowRightIcon size="calc(var(--rpx) * 40)" />
         </button>
         <h1 className="home-news-bar-title">{title}</h1>
         <span className="home-news-back" aria-hidden="true" />

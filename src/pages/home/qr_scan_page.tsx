@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ArrowRightIcon } from '../../components/icons';
 import type { QrScanController } from './qr_scan_controller';
+import { ColorUtil } from '../../helpers/color_util';
 
 /** The full-screen camera scanner: a scan area of 0.7 of the view with its moving line, and a white back button. */
 export const QrScanPage = observer(function QrScanPage({ controller }: { controller: QrScanController }) {
@@ -20,7 +21,7 @@ export const QrScanPage = observer(function QrScanPage({ controller }: { control
         <span className="home-scan-line" />
       </div>
       <button type="button" className="home-scan-back" aria-label="返回" onClick={() => controller.onBack()}>
-        <ArrowRightIcon size="calc(var(--rpx) * 44)" color="#fff" style={{ transform: 'rotate(180deg)' }} />
+        <ArrowRightIcon size="calc(var(--rpx) * 44)" color={ColorUtil.light} />
       </button>
     </div>
   );

@@ -78,8 +78,6 @@ export const IntroPage = observer(function IntroPage({ controller }: { controlle
               aria-label={`第${i + 1}页`}
               className="velmo-intro-dot"
               aria-current={i === state.current ? 'step' : undefined}
-              // The current dot widens (the width animates); its colour is in intro.css.
-              style={i === state.current ? { width: 22 } : undefined}
               onClick={() => goTo(i)}
             />
           ))}

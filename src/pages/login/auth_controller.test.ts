@@ -23,6 +23,10 @@ describe('checks before sending', () => {
     ['张三', '11010519491231002', '请输入正确的身份证号码'],
     ['张三', '11010519491231002A', '请输入正确的身份证号码'],
     ['张三', '110105194913310021', '请输入正确的身份证号码'],
+    // The check character is checked (…002X is due), and so are the region and the birth date.
+    ['张三', '110105194912310021', '请输入正确的身份证号码'],
+    ['张三', '100105199003071237', '请输入正确的身份证号码'],
+    ['张三', '110105209912311232', '请输入正确的身份证号码'],
   ])('name %j, number %j: %s', async (name, id, toast) => {
     c.onNameChanged(name);
     c.onIdCardChanged(id);
@@ -32,14 +36,15 @@ describe('checks before sending', () => {
   });
 
   it.each([
-    ['  ', '11010519491231002x'],
-    [' 李四 ', valid],
-  ])('name %j and number %j are sent as typed', async (name, id) => {
+    ['  ', '11010519491231002x', '11010519491231002X'],
+    [' 李四 ', valid, valid],
+    ['王五', ` ${valid} `, valid],
+  ])('name %j is sent as typed, number %j as %j', async (name, id, sent) => {
     c.onNameChanged(name);
     c.onIdCardChanged(id);
     f.answers.apiUserAuth = [fail('不一致')];
     await c.onSubmit();
-    expect(f.calls).toEqual([{ name: 'apiUserAuth', args: [id, name] }]);
+    expect(f.calls).toEqual([{ name: 'apiUserAuth', args: [sent, name] }]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
 import { TokenModel } from '../../model/token_model';
-import { RegexUtil } from '../../helpers/regex_util';
+import { isIdCard, normalIdCard } from '../../helpers/validators';
 import { AuthFaceModel } from '../../services/auth_face_model';
 import { AuthState } from './auth_state';
 import type { LoginDeps } from './login_deps';
@@ -35,10 +35,11 @@ export class AuthController extends Controller {
   }
 
   async onSubmit(): Promise<void> {
-    const { realName, idCard } = this.state.form;
+    const { realName, idCard: typedId } = this.state.form;
     if (realName === '') return this.deps.feedback.toast('请输入姓名');
-    if (idCard === '') return this.deps.feedback.toast('请输入身份证号码');
-    if (!RegexUtil.isIDCard18(idCard)) return this.deps.feedback.toast('请输入正确的身份证号码');
+    if (typedId === '') return this.deps.feedback.toast('请输入身份证号码');
+    if (!isIdCard(typedId)) return this.deps.feedback.toast('请输入正确的身份证号码');
+    const idCard = normalIdCard(typedId);
     const typed = JSON.stringify([realName, idCard]);
     if (this.accepted !== typed) {
       const auth = await this.deps.api.apiUserAuth(idCard, realName);

@@ -64,19 +64,21 @@ const StartPanel = observer(function StartPanel({ view }: { view: CametaAuthView
         </FullWidthButton>
       </div>
       {/* A press on the two titles leaves the consent as it is. */}
-      <label className="login-tick-row face-consent" data-testid="face-consent">
+      <label
+        className="login-tick-row face-consent"
+        data-testid="face-consent"
+        onClick={(e) => {
+          if ((e.target as HTMLElement).closest('.face-consent-title')) e.preventDefault();
+        }}
+      >
         <input type="checkbox" checked={state.consent} onChange={() => view.onConsent()} />
         <span className="face-consent-tick">
           <TickBox ticked={state.consent} size={rpx(26)} />
         </span>
         <span>
           查看
-          <span className="face-consent-title" onClick={(e) => e.preventDefault()}>
-            《用户授权协议》
-          </span>
-          <span className="face-consent-title" onClick={(e) => e.preventDefault()}>
-            《认证服务协议》
-          </span>
+          <span className="face-consent-title">《用户授权协议》</span>
+          <span className="face-consent-title">《认证服务协议》</span>
           ，授权澄屿医生认真通过后，获取您的姓名、手机号、证件号以及本次认证效果用于医生接诊服务。
         </span>
       </label>

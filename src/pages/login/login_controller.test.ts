@@ -86,7 +86,8 @@ describe('the phone field', () => {
     ['23800138000', false],
     ['138 0013800', false],
     ['13800138000', true],
-    ['12000000000', true],
+    ['12000000000', false],
+    ['19200000000', true],
   ])('%s enables the button: %s, ticked or not', (phone, enabled) => {
     c.onPhoneChanged(phone);
     expect(c.canSendCode).toBe(enabled);

@@ -4,7 +4,7 @@ import { settings } from '../../helpers/settings';
 import { Controller } from '../../framework/controller';
 import { AppleSignInCancelled } from '../../platform/apple/apple';
 import { LogUtil } from '../../helpers/log_util';
-import { RegexUtil } from '../../helpers/regex_util';
+import { isMobile } from '../../helpers/validators';
 import { WechatUtil, wechatAuthState } from '../../services/wechat_util';
 import type { LoginDeps, WechatAnswer } from './login_deps';
 import { LoginState } from './login_state';
@@ -56,7 +56,7 @@ export class LoginController extends Controller {
   }
 
   get canSendCode(): boolean {
-    return RegexUtil.isMobileSimple(this.state.phone);
+    return isMobile(this.state.phone);
   }
 
   onPhoneChanged(text: string): void {

@@ -1,7 +1,7 @@
 import { CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
 import { TokenModel } from '../../model/token_model';
-import { RegexUtil } from '../../helpers/regex_util';
+import { isMobile } from '../../helpers/validators';
 import { ResendCountdown } from '../../helpers/resend_countdown';
 import type { ArgsOf } from '../../framework/route_map';
 import type { LoginDeps } from './login_deps';
@@ -58,7 +58,7 @@ export class WechatPhoneController extends Controller {
   async onSendCodeMethod(): Promise<void> {
     if (this.state.counting) return;
     const phone = this.state.form.phone ?? '';
-    if (!RegexUtil.isMobileSimple(phone)) {
+    if (!isMobile(phone)) {
       this.deps.feedback.toast('手机号格式不正确，请重新输入');
       return;
     }

@@ -2,7 +2,7 @@ import { quitApp } from '../../framework/app_exit';
 import type { Binding } from '../../framework/controller';
 import { afterFirstScreen, firstScreenShown } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
-import { preloadPageFiles } from '../../framework/page_files';
+import { evaluatePageFiles, preloadPageFiles } from '../../framework/page_files';
 import { Get } from '../../framework/registry';
 import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
@@ -27,11 +27,11 @@ export function splashDeps(): SplashDeps {
     exitApp: () => quitApp(() => appShell().exitApp()),
     logoShownMs,
     // On a first start the consent dialog is the first screen; the introduction loads behind it.
-    // Otherwise the next page loads (every file at once) and is built under the logo.
+    // Otherwise the next page loads (every file at once, evaluated a file a task) and is built under the logo.
     preload: (route) => {
       const load = () => {
         preloadPageFiles(route);
-        return Nav.preload(route);
+        return evaluatePageFiles(route).then(() => Nav.preload(route));
       };
       if (Global.isFirstOpen) void afterFirstScreen(load);
       else return load();

@@ -39,6 +39,7 @@ export class NativeAppShell implements AppShellPlatform {
   }
   async setStatusBarTransparent(): Promise<void> {
     await StatusBar.setOverlaysWebView({ overlay: true });
+    // eslint-disable-next-line velmo/no-raw-color -- the native status bar takes a hex text, not a token
     await StatusBar.setBackgroundColor({ color: '#00000000' });
   }
   async download(request: DownloadRequest): Promise<string> {

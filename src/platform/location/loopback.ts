@@ -51,12 +51,20 @@ export class LoopbackLocation implements LocationPlatform {
 
 /** The local backend's location script for loopback builds. */
 export function backendLocationScript(apiBaseUrl: string): () => Promise<LocationScript | null> {
-  return async () => {
-    const res = await fetch(`${apiBaseUrl}/__loopback/location`);
-    if (!res.ok) return null;
-    const body = (await res.json()) as { position?: DevicePosition | null };
-    return body && 'position' in body ? { position: body.position ?? null } : null;
-  };
+  // An XMLHttpRequest, not fetch: a fetched body is read only when a busy main thread gets round to
+  // it (hundreds of milliseconds while a page starts), and the first locating waits for it.
+  return () =>
+    new Promise((resolve, reject) => {
+      const xhr = new XMLHttpRequest();
+      xhr.open('GET', `${apiBaseUrl}/__loopback/location`);
+      xhr.responseType = 'json';
+      xhr.onload = () => {
+        const body = xhr.status >= 200 && xhr.status < 300 ? (xhr.response as { position?: DevicePosition | null } | null) : null;
+        resolve(body && typeof body === 'object' && 'position' in body ? { position: body.position ?? null } : null);
+      };
+      xhr.onerror = () => reject(new Error('location script unreachable'));
+      xhr.send();
+    });
 }
 
 LoopbackLocation satisfies new () => LocationPlatform;

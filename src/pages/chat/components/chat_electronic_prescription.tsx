@@ -3,6 +3,7 @@ import { ExpiredIcon, HourglassIcon } from '../../../components/icons';
 import type { ReviewedPrescriptionModel } from '../../../model/custom_ext_data_model';
 import { DateUtil } from '../../../helpers/date_util';
 import { sexWordOf } from './chat_card_texts';
+import { ColorUtil } from '../../../helpers/color_util';
 
 /** Name, sex word and age apart by blanks; an absent name or age is left out with its blank. */
 function patientLine(p: ReviewedPrescriptionModel): string {
@@ -36,7 +37,7 @@ export function ChatElectronicPrescription({ prescription: p, onOpen }: { prescr
         ) : (
           <div className="chat-rx-valid">
             <span className="chat-rx-valid-text">
-              <HourglassIcon size="1.1em" color="#FF9B97" />
+              <HourglassIcon size="1.1em" color={ColorUtil.number} />
               {/* Without an end time no time is known: it is not "0:00:00", which would read as lapsing now. */}
               {p.remainingMs === null ? '后失效' : `${DateUtil.durationTransform(p.remainingSeconds)}后失效`}
             </span>

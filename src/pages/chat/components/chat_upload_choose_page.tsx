@@ -6,11 +6,12 @@ import type { ChatUpdataChooseForm } from '../../../model/custom_ext_data_model'
 import { ImageUtils } from '../../../helpers/image_utils';
 import type { ChatRowActions } from '../chat_steps';
 import type { ChatUpdataChooseLogic } from './chat_upload_choose_logic';
+import { ColorUtil } from '../../../helpers/color_util';
 
 function RemoveBadge({ label, onRemove }: { label: string; onRemove: () => void }) {
   return (
     <button type="button" className="chat-upload-remove" aria-label={label} onClick={onRemove}>
-      <RemoveIcon size="12px" color="#ffffff" />
+      <RemoveIcon size="12px" color={ColorUtil.light} />
     </button>
   );
 }

@@ -50,7 +50,6 @@ export const FreeClinicPage = observer(function FreeClinicPage({
           <div className="doctor-free-body">
             <section
               className="doctor-free-cover"
-              style={{ backgroundImage: `url(${assetUrl('assets/image/doctor/free_clinic_cover.webp')})` }}
             >
               <img
                 className="doctor-free-title"

@@ -6,6 +6,7 @@ import { ArrowRightIcon, CheckIcon, PlusIcon } from '../../../components/icons';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { ImageUtils } from '../../../helpers/image_utils';
 import { greeting, type ReceiveController } from './receive_controller';
+import { ColorUtil } from '../../../helpers/color_util';
 
 const giftImage = (name: string) => assetUrl(`assets/image/gift/${name}.webp`);
 
@@ -44,7 +45,7 @@ const BirthGiftView = observer(function BirthGiftView({ controller }: { controll
               <span className="gift-cell-picture">
                 <VONetworkImage url={ImageUtils.getUrl(g.awardPic)} isAvatar={false} width="100%" height="calc(var(--rpx) * 190)" borderRadius={12} />
                 <span className="gift-cell-check" aria-hidden="true">
-                  <CheckIcon size="calc(var(--rpx) * 28)" color="#fff" />
+                  <CheckIcon size="calc(var(--rpx) * 28)" color={ColorUtil.light} />
                 </span>
               </span>
               <span className="gift-cell-name">{g.awardName}</span>
@@ -83,7 +84,7 @@ const AddressView = observer(function AddressView({ controller }: { controller: 
 
 export const ReceivePage = observer(function ReceivePage({ controller }: { controller: ReceiveController }) {
   return (
-    <div className="gift-page" style={{ backgroundImage: `url(${giftImage('birth_gift_background')})` }}>
+    <div className="gift-page">
       <AppBar
         title="生日礼"
         action={

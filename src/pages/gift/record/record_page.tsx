@@ -33,7 +33,7 @@ function RecordCard({ record, onTap }: { record: GiftRecordItemModel; onTap: () 
 export const RecordPage = observer(function RecordPage({ controller }: { controller: RecordController }) {
   const { records } = controller.state;
   return (
-    <div className="gift-record-page" style={{ backgroundImage: `url(${assetUrl('assets/image/gift/birth_gift_record_background.webp')})` }}>
+    <div className="gift-record-page">
       <AppBar title="领取记录" />
       <div className="gift-record-list">
         <RefreshList

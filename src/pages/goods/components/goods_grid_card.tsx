@@ -6,7 +6,8 @@ import type { Money } from '../../../helpers/money';
 export interface GoodsGridCardProps<T> {
   name: string;
   picture: string | null;
-  price: Money;
+  /** None: the card shows no price (never a made-up ¥0.00). */
+  price: Money | null;
   priceColor: string;
   /** At most two lines of name with an ellipsis (the tag list and the search); else the whole name. */
   clampName?: boolean;
@@ -24,9 +25,11 @@ function Card<T>(p: GoodsGridCardProps<T>) {
         <VONetworkImage url={p.picture} isAvatar={false} fit="cover" width="100%" height="100%" borderRadius={{ topLeft: 16, topRight: 16 }} loadingView="none" />
       </span>
       <span className={p.clampName ? 'goods-card-name goods-card-name-clamp' : 'goods-card-name'}>{p.name}</span>
-      <span className="goods-card-price">
-        <VoPriceArea price={p.price} companySize={24} beforeSize={32} afterSize={26} fontColor={p.priceColor} />
-      </span>
+      {p.price ? (
+        <span className="goods-card-price">
+          <VoPriceArea price={p.price} companySize={24} beforeSize={32} afterSize={26} fontColor={p.priceColor} />
+        </span>
+      ) : null}
     </button>
   );
 }

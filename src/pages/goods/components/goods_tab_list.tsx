@@ -5,19 +5,16 @@ import { CodeType } from '../../../api/api_response';
 import { EmptyPage } from '../../../components/empty_page';
 import { ErrorView, LoginView } from '../../../components/refresh_list';
 import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
-import { Money } from '../../../helpers/money';
 import { ImageUtils } from '../../../helpers/image_utils';
 import { GoodsGridCard } from './goods_grid_card';
 import type { GoodsTabListLogic } from './goods_tab_list_logic';
 import { StaggeredGrid } from './staggered_grid';
 import { mallCardHeight } from './stagger';
+import { ColorUtil } from '../../../helpers/color_util';
 
 const keyOf = (g: CategoryGoodsItemModel, index: number) => `${index}:${g.goodsId}`;
 /** The square picture, the name's lines and the price, scaled from the design's column of 343 units. */
 const estimate = (g: CategoryGoodsItemModel, columnWidth: number) => columnWidth + ((mallCardHeight(g.goodsName) - 335) * columnWidth) / 343;
-
-/** A card without a selling price shows 999. */
-const noPrice = Money.ofCents(99900);
 
 /** One category page: a staggered two-column grid, or its empty, failed or login view. */
 export const GoodsTabList = observer(function GoodsTabList({ logic, onOpen }: { logic: GoodsTabListLogic; onOpen: (item: CategoryGoodsItemModel) => void }) {
@@ -53,8 +50,8 @@ export const GoodsTabList = observer(function GoodsTabList({ logic, onOpen }: { 
         <GoodsGridCard
           name={g.goodsName ?? ''}
           picture={ImageUtils.getUrl(g.goodsImage)}
-          price={g.sellingPrice ?? noPrice}
-          priceColor="#FF6E69"
+          price={g.sellingPrice}
+          priceColor={ColorUtil.primaryRed}
           value={g}
           onOpen={onOpen}
         />

@@ -9,6 +9,7 @@ import { VoPriceArea } from '../../../components/vo_price_area';
 import type { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { ImageUtils } from '../../../helpers/image_utils';
 import type { FlashSaleController } from './flash_sale_controller';
+import { ColorUtil } from '../../../helpers/color_util';
 
 /** One goods item of the sale: its picture, name and use, the sale price beside the usual one; a tap opens it. */
 function SaleRow({ goods, onTap }: { goods: GoodsDetailModel; onTap: () => void }) {
@@ -17,9 +18,9 @@ function SaleRow({ goods, onTap }: { goods: GoodsDetailModel; onTap: () => void 
       <VONetworkImage url={ImageUtils.getUrl(goods.goodsImage)} isAvatar={false} fit="cover" width={220} height={220} borderRadius={12} />
       <div className="flash-row-text">
         <VelMoListTile title={goods.goodsName} subtitleView={<span className="flash-row-sub">{goods.goodsDescription ?? goods.goodsSpec ?? ''}</span>} isRightIcon={false} padding={0} />
-        <div className="flash-row-price" style={{ backgroundImage: `url(${assetUrl('assets/image/goods/flash_sale_tag.webp')})` }}>
-          <VoPriceArea price={goods.promotionPrice} companySize={24} beforeSize={36} afterSize={24} fontColor="#FFFFFF" />
-          <VoPriceArea.scribe fontColor="#FFFFFF" price={goods.sellingPrice} size={22} />
+        <div className="flash-row-price">
+          <VoPriceArea price={goods.promotionPrice} companySize={24} beforeSize={36} afterSize={24} fontColor={ColorUtil.light} />
+          <VoPriceArea.scribe fontColor={ColorUtil.light} price={goods.sellingPrice} size={22} />
         </div>
       </div>
     </button>

@@ -135,9 +135,9 @@ describe('GoodsDetailController loading', () => {
 
 describe('goodsPriceLook', () => {
   it.each([
-    [5, 8, 10, 'assets/image/goods/limit2_icon.webp', '#FF6560', 500],
-    [0, 8, 10, 'assets/image/goods/vip_icon.webp', '#DBAB7E', 800],
-    [0, 0, 10, null, '#333333', 1000],
+    [5, 8, 10, 'assets/image/goods/limit2_icon.webp', 'var(--velmo-promotion-red)', 500],
+    [0, 8, 10, 'assets/image/goods/vip_icon.webp', 'var(--velmo-member-gold)', 800],
+    [0, 0, 10, null, 'var(--velmo-title)', 1000],
   ])('promotion %d, member %d, selling %d: badge %s in %s, buy price %i cents', (promotion, member, selling, badge, color, cents) => {
     const g = GoodsDetailModel.fromJson({ goods_name: 'x', stock: 1, promotion_price: promotion, member_price: member, selling_price: selling, buy_price: 1 });
     expect(goodsPriceLook(g)).toEqual({ badge, color });

@@ -9,7 +9,7 @@ export interface GoodsPriceLook {
 
 /** A flash-sale price shows the limited-time badge in red, a member price the member badge in gold. */
 export function goodsPriceLook(g: GoodsDetailModel): GoodsPriceLook {
-  if (g.promotionPrice.isPositive()) return { badge: 'assets/image/goods/limit2_icon.webp', color: '#FF6560' };
-  if (g.memberPrice.isPositive()) return { badge: 'assets/image/goods/vip_icon.webp', color: '#DBAB7E' };
-  return { badge: null, color: '#333333' };
+  if (g.promotionPrice.isPositive()) return { badge: 'assets/image/goods/limit2_icon.webp', color: 'var(--velmo-promotion-red)' };
+  if (g.memberPrice.isPositive()) return { badge: 'assets/image/goods/vip_icon.webp', color: 'var(--velmo-member-gold)' };
+  return { badge: null, color: 'var(--velmo-title)' };
 }

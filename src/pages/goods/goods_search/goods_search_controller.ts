@@ -3,7 +3,8 @@ import type { GoodsMethods } from '../../../api/method/goods_methods';
 import { PagedList, pageAnswerOf, type PageAnswer } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import type { PageConfigModel } from '../../../model/page_config_model';
-import { Detailes, HostoryModel, SearchGoodsModel } from '../../../model/search_goods_model';
+import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
+import { HostoryModel, SearchGoodsModel } from '../../../model/search_goods_model';
 import { asRecord, mapsOf, mapOf } from '../../../helpers/json_reader';
 import { GoodsSearchState } from './goods_search_state';
 import { readAnswer } from '../../../api/read_answer';
@@ -30,7 +31,7 @@ export class GoodsSearchController extends Controller {
 
   constructor(private readonly deps: GoodsSearchDeps) {
     super();
-    this.state = new GoodsSearchState(new PagedList<Detailes>((page) => this.fetchPage(page), perPage));
+    this.state = new GoodsSearchState(new PagedList<CategoryGoodsItemModel>((page) => this.fetchPage(page), perPage));
   }
 
   override onInit(): void {
@@ -39,7 +40,7 @@ export class GoodsSearchController extends Controller {
     void this.onGetHostoryList();
   }
 
-  get searchList(): Detailes[] {
+  get searchList(): CategoryGoodsItemModel[] {
     return this.state.results.items;
   }
 
@@ -128,11 +129,11 @@ export class GoodsSearchController extends Controller {
     this.onChangeValue('');
   }
 
-  toDetail(item: Detailes): void {
+  toDetail(item: CategoryGoodsItemModel): void {
     this.deps.openDetail(item.goodsId, item.storeId);
   }
 
-  private async fetchPage(page: PageConfigModel): Promise<PageAnswer<Detailes>> {
+  private async fetchPage(page: PageConfigModel): Promise<PageAnswer<CategoryGoodsItemModel>> {
     const params = this.state.goodsParams;
     params.page = page.page;
     const query = { goods_name: params.goodsName, page: page.page, per_page: params.perPage };

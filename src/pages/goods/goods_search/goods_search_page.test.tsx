@@ -47,4 +47,21 @@ describe('GoodsSearchPage', () => {
     expect(screen.getByText('暂无搜索结果')).toBeTruthy();
     expect(screen.queryByRole('alert')).toBeNull();
   });
+
+  it('a result without a price shows no price, never ¥0.00', async () => {
+    const { c } = searched([
+      answer({
+        total: '2',
+        item: [
+          { goods_id: '1003', goods_name: '布洛芬缓释胶囊', selling_price: 16.5 },
+          { goods_id: '1004', goods_name: '板蓝根颗粒', selling_price: null },
+        ],
+      }),
+    ]);
+    act(() => c.onChangeValue('药'));
+    await act(() => c.onSearch());
+    const card = (name: string) => screen.getByText(name).closest('button')!;
+    expect(card('布洛芬缓释胶囊').textContent).toContain('¥16.50');
+    expect(card('板蓝根颗粒').textContent).not.toContain('¥');
+  });
 });

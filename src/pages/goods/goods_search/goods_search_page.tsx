@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
-import type { Detailes } from '../../../model/search_goods_model';
+import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
 import { assetUrl } from '../../../components/asset_url';
 import { DeleteIcon, CloseIcon, SearchIcon } from '../../../components/icons';
 import { LoadFailedView } from '../../../components/load_failed_view';
@@ -10,6 +10,7 @@ import { ImageUtils } from '../../../helpers/image_utils';
 import { GoodsGridCard } from '../components/goods_grid_card';
 import type { GoodsSearchController } from './goods_search_controller';
 import '../goods.css';
+import { ColorUtil } from '../../../helpers/color_util';
 
 function SearchEmpty() {
   return (
@@ -23,7 +24,7 @@ function SearchEmpty() {
 export const GoodsSearchPage = observer(function GoodsSearchPage({ controller }: { controller: GoodsSearchController }) {
   const { state } = controller;
   const results = state.results;
-  const open = useCallback((item: Detailes) => controller.toDetail(item), [controller]);
+  const open = useCallback((item: CategoryGoodsItemModel) => controller.toDetail(item), [controller]);
   return (
     <div className="goods-route">
       <AppBar title="搜索" />
@@ -36,7 +37,7 @@ export const GoodsSearchPage = observer(function GoodsSearchPage({ controller }:
             void controller.onSearch();
           }}
         >
-          <SearchIcon size="calc(var(--rpx) * 30)" color="#999999" />
+          <SearchIcon size="calc(var(--rpx) * 30)" color={ColorUtil.content} />
           <input
             type="search"
             enterKeyHint="search"
@@ -91,7 +92,7 @@ export const GoodsSearchPage = observer(function GoodsSearchPage({ controller }:
                     name={item.goodsName ?? ''}
                     picture={ImageUtils.getUrl(item.goodsImage)}
                     price={item.sellingPrice}
-                    priceColor="#FF6E69"
+                    priceColor={ColorUtil.primaryRed}
                     clampName
                     value={item}
                     onOpen={open}

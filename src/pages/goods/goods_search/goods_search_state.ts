@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { PagedList } from '../../../components/paged_list';
-import { GoodsParamsModel, type Detailes, type HostoryModel } from '../../../model/search_goods_model';
+import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
+import { GoodsParamsModel, type HostoryModel } from '../../../model/search_goods_model';
 
 export class GoodsSearchState {
   hostoryList: HostoryModel[] = [];
@@ -11,9 +12,9 @@ export class GoodsSearchState {
   hideResult = true;
   goodsParams = new GoodsParamsModel();
   /** The results held so far, their paging and the answer that picks the view. */
-  results: PagedList<Detailes>;
+  results: PagedList<CategoryGoodsItemModel>;
 
-  constructor(results: PagedList<Detailes>) {
+  constructor(results: PagedList<CategoryGoodsItemModel>) {
     this.results = results;
     makeAutoObservable(this, { goodsParams: false, results: false }, { deep: false });
   }

@@ -3,11 +3,11 @@ import { useCallback } from 'react';
 import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
 import { RefreshList } from '../../../components/refresh_list';
 import { AppBar } from '../../../components/app_bar';
-import { Money } from '../../../helpers/money';
 import { ImageUtils } from '../../../helpers/image_utils';
 import { GoodsGridCard } from '../components/goods_grid_card';
 import type { GoodsTagController } from './goods_tag_controller';
 import '../goods.css';
+import { ColorUtil } from '../../../helpers/color_util';
 
 export const GoodsTagPage = observer(function GoodsTagPage({ controller }: { controller: GoodsTagController }) {
   const { state } = controller;
@@ -29,8 +29,8 @@ export const GoodsTagPage = observer(function GoodsTagPage({ controller }: { con
                 key={`${i}-${item.goodsId}`}
                 name={item.goodsName ?? ''}
                 picture={ImageUtils.getUrl(item.goodsImage)}
-                price={item.sellingPrice ?? Money.zero}
-                priceColor="#333333"
+                price={item.sellingPrice}
+                priceColor={ColorUtil.title}
                 clampName
                 value={item}
                 onOpen={open}

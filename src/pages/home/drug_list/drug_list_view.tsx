@@ -13,6 +13,7 @@ import { ImageUtils } from '../../../helpers/image_utils';
 import { DrugCard } from './components/drug_card';
 import { noDrugsLine, type DrugListController } from './drug_list_controller';
 import type { DrugstoresModel } from './drug_list_model';
+import { ColorUtil } from '../../../helpers/color_util';
 
 function StoreCard({ store, controller }: { store: DrugstoresModel; controller: DrugListController }) {
   return (
@@ -29,7 +30,7 @@ function StoreCard({ store, controller }: { store: DrugstoresModel; controller: 
         <div className="home-drug-store-text">
           <div className="home-drug-store-name">{store.storeName ?? ''}</div>
           <div className="home-drug-store-line">
-            <VoPriceArea.scribe price={store.totalPrice ?? Money.zero} fontColor="#F3726D" size={28} decoration="none" />
+            <VoPriceArea.scribe price={store.totalPrice ?? Money.zero} fontColor="var(--velmo-drug-price)" size={28} decoration="none" />
             <span className="home-drug-store-distance">{store.distanceLabel}</span>
             <button type="button" className="home-drug-store-map" onClick={() => controller.onShowMap(store)}>
               <LocationIcon size={rpx(26)} />
@@ -40,7 +41,7 @@ function StoreCard({ store, controller }: { store: DrugstoresModel; controller: 
       }
       rightView={
         <button type="button" className="home-drug-buy" onClick={() => controller.onPay(store)}>
-          <ShoppingBagIcon size={rpx(32)} color="#FFFFFF" />
+          <ShoppingBagIcon size={rpx(32)} color={ColorUtil.light} />
           <span>购买</span>
         </button>
       }

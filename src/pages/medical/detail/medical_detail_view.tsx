@@ -86,7 +86,7 @@ export function MedicalDetailPage() {
           </span>
         </div>
         <section className="medical-block">
-          <VoPriceArea price={Money.ofYuan(198)} companySize={28} beforeSize={48} afterSize={30} fontColor="#FF6560" />
+          <VoPriceArea price={Money.ofYuan(198)} companySize={28} beforeSize={48} afterSize={30} fontColor="var(--velmo-promotion-red)" />
           <div className="medical-prices">
             <YuanRow />
             <span className="medical-list-price">¥889.00</span>
@@ -102,7 +102,7 @@ export function MedicalDetailPage() {
           <div className="medical-offer-body">
             <div className="medical-coupons">
               {[0, 1].map((i) => (
-                <span key={i} className="medical-coupon" style={{ backgroundImage: `url(${assetUrl('assets/image/goods/coupon_bg.webp')})` }}>
+                <span key={i} className="medical-coupon">
                   10元现金抵扣券
                 </span>
               ))}

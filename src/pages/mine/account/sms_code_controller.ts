@@ -2,7 +2,7 @@ import { CodeType, type ApiResponse } from '../../../api/api_response';
 import { Controller } from '../../../framework/controller';
 import type { Feedback } from '../../../framework/feedback';
 import type { JsonMap } from '../../../helpers/json_reader';
-import { isMobileSimple } from '../../../model/phone_check';
+import { isMobile } from '../../../helpers/validators';
 import { VerificationCodeForm } from '../../../model/verification_code_form';
 import { ResendCountdown } from '../../../helpers/resend_countdown';
 
@@ -68,7 +68,7 @@ export abstract class SmsCodeController<S extends SmsCodeState> extends Controll
   /** The form's number when it is one; otherwise a toast says so. */
   protected phoneToSend(): string | null {
     const phone = this.state.form.phone;
-    if (isMobileSimple(phone)) return phone;
+    if (isMobile(phone)) return phone;
     this.feedback.toast('请输入正确的手机号');
     return null;
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CodeType, type ApiResponse } from '../../../api/api_response';
 import { answer, failure, operation } from '../../goods/shop_fakes';
+import { ColorUtil } from '../../../helpers/color_util';
 import { DepartmentListController, departmentColor } from './department_list_controller';
 
 const five = answer({
@@ -23,11 +24,12 @@ function setup(...answers: ApiResponse[]) {
 }
 
 describe('DepartmentListController', () => {
-  it('five departments: five cards whose blocks alternate from #37C2BF at the top', async () => {
+  it('five departments: five cards whose blocks alternate from the department colour at the top', async () => {
     const { c, s } = setup(five);
     await c.onRefresh();
     expect(s.list.map((d) => d.departmentName)).toEqual(['呼吸内科', '心血管内科', '消化内科', '皮肤科', '无编号']);
-    expect(s.list.map((_, i) => departmentColor(i).toUpperCase())).toEqual(['#37C2BF', '#77C1C0', '#37C2BF', '#77C1C0', '#37C2BF']);
+    const [a, b] = [ColorUtil.department, ColorUtil.primaryColor];
+    expect(s.list.map((_, i) => departmentColor(i))).toEqual([a, b, a, b, a]);
     expect(s.list.map((d) => d.diseaseList)).toEqual([['咳嗽', '哮喘'], [], [], [], []]);
   });
 

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../api/api_response';
 import { statusViewOf } from '../../../components/refresh_list';
 import { FamilyModel } from '../../../model/family_model';
+import { ColorUtil } from '../../../helpers/color_util';
 import { FamliyController, type FamliyDeps } from './family_controller';
 import { ok } from '../../../api/test_answers';
 
@@ -102,7 +103,7 @@ describe('FamliyController', () => {
     await c.onRefresh();
     await c.onDeleteMember(new FamilyModel({ id: 5001, realName: '王晓梅' }));
     expect(setupResult.deps.actionDialog).toHaveBeenCalledWith(
-      expect.objectContaining({ content: '是否删除成员王晓梅？', cancelText: '取消', confirmText: '删除', confirmColor: '#FF6E69' }),
+      expect.objectContaining({ content: '是否删除成员王晓梅？', cancelText: '取消', confirmText: '删除', confirmColor: ColorUtil.primaryRed }),
     );
     expect(setupResult.deps.family.apiDelete.mock.calls).toEqual(deletes);
     expect(setupResult.asked).toEqual(asked);

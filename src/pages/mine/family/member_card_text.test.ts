@@ -20,6 +20,8 @@ describe('member card', () => {
     ['a birthday later in the year', { birthday: '1990-12-15 00:00:00' }, '35岁'],
     ['no birthday: the server\'s age', { birthday: null, age: 86 }, '86岁'],
     ['neither: no age', { birthday: null, age: null }, ''],
+    ['a birthday that is no date: the server\'s age', { birthday: '1990-02-30', age: 36 }, '36岁'],
+    ['a birthday that is no date, no age: none', { birthday: '未知', age: null }, ''],
   ])('%s', (_n, fields, text) => {
     expect(ageText(new FamilyModel(fields), today)).toBe(text);
   });

@@ -1,6 +1,6 @@
 import type dayjs from 'dayjs';
 import type { FamilyModel } from '../../../model/family_model';
-import { IdcardUtil } from '../../../helpers/idcard_util';
+import { DateUtil } from '../../../helpers/date_util';
 import { TextUtil } from '../../../helpers/text_util';
 
 // What a member card says on its second line.
@@ -9,9 +9,10 @@ export function sexWord(sex: number | null): string {
   return sex === 1 ? '男' : sex === 2 ? '女' : '未知';
 }
 
-/** Full years from the birthday; without one the server's age, else no age at all. */
+/** Full years from the birthday; without one (or with a text that is no date) the server's age, else no age at all. */
 export function ageText(member: FamilyModel, today?: dayjs.Dayjs): string {
-  if (member.birthday) return `${IdcardUtil.getAgeFromBirthday(member.birthday, today)}岁`;
+  const age = DateUtil.ageOn(member.birthday, today);
+  if (age !== null) return `${age}岁`;
   return member.age !== null ? `${member.age}岁` : '';
 }
 

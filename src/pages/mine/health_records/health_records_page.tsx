@@ -7,6 +7,7 @@ import { assetUrl } from '../../../components/asset_url';
 import { RedReadCard } from '../../../components/red_read_card';
 import { VONetworkImage } from '../../../components/vo_network_image';
 import { completeText, type HealthRecordsController, type HealthTabPage } from './health_records_controller';
+import { ColorUtil } from '../../../helpers/color_util';
 
 const Header = observer(function Header({ controller }: { controller: HealthRecordsController }) {
   const m = controller.state.userComolete;
@@ -18,7 +19,7 @@ const Header = observer(function Header({ controller }: { controller: HealthReco
         {m.membershipImage ? <img className="health-header-relation" src={assetUrl(m.membershipImage)} alt={m.membership ?? ''} /> : null}
       </div>
       <div className="health-header-ring">
-        <ArcGauge value={(m.completeRatio ?? 0) * 100} sweep={360} trackColor="#ffffff" startColor="#FF9B97" size="calc(var(--rpx) * 110)" stroke={9} label="完整度">
+        <ArcGauge value={(m.completeRatio ?? 0) * 100} sweep={360} trackColor={ColorUtil.light} startColor={ColorUtil.number} size="calc(var(--rpx) * 110)" stroke={9} label="完整度">
           <b className="health-header-percent">{completeText(m)}</b>
         </ArcGauge>
         <span className="health-header-caption">完整度</span>

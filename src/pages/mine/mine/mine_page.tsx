@@ -58,7 +58,7 @@ const MineCounters = observer(function MineCounters({ logic }: { logic: MinePage
 
 const MineVipStrip = observer(function MineVipStrip({ logic }: { logic: MinePageLogic }) {
   return (
-    <section className="mine-vip" style={{ backgroundImage: `url(${image('vip_card_bg')})` }}>
+    <section className="mine-vip">
       <img className="mine-vip-text" src={image('vip_text')} alt="" />
       <div className="mine-vip-info">
         <div className="mine-vip-level">普通会员</div>

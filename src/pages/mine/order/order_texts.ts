@@ -11,5 +11,5 @@ export function refundPriceText(amount: Money): string {
 
 /** Yuan as the shortest decimal text with at least one fraction digit: 10.0, 9.9, 12.35. */
 export function decimalText(amount: Money): string {
-  return doubleText(amount.cents / 100);
+  return doubleText(amount.yuan);
 }

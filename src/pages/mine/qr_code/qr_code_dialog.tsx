@@ -1,4 +1,3 @@
-import { assetUrl } from '../../../components/asset_url';
 import { QrCodeImage } from '../../../components/qr_code_image';
 import { Overlay } from '../../../framework/overlay';
 import type { QrcodeModel } from '../../../model/qrcode_model';
@@ -7,7 +6,7 @@ import { qrCodeText } from './qr_code_logic';
 /** The user's QR code in its frame; a tap beside it or the back key closes it. */
 export function MineQrCodeDidalog({ model }: { model: QrcodeModel }) {
   return (
-    <div className="mine-qr-frame" style={{ backgroundImage: `url(${assetUrl('assets/image/mine/qrcode_border.webp')})` }}>
+    <div className="mine-qr-frame">
       <div className="mine-qr-panel">
         <QrCodeImage text={qrCodeText(model)} size="calc(var(--rpx) * 530)" label="我的二维码" level="L" quiet={0} background="transparent" />
       </div>

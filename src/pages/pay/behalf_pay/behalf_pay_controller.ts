@@ -13,10 +13,6 @@ export interface BehalfPayDeps {
   now: () => number;
 }
 
-function timeText(ms: number): string {
-  return DateUtil.formatDateMs(ms, { format: 'yyyy-MM-dd HH:mm:ss' });
-}
-
 /** The pay-on-behalf page: one unpaid order, its 30-minute countdown and, at its end, the order's cancel. */
 export class BehalfPayController extends Controller {
   readonly state: BehalfPayState;
@@ -27,7 +23,7 @@ export class BehalfPayController extends Controller {
   ) {
     super();
     const now = deps.now();
-    this.state = new BehalfPayState(`${timeText(now)}.${String(now % 1000).padStart(3, '0')}`);
+    this.state = new BehalfPayState(DateUtil.formatDateMs(now, { format: 'YYYY-MM-DD HH:mm:ss.SSS' }));
   }
 
   override onInit(): void {
@@ -52,7 +48,7 @@ export class BehalfPayController extends Controller {
 
   /** When the order was placed: "remain_second" seconds before now. */
   computedEndTime(): string {
-    return timeText(this.deps.now() - this.state.order.remainSecond * 1000);
+    return DateUtil.formatDateMs(this.deps.now() - this.state.order.remainSecond * 1000);
   }
 
   /** The countdown ran out: an unpaid order that was loaded is cancelled, and the page closes. */

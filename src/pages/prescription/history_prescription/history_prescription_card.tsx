@@ -5,6 +5,7 @@ import { rpx } from '../../../framework/scale';
 import { Money } from '../../../helpers/money';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
 import { AppUtil } from '../../../helpers/app_util';
+import { ColorUtil } from '../../../helpers/color_util';
 
 function Info({ label, value }: { label: string; value: string }) {
   return (
@@ -41,7 +42,7 @@ export function HistoryPrescriptionCard({
       <label className="prescription-history-tap">
         <input type="checkbox" className="prescription-history-check" checked={isCheck} onChange={() => onChanged(p)} aria-label={`选择处方 No.${p.prescriptionNumber}`} />
         <span className="prescription-history-corner" aria-hidden="true">
-          {isCheck ? <CheckIcon size={rpx(28)} color="#FFFFFF" /> : null}
+          {isCheck ? <CheckIcon size={rpx(28)} color={ColorUtil.light} /> : null}
         </span>
         <div className="prescription-history-top">
           <div className="prescription-history-number">

@@ -1,5 +1,6 @@
 import JsBarcode from 'jsbarcode';
 import { useEffect, useRef } from 'react';
+import { ColorUtil } from '../../../helpers/color_util';
 
 /** A Code 128 barcode of `text` with the text printed under the bars. */
 export function MemberBarcode({ text, height }: { text: string; height: number }) {
@@ -15,7 +16,7 @@ export function MemberBarcode({ text, height }: { text: string; height: number }
       fontSize: 28,
       textMargin: 8,
       background: 'transparent',
-      lineColor: '#0B3535',
+      lineColor: ColorUtil.font,
     });
   }, [text, height]);
   return <svg ref={svg} className="vip-barcode" role="img" aria-label={`会员卡号 ${text}`} data-barcode={text} preserveAspectRatio="xMidYMid meet" />;

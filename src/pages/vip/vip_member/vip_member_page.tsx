@@ -10,6 +10,7 @@ import type { FamilyMemberItemModel } from '../../../model/family_member_list_mo
 import type { GoodsItemModel } from '../../../model/family_goods_model';
 import { ImageUtils } from '../../../helpers/image_utils';
 import type { VipMemberController } from './vip_member_controller';
+import { ColorUtil } from '../../../helpers/color_util';
 
 const vipImage = (name: string) => assetUrl(`assets/image/vip/${name}.webp`);
 
@@ -107,13 +108,13 @@ function GoodsTile({ goods, onTap }: { goods: GoodsItemModel; onTap: () => void 
       <VONetworkImage url={ImageUtils.getUrl(goods.goodsImage)} isAvatar={false} fit="fill" width="100%" height="calc(var(--rpx) * 335)" />
       <span className="vip-member-goods-name">{goods.goodsName}</span>
       <span className="vip-member-goods-prices">
-        <VoPriceArea price={goods.familyPrice} fontColor="#FF645F" companySize={24} beforeSize={36} afterSize={24} />
-        {saving ? <VoPriceArea.scribe price={goods.originalPrice} fontColor="#999999" size={22} /> : null}
+        <VoPriceArea price={goods.familyPrice} fontColor="var(--velmo-offer-red)" companySize={24} beforeSize={36} afterSize={24} />
+        {saving ? <VoPriceArea.scribe price={goods.originalPrice} fontColor={ColorUtil.content} size={22} /> : null}
       </span>
       {saving ? (
         <span className="vip-member-saving">
           <span className="vip-member-saving-mark">省</span>
-          <VoPriceArea price={goods.offerAmount} fontColor="#0E8483" companySize={20} beforeSize={24} afterSize={20} />
+          <VoPriceArea price={goods.offerAmount} fontColor="var(--velmo-vip-saving)" companySize={20} beforeSize={24} afterSize={20} />
         </span>
       ) : null}
     </button>

@@ -7,7 +7,7 @@ import { AwardType } from '../../../../model/birth_model';
 import type { GiftRecordItemModel } from '../../../../model/gift_record_list_model';
 import { ImageUtils } from '../../../../helpers/image_utils';
 
-const dash = '#E8C9A8';
+const dash = 'var(--velmo-gift-dash)';
 
 function Heading({ text, note }: { text: string; note?: string }) {
   return (
@@ -25,7 +25,6 @@ export function RecordDialog({ record, onClose }: { record: GiftRecordItemModel;
   return (
     <div
       className={real ? 'gift-dialog gift-dialog-real' : 'gift-dialog'}
-      style={{ backgroundImage: `url(${assetUrl('assets/image/gift/gift_dialog_background.webp')})` }}
       aria-label="领取详情"
     >
       <div className="gift-dialog-top">

@@ -18,7 +18,7 @@ export function DrugCard({ model }: { model: DrugModel }) {
         <div className="home-drug-card-muted">{model.goodsSpec}</div>
         {model.goodsProducer !== null ? <div className="home-drug-card-muted">{model.goodsProducer}</div> : null}
         <div className="home-drug-card-price">
-          <VoPriceArea price={model.sellingPrice} fontColor="#F3726D" companySize={24} beforeSize={32} afterSize={24} />
+          <VoPriceArea price={model.sellingPrice} fontColor="var(--velmo-drug-price)" companySize={24} beforeSize={32} afterSize={24} />
           <span className="home-drug-card-quantity">x{model.goodsQuantity}</span>
         </div>
       </div>

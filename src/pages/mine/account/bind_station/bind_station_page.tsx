@@ -41,7 +41,6 @@ function UnBindStationArea({ controller: c }: { controller: BindStationControlle
     <>
       <div
         className="mine-station-card"
-        style={{ backgroundImage: `url(${assetUrl('assets/image/mine/velmo_station_bg.webp')})` }}
       >
         <img className="mine-station-logo" src={assetUrl('assets/image/vip/vip_logo.webp')} alt="" />
         如果您已经在澄屿健康驿站注册成为会员,您可以在关联驿站会员账号(通常是您的手机号)后,同步您的会员积分,享受更多会员权益。

@@ -9,7 +9,7 @@ import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { AddressModel, type AddressInit } from '../../../../model/address_model';
 import type { ArgsOf } from '../../../../framework/route_map';
-import { RegexUtil } from '../../../../helpers/regex_util';
+import { isMobile } from '../../../../helpers/validators';
 import { isSearchResult, type SearchDetailAddressResult } from '../search_detail_address/search_detail_address_controller';
 import { EditAddressState } from './edit_address_state';
 import { type Feedback } from '../../../../framework/feedback';
@@ -87,7 +87,7 @@ export class EditAddressController extends Controller {
   }
 
   secondValidField(): boolean {
-    if (RegexUtil.isMobileExact(this.state.record.phone)) return true;
+    if (isMobile(this.state.record.phone)) return true;
     this.deps.feedback.toast('请输入正确的手机号');
     return false;
   }

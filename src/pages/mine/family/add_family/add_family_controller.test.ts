@@ -82,8 +82,11 @@ describe('AddFamilyController add mode', () => {
   it.each([
     ['untouched', {}, '请输入正确的姓名'],
     ['a name without an ideograph', { ...good, name: 'Tom' }, '请输入正确的姓名'],
+    ['a Latin name with one ideograph', { ...good, name: 'Tom李' }, '请输入正确的姓名'],
     ['17 characters of ID', { ...good, id: '11010519900307123' }, '请输入正确的身份证号码'],
     ['a wrong check character', { ...good, id: '110105199003071238' }, '请输入正确的身份证号码'],
+    ['an unknown region', { ...good, id: '100105199003071237' }, '请输入正确的身份证号码'],
+    ['a birth date still to come', { ...good, id: '110105209912311232' }, '请输入正确的身份证号码'],
     ['no relation', { ...good, relation: undefined }, '请选择关系'],
     ['a four-digit phone', { ...good, phone: '1380' }, '请输入正确的手机号码'],
     ['eleven digits beginning with 2', { ...good, phone: '23800138000' }, '请输入正确的手机号码'],
@@ -96,7 +99,7 @@ describe('AddFamilyController add mode', () => {
   });
 
   it.each([
-    ['a Latin name with one ideograph and a lower-case x', { ...good, name: 'Tom李', id: '44030519851120001x' }, '44030519851120001X', 1],
+    ['a minority name and a lower-case x', { ...good, name: '阿依古丽·买买提', id: '44030519851120001x' }, '44030519851120001X', 1],
     ['an even 17th digit', { ...good, id: '110105199003071247' }, '110105199003071247', 2],
   ])('%s is sent', async (_n, fields, idCard, sex) => {
     const deps = setup();
@@ -190,8 +193,11 @@ describe('AddFamilyController edit mode', () => {
     expect(form.birthdayStr).toBe(shown);
   });
 
-  it('a stored ID number that is not 18 characters cannot be saved', async () => {
-    const deps = setup({ detail: async () => ok({ ...member8, id_card: '11010519491001005' }) });
+  it.each([
+    ['not 18 characters', '11010519491001005'],
+    ['with a wrong check character', '110105194910010059'],
+  ])('a stored ID number %s cannot be saved', async (_n, idCard) => {
+    const deps = setup({ detail: async () => ok({ ...member8, id_card: idCard }) });
     const c = new AddFamilyController(deps, { id: 8 });
     c.onInit();
     await flush();

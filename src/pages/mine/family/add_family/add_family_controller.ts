@@ -114,7 +114,7 @@ export class AddFamilyController extends Controller {
   async onSubmit(): Promise<void> {
     if (this.saving) return;
     const form = this.state.form;
-    const failure = form.check(this.isAdd);
+    const failure = form.check();
     if (failure) {
       this.deps.feedback.error(failure);
       return;

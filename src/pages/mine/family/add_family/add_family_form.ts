@@ -1,19 +1,19 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import type { JsonMap } from '../../../../api/api_response';
 import { DictionariesModel } from '../../../../model/dictionaries_model';
 import { isMap } from '../../../../helpers/json_reader';
-import { IdcardUtil } from '../../../../helpers/idcard_util';
-import { RegexUtil } from '../../../../helpers/regex_util';
+import { DateUtil } from '../../../../helpers/date_util';
+import { idCardBirthday, idCardSex, isIdCard, isMobile, isPersonName, normalIdCard } from '../../../../helpers/validators';
 
 /** A date of the form "yyyy-MM-dd…" that names a real day, at local midnight; null otherwise. */
 export function parseBirthday(text: string | null | undefined): Dayjs | null {
-  const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})(?:$|[ T])/.exec(text) : null;
-  if (!m) return null;
-  const day = dayjs(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return day.isValid() && day.format('YYYY-MM-DD') === `${m[1]}-${m[2]}-${m[3]}` ? day : null;
+  if (typeof text !== 'string' || !/^.{10}(?:$|[ T])/.test(text)) return null;
+  return DateUtil.parseExact(text.slice(0, 10), 'YYYY-MM-DD');
 }
 
-const startBirthday = (): Dayjs => dayjs(new Date(1971, 0, 1));
+const sexLabelOf = (sex: number): string => (sex === 1 ? '男' : sex === 2 ? '女' : '');
+
+const startBirthday = (): Dayjs => DateUtil.of(new Date(1971, 0, 1));
 
 /** An integer from a JSON number or a decimal text; 0 otherwise. */
 function intOf(value: unknown): number {
@@ -57,7 +57,7 @@ export class AddFamilyForm {
     const sex = typeof m.sex === 'number' && Number.isInteger(m.sex) ? m.sex : 0;
     const idCard = textOr(m.id_card, '');
     const loaded = typeof m.birthday === 'string' ? m.birthday : null;
-    const day = parseBirthday(loaded) ?? (idCard.length === 18 ? parseBirthday(IdcardUtil.getBirthday(idCard)) : null);
+    const day = parseBirthday(loaded) ?? parseBirthday(idCardBirthday(idCard));
     const relationId = intOf(m.relation_dictionary_id);
     return new AddFamilyForm({
       realName: textOr(m.real_name, ''),
@@ -78,31 +78,32 @@ export class AddFamilyForm {
    * longer shows.
    */
   withIdCard(text: string): AddFamilyForm {
-    const idCard = text.trim().toUpperCase();
+    const idCard = normalIdCard(text);
     if (idCard.length !== 18) {
       const start = new AddFamilyForm();
       return this.copy({ idCard: '', sex: start.sex, sexLabel: start.sexLabel, birthday: start.birthday, birthdayStr: start.birthdayStr });
     }
-    const birthdayStr = IdcardUtil.getBirthday(idCard);
+    const born = parseBirthday(idCardBirthday(idCard));
+    const sex = idCardSex(idCard);
     return this.copy({
       idCard,
-      sex: IdcardUtil.getSexNumber(idCard),
-      sexLabel: IdcardUtil.getSexLabel(idCard),
-      birthdayStr,
-      birthday: parseBirthday(birthdayStr) ?? startBirthday(),
+      sex,
+      sexLabel: sexLabelOf(sex),
+      birthdayStr: born ? born.format('YYYY-MM-DD') : new AddFamilyForm().birthdayStr,
+      birthday: born ?? startBirthday(),
     });
   }
 
   /**
    * The message of the first check that fails, in the form's order, or null when every one passes.
-   * A new member's ID number must pass the full check (check character included); an edited
-   * member's number is locked and only checked for its pattern.
+   * An edited member's name and number are locked, and judged as a new one's: the server refuses
+   * what they refuse.
    */
-  check(isAdd: boolean): string | null {
-    if (!RegexUtil.isZh(this.realName)) return '请输入正确的姓名';
-    if (!RegexUtil.isIDCard18(this.idCard) || (isAdd && !IdcardUtil.verifyCardId(this.idCard))) return '请输入正确的身份证号码';
+  check(): string | null {
+    if (!isPersonName(this.realName)) return '请输入正确的姓名';
+    if (!isIdCard(this.idCard)) return '请输入正确的身份证号码';
     if (!this.relationShip.id) return '请选择关系';
-    if (!RegexUtil.isMobileSimple(this.phone)) return '请输入正确的手机号码';
+    if (!isMobile(this.phone)) return '请输入正确的手机号码';
     return null;
   }
 

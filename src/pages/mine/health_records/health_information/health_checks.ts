@@ -1,5 +1,6 @@
 // What a reading or a body value may be before it is saved: what a meter or a scale can show, and
 // no time still to come. The local backend refuses the same with the same words.
+import { DateUtil } from '../../../../helpers/date_util';
 
 /** The systolic ruler, and what a meter shows. */
 export const systolicRange = { begin: 60, end: 240, start: 80 } as const;
@@ -18,12 +19,7 @@ const wholeNumber = (text: string | null): number | null => (text !== null && /^
 
 /** "yyyy-MM-dd HH:mm:ss" as a local time, or null when it names no real day and time. */
 export function localTimeOf(text: string | null): Date | null {
-  const m = text === null ? null : /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const t = new Date(y, mo - 1, d, h, mi, s);
-  const same = t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d && t.getHours() === h && t.getMinutes() === mi && t.getSeconds() === s;
-  return same ? t : null;
+  return DateUtil.parseExact(text, DateUtil.DEFAULT_FORMAT)?.toDate() ?? null;
 }
 
 /** Why a new reading cannot be saved, or null when it can. */

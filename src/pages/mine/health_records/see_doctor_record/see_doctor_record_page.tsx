@@ -120,7 +120,7 @@ export const SeeDuoctorRecordPage = observer(function SeeDuoctorRecordPage({ con
             <FilterRow controller={controller} />
             <div className="health-record-timeline">
               <Timeline
-                lineColor="#ABDDDC"
+                lineColor="var(--velmo-health-timeline)"
                 entries={list.items.map((r, i) => ({ key: `${r.orderNumber ?? ''}-${i}`, content: <RecordCard record={r} controller={controller} /> }))}
               />
             </div>

@@ -45,7 +45,7 @@ const TopView = observer(function TopView({ controller }: { controller: OrderDet
           startSecond={order.remainSecond ?? 0}
           endSecond={payWindowSeconds}
           updateKey={order.createTime}
-          color="#77C1C0"
+          color={ColorUtil.primaryColor}
           onEnd={() => controller.onCountdownEnd()}
         />
       ) : null}

@@ -4,6 +4,7 @@ import { IntervalCard } from '../../../../components/interval_card';
 import { rpx } from '../../../../framework/scale';
 import type { PrescriptionModel } from '../../../../model/my_prescription_model';
 import { quantityText, remainingSecondsOf, statusLabelOf, usageLine } from '../../prescription_texts';
+import { ColorUtil } from '../../../../helpers/color_util';
 
 export interface PrescriptionCardProps {
   prescription: PrescriptionModel;
@@ -28,7 +29,7 @@ function endsList(p: PrescriptionModel, isHistory: boolean): boolean {
   return !isHistory || remainingSecondsOf(p) > 1;
 }
 
-const validColor = '#FF9B97';
+const validColor = ColorUtil.number;
 
 /** One prescription of my prescriptions. */
 export function PrescriptionCard({ prescription: p, isHistory, onTap, onGoDrugList, onCountdownEnd }: PrescriptionCardProps) {

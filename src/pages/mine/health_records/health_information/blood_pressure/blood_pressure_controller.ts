@@ -20,11 +20,6 @@ export interface BloodPressureDeps {
   now: () => Date;
 }
 
-/** One character gets a leading "0". */
-export function formmateTime(text: string): string {
-  return text.length === 1 ? `0${text}` : text;
-}
-
 export class BloodPressureController extends Controller {
   readonly state = new BloodPressureState();
   private loadSeq = 0;
@@ -90,8 +85,7 @@ export class BloodPressureController extends Controller {
 
   /** The picker has no seconds: a picked time ends in ":00". */
   confimTimeDatePicker(date: Date): void {
-    const two = (n: number) => formmateTime(String(n));
-    const text = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`;
+    const text = DateUtil.formatDate(date);
     runInAction(() => {
       const p = this.state.addParams;
       this.state.addParams = new BloodPressureAddModel(text, p.highPressure, p.lowPressure, p.familyMemberId);

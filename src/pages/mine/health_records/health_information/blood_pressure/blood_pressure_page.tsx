@@ -11,7 +11,7 @@ import { diastolicRange, systolicRange, type BloodPressureController } from './b
 function ReadingCard({ reading }: { reading: BloodPressureRecordItemModel }) {
   return (
     <div className="health-bp-card">
-      <ArcGauge value={reading.gaugeValue} trackColor="#ECECEC" startColor={reading.startColor} endColor={reading.endColor} size="calc(var(--rpx) * 150)" stroke={9} label={reading.levelText}>
+      <ArcGauge value={reading.gaugeValue} trackColor="var(--velmo-grey-ec)" startColor={reading.startColor} endColor={reading.endColor} size="calc(var(--rpx) * 150)" stroke={9} label={reading.levelText}>
         <span className="health-bp-level" style={{ color: reading.endColor }}>
           {reading.levelText}
         </span>

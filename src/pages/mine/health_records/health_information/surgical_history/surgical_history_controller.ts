@@ -6,7 +6,6 @@ import type { Navigator } from '../../../../../framework/navigator';
 import { SurgicalHistoryItemModel, SurgicalHistoryModel } from '../../../../../model/surgical_history_model';
 import type { ArgsOf } from '../../../../../framework/route_map';
 import { DateUtil } from '../../../../../helpers/date_util';
-import { formmateTime } from '../blood_pressure/blood_pressure_controller';
 import { SurgicalHistoryState } from './surgical_history_state';
 import { readAnswer } from '../../../../../api/read_answer';
 import { unreadableText } from '../../../../../components/paged_list';
@@ -61,7 +60,7 @@ export class SurgicalHistoryController extends Controller {
   }
 
   addSurgicalHistory(): void {
-    const month = DateUtil.formatDate(this.deps.now(), { format: 'yyyy-MM' });
+    const month = DateUtil.formatDate(this.deps.now(), { format: 'YYYY-MM' });
     runInAction(() => (this.state.list = [...this.state.list, new SurgicalHistoryItemModel(null, '', month)]));
   }
 
@@ -79,7 +78,7 @@ export class SurgicalHistoryController extends Controller {
   }
 
   confimTimeDatePicker(year: number, month: number, item: SurgicalHistoryItemModel): SurgicalHistoryItemModel {
-    return this.replace(item, new SurgicalHistoryItemModel(item.id, item.surgicalName, `${year}-${formmateTime(String(month))}`));
+    return this.replace(item, new SurgicalHistoryItemModel(item.id, item.surgicalName, DateUtil.formatDate(new Date(year, month - 1, 1), { format: 'YYYY-MM' })));
   }
 
   /** Sends the whole list once it loaded; a failure shows its message and keeps the page as it is. */

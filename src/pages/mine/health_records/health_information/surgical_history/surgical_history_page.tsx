@@ -56,7 +56,7 @@ export const SurgicalHistoryPage = observer(function SurgicalHistoryPage({ contr
         {state.loadFailed ? <HealthLoadFailed message={state.response.message} onRetry={() => void controller.onInitList()} /> : null}
         {state.list.length === 0 ? (
           <div className="health-record-empty">
-            <img src={assetUrl('assets/image/health_record/empty_body.webp')} alt="" style={{ width: 'calc(var(--rpx) * 300)' }} />
+            <img className="health-surgery-empty-picture" src={assetUrl('assets/image/health_record/empty_body.webp')} alt="" />
             <span>暂无手术史</span>
           </div>
         ) : (
