@@ -5,9 +5,8 @@ import { AddressModel } from '../../../model/address_model';
 import { DataManage } from '../../../services/global';
 import { AddressController, type AddressDeps } from './address_controller';
 import { recordingFeedback } from '../../../framework/test_feedback';
-import { ok } from '../../../api/test_answers';
+import { ok, failed } from '../../../api/test_answers';
 
-const fail = (code: number, message?: string) => ApiResponse.fromJson({ code, message });
 
 const row = (id: number) => ({
   id,
@@ -79,7 +78,7 @@ describe('AddressController', () => {
   });
 
   it('a failed page 2 is asked for again', async () => {
-    const { deps, asked } = setup({ count: 12, script: [null, fail(500, '服务器繁忙')] });
+    const { deps, asked } = setup({ count: 12, script: [null, failed('服务器繁忙', { code: 500 })] });
     const c = open(deps);
     await c.onRefresh();
     await c.onLoading();
@@ -90,8 +89,8 @@ describe('AddressController', () => {
 
   it.each([
     ['an empty first page', ok({ total: '0', item: [] }), 'empty'],
-    ['an expired login', fail(401, '登录已过期'), 'login'],
-    ['a failed request', fail(500, '服务器繁忙'), 'error'],
+    ['an expired login', failed('登录已过期', { code: 401 }), 'login'],
+    ['a failed request', failed('服务器繁忙', { code: 500 }), 'error'],
   ])('%s shows the %s view', async (_n, answer, view) => {
     const c = open(setup({ script: [answer] }).deps);
     await c.onRefresh();
@@ -122,12 +121,12 @@ describe('AddressController', () => {
 
   it('a failed delete shows the answer and keeps the list', async () => {
     const s = setup();
-    const failed = fail(500, '地址正在被订单使用');
-    s.deps.address.apiDelete.mockResolvedValueOnce(failed);
+    const refused = failed('地址正在被订单使用', { code: 500 });
+    s.deps.address.apiDelete.mockResolvedValueOnce(refused);
     const c = open(s.deps);
     await c.onRefresh();
     await c.onDeleteAddress(c.state.addresses.items[0]);
-    expect(s.deps.feedback.error).toHaveBeenCalledWith(failed.message);
+    expect(s.deps.feedback.error).toHaveBeenCalledWith(refused.message);
     expect(s.deps.feedback.success).not.toHaveBeenCalled();
     expect(s.asked).toEqual([1]);
   });

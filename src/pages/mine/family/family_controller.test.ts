@@ -4,9 +4,8 @@ import { statusViewOf } from '../../../components/refresh_list';
 import { FamilyModel } from '../../../model/family_model';
 import { ColorUtil } from '../../../helpers/color_util';
 import { FamliyController, type FamliyDeps } from './family_controller';
-import { ok } from '../../../api/test_answers';
+import { ok, failed } from '../../../api/test_answers';
 
-const fail = (code: number, message: string) => ApiResponse.fromJson({ code, message });
 
 const member = (i: number) => ({ id: String(i), real_name: `成员${i}`, relation_dictionary_id: '101', relation_dictionary_name: '本人' });
 
@@ -63,7 +62,7 @@ describe('FamliyController', () => {
   });
 
   it('asks for a failed page again and a refresh starts over at page 1', async () => {
-    const { deps, asked } = setup({ count: 25, script: [null, fail(500, '服务器繁忙')] });
+    const { deps, asked } = setup({ count: 25, script: [null, failed('服务器繁忙', { code: 500 })] });
     const c = open(deps);
     await c.onRefresh();
     expect(await c.onLoading()).toBe(false);
@@ -76,8 +75,8 @@ describe('FamliyController', () => {
 
   it.each([
     ['an empty first page', ok({ total: '0', item: [] }), 'empty'],
-    ['an expired login', fail(401, '登录已过期'), 'login'],
-    ['a server error', fail(500, '服务器繁忙'), 'error'],
+    ['an expired login', failed('登录已过期', { code: 401 }), 'login'],
+    ['a server error', failed('服务器繁忙', { code: 500 }), 'error'],
   ])('%s shows the %s view', async (_n, answer, view) => {
     const { deps } = setup({ script: [answer] });
     const c = open(deps);
@@ -111,7 +110,7 @@ describe('FamliyController', () => {
 
   it('a failed delete keeps the list without a reload', async () => {
     const { deps, asked } = setup();
-    deps.family.apiDelete.mockResolvedValueOnce(fail(500, '删除失败'));
+    deps.family.apiDelete.mockResolvedValueOnce(failed('删除失败', { code: 500 }));
     const c = open(deps);
     await c.onRefresh();
     await c.onDeleteMember(new FamilyModel({ id: 5001, realName: '王晓梅' }));

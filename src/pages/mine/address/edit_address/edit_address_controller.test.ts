@@ -1,13 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../../../../api/api_response';
 import { districtCodeOf } from '../../../../components/region_data';
 import type { RegionChoice } from '../../../../components/region_data';
 import type { AddressModel } from '../../../../model/address_model';
 import { EditAddressController, type EditAddressDeps } from './edit_address_controller';
 import { recordingFeedback } from '../../../../framework/test_feedback';
-import { ok } from '../../../../api/test_answers';
+import { ok, failed } from '../../../../api/test_answers';
 
-const fail = (code: number, message?: string) => ApiResponse.fromJson({ code, message });
 
 const stored = {
   id: 3001,
@@ -76,8 +74,8 @@ describe('EditAddressController', () => {
   });
 
   it.each([
-    ['a failed load', fail(404, '收货地址不存在'), { login: false, message: '收货地址不存在' }],
-    ['an expired login', fail(401, '登录已过期'), { login: true, message: '登录已过期' }],
+    ['a failed load', failed('收货地址不存在', { code: 404 }), { login: false, message: '收货地址不存在' }],
+    ['an expired login', failed('登录已过期', { code: 401 }), { login: true, message: '登录已过期' }],
     ['an address that cannot be read', ok({ ...stored, real_name: null }), { login: false, message: '数据加载失败，请稍后重试' }],
   ])('%s says why instead of an empty form, and nothing can be saved as a new address', async (_n, detail, failure) => {
     const deps = setup({ detail });
@@ -90,7 +88,7 @@ describe('EditAddressController', () => {
   });
 
   it('"重新加载" asks for the address again and turns the page into its form', async () => {
-    const deps = setup({ detail: fail(500, '服务器繁忙') });
+    const deps = setup({ detail: failed('服务器繁忙', { code: 500 }) });
     const c = await open(deps, { id: 3001 });
     deps.address.apiDetail.mockResolvedValue(ok(stored));
     c.onReload();
@@ -216,12 +214,12 @@ describe('EditAddressController', () => {
     ['delete', (c: EditAddressController) => c.onDeleteAddress()],
   ])('a failed %s shows the answer and stays', async (_n, act) => {
     const deps = setup();
-    const failed = fail(400, '最多只能添加20个收货地址');
-    deps.address.apiEdit.mockResolvedValueOnce(failed);
-    deps.address.apiDelete.mockResolvedValueOnce(failed);
+    const refused = failed('最多只能添加20个收货地址', { code: 400 });
+    deps.address.apiEdit.mockResolvedValueOnce(refused);
+    deps.address.apiDelete.mockResolvedValueOnce(refused);
     const c = await open(deps, { id: 3001 });
     await act(c);
-    expect(deps.feedback.error).toHaveBeenCalledWith(failed.message);
+    expect(deps.feedback.error).toHaveBeenCalledWith(refused.message);
     expect(deps.nav.back).not.toHaveBeenCalled();
   });
 

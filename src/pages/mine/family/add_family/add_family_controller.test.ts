@@ -4,9 +4,8 @@ import type { DictionariesModel } from '../../../../model/dictionaries_model';
 import { AddFamilyController, type AddFamilyDeps } from './add_family_controller';
 import { AddFamilyForm, parseBirthday } from './add_family_form';
 import { recordingFeedback } from '../../../../framework/test_feedback';
-import { ok } from '../../../../api/test_answers';
+import { ok, failed } from '../../../../api/test_answers';
 
-const fail = (code: number, message: string) => ApiResponse.fromJson({ code, message });
 
 const relations = {
   total: '3',
@@ -135,7 +134,7 @@ describe('AddFamilyController add mode', () => {
 
   it('a failed save keeps the page open with the form as typed', async () => {
     const deps = setup();
-    deps.family.apiAdd.mockResolvedValueOnce(fail(400, '该家庭成员已存在'));
+    deps.family.apiAdd.mockResolvedValueOnce(failed('该家庭成员已存在', { code: 400 }));
     const c = await openAdd(deps);
     await fill(c, good);
     expect(deps.nav.back).not.toHaveBeenCalled();
@@ -143,7 +142,7 @@ describe('AddFamilyController add mode', () => {
   });
 
   it('a failed relation answer leaves the picker empty and saving stops at the relation', async () => {
-    const deps = setup({ dictionaries: async () => fail(500, '服务器繁忙') });
+    const deps = setup({ dictionaries: async () => failed('服务器繁忙', { code: 500 }) });
     const c = await openAdd(deps);
     await fill(c, { ...good, relation: 0 });
     expect(c.state.relationNames).toEqual([]);
@@ -206,7 +205,7 @@ describe('AddFamilyController edit mode', () => {
   });
 
   it('a failed detail keeps the start values with the id, so saving stops at the name', async () => {
-    const deps = setup({ detail: async () => fail(404, '家庭成员不存在') });
+    const deps = setup({ detail: async () => failed('家庭成员不存在', { code: 404 }) });
     const c = new AddFamilyController(deps, { id: 8 });
     c.onInit();
     await flush();

@@ -4,9 +4,8 @@ import { BloodPressureAddModel, BloodPressureRecordItemModel } from '../../../..
 import { tickKind } from '../../../../../components/ruler_picker';
 import { BloodPressureController, diastolicRange, systolicRange, type BloodPressureDeps } from './blood_pressure_controller';
 import { recordingFeedback } from '../../../../../framework/test_feedback';
-import { ok } from '../../../../../api/test_answers';
+import { ok, failed } from '../../../../../api/test_answers';
 
-const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
 const reading = (level: number) => ({ id: String(level), blood_pressure_time: '2026-12-18 08:30:00', high_pressure: 120 + level, low_pressure: 80, level });
 
 function setup({ lists = [] as ApiResponse[], saves = [] as ApiResponse[] } = {}) {
@@ -127,7 +126,7 @@ describe('BloodPressureController', () => {
   });
 
   it('an empty list shows the empty view; a failed one the error view with the readings kept', async () => {
-    const { c } = setup({ lists: [ok({ total: '0', item: [] }), ok({ total: '2', item: [reading(2), reading(4)] }), fail()] });
+    const { c } = setup({ lists: [ok({ total: '0', item: [] }), ok({ total: '2', item: [reading(2), reading(4)] }), failed('服务器繁忙')] });
     await c.onInitList();
     expect(c.state.response.codeType).toBe(CodeType.empty);
     await c.onInitList();
