@@ -6,9 +6,9 @@ import type { WechatPayResultModel } from '../../model/wechatpay_result_model';
 import { DataManage } from '../../services/global';
 import { PayDialogLogic } from './pay_dialog_logic';
 import { recordingFeedback } from '../../framework/test_feedback';
-import { ok } from '../../api/test_answers';
+import { ok, failed } from '../../api/test_answers';
 
-const failed = () => new ApiResponse({ code: 500, codeType: CodeType.error, message: '服务器开小差了' });
+const refused = () => failed();
 
 const signed = {
   app_id: 'wx0000000000000000',
@@ -80,7 +80,7 @@ describe('PayDialogLogic', () => {
   });
 
   it('"确定" while the methods failed to load sends nothing and says they failed', async () => {
-    const s = sheet({ payList: failed() });
+    const s = sheet({ payList: refused() });
     await s.logic.onInitList();
     s.logic.onChangeValue(1);
     await s.logic.onPay(7);
@@ -108,7 +108,7 @@ describe('PayDialogLogic', () => {
 
   it.each<[string, Parameters<typeof sheet>[0]]>([
     ['WeChat did not launch', { launched: false }],
-    ['the create-pay request failed', { wechat: failed() }],
+    ['the create-pay request failed', { wechat: refused() }],
     ['the signed request cannot be read', { wechat: ok('not a map') }],
   ])('when %s the sheet stays open and nothing is pending', async (_, over) => {
     const s = sheet(over);

@@ -6,7 +6,7 @@ import { BirthModel, IsBirth, birthdayTip, notBirthdayTip } from '../../../model
 import { UserModel } from '../../../model/user_model';
 import { greeting, ReceiveController, receivedNotice, type ReceiveDeps } from './receive_controller';
 import { recordingFeedback } from '../../../framework/test_feedback';
-import { ok } from '../../../api/test_answers';
+import { ok, failed } from '../../../api/test_answers';
 
 const gift = (id: string, name: string, type: number) => ({ id, award_name: name, award_pic: `gift/${id}.png`, award_type: type, award_score: 0, award_coupon_id: '0', award_description: name });
 const config = BirthModel.fromJson({
@@ -17,7 +17,6 @@ const config = BirthModel.fromJson({
 const saved = { id: 5, real_name: '李建国', phone: '13911112222', area_code: 440305, area_name: '广东省 深圳市 南山区', address: '科技园南区1号', default_address: 1, longitude: 113.95, latitude: 22.53, door_address: '' };
 const profile = new UserModel({ realName: '王晓梅', phone: '13800138000', sex: 2 });
 
-const failed = (message: string) => ApiResponse.fromJson({ code: 500, message });
 
 function setup({
   birth = new IsBirth(true, false, birthdayTip) as IsBirth | (() => IsBirth | null),

@@ -3,9 +3,9 @@ import { ApiResponse, CodeType } from '../../../../api/api_response';
 import { ChatRouteType } from '../../../../model/chat_route_type';
 import { periodChoices, periodStartTime, SeeDuoctorRecordController, type SeeDuoctorRecordDeps } from './see_doctor_record_controller';
 import { recordingFeedback } from '../../../../framework/test_feedback';
-import { ok } from '../../../../api/test_answers';
+import { ok, failed } from '../../../../api/test_answers';
 
-const fail = () => ApiResponse.fromJson({ code: 500, message: '服务器繁忙' });
+const fail = () => failed('服务器繁忙');
 
 const order = (i: number) => ({
   order_number: String(1000 + i),
