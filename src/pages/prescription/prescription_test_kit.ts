@@ -2,10 +2,10 @@ import { ApiResponse } from '../../api/api_response';
 
 // Answers and sample records for the prescription pages' controller tests.
 
-import { ok } from '../../api/test_answers';
+import { failed, ok } from '../../api/test_answers';
 
 export { ok };
-export const fail = (code: number, message: string) => ApiResponse.fromJson({ code, message });
+export const fail = (code: number, message: string) => failed(message, { code });
 
 export function prescriptionJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
