@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Controller } from './framework/controller';
 import { MemoryHistory } from './framework/history';
 import { Navigator, type UntypedRoutes } from './framework/navigator';
@@ -72,6 +72,9 @@ afterEach(() => {
   // @ts-expect-error jsdom has none; the tests set their own
   delete window.matchMedia;
 });
+
+// The failed view loads on demand; its first load (the mobile controls) can pass a find's wait under load.
+beforeAll(() => import('./components/page_failed_view'), 30_000);
 
 describe('a page whose view throws', () => {
   function mount(nav: Navigator<UntypedRoutes>) {

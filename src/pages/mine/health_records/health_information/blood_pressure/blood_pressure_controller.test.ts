@@ -30,14 +30,14 @@ function setup({ lists = [] as ApiResponse[], saves = [] as ApiResponse[] } = {}
 
 describe('blood-pressure levels', () => {
   it.each([
-    [0, '不在范围内', 0, '#f0f0f0', '#666666'],
-    [1, '偏低', 20, '#F2A54C', '#FEC249'],
-    [2, '正常', 40, '#00BFB4', '#47D1B0'],
-    [3, '偏高', 60, '#FF4842', '#FB9644'],
-    [4, '一级高', 80, '#BC1410', '#FF1A1A'],
-    [5, '二级高', 100, '#BC1410', '#BC1410'],
-    [6, '三级高', 120, '#BC1410', '#BC1410'],
-    [7, '', 140, '#f0f0f0', '#666666'],
+    [0, '不在范围内', 0, 'var(--velmo-bp-none-start)', 'var(--velmo-bp-none-end)'],
+    [1, '偏低', 20, 'var(--velmo-bp-low-start)', 'var(--velmo-bp-low-end)'],
+    [2, '正常', 40, 'var(--velmo-bp-normal-start)', 'var(--velmo-bp-normal-end)'],
+    [3, '偏高', 60, 'var(--velmo-bp-high-start)', 'var(--velmo-bp-high-end)'],
+    [4, '一级高', 80, 'var(--velmo-bp-grade1-start)', 'var(--velmo-bp-grade1-end)'],
+    [5, '二级高', 100, 'var(--velmo-bp-grade23)', 'var(--velmo-bp-grade23)'],
+    [6, '三级高', 120, 'var(--velmo-bp-grade23)', 'var(--velmo-bp-grade23)'],
+    [7, '', 140, 'var(--velmo-bp-none-start)', 'var(--velmo-bp-none-end)'],
   ])('level %d reads "%s", gauge %d, %s to %s', (level, text, gauge, start, end) => {
     const r = BloodPressureRecordItemModel.fromJson(reading(level));
     expect([r.levelText, r.gaugeValue, r.startColor, r.endColor]).toEqual([text, gauge, start, end]);
