@@ -5,13 +5,13 @@ import { quitApp } from '../../framework/app_exit';
 import type { Binding } from '../../framework/controller';
 import { afterFirstScreen } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
-import { Overlay } from '../../framework/overlay';
 import { Get } from '../../framework/registry';
 import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
 import { IndexController, type IndexDeps } from './index_controller';
 import { indexHub } from './index_hub';
 import { createTabPages, registerTabControllers } from './index_tabs';
+import { feedback } from '../../framework/feedback';
 
 export function indexDeps(): IndexDeps {
   return {
@@ -24,7 +24,7 @@ export function indexDeps(): IndexDeps {
     checkUpdate: () => afterFirstScreen(() => VersionMethod.onInfo(promptUpdate)),
     lifecycle: (listener) => appShell().onLifecycle(listener),
     exitApp: () => quitApp(() => appShell().exitApp()),
-    toast: (text) => Overlay.toast(text),
+    feedback,
     now: () => Date.now(),
     createTabPages,
   };
