@@ -9,5 +9,4 @@ export const stillToConvert = [
 
   // Shared code.
   'src/gallery/gallery_page.tsx',
-  'src/gallery/long_list.tsx',
 ];

@@ -46,6 +46,18 @@ const Row = memo(function Row<T>({ item, index, className, renderRow }: RowProps
   );
 }) as <T>(p: RowProps<T> & { key?: string | number }) => ReactElement;
 
+// The engine renders every row in range on each scroll step and re-renders a row whenever it is
+// handed a new element: handing back the same element for an unchanged row leaves that row alone,
+// so a step costs only the rows entering the range.
+function useBuiltRows<T>(renderRow: unknown, rowKey: unknown, className: string): { rows: { item: T; element: ReactElement }[] } {
+  const built = useRef<{ renderRow: unknown; rowKey: unknown; className: string; rows: { item: T; element: ReactElement }[] } | null>(null);
+  const b = built.current;
+  if (!b || b.renderRow !== renderRow || b.rowKey !== rowKey || b.className !== className) {
+    built.current = { renderRow, rowKey, className, rows: [] };
+  }
+  return built.current!;
+}
+
 export interface OnDemandListProps<T> {
   items: readonly T[];
   /** Best kept the same across renders (a callback): rows already built are then not built again. */
@@ -77,9 +89,16 @@ export function OnDemandList<T>({ items, renderRow, rowKey, itemSize, overscan, 
   // Only a list inside a refresh list has things above it in its box that it must skip.
   const startMargin = useStartMargin(box, scrollRef ? null : around);
   const className = rowClassName ? `on-demand-row ${rowClassName}` : 'on-demand-row';
-  const row = (item: T, index: number): ReactElement => (
-    <Row key={rowKey ? rowKey(item, index) : index} item={item} index={index} className={className} renderRow={renderRow} />
-  );
+  const built = useBuiltRows<T>(renderRow, rowKey, className);
+  const row = (item: T, index: number): ReactElement => {
+    const had = built.rows[index];
+    if (had && had.item === item) return had.element;
+    const element = (
+      <Row key={rowKey ? rowKey(item, index) : index} item={item} index={index} className={className} renderRow={renderRow} />
+    );
+    built.rows[index] = { item, element };
+    return element;
+  };
   return (
     <div ref={box} className="on-demand-list">
       {measurable() ? (

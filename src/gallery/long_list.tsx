@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { ApiResponse, CodeType } from '../api/api_response';
-import { rpx } from '../framework/scale';
-import { ColorUtil } from '../helpers/color_util';
 import { RefreshList } from '../components/refresh_list';
 import { VelMoListTile } from '../components/velmo_list_tile';
 import { VoPriceArea } from '../components/vo_price_area';
 import { Money } from '../helpers/money';
 import { RedReadCard } from '../components/red_read_card';
 import { OnDemandList } from '../components/on_demand_list';
+import './long_list.css';
 
 const rows = Array.from({ length: 1000 }, (_, i) => ({
   id: i + 1,
@@ -16,15 +15,14 @@ const rows = Array.from({ length: 1000 }, (_, i) => ({
 }));
 
 
-const avatar = { display: 'inline-block', width: rpx(60), height: rpx(60), borderRadius: '50%', background: ColorUtil.disable, marginRight: rpx(40) };
-
 type Row = (typeof rows)[number];
+const rowKey = (r: Row) => r.id;
 const renderRow = (r: Row) => (
   <VelMoListTile
     title={r.name}
     titleSize={28}
     subtitle={`编号 ${r.id}`}
-    leadingView={<RedReadCard count={r.id % 7} child={<span style={avatar} />} />}
+    leadingView={<RedReadCard count={r.id % 7} child={<span className="long-list-avatar" />} />}
     rightView={<VoPriceArea price={r.price} />}
     margin={{ bottom: 2 }}
   />
@@ -34,14 +32,14 @@ const renderRow = (r: Row) => (
 export function LongList() {
   const [response] = useState(() => new ApiResponse({ code: 200, codeType: CodeType.succeed }));
   return (
-    <div className="long-list" style={{ position: 'absolute', inset: 0, background: ColorUtil.scaffoldBackground }}>
+    <div className="long-list">
       <RefreshList
         response={response}
         onRefresh={async () => undefined}
         child={
           <OnDemandList
             items={rows}
-            rowKey={(r) => r.id}
+            rowKey={rowKey}
             renderRow={renderRow}
           />
         }
