@@ -32,6 +32,7 @@ export function StaggeredGrid<T>(p: StaggeredGridProps<T>) {
   const shown = useRef<[Cell<T>[], Cell<T>[]]>([[], []]);
   // Cards built at least once: the engine has measured those.
   const built = useRef(new Set<string>());
+  const cells = useRef(new Map<string, Cell<T>>());
   const [size, setSize] = useState({ width: 0, gap: 0 });
 
   // The column width and the gap (the grid's own column gap) follow the grid's width.
@@ -62,7 +63,16 @@ export function StaggeredGrid<T>(p: StaggeredGridProps<T>) {
   // Columns are chosen only once the grid knows its width, so the first guesses are real ones.
   const slots = size.width > 0 ? placeStaggered(p.items, p.keyOf, heightOf, columns.current, size.gap) : [];
   const lists: [Cell<T>[], Cell<T>[]] = [[], []];
-  for (const s of slots) lists[s.column].push({ item: s.item, key: s.key });
+  // A card's cell stays the same object while its item does: the column then leaves built cards
+  // alone when a page is added.
+  const next = new Map<string, Cell<T>>();
+  for (const s of slots) {
+    const had = cells.current.get(s.key);
+    const c = had && had.item === s.item ? had : { item: s.item, key: s.key };
+    next.set(s.key, c);
+    lists[s.column].push(c);
+  }
+  cells.current = next;
   shown.current = lists;
 
   const { render } = p;
