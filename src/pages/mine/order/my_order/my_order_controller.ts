@@ -17,6 +17,9 @@ import type { AliPayRoutine } from '../../../../services/ali_pay_routine';
 import { refundPriceText } from '../order_texts';
 import type { Ticker } from '../../../../components/pay_countdown';
 import { MyOrderState, tabIndexOf, tabStatuses } from './my_order_state';
+import type { OrderStatisticalModel } from '../../../../model/order_statistical_model';
+
+const noop = () => undefined;
 
 export interface MyOrderDeps {
   orders: Pick<typeof OrderMethod, 'apiMyOrderList' | 'apiStatisticalAnswer' | 'apiOrderComplete' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiWechat'>;
@@ -62,6 +65,12 @@ export class MyOrderController extends Controller {
   private listedStatus: EOrderStatus | null = null;
   /** Orders whose payment window has ended here: each is closed once. */
   private readonly payWindowsEnded = new Set<string>();
+  /** Set by the opening until the list's first refresh. */
+  private openingCounts = false;
+  /** Whether the newest counters request is still out. */
+  private countsAsked = false;
+  /** Settles once the page 1 asked for last is in (or failed). */
+  private pageLoading: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly deps: MyOrderDeps,
@@ -101,13 +110,22 @@ export class MyOrderController extends Controller {
       this.list.reset();
       this.listedStatus = this.state.status;
     }
+    this.openingCounts = true;
     void this.onInitData();
   }
 
   /** The counters of the tabs; counters that could not be read keep the ones shown, never 0 for all. */
   async onInitData(): Promise<void> {
     const round = ++this.statisticalRound;
-    const counts = (await this.deps.orders.apiStatisticalAnswer()).record;
+    this.countsAsked = true;
+    let counts: OrderStatisticalModel | null;
+    try {
+      counts = (await this.deps.orders.apiStatisticalAnswer()).record;
+    } finally {
+      if (round === this.statisticalRound) this.countsAsked = false;
+    }
+    // The orders are drawn first: counters that beat page 1 wait for it, so the two renders never queue.
+    await this.pageLoading;
     if (round !== this.statisticalRound || !counts) return;
     runInAction(() => {
       this.state.statistical = counts;
@@ -130,7 +148,10 @@ export class MyOrderController extends Controller {
   onRefresh(): Promise<boolean> {
     this.listedStatus = this.state.status;
     const refreshed = this.list.refresh();
-    void this.onInitData();
+    this.pageLoading = refreshed.then(noop, noop);
+    // The opening's counters request, still out, answers for the list's first refresh too.
+    if (!(this.openingCounts && this.countsAsked)) void this.onInitData();
+    this.openingCounts = false;
     return refreshed;
   }
 
