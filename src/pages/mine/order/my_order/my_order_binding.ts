@@ -26,6 +26,7 @@ export function myOrderDeps(): MyOrderDeps {
     success: (text) => Overlay.success(text),
     onToast: (res) => void ApiMethod.onToast(res),
     ticker: new SecondTicker(),
+    afterDrawn: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   };
 }
 

@@ -40,6 +40,8 @@ export interface MyOrderDeps {
   onToast: (res: ApiResponse) => void;
   /** Drives every card's payment countdown. */
   ticker: Ticker;
+  /** Resolves once what was just rendered is on screen; none in tests. */
+  afterDrawn?: () => Promise<void>;
 }
 
 type OrderAction = (named: { orderNumber: string }) => Promise<ApiResponse>;
@@ -69,8 +71,8 @@ export class MyOrderController extends Controller {
   private openingCounts = false;
   /** Whether the newest counters request is still out. */
   private countsAsked = false;
-  /** Settles once the page 1 asked for last is in (or failed). */
-  private pageLoading: Promise<void> = Promise.resolve();
+  /** Settles once the page 1 asked for last is in (or failed); null while none is on its way. */
+  private pageLoading: Promise<void> | null = null;
 
   constructor(
     private readonly deps: MyOrderDeps,
@@ -124,8 +126,12 @@ export class MyOrderController extends Controller {
     } finally {
       if (round === this.statisticalRound) this.countsAsked = false;
     }
-    // The orders are drawn first: counters that beat page 1 wait for it, so the two renders never queue.
-    await this.pageLoading;
+    // The orders are drawn first: counters that beat page 1 wait until it is on screen, so the
+    // counters' render never comes between the orders' answer and their frame.
+    if (this.pageLoading) {
+      await this.pageLoading;
+      await this.deps.afterDrawn?.();
+    }
     if (round !== this.statisticalRound || !counts) return;
     runInAction(() => {
       this.state.statistical = counts;
@@ -148,7 +154,10 @@ export class MyOrderController extends Controller {
   onRefresh(): Promise<boolean> {
     this.listedStatus = this.state.status;
     const refreshed = this.list.refresh();
-    this.pageLoading = refreshed.then(noop, noop);
+    const loading = refreshed.then(noop, noop).then(() => {
+      if (this.pageLoading === loading) this.pageLoading = null;
+    });
+    this.pageLoading = loading;
     // The opening's counters request, still out, answers for the list's first refresh too.
     if (!(this.openingCounts && this.countsAsked)) void this.onInitData();
     this.openingCounts = false;
