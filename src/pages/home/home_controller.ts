@@ -57,6 +57,8 @@ export interface HomeDeps {
   toDepartment: () => void;
   /** Where the pending-prescription cards lead. */
   prescriptionCard: PrescriptionCardActions;
+  /** Resolves once the first screen is shown and the phone is idle; none in tests. */
+  afterFirstScreen?: () => Promise<void>;
 }
 
 /** Loads that an answer may be outdated for: a later request of the same kind wins. */
@@ -101,9 +103,10 @@ export class HomeController extends Controller {
         const located = this.onInitArea();
         void this.onInitBannerData();
         // The doctors wait on the longest chain (locating, the geocoder, then their own request): the
-        // other sections ask once the doctors are in, so their answers' renders never hold that chain back.
+        // other sections ask once the doctors are in and the first screen is up, so their answers'
+        // renders hold back neither.
         this.track(
-          located.then(() => {
+          Promise.all([located, this.deps.afterFirstScreen?.()]).then(() => {
             void this.onInitPreData();
             void this.onInitArticles();
             void this.onInitDepartmentList();
