@@ -4,6 +4,70 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import velmo from './lint/velmo_rules.js';
 import { stillToConvert } from './lint/looks_to_convert.js';
 
+// Above the clients an answer's data is read in one way: readAnswer (src/api/read_answer.ts), with its
+// success check and the log line of an unreadable answer.
+const answerReading = [
+  {
+    selector: "CallExpression[callee.property.name='fromJson'] > MemberExpression.arguments[property.name='data']",
+    message: 'Read an answer with readAnswer(operation, res, Model.fromJson) from src/api/read_answer.ts, not Model.fromJson(res.data).',
+  },
+  {
+    selector: "CallExpression[callee.object.name='Fields'][callee.property.name='of'] > MemberExpression.arguments[property.name='data']",
+    message: 'Read an answer with readAnswer from src/api/read_answer.ts, not Fields.of(res.data).',
+  },
+  {
+    selector: "MemberExpression[property.name='data'][object.name=/^(res|response|answer|refresh|upload|paid)$|(Res|Response|Answer)$/]",
+    message: "An answer's data is read with readAnswer from src/api/read_answer.ts: it checks the outcome and logs what cannot be read.",
+  },
+];
+
+// Toasts, the loading overlay and the login prompt go through the one feedback service
+// (src/framework/feedback.ts): controllers get it from their binding, operations and services use it.
+const feedbackOnly = [
+  {
+    selector: "MemberExpression[object.name='Overlay'][property.name=/^(toast|success|error|showLoading|hideLoading|withLoading)$/]",
+    message: 'Show toasts and the loading overlay through `feedback` (src/framework/feedback.ts); a controller gets it from its binding.',
+  },
+];
+
+// A controller shows an answer's outcome through the feedback its binding handed in: tellOutcome(feedback, res).
+const injectedOutcome = [
+  {
+    selector: "MemberExpression[object.name='ApiMethod'][property.name='onToast']",
+    message: "A controller shows an outcome with tellOutcome(this.deps.feedback, res) (src/api/method/api_method.ts), not through the app's feedback.",
+  },
+];
+
+const testHelpers = ['src/**/*.test.{ts,tsx}', 'src/**/*_fakes.ts', 'src/**/*_test_*.ts', 'src/**/test_*.ts', 'src/test_setup.ts'];
+const upperLayers = ['src/{routes,services,extension,components,pages,gallery}/**/*.{ts,tsx}', 'src/*.{ts,tsx}', 'e2e/route_harness/**/*.{ts,tsx}'];
+
+function answerAndFeedbackRules() {
+  // None of these files is the home of a one-way entry, so every entry holds in them.
+  const oneWay = oneWayRules().map(({ selector, message }) => ({ selector, message }));
+  return [
+    { files: ['src/api/**/*.ts'], ignores: testHelpers, rules: { 'no-restricted-syntax': ['error', ...oneWay, ...feedbackOnly] } },
+    { files: upperLayers, ignores: testHelpers, rules: { 'no-restricted-syntax': ['error', ...oneWay, ...answerReading, ...feedbackOnly] } },
+    // The loading dialog itself runs on the overlay's mask.
+    { files: ['src/components/dialogs/dialog_util.tsx'], rules: { 'no-restricted-syntax': ['error', ...oneWay, ...answerReading] } },
+    {
+      files: ['src/{pages,components}/**/*_{controller,logic}.ts'],
+      ignores: testHelpers,
+      rules: { 'no-restricted-syntax': ['error', ...oneWay, ...answerReading, ...feedbackOnly, ...injectedOutcome] },
+    },
+    {
+      // Controllers, their sheets' logic, bindings, states and services are plain modules: no overlay.
+      files: ['src/{routes,services,extension,components,pages}/**/*.ts'],
+      ignores: testHelpers,
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          { patterns: [{ group: ['**/framework/overlay'], message: 'Use `feedback` (src/framework/feedback.ts), handed in by the binding.' }] },
+        ],
+      },
+    },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-native/**', 'node_modules/**', 'e2e/screenshots/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -35,6 +99,8 @@ export default tseslint.config(
   // user types is judged by the validators; each of those files is the one place its own way is
   // spelled out. (The imports these rest on are held by dependency-cruiser.)
   ...oneWaySyntax(),
+  // Answers, feedback and the overlay; these blocks carry the one-way entries too (one list per rule).
+  ...answerAndFeedbackRules(),
   // Layers, vendor wrappers and cycles are held by dependency-cruiser (.dependency-cruiser.cjs).
 );
 
@@ -43,7 +109,20 @@ export default tseslint.config(
  * what that module is for. ESLint keeps one option list per rule, so every entry of the rule lives here.
  */
 function oneWaySyntax() {
-  const rules = [
+  const rules = oneWayRules();
+  const files = ['src/**/*.{ts,tsx}', 'dev-backend/**/*.ts'];
+  const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test_*.ts', '**/*_test_*.ts'];
+  const homes = [...new Set(rules.flatMap((r) => r.homes))];
+  const entries = (file) => rules.filter((r) => !r.homes.includes(file)).map(({ selector, message }) => ({ selector, message }));
+  return [
+    { files, ignores: [...tests, ...homes], rules: { 'no-restricted-syntax': ['error', ...entries(null)] } },
+    ...homes.map((home) => ({ files: [home], rules: { 'no-restricted-syntax': ['error', ...entries(home)] } })),
+  ];
+}
+
+/** The one-way entries, each with the modules ("homes") that spell its own way out. */
+function oneWayRules() {
+  return [
     {
       // Money writes its own two-digit cents; a byte in hex (toString(16)) is no date.
       homes: ['src/helpers/date_util.ts', 'src/helpers/money.ts'],
@@ -60,13 +139,5 @@ function oneWaySyntax() {
       selector: String.raw`Literal[regex.pattern=/\\d\{(6|17)\}|\\u4e00|\^\[?1\]?(\\d|\[3-9\])/]`,
       message: 'Mobile numbers, SMS codes, names and ID-card numbers are judged by src/helpers/validators.ts.',
     },
-  ];
-  const files = ['src/**/*.{ts,tsx}', 'dev-backend/**/*.ts'];
-  const tests = ['**/*.test.ts', '**/*.test.tsx', '**/test_*.ts', '**/*_test_*.ts'];
-  const homes = [...new Set(rules.flatMap((r) => r.homes))];
-  const entries = (file) => rules.filter((r) => !r.homes.includes(file)).map(({ selector, message }) => ({ selector, message }));
-  return [
-    { files, ignores: [...tests, ...homes], rules: { 'no-restricted-syntax': ['error', ...entries(null)] } },
-    ...homes.map((home) => ({ files: [home], rules: { 'no-restricted-syntax': ['error', ...entries(home)] } })),
   ];
 }

@@ -41,6 +41,16 @@ describe('component gallery', () => {
     const phone = page.locator('#inputs input').first();
     await phone.fill('138001380001');
     expect(await phone.inputValue()).toBe('13800138000');
+    // The list's closing line: its text on one line, between two lines in the theme colour at 40%.
+    const noData = await page.locator('#empty .load-no-data').evaluate((row) => {
+      const [left, text, right] = [...row.children].map((e) => e as HTMLElement);
+      const lineHeight = parseFloat(getComputedStyle(text).lineHeight) || parseFloat(getComputedStyle(text).fontSize) * 1.6;
+      return {
+        oneLine: text.getBoundingClientRect().height <= lineHeight + 1,
+        lines: [left, right].map((l) => Math.round(l.getBoundingClientRect().width) > 20 && getComputedStyle(l).backgroundColor),
+      };
+    });
+    expect(noData).toEqual({ oneLine: true, lines: ['rgba(119, 193, 192, 0.4)', 'rgba(119, 193, 192, 0.4)'] });
     // A picture that cannot load falls back to the default banner box instead of a broken image.
     await expect.poll(() => page.locator('#images .vo-image-fallback').count()).toBeGreaterThanOrEqual(2);
     expect(s.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);

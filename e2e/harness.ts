@@ -123,7 +123,7 @@ export interface HarnessSession extends Session {
   stack: () => Promise<string[]>;
   /** What the page of `name` went back with (opened through `push`), null when nothing, undefined while open. */
   resultOf: (name: string) => Promise<unknown>;
-  /** The order draft in `Global.drugStoreManage`: its JSON with the amounts in cents; null when none. */
+  /** The order draft the open order confirmation was given: its JSON with the amounts in cents; null when none. */
   orderDraft: () => Promise<Record<string, unknown> | null>;
   /** The app's current address (`Global.addressManage`), null before the first write. */
   currentAddress: () => Promise<unknown>;

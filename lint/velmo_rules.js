@@ -67,7 +67,9 @@ const noRawColor = {
       if (hex) return context.report({ node, messageId: 'raw', data: { text: hex[0] } });
       const key = ownerKey(node);
       if (key === null || !isColorKey(key)) return;
+      // A token's own name (var(--velmo-promotion-red)) is not a colour written out.
       const named = text
+        .replace(/var\(--[\w-]+\)/g, ' ')
         .toLowerCase()
         .split(/[^a-z]+/)
         .find((w) => namedColors.has(w));

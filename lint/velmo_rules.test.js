@@ -16,6 +16,8 @@ tester.run('no-raw-color', velmo.rules['no-raw-color'], {
   valid: [
     tsx("const a = <i style={{ color: ColorUtil.title }} />;"),
     tsx("const a = <i style={{ background: 'var(--velmo-light)', border: '1px solid transparent' }} />;"),
+    // A token named after its colour is still a token.
+    tsx("const a = <Price fontColor=\"var(--velmo-promotion-red)\" />; const b = { color: 'var(--velmo-member-gold)' };"),
     // Hash routes, anchors and words are not colours.
     tsx("open('#/index'); open('#section-2'); const t = '红色 red';"),
     tsx("const a = <Icon color=\"currentColor\" />;"),

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { BrowserHistory } from './framework/history';
 import { Nav } from './framework/navigator';
 import { Overlay } from './framework/overlay';
+import { rootErrorOptions } from './framework/view_errors';
 import { initServices } from './init_services';
 import { backButton } from './platform/back_button';
 import { PopGuard } from './extension/pop_guard';
@@ -35,6 +36,6 @@ export async function main(): Promise<void> {
   };
   Nav.setUserBackHandler(systemBack);
   void backButton().listen(systemBack);
-  createRoot(document.getElementById('root')!).render(<VelMoApp />);
+  createRoot(document.getElementById('root')!, rootErrorOptions).render(<VelMoApp />);
   void Nav.replaceAll(AppPages.initial);
 }

@@ -4,6 +4,7 @@ import { Nav } from './framework/navigator';
 import { NavigatorView } from './framework/navigator_view';
 import { OverlayHost } from './framework/overlay_view';
 import { LoadingAnimation } from './components/dialogs/loading_animation';
+import { PageFailed } from './page_failed';
 import { LogUtil } from './helpers/log_util';
 
 /** The key of the one app object. */
@@ -46,7 +47,7 @@ export function VelMoApp() {
   }, []);
   return (
     <div key={velmoAppKey} className="velmo-app">
-      <NavigatorView nav={Nav} />
+      <NavigatorView nav={Nav} failedView={PageFailed} />
       <OverlayHost loadingView={LoadingAnimation} />
     </div>
   );

@@ -22,6 +22,7 @@ import { AuthFaceController } from '../../src/pages/login/auth_face_controller';
 import { AuthFacePage } from '../../src/pages/login/auth_face_page';
 import type { LoginDeps, SignInApi } from '../../src/pages/login/login_deps';
 import { AuthFaceState } from '../../src/pages/login/auth_face_state';
+import { feedback } from '../../src/framework/feedback';
 
 const ok = (data: unknown = {}) =>
   new ApiResponse({ code: 200, data, message: 'success', codeType: CodeType.succeed });
@@ -89,6 +90,7 @@ const deps: LoginDeps = {
   apple: new AppleLoopback(false),
   camera: new CameraSpy(),
   actionDialog: (o) => face.dialogs.push(o.content),
+  feedback,
 };
 
 nav.setRoutes([

@@ -5,6 +5,7 @@
 import { main } from '../../src/app_boot';
 import { Nav, type RouteArgs } from '../../src/framework/navigator';
 import { Global } from '../../src/services/global';
+import type { StoreInfoModel } from '../../src/model/store_info_model';
 import { setMedia } from '../../src/platform/media';
 import { LoopbackMedia } from '../../src/platform/media/loopback';
 
@@ -21,7 +22,7 @@ export interface RouteHarness {
   args(): RouteArgs | null;
   /** What the pages opened through `push` went back with, by route name (last one wins). */
   results: Record<string, unknown>;
-  /** The order draft a buy road left in `Global.drugStoreManage` (its JSON, amounts in cents beside). */
+  /** The order draft the newest order confirmation was opened with (its JSON, amounts in cents beside). */
   orderDraft(): Record<string, unknown> | null;
   /** The app's current address (`Global.addressManage`), as plain data; null before the first write. */
   currentAddress(): unknown;
@@ -48,7 +49,8 @@ const harness: RouteHarness = {
   args: () => (Nav.stack.length ? Nav.stack[Nav.stack.length - 1].args : null),
   results: {},
   orderDraft: () => {
-    const draft = Global.drugStoreManage.data;
+    const confirmation = [...Nav.stack].reverse().find((item) => item.name === '/goods/createOrder');
+    const draft = (confirmation?.args as { draft?: StoreInfoModel } | undefined)?.draft;
     if (!draft) return null;
     return {
       ...draft.toJson(),

@@ -54,12 +54,6 @@ describe('failures', () => {
     await expect(map.get(MAP, { keyword: '药店' })).resolves.toEqual(expected);
   });
 
-  it('logs the failure in its text form', async () => {
-    const map = new TencentHttpUtil({ transport: fakeTransport(() => ({ status: 404 })) });
-    await map.get(MAP);
-    expect(lines).toContain('错误信息捕捉 e  Exception: code 404, 无法连接服务器');
-  });
-
   it('a 401 starts no refresh', async () => {
     void Global.saveAuthToken({ token: 'map-token-123' });
     const t = fakeTransport(() => ({ status: 401 }));

@@ -1,7 +1,7 @@
 // The client of the outside map web service: answers pass as they came, failures become
 // {"code", "message"} by HTTP status, and no login token ever goes out.
 import axios, { type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { CodeType } from './api_response';
+import { CodeType, type ApiFailureKind } from './api_response';
 import {
   failureKind,
   transportFailureText,
@@ -65,6 +65,8 @@ export class ApiWxResponse<T = unknown> {
   data?: T;
   count?: number;
   codeType: CodeType = CodeType.loading;
+  /** 'bad-data' once its data could not be read (readAnswer); a failure of the service shows only in "status" and "data". */
+  failureKind: ApiFailureKind | null = null;
 
   /** Every map parses as succeed: a failure shows only as a missing "status" and "data". */
   static fromJson<T = unknown>(json: JsonMap | null | undefined): ApiWxResponse<T> {

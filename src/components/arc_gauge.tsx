@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from 'react';
+import './arc_gauge.css';
 
 export interface ArcGaugeProps {
   /** 0 to 100; values outside are held at the ends. */
@@ -26,16 +27,17 @@ export function ArcGauge({ value, sweep = 240, trackColor, startColor, endColor 
   // The stroke starts at three o'clock; turn it so the gap is centred at the bottom.
   const rotate = 90 + (360 - sweep) / 2;
   return (
-    <div className="arc-gauge" role="img" aria-label={label} style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
+    <div className="arc-gauge" role="img" aria-label={label} style={{ width: size, height: size }}>
       <svg viewBox="0 0 100 100" width="100%" height="100%" aria-hidden="true">
+        {/* Colours as styles: a design token (var(--velmo-…)) is read in a style everywhere, in an SVG attribute not. */}
         <defs>
           <linearGradient id={gradient} x1="0" y1="0" x2="1" y2="0">
-            <stop offset="0" stopColor={startColor} />
-            <stop offset="1" stopColor={endColor} />
+            <stop offset="0" style={{ stopColor: startColor }} />
+            <stop offset="1" style={{ stopColor: endColor }} />
           </linearGradient>
         </defs>
         <g transform={`rotate(${rotate} 50 50)`}>
-          <circle cx="50" cy="50" r={r} fill="none" stroke={trackColor} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${arc} ${circumference}`} />
+          <circle cx="50" cy="50" r={r} fill="none" style={{ stroke: trackColor }} strokeWidth={stroke} strokeLinecap="round" strokeDasharray={`${arc} ${circumference}`} />
           {filled > 0 ? (
             <circle
               className="arc-gauge-value"
@@ -52,7 +54,7 @@ export function ArcGauge({ value, sweep = 240, trackColor, startColor, endColor 
           ) : null}
         </g>
       </svg>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>{children}</div>
+      <div className="arc-gauge-centre">{children}</div>
     </div>
   );
 }

@@ -1,8 +1,8 @@
 import { PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
-import { rpx } from '../framework/scale';
 import { isSmsCode } from '../helpers/validators';
 import './components.css';
+import './code_cells.css';
 
 
 /**
@@ -77,7 +77,6 @@ export function CodeCells({
         inputMode="numeric"
         value={value}
         onChange={(v) => edit(v.replace(/\D/g, ''))}
-        style={{ '--cell-size': rpx(80), '--cell-gap': rpx(28) }}
       />
     </div>
   );

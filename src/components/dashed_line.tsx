@@ -1,3 +1,5 @@
+import './dashed_line.css';
+
 export type Axis = 'horizontal' | 'vertical';
 
 /** A dashed divider: `dashCount` dashes spread over the full width, first at the start and last at the end. */
@@ -17,20 +19,11 @@ export function DashedLine({
   const vertical = axis === 'vertical';
   return (
     <div
-      className="dashed-line"
-      style={{
-        display: 'flex',
-        flexDirection: vertical ? 'column' : 'row',
-        justifyContent: 'space-between',
-        width: vertical ? dashedHeight : '100%',
-        height: vertical ? '100%' : dashedHeight,
-      }}
+      className={vertical ? 'dashed-line dashed-line-vertical' : 'dashed-line'}
+      style={{ width: vertical ? dashedHeight : '100%', height: vertical ? '100%' : dashedHeight }}
     >
       {Array.from({ length: count }, (_, i) => (
-        <span
-          key={i}
-          style={{ flex: 'none', width: vertical ? dashedHeight : dashedWidth, height: vertical ? dashedWidth : dashedHeight, background: color }}
-        />
+        <span key={i} style={{ width: vertical ? dashedHeight : dashedWidth, height: vertical ? dashedWidth : dashedHeight, background: color }} />
       ))}
     </div>
   );

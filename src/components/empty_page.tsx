@@ -1,26 +1,15 @@
 import { Button } from 'antd-mobile';
-import { rpx } from '../framework/scale';
-import { ColorUtil } from '../helpers/color_util';
 import { PermissionUtil } from '../services/permission_util';
 import { assetUrl } from './asset_url';
-
-const column = {
-  width: '100%',
-  display: 'flex',
-  flexDirection: 'column' as const,
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const picture = { width: rpx(520), height: rpx(360), objectFit: 'contain' as const, display: 'block' };
+import './empty_page.css';
 
 /** The picture-and-sentence placeholder of an empty list. */
 export function EmptyPage({ text, image = 'assets/image/empty/empty_address.webp' }: { text: string; image?: string }) {
   return (
-    <div className="empty-page" style={column}>
-      <img src={assetUrl(image)} alt="" style={picture} />
-      <div style={{ marginTop: rpx(10), color: ColorUtil.subText, fontSize: rpx(24) }}>{text}</div>
-      <div style={{ height: rpx(24) }} />
+    <div className="empty-page">
+      <img className="empty-page-picture" src={assetUrl(image)} alt="" />
+      <div className="empty-page-text">{text}</div>
+      <div className="empty-page-foot" />
     </div>
   );
 }
@@ -34,10 +23,10 @@ export function LocationEmptyPage({
   onOpenSettings?: () => unknown;
 }) {
   return (
-    <div className="location-empty-page" style={column}>
-      <img src={assetUrl('assets/image/empty/empty_address.webp')} alt="" style={picture} />
-      <div style={{ margin: `${rpx(10)} 0`, color: ColorUtil.subText, fontSize: rpx(24) }}>{text}</div>
-      <Button color="primary" style={{ '--background-color': ColorUtil.primaryColor, '--border-color': ColorUtil.primaryColor }} onClick={() => void onOpenSettings()}>
+    <div className="location-empty-page">
+      <img className="empty-page-picture" src={assetUrl('assets/image/empty/empty_address.webp')} alt="" />
+      <div className="empty-page-text">{text}</div>
+      <Button color="primary" className="location-empty-button" onClick={() => void onOpenSettings()}>
         开通权限
       </Button>
     </div>
@@ -46,12 +35,11 @@ export function LocationEmptyPage({
 
 /** The closing line under the last item of a list. */
 export function LoadNoData() {
-  const line = { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 0, height: 1, background: 'rgba(119, 193, 192, 0.4)' };
   return (
-    <div className="load-no-data" style={{ display: 'flex', alignItems: 'center', padding: `${rpx(32)} ${rpx(44)}` }}>
-      <span style={line} />
-      <span style={{ margin: `0 ${rpx(25)}`, color: '#77C1C0', whiteSpace: 'nowrap', flex: 'none' }}>健康无限，我有底线</span>
-      <span style={line} />
+    <div className="load-no-data">
+      <span className="load-no-data-line" />
+      <span className="load-no-data-text">健康无限，我有底线</span>
+      <span className="load-no-data-line" />
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ColorUtil } from '../helpers/color_util';
 import { ArcGauge } from './arc_gauge';
 import { RulerPicker, rulerValueAt } from './ruler_picker';
 import { Timeline } from './timeline';
@@ -13,10 +14,11 @@ describe('ArcGauge', () => {
     [120, '1.00'],
     [0, null],
   ])('a value of %d fills %s of the arc', (value, filled) => {
-    const { container } = render(<ArcGauge value={value} trackColor="#ECECEC" startColor="#00BFB4" endColor="#47D1B0" size="80px" />);
+    const [start, end] = ColorUtil.bloodPressureLevel(2);
+    const { container } = render(<ArcGauge value={value} trackColor="var(--velmo-grey-ec)" startColor={start} endColor={end} size="80px" />);
     expect(container.querySelector('.arc-gauge-value')?.getAttribute('data-filled') ?? null).toBe(filled);
-    const stops = [...container.querySelectorAll('stop')].map((s) => s.getAttribute('stop-color'));
-    expect(stops).toEqual(['#00BFB4', '#47D1B0']);
+    const stops = [...container.querySelectorAll('stop')].map((s) => s.style.getPropertyValue('stop-color'));
+    expect(stops).toEqual([start, end]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './icons.css';
 
 // Inline SVG icons standing in for the glyphs of the design's icon font and the toolkit's icons.
 
@@ -19,7 +20,8 @@ function Svg({ size, color, style, children }: IconProps & { children: React.Rea
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"
-      style={{ display: 'block', flex: 'none', ...style }}
+      className="velmo-icon"
+      style={style}
       aria-hidden="true"
     >
       {children}
@@ -74,7 +76,7 @@ export function CheckIcon(p: IconProps) {
 /** A circular progress ring; `stroke` in CSS pixels. */
 export function ProgressRing({ size, color, stroke = 2 }: { size: string; color?: string; stroke?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 20 20" className="velmo-spin" style={{ display: 'block', flex: 'none' }} aria-label="loading">
+    <svg width={size} height={size} viewBox="0 0 20 20" className="velmo-icon velmo-spin" aria-label="loading">
       <circle cx="10" cy="10" r={10 - stroke} fill="none" stroke={color ?? 'currentColor'} strokeWidth={stroke} strokeDasharray="32 60" strokeLinecap="round" />
     </svg>
   );

@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
 import { designHeight, rpx } from '../framework/scale';
 import { insets, type Insets } from '../extension/layout';
-import { ColorUtil, withAlpha, withOpacity, type Color } from '../helpers/color_util';
+import { ColorUtil, withOpacity, type Color } from '../helpers/color_util';
 import { ArrowRightIcon, SearchIcon } from './icons';
 import type { TextController } from './text_controller';
 import './components.css';
+import './inputs.css';
 
 /** A vertical length that scales with the screen height. */
 export function hpx(n: number): string {
@@ -32,7 +33,8 @@ interface FieldProps {
   maxLength?: number;
   onChanged?: (text: string) => void;
   textAlign?: CSSProperties['textAlign'];
-  style?: CSSProperties;
+  /** The field's own look, a class of inputs.css. */
+  className: string;
   hintColor: Color;
   hintWeight?: number;
   enterKeyHint?: 'done';
@@ -55,7 +57,7 @@ const Field = observer(function Field(p: FieldProps) {
   const [text, setText] = useFieldText(p.controller);
   return (
     <input
-      className="velmo-input"
+      className={`velmo-input ${p.className}`}
       value={text}
       placeholder={p.hint}
       disabled={p.enabled === false}
@@ -64,7 +66,7 @@ const Field = observer(function Field(p: FieldProps) {
       maxLength={p.normalize ? undefined : p.maxLength}
       enterKeyHint={p.enterKeyHint}
       autoFocus={p.autoFocus}
-      style={{ textAlign: p.textAlign ?? 'left', ['--velmo-hint' as string]: p.hintColor, ['--velmo-hint-weight' as string]: p.hintWeight, ...p.style }}
+      style={{ textAlign: p.textAlign ?? 'left', ['--velmo-hint' as string]: p.hintColor, ['--velmo-hint-weight' as string]: p.hintWeight }}
       onChange={(e) => {
         const typed = p.normalize ? p.normalize(e.target.value) : e.target.value;
         const next = p.maxLength !== undefined ? typed.slice(0, p.maxLength) : typed;
@@ -86,13 +88,13 @@ export function PhoneInput({
   showRegisterTip: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      {/* One field look on every page: flush with the page's left edge, an underline, "+86" on the digits' baseline. */}
-      <div className="velmo-phone-field" style={{ display: 'flex', alignItems: 'baseline', background: ColorUtil.light, borderBottom: `1px solid ${ColorUtil.divider}`, padding: `${hpx(20)} 0` }}>
-        <span style={{ flex: 'none', color: ColorUtil.title, fontSize: rpx(28) }}>+86</span>
-        <span style={{ width: rpx(32), flex: 'none' }} />
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div className="velmo-phone-input">
+      <div className="velmo-phone-field">
+        <span className="velmo-phone-prefix">+86</span>
+        <span className="velmo-phone-gap" />
+        <div className="velmo-field-box">
           <Field
+            className="velmo-phone-digits"
             hint="请输入手机号"
             hintColor={ColorUtil.content}
             controller={controller}
@@ -101,12 +103,11 @@ export function PhoneInput({
             maxLength={11}
             normalize={phoneDigits}
             enterKeyHint="done"
-            style={{ color: ColorUtil.title, fontSize: rpx(28) }}
           />
         </div>
       </div>
       {showRegisterTip ? (
-        <div style={{ marginTop: rpx(22), color: ColorUtil.placeholder, fontSize: rpx(24) }}>未注册用户输入手机号后将自动注册</div>
+        <div className="velmo-register-tip">未注册用户输入手机号后将自动注册</div>
       ) : null}
     </div>
   );
@@ -139,9 +140,10 @@ export function AddInputView({
   textAlign?: CSSProperties['textAlign'];
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flex: '1 1 0', minWidth: 0 }}>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+    <div className="velmo-add-input">
+      <div className="velmo-field-box">
         <Field
+          className="velmo-add-field"
           hint={hint}
           hintColor={ColorUtil.subText}
           hintWeight={400}
@@ -153,12 +155,11 @@ export function AddInputView({
           textAlign={textAlign}
           autoFocus={autoFocus}
           normalize={normalize}
-          style={{ fontSize: rpx(30), fontWeight: 500, color: enabled ? '#000000' : withAlpha('#000000', 97) }}
         />
       </div>
       {label !== undefined && label !== null ? (
         <>
-          <span style={{ width: rpx(20), flex: 'none' }} />
+          <span className="velmo-add-label-gap" />
           {label}
         </>
       ) : null}
@@ -183,14 +184,12 @@ export function AddListTile({
   padding?: Insets;
 }) {
   const body = (
-    <div style={{ padding: insets(padding), background: backgroundColor, color: ColorUtil.title, fontSize: rpx(30) }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: rpx(40) }}>
-        <span style={{ fontWeight: 500, flex: 'none' }}>{title}</span>
-        <div style={{ display: 'flex', justifyContent: 'flex-end', flex: '1 1 0', minWidth: 0 }}>{trailing}</div>
+    <div className="velmo-add-tile" style={{ padding: insets(padding), background: backgroundColor }}>
+      <div className="velmo-add-tile-row">
+        <span className="velmo-add-tile-title">{title}</span>
+        <div className="velmo-add-tile-trailing">{trailing}</div>
       </div>
-      {!isEmptyText(subtitle) ? (
-        <div style={{ marginTop: rpx(10), color: ColorUtil.content, fontSize: rpx(22) }}>{subtitle}</div>
-      ) : null}
+      {!isEmptyText(subtitle) ? <div className="velmo-add-tile-subtitle">{subtitle}</div> : null}
     </div>
   );
   if (!onTap) return body;
@@ -215,25 +214,11 @@ export function AddPickerBar<T = string>({
 }) {
   const shown = isEmptyText(value) ? placeholder : String(value);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0 }}>
-      {child ?? (
-        <span
-          style={{
-            color: ColorUtil.content,
-            fontSize: rpx(30),
-            textAlign: 'right',
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            minWidth: 0,
-          }}
-        >
-          {shown}
-        </span>
-      )}
+    <div className="velmo-picker-bar">
+      {child ?? <span className="velmo-picker-bar-value">{shown}</span>}
       {isRightIcon ? (
         <>
-          <span style={{ width: rpx(24), flex: 'none' }} />
+          <span className="velmo-picker-bar-gap" />
           <ArrowRightIcon size={rpx(32)} color={ColorUtil.content} />
         </>
       ) : null}
@@ -244,27 +229,11 @@ export function AddPickerBar<T = string>({
 /** The mall's search box: a button that opens the search page; nothing can be typed into it. */
 export function VelmoSearchInput({ onPressed }: { onPressed?: () => void }) {
   return (
-    <div style={{ marginTop: hpx(20) }}>
-      <button
-        type="button"
-        className="velmo-search-input"
-        onClick={() => onPressed?.()}
-        style={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          padding: `${hpx(16)} ${rpx(32)}`,
-          border: `1px solid ${ColorUtil.primaryColor}`,
-          borderRadius: '999px',
-          background: '#FFFFFF',
-          cursor: 'pointer',
-          font: 'inherit',
-        }}
-      >
+    <div className="velmo-search-box">
+      <button type="button" className="velmo-search-input" onClick={() => onPressed?.()}>
         <SearchIcon size={rpx(24)} color={withOpacity(ColorUtil.font, 0.3)} />
-        <span style={{ width: rpx(10) }} />
-        <span style={{ color: ColorUtil.str('#95ABA8'), fontSize: rpx(26) }}>输入您想搜索的内容</span>
+        <span className="velmo-search-input-gap" />
+        <span className="velmo-search-input-text">输入您想搜索的内容</span>
       </button>
     </div>
   );
@@ -280,27 +249,11 @@ export const voCodeUnavailableText = '暂未开通短信验证';
 export function VoCodeButton() {
   const reason = useId();
   return (
-    <span className="vo-code-button-wrap" style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-      <button
-        type="button"
-        className="vo-code-button"
-        disabled
-        aria-describedby={reason}
-        style={{
-          border: 'none',
-          boxShadow: 'none',
-          background: ColorUtil.disable,
-          color: ColorUtil.subText,
-          padding: `${rpx(8)} ${rpx(14)}`,
-          fontSize: rpx(24),
-          borderRadius: rpx(8),
-          flex: 'none',
-          cursor: 'not-allowed',
-        }}
-      >
+    <span className="vo-code-button-wrap">
+      <button type="button" className="vo-code-button" disabled aria-describedby={reason}>
         获取验证码
       </button>
-      <span id={reason} className="vo-code-button-reason" style={{ fontSize: rpx(20), color: ColorUtil.subText, marginTop: rpx(4), whiteSpace: 'nowrap' }}>
+      <span id={reason} className="vo-code-button-reason">
         {voCodeUnavailableText}
       </span>
     </span>

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { rpx } from '../framework/scale';
-import { ColorUtil, type Color } from '../helpers/color_util';
+import type { Color } from '../helpers/color_util';
 import { DateUtil } from '../helpers/date_util';
+import './interval_card.css';
 
 export interface IntervalCardProps {
   startSecond: number;
@@ -46,7 +46,7 @@ export function IntervalCard(p: IntervalCardProps) {
   if (p.type === 0) {
     const time = DateUtil.durationTransform(remaining);
     return (
-      <span className="interval-card" style={{ fontSize: rpx(24), color: p.color ?? ColorUtil.primaryColor }}>
+      <span className="interval-card interval-card-text" style={p.color ? { color: p.color } : undefined}>
         {p.hideLabels ? time : `剩 ${time} 关闭`}
       </span>
     );
@@ -54,16 +54,12 @@ export function IntervalCard(p: IntervalCardProps) {
   if (p.type === 1) {
     const fields = DateUtil.clockParts(remaining);
     return (
-      <span className="interval-card" style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <span className="interval-card interval-card-fields">
         {fields.map((f, i) => (
-          <span key={i} style={{ display: 'inline-flex', alignItems: 'center' }}>
-            <span
-              style={{ padding: rpx(6), background: '#F5F7F8', borderRadius: rpx(5), color: '#0B3535', fontSize: rpx(24), lineHeight: 1.2 }}
-            >
-              {f}
-            </span>
-            <span style={{ width: rpx(10) }} />
-            {i < 2 ? <span style={{ color: '#0B3535', fontSize: rpx(20) }}>：</span> : null}
+          <span key={i} className="interval-card-field">
+            <span className="interval-card-value">{f}</span>
+            <span className="interval-card-gap" />
+            {i < 2 ? <span className="interval-card-colon">：</span> : null}
           </span>
         ))}
       </span>

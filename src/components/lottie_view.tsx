@@ -1,6 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { afterFirstScreen } from '../framework/first_screen';
 import { assetUrl } from './asset_url';
+import './lottie_view.css';
 
 type LottiePlayer = typeof import('lottie-web/build/player/lottie_light').default;
 let player: Promise<LottiePlayer> | null = null;
@@ -32,5 +33,5 @@ export function LottieView({ asset, width, height, style }: { asset: string; wid
       anim?.destroy();
     };
   }, [asset]);
-  return <div ref={box} className="lottie-view" data-asset={asset} style={{ width, height, flex: 'none', ...style }} />;
+  return <div ref={box} className="lottie-view" data-asset={asset} style={{ width, height, ...style }} />;
 }

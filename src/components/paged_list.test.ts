@@ -39,7 +39,9 @@ describe('paged list behind the refresh list', () => {
     expect(view(l)).toEqual({ view: 'content', items: 10, loadsMore: true });
     expect(l.remaining).toBe(13);
     expect(await l.loadMore()).toBe(true);
+    expect(l.remaining).toBe(3);
     expect(await l.loadMore()).toBe('noMore');
+    expect(l.remaining).toBe(0);
     expect(view(l)).toEqual({ view: 'content', items: 23, loadsMore: false });
     expect(l.items.slice(-3)).toEqual([21, 22, 23]);
     expect(await l.loadMore()).toBe('noMore');

@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { ApiResponse, CodeType } from '../api/api_response';
-import { ApiMethod } from '../api/method/api_method';
+import { readAnswer } from '../api/read_answer';
 import { PageConfigModel } from '../model/page_config_model';
-import { RecordFormatError } from '../helpers/json_reader';
 
 /** One page of a list request: the answer, the items it holds and the server's total count. */
 export interface PageAnswer<T> {
@@ -31,25 +30,19 @@ export function loadFailureOf(res: ApiResponse): LoadFailure {
 }
 
 /**
- * The page answer of a list response: the records of a successful one, read by `read`; a page
- * that cannot be read is logged (operation, record and key, never the value), says 'bad-data' and
- * is marked unreadable.
+ * The page answer of a list response, read with `readAnswer`: the records of a successful one; a page
+ * that cannot be read (logged there) is marked unreadable and fails with `unreadableText`.
  */
 export function pageAnswerOf<T>(
   operation: string,
   response: ApiResponse,
   read: (data: unknown) => { total: number; item: T[] },
 ): PageAnswer<T> {
-  if (response.codeType !== CodeType.succeed) return { response, items: [] };
-  try {
-    const page = read(response.data);
-    return { response, items: page.item, serverTotal: page.total };
-  } catch (e) {
-    if (!(e instanceof RecordFormatError)) throw e;
-    const unreadable = new ApiResponse({ ...response, codeType: CodeType.error, message: unreadableText });
-    ApiMethod.badData(unreadable, operation, e);
-    return { response: unreadable, items: [], unreadable: true };
-  }
+  const page = readAnswer(operation, response, read);
+  if (page) return { response, items: page.item, serverTotal: page.total };
+  if (response.failureKind !== 'bad-data') return { response, items: [] };
+  const unreadable = new ApiResponse({ ...response, codeType: CodeType.error, message: unreadableText });
+  return { response: unreadable, items: [], unreadable: true };
 }
 
 export type PageFetcher<T> = (page: PageConfigModel) => Promise<PageAnswer<T>>;

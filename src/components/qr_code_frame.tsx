@@ -1,3 +1,7 @@
+import { ColorUtil } from '../helpers/color_util';
+
+import './components.css';
+
 /** What a QR code box looks like: `label` names it for screen readers, `quiet` is the blank border in modules. */
 export interface QrCodeLooks {
   text: string;
@@ -15,13 +19,13 @@ export function QrCodeFrame({
   label,
   className,
   quiet = 2,
-  background = '#fff',
+  background = ColorUtil.light,
   modules,
 }: QrCodeLooks & { modules: { size: number; path: string } }) {
   const n = modules.size;
   return (
     <svg
-      className={className}
+      className={className ? `qr-code-frame ${className}` : 'qr-code-frame'}
       width={size}
       height={size}
       viewBox={`${-quiet} ${-quiet} ${n + quiet * 2} ${n + quiet * 2}`}
@@ -29,9 +33,9 @@ export function QrCodeFrame({
       role="img"
       aria-label={label ?? '二维码'}
       data-qr-text={text}
-      style={{ display: 'block', background, flex: 'none' }}
+      style={{ background }}
     >
-      <path d={modules.path} fill="#000" />
+      <path d={modules.path} />
     </svg>
   );
 }

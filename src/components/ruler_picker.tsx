@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { ColorUtil } from '../helpers/color_util';
 import './ruler_picker.css';
 
 export interface RulerPickerProps {
@@ -29,7 +30,7 @@ export function rulerValueAt(scrollLeft: number, step: number, begin: number, en
  * A horizontal ruler scrolled under a fixed centre mark, one tick per unit. Keys move it too:
  * arrows by one, page keys by ten.
  */
-export function RulerPicker({ begin, end, start, onChange, label, step = 10, color = '#77C1C0' }: RulerPickerProps) {
+export function RulerPicker({ begin, end, start, onChange, label, step = 10, color = ColorUtil.primaryColor }: RulerPickerProps) {
   const box = useRef<HTMLDivElement>(null);
   const value = useRef(Math.max(begin, Math.min(end, start)));
   const onChangeRef = useRef(onChange);

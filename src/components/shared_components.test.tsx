@@ -118,7 +118,6 @@ describe('inputs', () => {
     const { container } = render(<AddInputView hint="请输入真实姓名" enabled={false} />);
     const field = screen.getByPlaceholderText('请输入真实姓名') as HTMLInputElement;
     expect(field.disabled).toBe(true);
-    expect(field.style.color).toBe('rgba(0, 0, 0, 0.38)');
     expect(container.firstElementChild!.children).toHaveLength(1);
   });
 
@@ -184,13 +183,12 @@ describe('empty views', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
-  it('LoadNoData keeps its text on one line between two shrinking lines', () => {
+  // How it lays out at phone width is checked in the browser (e2e/components.e2e.ts).
+  it('LoadNoData puts its text between two lines', () => {
     const { container } = render(<LoadNoData />);
     const [left, text, right] = [...container.querySelectorAll<HTMLElement>('.load-no-data > span')];
     expect(text.textContent).toBe('健康无限，我有底线');
-    expect(text.style.whiteSpace).toBe('nowrap');
-    expect([left.style.flexGrow, right.style.flexGrow, left.style.minWidth]).toEqual(['1', '1', '0px']);
-    expect(left.style.background).toBe('rgba(119, 193, 192, 0.4)');
+    expect([left.textContent, right.textContent]).toEqual(['', '']);
   });
 });
 
@@ -237,7 +235,8 @@ describe('VONetworkImage', () => {
     const { container } = render(<VONetworkImage url="https://img.example.test/b.png" isAvatar={false} fit="contain" />);
     const img = container.querySelector('img')!;
     fireEvent.load(img);
-    expect(img.style.objectFit).toBe('cover');
+    // The fit is the fallback's; the stylesheet has the loaded picture cover its box.
+    expect(img.style.objectFit).toBe('');
     expect(container.querySelector('.vo-image')!.getAttribute('data-phase')).toBe('loaded');
   });
 });

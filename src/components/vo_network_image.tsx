@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { settings } from '../helpers/settings';
 import { len, radius, type Length, type Radius } from '../extension/layout';
 import { LogUtil } from '../helpers/log_util';
@@ -6,6 +6,7 @@ import { assetUrl } from './asset_url';
 import { registerImageCache } from './image_cache';
 import { LottieView } from './lottie_view';
 import { watchNear } from './watch_near';
+import './vo_network_image.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -47,7 +48,7 @@ function Fallback({ src, fit, width, height }: { src: string; fit?: BoxFit; widt
       alt=""
       loading="lazy"
       onError={() => setBroken(true)}
-      style={{ width: len(width), height: len(height), objectFit: fit, display: 'block' }}
+      style={{ width: len(width), height: len(height), objectFit: fit }}
     />
   );
 }
@@ -86,14 +87,7 @@ export function VONetworkImage(p: VONetworkImageProps) {
   if (isMissing(p.url)) return <Fallback src={fallbackSrc} fit={p.fit} width={p.width} height={p.height} />;
   if (phase === 'failed') return <Fallback src={fallbackSrc} fit={p.fit} width={p.width} height={p.height} />;
 
-  const frame: CSSProperties = {
-    position: 'relative',
-    width: len(p.width),
-    height: len(p.height),
-    overflow: 'hidden',
-    borderRadius: p.isAvatar ? '50%' : radius(p.borderRadius),
-    flex: 'none',
-  };
+  const frame = { width: len(p.width), height: len(p.height), borderRadius: p.isAvatar ? undefined : radius(p.borderRadius) };
   return (
     <div ref={box} className={p.isAvatar ? 'vo-image vo-image-avatar' : 'vo-image'} data-phase={phase} style={frame}>
       <img
@@ -106,13 +100,12 @@ export function VONetworkImage(p: VONetworkImageProps) {
           if (!p.isAvatar) LogUtil.e(`image failed: ${p.url}`, 'VONetworkImage');
           setPhase('failed');
         }}
-        style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block', opacity: phase === 'loaded' ? 1 : 0 }}
       />
       {phase === 'loaded' && p.color ? (
-        <div style={{ position: 'absolute', inset: 0, background: p.color, mixBlendMode: 'color-burn', pointerEvents: 'none' }} />
+        <div className="vo-image-tint" style={{ background: p.color }} />
       ) : null}
       {phase === 'loading' && near && p.loadingView !== 'none' ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className="vo-image-loading">
           <LottieView
             asset={p.isAvatar ? 'assets/lottie/avatar_loading.json' : 'assets/lottie/image_loading.json'}
             width={half(p.width) ?? '24px'}

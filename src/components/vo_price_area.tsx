@@ -4,8 +4,6 @@ import { ColorUtil, withAlpha, type Color } from '../helpers/color_util';
 import { Money } from '../helpers/money';
 import './components.css';
 
-const dinPro = "'DinPro', 'Barlow', 'DIN Alternate', sans-serif";
-
 /** A yuan amount with exactly two decimals, by Money's one rounding rule. */
 export function formatPrice(price: number): string {
   return Money.ofYuan(price).toFixed();
@@ -49,7 +47,7 @@ export function VoPriceArea(p: VoPriceAreaProps) {
         {fraction}
       </span>
       {p.suffixText ? (
-        <span style={{ fontSize: rpx(p.suffixSize ?? 28), color: p.suffixColor ?? ColorUtil.content, fontWeight: 500 }}>
+        <span className="vo-price-suffix" style={{ fontSize: rpx(p.suffixSize ?? 28), color: p.suffixColor ?? ColorUtil.content }}>
           {p.suffixText}
         </span>
       ) : null}
@@ -73,8 +71,6 @@ function Scribe(p: { fontColor?: Color | null; price: Money; size?: number | nul
         fontSize: rpx(p.size ?? 32),
         color: p.fontColor ?? withAlpha(ColorUtil.horn, 102),
         textDecoration: p.decoration ?? 'line-through',
-        fontFamily: dinPro,
-        whiteSpace: 'nowrap',
       }}
     >
       {p.price.format()}

@@ -20,15 +20,15 @@ describe('WidgetExt', () => {
   ])('intoExpanded with flex %s fills its share with that factor', (flex, grow) => {
     const box = wrapperOf(WidgetExt.intoExpanded(<i />, flex === undefined ? undefined : { flex }));
     expect(box.style.flexGrow).toBe(grow);
-    expect(box.style.flexBasis).toBe('0px');
+    expect(box.className).toBe('velmo-expanded');
   });
 
   it.each([
-    [false, ''],
-    [true, 'none'],
-  ])('intoOffstage(%s) keeps the child mounted, display %j', (hidden, display) => {
-    const box = wrapperOf(WidgetExt.intoOffstage(<input defaultValue="留着" />, hidden));
-    expect(box.style.display).toBe(display);
+    [false, false],
+    [true, true],
+  ])('intoOffstage(%s) keeps the child mounted, hidden %s', (offstage, hidden) => {
+    const box = wrapperOf(WidgetExt.intoOffstage(<input defaultValue="留着" />, offstage));
+    expect(box.classList.contains('velmo-offstage')).toBe(hidden);
     expect((box.querySelector('input') as HTMLInputElement).value).toBe('留着');
   });
 
@@ -44,6 +44,19 @@ describe('WidgetExt', () => {
     expect(box.firstElementChild!.getAttribute('style')).toContain('padding');
     fireEvent.click(screen.getByText('挂号'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('intoInkWell with a tap is a button named by its content; without one it is no control', () => {
+    const onTap = vi.fn();
+    const { rerender } = render(<>{WidgetExt.intoInkWell(<span>挂号</span>, onTap)}</>);
+    const button = screen.getByRole('button', { name: '挂号' });
+    expect(button.getAttribute('type')).toBe('button');
+    // A button takes the keyboard: focusable, and Enter and Space press it (the browser's own).
+    button.focus();
+    expect(document.activeElement).toBe(button);
+    rerender(<>{WidgetExt.intoInkWell(<span>挂号</span>, null)}</>);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByText('挂号')).toBeTruthy();
   });
 
   it('intoWillPopScope holds a back guard only while mounted', async () => {

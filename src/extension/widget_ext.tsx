@@ -43,25 +43,33 @@ function intoContainer(child: ReactNode, o: ContainerOptions = {}): ReactNode {
 }
 
 function intoExpanded(child: ReactNode, o: { flex?: number } = {}): ReactNode {
-  return <div style={{ flexGrow: o.flex ?? 1, flexShrink: 1, flexBasis: 0, minWidth: 0, minHeight: 0 }}>{child}</div>;
-}
-
-function intoInkWell(child: ReactNode, onTap?: (() => void) | null, o: { borderRadius?: Radius } = {}): ReactNode {
   return (
-    <div
-      className="velmo-ink"
-      role={onTap ? 'button' : undefined}
-      style={{ borderRadius: radius(o.borderRadius) }}
-      onClick={onTap ? () => onTap() : undefined}
-    >
+    <div className="velmo-expanded" style={{ flexGrow: o.flex ?? 1 }}>
       {child}
     </div>
   );
 }
 
+function intoInkWell(child: ReactNode, onTap?: (() => void) | null, o: { borderRadius?: Radius } = {}): ReactNode {
+  const style = { borderRadius: radius(o.borderRadius) };
+  // Without a tap it is no control, only the box.
+  if (!onTap) {
+    return (
+      <div className="velmo-ink" style={style}>
+        {child}
+      </div>
+    );
+  }
+  return (
+    <button type="button" className="velmo-ink" style={style} onClick={() => onTap()}>
+      {child}
+    </button>
+  );
+}
+
 function intoOffstage(child: ReactNode, offstage: boolean): ReactNode {
   // Kept mounted so its state survives; display:none takes no space and gets no taps.
-  return <div style={offstage ? { display: 'none' } : undefined}>{child}</div>;
+  return <div className={offstage ? 'velmo-offstage' : undefined}>{child}</div>;
 }
 
 function intoPadding(child: ReactNode, padding: Insets): ReactNode {
@@ -73,7 +81,11 @@ function intoAlign(child: ReactNode, alignment: Alignment): ReactNode {
 }
 
 function intoClipRRect(child: ReactNode, r: Radius, _o: { clipBehavior?: 'antiAlias' | 'hardEdge' } = {}): ReactNode {
-  return <div style={{ borderRadius: radius(r), overflow: 'hidden' }}>{child}</div>;
+  return (
+    <div className="velmo-clip" style={{ borderRadius: radius(r) }}>
+      {child}
+    </div>
+  );
 }
 
 function intoSingleChildScrollView(child: ReactNode, o: { padding?: Insets } = {}): ReactNode {
@@ -85,12 +97,12 @@ function intoSingleChildScrollView(child: ReactNode, o: { padding?: Insets } = {
 }
 
 function intoCenter(child: ReactNode): ReactNode {
-  return <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</div>;
+  return <div className="velmo-center">{child}</div>;
 }
 
 function intoPositioned(child: ReactNode, o: { left?: number; top?: number; right?: number; bottom?: number } = {}): ReactNode {
   return (
-    <div style={{ position: 'absolute', left: len(o.left), top: len(o.top), right: len(o.right), bottom: len(o.bottom) }}>
+    <div className="velmo-positioned" style={{ left: len(o.left), top: len(o.top), right: len(o.right), bottom: len(o.bottom) }}>
       {child}
     </div>
   );
@@ -101,7 +113,7 @@ function intoSafeArea(child: ReactNode): ReactNode {
 }
 
 function intoFlexible(child: ReactNode): ReactNode {
-  return <div style={{ flexGrow: 0, flexShrink: 1, flexBasis: 'auto', minWidth: 0, minHeight: 0 }}>{child}</div>;
+  return <div className="velmo-flexible">{child}</div>;
 }
 
 /** Holds a back guard while mounted. */
@@ -123,27 +135,31 @@ export type BaselineType = 'alphabetic' | 'ideographic';
 function intoBaseline(child: ReactNode, baseline: number, _type: BaselineType = 'alphabetic'): ReactNode {
   // A zero-width strut whose bottom is the baseline lines up the child's first text line at that depth.
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline' }}>
-      <span style={{ display: 'inline-block', height: len(baseline), width: 0 }} />
+    <div className="velmo-baseline">
+      <span className="velmo-baseline-strut" style={{ height: len(baseline) }} />
       {child}
     </div>
   );
 }
 
 function intoSizedBox(child: ReactNode, width: Length, o: { height?: Length } = {}): ReactNode {
-  return <div style={{ width: len(width), height: len(o.height), flex: 'none' }}>{child}</div>;
+  return (
+    <div className="velmo-sized" style={{ width: len(width), height: len(o.height) }}>
+      {child}
+    </div>
+  );
 }
 
 function intoAnimatedContainer(child: ReactNode, durationMs: number, height: Length | null | undefined): ReactNode {
   return (
-    <div style={{ height: len(height ?? undefined), transition: `height ${durationMs}ms linear`, overflow: 'hidden' }}>
+    <div className="velmo-clip" style={{ height: len(height ?? undefined), transition: `height ${durationMs}ms linear` }}>
       {child}
     </div>
   );
 }
 
 function intoClipOval(child: ReactNode): ReactNode {
-  return <div style={{ borderRadius: '50%', overflow: 'hidden', display: 'inline-block' }}>{child}</div>;
+  return <div className="velmo-clip-oval">{child}</div>;
 }
 
 export const WidgetExt = {

@@ -227,6 +227,22 @@ export class Navigator<M extends object = RouteArgsMap> {
     });
   }
 
+  /**
+   * Builds the page of stack entry `key` anew in its place (its view failed): the same route and
+   * arguments, fresh controllers from its binding. The page that opened it still gets its result.
+   */
+  recreate(key: string): Promise<void> {
+    return this.enqueue<void>(async () => {
+      const old = this.stack.find((i) => i.key === key);
+      if (!old) return { result: Promise.resolve() };
+      const built = await this.build(old.name, old.args, { replacing: [old] });
+      if (!built) return { result: Promise.resolve() };
+      this.stack.splice(this.stack.indexOf(old), 1, { ...built.item, resolve: old.resolve });
+      this.registry.releaseOwner(old.key);
+      return { result: Promise.resolve() };
+    });
+  }
+
   /** Close the top page, handing `result` to the page that opened it. */
   back(result?: unknown): Promise<void> {
     return this.enqueue<void>(async () => {

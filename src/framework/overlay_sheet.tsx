@@ -1,5 +1,6 @@
 import { Popup } from 'antd-mobile';
 import type { Layer } from './overlay';
+import './overlay_sheet.css';
 
 // The bottom sheet, loaded when the first sheet opens.
 export default function SheetLayer({ layer }: { layer: Layer }) {
@@ -7,7 +8,7 @@ export default function SheetLayer({ layer }: { layer: Layer }) {
     <Popup
       visible
       onMaskClick={() => layer.dismissible && layer.close(undefined)}
-      bodyStyle={{ borderTopLeftRadius: 12, borderTopRightRadius: 12, maxHeight: '85vh', overflow: 'auto' }}
+      bodyClassName="velmo-sheet-body"
     >
       {layer.render(layer.close)}
     </Popup>

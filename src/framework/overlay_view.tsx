@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { Overlay, type Layer, type ToastCall } from './overlay';
 import { onDemand } from './on_demand';
 import { LogUtil } from '../helpers/log_util';
+import { logViewError } from './view_errors';
 
 // The start-up path (splash, consent dialog, loading mask) draws with plain elements; the control
 // library's toast and sheet load on first use. A failed load is tried again on the next use.
@@ -81,22 +83,38 @@ function DialogLayer({ layer }: { layer: Layer }) {
   );
 }
 
+/** A layer whose view throws closes without a choice; the page under it and the other layers stay. */
+function LayerBoundary({ layer, children }: { layer: Layer; children: ReactNode }) {
+  return (
+    <ErrorBoundary
+      fallback={null}
+      onError={(error, info) => {
+        logViewError(`${layer.kind} ${layer.id}`, error, info);
+        layer.close(undefined);
+      }}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 /** Renders the loading mask (with the app's loading view) and the open dialogs and sheets. */
 export const OverlayHost = observer(function OverlayHost({ loadingView: LoadingView }: { loadingView: ComponentType }) {
   const { loadingCount, loadingText, layers } = Overlay.state;
   return (
     <>
-      {layers.map((layer) =>
-        layer.kind === 'sheet' ? (
-          <SheetLayer key={layer.id} layer={layer} />
-        ) : (
-          <DialogLayer key={layer.id} layer={layer} />
-        ),
-      )}
+      {layers.map((layer) => (
+        <LayerBoundary key={layer.id} layer={layer}>
+          {layer.kind === 'sheet' ? <SheetLayer layer={layer} /> : <DialogLayer layer={layer} />}
+        </LayerBoundary>
+      ))}
       {loadingCount > 0 && (
         <div className="velmo-loading" role="alert" aria-busy="true" data-testid="loading-overlay">
           <div className="velmo-loading-box">
-            <LoadingView />
+            {/* A loading view that throws leaves the mask and its text: the wait it announces goes on. */}
+            <ErrorBoundary fallback={null} onError={(error, info) => logViewError('loading view', error, info)}>
+              <LoadingView />
+            </ErrorBoundary>
             {loadingText && <div className="velmo-loading-text">{loadingText}</div>}
           </div>
         </div>

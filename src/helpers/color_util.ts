@@ -96,6 +96,28 @@ export class ColorUtil {
     return type === 0 ? 'var(--velmo-points-out)' : 'var(--velmo-points-in)';
   }
 
+  /**
+   * The gauge colours of a blood-pressure level, start and end: 1 low, 2 normal, 3 high, 4 to 6 the
+   * three grades of hypertension; any other level gets the neutral grey pair.
+   */
+  static bloodPressureLevel(level: number): [start: Color, end: Color] {
+    switch (level) {
+      case 1:
+        return ['var(--velmo-bp-low-start)', 'var(--velmo-bp-low-end)'];
+      case 2:
+        return ['var(--velmo-bp-normal-start)', 'var(--velmo-bp-normal-end)'];
+      case 3:
+        return ['var(--velmo-bp-high-start)', 'var(--velmo-bp-high-end)'];
+      case 4:
+        return ['var(--velmo-bp-grade1-start)', 'var(--velmo-bp-grade1-end)'];
+      case 5:
+      case 6:
+        return ['var(--velmo-bp-grade23)', 'var(--velmo-bp-grade23)'];
+      default:
+        return ['var(--velmo-bp-none-start)', 'var(--velmo-bp-none-end)'];
+    }
+  }
+
   static readonly primaryColor: Color = primary;
   static readonly primarySwatch: ColorSwatch = {
     main: primary,

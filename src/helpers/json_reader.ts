@@ -131,6 +131,25 @@ export function mapOf(value: unknown, record: string): JsonMap {
   return value;
 }
 
+/** The value as a list; anything else makes the record unreadable. */
+export function arrayOf(value: unknown, record: string): unknown[] {
+  if (!Array.isArray(value)) throw new RecordFormatError(record, '(list)');
+  return value;
+}
+
+/** An id as text (a bare order number), whichever way it came; anything else makes the record unreadable. */
+export function idTextOf(value: unknown, record: string): string {
+  const id = idTextOrNull(value);
+  if (id === null) throw new RecordFormatError(record, '(id)');
+  return id;
+}
+
+/** The value as a text that is not empty (a signed order string, a file key); anything else makes the record unreadable. */
+export function filledTextOf(value: unknown, record: string): string {
+  if (typeof value !== 'string' || value === '') throw new RecordFormatError(record, '(text)');
+  return value;
+}
+
 /** A reader of a record that takes a map: anything else makes the record unreadable. */
 export function asRecord<T>(record: string, read: (json: JsonMap) => T): (value: unknown) => T {
   return (value) => read(mapOf(value, record));
@@ -168,6 +187,12 @@ export class Fields {
 
   text(key: string): string {
     return this.need(key, textOrNull);
+  }
+
+  /** A required text that is not empty (an order string, a file key). */
+  filledText(key: string): string {
+    const text = this.text(key);
+    return text === '' ? this.fail(key) : text;
   }
 
   optText(key: string): string | null {

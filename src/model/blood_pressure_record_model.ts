@@ -1,3 +1,4 @@
+import { ColorUtil } from '../helpers/color_util';
 import { Fields, type JsonMap, RecordFormatError } from '../helpers/json_reader';
 
 /** The colour pair of a blood-pressure level. */
@@ -9,14 +10,6 @@ export class BoolPressureLevelColor {
 }
 
 const levelTexts = ['不在范围内', '偏低', '正常', '偏高', '一级高', '二级高', '三级高'];
-const levelColors: Record<number, [string, string]> = {
-  1: ['#F2A54C', '#FEC249'],
-  2: ['#00BFB4', '#47D1B0'],
-  3: ['#FF4842', '#FB9644'],
-  4: ['#BC1410', '#FF1A1A'],
-  5: ['#BC1410', '#BC1410'],
-  6: ['#BC1410', '#BC1410'],
-};
 
 /** One stored blood-pressure reading. */
 export class BloodPressureRecordItemModel {
@@ -29,16 +22,16 @@ export class BloodPressureRecordItemModel {
   level = 0;
   gaugeValue = 0;
   levelText = '';
-  startColor = '#f0f0f0';
-  endColor = '#666666';
+  startColor = ColorUtil.bloodPressureLevel(0)[0];
+  endColor = ColorUtil.bloodPressureLevel(0)[1];
 
   constructor(init: Partial<BloodPressureRecordItemModel> = {}) {
     Object.assign(this, init);
   }
 
   static getPressureLevelColor(level: number): BoolPressureLevelColor {
-    const pair = levelColors[level] ?? ['#f0f0f0', '#666666'];
-    return new BoolPressureLevelColor(pair[0], pair[1]);
+    const [start, end] = ColorUtil.bloodPressureLevel(level);
+    return new BoolPressureLevelColor(start, end);
   }
 
   static fromJson(json: unknown): BloodPressureRecordItemModel {

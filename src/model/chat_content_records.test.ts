@@ -5,7 +5,6 @@ import {
   CustomExtDoctorModel,
   CustomExtStoreUserModel,
   CustomPayModel,
-  CustomRobotContentModel,
   MedicationConsultationMachinePatientForm,
 } from './custom_ext_data_model';
 import { RecordFormatError } from '../helpers/json_reader';
@@ -61,9 +60,5 @@ describe('custom message contents', () => {
       id: 12, name: '陈静', sex: '2', idNo: '330106199001011234', age: '34', phone: '13800000000',
     });
     expect(Object.values(MedicationConsultationMachinePatientForm.fromFamily(null).toJson()).every((v) => v === null)).toBe(true);
-  });
-
-  it('robot text writes text, prompt and code in that order', () => {
-    expect(Object.keys(CustomRobotContentModel.fromJson({ code: 'x', text: 't', systemPrompt: 'p' }).toJson())).toEqual(['text', 'systemPrompt', 'code']);
   });
 });

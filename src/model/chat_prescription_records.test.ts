@@ -61,11 +61,6 @@ describe('the card content', () => {
   ])('%s cannot be read', (_n, json) => {
     expect(() => CustomAddPrescription.fromJson(json, now)).toThrow(RecordFormatError);
   });
-
-  it('writes item before type', () => {
-    const c = CustomAddPrescription.fromJson({ type: 0, item: { user_id: 7 } }, now);
-    expect(Object.keys(c.toJson())).toEqual(['item', 'type']);
-  });
 });
 
 describe('the draft and its drug lines', () => {

@@ -47,11 +47,11 @@ describe('HealthInfomationModel', () => {
 
 describe('blood pressure', () => {
   it.each<[number, string, string, string, number]>([
-    [0, '不在范围内', '#f0f0f0', '#666666', 0],
-    [2, '正常', '#00BFB4', '#47D1B0', 40],
-    [4, '一级高', '#BC1410', '#FF1A1A', 80],
-    [6, '三级高', '#BC1410', '#BC1410', 120],
-    [9, '', '#f0f0f0', '#666666', 180],
+    [0, '不在范围内', 'var(--velmo-bp-none-start)', 'var(--velmo-bp-none-end)', 0],
+    [2, '正常', 'var(--velmo-bp-normal-start)', 'var(--velmo-bp-normal-end)', 40],
+    [4, '一级高', 'var(--velmo-bp-grade1-start)', 'var(--velmo-bp-grade1-end)', 80],
+    [6, '三级高', 'var(--velmo-bp-grade23)', 'var(--velmo-bp-grade23)', 120],
+    [9, '', 'var(--velmo-bp-none-start)', 'var(--velmo-bp-none-end)', 180],
   ])('level %s reads %s', (level, text, start, end, gauge) => {
     expect(BloodPressureRecordItemModel.fromJson({ level, high_pressure: 120, low_pressure: 80 })).toMatchObject({ levelText: text, startColor: start, endColor: end, gaugeValue: gauge });
   });

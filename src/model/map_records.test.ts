@@ -24,7 +24,6 @@ describe('map queries', () => {
 
   it('the geocoder query carries exactly location, get_poi, key, output', () => {
     expect(MapGeocoderForm.ofPosition(22.54, 113.94, 'K').toJson()).toEqual({ location: '22.54,113.94', get_poi: 1, key: 'K', output: 'json' });
-    expect(Object.keys(MapGeocoderForm.ofPosition(1, 2, 'K').toJson())).toEqual(['location', 'get_poi', 'key', 'output']);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import type { ChatInfoModel } from '../model/chat_info_model';
 import type { ChatRouteType } from '../model/chat_route_type';
 import type { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
 import type { NoArgs } from '../framework/route_map';
+import type { StoreInfoModel } from '../model/store_info_model';
 
 export interface SharedRouteArgs {
   '/chat': { chatInfo: ChatInfoModel; type: ChatRouteType };
@@ -13,7 +14,8 @@ export interface SharedRouteArgs {
   '/goods/tag': { id: number; title: string };
   /** The search also names the store of the goods it found. */
   '/goods/detail': { goodsId: number; storeId?: number | null };
-  '/goods/createOrder': { orderType: EOrderType; bizType: EBizType | null; bizId: number | null };
+  /** `draft`: the order the buy road filled (the cart, a goods detail, a points item, a pharmacy). */
+  '/goods/createOrder': { orderType: EOrderType; bizType: EBizType | null; bizId: number | null; draft: StoreInfoModel };
   '/order/myOrder': { status: EOrderStatus };
   '/mine/address': { selectAddress?: boolean };
   '/mine/editAddress': { id: number | null };

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../framework/history';
 import { Navigator, type RouteEntry } from '../framework/navigator';
 import { ControllerRegistry } from '../framework/registry';
+import { StoreInfoModel } from '../model/store_info_model';
 import { ChatInfoModel } from '../model/chat_info_model';
 import { ChatRouteType } from '../model/chat_route_type';
 import { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
@@ -19,6 +20,7 @@ beforeEach(() => {
 const stack = () => nav.stack.map((i) => i.name);
 const top = () => nav.stack[nav.stack.length - 1];
 const chat = new ChatInfoModel({ conversationId: 9 });
+const draft = new StoreInfoModel();
 
 describe('RouteMethod', () => {
   it.each<[string, () => unknown, string, Record<string, unknown>]>([
@@ -27,12 +29,12 @@ describe('RouteMethod', () => {
     ['toCart', () => RouteMethod.toCart(), '/goods/cart', {}],
     ['toGoodsTag', () => RouteMethod.toGoodsTag(3, '感冒药'), '/goods/tag', { id: 3, title: '感冒药' }],
     ['toGoodsDetail', () => RouteMethod.toGoodsDetail(12), '/goods/detail', { goodsId: 12 }],
-    ['toCreateOrder cart', () => RouteMethod.toCreateOrder(EOrderType.cart), '/goods/createOrder', { orderType: EOrderType.cart, bizType: null, bizId: null }],
+    ['toCreateOrder cart', () => RouteMethod.toCreateOrder(EOrderType.cart, draft), '/goods/createOrder', { orderType: EOrderType.cart, bizType: null, bizId: null, draft }],
     [
       'toCreateOrder prescription',
-      () => RouteMethod.toCreateOrder(EOrderType.pre, { bizId: 5, bizType: EBizType.medicalPrescription }),
+      () => RouteMethod.toCreateOrder(EOrderType.pre, draft, { bizId: 5, bizType: EBizType.medicalPrescription }),
       '/goods/createOrder',
-      { orderType: EOrderType.pre, bizType: EBizType.medicalPrescription, bizId: 5 },
+      { orderType: EOrderType.pre, bizType: EBizType.medicalPrescription, bizId: 5, draft },
     ],
     ['toWebView empty title', () => RouteMethod.toWebView('', 'https://h5.velmo.example/a'), '/webview', { title: '', url: 'https://h5.velmo.example/a' }],
     ['toAddressList', () => RouteMethod.toAddressList(), '/mine/address', { selectAddress: true }],

@@ -3,6 +3,7 @@ import type { ChatInfoModel } from '../model/chat_info_model';
 import { ChatRouteType } from '../model/chat_route_type';
 import type { EBizType, EOrderStatus, EOrderType } from '../model/order_enums';
 import type { ArgsOf } from '../framework/route_map';
+import type { StoreInfoModel } from '../model/store_info_model';
 
 /** Argument map of the address editor. */
 export type AddressEditArgs = ArgsOf<'/mine/editAddress'>;
@@ -35,11 +36,13 @@ export class RouteMethod {
     void RouteMethod.nav.push('/goods/detail', { goodsId });
   }
 
+  /** Order confirmation of `draft`, which travels with the route. */
   static toCreateOrder<T = unknown>(
     orderType: EOrderType,
+    draft: StoreInfoModel,
     { bizId = null, bizType = null }: { bizId?: number | null; bizType?: EBizType | null } = {},
   ): Promise<T | null> {
-    return waits(RouteMethod.nav.push('/goods/createOrder', { orderType, bizType, bizId }));
+    return waits(RouteMethod.nav.push('/goods/createOrder', { orderType, bizType, bizId, draft }));
   }
 
   /** Opens the order list on `status`; the list's route makes its controller with that status. */

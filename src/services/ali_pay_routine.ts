@@ -1,16 +1,16 @@
 // The cashier's Alipay flow, which the order list and the order detail use for their payments too.
-import { CodeType, type ApiResponse } from '../api/api_response';
-import { ApiMethod } from '../api/method/api_method';
+import { CodeType } from '../api/api_response';
+import { tellOutcome } from '../api/method/api_method';
 import { OrderMethod } from '../api/method/order_method';
 import { Nav } from '../framework/navigator';
-import { Overlay } from '../framework/overlay';
+import { feedback, type Feedback } from '../framework/feedback';
 import type { ArgsOf } from '../framework/route_map';
-import { isMap } from '../helpers/json_reader';
-import { LogUtil } from '../helpers/log_util';
+import { Fields } from '../helpers/json_reader';
 import { AliPayResultModel } from '../model/alipay_result_model';
 import { EOrderStatus, EventPayPageType } from '../model/order_enums';
 import { RouteMethod } from '../routes/route_method';
 import { PayUtil } from './pay_util';
+import { readAnswer } from '../api/read_answer';
 
 export interface AliPayRoutine {
   /** True once the order was paid; null otherwise. */
@@ -27,9 +27,7 @@ export interface AliPayDeps {
   toPayResultAboveOrders: (args: ArgsOf<'/pay/payResult'>) => void;
   /** The order list with only the main page below it. */
   toOrderList: () => void;
-  toast: (text: string) => void;
-  /** The shared outcome toast (the server's message, or the login prompt). */
-  onToast: (res: ApiResponse) => void;
+  feedback: Feedback;
 }
 
 const alreadyCreated = '已创建过订单，请在订单页完成支付';
@@ -44,16 +42,13 @@ export async function payWithAlipay(
   if (res.codeType !== CodeType.succeed) {
     // An order that can only be handled on the order page: the server's word for it, then the order list.
     if (deps.orders.isOrderAlreadyCreated(res)) {
-      deps.toast(res.message ?? alreadyCreated);
+      deps.feedback.toast(res.message ?? alreadyCreated);
       deps.toOrderList();
-    } else deps.onToast(res);
+    } else void tellOutcome(deps.feedback, res);
     return null;
   }
-  const orderString = isMap(res.data) ? res.data.ali_pay_response : undefined;
-  if (typeof orderString !== 'string' || orderString === '') {
-    LogUtil.e('apiAliPay: "ali_pay_response" cannot be read', '数据无法读取');
-    return null;
-  }
+  const orderString = readAnswer('OrderMethod.apiAliPay', res, (data) => Fields.of(data, 'AliPayAnswer').filledText('ali_pay_response'));
+  if (orderString === null) return null;
   const map = await deps.pay.onAliCreate(orderString);
   if (!map) return null;
   const args = { orderPayId: orderNumber };
@@ -73,8 +68,7 @@ export function aliPayDeps(): AliPayDeps {
     toPayResult: (args) => void Nav.push('/pay/payResult', args),
     toPayResultAboveOrders: (args) => void Nav.pushAndRemoveUntil('/pay/payResult', '/order/myOrder', args),
     toOrderList: () => void RouteMethod.offToMyOrder(EOrderStatus.all),
-    toast: (text) => Overlay.toast(text),
-    onToast: (res) => void ApiMethod.onToast(res),
+    feedback,
   };
 }
 

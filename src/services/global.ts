@@ -1,8 +1,8 @@
-// The app's login state and the holders through which one page hands a value to another.
+// The app's login state and its app-wide facts: the current address and the pending WeChat payment.
+// A value one page hands to another travels as route arguments or as the result of the page.
 import { PayChangeEvent } from '../model/events';
 import { afterFirstScreen } from '../framework/first_screen';
 import type { AddressModel } from '../model/address_model';
-import type { StoreInfoModel } from '../model/store_info_model';
 import { TokenModel } from '../model/token_model';
 import { UserModel } from '../model/user_model';
 import { LogUtil } from '../helpers/log_util';
@@ -13,7 +13,7 @@ export const USER_PROFILE_KEY = 'user_profile';
 export { DEVICE_FIRST_OPEN_KEY };
 export const JPUSH_REGISTRATION_ID_KEY = 'jpush_registration_id';
 
-/** A typed holder of one value that one page sets and another reads. */
+/** A typed holder of one app-wide value, empty until its first write. */
 export class DataManage<T> {
   data: T | null = null;
 }
@@ -26,7 +26,6 @@ export class Global {
   static isOfflineLogin = false;
 
   static storeIdManage = new DataManage<number>();
-  static drugStoreManage = new DataManage<StoreInfoModel>();
   static addressManage = new DataManage<AddressModel>();
   static payChangeManage = new DataManage<PayChangeEvent>();
 
@@ -106,7 +105,6 @@ export class Global {
     Global.isFirstOpen = true;
     Global.isOfflineLogin = false;
     Global.storeIdManage = new DataManage<number>();
-    Global.drugStoreManage = new DataManage<StoreInfoModel>();
     Global.addressManage = new DataManage<AddressModel>();
     Global.payChangeManage = new DataManage<PayChangeEvent>();
   }

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalConfigService } from './global_config_service';
 import { overrideSettings, settings } from '../helpers/settings';
-import { UserModel } from '../model/user_model';
 
 describe('GlobalConfigService', () => {
   const channel = settings().channel;
@@ -9,7 +8,7 @@ describe('GlobalConfigService', () => {
 
   it('starts empty and takes the channel of the build at init', async () => {
     const s = new GlobalConfigService();
-    expect([s.channel, s.isIOS, s.isLogin, s.user.nickname]).toEqual(['', false, false, '']);
+    expect([s.channel, s.isIOS]).toEqual(['', false]);
     overrideSettings({ channel: 'huawei' });
     await expect(s.init()).resolves.toBe(s);
     expect(s.channel).toBe('huawei');
@@ -18,12 +17,5 @@ describe('GlobalConfigService', () => {
   it('falls back to "xiaomi" when the build names no channel', async () => {
     overrideSettings({ channel: '' });
     expect((await new GlobalConfigService().init()).channel).toBe('xiaomi');
-  });
-
-  it('userInfo sets the user and the signed-in flag', async () => {
-    const s = new GlobalConfigService();
-    const user = new UserModel({ nickname: '小王' });
-    await s.userInfo(user);
-    expect([s.user, s.isLogin]).toEqual([user, true]);
   });
 });

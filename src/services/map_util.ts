@@ -1,5 +1,5 @@
 import { settings } from '../helpers/settings';
-import { Overlay } from '../framework/overlay';
+import { feedback } from '../framework/feedback';
 import { launcher } from '../platform/launcher';
 import { realText } from './location_util';
 import { LogUtil } from '../helpers/log_util';
@@ -37,7 +37,7 @@ async function hand(url: string, logged: string, missing: string): Promise<boole
     await system.open(url);
     return true;
   }
-  Overlay.toast(missing);
+  feedback.toast(missing);
   return false;
 }
 

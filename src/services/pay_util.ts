@@ -1,6 +1,6 @@
 import { PayChangeEvent } from '../model/events';
 import { settings } from '../helpers/settings';
-import { Overlay } from '../framework/overlay';
+import { feedback } from '../framework/feedback';
 import { EOrderStatus, type EventPayPageType, type payResult } from '../model/order_enums';
 import type { WechatPayResultModel } from '../model/wechatpay_result_model';
 import type { AlipayResultMap } from '../platform/alipay';
@@ -45,7 +45,7 @@ export class PayUtil {
     const { alipay } = await import('../platform/alipay');
     const platform = alipay();
     if (!(await platform.isInstalled())) {
-      Overlay.toast('请安装支付宝');
+      feedback.toast('请安装支付宝');
       return null;
     }
     return platform.pay(orderString);

@@ -1,4 +1,4 @@
-import { Overlay } from '../framework/overlay';
+import { feedback } from '../framework/feedback';
 import { permissions, type AppPermission } from '../platform/permission';
 import { pushPlatform } from '../platform/push';
 import { LogUtil } from '../helpers/log_util';
@@ -46,7 +46,7 @@ export class PermissionUtil {
       const status = await permissions().request(permission);
       if (status === 'granted') {
         if (permission !== 'locationWhenInUse') return true;
-        Overlay.toast('您手机中的位置信息功能已关闭，请开启后重启应用');
+        feedback.toast('您手机中的位置信息功能已关闭，请开启后重启应用');
         return false;
       }
       return await permissions().openAppSettings();

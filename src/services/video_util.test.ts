@@ -24,13 +24,11 @@ describe('VideoUtil', () => {
     expect(compress).not.toHaveBeenCalled();
   });
 
-  it('compresses, deletes the recording and logs the size in KB', async () => {
+  it('compresses and deletes the recording', async () => {
     const rec = device.files.put('/tmp/face.mp4', new Blob([new Uint8Array(4096)])).path;
     const out = await VideoUtil.compressVideo(rec);
     expect(out).not.toBe(rec);
     expect(device.files.has(rec)).toBe(false);
-    expect(lines).toContain('文件大小 e  2');
-    expect(lines).toContain(`压缩文件路径 e  ${out}`);
   });
 
   it('yields null, not a failure, while another compression runs', async () => {

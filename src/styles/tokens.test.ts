@@ -37,6 +37,7 @@ describe('design tokens', () => {
     ...Object.entries(ColorUtil.primarySwatch).map(([shade, c]): [string, string] => [`primarySwatch[${shade}]`, c]),
     ...[-1, 0, 1, 2, 3, 4, 5].map((i): [string, string] => [`indexTab(${i})`, ColorUtil.indexTab(i)]),
     ...[0, 1].map((t): [string, string] => [`getAddandPlus(${t})`, ColorUtil.getAddandPlus(t)]),
+    ...[0, 1, 2, 3, 4, 5, 6, 7].flatMap((l): [string, string][] => ColorUtil.bloodPressureLevel(l).map((c, i): [string, string] => [`bloodPressureLevel(${l})[${i}]`, c])),
     ['str(unreadable)', ColorUtil.str('red')],
   ];
   it.each(colors)('ColorUtil.%s names a declared token', (_, color) => {

@@ -4,8 +4,8 @@ import type { AddressModel } from '../../model/address_model';
 import { MapGeocoderForm } from '../../model/map_geocoder_form';
 import { MapGeocoderModel, type MapGeocodelResult } from '../../model/map_geocoder_result_model';
 import { MapPlaceForm } from '../../model/map_place_form';
-import { isMap } from '../../helpers/json_reader';
-import { ApiResponse, CodeType } from '../api_response';
+import { ApiResponse } from '../api_response';
+import { readAnswer } from '../read_answer';
 import { HttpUtil } from '../http_client';
 import { ApiWxResponse, TencentHttpUtil } from '../tencent_http_client';
 import { ApiMethod, apiPath } from './api_method';
@@ -44,8 +44,7 @@ export class AddressMethod {
   static async apiAmapGeocoder(latitude: number, longitude: number): Promise<MapGeocodelResult | null> {
     const query = MapGeocoderForm.ofPosition(latitude, longitude).toJson();
     const res = ApiResponse.fromJson(await http().get(mapUrl('/ws/geocoder/v1'), { queryParameters: query }));
-    if (res.codeType !== CodeType.succeed || !isMap(res.data)) return null;
-    const answer = ApiMethod.record(res, MapGeocoderModel.fromJson, () => null, 'AddressMethod.apiAmapGeocoder');
+    const answer = readAnswer('AddressMethod.apiAmapGeocoder', res, MapGeocoderModel.fromJson);
     return answer && answer.status === 0 ? answer.result : null;
   }
 

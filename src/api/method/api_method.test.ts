@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Overlay } from '../../framework/overlay';
+import { swapFeedback } from '../../framework/test_feedback';
 import { ApiResponse } from '../api_response';
 import { ApiMethod, Toasts, apiPath, pathSegment } from './api_method';
 import { paramsSerializer, serializeQuery } from '../http_client';
@@ -70,7 +71,6 @@ describe('ApiMethod.onToast', () => {
   const rec = Overlay.record();
   afterEach(() => {
     rec.calls.length = 0;
-    ApiMethod.setLoginPrompt(() => {});
   });
   const ok = () => ApiResponse.fromJson({ code: 200, data: [], message: 'success' });
   const fail = (message: string | null, code = -1, statusCode?: string) => ApiResponse.fromJson({ code, message, statusCode });
@@ -94,11 +94,10 @@ describe('ApiMethod.onToast', () => {
     ['500 user…0017', fail('登录已过期', 500, 'api.user.0017')],
   ])('an expired login (%s) shows the login prompt whatever the flags, and no toast', async (_n, response) => {
     let prompts = 0;
-    ApiMethod.setLoginPrompt(() => {
-      prompts += 1;
-    });
+    const restore = swapFeedback({ loginPrompt: async () => void (prompts += 1) });
     await ApiMethod.onToast(response, Toasts.loginOnly);
     await ApiMethod.onToast(response);
+    restore();
     expect(prompts).toBe(2);
     expect(rec.calls).toEqual([]);
   });

@@ -1,10 +1,10 @@
-// What every server operation shares: path building, the loading overlay, reading records and the
-// outcome toasts. (Queries are written by the clients' serializeQuery.)
-import { Overlay } from '../../framework/overlay';
-import { operationDialogs, type ConfirmDialog, type LoadingRunner, type LoginPrompt } from '../../framework/operation_dialogs';
+// What every server operation shares: path building, the loading overlay and the outcome toasts, shown
+// through the app's one feedback service. (Queries are written by the clients' serializeQuery; records
+// are read with readAnswer.)
+import { feedback, type Feedback } from '../../framework/feedback';
 import { ApiResponse, CodeType } from '../api_response';
 import { LogUtil } from '../../helpers/log_util';
-import { RecordFormatError, mapOrEmpty } from '../../helpers/json_reader';
+import { mapOrEmpty } from '../../helpers/json_reader';
 
 /**
  * One path segment holding `value`: percent-encoded so that no id or number can add a "/", a query or
@@ -32,13 +32,6 @@ export function apiPath(pieces: TemplateStringsArray, ...values: (string | numbe
 /** The default animation of the loading overlay. */
 export const defaultLoadingLottie = 'assets/lottie/loading.json';
 
-export type { LoadingRunner, ConfirmDialog };
-
-/** Run the request inside the app-wide loading overlay; hidden before anything else happens. */
-export async function withOverlay<T>(task: () => Promise<T>, content = '', lottieJson: string = defaultLoadingLottie): Promise<T> {
-  return operationDialogs.loading(task, content, lottieJson);
-}
-
 export interface ToastFlags {
   showError?: boolean;
   showSucceed?: boolean;
@@ -65,69 +58,34 @@ export interface CallOptions {
   toast?: ToastFlags;
 }
 
+/**
+ * Shows the outcome of an answer through `to` (a controller's `feedback`): the success toast when
+ * asked, the login prompt for an expired login, otherwise the error toast; yields the same response.
+ */
+export async function tellOutcome<T>(
+  to: Pick<Feedback, 'success' | 'error' | 'loginPrompt'>,
+  response: ApiResponse<T>,
+  flags: ToastFlags = {},
+): Promise<ApiResponse<T>> {
+  const { showError = true, showSucceed = false, succeedText = '' } = flags;
+  switch (response.codeType) {
+    case CodeType.succeed:
+      if (showSucceed) to.success(succeedText);
+      break;
+    case CodeType.login:
+      // Shown (its code may still be loading) before the operation completes.
+      await to.loginPrompt();
+      break;
+    default:
+      if (showError) to.error(response.message ?? '网络连接中断');
+  }
+  return response;
+}
 
 export class ApiMethod {
-  /** Installs the dialog that `onToast` shows for an expired login. */
-  static setLoginPrompt(prompt: LoginPrompt): void {
-    operationDialogs.loginPrompt = prompt;
-  }
-
-  /** Installs the loading dialog that operations with an overlay run their request in. */
-  static setLoadingRunner(runner: LoadingRunner): void {
-    operationDialogs.loading = runner;
-  }
-
-  /** Installs the dialog operations ask for confirmation with. */
-  static setConfirmDialog(dialog: ConfirmDialog): void {
-    operationDialogs.confirm = dialog;
-  }
-
-  /** Asks for confirmation; settles once the question is shown. */
-  static confirm(options: { content: string; onConfirm: () => void }): Promise<void> {
-    return operationDialogs.confirm(options);
-  }
-
-  /**
-   * The record of a successful answer, or the default record for every other outcome. Data that does
-   * not have the record's shape also gives the default: it is logged (operation, record and key, never
-   * the value) and the response says 'bad-data'.
-   */
-  static record<T>(response: ApiResponse, read: (data: unknown) => T, fallback: () => T, operation = 'answer'): T {
-    if (response.codeType !== CodeType.succeed) return fallback();
-    try {
-      return read(response.data);
-    } catch (e) {
-      ApiMethod.badData(response, operation, e);
-      return fallback();
-    }
-  }
-
-  /** Marks a successful answer whose data could not be read, with one log line. */
-  static badData(response: ApiResponse, operation: string, error: unknown): void {
-    response.failureKind = 'bad-data';
-    const where = error instanceof RecordFormatError ? `${error.record}."${error.key}"` : `(${error instanceof Error ? error.name : 'error'})`;
-    LogUtil.e(`${operation}: ${where} cannot be read`, '数据无法读取');
-  }
-
-  static showLoginPrompt(): void {
-    void operationDialogs.loginPrompt();
-  }
-
-  /** Shows the outcome of a call and yields the same response. */
-  static async onToast<T>(response: ApiResponse<T>, flags: ToastFlags = {}): Promise<ApiResponse<T>> {
-    const { showError = true, showSucceed = false, succeedText = '' } = flags;
-    switch (response.codeType) {
-      case CodeType.succeed:
-        if (showSucceed) Overlay.success(succeedText);
-        break;
-      case CodeType.login:
-        // Shown (its code may still be loading) before the operation completes.
-        await operationDialogs.loginPrompt();
-        break;
-      default:
-        if (showError) Overlay.error(response.message ?? '网络连接中断');
-    }
-    return response;
+  /** Shows the outcome of a call through the app's feedback and yields the same response. */
+  static onToast<T>(response: ApiResponse<T>, flags: ToastFlags = {}): Promise<ApiResponse<T>> {
+    return tellOutcome(feedback, response, flags);
   }
 
   /**
@@ -149,7 +107,7 @@ export class ApiMethod {
     const answer =
       overlay === undefined || overlay === false
         ? await guarded()
-        : await withOverlay(guarded, typeof overlay === 'string' ? overlay : '', lottieJson ?? defaultLoadingLottie);
+        : await feedback.loading(guarded, { text: typeof overlay === 'string' ? overlay : '', lottieJson: lottieJson ?? defaultLoadingLottie });
     const response = ApiResponse.fromJson<T>(mapOrEmpty(answer));
     if (toast) await ApiMethod.onToast(response, toast);
     return response;

@@ -3,6 +3,7 @@ import { BirthModel, IsBirth } from '../../model/birth_model';
 import { LogUtil } from '../../helpers/log_util';
 import type { ApiResponse, JsonMap } from '../api_response';
 import { HttpUtil } from '../http_client';
+import { readAnswer } from '../read_answer';
 import { ApiMethod } from './api_method';
 
 const http = (): HttpUtil => HttpUtil.instance();
@@ -15,7 +16,7 @@ export class BirthMethods {
   /** As `apiGetGiftList`, keeping the answer, so the page can tell a failure from no gifts. */
   static async apiGetGiftListAnswer(): Promise<{ response: ApiResponse; record: BirthModel | null }> {
     const response = await ApiMethod.call(() => http().get('/v1/birthday_gift_configs'), { overlay: true });
-    return { response, record: ApiMethod.record<BirthModel | null>(response, BirthModel.fromJson, () => null, 'BirthMethods.apiGetGiftList') };
+    return { response, record: readAnswer('BirthMethods.apiGetGiftList', response, BirthModel.fromJson) };
   }
 
   static async apiGetIsBirth(): Promise<IsBirth> {
@@ -25,7 +26,7 @@ export class BirthMethods {
   /** As `apiGetIsBirth`, keeping the answer, so a claim can tell a failure from "not this month". */
   static async apiGetIsBirthAnswer(): Promise<{ response: ApiResponse; record: IsBirth | null }> {
     const response = await ApiMethod.call(() => http().get('/v1/birthday/is'), { overlay: true });
-    return { response, record: ApiMethod.record<IsBirth | null>(response, IsBirth.fromJson, () => null, 'BirthMethods.apiGetIsBirth') };
+    return { response, record: readAnswer('BirthMethods.apiGetIsBirth', response, IsBirth.fromJson) };
   }
 
   /** The receiver's data is nested; its description is always empty. */

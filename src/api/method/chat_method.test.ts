@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMethod } from './chat_method';
-import { ApiMethod } from './api_method';
 import { signedInSession, type TestSession } from './chat_test_session';
 import { CodeType } from '../api_response';
 import { Overlay } from '../../framework/overlay';
@@ -10,23 +9,24 @@ import { AddChatModel } from '../../model/add_chat_model';
 import { ChatInfoModel, ChatListModel, LastMsgModel } from '../../model/chat_info_model';
 import { ChatRobotForm } from '../../model/custom_data_model';
 import { Lifecyclekey } from '../../model/lifecyclekey';
+import { swapFeedback } from '../../framework/test_feedback';
 
 let s: TestSession;
 let toasts: ReturnType<typeof Overlay.record>;
 let loading: ReturnType<typeof vi.spyOn>;
 let prompts: number;
+let restoreFeedback: () => void;
 
 beforeEach(async () => {
   s = await signedInSession();
   toasts = Overlay.record();
   loading = vi.spyOn(Overlay, 'showLoading');
   prompts = 0;
-  ApiMethod.setLoginPrompt(() => {
-    prompts += 1;
-  });
+  restoreFeedback = swapFeedback({ loginPrompt: async () => void (prompts += 1) });
 });
 
 afterEach(() => {
+  restoreFeedback();
   toasts.stop();
   loading.mockRestore();
 });

@@ -3,6 +3,7 @@ import type { DictionariesModel } from '../../model/dictionaries_model';
 import { FamilyRelationListModel } from '../../model/family_relation_list_model';
 import type { ApiResponse } from '../api_response';
 import { HttpUtil } from '../http_client';
+import { readAnswer } from '../read_answer';
 import { ApiMethod } from './api_method';
 import { dropNulls } from '../../helpers/json_map';
 
@@ -19,6 +20,6 @@ export class DictMethods {
     const res = await ApiMethod.call(() =>
       http().get('/v1/dictionary/list', { queryParameters: { page: 1, per_page: 40, group_id: 9 } }),
     );
-    return ApiMethod.record(res, FamilyRelationListModel.fromJson, () => new FamilyRelationListModel(), 'DictMethods.apiGetFamilyMemberShip');
+    return readAnswer('DictMethods.apiGetFamilyMemberShip', res, FamilyRelationListModel.fromJson) ?? new FamilyRelationListModel();
   }
 }

@@ -1,6 +1,7 @@
 // Goods, mall, flash sales, search history, coupons and the cart's contents.
 import { HttpUtil } from '../http_client';
 import { ApiResponse, CodeType } from '../api_response';
+import { readAnswer } from '../read_answer';
 import { ApiMethod, apiPath } from './api_method';
 import type { PageConfigModel } from '../../model/page_config_model';
 import { GoodsDetailModel } from '../../model/goods_detail_model';
@@ -12,7 +13,7 @@ function http(): HttpUtil {
   return HttpUtil.instance();
 }
 function goodsOf(res: ApiResponse, operation: string): GoodsDetailModel {
-  return ApiMethod.record(res, asRecord('GoodsDetailModel', GoodsDetailModel.fromJson), () => new GoodsDetailModel(), operation);
+  return readAnswer(operation, res, asRecord('GoodsDetailModel', GoodsDetailModel.fromJson)) ?? new GoodsDetailModel();
 }
 
 /**
@@ -25,7 +26,7 @@ export interface GoodsAnswer {
 }
 
 function goodsAnswerOf(response: ApiResponse, operation: string): GoodsAnswer {
-  const goods = ApiMethod.record<GoodsDetailModel | null>(response, asRecord('GoodsDetailModel', GoodsDetailModel.fromJson), () => null, operation);
+  const goods = readAnswer(operation, response, asRecord('GoodsDetailModel', GoodsDetailModel.fromJson));
   return { response, goods };
 }
 
@@ -62,7 +63,7 @@ export class GoodsMethods {
 
   static async apiGetScoreGoodsList(): Promise<GoodsScoreModel> {
     const res = await ApiMethod.call(() => http().get('/v1/score_goods'));
-    return ApiMethod.record(res, asRecord('GoodsScoreModel', GoodsScoreModel.fromJson), () => new GoodsScoreModel(), 'GoodsMethods.apiGetScoreGoodsList');
+    return readAnswer('GoodsMethods.apiGetScoreGoodsList', res, asRecord('GoodsScoreModel', GoodsScoreModel.fromJson)) ?? new GoodsScoreModel();
   }
 
   static async apiGetFamilyGoodsList(): Promise<FamilyGoodsModel> {
@@ -70,7 +71,7 @@ export class GoodsMethods {
     const res = await ApiMethod.call(() =>
       http().get('/v1/goods/select_family_member_goods', { queryParameters }),
     );
-    return ApiMethod.record(res, asRecord('FamilyGoodsModel', FamilyGoodsModel.fromJson), () => new FamilyGoodsModel(), 'GoodsMethods.apiGetFamilyGoodsList');
+    return readAnswer('GoodsMethods.apiGetFamilyGoodsList', res, asRecord('FamilyGoodsModel', FamilyGoodsModel.fromJson)) ?? new FamilyGoodsModel();
   }
 
   static apiMallCategory(): Promise<ApiResponse> {

@@ -1,6 +1,7 @@
 // Orders, payments, points orders and order reminders.
 import { HttpUtil } from '../http_client';
 import { ApiResponse, CodeType } from '../api_response';
+import { readAnswer } from '../read_answer';
 import { ApiMethod, apiPath, Toasts } from './api_method';
 import { LogUtil } from '../../helpers/log_util';
 import type { PageConfigModel } from '../../model/page_config_model';
@@ -42,7 +43,7 @@ export class OrderMethod {
   /** As `apiOrderDetail`, keeping the answer, so a page can tell a failure from an empty order. */
   static async apiOrderDetailAnswer(orderNumber: string): Promise<{ response: ApiResponse; order: OrderDetailModel | null }> {
     const response = await ApiMethod.call(() => http().get(apiPath`/v1/orders/${orderNumber}`));
-    const order = ApiMethod.record<OrderDetailModel | null>(response, asRecord('OrderDetailModel', OrderDetailModel.fromJson), () => null, 'OrderMethod.apiOrderDetail');
+    const order = readAnswer('OrderMethod.apiOrderDetail', response, asRecord('OrderDetailModel', OrderDetailModel.fromJson));
     return { response, order };
   }
 
@@ -53,7 +54,7 @@ export class OrderMethod {
   /** As `apiStatistical`, keeping the answer, so a page can tell a failure from no orders. */
   static async apiStatisticalAnswer(): Promise<{ response: ApiResponse; record: OrderStatisticalModel | null }> {
     const response = await ApiMethod.call(() => http().get('/v1/orders/_statistical'));
-    const record = ApiMethod.record<OrderStatisticalModel | null>(response, asRecord('OrderStatisticalModel', OrderStatisticalModel.fromJson), () => null, 'OrderMethod.apiStatistical');
+    const record = readAnswer('OrderMethod.apiStatistical', response, asRecord('OrderStatisticalModel', OrderStatisticalModel.fromJson));
     return { response, record };
   }
 
@@ -120,7 +121,7 @@ export class OrderMethod {
 
   static async apiMessageIndex(): Promise<OrderMessageIndexModel> {
     const res = await OrderMethod.apiMessageIndexAnswer();
-    return ApiMethod.record(res, readMessageIndex, () => new OrderMessageIndexModel(), 'OrderMethod.apiMessageIndex');
+    return readAnswer('OrderMethod.apiMessageIndex', res, readMessageIndex) ?? new OrderMessageIndexModel();
   }
 
   /** The answer itself, for a page that tells a failed entry apart from one without reminders. */
@@ -140,7 +141,7 @@ export class OrderMethod {
 
   static async apiBehalfPayOrderDetail(orderNumber: string): Promise<BehalfPayOrderModel> {
     const res = await ApiMethod.call(() => http().get(apiPath`/v1/user/order/help_pay_details/${orderNumber}`));
-    return ApiMethod.record(res, asRecord('BehalfPayOrderModel', BehalfPayOrderModel.fromJson), () => new BehalfPayOrderModel(), 'OrderMethod.apiBehalfPayOrderDetail');
+    return readAnswer('OrderMethod.apiBehalfPayOrderDetail', res, asRecord('BehalfPayOrderModel', BehalfPayOrderModel.fromJson)) ?? new BehalfPayOrderModel();
   }
 
   // Payments: the server signs everything; the app hands its answer to the SDK unchanged.

@@ -1,6 +1,7 @@
 // The user's electronic prescriptions, their sheet, pick-up record and the pharmacies that fill them.
 import { HttpUtil } from '../http_client';
 import { CodeType, type ApiResponse } from '../api_response';
+import { readAnswer } from '../read_answer';
 import { ApiMethod, apiPath } from './api_method';
 import { MedicalRecord, PrescriptionDetailModel } from '../../model/prescription_detail_model';
 import { doubleText } from '../../helpers/json_reader';
@@ -32,7 +33,7 @@ export class PrescriptionMethod {
   static async apiGetPrescriptionDetail(id: number, source: number, failed?: (res: ApiResponse) => void): Promise<PrescriptionDetailModel> {
     const queryParameters = { prescription_id: id, prescription_source: source };
     const res = await ApiMethod.call(() => http().get('/v1/prescriptions/detail', { queryParameters }), { overlay: true });
-    const sheet = ApiMethod.record(res, PrescriptionDetailModel.fromJson, () => new PrescriptionDetailModel(), 'PrescriptionMethod.apiGetPrescriptionDetail');
+    const sheet = readAnswer('PrescriptionMethod.apiGetPrescriptionDetail', res, PrescriptionDetailModel.fromJson) ?? new PrescriptionDetailModel();
     reportFailure(res, failed);
     return sheet;
   }
@@ -43,7 +44,7 @@ export class PrescriptionMethod {
     const res = await ApiMethod.call(() => http().get(apiPath`/v1/prescription/take/drug/record/${id}`, { queryParameters }), {
       overlay: true,
     });
-    const record = ApiMethod.record(res, MedicalRecord.fromJson, () => new MedicalRecord(), 'PrescriptionMethod.apiGetPrescriptionRecord');
+    const record = readAnswer('PrescriptionMethod.apiGetPrescriptionRecord', res, MedicalRecord.fromJson) ?? new MedicalRecord();
     reportFailure(res, failed);
     return record;
   }

@@ -2,7 +2,7 @@
 import { eventBus } from '../../helpers/event_bus';
 import { UserInfoChangeEvent } from '../../model/events';
 import { Nav } from '../../framework/navigator';
-import { operationDialogs } from '../../framework/operation_dialogs';
+import { feedback } from '../../framework/feedback';
 import { FamilyMemberListModel } from '../../model/family_member_list_model';
 import { TokenModel } from '../../model/token_model';
 import { UserModel } from '../../model/user_model';
@@ -10,6 +10,7 @@ import { UserStatisticalModel } from '../../model/user_statistical_model';
 import { sixDigits } from '../../model/verification_code_form';
 import { LogUtil } from '../../helpers/log_util';
 import { CodeType, type ApiResponse, type JsonMap } from '../api_response';
+import { readAnswer } from '../read_answer';
 import { HttpUtil } from '../http_client';
 import { apiSession } from '../session';
 import { ApiMethod, Toasts } from './api_method';
@@ -74,7 +75,7 @@ export class UserMethods {
   static async apiGetToken(): Promise<TokenModel> {
     const token = await storedToken();
     const res = await ApiMethod.call(() => http().post('/v1/users/tokens/_refresh', { data: { token } }));
-    return ApiMethod.record(res, (data) => TokenModel.fromJson(data), () => new TokenModel(), 'UserMethods.apiGetToken');
+    return readAnswer('UserMethods.apiGetToken', res, (data) => TokenModel.fromJson(data)) ?? new TokenModel();
   }
 
   static async apiTokenRefresh(): Promise<ApiResponse> {
@@ -112,7 +113,7 @@ export class UserMethods {
 
   /** Asks first; on "确认" signs out locally at once and tells the backend without waiting. */
   static async apiLogout(): Promise<void> {
-    await ApiMethod.confirm({
+    await feedback.confirm({
       content: '您确定退出当前账号吗？',
       onConfirm: () => {
         // The request reads the stored token as it starts, so it still carries the token it revokes.
@@ -157,14 +158,14 @@ export class UserMethods {
   static async apiGetUserInfoAnswer(): Promise<{ response: ApiResponse; user: UserModel | null }> {
     const pushId = await apiSession.registrationId();
     const res = await ApiMethod.call(() => http().get('/v1/users/self', { queryParameters: { push_registration_id: pushId ?? null } }));
-    const user = res.codeType === CodeType.succeed ? ApiMethod.record(res, (d) => UserModel.fromJson(d), () => null, 'UserMethods.apiGetUserInfo') : null;
+    const user = readAnswer('UserMethods.apiGetUserInfo', res, (d) => UserModel.fromJson(d));
     if (user) {
       LogUtil.e(profileLogText(user), '获取用户信息');
       apiSession.profileFetched(user);
       eventBus.emit(new UserInfoChangeEvent(user, true));
       return { response: res, user };
     }
-    if (res.codeType === CodeType.login) void operationDialogs.loginPrompt();
+    if (res.codeType === CodeType.login) void feedback.loginPrompt();
     eventBus.emit(new UserInfoChangeEvent(new UserModel(), false));
     return { response: res, user: null };
   }
@@ -224,7 +225,7 @@ export class UserMethods {
   /** As `apiGetUserStatistical`, keeping the answer, so the mine tab can tell a failure from zero. */
   static async apiGetUserStatisticalAnswer(): Promise<{ response: ApiResponse; record: UserStatisticalModel | null }> {
     const response = await ApiMethod.call(() => http().get('/v1/users/self/statistics'));
-    return { response, record: ApiMethod.record<UserStatisticalModel | null>(response, UserStatisticalModel.fromJson, () => null, 'UserMethods.apiGetUserStatistical') };
+    return { response, record: readAnswer('UserMethods.apiGetUserStatistical', response, UserStatisticalModel.fromJson) };
   }
 
   static apiUserQrCode(): Promise<ApiResponse> {
@@ -233,7 +234,7 @@ export class UserMethods {
 
   static async apiGetFamilyMemberList(): Promise<FamilyMemberListModel> {
     const res = await ApiMethod.call(() => http().get('/v1/family_membership/list'));
-    return ApiMethod.record(res, FamilyMemberListModel.fromJson, () => new FamilyMemberListModel(), 'UserMethods.apiGetFamilyMemberList');
+    return readAnswer('UserMethods.apiGetFamilyMemberList', res, FamilyMemberListModel.fromJson) ?? new FamilyMemberListModel();
   }
 
   static apiPostUnbundFamilyMember(groupId: number, userIds: number[]): Promise<ApiResponse> {

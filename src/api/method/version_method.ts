@@ -1,4 +1,4 @@
-import { Overlay } from '../../framework/overlay';
+import { feedback } from '../../framework/feedback';
 import { AppVersionForm, AppVersionModel } from '../../model/app_version_model';
 import { appShell } from '../../platform/app_shell';
 import { LogUtil } from '../../helpers/log_util';
@@ -62,14 +62,14 @@ export class VersionMethod {
   /** Android: starts the package download; yields its id, or null for an empty address. */
   static async upgrade(url: string, sha256?: string | null): Promise<string | null> {
     if (!url) {
-      Overlay.toast('当前下载地址无效，请重试');
+      feedback.toast('当前下载地址无效，请重试');
       return null;
     }
     return appShell().download({ url, sha256 });
   }
 
   static async upgradeFromAppStore(appStoreId: string): Promise<string> {
-    Overlay.toast('AppStore未上架，请等待审核');
+    feedback.toast('AppStore未上架，请等待审核');
     const answer = await appShell().openAppStore(appStoreId);
     LogUtil.e(answer, 'ios');
     return answer;

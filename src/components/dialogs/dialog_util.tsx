@@ -14,6 +14,7 @@ import { Global } from '../../services/global';
 import { ImageUtils } from '../../helpers/image_utils';
 import { LogUtil } from '../../helpers/log_util';
 import { MapUtil } from '../../services/map_util';
+import { feedback } from '../../framework/feedback';
 
 /** The gallery as the app configures it: one picture, four per row, 80 per page. */
 export const galleryRequest: Omit<GalleryRequest, 'cameraTile'> = {
@@ -111,7 +112,7 @@ export class DialogUtil {
         void (async () => {
           const url = `tel:${hotline}`;
           if (await launcher().canOpen(url)) await launcher().open(url);
-          else Overlay.error('该电话号码有误，请确认');
+          else feedback.error('该电话号码有误，请确认');
         })();
       },
     });
@@ -123,11 +124,11 @@ export class DialogUtil {
 
   static async onLaunch(url: string): Promise<void> {
     if (await launcher().canOpen(url)) await launcher().open(url);
-    else Overlay.toast('网址无效，无法跳转');
+    else feedback.toast('网址无效，无法跳转');
   }
 
   static stopJumper(): void {
-    Overlay.toast('暂未开通功能');
+    feedback.toast('暂未开通功能');
   }
 
   /** Installs the view of the update dialog (the update check owns its download logic). */
@@ -200,7 +201,7 @@ export class DialogUtil {
         if (hasText(url)) openWebView('', url);
         break;
       case 2:
-        Overlay.toast('跳转小程序升级中');
+        feedback.toast('跳转小程序升级中');
         break;
       case 3:
       case 4:

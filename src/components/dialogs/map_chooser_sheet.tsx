@@ -1,4 +1,3 @@
-import { ColorUtil } from '../../helpers/color_util';
 import './dialogs.css';
 
 export type MapChoice = 'apple' | 'tencent' | 'amap' | 'baidu';
@@ -24,7 +23,7 @@ export function MapChooserSheet({ ios, onChoose, onCancel }: { ios: boolean; onC
           </button>
         ))}
       </div>
-      <button type="button" className="vm-map-action vm-map-cancel" style={{ color: ColorUtil.primaryRed }} onClick={onCancel}>
+      <button type="button" className="vm-map-action vm-map-cancel" onClick={onCancel}>
         取消
       </button>
     </div>

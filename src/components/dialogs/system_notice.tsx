@@ -36,10 +36,9 @@ function NoticeLogo({ logo }: { logo: string | null }) {
   const gone = failures >= (url ? 2 : 1);
   return (
     <img
-      className="vm-notice-logo"
+      className={gone ? 'vm-notice-logo vm-notice-logo-gone' : 'vm-notice-logo'}
       src={src}
       alt=""
-      style={gone ? { visibility: 'hidden' } : undefined}
       onError={() => setFailures((n) => n + 1)}
     />
   );
@@ -47,24 +46,25 @@ function NoticeLogo({ logo }: { logo: string | null }) {
 
 export const SystemNoticeStack = observer(function SystemNoticeStack() {
   return (
-    <div className="vm-notice-stack">
+    // The stack speaks each new notice; a notice is a button that opens what it is about.
+    <div className="vm-notice-stack" role="status">
       {systemNotices.map((n) => (
-        <div
+        <button
           key={n.id}
+          type="button"
           className="vm-notice"
-          role="status"
           data-testid="system-notice"
           onClick={() => {
             remove(n.id);
             n.onTap();
           }}
         >
-          <div className="vm-notice-head">
+          <span className="vm-notice-head">
             <NoticeLogo logo={n.logo} />
             <span className="vm-notice-app">澄屿健康</span>
-          </div>
-          <div className="vm-notice-text">{n.message}</div>
-        </div>
+          </span>
+          <span className="vm-notice-text">{n.message}</span>
+        </button>
       ))}
     </div>
   );

@@ -4,7 +4,8 @@ import { Overlay } from '../../framework/overlay';
 import type { AddChatForm } from '../../model/add_chat_form';
 import { RouteMethod } from '../../routes/route_method';
 import { rpx } from '../../framework/scale';
-import { MoDialogLogic, startToast, type MoDialogDeps } from './mo_dialog_logic';
+import { MoDialogLogic, type MoDialogDeps } from './mo_dialog_logic';
+import { feedback } from '../../framework/feedback';
 import './mo_dialog.css';
 
 /** The connecting card: slogan, animation, the line under it. It has no buttons. */
@@ -23,7 +24,7 @@ export function moDialogDeps(close: () => void): MoDialogDeps {
   return {
     chat: ChatMethod,
     toChatPage: (chatInfo) => void RouteMethod.toChatPage(chatInfo),
-    onToast: startToast,
+    feedback,
     close,
     setTimer: (run, ms) => void setTimeout(run, ms),
   };

@@ -3,15 +3,16 @@ import { ApiResponse, CodeType } from '../../api/api_response';
 import { AddChatForm } from '../../model/add_chat_form';
 import type { ChatInfoModel } from '../../model/chat_info_model';
 import { MoDialogLogic } from './mo_dialog_logic';
+import { recordingFeedback } from '../../framework/test_feedback';
+import { ok } from '../../api/test_answers';
 
-const ok = (data: unknown) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
 const failed = (code: number, codeType: CodeType, message?: string) => new ApiResponse({ code, codeType, message });
 const conversation = { conversation_id: '5001', biz_id: '202612210001', biz_type: 1, target_user: { user_id: '0', im_user_id: 'velmo_robot' } };
 
 function setup(order: ApiResponse, info: ApiResponse = ok(conversation)) {
   const log: string[] = [];
   const opened: ChatInfoModel[] = [];
-  const toasts: ApiResponse[] = [];
+  const toasts: string[] = [];
   const chat = {
     apiAddChatOrder: vi.fn(async (form: AddChatForm) => (log.push(`order ${JSON.stringify(form.toJson())}`), order)),
     apiChatInfo: vi.fn(async (q: { bizId?: number | null; bizType?: number | null }) => (log.push(`info ${q.bizId}/${q.bizType}`), info)),
@@ -19,7 +20,7 @@ function setup(order: ApiResponse, info: ApiResponse = ok(conversation)) {
   const logic = new MoDialogLogic(new AddChatForm(1), {
     chat,
     toChatPage: (c) => void opened.push(c),
-    onToast: (r) => void toasts.push(r),
+    feedback: recordingFeedback(toasts),
     close: () => void log.push('close'),
     setTimer: (run, ms) => void setTimeout(run, ms),
   });
@@ -53,21 +54,21 @@ describe('consultation start', () => {
     await vi.runAllTimersAsync();
     expect(log.slice(1)).toEqual(['close']);
     expect(opened).toEqual([]);
-    expect(toasts.map((t) => t.message)).toEqual(['数据异常，请稍后重试']);
+    expect(toasts).toEqual(['error 数据异常，请稍后重试']);
   });
 
-  it.each<[string, ApiResponse, number]>([
-    ['an order that already exists closes silently', failed(41701, CodeType.create, '您有进行中的问诊'), 0],
-    ['an expired login closes and prompts', failed(401, CodeType.login), 1],
-    ['a server error closes and toasts', failed(500, CodeType.error, '服务器开小差了'), 1],
-  ])('%s', async (_name, answer, toastCount) => {
+  it.each<[string, ApiResponse, string[]]>([
+    ['an order that already exists closes silently', failed(41701, CodeType.create, '您有进行中的问诊'), []],
+    ['an expired login closes and prompts', failed(401, CodeType.login), ['loginPrompt']],
+    ['a server error closes and toasts', failed(500, CodeType.error, '服务器开小差了'), ['error 服务器开小差了']],
+  ])('%s', async (_name, answer, shown) => {
     const { logic, log, opened, toasts, chat } = setup(answer);
     logic.start();
     await vi.runAllTimersAsync();
     expect(log.slice(1)).toEqual(['close']);
     expect(chat.apiChatInfo).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
-    expect(toasts).toEqual(toastCount ? [answer] : []);
+    expect(toasts).toEqual(shown);
   });
 
   it('a failed look-up opens no chat and shows its outcome; the dialog is already closed', async () => {
@@ -77,7 +78,7 @@ describe('consultation start', () => {
     await vi.runAllTimersAsync();
     expect(log.slice(1)).toEqual(['close', 'info 1/1']);
     expect(opened).toEqual([]);
-    expect(toasts).toEqual([lookUp]);
+    expect(toasts).toEqual(['error 会话不存在']);
   });
 
   it('an order whose id arrives as a number is a failure, not a chat on conversation 0', async () => {
@@ -86,6 +87,6 @@ describe('consultation start', () => {
     await vi.runAllTimersAsync();
     expect(chat.apiChatInfo).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
-    expect(toasts.map((t) => t.message)).toEqual(['数据异常，请稍后重试']);
+    expect(toasts).toEqual(['error 数据异常，请稍后重试']);
   });
 });

@@ -1,10 +1,11 @@
-import { ApiMethod } from '../../api/method/api_method';
-import { ApiResponse, CodeType } from '../../api/api_response';
+import { tellOutcome } from '../../api/method/api_method';
+import { CodeType } from '../../api/api_response';
+import type { Feedback } from '../../framework/feedback';
 import type { ChatMethod } from '../../api/method/chat_method';
 import type { AddChatForm } from '../../model/add_chat_form';
 import { AddChatModel } from '../../model/add_chat_model';
 import { ChatInfoModel } from '../../model/chat_info_model';
-import { readAnswer } from '../../api/chat_records';
+import { readAnswer } from '../../api/read_answer';
 
 /** How long the connecting dialog shows before the order is created. */
 export const moDialogDelayMs = 2000;
@@ -13,16 +14,14 @@ export interface MoDialogDeps {
   chat: Pick<typeof ChatMethod, 'apiAddChatOrder' | 'apiChatInfo'>;
   /** Opens the chat on the new conversation as a new consultation; not awaited. */
   toChatPage: (chatInfo: ChatInfoModel) => void;
-  onToast: (response: ApiResponse) => void;
+  feedback: Feedback;
   /** Closes this dialog only, never the page under it. */
   close: () => void;
   setTimer: (run: () => void, ms: number) => void;
 }
 
-/** A success whose data could not be read is told to the user as a failure. */
-function unreadable(response: ApiResponse): ApiResponse {
-  return new ApiResponse({ code: response.code, statusCode: response.statusCode, codeType: CodeType.error, failureKind: 'bad-data', message: '数据异常，请稍后重试' });
-}
+/** What a success whose data could not be read is told as. */
+const unreadableText = '数据异常，请稍后重试';
 
 /**
  * The consultation start behind the connecting dialog: one delay, then the order, then the
@@ -48,30 +47,25 @@ export class MoDialogLogic {
     this.deps.close();
     if (res.codeType === CodeType.create) return;
     if (res.codeType !== CodeType.succeed) {
-      this.deps.onToast(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
-    const order = readAnswer(res, 'apiAddChatOrder', (d) => AddChatModel.fromJson(d));
+    const order = readAnswer('apiAddChatOrder', res, (d) => AddChatModel.fromJson(d));
     // An order without its number names no conversation: looking up "0" could open someone else's.
     if (!order || order.orderNumber === 0) {
-      this.deps.onToast(unreadable(res));
+      this.deps.feedback.error(unreadableText);
       return;
     }
     const info = await this.deps.chat.apiChatInfo({ bizId: order.orderNumber, bizType: order.businessOrigin ?? 0 });
     if (info.codeType !== CodeType.succeed) {
-      this.deps.onToast(info);
+      void tellOutcome(this.deps.feedback, info);
       return;
     }
-    const chatInfo = readAnswer(info, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
+    const chatInfo = readAnswer('apiChatInfo', info, (d) => ChatInfoModel.fromJson(d));
     if (!chatInfo) {
-      this.deps.onToast(unreadable(info));
+      this.deps.feedback.error(unreadableText);
       return;
     }
     this.deps.toChatPage(chatInfo);
   }
-}
-
-/** The real toast of the start: the answer's message, or the login prompt. */
-export function startToast(response: ApiResponse): void {
-  void ApiMethod.onToast(response);
 }

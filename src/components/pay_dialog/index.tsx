@@ -5,6 +5,7 @@ import { Global } from '../../services/global';
 import { PayUtil } from '../../services/pay_util';
 import { PayDialogLogic, type ConsultationOrderId } from './pay_dialog_logic';
 import { PayDialogPage } from './pay_dialog_view';
+import { feedback } from '../../framework/feedback';
 
 export { PayDialogLogic, type ConsultationOrderId, type PayDialogDeps } from './pay_dialog_logic';
 export { PayDialogPage } from './pay_dialog_view';
@@ -22,7 +23,7 @@ export function showVelMoPaySheet(orderId: ConsultationOrderId): Promise<void> {
     pay: PayUtil,
     payChange: Global.payChangeManage,
     close: (value) => closeLayer(value),
-    toast: (text) => Overlay.toast(text),
+    feedback,
   });
   void Overlay.sheet<string>(() => <PayDialogPage logic={logic} orderId={orderId} />);
   const layer = Overlay.state.layers[Overlay.state.layers.length - 1];

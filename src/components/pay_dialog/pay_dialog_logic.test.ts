@@ -5,9 +5,10 @@ import { EventPayPageType } from '../../model/order_enums';
 import type { WechatPayResultModel } from '../../model/wechatpay_result_model';
 import { DataManage } from '../../services/global';
 import { PayDialogLogic } from './pay_dialog_logic';
+import { recordingFeedback } from '../../framework/test_feedback';
+import { ok, failed } from '../../api/test_answers';
 
-const ok = (data: unknown) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
-const failed = () => new ApiResponse({ code: 500, codeType: CodeType.error, message: '服务器开小差了' });
+const refused = () => failed();
 
 const signed = {
   app_id: 'wx0000000000000000',
@@ -47,7 +48,7 @@ function sheet(over: { payList?: ApiResponse; wechat?: ApiResponse; ali?: ApiRes
     },
     payChange,
     close: (value) => closed.push(value),
-    toast: (text) => calls.push(`toast ${text}`),
+    feedback: recordingFeedback(calls),
   });
   return { logic, calls, closed, launches, payChange };
 }
@@ -79,7 +80,7 @@ describe('PayDialogLogic', () => {
   });
 
   it('"确定" while the methods failed to load sends nothing and says they failed', async () => {
-    const s = sheet({ payList: failed() });
+    const s = sheet({ payList: refused() });
     await s.logic.onInitList();
     s.logic.onChangeValue(1);
     await s.logic.onPay(7);
@@ -107,7 +108,7 @@ describe('PayDialogLogic', () => {
 
   it.each<[string, Parameters<typeof sheet>[0]]>([
     ['WeChat did not launch', { launched: false }],
-    ['the create-pay request failed', { wechat: failed() }],
+    ['the create-pay request failed', { wechat: refused() }],
     ['the signed request cannot be read', { wechat: ok('not a map') }],
   ])('when %s the sheet stays open and nothing is pending', async (_, over) => {
     const s = sheet(over);

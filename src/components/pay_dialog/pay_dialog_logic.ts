@@ -5,13 +5,15 @@ import type { OrderMethod } from '../../api/method/order_method';
 import type { PayChangeEvent } from '../../model/events';
 import { AliPayResultModel } from '../../model/alipay_result_model';
 import { ChatPayMethodModel } from '../../model/chat_pay_method_model';
-import { isMap } from '../../helpers/json_reader';
+import { asRecord, filledTextOf } from '../../helpers/json_reader';
+import { readAnswer } from '../../api/read_answer';
 import { EventPayPageType } from '../../model/order_enums';
 import { WechatPayResultModel } from '../../model/wechatpay_result_model';
 import type { DataManage } from '../../services/global';
 import { LogUtil } from '../../helpers/log_util';
 import { pendingPayment, type PayUtil } from '../../services/pay_util';
 import { chatPayAlipay, chatPayWechat, PayDialogState } from './pay_dialog_state';
+import { type Feedback } from '../../framework/feedback';
 
 /** A consultation order's id: the chat's pay card holds a number, a text is passed on as it is. */
 export type ConsultationOrderId = number | string;
@@ -24,8 +26,7 @@ export interface PayDialogDeps {
   payChange: DataManage<PayChangeEvent>;
   /** Closes the sheet, with the paid amount after an Alipay payment. */
   close: (value?: string) => void;
-  /** The overlay's toast, which stands above the sheet. */
-  toast: (text: string) => void;
+  feedback: Feedback;
 }
 
 /** "确定" with no method chosen. */
@@ -45,7 +46,8 @@ export class PayDialogLogic {
     const res = await this.deps.chat.apiPayList();
     runInAction(() => {
       this.state.response = res;
-      if (res.codeType === CodeType.succeed && isMap(res.data)) this.state.payMethod = ChatPayMethodModel.fromJson(res.data);
+      const methods = readAnswer('ChatMethod.apiPayList', res, asRecord('ChatPayMethodModel', ChatPayMethodModel.fromJson));
+      if (methods) this.state.payMethod = methods;
     });
   }
 
@@ -58,13 +60,13 @@ export class PayDialogLogic {
     const { codeType } = this.state.response;
     // Without the methods (a failed or loading answer) the rows are not shown, so nothing can be chosen: say why.
     if (codeType !== CodeType.succeed) {
-      if (codeType !== CodeType.loading) this.deps.toast(methodsFailedText);
+      if (codeType !== CodeType.loading) this.deps.feedback.toast(methodsFailedText);
       return;
     }
     const flow =
       this.state.value === chatPayWechat ? () => this.onWechatPay(orderId) : this.state.value === chatPayAlipay ? () => this.onAliPay(orderId) : null;
     if (!flow) {
-      this.deps.toast(noMethodText);
+      this.deps.feedback.toast(noMethodText);
       return;
     }
     this.paying = true;
@@ -77,12 +79,9 @@ export class PayDialogLogic {
 
   async onWechatPay(orderId: ConsultationOrderId): Promise<void> {
     const res = await this.deps.orders.apiWechatChat(String(orderId));
-    if (res.codeType !== CodeType.succeed) return;
-    if (!isMap(res.data)) {
-      LogUtil.e('apiWechatChat: WechatPayResultModel cannot be read', '数据无法读取');
-      return;
-    }
-    const launched = await this.deps.pay.onWechatCreate(WechatPayResultModel.fromJson(res.data));
+    const request = readAnswer('OrderMethod.apiWechatChat', res, asRecord('WechatPayResultModel', WechatPayResultModel.fromJson));
+    if (!request) return;
+    const launched = await this.deps.pay.onWechatCreate(request);
     LogUtil.e(launched, '微信支付请求');
     if (!launched) return;
     this.deps.close();
@@ -91,12 +90,9 @@ export class PayDialogLogic {
 
   async onAliPay(orderId: ConsultationOrderId): Promise<void> {
     const res = await this.deps.orders.apiAliPayChat(String(orderId));
-    if (res.codeType !== CodeType.succeed) return;
-    if (typeof res.data !== 'string' || res.data === '') {
-      LogUtil.e('apiAliPayChat: order string cannot be read', '数据无法读取');
-      return;
-    }
-    const map = await this.deps.pay.onAliCreate(res.data);
+    const orderString = readAnswer('OrderMethod.apiAliPayChat', res, (data) => filledTextOf(data, 'AliPayOrderString'));
+    if (!orderString) return;
+    const map = await this.deps.pay.onAliCreate(orderString);
     if (!map) return;
     const result = AliPayResultModel.fromJson(map);
     if (result.isPaid) this.deps.close(result.result.alipayTradeAppPayResponse?.totalAmount ?? undefined);

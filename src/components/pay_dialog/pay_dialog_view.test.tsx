@@ -4,6 +4,7 @@ import { ApiResponse, CodeType } from '../../api/api_response';
 import { DataManage } from '../../services/global';
 import { PayDialogLogic } from './pay_dialog_logic';
 import { PayDialogPage } from './pay_dialog_view';
+import { recordingFeedback } from '../../framework/test_feedback';
 
 afterEach(cleanup);
 
@@ -18,7 +19,7 @@ function logicWith(answer: ApiResponse) {
     pay: { onWechatCreate: async () => false, onAliCreate: async () => null },
     payChange: new DataManage(),
     close: () => {},
-    toast: () => {},
+    feedback: recordingFeedback(),
   });
   return { logic, asked };
 }

@@ -5,6 +5,7 @@ import type { StoreInfoModel } from '../../model/store_info_model';
 import { DataManage } from '../../services/global';
 import { answer, failure, flush, operation, pending, type Pending } from '../goods/shop_fakes';
 import { CartController, type CartDeps, type CartQuestion } from './cart_controller';
+import { recordingFeedback } from '../../framework/test_feedback';
 
 type Json = Record<string, unknown>;
 
@@ -47,17 +48,21 @@ function setup(opts: { cart?: ApiResponse | Pending<ApiResponse>; carts?: ApiRes
     goods: { apiQueryGoodsCardList },
     cart: { apiTotalPrice, apiEditGoodsCount, apiDelete },
     nav: { back: async (result) => void backs.push(result) },
-    toCreateOrder: async (type) => void opened.push(type),
+    toCreateOrder: async (type, draft) => {
+      opened.push(type);
+      drafts.data = draft;
+    },
     ask: async (q) => {
       questions.push(q);
       return opts.confirm ?? true;
     },
-    toast: {
+    // The long flash-sale toast asks for its own duration.
+    feedback: {
+      ...recordingFeedback(),
       toast: (text, ms) => void toasts.push(['info', text, ms]),
       error: (text) => void toasts.push(['error', text, undefined]),
     },
     storeIdManage: new DataManage<number>(),
-    drugStoreManage: drafts,
     log: () => {},
     deleteColor: '#FF6E69',
   };

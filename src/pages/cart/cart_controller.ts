@@ -7,9 +7,11 @@ import { CartGoodsList, CartStoreModel, CartTotalModel } from '../../model/cart_
 import { GoodsDetailModel } from '../../model/goods_detail_model';
 import { EOrderType } from '../../model/order_enums';
 import { StoreInfoModel } from '../../model/store_info_model';
-import { intOrNull, isMap } from '../../helpers/json_reader';
+import { intOrNull, asRecord } from '../../helpers/json_reader';
 import type { DataManage } from '../../services/global';
 import { CartState } from './cart_state';
+import { readAnswer } from '../../api/read_answer';
+import { type Feedback } from '../../framework/feedback';
 
 /** What the delete question shows; the answer is true for "删除". */
 export interface CartQuestion {
@@ -24,12 +26,11 @@ export interface CartDeps {
   goods: Pick<typeof GoodsMethods, 'apiQueryGoodsCardList'>;
   cart: Pick<typeof CartMethod, 'apiTotalPrice' | 'apiEditGoodsCount' | 'apiDelete'>;
   nav: { back(result?: unknown): Promise<void> };
-  toCreateOrder: (orderType: EOrderType) => Promise<unknown>;
+  /** Order confirmation of the draft. */
+  toCreateOrder: (orderType: EOrderType, draft: StoreInfoModel) => Promise<unknown>;
   ask: (question: CartQuestion) => Promise<boolean>;
-  /** The overlay's plain toast and error toast. */
-  toast: { toast(text: string, durationMs?: number): void; error(text: string): void };
+  feedback: Feedback;
   storeIdManage: DataManage<number>;
-  drugStoreManage: DataManage<StoreInfoModel>;
   log: (value: unknown, tag: string) => void;
   /** The red of the palette, for "删除". */
   deleteColor: string;
@@ -95,14 +96,14 @@ export class CartController extends Controller {
     const seq = ++this.loadSeq;
     const res = await this.deps.goods.apiQueryGoodsCardList(String(this.state.cartStoreId));
     if (seq !== this.loadSeq) return;
-    if (res.codeType !== CodeType.succeed || !isMap(res.data)) {
+    const store = readAnswer('GoodsMethods.apiQueryGoodsCardList', res, asRecord('CartStoreModel', CartStoreModel.fromJson));
+    if (!store) {
       // A cart that could not be read is never shown as an empty one.
       if (!this.state.loaded) this.state.loadFailure = loadFailureText(res);
-      else this.deps.toast.error(loadFailureText(res));
+      else this.deps.feedback.error(loadFailureText(res));
       this.changed();
       return;
     }
-    const store = CartStoreModel.fromJson(res.data);
     const lines = store.cartGoodsList ?? [];
     for (const line of lines) if (line.flag === 3) line.isChecked = false;
     this.state.storeModel = store;
@@ -132,13 +133,14 @@ export class CartController extends Controller {
       if (seq !== this.totalsSeq) return false;
       this.pendingTotals = null;
       this.totalsFailure = null;
-      if (res.codeType !== CodeType.succeed || !isMap(res.data)) {
+      const totals = readAnswer('CartMethod.apiTotalPrice', res, asRecord('CartTotalModel', CartTotalModel.fromJson));
+      if (!totals) {
         this.totalsFailure = res;
         // The totals shown belong to another selection now: say so rather than show them as current.
-        this.deps.toast.error(failureText(res));
+        this.deps.feedback.error(failureText(res));
         return false;
       }
-      this.state.totalModel = CartTotalModel.fromJson(res.data);
+      this.state.totalModel = totals;
       this.totalsKey = key;
       return true;
     });
@@ -169,12 +171,12 @@ export class CartController extends Controller {
     const stock = line.goodsStock ?? 0;
     const quantity = line.goodsQuantity ?? 0;
     if (value > stock && value > quantity) {
-      this.deps.toast.toast('库存不足');
+      this.deps.feedback.toast('库存不足');
       return;
     }
     if (line.priceType === 2 && value > (line.limitBuyCount ?? 0)) {
       const limit = line.limitBuyCount ?? 0;
-      this.deps.toast.toast(`限时特卖活动每人限购${limit}件，您已下单${quantity}件`, limitToastMs);
+      this.deps.feedback.toast(`限时特卖活动每人限购${limit}件，您已下单${quantity}件`, limitToastMs);
       return;
     }
     void this.onChangeNummerNext(line, value);
@@ -205,7 +207,7 @@ export class CartController extends Controller {
       void this.onTotalPrice();
       return true;
     }
-    this.deps.toast.error(failureText(res));
+    this.deps.feedback.error(failureText(res));
     return false;
   }
 
@@ -234,7 +236,7 @@ export class CartController extends Controller {
   async toCreateOrder(): Promise<void> {
     if (this.state.cartGoodsList.length === 0) return;
     if (!this.state.cartGoodsList.some((l) => l.isChecked)) {
-      this.deps.toast.toast(nothingSelectedText);
+      this.deps.feedback.toast(nothingSelectedText);
       return;
     }
     const totals = await this.currentTotals();
@@ -251,8 +253,7 @@ export class CartController extends Controller {
     }
     this.changed();
     draft.totalPrice = totals.originalTotalPrice;
-    this.deps.drugStoreManage.data = draft;
-    void this.deps.toCreateOrder(EOrderType.cart);
+    void this.deps.toCreateOrder(EOrderType.cart, draft);
   }
 
   /** "可优惠" shows for any saving: a total shown without what it takes off would not add up. */
@@ -274,7 +275,7 @@ export class CartController extends Controller {
     const applied = await this.onTotalPrice();
     if (applied && this.totalsKey === this.selectionKey()) return this.state.totalModel;
     // A failed answer has said why; only the newest request speaks for the selection.
-    if (seq === this.totalsSeq && !this.totalsFailure) this.deps.toast.error('网络连接中断');
+    if (seq === this.totalsSeq && !this.totalsFailure) this.deps.feedback.error('网络连接中断');
     return null;
   }
 

@@ -5,6 +5,7 @@ import { DataManage } from '../../services/global';
 import { answer, operation } from '../goods/shop_fakes';
 import { CartController } from './cart_controller';
 import { CartPage } from './cart_page';
+import { recordingFeedback } from '../../framework/test_feedback';
 
 afterEach(cleanup);
 
@@ -15,9 +16,8 @@ function controller(lines: Record<string, unknown>[]) {
     nav: { back: async () => {} },
     toCreateOrder: async () => null,
     ask: async () => false,
-    toast: { toast: () => {}, error: () => {} },
+    feedback: recordingFeedback(),
     storeIdManage: new DataManage<number>(),
-    drugStoreManage: new DataManage(),
     log: () => {},
     deleteColor: '#FF6E69',
   });

@@ -7,7 +7,7 @@ import { showVelMoActionDialog } from '../../components/dialogs/action_dialog';
 import { eventBus } from '../../helpers/event_bus';
 import type { Binding } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
-import { Overlay } from '../../framework/overlay';
+import { feedback } from '../../framework/feedback';
 import { Get } from '../../framework/registry';
 import type { PrescriptionModel } from '../../model/my_prescription_model';
 import { audio } from '../../platform/audio';
@@ -32,8 +32,7 @@ export function chatDeps(): ChatDeps {
     bus: eventBus,
     getProfile: () => Global.getProfile(),
     confirm: async (content, confirmText) => (await showVelMoActionDialog({ content, confirmText })) === 'confirm',
-    toast: (text) => Overlay.toast(text),
-    errorToast: (text) => Overlay.error(text),
+    feedback,
     openEvaluation: (chatInfo, patientForm) => {
       void import('./add_evaluate/open_add_evaluate')
         .then(({ openAddEvalute }) => openAddEvalute(chatInfo, patientForm))
@@ -51,7 +50,7 @@ export async function fileOf(asset: MediaAsset): Promise<LocalFile | null> {
   } catch (e) {
     LogUtil.e(`picture unreadable: ${String(e)}`, 'ChatSteps');
   }
-  if (!file) Overlay.error('图片读取失败，请重新选择');
+  if (!file) feedback.error('图片读取失败，请重新选择');
   return file;
 }
 
@@ -87,8 +86,7 @@ export function chatStepsDeps(): ChatStepsDeps {
       }),
     os: launcher().os,
     pictureForm: (model) => model.toJson(),
-    toast: (text) => Overlay.toast(text),
-    errorToast: (text) => Overlay.error(text),
+    feedback,
     confirm: (options) => showVelMoActionDialog(options),
     back: () => void Nav.back(),
     rows: {

@@ -23,6 +23,7 @@ import { IndexMessageListener } from '../index/index_message_listener';
 import { chatDeps } from './chat_binding';
 import { ChatController } from './chat_controller';
 import { ChatRouteType } from './chat_type';
+import { recordingFeedback } from '../../framework/test_feedback';
 
 // The test environment's own WebSocket does not mix with jsdom's events; use the Node client.
 const wsModule = 'ws';
@@ -65,12 +66,12 @@ async function consult(origin: number, doctorId: number | null = null) {
       chat: ChatMethod,
       openChat: () => {},
       rowText: async (m, c) => MessageUtil.set(m, c).content,
-      showFailure: () => {},
+      feedback: recordingFeedback(),
     }),
   );
   const evaluations: number[] = [];
   controller = new ChatController(
-    { ...chatDeps(), bus, confirm: async () => true, toast: () => {}, errorToast: () => {}, openEvaluation: (_c, f) => void evaluations.push(f.evaluateType) },
+    { ...chatDeps(), bus, confirm: async () => true, feedback: recordingFeedback(), openEvaluation: (_c, f) => void evaluations.push(f.evaluateType) },
     { chatInfo, type: ChatRouteType.button },
   );
   controller.onInit();

@@ -34,9 +34,11 @@ import { unreadableText } from '../../components/paged_list';
 import type { LocalFile } from '../../platform/media';
 import { LogUtil } from '../../helpers/log_util';
 import { MessageUtil, payCodes, paySuccessCodes, unsupportedCustomText } from '../../services/message_util';
-import { readAnswer, readRecord } from '../../api/chat_records';
+import { readAnswer, readRecord } from '../../api/read_answer';
 import { ChatState } from './chat_state';
 import { chatTitleOf, ChatRouteType, replyCodeOf, stepOfReply, textStepReplies, type ChatAnswer, type ChatArgs } from './chat_type';
+import { mapOf, filledTextOf } from '../../helpers/json_reader';
+import { type Feedback } from '../../framework/feedback';
 
 /** What a chat needs of the IM session beside sending. */
 export interface ChatImSession {
@@ -56,8 +58,7 @@ export interface ChatDeps {
   getProfile: () => Promise<UserModel>;
   /** The shared confirmation ("温馨提示", "取消"); true when confirmed. */
   confirm: (content: string, confirmText: string) => Promise<boolean>;
-  toast: (text: string) => void;
-  errorToast: (text: string) => void;
+  feedback: Feedback;
   /** Opens the evaluation sheet over the chat; the chat does not use its result. */
   openEvaluation: (chatInfo: ChatInfoModel, patientForm: ChatPatientForm) => void;
   /** The multipart form of a picture (compressed first). */
@@ -232,13 +233,13 @@ export class ChatController extends Controller {
     try {
       const res = await this.deps.chat.apiChatRecord(s.chatInfo.conversationId ?? 0, page, s.pageConfig.perPage);
       if (this.closed) return;
-      const record = res.codeType === CodeType.succeed ? readAnswer(res, 'apiChatRecord', (d) => ChatRecordModel.fromJson(d)) : null;
+      const record = readAnswer('apiChatRecord', res, (d) => ChatRecordModel.fromJson(d));
       if (!record) {
         s.pageConfig = paged(s.pageConfig, loaded);
         // A conversation whose history could not be read is not an empty one: the page says so and
         // offers to load again; an older page that failed says so over the rows already shown.
         if (page <= 1 && !s.historyRead) s.historyFailure = historyFailureText(res);
-        else this.deps.errorToast(historyFailureText(res));
+        else this.deps.feedback.error(historyFailureText(res));
         return;
       }
       s.historyFailure = null;
@@ -279,7 +280,7 @@ export class ChatController extends Controller {
       const res = await this.deps.chat.apiChatInfo({ bizId: info.bizId ?? 0, bizType: info.bizType ?? 0 });
       // A later reload has the newer record.
       if (this.closed || seq !== this.reloadSeq || res.codeType !== CodeType.succeed) return;
-      const next = readAnswer(res, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
+      const next = readAnswer('apiChatInfo', res, (d) => ChatInfoModel.fromJson(d));
       if (!next) return;
       this.state.chatInfo = next;
       this.partyStale = false;
@@ -358,13 +359,13 @@ export class ChatController extends Controller {
   /** Sends one custom message to the other party and shows it once the IM service took it. */
   async onSendCoustom(envelope: CustomDataModel, _code: K): Promise<ImResult<ImMessage>> {
     if (!(await this.reloaded())) {
-      if (!this.closed) this.deps.errorToast(sendFailedText);
+      if (!this.closed) this.deps.feedback.error(sendFailedText);
       return partyUnknown;
     }
     const info = this.state.chatInfo;
     const id = await this.deps.im.createCustomMessage(envelope.toJsonText()).catch(() => null);
     if (!id) {
-      if (!this.closed) this.deps.errorToast(sendFailedText);
+      if (!this.closed) this.deps.feedback.error(sendFailedText);
       return notCreated;
     }
     const result = await this.send(info, id);
@@ -375,7 +376,7 @@ export class ChatController extends Controller {
     } else if (result.code === IM_NOT_LOGGED_IN) {
       void this.offerLogin('聊天登录过期，请尝试重新登录', '登录成功，请重新发送');
     } else {
-      this.deps.errorToast(isImNetworkFailure(result.code) ? ClientFailureText.offline : sendFailedText);
+      this.deps.feedback.error(isImNetworkFailure(result.code) ? ClientFailureText.offline : sendFailedText);
     }
     return result;
   }
@@ -392,14 +393,14 @@ export class ChatController extends Controller {
       return;
     }
     if (!(await this.reloaded())) {
-      if (!this.closed) this.deps.errorToast(sendFailedText);
+      if (!this.closed) this.deps.feedback.error(sendFailedText);
       return;
     }
     const info = this.state.chatInfo;
     const id = await this.deps.im.createText(text).catch(() => null);
     if (!id) {
       // Nothing went out; the text stays in the field for another try.
-      if (!this.closed) this.deps.errorToast(sendFailedText);
+      if (!this.closed) this.deps.feedback.error(sendFailedText);
       return;
     }
     const result = await this.send(info, id);
@@ -412,7 +413,7 @@ export class ChatController extends Controller {
       void this.offerLogin('聊天登录过期，请重新登录', '登录成功，请重新发送消息');
     } else {
       // The network, not the login, kept it from going out.
-      this.deps.errorToast(isImNetworkFailure(result.code) ? ClientFailureText.offline : sendFailedText);
+      this.deps.feedback.error(isImNetworkFailure(result.code) ? ClientFailureText.offline : sendFailedText);
     }
   }
 
@@ -424,16 +425,14 @@ export class ChatController extends Controller {
     try {
       form = await this.deps.pictureForm(model);
     } catch (e) {
-      this.deps.errorToast(e instanceof Error && e.message ? e.message : '图片读取失败，请重新选择');
+      this.deps.feedback.error(e instanceof Error && e.message ? e.message : '图片读取失败，请重新选择');
       return;
     }
     const res = await this.deps.users.apiFileChat(form);
     if (this.closed || res.codeType !== CodeType.succeed) return;
-    const data = res.data;
-    const image = data && typeof data === 'object' && !Array.isArray(data) ? FileUploadModel.fromJson(data as JsonMap).file : '';
+    const image = readAnswer('UserMethods.apiFileChat', res, (data) => filledTextOf(FileUploadModel.fromJson(mapOf(data, 'FileUploadModel')).file, 'FileUploadModel'));
     if (!image) {
-      LogUtil.e('chat upload answered without "file"', 'ChatController');
-      this.deps.errorToast(sendFailedText);
+      this.deps.feedback.error(sendFailedText);
       return;
     }
     await this.onSendCoustom(new CustomDataModel(K.CHAT_IMAGE, 1.0, new CustomExtImage(image, null).toJson()), K.CHAT_IMAGE);
@@ -576,7 +575,7 @@ export class ChatController extends Controller {
   private async offerLogin(content: string, done: string): Promise<void> {
     if (!(await this.deps.confirm(content, '重新登录'))) return;
     const login = await this.deps.imSession.onLogin().catch(() => ({ code: -1 }));
-    if (login.code === 0) this.deps.toast(done);
-    else if (isImNetworkFailure(login.code)) this.deps.errorToast(ClientFailureText.offline);
+    if (login.code === 0) this.deps.feedback.toast(done);
+    else if (isImNetworkFailure(login.code)) this.deps.feedback.error(ClientFailureText.offline);
   }
 }

@@ -1,7 +1,7 @@
 // Fakes of a chat's collaborators for the controller tests: a scripted backend, an IM SDK that
 // echoes what it sends, and recorders for the dialogs and toasts. Not part of the app.
 import { vi } from 'vitest';
-import { ApiResponse, CodeType } from '../../api/api_response';
+import { ApiResponse } from '../../api/api_response';
 import { EventBusManager } from '../../helpers/event_bus';
 import { MessageAcceptChangeEvent } from '../../model/events';
 import { ChatInfoModel } from '../../model/chat_info_model';
@@ -12,9 +12,11 @@ import { UserModel } from '../../model/user_model';
 import type { ImMessage, ImResult } from '../../platform/im';
 import { ChatController, type ChatDeps } from './chat_controller';
 import { ChatRouteType } from './chat_type';
+import { recordingFeedback } from '../../framework/test_feedback';
 
-export const ok = (data: unknown = {}) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
-export const failed = (message = '服务器开小差了') => new ApiResponse({ code: 500, codeType: CodeType.error, message });
+import { ok, failed } from '../../api/test_answers';
+
+export { ok, failed };
 
 export const robot = { user_id: '0', user_type: 4, im_user_id: 'velmo_robot', user_real_name: '澄屿医助' };
 export const doctor = { user_id: '30001', user_type: 1, im_user_id: 'velmo_doctor_30001', user_real_name: '李明华' };
@@ -170,8 +172,7 @@ export function chatHarness(chatInfo: ChatInfoModel, type: ChatRouteType = ChatR
     bus,
     getProfile: async () => new UserModel({ nickname: '小陈', imUserId: 'velmo_u9' }),
     confirm: vi.fn(async () => h.confirmAnswer.value),
-    toast: (t) => void h.toasts.push(t),
-    errorToast: (t) => void h.errors.push(t),
+    feedback: { ...recordingFeedback(), toast: (t) => void h.toasts.push(t), error: (t) => void h.errors.push(t) },
     openEvaluation: (c, f) => void h.evaluations.push([c, f]),
     pictureForm: vi.fn(async (m: FileChatModel) => {
       const form = new FormData();

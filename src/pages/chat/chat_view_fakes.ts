@@ -9,6 +9,7 @@ import { LoopbackAudio } from '../../platform/audio/loopback';
 import type { LocalFile } from '../../platform/media';
 import { ok } from './chat_test_fakes';
 import { ChatSteps, type ChatRowActions, type ChatStepsDeps } from './chat_steps';
+import { recordingFeedback } from '../../framework/test_feedback';
 
 export const diagnoses = (n: number) => ({
   total: String(n),
@@ -79,8 +80,7 @@ export function stepsHarness(over: Partial<ChatStepsDeps> = {}): StepsHarness {
     }),
     os: 'android',
     pictureForm: vi.fn(async () => new FormData()),
-    toast: (t: string) => void h.toasts.push(t),
-    errorToast: (t: string) => void h.errors.push(t),
+    feedback: { ...recordingFeedback(), toast: (t: string) => void h.toasts.push(t), error: (t: string) => void h.errors.push(t) },
     confirm: vi.fn(async () => h.confirmChoice.value),
     back: () => void (harness.backs += 1),
     rows,

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../api/api_response';
 import { DoctorDetailController, type DoctorDetailDeps } from './doctor_detail_controller';
+import { ok, failed } from '../../api/test_answers';
 
-const ok = (data: unknown) => new ApiResponse({ codeType: CodeType.succeed, data, code: 200 });
-const fail = (message = '服务器开小差了') => new ApiResponse({ codeType: CodeType.error, message, code: 500 });
+const fail = (message = '服务器开小差了') => failed(message);
 
 function fake(over: Partial<DoctorDetailDeps['doctors']> = {}) {
   const calls: string[] = [];

@@ -1,4 +1,4 @@
-import { CodeType, type ApiResponse } from '../../api/api_response';
+import { type ApiResponse } from '../../api/api_response';
 import type { GoodsMethods } from '../../api/method/goods_methods';
 import type { EventSubscription } from '../../helpers/event_bus';
 import { LocationUpdateChangeEvent } from '../../model/events';
@@ -11,11 +11,12 @@ import { ExtensionListModel } from '../../model/extension_list_model';
 import { GoodsThemeMenuModel } from '../../model/goods_theme_menu_model';
 import { PageConfigModel } from '../../model/page_config_model';
 import { PromationGoodsListModel, PromationListModel } from '../../model/promotion_model';
-import { isMap } from '../../helpers/json_reader';
+import { isMap, arrayOf, asRecord } from '../../helpers/json_reader';
 import type { RouteMethod } from '../../routes/route_method';
 import type { DataManage } from '../../services/global';
 import { GoodsTabListLogic } from './components/goods_tab_list_logic';
 import { GoodsState } from './goods_state';
+import { readAnswer } from '../../api/read_answer';
 
 type Json = Record<string, unknown>;
 
@@ -39,8 +40,8 @@ export interface GoodsDeps {
   startLoads?: (load: () => void) => void;
 }
 
-const arrayOf = (res: ApiResponse): Json[] | null =>
-  res.codeType === CodeType.succeed && Array.isArray(res.data) ? (res.data as unknown[]).filter(isMap) : null;
+/** The maps of a list answer (entries that are no map are left out); null when it failed or is no list. */
+const rowsOf = (operation: string, res: ApiResponse): Json[] | null => readAnswer(operation, res, (data) => arrayOf(data, operation).filter(isMap));
 
 /**
  * The mall tab. It lives as long as the main page, listens for the home tab's location events from
@@ -105,14 +106,15 @@ export class GoodsController extends Controller {
   async onGetGoodsList(): Promise<void> {
     const seq = this.begin('cart');
     const res = await this.deps.goods.apiQueryGoodsCardList(String(this.state.storeId));
-    if (!this.isLatest('cart', seq) || res.codeType !== CodeType.succeed || !isMap(res.data)) return;
-    this.state.cartCount = CartStoreModel.fromJson(res.data).cartGoodsList?.length ?? 0;
+    if (!this.isLatest('cart', seq)) return;
+    const cart = readAnswer('GoodsMethods.apiQueryGoodsCardList', res, asRecord('CartStoreModel', CartStoreModel.fromJson));
+    if (cart) this.state.cartCount = cart.cartGoodsList?.length ?? 0;
   }
 
   /** The categories, the answer's last one as the first tab. */
   async onMallCategory(): Promise<void> {
     const seq = this.begin('categories');
-    const rows = arrayOf(await this.deps.goods.apiMallCategory());
+    const rows = rowsOf('GoodsMethods.apiMallCategory', await this.deps.goods.apiMallCategory());
     if (!this.isLatest('categories', seq) || rows === null) return;
     const tabs = rows.map((row) => GoodsTabModel.fromJson(row)).reverse();
     this.state.tabList = tabs;
@@ -154,7 +156,7 @@ export class GoodsController extends Controller {
     const seq = this.begin('banners');
     const res = await this.deps.goods.apiBannerMall(this.state.mallParams.areaCode ?? 0);
     if (!this.isLatest('banners', seq)) return;
-    const rows = arrayOf(res);
+    const rows = rowsOf('GoodsMethods.apiBannerMall', res);
     if (rows && rows.length > 0) {
       this.state.bannerList = rows.map((row) => BannerItemModel.fromJson(row));
       return;
@@ -165,14 +167,14 @@ export class GoodsController extends Controller {
 
   async onActiverBanner(): Promise<void> {
     const seq = this.begin('activity');
-    const rows = arrayOf(await this.deps.goods.apiActivityBanners());
+    const rows = rowsOf('GoodsMethods.apiActivityBanners', await this.deps.goods.apiActivityBanners());
     if (!this.isLatest('activity', seq) || rows === null) return;
     this.state.activityBannerList = rows.map((row) => ExtensionListModel.fromJson(row));
   }
 
   async onMenuList(): Promise<void> {
     const seq = this.begin('menus');
-    const rows = arrayOf(await this.deps.goods.apiThemeMenu());
+    const rows = rowsOf('GoodsMethods.apiThemeMenu', await this.deps.goods.apiThemeMenu());
     if (!this.isLatest('menus', seq) || rows === null) return;
     this.state.themeMenuList = rows.map((row) => GoodsThemeMenuModel.fromJson(row));
   }
@@ -181,8 +183,9 @@ export class GoodsController extends Controller {
   async onFlashSale(): Promise<void> {
     const seq = this.begin('promotions');
     const res = await this.deps.goods.apiFlashSale(new PageConfigModel(1, 10, 0));
-    if (!this.isLatest('promotions', seq) || res.codeType !== CodeType.succeed || !isMap(res.data)) return;
-    const promotions = PromationListModel.fromJson(res.data).item;
+    if (!this.isLatest('promotions', seq)) return;
+    const promotions = readAnswer('GoodsMethods.apiFlashSale', res, asRecord('PromationListModel', PromationListModel.fromJson))?.item;
+    if (!promotions) return;
     this.state.promotionList = promotions;
     if (promotions.length > 0) void this.onFlashSaleGoods(promotions[0].promotionId ?? 0);
   }
@@ -190,8 +193,9 @@ export class GoodsController extends Controller {
   async onFlashSaleGoods(promotionId: number): Promise<void> {
     const seq = this.begin('promotionGoods');
     const res = await this.deps.goods.apiFlashSaleGoods(promotionId);
-    if (!this.isLatest('promotionGoods', seq) || res.codeType !== CodeType.succeed || !isMap(res.data)) return;
-    this.state.flashSaleGoodsList = PromationGoodsListModel.fromJson(res.data).item;
+    if (!this.isLatest('promotionGoods', seq)) return;
+    const page = readAnswer('GoodsMethods.apiFlashSaleGoods', res, asRecord('PromationGoodsListModel', PromationGoodsListModel.fromJson));
+    if (page) this.state.flashSaleGoodsList = page.item;
   }
 
   onMenuTap(menu: GoodsThemeMenuModel): void {

@@ -1,13 +1,16 @@
 // Fakes shared by the shop's controller tests: answers as the client hands them over, and
 // requests that a test answers when it wants (to answer them out of order).
-import { ApiResponse, CodeType } from '../../api/api_response';
+import type { ApiResponse } from '../../api/api_response';
+import { failed, ok } from '../../api/test_answers';
 
+/** A success carrying `data`. */
 export function answer<T = unknown>(data: T): ApiResponse<T> {
-  return new ApiResponse<T>({ code: 200, data, message: 'success', codeType: CodeType.succeed });
+  return ok<T>(data);
 }
 
+/** A refusal with the server's message and code (401: an expired login). */
 export function failure(message: string | undefined = '服务器开小差了', code = 500): ApiResponse<never> {
-  return new ApiResponse<never>({ code, message, codeType: code === 401 ? CodeType.login : CodeType.error });
+  return failed(message, { code });
 }
 
 export interface Pending<T> {

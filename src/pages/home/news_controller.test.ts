@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponse, CodeType } from '../../api/api_response';
+import { ApiResponse } from '../../api/api_response';
 import { ArticleModel } from '../../model/article_model';
 import { NewsController, type NewsDeps } from './news_controller';
+import { ok, failed } from '../../api/test_answers';
 
-const ok = (data: unknown) => new ApiResponse({ codeType: CodeType.succeed, data, code: 200 });
-const fail = () => new ApiResponse({ codeType: CodeType.error, message: '文章不存在', code: 404 });
+const fail = () => failed('文章不存在', { code: 404 });
 const article = (id: string, title?: string) => ({ id, category_id: '1', title, content: '<p>正文</p>' });
 
 function fake(detail: (id: number) => ApiResponse, related: (id: number) => ApiResponse = () => ok({ total: '0', item: [] })) {

@@ -29,10 +29,11 @@ export function doctorIdOf(text: string): number | null {
   if (!isMap(json)) return null;
   const code = QrcodeModel.fromJson(json);
   if (code.type !== QrcodeType.doctorId) return null;
-  if (!isMap(code.data) || typeof code.data.user_id !== 'string') return null;
+  const doctor = code.data;
+  if (!isMap(doctor) || typeof doctor.user_id !== 'string') return null;
   // A code whose doctor id is no number names no doctor: it is ignored like any other code.
-  if (!/^\d+$/.test(code.data.user_id)) return null;
-  const id = QrCodeUserModel.fromJson(code.data).userId;
+  if (!/^\d+$/.test(doctor.user_id)) return null;
+  const id = QrCodeUserModel.fromJson(doctor).userId;
   return id > 0 ? id : null;
 }
 

@@ -5,13 +5,13 @@ import { quitApp } from '../../framework/app_exit';
 import type { Binding } from '../../framework/controller';
 import { afterFirstScreen, idle } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
-import { Overlay } from '../../framework/overlay';
 import { Get } from '../../framework/registry';
 import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
 import { IndexController, type IndexDeps } from './index_controller';
 import { indexHub } from './index_hub';
 import { createTabPages, registerTabControllers } from './index_tabs';
+import { feedback } from '../../framework/feedback';
 import { HomeController } from '../home/home_controller';
 import { LogUtil } from '../../helpers/log_util';
 
@@ -37,7 +37,7 @@ export function indexDeps(): IndexDeps {
     checkUpdate: () => afterFirstScreen(() => VersionMethod.onInfo(promptUpdate)),
     lifecycle: (listener) => appShell().onLifecycle(listener),
     exitApp: () => quitApp(() => appShell().exitApp()),
-    toast: (text) => Overlay.toast(text),
+    feedback,
     now: () => Date.now(),
     createTabPages,
     // After the home tab's own loads, which the pages' code would otherwise hold back.

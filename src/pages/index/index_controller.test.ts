@@ -9,6 +9,7 @@ import { LoopbackPush } from '../../platform/push/loopback';
 import { IndexController, type IndexDeps, type IndexIm } from './index_controller';
 import type { IndexHub } from './index_hub';
 import { MainTabs } from './main_tabs';
+import { recordingFeedback } from '../../framework/test_feedback';
 
 function setup(imCodes: { login?: number; read?: number } = {}) {
   const registry = new ControllerRegistry();
@@ -42,7 +43,7 @@ function setup(imCodes: { login?: number; read?: number } = {}) {
     checkUpdate: async () => void log.push('update'),
     lifecycle: (l) => ((lifecycle = l), () => (lifecycle = null)),
     exitApp: () => void exited++,
-    toast: (t) => void toasts.push(t),
+    feedback: { ...recordingFeedback(), toast: (t) => void toasts.push(t) },
     now: () => clock,
     createTabPages: () => ['home', 'goods', 'mo', 'message', 'mine'],
   };

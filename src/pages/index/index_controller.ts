@@ -8,6 +8,7 @@ import { LogUtil } from '../../helpers/log_util';
 import type { IndexHub } from './index_hub';
 import { IndexState } from './index_state';
 import { MainTabs, tabOfIndex } from './main_tabs';
+import { type Feedback } from '../../framework/feedback';
 
 /** What the main page needs of the IM session. */
 export interface IndexIm {
@@ -28,7 +29,7 @@ export interface IndexDeps {
   checkUpdate: () => Promise<unknown>;
   lifecycle: (listener: (state: AppLifecycleState) => void) => () => void;
   exitApp: () => void;
-  toast: (text: string) => void;
+  feedback: Feedback;
   now: () => number;
   /** The five tab pages, in bar order; created once per controller. */
   createTabPages: () => unknown[];
@@ -155,7 +156,7 @@ export class IndexController extends Controller {
       return false;
     }
     this.lastBackPress = now;
-    this.deps.toast('再点一次退出应用');
+    this.deps.feedback.toast('再点一次退出应用');
     return false;
   }
 

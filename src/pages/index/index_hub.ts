@@ -4,6 +4,7 @@ import { AddChatForm } from '../../model/add_chat_form';
 import { showMoloading } from '../../components/mo_dialog/consultation_start';
 import { wechat } from '../../platform/wechat';
 import { Global } from '../../services/global';
+import { feedback } from '../../framework/feedback';
 import { LogUtil } from '../../helpers/log_util';
 import { PayUtil } from '../../services/pay_util';
 import type { IndexController } from './index_controller';
@@ -24,13 +25,12 @@ export interface IndexHub {
 const appHub: IndexHub = {
   addAdvancedMsgListener: async (controller) => {
     try {
-      const [{ IndexMessageListener }, { imSdk }, { ChatMethod }, { DialogUtil }, { RouteMethod }, { ApiMethod }] = await Promise.all([
+      const [{ IndexMessageListener }, { imSdk }, { ChatMethod }, { DialogUtil }, { RouteMethod }] = await Promise.all([
         import('./index_message_listener'),
         import('../../platform/im'),
         import('../../api/method/chat_method'),
         import('../../components/dialogs/dialog_util'),
         import('../../routes/route_method'),
-        import('../../api/method/api_method'),
       ]);
       const listener = new IndexMessageListener({
         chatId: () => controller.chatId,
@@ -43,7 +43,7 @@ const appHub: IndexHub = {
         chat: ChatMethod,
         openChat: (chatInfo) => void RouteMethod.offtoChatPage(chatInfo),
         rowText: async (message, chatInfo) => (await import('../../services/message_util')).MessageUtil.set(message, chatInfo).content,
-        showFailure: (response) => void ApiMethod.onToast(response),
+        feedback,
       });
       await imSdk().addAdvancedMsgListener(listener);
     } catch (e) {

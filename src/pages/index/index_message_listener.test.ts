@@ -7,11 +7,12 @@ import type { ImMessage } from '../../platform/im';
 import { MessageUtil } from '../../services/message_util';
 import { text } from '../chat/chat_test_fakes';
 import { IndexMessageListener } from './index_message_listener';
+import { recordingFeedback } from '../../framework/test_feedback';
+import { ok } from '../../api/test_answers';
 
 const message = (over: Partial<ImMessage> = {}): ImMessage =>
   text('您好，请问哪里不舒服？', { faceUrl: 'doctor/30001.png', cloudCustomData: '{"conversationId":5001,"syncOtherMachine":1,"showType":1}', ...over });
 const custom = (data: string | null, over: Partial<ImMessage> = {}) => message({ textElem: null, customElem: { data, desc: '', extension: '' }, ...over });
-const ok = (data: unknown) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
 
 function setup(chatId = 0) {
   const bus = new EventBusManager();
@@ -19,7 +20,7 @@ function setup(chatId = 0) {
   bus.on(MessageAcceptChangeEvent, (e) => forwarded.push(e.message));
   const notices: { text: string; title: string; logo: string | null; tap: () => void }[] = [];
   const opened: ChatInfoModel[] = [];
-  const failures: [CodeType, string | null][] = [];
+  const failures: string[] = [];
   const apiChatInfo = vi.fn(async () => ok({ conversation_id: '5001', biz_id: '1', biz_type: 3 }));
   const listener = new IndexMessageListener({
     chatId: () => chatId,
@@ -28,7 +29,7 @@ function setup(chatId = 0) {
     chat: { apiChatInfo },
     openChat: (c) => void opened.push(c),
     rowText: async (m, c) => MessageUtil.set(m, c).content,
-    showFailure: (res) => void failures.push([res.codeType, res.message ?? null]),
+    feedback: recordingFeedback(failures),
   });
   const receive = async (m: ImMessage) => {
     listener.onRecvNewMessage(m);
@@ -90,9 +91,9 @@ describe('the main page\'s message listener', () => {
   });
 
   it.each([
-    ['fails', new ApiResponse({ code: 404, codeType: CodeType.error, message: '会话不存在' }), [CodeType.error, '会话不存在']],
-    ['finds the login expired', new ApiResponse({ code: 401, codeType: CodeType.login, message: '登录已过期' }), [CodeType.login, '登录已过期']],
-    ['answers data it cannot read', ok({ conversation_id: 5001 }), [CodeType.error, '数据加载失败，请稍后重试']],
+    ['fails', new ApiResponse({ code: 404, codeType: CodeType.error, message: '会话不存在' }), ['error 会话不存在']],
+    ['finds the login expired', new ApiResponse({ code: 401, codeType: CodeType.login, message: '登录已过期' }), ['loginPrompt']],
+    ['answers data it cannot read', ok({ conversation_id: 5001 }), ['error 数据加载失败，请稍后重试']],
   ])('a tap whose look-up %s opens nothing and says why', async (_n, answer, said) => {
     const h = setup();
     h.apiChatInfo.mockResolvedValueOnce(answer);
@@ -100,7 +101,7 @@ describe('the main page\'s message listener', () => {
     h.notices[0].tap();
     await vi.runAllTimersAsync();
     expect(h.opened).toEqual([]);
-    expect(h.failures).toEqual([said]);
+    expect(h.failures).toEqual(said);
   });
 
   it('handles messages one at a time, in the order they came', async () => {

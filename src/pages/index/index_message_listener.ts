@@ -8,7 +8,9 @@ import { CloudCustomDataModel } from '../../model/custom_data_model';
 import type { ImMessage, ImMessageListener, ImReadReceipt } from '../../platform/im';
 import { LogUtil } from '../../helpers/log_util';
 import { unreadableText } from '../../components/paged_list';
-import { readAnswer } from '../../api/chat_records';
+import { readAnswer } from '../../api/read_answer';
+import { tellOutcome } from '../../api/method/api_method';
+import type { Feedback } from '../../framework/feedback';
 
 /** The notice text of a message that has nothing better to show. */
 export const newMessageText = '你有一条新的消息';
@@ -24,8 +26,7 @@ export interface IndexMessageDeps {
   openChat: (chatInfo: ChatInfoModel) => void;
   /** The row text the chat would show for a custom message (the chat code loads on first use). */
   rowText: (message: ImMessage, chatInfo: ChatInfoModel) => Promise<string>;
-  /** Why a tapped notice opens nothing: the failure's message, or the login prompt. */
-  showFailure: (response: ApiResponse) => void;
+  feedback: Feedback;
 }
 
 export class IndexMessageListener implements ImMessageListener {
@@ -84,11 +85,11 @@ export class IndexMessageListener implements ImMessageListener {
   private async onTap(conversationId: number): Promise<void> {
     const res = await this.deps.chat.apiChatInfo({ conversationId });
     if (res.codeType !== CodeType.succeed) {
-      this.deps.showFailure(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
-    const info = readAnswer(res, 'apiChatInfo', (d) => ChatInfoModel.fromJson(d));
+    const info = readAnswer('apiChatInfo', res, (d) => ChatInfoModel.fromJson(d));
     if (info) this.deps.openChat(info);
-    else this.deps.showFailure(new ApiResponse({ ...res, codeType: CodeType.error, message: unreadableText }));
+    else void tellOutcome(this.deps.feedback, new ApiResponse({ ...res, codeType: CodeType.error, message: unreadableText }));
   }
 }

@@ -1,12 +1,12 @@
 import { CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
-import { Overlay } from '../../framework/overlay';
 import { TokenModel } from '../../model/token_model';
 import { isIdCard, normalIdCard } from '../../helpers/validators';
 import { AuthFaceModel } from '../../services/auth_face_model';
 import { AuthState } from './auth_state';
 import type { LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
+import { readAnswer } from '../../api/read_answer';
 
 export class AuthController extends Controller {
   readonly state = new AuthState();
@@ -36,9 +36,9 @@ export class AuthController extends Controller {
 
   async onSubmit(): Promise<void> {
     const { realName, idCard: typedId } = this.state.form;
-    if (realName === '') return Overlay.toast('请输入姓名');
-    if (typedId === '') return Overlay.toast('请输入身份证号码');
-    if (!isIdCard(typedId)) return Overlay.toast('请输入正确的身份证号码');
+    if (realName === '') return this.deps.feedback.toast('请输入姓名');
+    if (typedId === '') return this.deps.feedback.toast('请输入身份证号码');
+    if (!isIdCard(typedId)) return this.deps.feedback.toast('请输入正确的身份证号码');
     const idCard = normalIdCard(typedId);
     const typed = JSON.stringify([realName, idCard]);
     if (this.accepted !== typed) {
@@ -47,11 +47,12 @@ export class AuthController extends Controller {
       this.accepted = typed;
     }
     const refresh = await this.deps.api.apiTokenRefresh();
-    if (refresh.codeType !== CodeType.succeed) {
+    const token = readAnswer('UserMethods.apiTokenRefresh', refresh, TokenModel.fromJson);
+    if (!token) {
       // The check passed but the app cannot go on: say why, where the login prompt does not.
-      if (refresh.codeType !== CodeType.login) Overlay.error(refresh.message ?? '网络连接中断');
+      if (refresh.codeType !== CodeType.login) this.deps.feedback.error(refresh.message ?? '网络连接中断');
       return;
     }
-    await storeTokenAndOpenIndex(TokenModel.fromJson(refresh.data), this.deps);
+    await storeTokenAndOpenIndex(token, this.deps);
   }
 }

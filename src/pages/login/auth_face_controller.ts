@@ -6,6 +6,7 @@ import { AuthFaceState } from './auth_face_state';
 import type { ArgsOf } from '../../framework/route_map';
 import type { LoginDeps } from './login_deps';
 import { CametaAuthViewController } from './camera_auth_view_controller';
+import { readAnswer } from '../../api/read_answer';
 
 export class AuthFaceController extends Controller {
   private submitting = false;
@@ -24,7 +25,7 @@ export class AuthFaceController extends Controller {
 
   /** The camera view of this page, recording for `onSubmit`. */
   createCameraView(): CametaAuthViewController {
-    return new CametaAuthViewController((path) => void this.onSubmit(path), this.deps.camera, this.deps.api);
+    return new CametaAuthViewController((path) => void this.onSubmit(path), this.deps.camera, this.deps.api, this.deps.feedback);
   }
 
   async onSubmit(path: string): Promise<void> {
@@ -68,7 +69,8 @@ export class AuthFaceController extends Controller {
 
   private async afterVerified(): Promise<void> {
     const refresh = await this.deps.api.apiTokenRefresh();
-    if (refresh.codeType !== CodeType.succeed) {
+    const token = readAnswer('UserMethods.apiTokenRefresh', refresh, TokenModel.fromJson);
+    if (!token) {
       this.deps.actionDialog({
         content: refresh.message || '网络连接中断',
         confirmText: '重新登录',
@@ -78,9 +80,7 @@ export class AuthFaceController extends Controller {
       });
       return;
     }
-    const stored = await this.deps.saveAuthToken(
-      TokenModel.fromJson(refresh.data).toJson() as Record<string, unknown>,
-    );
+    const stored = await this.deps.saveAuthToken(token.toJson() as Record<string, unknown>);
     if (stored) void this.deps.nav.replace('/index');
   }
 }

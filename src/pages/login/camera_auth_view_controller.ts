@@ -1,5 +1,4 @@
-import { CodeType } from '../../api/api_response';
-import { Overlay } from '../../framework/overlay';
+import type { Feedback } from '../../framework/feedback';
 import type {
   AudioCuePlayer,
   CameraController,
@@ -9,6 +8,7 @@ import type {
 import { LogUtil } from '../../helpers/log_util';
 import { CametaAuthViewState } from './camera_auth_view_state';
 import type { SignInApi } from './login_deps';
+import { readAnswer } from '../../api/read_answer';
 
 export const mouthPrompt = '请张嘴';
 export const eyePrompt = '请眨眼';
@@ -46,6 +46,7 @@ export class CametaAuthViewController {
     private readonly onVideo: (path: string) => void,
     private readonly recorder: CameraRecorder,
     private readonly api: Pick<SignInApi, 'apiUserFaceAction'>,
+    private readonly feedback: Feedback,
   ) {
     this.audio = recorder.createAudioPlayer();
   }
@@ -74,37 +75,32 @@ export class CametaAuthViewController {
   }
 
   async onInitFaceAction(): Promise<void> {
-    if (!this.state.consent) return Overlay.toast(consentToast);
+    if (!this.state.consent) return this.feedback.toast(consentToast);
     if (this.state.recording) return;
-    Overlay.showLoading('');
-    let loading = true;
-    const hide = () => {
-      if (loading) Overlay.hideLoading();
-      loading = false;
-    };
     try {
-      const res = await this.api.apiUserFaceAction();
-      if (res.codeType !== CodeType.succeed) return;
-      const data = res.data === null || res.data === undefined ? '' : String(res.data);
-      const actions = actionOrders[data.split(',')[0].trim()];
-      // An empty answer and one of no known order both leave nothing to ask the user for.
-      if (data === '' || !actions) {
-        hide();
-        Overlay.error(actionFailedText);
-        return;
-      }
-      this.state.actions = actions;
-      if (!this.camera || this.disposed) return;
-      await this.camera.startVideoRecording();
-      if (this.disposed) return;
-      this.state.recording = true;
-      hide();
-      this.timer = setInterval(() => this.onTick(), 1000);
+      // The loading overlay stays until the recording runs or it is clear that it will not.
+      const outcome = await this.feedback.loading(() => this.startRecording());
+      if (outcome === 'noActions') this.feedback.error(actionFailedText);
+      if (outcome === 'recording') this.timer = setInterval(() => this.onTick(), 1000);
     } catch (e) {
       LogUtil.e(`recording not started: ${String(e)}`, 'FaceCheck');
-    } finally {
-      hide();
     }
+  }
+
+  /** Asks for the actions and starts the camera. */
+  private async startRecording(): Promise<'failed' | 'noActions' | 'recording'> {
+    const res = await this.api.apiUserFaceAction();
+    const data = readAnswer('UserMethods.apiUserFaceAction', res, (answer) => (answer === null || answer === undefined ? '' : String(answer)));
+    if (data === null) return 'failed';
+    const actions = actionOrders[data.split(',')[0].trim()];
+    // An empty answer and one of no known order both leave nothing to ask the user for.
+    if (data === '' || !actions) return 'noActions';
+    this.state.actions = actions;
+    if (!this.camera || this.disposed) return 'failed';
+    await this.camera.startVideoRecording();
+    if (this.disposed) return 'failed';
+    this.state.recording = true;
+    return 'recording';
   }
 
   /** First prompt one second in, the second at five seconds left, the end at the eleventh tick. */

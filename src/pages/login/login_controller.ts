@@ -2,7 +2,6 @@ import { CodeType } from '../../api/api_response';
 import { TextController } from '../../components/text_controller';
 import { settings } from '../../helpers/settings';
 import { Controller } from '../../framework/controller';
-import { Overlay } from '../../framework/overlay';
 import { AppleSignInCancelled } from '../../platform/apple/apple';
 import { LogUtil } from '../../helpers/log_util';
 import { isMobile } from '../../helpers/validators';
@@ -78,7 +77,7 @@ export class LoginController extends Controller {
   }
 
   private agreed(): boolean {
-    if (!this.state.agreement) Overlay.toast(agreementToast);
+    if (!this.state.agreement) this.deps.feedback.toast(agreementToast);
     return this.state.agreement;
   }
 
@@ -121,17 +120,17 @@ export class LoginController extends Controller {
       case 0:
         // Consent without a code signs nobody in: telling it a success would leave the user waiting.
         if (answer.code === null || answer.code === undefined || answer.code === '') {
-          Overlay.toast('微信授权失败');
+          this.deps.feedback.toast('微信授权失败');
           break;
         }
-        Overlay.toast('用户同意授权成功');
+        this.deps.feedback.toast('用户同意授权成功');
         void this.onWechaCode(answer.code);
         break;
       case -4:
-        Overlay.toast('用户拒绝授权');
+        this.deps.feedback.toast('用户拒绝授权');
         break;
       case -2:
-        Overlay.toast('用户取消授权');
+        this.deps.feedback.toast('用户取消授权');
         break;
       default:
         break;

@@ -2,6 +2,7 @@ import type { ApiResponse, JsonMap } from '../../api/api_response';
 import type { Navigator } from '../../framework/navigator';
 import type { AppleSignIn } from '../../platform/apple';
 import type { CameraRecorder } from '../../platform/recorder';
+import { type Feedback } from '../../framework/feedback';
 
 /** One answer on the WeChat answer stream: a sign-in authorisation or a payment. */
 export interface WechatAnswer {
@@ -55,6 +56,7 @@ export interface LoginDeps {
   camera: CameraRecorder;
   /** The shared confirmation dialog; each button closes it first, then runs its callback. */
   actionDialog(options: ActionDialogOptions): void;
+  feedback: Feedback;
 }
 
 export interface ActionDialogOptions {

@@ -10,6 +10,7 @@ import { wechat } from '../../platform/wechat';
 import { RouteMethod } from '../../routes/route_method';
 import { Global } from '../../services/global';
 import type { LoginDeps, WechatAuthPort } from './login_deps';
+import { feedback } from '../../framework/feedback';
 
 /** The sign-in pages' view of the WeChat layer. */
 export function wechatAuthPort(): WechatAuthPort {
@@ -58,6 +59,7 @@ export function loginDeps(): LoginDeps {
         onConfirm: o.onConfirm,
         onCancel: o.onCancel,
       }),
+    feedback,
   };
 }
 

@@ -6,9 +6,11 @@ import { ControllerRegistry } from '../../framework/registry';
 import { AppleLoopback } from '../../platform/apple/loopback';
 import { LoopbackCameraRecorder } from '../../platform/recorder/loopback';
 import type { ActionDialogOptions, LoginDeps, SignInApi, WechatAnswer, WechatAuthPort } from './login_deps';
+import { feedback } from '../../framework/feedback';
 
-export const ok = (data: unknown = {}) =>
-  new ApiResponse({ code: 200, data, message: 'success', codeType: CodeType.succeed });
+import { ok } from '../../api/test_answers';
+
+export { ok };
 export const fail = (message?: string, codeType: CodeType = CodeType.error, code = 400) =>
   new ApiResponse({ code, message, codeType });
 
@@ -129,6 +131,8 @@ export async function makeFakes(
     apple,
     camera,
     actionDialog: (o) => dialogs.push(o),
+    // The app's own feedback: the tests read the toasts and the mask off the overlay.
+    feedback,
   };
   return {
     deps,

@@ -1,7 +1,8 @@
-import { CodeType, type ApiResponse, type JsonMap } from '../../api/api_response';
+import { type ApiResponse, type JsonMap } from '../../api/api_response';
 import { TokenModel } from '../../model/token_model';
 import { LogUtil } from '../../helpers/log_util';
 import type { LoginDeps } from './login_deps';
+import { readAnswer } from '../../api/read_answer';
 
 export type SignInOutcome = 'failed' | 'signedIn' | 'needsPhone' | 'notStored';
 
@@ -27,8 +28,8 @@ export async function storeTokenAndOpenIndex(model: TokenModel, deps: LoginDeps)
  * still needs a phone number, so the binding page opens with it and nothing is stored.
  */
 export async function completeSignIn(res: ApiResponse, deps: LoginDeps): Promise<SignInOutcome> {
-  if (res.codeType !== CodeType.succeed) return 'failed';
-  const model = TokenModel.fromJson(res.data);
+  const model = readAnswer('sign-in', res, TokenModel.fromJson);
+  if (!model) return 'failed';
   if (model.token) return (await storeTokenAndOpenIndex(model, deps)) ? 'signedIn' : 'notStored';
   void deps.nav.push('/wechat/phone', { model });
   return 'needsPhone';

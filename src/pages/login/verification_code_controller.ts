@@ -6,6 +6,7 @@ import type { ArgsOf } from '../../framework/route_map';
 import type { LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
 import { VerificationCodeState } from './verification_code_state';
+import { readAnswer } from '../../api/read_answer';
 
 export class VerificationCodeController extends Controller {
   readonly state = new VerificationCodeState();
@@ -63,9 +64,10 @@ export class VerificationCodeController extends Controller {
     this.signingIn = true;
     try {
       const res = await this.deps.api.apiLogin(code, this.state.phone);
-      if (res.codeType !== CodeType.succeed) return;
-      this.state.tokenModel = TokenModel.fromJson(res.data);
-      await storeTokenAndOpenIndex(this.state.tokenModel, this.deps);
+      const token = readAnswer('UserMethods.apiLogin', res, TokenModel.fromJson);
+      if (!token) return;
+      this.state.tokenModel = token;
+      await storeTokenAndOpenIndex(token, this.deps);
     } finally {
       this.signingIn = false;
     }

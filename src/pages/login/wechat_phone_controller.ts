@@ -1,6 +1,5 @@
 import { CodeType } from '../../api/api_response';
 import { Controller } from '../../framework/controller';
-import { Overlay } from '../../framework/overlay';
 import { TokenModel } from '../../model/token_model';
 import { isMobile } from '../../helpers/validators';
 import { ResendCountdown } from '../../helpers/resend_countdown';
@@ -9,6 +8,7 @@ import type { LoginDeps } from './login_deps';
 import { storeTokenAndOpenIndex } from './sign_in';
 import { WechatPhoneForm } from '../../model/wechat_phone_form';
 import { WechatPhoneState } from './wechat_phone_state';
+import { readAnswer } from '../../api/read_answer';
 
 export class WechatPhoneController extends Controller {
   private readonly countdown: ResendCountdown;
@@ -59,7 +59,7 @@ export class WechatPhoneController extends Controller {
     if (this.state.counting) return;
     const phone = this.state.form.phone ?? '';
     if (!isMobile(phone)) {
-      Overlay.toast('手机号格式不正确，请重新输入');
+      this.deps.feedback.toast('手机号格式不正确，请重新输入');
       return;
     }
     const res = await this.deps.api.apiSendLoginVerifySms(phone);
@@ -74,7 +74,7 @@ export class WechatPhoneController extends Controller {
     const form = this.state.form;
     const problem = form.problem();
     if (problem) {
-      Overlay.toast(problem);
+      this.deps.feedback.toast(problem);
       return;
     }
     const body = await form.toJson();
@@ -82,7 +82,7 @@ export class WechatPhoneController extends Controller {
     const res = form.wechatInfoKey
       ? await this.deps.api.apiWechatPhoneLogin(body)
       : await this.deps.api.apiApplePhoneLogin(body);
-    if (res.codeType !== CodeType.succeed) return;
-    await storeTokenAndOpenIndex(TokenModel.fromJson(res.data), this.deps);
+    const token = readAnswer(form.wechatInfoKey ? 'UserMethods.apiWechatPhoneLogin' : 'UserMethods.apiApplePhoneLogin', res, TokenModel.fromJson);
+    if (token) await storeTokenAndOpenIndex(token, this.deps);
   }
 }

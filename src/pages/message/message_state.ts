@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { ChatMethod } from '../../api/method/chat_method';
-import { CodeType, type ApiResponse } from '../../api/api_response';
+import { type ApiResponse } from '../../api/api_response';
 import { readMessageIndex, type OrderMethod } from '../../api/method/order_method';
 import { PagedList, pageAnswerOf, unreadableText, type PageAnswer } from '../../components/paged_list';
 import type { LoadResult } from '../../components/refresh_indicator';
@@ -12,6 +12,7 @@ import type { PageConfigModel } from '../../model/page_config_model';
 import { DateUtil } from '../../helpers/date_util';
 import { ImageUtils } from '../../helpers/image_utils';
 import { TimelineUtil } from '../../helpers/timeline_util';
+import { readAnswer } from '../../api/read_answer';
 
 export interface MessageDeps {
   chat: Pick<typeof ChatMethod, 'apiChatList'>;
@@ -40,14 +41,9 @@ export const doctorPicture = 'assets/image/message/message_doctor.webp';
 
 /** The order-reminder entry of an answer, or why there is none: a failure never reads as no reminders. */
 export function orderEntryOf(res: ApiResponse): OrderMessageIndexModel | { failure: string } {
-  if (res.codeType === CodeType.succeed) {
-    try {
-      return readMessageIndex(res.data);
-    } catch {
-      return { failure: unreadableText };
-    }
-  }
-  return { failure: res.message ?? '网络连接中断' };
+  const entry = readAnswer('OrderMethod.apiMessageIndex', res, readMessageIndex);
+  if (entry) return entry;
+  return { failure: res.failureKind === 'bad-data' ? unreadableText : (res.message ?? '网络连接中断') };
 }
 
 /** The order-reminder row: the server's texts as they came, the time included. */

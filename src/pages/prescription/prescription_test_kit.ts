@@ -2,8 +2,10 @@ import { ApiResponse } from '../../api/api_response';
 
 // Answers and sample records for the prescription pages' controller tests.
 
-export const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, message: 'success', data });
-export const fail = (code: number, message: string) => ApiResponse.fromJson({ code, message });
+import { failed, ok } from '../../api/test_answers';
+
+export { ok };
+export const fail = (code: number, message: string) => failed(message, { code });
 
 export function prescriptionJson(id: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {

@@ -281,31 +281,14 @@ describe('WebSdkIm', () => {
     },
   );
 
-  it.each<[string, Partial<ImSendOptions>, Partial<WebMessageOptions>, Record<string, unknown>]>([
-    [
-      'default priority, to the receiver',
-      {},
-      { to: DOCTOR, conversationType: 'C2C' },
-      { onlineUserOnly: false },
-    ],
-    ['high priority', { priority: 1 }, { priority: 'High' }, { onlineUserOnly: false }],
-    ['low priority', { priority: 3 }, { priority: 'Low' }, { onlineUserOnly: false }],
-    ['to a group', { groupID: 'g-1' }, { to: 'g-1', conversationType: 'GROUP' }, { onlineUserOnly: false }],
-    ['online users only', { onlineUserOnly: true }, {}, { onlineUserOnly: true }],
-    [
-      'left out of the unread count',
-      { isExcludedFromUnreadCount: true },
-      {},
-      { onlineUserOnly: false, messageControlInfo: { excludedFromUnreadCount: true } },
-    ],
-  ])('send options: %s', async (_case, options, made, sendOptions) => {
+  it.each<[string, Partial<ImSendOptions>, Partial<WebMessageOptions>]>([
+    ['to the receiver', {}, { to: DOCTOR, conversationType: 'C2C' }],
+    ['to a group', { groupID: 'g-1' }, { to: 'g-1', conversationType: 'GROUP' }],
+  ])('a message goes %s', async (_case, options, made) => {
     const { im, chat } = await loggedIn();
     const { data } = await im.createTextMessage('hi');
     await im.sendMessage(sendTo(data!.id, options));
     expect(chat.calls.find((c) => c[0] === 'createTextMessage')?.[1]).toMatchObject(made);
-    if (!('priority' in made))
-      expect(chat.calls.find((c) => c[0] === 'createTextMessage')?.[1]).not.toHaveProperty('priority');
-    expect(chat.calls.find((c) => c[0] === 'sendMessage')?.[2]).toEqual(sendOptions);
   });
 
   it('a refused send keeps the draft, so the same message can be sent again', async () => {

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponse, CodeType } from '../../../api/api_response';
+import { ApiResponse } from '../../../api/api_response';
 import { ChatInfoModel } from '../../../model/chat_info_model';
 import { ChatPatientForm, CustomDoctorModel, StoreUserModel } from '../../../model/custom_ext_data_model';
 import type { AddEvaluateForm } from '../../../model/evaluate_model';
 import { AddEvaluteLogic } from './add_evaluate_logic';
+import { ok, failed } from '../../../api/test_answers';
 
-const ok = (data: unknown = {}) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
-const failed = () => new ApiResponse({ code: 500, codeType: CodeType.error, message: '服务器开小差了' });
+const refused = () => failed();
 
 function setup({ evaluateType = 2, follow = false, target = true, confirm = true } = {}) {
   const form = new ChatPatientForm();
@@ -59,7 +59,7 @@ describe('evaluation sheet', () => {
     ['apiEvaluateTag', 'tagsFailure'],
   ])('a failed %s says so in place of its grid; "重新加载" asks again', async (call, failure) => {
     const { logic, doctors } = setup();
-    doctors[call].mockResolvedValueOnce(failed());
+    doctors[call].mockResolvedValueOnce(refused());
     logic.start();
     await vi.waitFor(() => expect(logic.state[failure]).toBe('服务器开小差了'));
     logic.onReload();
@@ -83,7 +83,7 @@ describe('evaluation sheet', () => {
   it('a followed doctor asks before unfollowing; only a successful unfollow clears the flag', async () => {
     const { logic, doctors, confirm } = setup({ follow: true });
     expect(logic.state.follow).toBe(true);
-    doctors.apiUnFollow.mockResolvedValueOnce(failed());
+    doctors.apiUnFollow.mockResolvedValueOnce(refused());
     await logic.onFollowTap();
     expect(confirm).toHaveBeenCalledWith('您确定要取消对李明华的关注吗？');
     expect(logic.state.follow).toBe(true);
@@ -132,7 +132,7 @@ describe('evaluation sheet', () => {
 
   it('a failed send keeps the sheet open with its choices', async () => {
     const { logic, doctors, closes } = setup();
-    doctors.apiEvaluateSubmit.mockResolvedValueOnce(failed());
+    doctors.apiEvaluateSubmit.mockResolvedValueOnce(refused());
     logic.onChooseLevel(1);
     await logic.onSubmit();
     expect(closes).toEqual([]);

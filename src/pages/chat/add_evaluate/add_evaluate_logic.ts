@@ -5,7 +5,7 @@ import type { ChatInfoModel } from '../../../model/chat_info_model';
 import type { ChatPatientForm } from '../../../model/custom_ext_data_model';
 import { AddEvaluateForm, ElvaluteSatisfactionListModel, ElvaluteTagListModel } from '../../../model/evaluate_model';
 import { mapOrEmpty, type JsonMap } from '../../../helpers/json_reader';
-import { readAnswer } from '../../../api/chat_records';
+import { readAnswer } from '../../../api/read_answer';
 import { AddEvaluteState } from './add_evaluate_state';
 
 export interface AddEvaluteDeps {
@@ -60,7 +60,7 @@ export class AddEvaluteLogic {
     this.state.levelsFailure = null;
     const res = await this.deps.doctors.apiEvaluateConfigs();
     if (this.closed) return;
-    const list = res.codeType === CodeType.succeed ? readAnswer(res, 'apiEvaluateConfigs', (d) => ElvaluteSatisfactionListModel.fromJson(withIds(d))) : null;
+    const list = readAnswer('apiEvaluateConfigs', res, (d) => ElvaluteSatisfactionListModel.fromJson(withIds(d)));
     if (!list) {
       this.state.levelsFailure = failureOf(res);
       return;
@@ -73,7 +73,7 @@ export class AddEvaluteLogic {
     this.state.tagsFailure = null;
     const res = await this.deps.doctors.apiEvaluateTag();
     if (this.closed) return;
-    const list = res.codeType === CodeType.succeed ? readAnswer(res, 'apiEvaluateTag', (d) => ElvaluteTagListModel.fromJson(withIds(d))) : null;
+    const list = readAnswer('apiEvaluateTag', res, (d) => ElvaluteTagListModel.fromJson(withIds(d)));
     if (!list) {
       this.state.tagsFailure = failureOf(res);
       return;

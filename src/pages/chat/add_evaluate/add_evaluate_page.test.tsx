@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { ApiResponse, CodeType } from '../../../api/api_response';
 import { ChatInfoModel } from '../../../model/chat_info_model';
 import { ChatPatientForm, CustomDoctorModel, StoreUserModel } from '../../../model/custom_ext_data_model';
 import { AddEvaluteLogic } from './add_evaluate_logic';
 import { AddEvalutePage } from './add_evaluate_page';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown = {}) => new ApiResponse({ code: 200, codeType: CodeType.succeed, data });
 
 function sheet(evaluateType: number) {
   const form = new ChatPatientForm();

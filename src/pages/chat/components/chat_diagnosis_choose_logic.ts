@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { CodeType } from '../../../api/api_response';
 import type { DictMethods } from '../../../api/method/dict_methods';
 import { DictionariesListModel, DictionariesModel } from '../../../model/dictionaries_model';
 import { LogUtil } from '../../../helpers/log_util';
 import { ChatDiagnosisChooseState } from './chat_diagnosis_choose_state';
+import { readAnswer } from '../../../api/read_answer';
 
 export interface ChatDiagnosisChooseDeps {
   dictionaries: Pick<typeof DictMethods, 'apiGeDictionaries'>;
@@ -41,12 +41,13 @@ export class ChatDiagnosisChooseLogic {
     if (this.closed) return;
     runInAction(() => {
       s.loading = false;
-      if (res.codeType !== CodeType.succeed) {
+      const list = readAnswer('DictMethods.apiGeDictionaries', res, DictionariesListModel.fromJson);
+      if (!list) {
         LogUtil.e(`diagnoses not loaded: ${res.failureKind ?? res.codeType}`, 'ChatDiagnosisChoose');
         s.failed = true;
         return;
       }
-      const items = DictionariesListModel.fromJson(res.data).item;
+      const items = list.item;
       s.entries =
         items.length === 0
           ? []

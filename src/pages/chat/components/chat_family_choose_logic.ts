@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { CodeType } from '../../../api/api_response';
 import type { FamilyMethod } from '../../../api/method/family_method';
 import { FamilyListModel, FamilyModel } from '../../../model/family_model';
 import { LogUtil } from '../../../helpers/log_util';
+import { readAnswer } from '../../../api/read_answer';
 
 export interface ChatFamilyChooseDeps {
   family: Pick<typeof FamilyMethod, 'apiList'>;
@@ -66,14 +66,8 @@ export class ChatFamilyChooseLogic {
     const members: FamilyModel[] = [];
     for (let page = 1; page <= maxPages; page++) {
       const res = await this.deps.family.apiList({ page, perPage });
-      if (res.codeType !== CodeType.succeed) return null;
-      let list: FamilyListModel;
-      try {
-        list = FamilyListModel.fromJson(res.data);
-      } catch {
-        LogUtil.e('family list unreadable', 'ChatFamilyChoose');
-        return null;
-      }
+      const list = readAnswer('FamilyMethod.apiList', res, FamilyListModel.fromJson);
+      if (!list) return null;
       members.push(...list.item);
       if (list.item.length === 0 || members.length >= list.total) break;
     }

@@ -4,11 +4,12 @@ import type { UserMethods } from '../../../api/method/user_methods';
 import { ChatUpdataChooseForm } from '../../../model/custom_ext_data_model';
 import { FileChatModel } from '../../../services/file_chat_model';
 import { FileUploadModel } from '../../../services/file_upload_model';
-import { isMap } from '../../../helpers/json_reader';
+import { mapOf, filledTextOf } from '../../../helpers/json_reader';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
 import type { LocalFile } from '../../../platform/media';
-import { LogUtil } from '../../../helpers/log_util';
 import { ChatUpdataChooseState } from './chat_upload_choose_state';
+import { readAnswer } from '../../../api/read_answer';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface ChatUpdataChooseDeps {
   users: Pick<typeof UserMethods, 'apiFileChat'>;
@@ -17,8 +18,7 @@ export interface ChatUpdataChooseDeps {
   /** The camera: the photo's file, null when closed without one or when the file cannot be read. */
   takePhoto: () => Promise<LocalFile | null>;
   pictureForm: (model: FileChatModel) => Promise<FormData>;
-  toast: (text: string) => void;
-  errorToast: (text: string) => void;
+  feedback: Feedback;
 }
 
 /** Items an answer may hold, prescriptions and photos together. */
@@ -50,7 +50,7 @@ export class ChatUpdataChooseLogic {
   /** Button 0 picks past prescriptions, button 1 takes and uploads a photo. */
   async onChangeTap(startTime: string, conversationId: number, index: number): Promise<void> {
     if (this.form.current > maxUploadItems - 1) {
-      this.deps.errorToast(limitText);
+      this.deps.feedback.error(limitText);
       return;
     }
     // One picker or camera at a time: a second tap while one is open does nothing.
@@ -72,7 +72,7 @@ export class ChatUpdataChooseLogic {
     const current = chosen.length + now.url.length;
     // Nothing ticked and no photo is no history to send: the third button stays "都没有".
     this.onChangeForm(copy(now, { prescription: chosen, current, isUpLoad: current > 0 }));
-    if (current > 0) this.deps.toast(submitHint);
+    if (current > 0) this.deps.feedback.toast(submitHint);
   }
 
   private async takePhoto(startTime: string, conversationId: number): Promise<void> {
@@ -83,20 +83,19 @@ export class ChatUpdataChooseLogic {
     try {
       body = await this.deps.pictureForm(model);
     } catch (e) {
-      this.deps.errorToast(e instanceof Error && e.message ? e.message : '图片读取失败，请重新选择');
+      this.deps.feedback.error(e instanceof Error && e.message ? e.message : '图片读取失败，请重新选择');
       return;
     }
     const res = await this.deps.users.apiFileChat(body);
     if (res.codeType !== CodeType.succeed) return;
-    const address = isMap(res.data) ? FileUploadModel.fromJson(res.data).file : '';
+    const address = readAnswer('UserMethods.apiFileChat', res, (data) => filledTextOf(FileUploadModel.fromJson(mapOf(data, 'FileUploadModel')).file, 'FileUploadModel'));
     if (!address) {
-      LogUtil.e('chat upload answered without "file"', 'ChatUpdataChoose');
-      this.deps.errorToast(uploadFailedText);
+      this.deps.feedback.error(uploadFailedText);
       return;
     }
     const now = this.form;
     this.onChangeForm(copy(now, { url: [...now.url, address], current: now.current + 1, isUpLoad: true }));
-    this.deps.toast(submitHint);
+    this.deps.feedback.toast(submitHint);
   }
 
   /** The remove badge of a prescription item. */

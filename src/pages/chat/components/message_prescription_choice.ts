@@ -2,7 +2,7 @@ import type { TIMMsgBodyModel } from '../../../model/tim_msg_body_model';
 import { ChatUpdataChooseForm } from '../../../model/custom_ext_data_model';
 import type { PrescriptionModel } from '../../../model/my_prescription_model';
 import { LastMsgModel } from '../../../model/chat_info_model';
-import { readRecord } from '../../../api/chat_records';
+import { readRecord } from '../../../api/read_answer';
 import { envelopeOfRow } from './message_tile_kind';
 
 /** One item of the answer's grid: a prescription or a photo. */

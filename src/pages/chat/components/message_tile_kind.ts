@@ -16,7 +16,7 @@ import {
 } from '../../../model/custom_ext_data_model';
 import { Lifecyclekey as K } from '../../../model/lifecyclekey';
 import { payCodes, paySuccessCodes, unsupportedCustomText } from '../../../services/message_util';
-import { readRecord } from '../../../api/chat_records';
+import { readRecord } from '../../../api/read_answer';
 
 export const reviewingTip = '处方已开具，药师正在进行审方（预计 1-2 分钟）';
 export const rejectedTip = '处方审核未通过，医生正在重新开方';

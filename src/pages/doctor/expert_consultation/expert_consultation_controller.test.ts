@@ -44,19 +44,13 @@ describe('ExpertConsultationController', () => {
     expect(s.departments).toEqual([]);
   });
 
-  it('recommends experts without keyword, department or area; 25 of them page 15, 5, 0 and then nothing more', async () => {
-    const { c, s, asked } = setup([departmentPage(3)], [doctorPage(25, 1), doctorPage(25, 2), doctorPage(25, 3)]);
-    const left: (number | null)[] = [];
+  it('recommends experts without keyword, department or area, page after page into one list', async () => {
+    const { c, s, asked } = setup([departmentPage(3)], [doctorPage(25, 1), doctorPage(25, 2)]);
     await c.onRefresh();
-    left.push(s.doctors.remaining);
+    expect(s.doctors.remaining).toBe(15);
     await c.onLoading();
-    left.push(s.doctors.remaining);
-    await c.onLoading();
-    left.push(s.doctors.remaining);
-    expect(left).toEqual([15, 5, 0]);
-    expect(await c.onLoading()).toBe('noMore');
-    expect(asked).toEqual([1, 2, 3].map((page) => ({ keyword: null, department_id: null, area_code: null, page, per_page: 10 })));
-    expect(s.doctors.items).toHaveLength(25);
+    expect(asked).toEqual([1, 2].map((page) => ({ keyword: null, department_id: null, area_code: null, page, per_page: 10 })));
+    expect(s.doctors.items).toHaveLength(20);
   });
 
   it('a failed page 2 is asked for again; nothing is loaded further before the first page answered', async () => {

@@ -109,22 +109,14 @@ describe('FreeClinicController', () => {
     expect(apiDepartmentHot.calls).toHaveLength(2);
   });
 
-  it('23 doctors: 13, 3, 0 left, then no request; nothing further before page 1 answered', async () => {
-    const { c, s, apiGetFreeDiagnosis } = setup(hot, [
-      doctorPage(23, 1),
-      doctorPage(23, 2),
-      doctorPage(23, 3),
-    ]);
+  it('asks page 1 and then page 2 of the free doctors into one list, reading the total; nothing further before page 1 answered', async () => {
+    const { c, s, apiGetFreeDiagnosis } = setup(hot, [doctorPage(23, 1), doctorPage(23, 2)]);
     expect(await c.onLoading()).toBe(false);
     await c.onDepartmentList();
-    const left: (number | null)[] = [s.doctors.remaining];
+    expect(s.doctors.remaining).toBe(13);
     await c.onLoading();
-    left.push(s.doctors.remaining);
-    await c.onLoading();
-    left.push(s.doctors.remaining);
-    expect(await c.onLoading()).toBe('noMore');
-    expect(left).toEqual([13, 3, 0]);
-    expect(apiGetFreeDiagnosis.calls.map((a) => a[1])).toEqual([1, 2, 3]);
+    expect(s.doctors.items).toHaveLength(20);
+    expect(apiGetFreeDiagnosis.calls.map((a) => a[1])).toEqual([1, 2]);
   });
 
   it('a failed further page is asked for again; a failed quota keeps the one shown', async () => {

@@ -4,10 +4,10 @@ import type { VelMoActionDialogOptions } from '../../../components/dialogs/actio
 import { AddressModel } from '../../../model/address_model';
 import { BirthModel, IsBirth, birthdayTip, notBirthdayTip } from '../../../model/birth_model';
 import { UserModel } from '../../../model/user_model';
-import { DataManage } from '../../../services/global';
 import { greeting, ReceiveController, receivedNotice, type ReceiveDeps } from './receive_controller';
+import { recordingFeedback } from '../../../framework/test_feedback';
+import { ok, failed } from '../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const gift = (id: string, name: string, type: number) => ({ id, award_name: name, award_pic: `gift/${id}.png`, award_type: type, award_score: 0, award_coupon_id: '0', award_description: name });
 const config = BirthModel.fromJson({
   birthday_gift_brief: '生日礼',
@@ -17,7 +17,6 @@ const config = BirthModel.fromJson({
 const saved = { id: 5, real_name: '李建国', phone: '13911112222', area_code: 440305, area_name: '广东省 深圳市 南山区', address: '科技园南区1号', default_address: 1, longitude: 113.95, latitude: 22.53, door_address: '' };
 const profile = new UserModel({ realName: '王晓梅', phone: '13800138000', sex: 2 });
 
-const failed = (message: string) => ApiResponse.fromJson({ code: 500, message });
 
 function setup({
   birth = new IsBirth(true, false, birthdayTip) as IsBirth | (() => IsBirth | null),
@@ -39,12 +38,10 @@ function setup({
     },
     address: { apiList: vi.fn(async () => ok({ total: String(addresses.length), item: addresses })) },
     profile: () => profile,
-    addressManage: new DataManage<AddressModel>(),
-    toAddressList: vi.fn(async () => undefined as unknown),
+    toAddressList: vi.fn(async (): Promise<unknown> => undefined),
     nav: { push: vi.fn(async () => undefined as unknown) },
     actionDialog: vi.fn(async (o: VelMoActionDialogOptions) => (dialogs.push(o), 'confirm' as const)),
-    success: vi.fn(),
-    error: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies ReceiveDeps;
   return { c: new ReceiveController(deps), deps, dialogs };
 }
@@ -71,7 +68,7 @@ describe('ReceiveController: look-ups that fail', () => {
     const { c, deps, dialogs } = await opened({ birth: () => null });
     await c.receiveGift();
     expect(dialogs).toEqual([]);
-    expect(deps.error).toHaveBeenCalledWith('领取资格获取失败，请稍后重试');
+    expect(deps.feedback.error).toHaveBeenCalledWith('领取资格获取失败，请稍后重试');
     expect(deps.birth.apiGetIsBirthAnswer).toHaveBeenCalledTimes(2);
     expect(deps.birth.apiPostReceiveGift).not.toHaveBeenCalled();
   });
@@ -123,7 +120,7 @@ describe('ReceiveController claims', () => {
     await c.receiveGift();
     expect(dialogs[0]).toEqual({ title: '确认领取【200积分】', content: '澄屿会在 24 小时内发放到您的账号', confirmText: '确定', showCancel: false });
     expect(deps.birth.apiPostReceiveGift).toHaveBeenCalledWith(301, '王晓梅', '13800138000', '科技园南区1号');
-    expect(deps.success).toHaveBeenCalledWith('领取成功！');
+    expect(deps.feedback.success).toHaveBeenCalledWith('领取成功！');
     expect(deps.birth.apiGetIsBirthAnswer).toHaveBeenCalledTimes(2);
   });
 
@@ -141,14 +138,14 @@ describe('ReceiveController claims', () => {
     c.onChoosStore(1);
     expect(c.hasAddress).toBe(false);
     await c.receiveGift();
-    expect(deps.error).toHaveBeenCalledWith('请先添加收货地址');
+    expect(deps.feedback.error).toHaveBeenCalledWith('请先添加收货地址');
     expect([dialogs.length, deps.birth.apiPostReceiveGift.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('no gift configured: nothing to send', async () => {
     const { c, deps } = await opened({ gifts: new BirthModel() });
     await c.receiveGift();
-    expect(deps.error).toHaveBeenCalledWith('暂无可领取的礼品');
+    expect(deps.feedback.error).toHaveBeenCalledWith('暂无可领取的礼品');
     expect(deps.birth.apiPostReceiveGift).not.toHaveBeenCalled();
   });
 
@@ -158,28 +155,28 @@ describe('ReceiveController claims', () => {
   ])('a failed claim shows its message and keeps the state', async (claim, text) => {
     const { c, deps } = await opened({ claim });
     await c.receiveGift();
-    expect(deps.error).toHaveBeenCalledWith(text);
-    expect(deps.success).not.toHaveBeenCalled();
+    expect(deps.feedback.error).toHaveBeenCalledWith(text);
+    expect(deps.feedback.success).not.toHaveBeenCalled();
     expect(deps.birth.apiGetIsBirthAnswer).toHaveBeenCalledTimes(1);
   });
 });
 
 describe('ReceiveController addresses and texts', () => {
-  it('a pick on the address list comes back through the current address; leaving without one keeps the shown one', async () => {
+  it('a pick on the address list comes back as its result; leaving without one keeps the shown one', async () => {
     const { c, deps } = await opened();
     await c.toAddress();
     expect(c.state.address.id).toBe(5);
-    deps.addressManage.data = AddressModel.fromJson({ ...saved, id: 9, address: '福田区深南大道1号' });
+    deps.toAddressList.mockResolvedValueOnce(AddressModel.fromJson({ ...saved, id: 9, address: '福田区深南大道1号' }));
     await c.toAddress();
     expect(deps.toAddressList).toHaveBeenCalledTimes(2);
     expect(c.state.address.address).toBe('福田区深南大道1号');
   });
 
-  it('a located position (no id) in the current address is not taken', async () => {
+  it('an address without an id is not taken', async () => {
     const { c, deps } = await opened({ addresses: [] });
     const located = AddressModel.empty();
     located.areaName = '深圳市';
-    deps.addressManage.data = located;
+    deps.toAddressList.mockResolvedValueOnce(located);
     await c.toAddress();
     expect(c.hasAddress).toBe(false);
   });

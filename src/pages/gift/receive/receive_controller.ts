@@ -1,30 +1,27 @@
 import { CodeType, type ApiResponse } from '../../../api/api_response';
-import { ApiMethod } from '../../../api/method/api_method';
+import { readAnswer } from '../../../api/read_answer';
 import type { AddressMethod } from '../../../api/method/address_method';
 import type { BirthMethods } from '../../../api/method/birth_methods';
 import type { ActionChoice, VelMoActionDialogOptions } from '../../../components/dialogs/action_dialog';
 import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
-import { AddressListModel, type AddressModel } from '../../../model/address_model';
+import { AddressListModel, AddressModel } from '../../../model/address_model';
 import { AwardType, type BirthdayGiftList } from '../../../model/birth_model';
 import { parseIntText } from '../../../helpers/json_reader';
 import type { UserModel } from '../../../model/user_model';
-import type { DataManage } from '../../../services/global';
 import { ReceiveState } from './receive_state';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface ReceiveDeps {
   birth: Pick<typeof BirthMethods, 'apiGetGiftListAnswer' | 'apiGetIsBirthAnswer' | 'apiPostReceiveGift'>;
   address: Pick<typeof AddressMethod, 'apiList'>;
   profile: () => UserModel;
-  /** The app's current address, which the address list sets on a pick. */
-  addressManage: DataManage<AddressModel>;
-  /** The address list in its picking mode; settles when it closes. */
+  /** The address list in its picking mode; settles with the picked address when it closes on a pick. */
   toAddressList: () => Promise<unknown>;
   nav: Pick<Navigator, 'push'>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  success: (text: string) => void;
-  error: (text: string) => void;
+  feedback: Feedback;
 }
 
 export const receivedNotice = '您已领取了本月生日礼物，“领取记录”可查看您已领取的礼物';
@@ -98,7 +95,7 @@ export class ReceiveController extends Controller {
   /** The first saved address becomes the delivery address. */
   onGetAddressList(): void {
     void this.deps.address.apiList(1).then((res) => {
-      const page = ApiMethod.record(res, AddressListModel.fromJson, () => null, 'AddressMethod.apiList');
+      const page = readAnswer('AddressMethod.apiList', res, AddressListModel.fromJson);
       const first = page?.item[0];
       if (first) this.state.address = first;
     });
@@ -139,11 +136,10 @@ export class ReceiveController extends Controller {
     this.state.address = address;
   }
 
-  /** The address list; a pick comes back through the shared current address. */
+  /** The address list; a pick comes back as its result. */
   async toAddress(): Promise<void> {
-    await this.deps.toAddressList();
-    const picked = this.deps.addressManage.data;
-    if (picked && hasAddress(picked)) this.onUpdateAddress(picked);
+    const picked = await this.deps.toAddressList();
+    if (picked instanceof AddressModel && hasAddress(picked)) this.onUpdateAddress(picked);
   }
 
   toRecord(): void {
@@ -173,7 +169,7 @@ export class ReceiveController extends Controller {
     // Without the eligibility a claim would show an empty notice: ask again, and say when it still fails.
     if (this.state.isBirthFailed) await this.checkIsBirth();
     if (this.state.isBirthFailed) {
-      this.deps.error(eligibilityFailedText);
+      this.deps.feedback.error(eligibilityFailedText);
       return;
     }
     const { isBirth } = this.state;
@@ -187,13 +183,13 @@ export class ReceiveController extends Controller {
     }
     const gift = this.selectedGift;
     if (!gift) {
-      this.deps.error(noGiftText);
+      this.deps.feedback.error(noGiftText);
       return;
     }
     const body = this.receiveBody(gift);
     if (!body) {
       // A physical gift without an address: the card offers "添加收货地址".
-      this.deps.error(gift.awardType === AwardType.real ? needAddressText : noGiftText);
+      this.deps.feedback.error(gift.awardType === AwardType.real ? needAddressText : noGiftText);
       return;
     }
     const choice = await this.deps.actionDialog({
@@ -209,10 +205,10 @@ export class ReceiveController extends Controller {
   private async claim(body: ReceiveBody): Promise<void> {
     const res: ApiResponse = await this.deps.birth.apiPostReceiveGift(body.giftId, body.name, body.phone, body.address);
     if (res.codeType === CodeType.succeed) {
-      this.deps.success('领取成功！');
+      this.deps.feedback.success('领取成功！');
       void this.checkIsBirth();
     } else {
-      this.deps.error(res.message ?? '网络连接中断');
+      this.deps.feedback.error(res.message ?? '网络连接中断');
     }
   }
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../../api/api_response';
 import { RecordController, type RecordDeps } from './record_controller';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson<unknown[]>({ code: 200, data });
 const record = (id: number, status = 1, award_type = 3) => ({
   id, birthday_gift_award_id: 303, birthday_gift_award_name: '电子体温计', status, award_pic: 'gift/thermometer.png', award_type, award_score: 0,
   award_coupon_id: 0, award_description: '家用', receive_info: '{}', receive_info_ob: { receive_address: '科技园南区1号' }, create_time: '2025-12-16 10:20:31',

@@ -1,12 +1,14 @@
 import { runInAction } from 'mobx';
-import { CodeType } from '../../../api/api_response';
+import { ApiResponse } from '../../../api/api_response';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import { Controller } from '../../../framework/controller';
 import type { GoodsDetailModel } from '../../../model/goods_detail_model';
-import { isMap } from '../../../helpers/json_reader';
+import { asRecord } from '../../../helpers/json_reader';
 import { PageConfigModel } from '../../../model/page_config_model';
 import { PromationGoodsListModel, PromationListModel } from '../../../model/promotion_model';
 import { FlashSaleState } from './flash_sale_state';
+import { readAnswer } from '../../../api/read_answer';
+import { unreadableText } from '../../../components/paged_list';
 
 export interface FlashSaleDeps {
   goods: Pick<typeof GoodsMethods, 'apiFlashSale' | 'apiFlashSaleGoods'>;
@@ -35,12 +37,14 @@ export class FlashSaleController extends Controller {
       this.state.failure = null;
     });
     const promotions = await this.deps.goods.apiFlashSale(new PageConfigModel(1, 10, 0));
-    if (promotions.codeType !== CodeType.succeed || !isMap(promotions.data)) return this.fail(promotions.message);
-    const first = PromationListModel.fromJson(promotions.data).item[0];
+    const list = readAnswer('GoodsMethods.apiFlashSale', promotions, asRecord('PromationListModel', PromationListModel.fromJson));
+    if (!list) return this.fail(promotions);
+    const first = list.item[0];
     if (!first) return this.show([]);
     const goods = await this.deps.goods.apiFlashSaleGoods(first.promotionId ?? 0);
-    if (goods.codeType !== CodeType.succeed || !isMap(goods.data)) return this.fail(goods.message);
-    this.show(PromationGoodsListModel.fromJson(goods.data).item);
+    const page = readAnswer('GoodsMethods.apiFlashSaleGoods', goods, asRecord('PromationGoodsListModel', PromationGoodsListModel.fromJson));
+    if (!page) return this.fail(goods);
+    this.show(page.item);
   }
 
   /** A row opens its goods item, where it is bought at the sale price. */
@@ -55,9 +59,10 @@ export class FlashSaleController extends Controller {
     });
   }
 
-  private fail(message: string | null | undefined): void {
+  private fail(res: ApiResponse): void {
     runInAction(() => {
-      this.state.failure = message ?? '';
+      // A successful answer that could not be read says so, not the client's "success".
+      this.state.failure = res.failureKind === 'bad-data' ? unreadableText : (res.message ?? '');
       this.state.phase = 'failed';
     });
   }

@@ -9,6 +9,7 @@ import { answer, failure, flush, operation, pending, type Pending } from '../sho
 import { Esource } from './components/goods_number_sheet/goods_number_sheet_logic';
 import { GoodsDetailController, type GoodsDetailArgs, type GoodsDetailDeps } from './goods_detail_controller';
 import { goodsPriceLook } from './goods_price_look';
+import { recordingFeedback } from '../../../framework/test_feedback';
 
 type Json = Record<string, unknown>;
 
@@ -62,15 +63,15 @@ function setup(opts: { detail?: (GoodsAnswer | Pending<GoodsAnswer>)[]; sku?: (G
     cart: { apiAddGoodsToCard },
     route: {
       toCart: async <T,>() => (opts.toCart ?? true) as T,
-      toCreateOrder: async <T,>(type: EOrderType) => {
+      toCreateOrder: async <T,>(type: EOrderType, draft: StoreInfoModel) => {
         opened.push(type);
+        drafts.data = draft;
         return null as T;
       },
     },
-    notice: (t) => void notices.push(t),
+    feedback: { ...recordingFeedback(), toast: (t) => void notices.push(t) },
     preview: (k) => void previews.push(k),
     storeIdManage: new DataManage<number>(),
-    drugStoreManage: drafts,
     log: () => {},
   };
   const c = new GoodsDetailController(deps, opts.args === undefined ? { goodsId: 1001 } : opts.args);

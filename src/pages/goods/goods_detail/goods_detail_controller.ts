@@ -7,12 +7,14 @@ import { CartStoreModel } from '../../../model/cart_store_model';
 import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { EOrderType } from '../../../model/order_enums';
 import { StoreInfoModel } from '../../../model/store_info_model';
-import { isMap } from '../../../helpers/json_reader';
+import { asRecord } from '../../../helpers/json_reader';
 import type { ArgsOf } from '../../../framework/route_map';
 import type { RouteMethod } from '../../../routes/route_method';
 import type { DataManage } from '../../../services/global';
 import { Esource, GoodsNumberSheetLogic, type GoodsNumberSheetHost } from './components/goods_number_sheet/goods_number_sheet_logic';
 import { GoodsDetailState } from './goods_detail_state';
+import { readAnswer } from '../../../api/read_answer';
+import { type Feedback } from '../../../framework/feedback';
 
 /** What a failed goods answer says: the server's message, or why nothing could be shown. */
 function failureText(response: ApiResponse): string {
@@ -24,11 +26,9 @@ export interface GoodsDetailDeps {
   goods: Pick<typeof GoodsMethods, 'apiGoodsDetailAnswer' | 'apiGoodsDetailBySkuAnswer' | 'apiQueryGoodsCardList'>;
   cart: Pick<typeof CartMethod, 'apiAddGoodsToCard'>;
   route: Pick<typeof RouteMethod, 'toCart' | 'toCreateOrder'>;
-  /** The information notice ("该商品无货") and the sheet's notices. */
-  notice: (text: string) => void;
+  feedback: Feedback;
   preview: (key: string | null) => void;
   storeIdManage: DataManage<number>;
-  drugStoreManage: DataManage<StoreInfoModel>;
   log: (value: unknown, tag: string) => void;
 }
 
@@ -92,18 +92,18 @@ export class GoodsDetailController extends Controller {
   /** The number of cart lines (not pieces) for the badge; a failed answer keeps the count. */
   async onGetGoodsList(): Promise<void> {
     const res = await this.deps.goods.apiQueryGoodsCardList(String(this.state.cartStoreId));
-    if (res.codeType !== CodeType.succeed || !isMap(res.data)) return;
-    this.state.cartCount = CartStoreModel.fromJson(res.data).cartGoodsList?.length ?? 0;
+    const cart = readAnswer('GoodsMethods.apiQueryGoodsCardList', res, asRecord('CartStoreModel', CartStoreModel.fromJson));
+    if (cart) this.state.cartCount = cart.cartGoodsList?.length ?? 0;
   }
 
   /** Adds to the cart; a success reloads the item and the count. */
   async onAddCart(goodsId: number, quantity: number): Promise<void> {
     if (this.goodsDetail.outOfStock === 1) {
-      this.deps.notice('该商品无货');
+      this.deps.feedback.toast('该商品无货');
       return;
     }
     if (this.state.skuRefusal !== null) {
-      this.deps.notice(this.state.skuRefusal);
+      this.deps.feedback.toast(this.state.skuRefusal);
       return;
     }
     if (!Number.isInteger(quantity) || quantity < 1) return;
@@ -128,7 +128,7 @@ export class GoodsDetailController extends Controller {
   /** The bar's "立即购买": the sheet with its one button "确定", unless the goods is sold out. */
   onBuyNow(): void {
     if (this.goodsDetail.outOfStock === 1) {
-      this.deps.notice('该商品无货');
+      this.deps.feedback.toast('该商品无货');
       return;
     }
     this.onShowGoodsNumberSheet(Esource.buy);
@@ -179,11 +179,11 @@ export class GoodsDetailController extends Controller {
     await this.settled();
     const g = this.goodsDetail;
     if (g.outOfStock === 1) {
-      this.deps.notice('该商品无货');
+      this.deps.feedback.toast('该商品无货');
       return;
     }
     if (this.state.skuRefusal !== null) {
-      this.deps.notice(this.state.skuRefusal);
+      this.deps.feedback.toast(this.state.skuRefusal);
       return;
     }
     if (!g.store || g.id === null || !Number.isInteger(quantity) || quantity < 1) return;
@@ -192,10 +192,9 @@ export class GoodsDetailController extends Controller {
     draft.sellingTotal = g.sellingPrice.times(quantity);
     g.goodsQuantity = quantity;
     draft.goodsList = [g];
-    this.deps.drugStoreManage.data = draft;
     this.closeSheet();
     this.deps.log(draft.toJson(), '立即购买');
-    void this.deps.route.toCreateOrder(EOrderType.detail);
+    void this.deps.route.toCreateOrder(EOrderType.detail, draft);
   }
 
   /** The cart button; the cart page closes with true, and only then the count is reloaded. */
@@ -233,7 +232,7 @@ export class GoodsDetailController extends Controller {
       addCart: (quantity) => void this.addShownToCart(quantity),
       buy: (quantity) => void this.onBuy(quantity),
       close: () => this.closeSheet(),
-      notice: (text) => this.deps.notice(text),
+      notice: (text) => this.deps.feedback.toast(text),
     };
   }
 

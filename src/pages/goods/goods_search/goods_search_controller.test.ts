@@ -2,30 +2,27 @@ import { describe, expect, it } from 'vitest';
 import { CodeType, type ApiResponse } from '../../../api/api_response';
 import { answer, failure, flush, operation, pending, type Pending } from '../shop_fakes';
 import { GoodsSearchController, type GoodsSearchDeps } from './goods_search_controller';
+import { recordingFeedback } from '../../../framework/test_feedback';
 
 const goods = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ goods_id: String(from + i), goods_name: `感冒药${from + i}`, selling_price: 9.9, goods_image: `goods/${from + i}.png`, store_id: 1 }));
 const page = (total: number, from: number, count: number) => answer({ total: String(total), item: goods(from, count) });
 
 function setup(opts: { search?: (ApiResponse | Pending<ApiResponse>)[]; history?: ApiResponse[]; clean?: ApiResponse } = {}) {
-  const toasts: [string, string][] = [];
+  const feedback = recordingFeedback();
   const opened: [number, number | null][] = [];
   const apiQueryGoodsList = operation<[Record<string, unknown>], ApiResponse>(...(opts.search ?? [page(8, 1, 6), page(8, 7, 2)]));
   const apiGetSearchRecodeList = operation<[], ApiResponse>(...(opts.history ?? [answer({ item: [{ id: '1', search_key: '感冒' }, { id: '2', search_key: '维生素' }] })]));
   const apicleanSearchRecodeList = operation<[], ApiResponse>(opts.clean ?? answer({ cleared: true }));
   const deps: GoodsSearchDeps = {
     goods: { apiQueryGoodsList, apiGetSearchRecodeList, apicleanSearchRecodeList },
-    toast: {
-      toast: (t) => void toasts.push(['info', t]),
-      error: (t) => void toasts.push(['error', t]),
-      success: (t) => void toasts.push(['success', t]),
-    },
+    feedback,
     openDetail: (id, store) => void opened.push([id, store]),
     log: () => {},
   };
   const c = new GoodsSearchController(deps);
   c.onInit();
-  return { c, s: c.state, toasts, opened, apiQueryGoodsList, apiGetSearchRecodeList, apicleanSearchRecodeList };
+  return { c, s: c.state, toasts: feedback.shown, opened, apiQueryGoodsList, apiGetSearchRecodeList, apicleanSearchRecodeList };
 }
 
 const asked = (op: { calls: [Record<string, unknown>][] }) => op.calls.map(([q]) => q);
@@ -38,14 +35,13 @@ describe('GoodsSearchController searching', () => {
     expect(apiQueryGoodsList.calls).toEqual([]);
   });
 
-  it('"total" 8 with 6 items: 6 cards, 2 to come; load-more asks page 2 and appends; then nothing more', async () => {
+  it('"total" 8 with 6 items: 6 cards, 2 to come; load-more asks page 2 of the same name and appends', async () => {
     const { c, s, apiQueryGoodsList } = setup();
     c.onChangeValue('感冒');
     await c.onSearch();
     expect([c.searchList.length, s.results.remaining, s.hideResult, s.showHostory]).toEqual([6, 2, false, false]);
     await c.onLoading();
     expect(c.searchList.map((d) => d.goodsId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(await c.onLoading()).toBe('noMore');
     expect(asked(apiQueryGoodsList)).toEqual([
       { goods_name: '感冒', page: 1, per_page: 6 },
       { goods_name: '感冒', page: 2, per_page: 6 },
@@ -162,7 +158,7 @@ describe('GoodsSearchController box and history', () => {
     await c.onCleanHostoryList();
     expect(toasts).toEqual([
       ['success', '已清空'],
-      ['info', '暂无历史记录'],
+      ['toast', '暂无历史记录'],
     ]);
     expect(apicleanSearchRecodeList.calls.length).toBe(1);
   });

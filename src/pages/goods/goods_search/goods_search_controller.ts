@@ -5,12 +5,14 @@ import { Controller } from '../../../framework/controller';
 import type { PageConfigModel } from '../../../model/page_config_model';
 import type { CategoryGoodsItemModel } from '../../../model/category_goods_model';
 import { HostoryModel, SearchGoodsModel } from '../../../model/search_goods_model';
-import { asRecord, isMap, mapsOf } from '../../../helpers/json_reader';
+import { asRecord, mapsOf, mapOf } from '../../../helpers/json_reader';
 import { GoodsSearchState } from './goods_search_state';
+import { readAnswer } from '../../../api/read_answer';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface GoodsSearchDeps {
   goods: Pick<typeof GoodsMethods, 'apiQueryGoodsList' | 'apiGetSearchRecodeList' | 'apicleanSearchRecodeList'>;
-  toast: { toast(text: string): void; error(text: string): void; success(text: string): void };
+  feedback: Feedback;
   openDetail: (goodsId: number, storeId: number | null) => void;
   log: (value: unknown, tag: string) => void;
 }
@@ -51,20 +53,22 @@ export class GoodsSearchController extends Controller {
   async onGetHostoryList(): Promise<void> {
     const seq = ++this.historySeq;
     const res = await this.deps.goods.apiGetSearchRecodeList();
-    if (seq !== this.historySeq || res.codeType !== CodeType.succeed || !isMap(res.data)) return;
-    this.deps.log(res.data.item, '=====>');
-    this.state.hostoryList = mapsOf(res.data.item, HostoryModel.fromJson);
+    if (seq !== this.historySeq) return;
+    const history = readAnswer('GoodsMethods.apiGetSearchRecodeList', res, (data) => mapOf(data, 'HostoryList').item);
+    if (history === null) return;
+    this.deps.log(history, '=====>');
+    this.state.hostoryList = mapsOf(history, HostoryModel.fromJson);
   }
 
   /** "清空": clears the server's history at once; with no history there is nothing to clear. */
   async onCleanHostoryList(): Promise<void> {
     if (this.state.hostoryList.length === 0) {
-      this.deps.toast.toast('暂无历史记录');
+      this.deps.feedback.toast('暂无历史记录');
       return;
     }
     const res = await this.deps.goods.apicleanSearchRecodeList();
     if (res.codeType !== CodeType.succeed) return;
-    this.deps.toast.success('已清空');
+    this.deps.feedback.success('已清空');
     this.historySeq += 1;
     this.state.hostoryList = [];
   }
@@ -92,7 +96,7 @@ export class GoodsSearchController extends Controller {
   /** Page 1 starts a new search (it replaces the results); a later page adds to them. */
   async onQueryGoodsList(page: number): Promise<unknown> {
     if (this.state.goodsParams.goodsName === '') {
-      this.deps.toast.error('不能为空');
+      this.deps.feedback.error('不能为空');
       return false;
     }
     if (page > 1) return this.state.results.loadMore();

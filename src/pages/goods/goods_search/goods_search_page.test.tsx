@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../../api/api_response';
 import { answer, failure, operation } from '../shop_fakes';
 import { GoodsSearchController } from './goods_search_controller';
 import { GoodsSearchPage } from './goods_search_page';
+import { recordingFeedback } from '../../../framework/test_feedback';
 
 afterEach(cleanup);
 
@@ -13,7 +14,7 @@ function searched(answers: ApiResponse[]) {
   const apiQueryGoodsList = operation<[Record<string, unknown>], ApiResponse>(...answers);
   const c = new GoodsSearchController({
     goods: { apiQueryGoodsList, apiGetSearchRecodeList: async () => answer({ item: [] }), apicleanSearchRecodeList: async () => answer({}) },
-    toast: { toast: () => {}, error: () => {}, success: () => {} },
+    feedback: recordingFeedback(),
     openDetail: () => {},
     log: () => {},
   });

@@ -3,12 +3,11 @@ import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
-import { Global } from '../../../services/global';
 import { LogUtil } from '../../../helpers/log_util';
 import { ScoreGoodsController, type ScoreGoodsDeps } from './score_goods_controller';
 
 export function scoreGoodsDeps(): ScoreGoodsDeps {
-  return { goods: GoodsMethods, route: RouteMethod, drugStoreManage: Global.drugStoreManage, log: (value, tag) => LogUtil.e(value, tag) };
+  return { goods: GoodsMethods, route: RouteMethod, log: (value, tag) => LogUtil.e(value, tag) };
 }
 
 export class ScoreGoodsBinding implements Binding {

@@ -32,7 +32,7 @@ async function setup(args: ScoreGoodsArgs | null, item: GoodsDetailModel | Answe
   const drafts = new DataManage<StoreInfoModel>();
   const opened: EOrderType[] = [];
   const c = new ScoreGoodsController(
-    { goods: { apiGetScoreGoodsDetailAnswer }, route: { toCreateOrder: async <T,>(t: EOrderType) => (opened.push(t), null as T) }, drugStoreManage: drafts, log: () => {} },
+    { goods: { apiGetScoreGoodsDetailAnswer }, route: { toCreateOrder: async <T,>(t: EOrderType, d: StoreInfoModel) => (opened.push(t), (drafts.data = d), null as T) }, log: () => {} },
     args,
   );
   c.onInit();
@@ -86,7 +86,7 @@ describe('ScoreGoodsController', () => {
 
   it('before the item has loaded (both numbers 0) the exchange is not offered', () => {
     const c = new ScoreGoodsController(
-      { goods: { apiGetScoreGoodsDetailAnswer: () => new Promise(() => {}) }, route: { toCreateOrder: async () => null }, drugStoreManage: new DataManage(), log: () => {} },
+      { goods: { apiGetScoreGoodsDetailAnswer: () => new Promise(() => {}) }, route: { toCreateOrder: async () => null }, log: () => {} },
       { id: '1009' },
     );
     c.onInit();

@@ -7,13 +7,11 @@ import type { ArgsOf } from '../../../framework/route_map';
 import { EOrderType } from '../../../model/order_enums';
 import { StoreInfoModel } from '../../../model/store_info_model';
 import type { RouteMethod } from '../../../routes/route_method';
-import type { DataManage } from '../../../services/global';
 import { ScoreGoodsState } from './score_goods_state';
 
 export interface ScoreGoodsDeps {
   goods: Pick<typeof GoodsMethods, 'apiGetScoreGoodsDetailAnswer'>;
   route: Pick<typeof RouteMethod, 'toCreateOrder'>;
-  drugStoreManage: DataManage<StoreInfoModel>;
   log: (value: unknown, tag: string) => void;
 }
 
@@ -51,9 +49,8 @@ export class ScoreGoodsController extends Controller {
     draft.sellingTotal = g.sellingPrice;
     g.goodsQuantity = 1;
     draft.goodsList = [g];
-    this.deps.drugStoreManage.data = draft;
     this.deps.log(draft.toJson(), '立即兑换');
-    void this.deps.route.toCreateOrder(EOrderType.score);
+    void this.deps.route.toCreateOrder(EOrderType.score, draft);
   }
 
   onBannerChanged(index: number): void {

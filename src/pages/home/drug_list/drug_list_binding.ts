@@ -1,21 +1,20 @@
 import { PrescriptionMethod } from '../../../api/method/prescription_method';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
-import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
 import { DialogUtil } from '../../../components/dialogs/dialog_util';
 import { Global } from '../../../services/global';
 import { DrugListController, type DrugListDeps } from './drug_list_controller';
+import { feedback } from '../../../framework/feedback';
 
 export function drugListDeps(): DrugListDeps {
   return {
     prescriptions: PrescriptionMethod,
     routes: RouteMethod,
     address: () => Global.addressManage.data,
-    setDraft: (draft) => (Global.drugStoreManage.data = draft),
     showMap: (address, name, latitude, longitude) => void DialogUtil.map(address, name, latitude, longitude),
-    errorToast: (text) => Overlay.error(text),
+    feedback,
   };
 }
 

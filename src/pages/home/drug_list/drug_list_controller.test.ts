@@ -7,6 +7,7 @@ import type { StoreInfoModel } from '../../../model/store_info_model';
 import { deferred, fail, ok } from '../../prescription/prescription_test_kit';
 import { DrugListController, noDrugsText, noPositionText } from './drug_list_controller';
 import { DrugModel, DrugstoresModel } from './drug_list_model';
+import { recordingFeedback } from '../../../framework/test_feedback';
 
 const line = (extra: Record<string, unknown> = {}) => ({
   id: '80101',
@@ -61,11 +62,10 @@ function setup(options: { bizType?: number; address?: AddressModel | null } = {}
           return answers[type].shift() ?? stores();
         },
       },
-      routes: { toCreateOrder: async (...a) => (opened.push(a), null) },
+      routes: { toCreateOrder: async (type, draft, biz) => (opened.push([type, biz]), drafts.push(draft), null) },
       address: () => options.address ?? null,
-      setDraft: (d) => void drafts.push(d),
       showMap: (...a) => void maps.push(a),
-      errorToast: (t) => void toasts.push(t),
+      feedback: { ...recordingFeedback(), error: (t) => void toasts.push(t) },
     },
     { id: 7001, source: 1, bizType: options.bizType ?? 5 },
   );

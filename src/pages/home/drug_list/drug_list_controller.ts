@@ -5,23 +5,23 @@ import { Controller } from '../../../framework/controller';
 import type { AddressModel } from '../../../model/address_model';
 import { GoodsDetailModel } from '../../../model/goods_detail_model';
 import { bizTypeCode, bizTypeOfCode, EOrderType } from '../../../model/order_enums';
-import { isMap, parseIntText, RecordFormatError } from '../../../helpers/json_reader';
+import { isMap, parseIntText } from '../../../helpers/json_reader';
 import { StoreInfoModel } from '../../../model/store_info_model';
 import type { ArgsOf } from '../../../framework/route_map';
 import type { RouteMethod } from '../../../routes/route_method';
 import { LogUtil } from '../../../helpers/log_util';
 import { DrugstoresModel } from './drug_list_model';
 import { DrugListState } from './drug_list_state';
+import { readAnswer, readRecord } from '../../../api/read_answer';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface DrugListDeps {
   prescriptions: Pick<typeof PrescriptionMethod, 'apiSelectStore'>;
   routes: Pick<typeof RouteMethod, 'toCreateOrder'>;
   /** The held address (the located position or the last picked one), null when none. */
   address: () => AddressModel | null;
-  /** Puts the order draft into the app-wide holder, replacing any earlier one. */
-  setDraft: (draft: StoreInfoModel) => void;
   showMap: (address: string | null, name: string, latitude: number, longitude: number) => void;
-  errorToast: (text: string) => void;
+  feedback: Feedback;
 }
 
 /** What a pharmacy without the prescription's drugs says, on its card and when "购买" is tapped. */
@@ -109,7 +109,7 @@ export class DrugListController extends Controller {
     // A map app handed 0,0 would show a spot in the sea, not the pharmacy.
     const { latitude, longitude } = store;
     if (latitude === null || longitude === null || (latitude === 0 && longitude === 0)) {
-      this.deps.errorToast(noPositionText);
+      this.deps.feedback.error(noPositionText);
       return;
     }
     this.deps.showMap(store.address, store.storeName ?? '', latitude, longitude);
@@ -119,19 +119,19 @@ export class DrugListController extends Controller {
   onPay(store: DrugstoresModel): void {
     // A pharmacy that offers none of the prescription's drugs has nothing to sell: no empty order.
     if (store.goodsInfos.every((line) => line.goodsQuantity <= 0)) {
-      this.deps.errorToast(noDrugsText);
+      this.deps.feedback.error(noDrugsText);
       return;
     }
     const storeId = store.storeId === null ? null : parseIntText(store.storeId);
     if (storeId === null) {
       LogUtil.e('offer without a numeric store id', 'DrugList');
-      this.deps.errorToast('该药房暂时无法购买，请选择其他药房');
+      this.deps.feedback.error('该药房暂时无法购买，请选择其他药房');
       return;
     }
     const bizType = bizTypeOfCode(this.state.bizType);
     if (bizType === null) {
       LogUtil.e(`no business type for code ${this.state.bizType}`, 'DrugList');
-      this.deps.errorToast('该处方暂时无法购买');
+      this.deps.feedback.error('该处方暂时无法购买');
       return;
     }
     const draft = StoreInfoModel.fromJson(store.toJson());
@@ -140,22 +140,12 @@ export class DrugListController extends Controller {
     draft.prescriptionSource = this.state.source;
     draft.bizTypeCode = bizTypeCode(bizType);
     draft.goodsList = store.goodsInfos.map((line) => GoodsDetailModel.fromJson(line.toJson()));
-    this.deps.setDraft(draft);
-    void this.deps.routes.toCreateOrder(EOrderType.pre, { bizId: this.state.id, bizType });
+    void this.deps.routes.toCreateOrder(EOrderType.pre, draft, { bizId: this.state.id, bizType });
   }
 }
 
 /** The offers of an answer; one that cannot be read is logged and left out. */
 function storesOf(res: ApiResponse): DrugstoresModel[] {
-  const items = isMap(res.data) && Array.isArray(res.data.item) ? res.data.item : [];
-  const out: DrugstoresModel[] = [];
-  for (const item of items) {
-    try {
-      out.push(DrugstoresModel.fromJson(item));
-    } catch (e) {
-      const where = e instanceof RecordFormatError ? `${e.record}."${e.key}"` : 'an offer';
-      LogUtil.e(`apiSelectStore: unreadable ${where}`, 'DrugList');
-    }
-  }
-  return out;
+  const items = readAnswer('PrescriptionMethod.apiSelectStore', res, (data) => (isMap(data) && Array.isArray(data.item) ? data.item : [])) ?? [];
+  return items.map((item) => readRecord('PrescriptionMethod.apiSelectStore', () => DrugstoresModel.fromJson(item))).filter((s): s is DrugstoresModel => s !== null);
 }

@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../../api/api_response';
 import { fail, ok } from '../../prescription/prescription_test_kit';
 import { DrugListController } from './drug_list_controller';
 import { DrugListPage } from './drug_list_view';
+import { recordingFeedback } from '../../../framework/test_feedback';
 
 afterEach(cleanup);
 
@@ -27,9 +28,8 @@ async function show(recommended: ApiResponse, others: ApiResponse) {
       prescriptions: { apiSelectStore: async (_id, _lat, _lng, _source, type) => answers[type] },
       routes: { toCreateOrder: async () => null },
       address: () => null,
-      setDraft: () => {},
       showMap: () => {},
-      errorToast: () => {},
+      feedback: recordingFeedback(),
     },
     { id: 7001, source: 1, bizType: 5 },
   );

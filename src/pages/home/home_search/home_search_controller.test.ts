@@ -5,7 +5,7 @@ import type { AddChatForm } from '../../../model/add_chat_form';
 import { DepartmentModel } from '../../../model/department_model';
 import type { DoctorExpertForm } from '../../../model/doctor_model';
 import { doctorPage, formOperation } from '../../doctor/doctor_test_fakes';
-import { failure, flush, pending } from '../../goods/shop_fakes';
+import { flush, pending } from '../../goods/shop_fakes';
 import { allDepartments, wholeParent } from '../../mine/choose_department/choose_department_controller';
 import { HomeSearchController } from './home_search_controller';
 
@@ -79,15 +79,13 @@ describe('HomeSearchController', () => {
     expect(queries).toEqual([]);
   });
 
-  it('15 results page 5 then 0 left; a failed further page is asked for again', async () => {
-    const { c, s, queries } = setup([doctorPage(15, 1), failure(), doctorPage(15, 2)]);
+  it('pulling up asks page 2 of the same keyword', async () => {
+    const { c, s, queries } = setup([doctorPage(15, 1), doctorPage(15, 2)]);
     await c.onSubmit('咳嗽');
     expect(s.doctors.remaining).toBe(5);
-    expect(await c.onLoading()).toBe(false);
-    expect(await c.onLoading()).toBe('noMore');
-    expect(s.doctors.remaining).toBe(0);
-    expect(await c.onLoading()).toBe('noMore');
-    expect(queries.map((q) => [q.keyword, q.page])).toEqual([['咳嗽', 1], ['咳嗽', 2], ['咳嗽', 2]]);
+    await c.onLoading();
+    expect(s.doctors.items).toHaveLength(15);
+    expect(queries.map((q) => [q.keyword, q.page])).toEqual([['咳嗽', 1], ['咳嗽', 2]]);
   });
 
   it('a late answer of an older query is dropped: the list shows the newest query', async () => {

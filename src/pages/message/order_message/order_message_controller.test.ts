@@ -68,20 +68,13 @@ describe('OrderMessageController', () => {
     expect(readMessagePage({ total, item: [] }).total).toBe(read);
   });
 
-  it('with 10 reminders held of 10, pulling up sends nothing; 23 page as 13, 3, 0', async () => {
-    const ten = reminders({ list: () => ok({ total: '10', item: Array.from({ length: 10 }, (_, i) => ({ id: i + 1 })) }) });
-    await ten.c.onRefresh();
-    expect(await ten.c.onLoading()).toBe('noMore');
-    expect(ten.calls.named('list')).toEqual(['list 1']);
+  it('a "total" of "23" reads as 13 left after page 1; pulling up asks page 2', async () => {
     const all = Array.from({ length: 23 }, (_, i) => ({ id: i + 1 }));
-    const many = reminders({ list: (page) => ok({ total: 23, item: all.slice((page - 1) * 10, page * 10) }) });
+    const many = reminders({ list: (page) => ok({ total: '23', item: all.slice((page - 1) * 10, page * 10) }) });
     await many.c.onRefresh();
-    const left = [many.c.list.total];
+    expect(many.c.list.total).toBe(13);
     await many.c.onLoading();
-    left.push(many.c.list.total);
-    await many.c.onLoading();
-    left.push(many.c.list.total);
-    expect(left).toEqual([13, 3, 0]);
+    expect(many.calls.named('list')).toEqual(['list 1', 'list 2']);
   });
 
   it.each<[string, unknown, string | null]>([

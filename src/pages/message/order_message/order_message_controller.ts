@@ -10,6 +10,7 @@ import { OrderMessageItemModel } from '../../../model/order_message_list';
 import type { PageConfigModel } from '../../../model/page_config_model';
 import type { ArgsOf } from '../../../framework/route_map';
 import { LogUtil } from '../../../helpers/log_util';
+import { readAnswer } from '../../../api/read_answer';
 
 export interface OrderMessageDeps {
   orders: Pick<typeof OrderMethod, 'apiMessageList' | 'apiMessageUpdareRead'>;
@@ -64,14 +65,7 @@ export class OrderMessageController extends Controller {
 
   async onGetChatDetail(conversationId: number): Promise<void> {
     const res = await this.deps.chat.apiChatInfo({ conversationId });
-    if (res.codeType !== CodeType.succeed) return;
-    let chatInfo: ChatInfoModel;
-    try {
-      chatInfo = ChatInfoModel.fromJson(res.data);
-    } catch {
-      LogUtil.e('ChatMethod.apiChatInfo: ChatInfoModel cannot be read', '数据无法读取');
-      return;
-    }
-    this.deps.toChat(chatInfo);
+    const chatInfo = readAnswer('ChatMethod.apiChatInfo', res, ChatInfoModel.fromJson);
+    if (chatInfo) this.deps.toChat(chatInfo);
   }
 }

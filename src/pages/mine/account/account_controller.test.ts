@@ -3,6 +3,7 @@ import { UserModel } from '../../../model/user_model';
 import { LogUtil } from '../../../helpers/log_util';
 import { flush, recordToasts, stackOf, stubNav } from '../account_test_fakes';
 import { AccountController } from './account_controller';
+import { feedback } from '../../../framework/feedback';
 
 const stored = new UserModel({
   phone: '13800138000',
@@ -17,7 +18,7 @@ let lines: string[];
 
 async function open(profile: UserModel = stored) {
   const nav = await stubNav(['/mine/setting', '/mine/account'], ['/mine/bindPhone', '/mine/bindWechat']);
-  const c = new AccountController({ getProfile: async () => profile, nav });
+  const c = new AccountController({ getProfile: async () => profile, nav, feedback });
   await c.onInit();
   return { c, nav };
 }

@@ -1,7 +1,7 @@
 import { profileLogText } from '../../../api/method/user_methods';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
-import { Overlay } from '../../../framework/overlay';
+import type { Feedback } from '../../../framework/feedback';
 import type { UserModel } from '../../../model/user_model';
 import { EmptyUtil } from '../../../helpers/empty_util';
 import { LogUtil } from '../../../helpers/log_util';
@@ -12,6 +12,7 @@ import { maskedPhone } from './phone_text';
 export interface AccountDeps {
   getProfile(): Promise<UserModel>;
   nav: Pick<Navigator, 'push'>;
+  feedback: Feedback;
 }
 
 export class AccountController extends Controller {
@@ -44,7 +45,7 @@ export class AccountController extends Controller {
   /** The app can only unbind; binding is done in the mini program. */
   async toBindWechat(): Promise<void> {
     if (this.wechatName === null) {
-      Overlay.toast('app暂无开通绑定功能，请前往小程序绑定');
+      this.deps.feedback.toast('app暂无开通绑定功能，请前往小程序绑定');
       return;
     }
     const result = await this.deps.nav.push('/mine/bindWechat');

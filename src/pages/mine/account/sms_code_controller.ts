@@ -1,6 +1,6 @@
 import { CodeType, type ApiResponse } from '../../../api/api_response';
 import { Controller } from '../../../framework/controller';
-import { Overlay } from '../../../framework/overlay';
+import type { Feedback } from '../../../framework/feedback';
 import type { JsonMap } from '../../../helpers/json_reader';
 import { isMobile } from '../../../helpers/validators';
 import { VerificationCodeForm } from '../../../model/verification_code_form';
@@ -23,7 +23,10 @@ export abstract class SmsCodeController<S extends SmsCodeState> extends Controll
   private readonly countdown: ResendCountdown;
   private sending = false;
 
-  constructor(readonly state: S) {
+  constructor(
+    readonly state: S,
+    protected readonly feedback: Feedback,
+  ) {
     super();
     this.countdown = new ResendCountdown(state);
   }
@@ -66,7 +69,7 @@ export abstract class SmsCodeController<S extends SmsCodeState> extends Controll
   protected phoneToSend(): string | null {
     const phone = this.state.form.phone;
     if (isMobile(phone)) return phone;
-    Overlay.toast('请输入正确的手机号');
+    this.feedback.toast('请输入正确的手机号');
     return null;
   }
 
@@ -74,7 +77,7 @@ export abstract class SmsCodeController<S extends SmsCodeState> extends Controll
   protected async submitForm(send: (body: JsonMap) => Promise<ApiResponse>): Promise<boolean> {
     const problem = this.state.form.problem();
     if (problem) {
-      Overlay.error(problem);
+      this.feedback.error(problem);
       return false;
     }
     const body = await this.state.form.toJson();

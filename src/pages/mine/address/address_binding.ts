@@ -1,19 +1,12 @@
-import type { ApiResponse } from '../../../api/api_response';
 import { AddressMethod } from '../../../api/method/address_method';
-import { ApiMethod } from '../../../api/method/api_method';
 import { showVelMoActionDialog } from '../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
-import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
 import { Global } from '../../../services/global';
 import { AddressController, type AddressDeps } from './address_controller';
-
-/** The server's message of a failed answer, "网络连接中断" without one, or the login prompt. */
-export function showFailure(response: ApiResponse): void {
-  void ApiMethod.onToast(response);
-}
+import { feedback } from '../../../framework/feedback';
 
 export function addressDeps(): AddressDeps {
   return {
@@ -22,8 +15,7 @@ export function addressDeps(): AddressDeps {
     toAddressEdit: (options) => RouteMethod.toAddressEdit(options),
     addressManage: Global.addressManage,
     actionDialog: showVelMoActionDialog,
-    success: (text) => Overlay.success(text),
-    showFailure,
+    feedback,
   };
 }
 

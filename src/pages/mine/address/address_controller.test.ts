@@ -4,9 +4,9 @@ import { statusViewOf } from '../../../components/refresh_list';
 import { AddressModel } from '../../../model/address_model';
 import { DataManage } from '../../../services/global';
 import { AddressController, type AddressDeps } from './address_controller';
+import { recordingFeedback } from '../../../framework/test_feedback';
+import { ok, failed } from '../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
-const fail = (code: number, message?: string) => ApiResponse.fromJson({ code, message });
 
 const row = (id: number) => ({
   id,
@@ -39,8 +39,7 @@ function setup({ count = 12, script = [] as (ApiResponse | null)[], dialog = 'co
     toAddressEdit: vi.fn(async () => true as unknown),
     addressManage: new DataManage<AddressModel>(),
     actionDialog: vi.fn(async () => dialog),
-    success: vi.fn(),
-    showFailure: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies AddressDeps;
   return { deps, asked };
 }
@@ -79,7 +78,7 @@ describe('AddressController', () => {
   });
 
   it('a failed page 2 is asked for again', async () => {
-    const { deps, asked } = setup({ count: 12, script: [null, fail(500, '服务器繁忙')] });
+    const { deps, asked } = setup({ count: 12, script: [null, failed('服务器繁忙', { code: 500 })] });
     const c = open(deps);
     await c.onRefresh();
     await c.onLoading();
@@ -90,8 +89,8 @@ describe('AddressController', () => {
 
   it.each([
     ['an empty first page', ok({ total: '0', item: [] }), 'empty'],
-    ['an expired login', fail(401, '登录已过期'), 'login'],
-    ['a failed request', fail(500, '服务器繁忙'), 'error'],
+    ['an expired login', failed('登录已过期', { code: 401 }), 'login'],
+    ['a failed request', failed('服务器繁忙', { code: 500 }), 'error'],
   ])('%s shows the %s view', async (_n, answer, view) => {
     const c = open(setup({ script: [answer] }).deps);
     await c.onRefresh();
@@ -117,18 +116,18 @@ describe('AddressController', () => {
     expect(s.deps.actionDialog).toHaveBeenCalledWith(expect.objectContaining({ content: '确定删除该地址吗？', cancelText: '取消', confirmText: '确认' }));
     expect(s.deps.address.apiDelete).toHaveBeenCalledTimes(deletes);
     expect(s.asked).toEqual(asked);
-    expect(s.deps.success.mock.calls.map((c) => c[0])).toEqual(toasts);
+    expect(s.deps.feedback.success.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('a failed delete shows the answer and keeps the list', async () => {
     const s = setup();
-    const failed = fail(500, '地址正在被订单使用');
-    s.deps.address.apiDelete.mockResolvedValueOnce(failed);
+    const refused = failed('地址正在被订单使用', { code: 500 });
+    s.deps.address.apiDelete.mockResolvedValueOnce(refused);
     const c = open(s.deps);
     await c.onRefresh();
     await c.onDeleteAddress(c.state.addresses.items[0]);
-    expect(s.deps.showFailure).toHaveBeenCalledWith(failed);
-    expect(s.deps.success).not.toHaveBeenCalled();
+    expect(s.deps.feedback.error).toHaveBeenCalledWith(refused.message);
+    expect(s.deps.feedback.success).not.toHaveBeenCalled();
     expect(s.asked).toEqual([1]);
   });
 

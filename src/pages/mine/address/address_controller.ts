@@ -1,4 +1,4 @@
-import { CodeType, type ApiResponse } from '../../../api/api_response';
+import { CodeType } from '../../../api/api_response';
 import type { AddressMethod } from '../../../api/method/address_method';
 import type { ActionChoice, VelMoActionDialogOptions } from '../../../components/dialogs/action_dialog';
 import { PagedList, pageAnswerOf, type PageAnswer } from '../../../components/paged_list';
@@ -9,6 +9,8 @@ import type { PageConfigModel } from '../../../model/page_config_model';
 import type { ArgsOf } from '../../../framework/route_map';
 import type { DataManage } from '../../../services/global';
 import { AddressState } from './address_state';
+import { type Feedback } from '../../../framework/feedback';
+import { tellOutcome } from '../../../api/method/api_method';
 
 export interface AddressDeps {
   address: Pick<typeof AddressMethod, 'apiList' | 'apiDelete'>;
@@ -18,9 +20,7 @@ export interface AddressDeps {
   /** The app's current address. */
   addressManage: DataManage<AddressModel>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  success: (text: string) => void;
-  /** The message of a failed answer, or the login prompt. */
-  showFailure: (response: ApiResponse) => void;
+  feedback: Feedback;
 }
 
 export class AddressController extends Controller {
@@ -83,10 +83,10 @@ export class AddressController extends Controller {
     if (choice !== 'confirm') return;
     const res = await this.deps.address.apiDelete(address);
     if (res.codeType !== CodeType.succeed) {
-      this.deps.showFailure(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
-    this.deps.success('删除成功');
+    this.deps.feedback.success('删除成功');
     await this.onRefresh();
   }
 }

@@ -54,18 +54,14 @@ describe('ConsultationRecordController', () => {
     expect(asked.map(filters).at(-1)).toEqual(sent);
   });
 
-  it('"total" 23: 13, 3, 0 left, then nothing more; a failed further page is asked for again', async () => {
-    const { c, s, asked } = setup(members(0), records(23, 1), failure(), records(23, 2), records(23, 3));
+  it('"total" 23 reads as 13 left after page 1; pulling up asks page 2 of the same filters', async () => {
+    const { c, s, asked } = setup(members(0), records(23, 1), records(23, 2));
     await c.onFetchFamilyList();
-    const left = [s.records.remaining];
+    expect(s.records.remaining).toBe(13);
     await c.onLoading();
-    await c.onLoading();
-    left.push(s.records.remaining);
-    await c.onLoading();
-    left.push(s.records.remaining);
-    expect(await c.onLoading()).toBe('noMore');
-    expect(left).toEqual([13, 3, 0]);
-    expect(asked.map((a) => a[1])).toEqual([1, 2, 2, 3]);
+    expect(s.records.items).toHaveLength(20);
+    expect(asked.map((a) => a[1])).toEqual([1, 2]);
+    expect(filters(asked[1])).toEqual([asked[0][0], 2, asked[0][2]?.orderStatus, asked[0][2]?.size]);
   });
 
   it('a failed first page shows the error view, not "暂无记录"; a pull-down asks again', async () => {

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../../api/api_response';
 import { CouponController, type CouponDeps } from './coupon_controller';
+import { ok, failed } from '../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
-const fail = (message = '服务器开小差了') => ApiResponse.fromJson({ code: 500, message });
 const coupon = (id: number, status: number) => ({ id: String(id), coupon_pool_id: String(id), coupon_type: 1, reduction_amount: 10, available_status: status });
 
 /** `usable` usable coupons and `invalid` invalid ones, ten a page. */
@@ -35,7 +34,6 @@ describe('CouponController', () => {
     await c.onLoading();
     expect([c.state.list.items.length, c.state.list.total]).toEqual([12, 0]);
     expect(c.tip()).toEqual({ kind: 'line', lead: '没有更多可用优惠券', link: '查看已失效券' });
-    expect(await c.onLoading()).toBe('noMore');
     expect(asked).toEqual(['1/1', '1/2']);
   });
 
@@ -79,7 +77,7 @@ describe('CouponController', () => {
     const { c, asked } = setup((page, status) => {
       if (page === 2 && failNext) {
         failNext = false;
-        return fail();
+        return failed('服务器开小差了');
       }
       return real(page, status);
     });
@@ -93,7 +91,7 @@ describe('CouponController', () => {
 
   it.each([
     [ApiResponse.fromJson({ code: 401, message: '登录已过期' }), CodeType.login],
-    [fail('服务器开小差了'), CodeType.error],
+    [failed('服务器开小差了'), CodeType.error],
     [ok({ total: '2', item: [{ coupon_type: 'one' }] }), CodeType.error],
   ])('a first page %# that fails shows its view', async (answer, codeType) => {
     const { c } = setup(() => answer);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HomeMethod } from '../../../api/method/home_method';
 import { fail, ok, recordToasts, scriptedOps, stubNav } from '../account_test_fakes';
 import { FeedbackController } from './feedback_controller';
+import { feedback } from '../../../framework/feedback';
 
 type Ops = Pick<typeof HomeMethod, 'apiFeedBackAddMessage'>;
 let toasts: ReturnType<typeof recordToasts>;
@@ -9,7 +10,7 @@ let toasts: ReturnType<typeof recordToasts>;
 async function open() {
   const nav = await stubNav(['/index', '/mine/feedback'], []);
   const server = scriptedOps<Ops>({ apiFeedBackAddMessage: () => ok() });
-  const c = new FeedbackController({ home: server.ops, nav });
+  const c = new FeedbackController({ home: server.ops, nav, feedback });
   c.onInit();
   return { c, nav, server };
 }

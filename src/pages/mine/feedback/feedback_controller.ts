@@ -2,7 +2,7 @@ import { CodeType } from '../../../api/api_response';
 import type { HomeMethod } from '../../../api/method/home_method';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
-import { Overlay } from '../../../framework/overlay';
+import type { Feedback } from '../../../framework/feedback';
 import { FeedbackModel } from '../../../model/feedback_model';
 import { TextUtil } from '../../../helpers/text_util';
 import { FeedbackState } from './feedback_state';
@@ -15,6 +15,7 @@ export const feedbackTypes: readonly { type: number; label: string }[] = [
 export interface FeedbackDeps {
   home: Pick<typeof HomeMethod, 'apiFeedBackAddMessage'>;
   nav: Pick<Navigator, 'back'>;
+  feedback: Feedback;
 }
 
 export class FeedbackController extends Controller {
@@ -47,7 +48,7 @@ export class FeedbackController extends Controller {
 
   onSubmit(): Promise<void> {
     if (this.state.content === '') {
-      Overlay.toast('请填写建议文本');
+      this.deps.feedback.toast('请填写建议文本');
       return Promise.resolve();
     }
     return this.onSubmitContent();

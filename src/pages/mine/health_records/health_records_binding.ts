@@ -1,4 +1,3 @@
-import { ApiMethod } from '../../../api/method/api_method';
 import { ChatMethod } from '../../../api/method/chat_method';
 import { HealthMethod } from '../../../api/method/health_method';
 import type { Binding } from '../../../framework/controller';
@@ -10,19 +9,19 @@ import { HealthInfomationController, type HealthInfomationDeps } from './health_
 import { HealthRecordsController } from './health_records_controller';
 import { BloodPressureController, type BloodPressureDeps } from './health_information/blood_pressure/blood_pressure_controller';
 import { SurgicalHistoryController } from './health_information/surgical_history/surgical_history_controller';
-import { Overlay } from '../../../framework/overlay';
+import { feedback } from '../../../framework/feedback';
 import { SeeDuoctorRecordController, type SeeDuoctorRecordDeps } from './see_doctor_record/see_doctor_record_controller';
 
 export function healthBasicDeps(): HealthBasicDeps {
-  return { health: HealthMethod, nav: Nav, onToast: (r) => ApiMethod.onToast(r) };
+  return { health: HealthMethod, nav: Nav, feedback };
 }
 
 export function healthInfomationDeps(): HealthInfomationDeps {
-  return { health: HealthMethod, nav: Nav, toast: (text) => Overlay.error(text), onToast: (r) => ApiMethod.onToast(r) };
+  return { health: HealthMethod, nav: Nav, feedback };
 }
 
 export function seeDuoctorRecordDeps(): SeeDuoctorRecordDeps {
-  return { health: HealthMethod, chat: ChatMethod, nav: Nav, now: () => new Date(), error: (t) => Overlay.error(t) };
+  return { health: HealthMethod, chat: ChatMethod, nav: Nav, now: () => new Date(), feedback };
 }
 
 /** The record page makes its tabs' controllers with its own: they live while the page is open. */
@@ -63,7 +62,7 @@ export class HealthAddressEditBinding implements Binding {
 }
 
 export function bloodPressureDeps(): BloodPressureDeps {
-  return { health: HealthMethod, nav: Nav, success: (t) => Overlay.success(t), error: (t) => Overlay.error(t), now: () => new Date() };
+  return { health: HealthMethod, nav: Nav, feedback, now: () => new Date() };
 }
 
 /** The add page opened from the list shares the list's controller and member. */
@@ -81,7 +80,7 @@ export class SurgicalHistoryBinding implements Binding {
     const args = Nav.argumentsOf('/mine/surgicalHistory');
     Get.lazyPut(
       SurgicalHistoryController,
-      () => new SurgicalHistoryController({ health: HealthMethod, nav: Nav, success: (t) => Overlay.success(t), onToast: (r) => ApiMethod.onToast(r), now: () => new Date() }, args),
+      () => new SurgicalHistoryController({ health: HealthMethod, nav: Nav, feedback, now: () => new Date() }, args),
     );
   }
 }

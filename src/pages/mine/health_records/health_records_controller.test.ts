@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../api/api_response';
 import { completeText, HealthRecordsController } from './health_records_controller';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
 
 async function open(answer: ApiResponse) {
   const deps = { health: { getComplete: vi.fn(async () => answer) }, nav: { back: vi.fn(async () => undefined) } };

@@ -1,14 +1,12 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { CodeType } from '../../../api/api_response';
 import type { HealthMethod } from '../../../api/method/health_method';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
 import { ConsultingRoomTabModel } from '../../../model/consulting_room_tab_model';
-import { RecordFormatError } from '../../../helpers/json_reader';
 import { UserCompleteModel } from '../../../model/user_complete_model';
 import type { ArgsOf } from '../../../framework/route_map';
-import { LogUtil } from '../../../helpers/log_util';
 import { HealthRecordsState } from './health_records_state';
+import { readAnswer } from '../../../api/read_answer';
 
 export type HealthTabPage = 'basic' | 'infomation' | 'record';
 
@@ -53,15 +51,8 @@ export class HealthRecordsController extends Controller {
     const res = await this.deps.health.getComplete(String(this.familyId));
     runInAction(() => {
       this.state.response = res;
-      if (res.codeType !== CodeType.succeed) return;
-      try {
-        const model = UserCompleteModel.fromJson(res.data);
-        if (model.profileComplete === null) return;
-        this.state.userComolete = model;
-      } catch (e) {
-        if (!(e instanceof RecordFormatError)) throw e;
-        LogUtil.e(`${e.record}.${e.key} cannot be read`, 'HealthRecords');
-      }
+      const model = readAnswer('HealthMethod.getComplete', res, UserCompleteModel.fromJson);
+      if (model && model.profileComplete !== null) this.state.userComolete = model;
     });
   }
 

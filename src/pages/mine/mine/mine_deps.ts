@@ -4,10 +4,10 @@ import { OrderMethod } from '../../../api/method/order_method';
 import { eventBus } from '../../../helpers/event_bus';
 import { Nav } from '../../../framework/navigator';
 import { RouteMethod } from '../../../routes/route_method';
-import { DialogUtil } from '../../../components/dialogs/dialog_util';
 import { openQrCodeDialog } from '../qr_code/qr_code_dialog';
 import { showQrCodeDdialog } from '../qr_code/qr_code_logic';
 import type { MineDeps } from './mine_page_logic';
+import { feedback } from '../../../framework/feedback';
 
 /** The mine tab's real dependencies. */
 export function mineDeps(): MineDeps {
@@ -18,7 +18,7 @@ export function mineDeps(): MineDeps {
     bus: eventBus,
     nav: Nav,
     toMyOrder: (status) => RouteMethod.toMyOrder(status),
-    loginPrompt: () => DialogUtil.login(),
+    feedback,
     showQrCode: () => showQrCodeDdialog({ apiUserQrCode: () => UserMethods.apiUserQrCode(), openDialog: openQrCodeDialog }),
   };
 }

@@ -8,8 +8,9 @@ import { UserModel } from '../../../model/user_model';
 import { UserStatisticalModel } from '../../../model/user_statistical_model';
 import { membershipText, shownName } from './mine_menu';
 import { MinePageLogic, orderShortcuts, type MineDeps } from './mine_page_logic';
+import { recordingFeedback } from '../../../framework/test_feedback';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function counters(waitPay: number, all: number): OrderStatisticalModel {
@@ -43,7 +44,7 @@ function setup(profile: UserModel | null, extra: Partial<MineDeps> = {}) {
     bus,
     nav: { push: vi.fn(async () => undefined), pushNamed: vi.fn(async () => undefined) },
     toMyOrder: vi.fn(async () => true as unknown),
-    loginPrompt: vi.fn(),
+    feedback: recordingFeedback(),
     showQrCode: vi.fn(async () => {}),
     ...extra,
   } satisfies MineDeps;
@@ -111,7 +112,7 @@ describe('MinePageLogic', () => {
     expect(calls).toEqual(['profile']);
     expect([logic.state.isLogin, shownName(logic.state.userModel), labels(logic).length]).toEqual([false, '', 8]);
     logic.toSubMineUrl();
-    expect(deps.loginPrompt).toHaveBeenCalledTimes(1);
+    expect(deps.feedback.loginPrompt).toHaveBeenCalledTimes(1);
     expect(deps.nav.push).toHaveBeenCalledTimes(1);
   });
 

@@ -1,4 +1,3 @@
-import { CodeType } from '../../../api/api_response';
 import type { MineMethods } from '../../../api/method/mine_methods';
 import type { OrderMethod } from '../../../api/method/order_method';
 import type { UserMethods } from '../../../api/method/user_methods';
@@ -12,6 +11,8 @@ import { EOrderStatus } from '../../../model/order_enums';
 import type { UserModel } from '../../../model/user_model';
 import { realNameRow } from './mine_menu';
 import { MinePageState } from './mine_page_state';
+import { readAnswer } from '../../../api/read_answer';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface MineDeps {
   user: Pick<typeof UserMethods, 'apiGetUserInfo' | 'apiGetUserStatisticalAnswer'>;
@@ -21,7 +22,7 @@ export interface MineDeps {
   nav: Pick<Navigator, 'push' | 'pushNamed'>;
   /** The order list on a status (`RouteMethod.toMyOrder`); settles with what it closed with. */
   toMyOrder: (status: EOrderStatus) => Promise<unknown>;
-  loginPrompt: () => void;
+  feedback: Feedback;
   /** Fetches the user's QR code and shows it. */
   showQrCode: () => Promise<void>;
 }
@@ -96,15 +97,15 @@ export class MinePageLogic {
   /** The personal-centre banners; an empty or failed answer keeps what is held. */
   async onBanner(): Promise<void> {
     const res = await this.deps.mine.apiBanners();
-    if (res.codeType !== CodeType.succeed || this.closed) return;
-    const items = (listOrNull(res.data) ?? []).filter(isMap);
+    if (this.closed) return;
+    const items = readAnswer('MineMethods.apiBanners', res, (data) => (listOrNull(data) ?? []).filter(isMap)) ?? [];
     if (items.length > 0) this.state.bannerList = items.map((b) => BannerModel.fromJson(b));
   }
 
   /** "设置": the settings while signed in, the login prompt after a failed profile fetch. */
   toSubMineUrl(): void {
     if (this.state.isLogin) void this.deps.nav.push('/mine/setting');
-    else this.deps.loginPrompt();
+    else this.deps.feedback.loginPrompt();
   }
 
   toAuth(): void {

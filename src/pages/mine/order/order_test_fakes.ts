@@ -1,14 +1,8 @@
 // Fakes shared by the order pages' tests: answers as the client hands them over, orders of the
 // list, and a recorder of the operations a controller asked for.
-import { ApiResponse, CodeType } from '../../../api/api_response';
 import { MyOrderModel } from '../../../model/my_order_model';
 
-export const ok = (data: unknown = {}) => new ApiResponse({ code: 200, message: 'success', codeType: CodeType.succeed, data });
-
-export const failed = (message = '服务器开小差了', statusCode?: string) =>
-  new ApiResponse({ code: 500, message, statusCode, codeType: CodeType.error, failureKind: 'server' });
-
-export const expired = () => new ApiResponse({ code: 401, message: '请重新登录', codeType: CodeType.login, failureKind: 'unauthorized' });
+export { ok, failed, expired } from '../../../api/test_answers';
 
 /** Lets every promise callback that is ready run. */
 export async function flush(): Promise<void> {

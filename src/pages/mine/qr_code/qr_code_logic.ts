@@ -1,6 +1,7 @@
-import { CodeType, type ApiResponse } from '../../../api/api_response';
+import { type ApiResponse } from '../../../api/api_response';
 import { QrCodeUserModel } from '../../../model/qr_code_user_model';
 import { QrcodeModel, QrcodeType } from '../../../model/qrcode_model';
+import { readAnswer } from '../../../api/read_answer';
 
 export interface QrCodeDeps {
   /** `UserMethods.apiUserQrCode`: shows its loading overlay, the error toast or the login prompt. */
@@ -17,7 +18,8 @@ export function qrCodeText(model: QrcodeModel): string {
 export async function showQrCodeDdialog(deps: QrCodeDeps): Promise<void> {
   const model = new QrcodeModel(QrcodeType.userId, new QrCodeUserModel(0, '').toJson());
   const res = await deps.apiUserQrCode();
-  if (res.codeType !== CodeType.succeed) return;
-  model.data = QrCodeUserModel.fromJson(res.data).toJson();
+  const user = readAnswer('UserMethods.apiUserQrCode', res, QrCodeUserModel.fromJson);
+  if (!user) return;
+  model.data = user.toJson();
   await deps.openDialog(model);
 }

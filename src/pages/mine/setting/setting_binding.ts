@@ -5,9 +5,10 @@ import { Get } from '../../../framework/registry';
 import { DialogUtil } from '../../../components/dialogs/dialog_util';
 import { Global } from '../../../services/global';
 import { SettingController, type SettingDeps } from './setting_controller';
+import { feedback } from '../../../framework/feedback';
 
 export function settingDeps(): SettingDeps {
-  return { users: UserMethods, getProfile: () => Global.getProfile(), picker: DialogUtil, nav: Nav };
+  return { users: UserMethods, getProfile: () => Global.getProfile(), picker: DialogUtil, nav: Nav, feedback };
 }
 
 export class SettingBinding implements Binding {

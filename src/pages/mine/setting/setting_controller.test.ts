@@ -8,6 +8,7 @@ import { DialogUtil } from '../../../components/dialogs/dialog_util';
 import { LogUtil } from '../../../helpers/log_util';
 import { fail, flush, ok, recordToasts, scriptedOps, stackOf, stubNav } from '../account_test_fakes';
 import { imperfectTag, perfectTag, SettingController } from './setting_controller';
+import { feedback } from '../../../framework/feedback';
 
 type Ops = Pick<typeof UserMethods, 'apiFileUpload' | 'apiUpdateUserInfo' | 'apiGetUserInfo' | 'apiLogout'>;
 
@@ -35,6 +36,7 @@ async function open(profile: UserModel = stored) {
     apiLogout: () => undefined,
   });
   const c = new SettingController({
+    feedback,
     users: server.ops,
     getProfile: async () => profile,
     picker: DialogUtil,
@@ -83,6 +85,7 @@ describe('the rows', () => {
 
   it('shows the default profile until the stored one is read', () => {
     const c = new SettingController({
+    feedback,
       users: {} as Ops,
       getProfile: () => new Promise(() => {}),
       picker: DialogUtil,

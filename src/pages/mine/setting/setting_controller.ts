@@ -2,7 +2,7 @@ import { CodeType } from '../../../api/api_response';
 import type { UserMethods } from '../../../api/method/user_methods';
 import { Controller } from '../../../framework/controller';
 import type { Navigator } from '../../../framework/navigator';
-import { Overlay } from '../../../framework/overlay';
+import type { Feedback } from '../../../framework/feedback';
 import { FileUploadModel } from '../../../services/file_upload_model';
 import { UserModel } from '../../../model/user_model';
 import type { MediaAsset } from '../../../platform/media';
@@ -11,6 +11,8 @@ import { ImageUtils } from '../../../helpers/image_utils';
 import { LogUtil } from '../../../helpers/log_util';
 import { TextUtil } from '../../../helpers/text_util';
 import { SettingState } from './setting_state';
+import { Fields } from '../../../helpers/json_reader';
+import { readAnswer } from '../../../api/read_answer';
 
 export const userNameMaxLength = 15;
 export const perfectTag = 'assets/image/mine/perfect_tag.webp';
@@ -22,19 +24,13 @@ export interface SettingDeps {
   getProfile(): Promise<UserModel>;
   picker: Pick<typeof DialogUtil, 'onPickerImageAndCamera'>;
   nav: Pick<Navigator, 'push' | 'back' | 'current'>;
+  feedback: Feedback;
 }
 
 /** A copy of the profile with some fields changed, so the page sees a new value. */
 export function profileWith(profile: UserModel, patch: Partial<Omit<UserModel, 'isVip'>>): UserModel {
   const { isVip: _isVip, ...fields } = profile;
   return new UserModel({ ...fields, ...patch });
-}
-
-/** The stored key of an upload answer, "" when it has none. */
-function fileKeyOf(data: unknown): string {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) return '';
-  const file = (data as Record<string, unknown>).file;
-  return typeof file === 'string' ? file : '';
 }
 
 export class SettingController extends Controller {
@@ -141,16 +137,15 @@ export class SettingController extends Controller {
       form = await new FileUploadModel(path, 1).toJson({ size: 200 });
     } catch (e) {
       LogUtil.e(String(e), '上传图片');
-      Overlay.error(e instanceof Error && e.message ? e.message : '图片读取失败，请重新选择');
+      this.deps.feedback.error(e instanceof Error && e.message ? e.message : '图片读取失败，请重新选择');
       return;
     }
     const upload = await this.deps.users.apiFileUpload(form);
     if (upload.codeType !== CodeType.succeed) return;
-    const key = fileKeyOf(upload.data);
-    if (key === '') {
+    const key = readAnswer('UserMethods.apiFileUpload', upload, (data) => Fields.of(data, 'FileUploadAnswer').filledText('file'));
+    if (key === null) {
       // An update without a key would send an empty body and leave the avatar blank.
-      LogUtil.e('upload answer without "file"', '上传图片');
-      Overlay.error('头像上传失败，请重试');
+      this.deps.feedback.error('头像上传失败，请重试');
       return;
     }
     const update = await this.deps.users.apiUpdateUserInfo('', key);

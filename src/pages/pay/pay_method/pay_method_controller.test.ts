@@ -8,6 +8,7 @@ import { EventPayPageType } from '../../../model/order_enums';
 import { DataManage } from '../../../services/global';
 import { Calls, deferred, expired, failed, flush, ok } from '../../mine/order/order_test_fakes';
 import { PayMethodController } from './pay_method_controller';
+import { recordingFeedback } from '../../../framework/test_feedback';
 
 const signed = { app_id: 'wx0', partner_id: '19', prepay_id: 'wx1', package_value: 'Sign=WXPay', nonce_str: 'n', time_stamp: '1766300000', sign: 'S' };
 const paidMap = { resultStatus: '9000', result: JSON.stringify({ alipay_trade_app_pay_response: { code: '10000', total_amount: '13.00' } }) };
@@ -54,8 +55,7 @@ function cashier(s: Setup = {}) {
       toPayResult: (args) => calls.add('payResult', args.orderPayId),
       toPayResultAboveOrders: (args) => calls.add('payResultAboveOrders', args.orderPayId),
       toOrderList: () => calls.add('orderList'),
-      toast: (text) => calls.add('toast', text),
-      onToast: (res) => calls.add('onToast', res.message),
+      feedback: recordingFeedback(calls.list),
       now: () => clock.now,
     },
     form ? { createOrderParam: form } : null,
@@ -168,13 +168,13 @@ describe('cashier', () => {
 
   it.each<[string, ApiResponse, string[]]>([
     ['a refusal shows the server’s message; the next press tries again', failed('库存不足'), ['toast 库存不足']],
-    ['an expired login shows the login prompt', expired(), ['onToast 请重新登录']],
+    ['an expired login shows the login prompt', expired(), ['loginPrompt']],
   ])('creating the order: %s', async (_, answer, shown) => {
     let tries = 0;
     const { c, calls } = await opened({ create: async () => (++tries === 1 ? answer : ok({ order_number: '261222000011' })) });
     pick(c, '支付宝');
     await c.onPay();
-    expect([...calls.named('toast'), ...calls.named('onToast')]).toEqual(shown);
+    expect([...calls.named('toast'), ...calls.named('loginPrompt')]).toEqual(shown);
     expect(c.state.orderNumber).toBe('');
     await c.onPay();
     await flush();
@@ -192,12 +192,12 @@ describe('cashier', () => {
 
   it.each<[string, string | undefined, boolean]>([
     ['"order" second and "0017" last', 'api.order.0017', true],
-    ['another second part', 'api.user.0017', false],
+    ['another second part', 'api.goods.0017', false],
     ['"0017" alone', '0017', false],
     ['no status code', undefined, false],
   ])('a create-pay refusal with %s takes the already-created path: %s', async (_, statusCode, already) => {
     for (const method of ['微信', '支付宝']) {
-      const refused = failed('订单已创建，请在订单页完成支付', statusCode);
+      const refused = failed('订单已创建，请在订单页完成支付', { statusCode });
       const { c, calls } = await opened({ wechat: refused, ali: refused });
       pick(c, method);
       await c.onPay();
@@ -205,7 +205,7 @@ describe('cashier', () => {
       expect(calls.named('orderList')).toHaveLength(already ? 1 : 0);
       // WeChat's operation shows the server's message itself; the Alipay flow shows it, never a text of its own in its place.
       expect(calls.named('toast')).toEqual(already && method === '支付宝' ? ['toast 订单已创建，请在订单页完成支付'] : []);
-      expect(calls.named('onToast')).toEqual(!already && method === '支付宝' ? ['onToast 订单已创建，请在订单页完成支付'] : []);
+      expect(calls.named('error')).toEqual(!already && method === '支付宝' ? ['error 订单已创建，请在订单页完成支付'] : []);
     }
   });
 

@@ -5,7 +5,7 @@ import type { PayChangeEvent } from '../../../model/events';
 import { unreadableText } from '../../../components/paged_list';
 import { Controller } from '../../../framework/controller';
 import type { CreateOrderForm } from '../../../model/create_order_form';
-import { Fields, isMap } from '../../../helpers/json_reader';
+import { Fields, mapOf, asRecord } from '../../../helpers/json_reader';
 import { Money } from '../../../helpers/money';
 import { EventPayPageType } from '../../../model/order_enums';
 import type { PayDialogModel } from '../../../model/pay_dialog_model';
@@ -16,6 +16,7 @@ import { LogUtil } from '../../../helpers/log_util';
 import { payWithAlipay, type AliPayDeps, type AliPayRoutine } from '../../../services/ali_pay_routine';
 import { pendingPayment, type PayUtil } from '../../../services/pay_util';
 import { cashierMethods, PayMethodState } from './pay_method_state';
+import { readAnswer } from '../../../api/read_answer';
 
 export interface PayMethodDeps extends AliPayDeps {
   orders: Pick<typeof OrderMethod, 'apiGetPayMethod' | 'apiCreateOrder' | 'apiWechat' | 'apiAliPay' | 'isOrderAlreadyCreated'>;
@@ -66,12 +67,13 @@ export class PayMethodController extends Controller implements AliPayRoutine {
     if (!form) return;
     runInAction(() => (this.state.methodsFailure = null));
     const res = await this.deps.orders.apiGetPayMethod(String(form.storeId));
-    if (res.codeType !== CodeType.succeed || !isMap(res.data)) {
+    const methods = readAnswer('OrderMethod.apiGetPayMethod', res, (data) => mapOf(data, 'PayMethodAnswer').payment_method);
+    if (methods === null) {
       // Methods that could not be read are said to have failed, never shown as none offered.
       runInAction(() => (this.state.methodsFailure = res.failureKind === 'bad-data' || res.codeType === CodeType.succeed ? unreadableText : (res.message ?? '网络连接中断')));
       return;
     }
-    const offered = Array.isArray(res.data.payment_method) ? res.data.payment_method : [];
+    const offered = Array.isArray(methods) ? methods : [];
     const codes: number[] = [];
     for (const c of offered) if (typeof c === 'number' && cashierMethods[c] && !codes.includes(c)) codes.push(c);
     runInAction(() => {
@@ -89,7 +91,7 @@ export class PayMethodController extends Controller implements AliPayRoutine {
   async onPay(): Promise<void> {
     const code = this.state.selected.value;
     if (code === -1) {
-      this.deps.toast(this.state.methodsFailure !== null ? methodsFailedText : '至少选择一种支付方式');
+      this.deps.feedback.toast(this.state.methodsFailure !== null ? methodsFailedText : '至少选择一种支付方式');
       return;
     }
     const form = this.createOrderParam;
@@ -111,21 +113,19 @@ export class PayMethodController extends Controller implements AliPayRoutine {
   private async createOrder(form: CreateOrderForm): Promise<boolean> {
     const res = await this.deps.orders.apiCreateOrder(form.toForm());
     if (res.codeType !== CodeType.succeed) {
-      if (res.codeType === CodeType.login) this.deps.onToast(res);
-      else this.deps.toast(res.message ?? '网络连接中断');
+      if (res.codeType === CodeType.login) void this.deps.feedback.loginPrompt();
+      else this.deps.feedback.toast(res.message ?? '网络连接中断');
       return false;
     }
-    let orderNumber: string;
-    let charged: Money | null;
-    try {
-      const f = Fields.of(res.data, 'CreateOrderAnswer');
-      orderNumber = f.idText('order_number');
-      charged = f.has('payment_amount') ? Money.ofYuan(f.real('payment_amount')) : null;
-    } catch {
-      LogUtil.e('apiCreateOrder: "order_number" cannot be read', '数据无法读取');
-      this.deps.toast('网络连接中断');
+    const created = readAnswer('OrderMethod.apiCreateOrder', res, (data) => {
+      const f = Fields.of(data, 'CreateOrderAnswer');
+      return { orderNumber: f.idText('order_number'), charged: f.has('payment_amount') ? Money.ofYuan(f.real('payment_amount')) : null };
+    });
+    if (!created) {
+      this.deps.feedback.toast('网络连接中断');
       return false;
     }
+    const { orderNumber, charged } = created;
     runInAction(() => {
       this.state.orderNumber = orderNumber;
       if (charged) this.state.amount = charged;
@@ -144,11 +144,9 @@ export class PayMethodController extends Controller implements AliPayRoutine {
       if (this.deps.orders.isOrderAlreadyCreated(res)) this.deps.toOrderList();
       return;
     }
-    if (!isMap(res.data)) {
-      LogUtil.e('apiWechat: WechatPayResultModel cannot be read', '数据无法读取');
-      return;
-    }
-    const launched = await this.deps.pay.onWechatCreate(WechatPayResultModel.fromJson(res.data));
+    const request = readAnswer('OrderMethod.apiWechat', res, asRecord('WechatPayResultModel', WechatPayResultModel.fromJson));
+    if (!request) return;
+    const launched = await this.deps.pay.onWechatCreate(request);
     LogUtil.e(launched, '微信支付请求');
     if (launched) this.deps.payChange.data = pendingPayment(EventPayPageType.payResult, orderNumber);
   }

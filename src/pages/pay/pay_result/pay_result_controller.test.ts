@@ -30,7 +30,7 @@ describe('PayResultController', () => {
   });
 
   it('an unpaid order shows the backend’s message, never success; closing leads to "待支付"', async () => {
-    const { c, calls } = await result(failed('订单尚未支付', 'api.order.0014'));
+    const { c, calls } = await result(failed('订单尚未支付', { statusCode: 'api.order.0014' }));
     expect([c.state.status, c.state.message, c.showViewOrder]).toEqual(['unpaid', '订单尚未支付', true]);
     c.onCloseTap();
     expect(calls.list.slice(1)).toEqual(['onPayFail']);

@@ -10,6 +10,7 @@ import type { ArgsOf } from '../../../framework/route_map';
 import { LogUtil } from '../../../helpers/log_util';
 import type { PayUtil } from '../../../services/pay_util';
 import { PayResultState } from './pay_result_state';
+import { readAnswer } from '../../../api/read_answer';
 
 export interface PayResultDeps {
   orders: Pick<typeof OrderMethod, 'apiPaySuccess'>;
@@ -48,14 +49,7 @@ export class PayResultController extends Controller {
 
   async onGetPayResult(): Promise<void> {
     const res = await this.deps.orders.apiPaySuccess(this.state.orderPayId);
-    let amount: Money | null = null;
-    if (res.codeType === CodeType.succeed) {
-      try {
-        amount = Money.ofYuan(Fields.of(res.data, 'PaySuccessAnswer').real('pay_amount'));
-      } catch {
-        LogUtil.e('apiPaySuccess: "pay_amount" cannot be read', '数据无法读取');
-      }
-    }
+    const amount = readAnswer('OrderMethod.apiPaySuccess', res, (data) => Money.ofYuan(Fields.of(data, 'PaySuccessAnswer').real('pay_amount')));
     runInAction(() => {
       if (amount) {
         this.state.status = 'paid';

@@ -1,12 +1,12 @@
 import { PrescriptionMethod } from '../../../api/method/prescription_method';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
-import { Overlay } from '../../../framework/overlay';
+import { feedback } from '../../../framework/feedback';
 import { Get } from '../../../framework/registry';
 import { HistoryPrescriptionController, type HistoryPrescriptionDeps } from './history_prescription_controller';
 
 export function historyPrescriptionDeps(): HistoryPrescriptionDeps {
-  return { prescriptions: PrescriptionMethod, nav: Nav, toast: (text) => Overlay.toast(text) };
+  return { prescriptions: PrescriptionMethod, nav: Nav, feedback };
 }
 
 export class HistoryPrescriptionBinding implements Binding {

@@ -7,11 +7,12 @@ import { LogUtil } from '../../../helpers/log_util';
 import type { ArgsOf } from '../../../framework/route_map';
 import { prescriptionPage } from '../prescription_paging';
 import { HistoryPrescriptionState } from './history_prescription_state';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface HistoryPrescriptionDeps {
   prescriptions: Pick<typeof PrescriptionMethod, 'apiHistory'>;
   nav: Pick<Navigator, 'back'>;
-  toast: (text: string) => void;
+  feedback: Feedback;
 }
 
 export type HistoryPrescriptionArgs = ArgsOf<'/prescription/history'>;
@@ -57,7 +58,7 @@ export class HistoryPrescriptionController extends Controller {
       return;
     }
     if (this.state.current >= attachLimit) {
-      this.deps.toast('你可选择或拍摄的处方已达上限');
+      this.deps.feedback.toast('你可选择或拍摄的处方已达上限');
       return;
     }
     this.state.checkedList = [...this.state.checkedList, p];

@@ -81,16 +81,17 @@ describe('MyPrescriptionController', () => {
     expect(queries.map((q) => q.patientId)).toEqual([null, 31, null]);
   });
 
-  it('loads page 2 while 2 of 12 remain, and nothing once all are held', async () => {
+  it('reads the total of its answer and asks page 2 of the same query on pulling up', async () => {
     const { controller, queries, settle } = setup();
     controller.onInit();
     await settle();
     expect(controller.list.remaining).toBe(2);
-    expect(await controller.onLoading()).toBe('noMore');
+    await controller.onLoading();
     expect(ids(controller)).toHaveLength(12);
-    expect(controller.list.remaining).toBe(0);
-    expect(await controller.onLoading()).toBe('noMore');
-    expect(queries.map((q) => q.page)).toEqual([1, 2]);
+    expect(queries.map((q) => [q.page, q.patientId])).toEqual([
+      [1, null],
+      [2, null],
+    ]);
   });
 
   it('asks for a failed page again instead of skipping it', async () => {

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { CodeType } from '../../../api/api_response';
 import type { FamilyMethod } from '../../../api/method/family_method';
 import type { PrescriptionMethod } from '../../../api/method/prescription_method';
 import { PagedList } from '../../../components/paged_list';
@@ -11,6 +10,7 @@ import type { RouteMethod } from '../../../routes/route_method';
 import { LogUtil } from '../../../helpers/log_util';
 import { prescriptionPage } from '../prescription_paging';
 import { MyPrescriptionState } from './my_prescription_state';
+import { readAnswer } from '../../../api/read_answer';
 
 export interface MyPrescriptionDeps {
   prescriptions: Pick<typeof PrescriptionMethod, 'apiGetPrescriptionList' | 'apiHistory'>;
@@ -80,14 +80,8 @@ export class MyPrescriptionController extends Controller {
 
   async onFetchFamilyList(): Promise<void> {
     const res = await this.deps.family.apiList({ page: 1, perPage: patientMenuSize });
-    if (res.codeType !== CodeType.succeed) return;
-    let members;
-    try {
-      members = FamilyListModel.fromJson(res.data).item;
-    } catch {
-      LogUtil.e('family list: unreadable answer', 'MyPrescription');
-      return;
-    }
+    const members = readAnswer('FamilyMethod.apiList', res, FamilyListModel.fromJson)?.item;
+    if (!members) return;
     runInAction(() => {
       this.state.patients = [this.state.patients[0], ...members.slice(0, patientMenuSize)];
     });

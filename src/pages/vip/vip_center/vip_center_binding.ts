@@ -6,10 +6,10 @@ import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { Get } from '../../../framework/registry';
 import { RouteMethod } from '../../../routes/route_method';
-import { DialogUtil } from '../../../components/dialogs/dialog_util';
 import { Global } from '../../../services/global';
 import { LogUtil } from '../../../helpers/log_util';
 import { VipCenterController, type VipCenterDeps } from './vip_center_controller';
+import { feedback } from '../../../framework/feedback';
 
 export function vipCenterDeps(): VipCenterDeps {
   return {
@@ -23,7 +23,7 @@ export function vipCenterDeps(): VipCenterDeps {
     nav: Nav,
     toAddressEdit: () => RouteMethod.toAddressEdit(),
     actionDialog: showVelMoActionDialog,
-    loginPrompt: () => DialogUtil.login(),
+    feedback,
     log: (value, tag) => LogUtil.e(value, tag),
   };
 }

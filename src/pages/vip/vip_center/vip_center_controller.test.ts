@@ -6,8 +6,9 @@ import { TokenModel } from '../../../model/token_model';
 import { UserModel } from '../../../model/user_model';
 import { LogUtil } from '../../../helpers/log_util';
 import { lotteryUrl, scoreFigureSize, VipCenterController, type VipCenterDeps } from './vip_center_controller';
+import { recordingFeedback } from '../../../framework/test_feedback';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
 const address = { id: 1, real_name: '王晓梅', phone: '13800138000', area_code: 440305, area_name: '广东省 深圳市 南山区', address: '科技园南区1号', default_address: 1, longitude: 113.95, latitude: 22.53, door_address: '' };
 
 function setup({ addresses = [address] as unknown[], addressAnswer = null as ApiResponse | null, choice = 'confirm' as 'confirm' | 'cancel' } = {}) {
@@ -28,7 +29,7 @@ function setup({ addresses = [address] as unknown[], addressAnswer = null as Api
       else o.onCancel?.();
       return choice;
     }),
-    loginPrompt: vi.fn(),
+    feedback: recordingFeedback(),
     log: vi.fn(),
   } satisfies VipCenterDeps;
   const c = new VipCenterController(deps);
@@ -98,7 +99,7 @@ describe('VipCenterController', () => {
     const { c, deps, setToken } = setup();
     setToken(null);
     await c.queryAddressList();
-    expect(deps.loginPrompt).toHaveBeenCalledTimes(1);
+    expect(deps.feedback.loginPrompt).toHaveBeenCalledTimes(1);
     expect(deps.nav.push).not.toHaveBeenCalled();
   });
 

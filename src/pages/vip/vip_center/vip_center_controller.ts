@@ -1,5 +1,5 @@
 import { CodeType } from '../../../api/api_response';
-import { ApiMethod } from '../../../api/method/api_method';
+import { readAnswer } from '../../../api/read_answer';
 import type { AddressMethod } from '../../../api/method/address_method';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import type { ActionChoice, VelMoActionDialogOptions } from '../../../components/dialogs/action_dialog';
@@ -11,6 +11,7 @@ import { PrivilegeModel, lotteryTitle, type PrivilegeItemModel } from '../../../
 import type { TokenModel } from '../../../model/token_model';
 import type { UserModel } from '../../../model/user_model';
 import { VipCenterState } from './vip_center_state';
+import { type Feedback } from '../../../framework/feedback';
 
 export interface VipCenterDeps {
   goods: Pick<typeof GoodsMethods, 'apiGetScoreGoodsList'>;
@@ -26,7 +27,7 @@ export interface VipCenterDeps {
   /** The empty address form. */
   toAddressEdit: () => Promise<unknown>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  loginPrompt: () => void;
+  feedback: Feedback;
   log: (value: unknown, tag: string) => void;
 }
 
@@ -88,7 +89,7 @@ export class VipCenterController extends Controller {
   async queryAddressList(): Promise<void> {
     const res = await this.deps.address.apiList(1);
     if (res.codeType !== CodeType.succeed) return;
-    const page = ApiMethod.record(res, AddressListModel.fromJson, () => null, 'AddressMethod.apiList');
+    const page = readAnswer('AddressMethod.apiList', res, AddressListModel.fromJson);
     if (!page) return;
     if (page.item.length > 0) {
       this.onNavgetToActiveH5();
@@ -110,7 +111,7 @@ export class VipCenterController extends Controller {
   onNavgetToActiveH5(): void {
     const token = this.deps.tokenModel().token;
     if (!token) {
-      this.deps.loginPrompt();
+      this.deps.feedback.loginPrompt();
       return;
     }
     const url = lotteryUrl(this.deps.webHost(), token, this.deps.activeSuffix());

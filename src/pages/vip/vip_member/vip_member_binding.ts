@@ -1,4 +1,3 @@
-import { ApiMethod } from '../../../api/method/api_method';
 import { DictMethods } from '../../../api/method/dict_methods';
 import { GoodsMethods } from '../../../api/method/goods_methods';
 import { UserMethods } from '../../../api/method/user_methods';
@@ -6,12 +5,12 @@ import { showVelMoActionDialog } from '../../../components/dialogs/action_dialog
 import { settings } from '../../../helpers/settings';
 import type { Binding } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
-import { Overlay } from '../../../framework/overlay';
 import { Get } from '../../../framework/registry';
 import { Global } from '../../../services/global';
 import { LogUtil } from '../../../helpers/log_util';
 import { VipMemberController, type VipMemberDeps } from './vip_member_controller';
 import { openRelationSheet, openUnbundSheet } from './vip_member_sheets';
+import { feedback } from '../../../framework/feedback';
 
 /** The real dependencies; the sheets draw the controller they are opened for. */
 export function vipMemberDeps(controller: () => VipMemberController): VipMemberDeps {
@@ -24,9 +23,7 @@ export function vipMemberDeps(controller: () => VipMemberController): VipMemberD
     openRelationSheet: (member) => openRelationSheet(controller(), member),
     openUnbundSheet: () => openUnbundSheet(controller()),
     actionDialog: showVelMoActionDialog,
-    success: (text) => Overlay.success(text),
-    error: (text) => Overlay.error(text),
-    showFailure: (response) => void ApiMethod.onToast(response),
+    feedback,
     log: (value, tag) => LogUtil.e(value, tag),
     staticHost: () => settings().staticHost,
   };

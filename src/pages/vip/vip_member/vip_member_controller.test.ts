@@ -5,8 +5,9 @@ import { FamilyMemberListModel, type FamilyMemberItemModel } from '../../../mode
 import { FamilyRelationListModel } from '../../../model/family_relation_list_model';
 import { UserModel } from '../../../model/user_model';
 import { isInviteMode, VipMemberController, type VipMemberDeps } from './vip_member_controller';
+import { recordingFeedback } from '../../../framework/test_feedback';
+import { ok } from '../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
 const relation = (id: number, name: string) => ({ id: String(id), dictionary_name: name, dictionary_code: `r${id}`, group_id: '9', pinyin_code: '', wubi_code: '', sort: id });
 const member = (id: number, rel: string, group = 710001) => ({ family_user_id: id, wechat_avatar: `https://wx/${id}`, wechat_nickname: `n${id}`, relation: rel, family_membership_group_id: group });
 
@@ -33,9 +34,7 @@ function setup({ edit = ok(), unbind = ok(), choice = 'confirm' as 'confirm' | '
     openRelationSheet: vi.fn((m: FamilyMemberItemModel) => open('relation', m)),
     openUnbundSheet: vi.fn(() => open('unbund')),
     actionDialog: vi.fn(async () => choice),
-    success: vi.fn(),
-    error: vi.fn(),
-    showFailure: vi.fn(),
+    feedback: recordingFeedback(),
     log: vi.fn(),
     staticHost: () => 'https://static.velmo.example',
   } satisfies VipMemberDeps;
@@ -81,7 +80,7 @@ describe('VipMemberController', () => {
     const { c, deps, sheets } = await opened();
     c.onConfirmRelation(memberAt(c, 2));
     await c.onUpdateRelation(memberAt(c, 2));
-    expect(deps.error).toHaveBeenCalledWith('请先选择一名成员');
+    expect(deps.feedback.error).toHaveBeenCalledWith('请先选择一名成员');
     expect(deps.user.apiPostEditFamilyMemberRelation).not.toHaveBeenCalled();
     expect(sheets[0].closed).toBe(false);
   });
@@ -92,7 +91,7 @@ describe('VipMemberController', () => {
     c.onChangeSelectFamily(2);
     await c.onUpdateRelation(memberAt(c, 2));
     expect(deps.user.apiPostEditFamilyMemberRelation).toHaveBeenCalledWith(710001, 20032, 903);
-    expect([sheets[0].closed, deps.success.mock.calls]).toEqual([true, [['更新成功']]]);
+    expect([sheets[0].closed, deps.feedback.success.mock.calls]).toEqual([true, [['更新成功']]]);
     expect(deps.user.apiGetFamilyMemberList).toHaveBeenCalledTimes(2);
   });
 
@@ -103,8 +102,8 @@ describe('VipMemberController', () => {
     await vi.waitFor(() => expect(t.c.state.familyMemberList.data).toHaveLength(4));
     t.c.onConfirmRelation(memberAt(t.c, 1));
     await t.c.onUpdateRelation(memberAt(t.c, 1));
-    expect(t.deps.showFailure).toHaveBeenCalledWith(failed);
-    expect([t.deps.success.mock.calls.length, t.deps.user.apiGetFamilyMemberList.mock.calls.length]).toEqual([0, 1]);
+    expect(t.deps.feedback.error).toHaveBeenCalledWith(failed.message);
+    expect([t.deps.feedback.success.mock.calls.length, t.deps.user.apiGetFamilyMemberList.mock.calls.length]).toEqual([0, 1]);
   });
 
   it('invite mode: "发送微信邀请" needs a chip, then only closes the sheet', async () => {
@@ -113,7 +112,7 @@ describe('VipMemberController', () => {
     c.onInviteFamily();
     expect([c.state.selectRelationIndex, isInviteMode(sheets[0].member!)]).toEqual([-1, true]);
     c.onInviteFamilyByWechat();
-    expect([deps.error.mock.calls, sheets[0].closed]).toEqual([[['请先选择一名成员']], false]);
+    expect([deps.feedback.error.mock.calls, sheets[0].closed]).toEqual([[['请先选择一名成员']], false]);
     c.onChangeSelectFamily(0);
     c.onInviteFamilyByWechat();
     expect(sheets[0].closed).toBe(true);
@@ -145,7 +144,7 @@ describe('VipMemberController', () => {
       confirmText: '立即解绑',
     });
     expect(deps.user.apiPostUnbundFamilyMember).toHaveBeenCalledWith(710001, [20031]);
-    expect(deps.success).toHaveBeenCalledWith('解绑成功');
+    expect(deps.feedback.success).toHaveBeenCalledWith('解绑成功');
     expect(deps.user.apiGetFamilyMemberList).toHaveBeenCalledTimes(2);
   });
 
@@ -157,7 +156,7 @@ describe('VipMemberController', () => {
     c.onShowUnbundFamily();
     for (const i of ticks) c.onSelectUnbundFamily(i);
     await c.onUnbundFamily();
-    expect(deps.error).toHaveBeenCalledWith('请选择要解绑的家人');
+    expect(deps.feedback.error).toHaveBeenCalledWith('请选择要解绑的家人');
     expect(sheets[0].closed).toBe(false);
     expect(deps.actionDialog).not.toHaveBeenCalled();
     expect(deps.user.apiPostUnbundFamilyMember).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { CodeType, type ApiResponse } from '../../../api/api_response';
+import { CodeType } from '../../../api/api_response';
 import type { DictMethods } from '../../../api/method/dict_methods';
 import type { GoodsMethods } from '../../../api/method/goods_methods';
 import type { UserMethods } from '../../../api/method/user_methods';
@@ -9,6 +9,8 @@ import type { GoodsItemModel } from '../../../model/family_goods_model';
 import { FamilyMemberItemModel } from '../../../model/family_member_list_model';
 import type { UserModel } from '../../../model/user_model';
 import { VipMemberState } from './vip_member_state';
+import { type Feedback } from '../../../framework/feedback';
+import { tellOutcome } from '../../../api/method/api_method';
 
 export interface VipMemberDeps {
   goods: Pick<typeof GoodsMethods, 'apiGetFamilyGoodsList'>;
@@ -21,10 +23,7 @@ export interface VipMemberDeps {
   /** Opens the unbind sheet; the function closes it. */
   openUnbundSheet: () => () => void;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  success: (text: string) => void;
-  error: (text: string) => void;
-  /** The message of a failed answer, or the login prompt. */
-  showFailure: (response: ApiResponse) => void;
+  feedback: Feedback;
   log: (value: unknown, tag: string) => void;
   staticHost: () => string;
 }
@@ -96,23 +95,23 @@ export class VipMemberController extends Controller {
   async onUpdateRelation(member: FamilyMemberItemModel): Promise<void> {
     const relation = this.chosenRelation;
     if (!relation) {
-      this.deps.error(chooseFirstText);
+      this.deps.feedback.error(chooseFirstText);
       return;
     }
     this.closeSheet?.();
     const res = await this.deps.user.apiPostEditFamilyMemberRelation(member.familyMembershipGroupId, member.familyUserId, relation.id);
     if (res.codeType === CodeType.succeed) {
       void this.loadVipData();
-      this.deps.success('更新成功');
+      this.deps.feedback.success('更新成功');
     } else {
-      this.deps.showFailure(res);
+      void tellOutcome(this.deps.feedback, res);
     }
   }
 
   /** "发送微信邀请": only checks that a relation is chosen and closes the sheet. */
   onInviteFamilyByWechat(): void {
     if (!this.chosenRelation) {
-      this.deps.error(chooseFirstText);
+      this.deps.feedback.error(chooseFirstText);
       return;
     }
     this.closeSheet?.();
@@ -151,7 +150,7 @@ export class VipMemberController extends Controller {
   async onUnbundFamily(): Promise<void> {
     this.deps.log(`正在解绑的id：${JSON.stringify(this.state.unbundFamilyList)}`, 'onUnbundFamily');
     if (this.unbundBody().userIds.length === 0) {
-      this.deps.error(chooseUnbundText);
+      this.deps.feedback.error(chooseUnbundText);
       return;
     }
     this.closeSheet?.();
@@ -165,10 +164,10 @@ export class VipMemberController extends Controller {
     const { groupId, userIds } = this.unbundBody();
     const res = await this.deps.user.apiPostUnbundFamilyMember(groupId, userIds);
     if (res.codeType === CodeType.succeed) {
-      this.deps.success('解绑成功');
+      this.deps.feedback.success('解绑成功');
       void this.loadVipData();
     } else {
-      this.deps.showFailure(res);
+      void tellOutcome(this.deps.feedback, res);
     }
   }
 

@@ -3,6 +3,7 @@ import { CodeType } from '../../../../api/api_response';
 import type { DictMethods } from '../../../../api/method/dict_methods';
 import { DictionariesListModel, DictionariesModel } from '../../../../model/dictionaries_model';
 import { DiagnosisPickerState } from './diagnosis_picker_state';
+import { readAnswer } from '../../../../api/read_answer';
 
 export interface DiagnosisPickerDeps {
   dictionaries: Pick<typeof DictMethods, 'apiGeDictionaries'>;
@@ -36,14 +37,15 @@ export class DiagnosisPickerLogic {
     if (seq !== this.seq) return;
     runInAction(() => {
       s.response = res;
-      if (res.codeType !== CodeType.succeed) {
+      const list = readAnswer('DictMethods.apiGeDictionaries', res, DictionariesListModel.fromJson);
+      if (!list) {
         // The entries of an earlier search are no answer to this one: the picker says it failed.
         s.entries = [];
         s.failure = res.message ?? '网络连接中断';
         return;
       }
       s.failure = null;
-      s.entries = DictionariesListModel.fromJson(res.data).item;
+      s.entries = list.item;
       if (s.entries.length === 0) res.codeType = CodeType.empty;
     });
   }

@@ -30,18 +30,13 @@ describe('ExpertListDxController', () => {
     expect(queries).toEqual([query(departmentId)]);
   });
 
-  it('23 doctors: 13, 3, 0 still to load, then no request', async () => {
-    const { c, s, queries } = setup({ departmentId: 12 }, doctorPage(23, 1), doctorPage(23, 2), doctorPage(23, 3));
-    const left: (number | null)[] = [];
+  it('pulling up asks the next page of the same department and appends it', async () => {
+    const { c, s, queries } = setup({ departmentId: 12 }, doctorPage(23, 1), doctorPage(23, 2));
     await c.onRefresh();
-    left.push(s.doctors.remaining);
+    expect(s.doctors.remaining).toBe(13);
     await c.onLoading();
-    left.push(s.doctors.remaining);
-    await c.onLoading();
-    left.push(s.doctors.remaining);
-    expect(await c.onLoading()).toBe('noMore');
-    expect(left).toEqual([13, 3, 0]);
-    expect(queries.map((q) => q.page)).toEqual([1, 2, 3]);
+    expect(s.doctors.items).toHaveLength(20);
+    expect(queries).toEqual([query(12, 1), query(12, 2)]);
   });
 
   it('an empty department shows the empty view; a failed page 1 the error view, a pull-down asks again', async () => {

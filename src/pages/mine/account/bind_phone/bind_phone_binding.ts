@@ -3,9 +3,10 @@ import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
 import { BindPhoneController, type BindPhoneDeps } from './bind_phone_controller';
+import { feedback } from '../../../../framework/feedback';
 
 export function bindPhoneDeps(): BindPhoneDeps {
-  return { users: UserMethods };
+  return { users: UserMethods, feedback };
 }
 
 export class BindPhoneBinding implements Binding {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserMethods } from '../../../../api/method/user_methods';
 import { fail, ok, recordToasts, scriptedOps } from '../../account_test_fakes';
 import { BindPhoneController } from './bind_phone_controller';
+import { feedback } from '../../../../framework/feedback';
 
 type Ops = Pick<typeof UserMethods, 'apiSendChangePhoneCode' | 'apiSelfPhone' | 'apiGetUserInfo'>;
 let toasts: ReturnType<typeof recordToasts>;
@@ -12,7 +13,7 @@ function open(phone = '13800138000') {
     apiSelfPhone: () => ok(),
     apiGetUserInfo: () => null,
   });
-  const c = new BindPhoneController({ users: server.ops }, { phone });
+  const c = new BindPhoneController({ users: server.ops, feedback }, { phone });
   c.onInit();
   return { c, server };
 }

@@ -1,5 +1,5 @@
 import type { UserMethods } from '../../../../api/method/user_methods';
-import { Overlay } from '../../../../framework/overlay';
+import type { Feedback } from '../../../../framework/feedback';
 import type { ArgsOf } from '../../../../framework/route_map';
 import { VerificationCodeForm } from '../../../../model/verification_code_form';
 import { SmsCodeController } from '../sms_code_controller';
@@ -8,6 +8,7 @@ import { maskedPhone } from '../phone_text';
 
 export interface BindPhoneDeps {
   users: Pick<typeof UserMethods, 'apiSendChangePhoneCode' | 'apiSelfPhone' | 'apiGetUserInfo'>;
+  feedback: Feedback;
 }
 
 export class BindPhoneController extends SmsCodeController<BindPhoneState> {
@@ -15,7 +16,7 @@ export class BindPhoneController extends SmsCodeController<BindPhoneState> {
     private readonly deps: BindPhoneDeps,
     private readonly args: ArgsOf<'/mine/bindPhone'>,
   ) {
-    super(new BindPhoneState());
+    super(new BindPhoneState(), deps.feedback);
   }
 
   override onInit(): void {
@@ -35,7 +36,7 @@ export class BindPhoneController extends SmsCodeController<BindPhoneState> {
     const phone = this.phoneToSend();
     if (phone === null) return Promise.resolve();
     if (phone === this.state.currentPhone) {
-      Overlay.toast('新号码与当前绑定手机号码相同，请重新输入');
+      this.feedback.toast('新号码与当前绑定手机号码相同，请重新输入');
       return Promise.resolve();
     }
     return this.requestCode(() => this.deps.users.apiSendChangePhoneCode(phone));

@@ -4,9 +4,10 @@ import { Nav } from '../../../../framework/navigator';
 import { Get } from '../../../../framework/registry';
 import { Global } from '../../../../services/global';
 import { BindWechatController, type BindWechatDeps } from './bind_wechat_controller';
+import { feedback } from '../../../../framework/feedback';
 
 export function bindWechatDeps(): BindWechatDeps {
-  return { users: UserMethods, getProfile: () => Global.getProfile(), nav: Nav };
+  return { users: UserMethods, getProfile: () => Global.getProfile(), nav: Nav, feedback };
 }
 
 export class BindWechatBinding implements Binding {

@@ -4,6 +4,7 @@ import { overrideSettings, settings } from '../../../../helpers/settings';
 import { UserModel } from '../../../../model/user_model';
 import { fail, flush, ok, recordToasts, scriptedOps, stubNav } from '../../account_test_fakes';
 import { BindWechatController } from './bind_wechat_controller';
+import { feedback } from '../../../../framework/feedback';
 
 type Ops = Pick<typeof UserMethods, 'apiWechatUnbindSendCode' | 'apiWechatUnbind' | 'apiGetUserInfo'>;
 const stored = new UserModel({
@@ -25,7 +26,7 @@ async function open(profile: UserModel = stored) {
     apiWechatUnbind: () => ok(),
     apiGetUserInfo: () => null,
   });
-  const c = new BindWechatController({ users: server.ops, getProfile: async () => profile, nav });
+  const c = new BindWechatController({ users: server.ops, getProfile: async () => profile, nav, feedback });
   await c.onInit();
   return { c, nav, server, result };
 }

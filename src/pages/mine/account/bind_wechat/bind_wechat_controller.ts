@@ -6,17 +6,19 @@ import { ImageUtils } from '../../../../helpers/image_utils';
 import { SmsCodeController } from '../sms_code_controller';
 import { BindWechatState } from './bind_wechat_state';
 import { maskedPhone } from '../phone_text';
+import { type Feedback } from '../../../../framework/feedback';
 
 export interface BindWechatDeps {
   users: Pick<typeof UserMethods, 'apiWechatUnbindSendCode' | 'apiWechatUnbind' | 'apiGetUserInfo'>;
   getProfile(): Promise<UserModel>;
   nav: Pick<Navigator, 'back'>;
+  feedback: Feedback;
 }
 
 /** Unbinding only: the code always goes to the phone of the stored profile. */
 export class BindWechatController extends SmsCodeController<BindWechatState> {
   constructor(private readonly deps: BindWechatDeps) {
-    super(new BindWechatState());
+    super(new BindWechatState(), deps.feedback);
   }
 
   override async onInit(): Promise<void> {

@@ -3,10 +3,9 @@ import { showVelMoActionDialog } from '../../../../components/dialogs/action_dia
 import { districtCodeOf, showRegionPicker } from '../../../../components/region_picker';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
-import { Overlay } from '../../../../framework/overlay';
 import { Get } from '../../../../framework/registry';
-import { showFailure } from '../address_binding';
 import { EditAddressController, type EditAddressDeps } from './edit_address_controller';
+import { feedback } from '../../../../framework/feedback';
 
 export function editAddressDeps(): EditAddressDeps {
   return {
@@ -15,9 +14,7 @@ export function editAddressDeps(): EditAddressDeps {
     pickRegion: (names) => showRegionPicker({ level: 'district', names }),
     districtCodeOf,
     actionDialog: showVelMoActionDialog,
-    toast: (text) => Overlay.toast(text),
-    success: (text) => Overlay.success(text),
-    showFailure,
+    feedback,
   };
 }
 

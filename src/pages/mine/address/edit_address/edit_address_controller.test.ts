@@ -1,12 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiResponse } from '../../../../api/api_response';
 import { districtCodeOf } from '../../../../components/region_data';
 import type { RegionChoice } from '../../../../components/region_data';
 import type { AddressModel } from '../../../../model/address_model';
 import { EditAddressController, type EditAddressDeps } from './edit_address_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
+import { ok, failed } from '../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
-const fail = (code: number, message?: string) => ApiResponse.fromJson({ code, message });
 
 const stored = {
   id: 3001,
@@ -36,9 +35,7 @@ function setup({ detail = ok(stored), region = nanshan as RegionChoice | null, s
     pickRegion: vi.fn(async () => region),
     districtCodeOf,
     actionDialog: vi.fn(async () => dialog),
-    toast: vi.fn(),
-    success: vi.fn(),
-    showFailure: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies EditAddressDeps;
   return deps;
 }
@@ -77,8 +74,8 @@ describe('EditAddressController', () => {
   });
 
   it.each([
-    ['a failed load', fail(404, '收货地址不存在'), { login: false, message: '收货地址不存在' }],
-    ['an expired login', fail(401, '登录已过期'), { login: true, message: '登录已过期' }],
+    ['a failed load', failed('收货地址不存在', { code: 404 }), { login: false, message: '收货地址不存在' }],
+    ['an expired login', failed('登录已过期', { code: 401 }), { login: true, message: '登录已过期' }],
     ['an address that cannot be read', ok({ ...stored, real_name: null }), { login: false, message: '数据加载失败，请稍后重试' }],
   ])('%s says why instead of an empty form, and nothing can be saved as a new address', async (_n, detail, failure) => {
     const deps = setup({ detail });
@@ -91,7 +88,7 @@ describe('EditAddressController', () => {
   });
 
   it('"重新加载" asks for the address again and turns the page into its form', async () => {
-    const deps = setup({ detail: fail(500, '服务器繁忙') });
+    const deps = setup({ detail: failed('服务器繁忙', { code: 500 }) });
     const c = await open(deps, { id: 3001 });
     deps.address.apiDetail.mockResolvedValue(ok(stored));
     c.onReload();
@@ -178,7 +175,7 @@ describe('EditAddressController', () => {
       id: null, real_name: '陈静', phone: '13812345678', area_code: 440305, area_name: '广东省 深圳市 南山区',
       address: '科技园中区科技中一路', default_address: 1, user_id: null, longitude: 0, latitude: 0, door_address: '3栋501',
     });
-    expect(deps.success).toHaveBeenCalledWith('添加成功');
+    expect(deps.feedback.success).toHaveBeenCalledWith('添加成功');
     expect(deps.nav.back).toHaveBeenCalledWith(true);
   });
 
@@ -188,7 +185,7 @@ describe('EditAddressController', () => {
     c.onChangeSetDefault();
     await c.onEditAddress();
     expect(deps.address.apiEdit.mock.calls[0][0].toJson()).toEqual({ ...stored, default_address: 0 });
-    expect(deps.success).toHaveBeenCalledWith('修改成功');
+    expect(deps.feedback.success).toHaveBeenCalledWith('修改成功');
   });
 
   it.each([
@@ -201,7 +198,7 @@ describe('EditAddressController', () => {
     await fillNew(c, phone);
     await c.onEditAddress();
     expect(deps.address.apiAdd).toHaveBeenCalledTimes(passes ? 1 : 0);
-    expect(deps.toast.mock.calls).toEqual(passes ? [] : [['请输入正确的手机号']]);
+    expect(deps.feedback.toast.mock.calls).toEqual(passes ? [] : [['请输入正确的手机号']]);
   });
 
   it('a grey button takes the tap and does nothing', async () => {
@@ -209,7 +206,7 @@ describe('EditAddressController', () => {
     const c = await open(deps);
     c.onNameChanged('陈静');
     await c.onEditAddress();
-    expect([deps.address.apiAdd.mock.calls.length, deps.toast.mock.calls.length]).toEqual([0, 0]);
+    expect([deps.address.apiAdd.mock.calls.length, deps.feedback.toast.mock.calls.length]).toEqual([0, 0]);
   });
 
   it.each([
@@ -217,12 +214,12 @@ describe('EditAddressController', () => {
     ['delete', (c: EditAddressController) => c.onDeleteAddress()],
   ])('a failed %s shows the answer and stays', async (_n, act) => {
     const deps = setup();
-    const failed = fail(400, '最多只能添加20个收货地址');
-    deps.address.apiEdit.mockResolvedValueOnce(failed);
-    deps.address.apiDelete.mockResolvedValueOnce(failed);
+    const refused = failed('最多只能添加20个收货地址', { code: 400 });
+    deps.address.apiEdit.mockResolvedValueOnce(refused);
+    deps.address.apiDelete.mockResolvedValueOnce(refused);
     const c = await open(deps, { id: 3001 });
     await act(c);
-    expect(deps.showFailure).toHaveBeenCalledWith(failed);
+    expect(deps.feedback.error).toHaveBeenCalledWith(refused.message);
     expect(deps.nav.back).not.toHaveBeenCalled();
   });
 

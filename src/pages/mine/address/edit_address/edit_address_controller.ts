@@ -1,6 +1,7 @@
-import { CodeType, type ApiResponse } from '../../../../api/api_response';
+import { CodeType } from '../../../../api/api_response';
+import { tellOutcome } from '../../../../api/method/api_method';
 import type { AddressMethod } from '../../../../api/method/address_method';
-import { ApiMethod } from '../../../../api/method/api_method';
+import { readAnswer } from '../../../../api/read_answer';
 import { loadFailureOf } from '../../../../components/paged_list';
 import type { ActionChoice, VelMoActionDialogOptions } from '../../../../components/dialogs/action_dialog';
 import { regionText, type RegionChoice } from '../../../../components/region_data';
@@ -11,6 +12,7 @@ import type { ArgsOf } from '../../../../framework/route_map';
 import { isMobile } from '../../../../helpers/validators';
 import { isSearchResult, type SearchDetailAddressResult } from '../search_detail_address/search_detail_address_controller';
 import { EditAddressState } from './edit_address_state';
+import { type Feedback } from '../../../../framework/feedback';
 
 export interface EditAddressDeps {
   address: Pick<typeof AddressMethod, 'apiDetail' | 'apiAdd' | 'apiEdit' | 'apiDelete'>;
@@ -20,10 +22,7 @@ export interface EditAddressDeps {
   /** A district's code by its names, or null. */
   districtCodeOf: (province: string, city: string, district: string) => Promise<string | null>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  toast: (text: string) => void;
-  success: (text: string) => void;
-  /** The message of a failed answer, or the login prompt. */
-  showFailure: (response: ApiResponse) => void;
+  feedback: Feedback;
 }
 
 // A name or address of blanks names nobody and nowhere.
@@ -56,7 +55,7 @@ export class EditAddressController extends Controller {
 
   async onInitDetail(id: number): Promise<void> {
     const res = await this.deps.address.apiDetail(String(id));
-    const record = ApiMethod.record<AddressModel | null>(res, AddressModel.fromJson, () => null, 'AddressMethod.apiDetail');
+    const record = readAnswer('AddressMethod.apiDetail', res, AddressModel.fromJson);
     // The address to edit did not come: the page says why rather than offering an empty form,
     // whose "添加" would save a second address.
     if (!record) {
@@ -89,7 +88,7 @@ export class EditAddressController extends Controller {
 
   secondValidField(): boolean {
     if (isMobile(this.state.record.phone)) return true;
-    this.deps.toast('请输入正确的手机号');
+    this.deps.feedback.toast('请输入正确的手机号');
     return false;
   }
 
@@ -162,10 +161,10 @@ export class EditAddressController extends Controller {
     try {
       const res = this.state.isEdit ? await this.deps.address.apiEdit(record) : await this.deps.address.apiAdd(record);
       if (res.codeType !== CodeType.succeed) {
-        this.deps.showFailure(res);
+        void tellOutcome(this.deps.feedback, res);
         return;
       }
-      this.deps.success(this.state.isEdit ? '修改成功' : '添加成功');
+      this.deps.feedback.success(this.state.isEdit ? '修改成功' : '添加成功');
       await this.deps.nav.back(true);
     } finally {
       this.saving = false;
@@ -178,10 +177,10 @@ export class EditAddressController extends Controller {
     if (choice !== 'confirm') return;
     const res = await this.deps.address.apiDelete(this.state.record);
     if (res.codeType !== CodeType.succeed) {
-      this.deps.showFailure(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
-    this.deps.success('删除成功');
+    this.deps.feedback.success('删除成功');
     await this.deps.nav.back(true);
   }
 

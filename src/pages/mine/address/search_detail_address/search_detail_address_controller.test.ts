@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiWxResponse } from '../../../../api/tencent_http_client';
 import { SearchAddressModel } from '../../../../model/search_address_model';
 import { SearchDetailAddressController, type SearchDetailAddressDeps } from './search_detail_address_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 const place = (title: string, district = '南山区') => ({
   id: title,
@@ -23,7 +24,7 @@ function setup(respond: (keyword: string, pageIndex: number) => Promise<ApiWxRes
     address: { apiGetDetailAddressList: vi.fn((keyword: string, pageIndex: number, _region: string | null) => respond(keyword, pageIndex)) },
     nav: { back: vi.fn(async () => undefined) },
     actionDialog: vi.fn(async () => dialog),
-    notice: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies SearchDetailAddressDeps;
   return deps;
 }
@@ -85,7 +86,7 @@ describe('SearchDetailAddressController', () => {
     await c.onLoading();
     expect(pages).toEqual([1, 2, 2]);
     expect(c.state.suggestions.items).toHaveLength(23);
-    expect(deps.notice.mock.calls).toEqual([['无法连接服务器']]);
+    expect(deps.feedback.toast.mock.calls).toEqual([['无法连接服务器']]);
   });
 
   it.each([
@@ -95,7 +96,7 @@ describe('SearchDetailAddressController', () => {
     const deps = setup(async () => failed);
     const c = open(deps);
     await type(c, '科技园');
-    expect(deps.notice.mock.calls).toEqual([[said]]);
+    expect(deps.feedback.toast.mock.calls).toEqual([[said]]);
     expect(c.state.suggestions.items).toEqual([]);
   });
 
@@ -104,7 +105,7 @@ describe('SearchDetailAddressController', () => {
     const c = open(deps);
     await type(c, '  ');
     expect(deps.address.apiGetDetailAddressList).not.toHaveBeenCalled();
-    expect(deps.notice).not.toHaveBeenCalled();
+    expect(deps.feedback.toast).not.toHaveBeenCalled();
   });
 
   it('an answer without a list, or with a list and no count, keeps or ends the paging', async () => {

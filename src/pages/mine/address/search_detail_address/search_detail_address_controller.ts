@@ -6,12 +6,12 @@ import { PagedList, type PageAnswer } from '../../../../components/paged_list';
 import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import type { PageConfigModel } from '../../../../model/page_config_model';
-import { RecordFormatError } from '../../../../helpers/json_reader';
 import { SearchAddressModel } from '../../../../model/search_address_model';
 import type { ArgsOf } from '../../../../framework/route_map';
 import { AppUtil } from '../../../../helpers/app_util';
-import { LogUtil } from '../../../../helpers/log_util';
 import { SearchDetailAddressState } from './search_detail_address_state';
+import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
 
 /** What the search gives back to the address form. */
 export interface SearchDetailAddressResult {
@@ -29,8 +29,7 @@ export interface SearchDetailAddressDeps {
   address: Pick<typeof AddressMethod, 'apiGetDetailAddressList'>;
   nav: Pick<Navigator, 'back'>;
   actionDialog: (options: VelMoActionDialogOptions) => Promise<ActionChoice | undefined>;
-  /** Why a search brought nothing back (the service failed, not "no places"). */
-  notice: (text: string) => void;
+  feedback: Feedback;
 }
 
 /** An answer that changes nothing: a stale or unusable one keeps the suggestions and the paging. */
@@ -114,16 +113,9 @@ export class SearchDetailAddressController extends Controller {
     if (this.closed || keyword !== this.state.keyword) return kept();
     this.state.response = res;
     // No list: the request or the service failed, which is not "no places" and is said.
-    if (!Array.isArray(res.data)) {
-      this.deps.notice(res.message || '网络连接中断');
-      return kept();
-    }
-    let items: SearchAddressModel[];
-    try {
-      items = res.data.map((e) => SearchAddressModel.fromJson(e));
-    } catch (e) {
-      if (!(e instanceof RecordFormatError)) throw e;
-      LogUtil.e(`AddressMethod.apiGetDetailAddressList: unreadable ${e.record}."${e.key}"`, 'SearchDetailAddress');
+    const items = readAnswer('AddressMethod.apiGetDetailAddressList', res, (data) => (Array.isArray(data) ? data.map((e) => SearchAddressModel.fromJson(e)) : null));
+    if (items === null) {
+      if (res.failureKind !== 'bad-data') this.deps.feedback.toast(res.message || '网络连接中断');
       return kept();
     }
     // Without a count the service has nothing more to give.

@@ -2,12 +2,12 @@ import { DictMethods } from '../../../../api/method/dict_methods';
 import { FamilyMethod } from '../../../../api/method/family_method';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
-import { Overlay } from '../../../../framework/overlay';
+import { feedback } from '../../../../framework/feedback';
 import { Get } from '../../../../framework/registry';
 import { AddFamilyController, type AddFamilyDeps } from './add_family_controller';
 
 export function addFamilyDeps(): AddFamilyDeps {
-  return { dict: DictMethods, family: FamilyMethod, nav: Nav, toast: (message) => Overlay.error(message) };
+  return { dict: DictMethods, family: FamilyMethod, nav: Nav, feedback };
 }
 
 export class AddFamilyBinding implements Binding {

@@ -3,9 +3,9 @@ import { ApiResponse, type JsonMap } from '../../../../api/api_response';
 import type { DictionariesModel } from '../../../../model/dictionaries_model';
 import { AddFamilyController, type AddFamilyDeps } from './add_family_controller';
 import { AddFamilyForm, parseBirthday } from './add_family_form';
+import { recordingFeedback } from '../../../../framework/test_feedback';
+import { ok, failed } from '../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
-const fail = (code: number, message: string) => ApiResponse.fromJson({ code, message });
 
 const relations = {
   total: '3',
@@ -43,7 +43,7 @@ function setup(overrides: Partial<{ dictionaries: () => Promise<ApiResponse>; de
       apiEdit: vi.fn(async (_body: JsonMap, _id: number) => ok()),
     },
     nav: { back: vi.fn(async () => undefined) },
-    toast: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies AddFamilyDeps;
   return deps;
 }
@@ -93,7 +93,7 @@ describe('AddFamilyController add mode', () => {
     const deps = setup();
     const c = await openAdd(deps);
     await fill(c, fields);
-    expect(deps.toast.mock.calls).toEqual([[message]]);
+    expect(deps.feedback.error.mock.calls).toEqual([[message]]);
     expect(deps.family.apiAdd).not.toHaveBeenCalled();
   });
 
@@ -104,7 +104,7 @@ describe('AddFamilyController add mode', () => {
     const deps = setup();
     const c = await openAdd(deps);
     await fill(c, fields);
-    expect(deps.toast).not.toHaveBeenCalled();
+    expect(deps.feedback.error).not.toHaveBeenCalled();
     const body = deps.family.apiAdd.mock.calls[0][0];
     expect(Object.keys(body)).toEqual(['real_name', 'id_card', 'sex', 'birthday', 'phone', 'relation_dictionary_id']);
     expect(body).toMatchObject({ id_card: idCard, sex, relation_dictionary_id: 102, phone: '13800138000' });
@@ -134,7 +134,7 @@ describe('AddFamilyController add mode', () => {
 
   it('a failed save keeps the page open with the form as typed', async () => {
     const deps = setup();
-    deps.family.apiAdd.mockResolvedValueOnce(fail(400, '该家庭成员已存在'));
+    deps.family.apiAdd.mockResolvedValueOnce(failed('该家庭成员已存在', { code: 400 }));
     const c = await openAdd(deps);
     await fill(c, good);
     expect(deps.nav.back).not.toHaveBeenCalled();
@@ -142,11 +142,11 @@ describe('AddFamilyController add mode', () => {
   });
 
   it('a failed relation answer leaves the picker empty and saving stops at the relation', async () => {
-    const deps = setup({ dictionaries: async () => fail(500, '服务器繁忙') });
+    const deps = setup({ dictionaries: async () => failed('服务器繁忙', { code: 500 }) });
     const c = await openAdd(deps);
     await fill(c, { ...good, relation: 0 });
     expect(c.state.relationNames).toEqual([]);
-    expect(deps.toast.mock.calls).toEqual([['请选择关系']]);
+    expect(deps.feedback.error.mock.calls).toEqual([['请选择关系']]);
   });
 });
 
@@ -201,17 +201,17 @@ describe('AddFamilyController edit mode', () => {
     c.onInit();
     await flush();
     await c.onSubmit();
-    expect(deps.toast.mock.calls).toEqual([['请输入正确的身份证号码']]);
+    expect(deps.feedback.error.mock.calls).toEqual([['请输入正确的身份证号码']]);
   });
 
   it('a failed detail keeps the start values with the id, so saving stops at the name', async () => {
-    const deps = setup({ detail: async () => fail(404, '家庭成员不存在') });
+    const deps = setup({ detail: async () => failed('家庭成员不存在', { code: 404 }) });
     const c = new AddFamilyController(deps, { id: 8 });
     c.onInit();
     await flush();
     await c.onSubmit();
     expect(c.state.id).toBe(8);
-    expect(deps.toast.mock.calls).toEqual([['请输入正确的姓名']]);
+    expect(deps.feedback.error.mock.calls).toEqual([['请输入正确的姓名']]);
   });
 });
 

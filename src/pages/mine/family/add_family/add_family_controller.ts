@@ -7,13 +7,14 @@ import { DictionariesListModel, DictionariesModel } from '../../../../model/dict
 import type { ArgsOf } from '../../../../framework/route_map';
 import { AddFamilyForm } from './add_family_form';
 import { AddFamilyState } from './add_family_state';
+import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
 
 export interface AddFamilyDeps {
   dict: Pick<typeof DictMethods, 'apiGeDictionaries'>;
   family: Pick<typeof FamilyMethod, 'apiDetail' | 'apiAdd' | 'apiEdit'>;
   nav: Pick<Navigator, 'back'>;
-  /** The error message of a failed check. */
-  toast: (message: string) => void;
+  feedback: Feedback;
 }
 
 export const relationQuery = (): DictionariesModel => new DictionariesModel({ groupCode: 'family_relation', page: 1, perPage: 20 });
@@ -49,8 +50,8 @@ export class AddFamilyController extends Controller {
 
   async onInitFamilyRelationship(): Promise<void> {
     const res = await this.deps.dict.apiGeDictionaries(relationQuery());
-    if (res.codeType !== CodeType.succeed) return;
-    const list = DictionariesListModel.fromJson(res.data);
+    const list = readAnswer('DictMethods.apiGeDictionaries', res, DictionariesListModel.fromJson);
+    if (!list) return;
     this.state.relationList = list.item;
     this.state.relationNames = list.item.map((e) => e.dictionaryName ?? '');
     this.matchRelation();
@@ -58,8 +59,8 @@ export class AddFamilyController extends Controller {
 
   async onDetail(id: number): Promise<void> {
     const res = await this.deps.family.apiDetail(id);
-    if (res.codeType !== CodeType.succeed) return;
-    const form = AddFamilyForm.fromJson(res.data);
+    const form = readAnswer('FamilyMethod.apiDetail', res, AddFamilyForm.fromJson);
+    if (!form) return;
     this.state.nameController.setText(form.realName);
     this.state.idCardController.setText(form.idCard);
     this.state.phoneController.setText(form.phone);
@@ -115,7 +116,7 @@ export class AddFamilyController extends Controller {
     const form = this.state.form;
     const failure = form.check();
     if (failure) {
-      this.deps.toast(failure);
+      this.deps.feedback.error(failure);
       return;
     }
     this.saving = true;

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../api/api_response';
 import type { HealthUpdateParamModel } from '../../../../model/health_basic_model';
 import { HealthBasicController, type HealthBasicDeps } from './health_basic_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
+import { ok, failed } from '../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
-const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
 
 const stored = {
   id: 5,
@@ -37,7 +37,7 @@ function setup({ loads = [] as ApiResponse[], saves = [] as ApiResponse[] } = {}
       }),
     },
     nav: { push: vi.fn(async () => undefined as unknown) },
-    onToast: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies HealthBasicDeps;
   const c = new HealthBasicController(deps, 12);
   return { c, deps, sent };
@@ -100,7 +100,7 @@ describe('HealthBasicController', () => {
   });
 
   it('sends nothing while the record has not loaded, and saves once a second load succeeds', async () => {
-    const { c, deps, sent } = setup({ loads: [fail('网络不稳定')] });
+    const { c, deps, sent } = setup({ loads: [failed('网络不稳定')] });
     c.onInit();
     await vi.waitFor(() => expect(c.state.loadFailed).toBe(true));
     await c.selectBoolType('O型');
@@ -109,14 +109,14 @@ describe('HealthBasicController', () => {
     expect(c.state.loadFailed).toBe(false);
     await c.selectBoolType('O型');
     expect(sent).toEqual([{ ...loadedBody, blood_type: 'O型' }]);
-    expect(deps.onToast).not.toHaveBeenCalled();
+    expect(deps.feedback.error).not.toHaveBeenCalled();
   });
 
   it('a failed save shows the answer, puts the body back to the record and the next save carries only its own change', async () => {
-    const failed = fail('保存失败了');
-    const { c, deps, sent } = await opened({ saves: [failed] });
+    const refused = failed('保存失败了');
+    const { c, deps, sent } = await opened({ saves: [refused] });
     await c.selectBoolType('O型');
-    expect(deps.onToast).toHaveBeenCalledWith(failed);
+    expect(deps.feedback.error).toHaveBeenCalledWith(refused.message);
     expect(c.state.updateParmas.bloodType).toBe('A型');
     await c.selectOccupationType('军人');
     expect(sent[1]).toEqual({ ...loadedBody, career: '军人' });

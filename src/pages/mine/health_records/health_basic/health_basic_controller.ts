@@ -6,9 +6,12 @@ import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { DictionariesListModel } from '../../../../model/dictionaries_model';
 import { HealthBasicModel, HealthUpdateParamModel } from '../../../../model/health_basic_model';
-import { RecordFormatError } from '../../../../helpers/json_reader';
 import { LogUtil } from '../../../../helpers/log_util';
 import { HealthBasicState } from './health_basic_state';
+import { readAnswer } from '../../../../api/read_answer';
+import { unreadableText } from '../../../../components/paged_list';
+import { type Feedback } from '../../../../framework/feedback';
+import { tellOutcome } from '../../../../api/method/api_method';
 
 export type AreaKind = 'censusRegister' | 'location';
 type OptionList = 'workList' | 'boolTypeList' | 'isGetMarried';
@@ -16,8 +19,7 @@ type OptionList = 'workList' | 'boolTypeList' | 'isGetMarried';
 export interface HealthBasicDeps {
   health: Pick<typeof HealthMethod, 'getUserHealBasic' | 'getDictionaryList' | 'updateHealthBasic'>;
   nav: Pick<Navigator, 'push'>;
-  /** Shows a failed save: the server's message, or the login prompt. */
-  onToast: (response: ApiResponse) => unknown;
+  feedback: Feedback;
 }
 
 export class HealthBasicController extends Controller {
@@ -49,24 +51,19 @@ export class HealthBasicController extends Controller {
     const res = await this.deps.health.getUserHealBasic(String(this.state.familyId));
     if (seq !== this.loadSeq) return;
     runInAction(() => {
-      if (res.codeType !== CodeType.succeed) {
-        this.state.response = res;
+      // One answer, two records: what the page shows and the body it saves.
+      const read = readAnswer('HealthMethod.getUserHealBasic', res, (data) => ({ basic: HealthBasicModel.fromJson(data), body: HealthUpdateParamModel.fromJson(data) }));
+      if (!read) {
+        this.state.response = res.failureKind === 'bad-data' ? new ApiResponse({ ...res, codeType: CodeType.error, message: unreadableText }) : res;
         return;
       }
-      try {
-        const basic = HealthBasicModel.fromJson(res.data);
-        const body = HealthUpdateParamModel.fromJson(res.data);
-        body.familyMemberId = this.state.familyId;
-        this.state.healBasic = basic;
-        this.state.updateParmas = body;
-        this.lastLoaded = new HealthUpdateParamModel({ ...body });
-        this.state.loaded = true;
-        this.state.response = res;
-      } catch (e) {
-        if (!(e instanceof RecordFormatError)) throw e;
-        LogUtil.e(`${e.record}.${e.key} cannot be read`, 'HealthBasic');
-        this.state.response = new ApiResponse({ ...res, codeType: CodeType.error, message: '数据加载失败，请稍后重试' });
-      }
+      const { basic, body } = read;
+      body.familyMemberId = this.state.familyId;
+      this.state.healBasic = basic;
+      this.state.updateParmas = body;
+      this.lastLoaded = new HealthUpdateParamModel({ ...body });
+      this.state.loaded = true;
+      this.state.response = res;
     });
   }
 
@@ -86,10 +83,11 @@ export class HealthBasicController extends Controller {
   private async loadDictionary(code: string, into: OptionList): Promise<void> {
     if (this.state[into].length > 0) return;
     const res = await this.deps.health.getDictionaryList(code);
-    if (res.codeType !== CodeType.succeed) return;
+    const list = readAnswer('HealthMethod.getDictionaryList', res, DictionariesListModel.fromJson);
+    if (!list) return;
     runInAction(() => {
       if (this.state[into].length > 0) return;
-      this.state.dictionaries = DictionariesListModel.fromJson(res.data).item;
+      this.state.dictionaries = list.item;
       this.state[into] = this.state.dictionaries.map((d) => d.dictionaryName ?? '');
     });
   }
@@ -160,7 +158,7 @@ export class HealthBasicController extends Controller {
         return;
       }
       runInAction(() => (this.state.updateParmas = new HealthUpdateParamModel({ ...this.lastLoaded })));
-      void this.deps.onToast(res);
+      void tellOutcome(this.deps.feedback, res);
     };
     const next = this.saving.then(run, run);
     this.saving = next.catch(() => undefined);

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../api/api_response';
 import { HealthInfomationController, type HealthInfomationDeps } from './health_information_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
+import { ok, failed } from '../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
-const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
 
 const groups: Record<string, string[]> = {
   Smoking_status: ['从不吸烟', '偶尔吸烟'],
@@ -44,7 +44,7 @@ function setup({ record = storedRecord as Record<string, unknown>, loads = [] as
   const deps = {
     health: {
       getUserHealInfo: vi.fn(async () => loads.shift() ?? ok({ family_member_id: 12, ...stored })),
-      getDictionaryList: vi.fn(async (code: string) => (failing.includes(code) ? fail('字典加载失败') : page(groups[code] ?? []))),
+      getDictionaryList: vi.fn(async (code: string) => (failing.includes(code) ? failed('字典加载失败') : page(groups[code] ?? []))),
       updateHealthInfo: vi.fn(async (map: Record<string, unknown>) => {
         sent.push(map);
         const answer = saves.shift() ?? ok();
@@ -53,8 +53,7 @@ function setup({ record = storedRecord as Record<string, unknown>, loads = [] as
       }),
     },
     nav: { push: vi.fn(async () => undefined as unknown), back: vi.fn(async () => undefined) },
-    toast: vi.fn(),
-    onToast: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies HealthInfomationDeps;
   const c = new HealthInfomationController(deps, 12);
   return { c, deps, sent };
@@ -138,7 +137,7 @@ describe('HealthInfomationController', () => {
       await vi.waitFor(() => expect(c.listsReady(['soprtList', 'soprtListDay'])).toBe(true));
       tick(c);
       await c.confimSportWeek();
-      expect(deps.toast).toHaveBeenCalledWith('请选择时间');
+      expect(deps.feedback.error).toHaveBeenCalledWith('请选择时间');
       expect(sent).toEqual([]);
       expect(c.state.healInfo.sportsWeekStatus).toBe('每周1-2次');
     });
@@ -221,7 +220,7 @@ describe('HealthInfomationController', () => {
 
 
   it('before the record loaded nothing is sent, no picker has options and the body editor stays open', async () => {
-    const { c, deps, sent } = setup({ loads: [fail('网络不稳定')] });
+    const { c, deps, sent } = setup({ loads: [failed('网络不稳定')] });
     c.onInit();
     await vi.waitFor(() => expect(c.state.loadFailed).toBe(true));
     await c.selectSmokeType('偶尔吸烟', 'smoke');
@@ -234,21 +233,21 @@ describe('HealthInfomationController', () => {
   });
 
   it('a failed save of the body editor shows its answer and keeps the editor open with its rulers', async () => {
-    const failed = fail('身高应在30-250cm之间');
-    const { c, deps } = await opened({ saves: [failed] });
+    const refused = failed('身高应在30-250cm之间');
+    const { c, deps } = await opened({ saves: [refused] });
     await c.toBodyEdit();
     c.selectbodyParams(182, 1);
     await c.confimBodyparams();
-    expect(deps.onToast).toHaveBeenCalledWith(failed);
+    expect(deps.feedback.error).toHaveBeenCalledWith(refused.message);
     expect(deps.nav.back).not.toHaveBeenCalled();
     expect(c.state.height).toBe(182);
   });
 
   it('a failed save shows its answer and still reads the record again', async () => {
-    const failed = fail('登录已过期');
-    const { c, deps } = await opened({ saves: [failed] });
+    const refused = failed('登录已过期');
+    const { c, deps } = await opened({ saves: [refused] });
     await c.selectSmokeType('偶尔吸烟', 'smoke');
-    expect(deps.onToast).toHaveBeenCalledWith(failed);
+    expect(deps.feedback.error).toHaveBeenCalledWith(refused.message);
     expect(deps.health.getUserHealInfo).toHaveBeenCalledTimes(2);
     expect(c.state.healInfo.smokeStatus).toBe('从不吸烟');
   });

@@ -7,8 +7,10 @@ import { DictionariesListModel } from '../../../../model/dictionaries_model';
 import { DictionaryGroupCodeSelectModel, DictionaryGroupListModel, HealthInfomationModel } from '../../../../model/health_information_model';
 import { bodyProblem, heightRange, weightRange } from './health_checks';
 import { HealthInfomationState, type HealthSelectList } from './health_information_state';
-import { RecordFormatError } from '../../../../helpers/json_reader';
-import { LogUtil } from '../../../../helpers/log_util';
+import { readAnswer } from '../../../../api/read_answer';
+import { unreadableText } from '../../../../components/paged_list';
+import { type Feedback } from '../../../../framework/feedback';
+import { tellOutcome } from '../../../../api/method/api_method';
 
 /** A ruler's whole number inside its range. */
 function clampBody(value: number, range: { begin: number; end: number }): number {
@@ -26,10 +28,7 @@ export const chooseTimeText = '请选择时间';
 export interface HealthInfomationDeps {
   health: Pick<typeof HealthMethod, 'getUserHealInfo' | 'getDictionaryList' | 'updateHealthInfo'>;
   nav: Pick<Navigator, 'push' | 'back'>;
-  /** The error toast. */
-  toast: (text: string) => void;
-  /** Shows a failed save: the server's message, or the login prompt. */
-  onToast: (response: ApiResponse) => unknown;
+  feedback: Feedback;
 }
 
 const allergyLists: Record<AllergyCode, HealthSelectList> = { food_allergy: 'foodAllergy', drug_allergy: 'drugAllergy', contact_allergy: 'contactAllergy' };
@@ -87,17 +86,9 @@ export class HealthInfomationController extends Controller {
     const res = await this.deps.health.getUserHealInfo(String(this.state.familyId));
     if (seq !== this.loadSeq) return;
     runInAction(() => {
-      if (res.codeType !== CodeType.succeed) {
-        this.state.response = res;
-        return;
-      }
-      let record: HealthInfomationModel;
-      try {
-        record = HealthInfomationModel.fromJson(res.data);
-      } catch (e) {
-        if (!(e instanceof RecordFormatError)) throw e;
-        LogUtil.e(`${e.record}.${e.key} cannot be read`, 'HealthInfomation');
-        this.state.response = new ApiResponse({ ...res, codeType: CodeType.error, message: '数据加载失败，请稍后重试' });
+      const record = readAnswer('HealthMethod.getUserHealInfo', res, HealthInfomationModel.fromJson);
+      if (!record) {
+        this.state.response = res.failureKind === 'bad-data' ? new ApiResponse({ ...res, codeType: CodeType.error, message: unreadableText }) : res;
         return;
       }
       record.familyMemberId = this.state.familyId;
@@ -129,10 +120,11 @@ export class HealthInfomationController extends Controller {
 
   private async loadOptions(code: string, into: PickerList): Promise<void> {
     const res = await this.deps.health.getDictionaryList(code);
-    if (res.codeType !== CodeType.succeed) return;
+    const list = readAnswer('HealthMethod.getDictionaryList', res, DictionariesListModel.fromJson);
+    if (!list) return;
     runInAction(() => {
       if (this.state[into].length > 0) return;
-      this.state[into] = DictionariesListModel.fromJson(res.data).item.map((d) => d.dictionaryName ?? '');
+      this.state[into] = list.item.map((d) => d.dictionaryName ?? '');
     });
   }
 
@@ -169,22 +161,13 @@ export class HealthInfomationController extends Controller {
     void this.deps.health.getDictionaryList(code).then((res) => {
       if (this.listSeq[into] !== seq) return;
       runInAction(() => {
-        if (res.codeType !== CodeType.succeed) {
+        const group = readAnswer('HealthMethod.getDictionaryList', res, DictionaryGroupListModel.fromJson);
+        if (!group) {
           this.state.listFailed[into] = true;
           this.refresh();
           return;
         }
-        let entries: DictionaryGroupCodeSelectModel[];
-        try {
-          entries = DictionaryGroupListModel.fromJson(res.data).item ?? [];
-        } catch (e) {
-          if (!(e instanceof RecordFormatError)) throw e;
-          LogUtil.e(`${e.record}.${e.key} cannot be read`, 'HealthInfomation');
-          this.state.listFailed[into] = true;
-          this.refresh();
-          return;
-        }
-        this.state[into] = entries;
+        this.state[into] = group.item ?? [];
         this.tickStored(into);
         this.state.listLoaded[into] = true;
         this.refresh();
@@ -283,7 +266,7 @@ export class HealthInfomationController extends Controller {
     const week = list.find((e) => e.isSelect);
     const day = this.state.soprtListDay.find((e) => e.isSelect);
     if (!week || (week !== list[0] && !day)) {
-      this.deps.toast(chooseTimeText);
+      this.deps.feedback.error(chooseTimeText);
       return Promise.resolve();
     }
     const weekName = week.dictionaryName ?? '';
@@ -383,7 +366,7 @@ export class HealthInfomationController extends Controller {
     const { height, weight, heightMoved, weightMoved } = this.state;
     const problem = bodyProblem(heightMoved ? height : null, weightMoved ? weight : null);
     if (problem) {
-      this.deps.toast(problem);
+      this.deps.feedback.error(problem);
       return;
     }
     const saved = await this.saveRecord((r) => {
@@ -411,7 +394,7 @@ export class HealthInfomationController extends Controller {
       record.familyMemberId = this.state.familyId;
       runInAction(() => (this.state.healInfo = record));
       const res = await this.deps.health.updateHealthInfo(record.toSaveJson());
-      if (res.codeType !== CodeType.succeed) void this.deps.onToast(res);
+      if (res.codeType !== CodeType.succeed) void tellOutcome(this.deps.feedback, res);
       await this.getUserHealthInfo();
       return res.codeType === CodeType.succeed;
     };

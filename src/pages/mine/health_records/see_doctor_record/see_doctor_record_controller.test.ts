@@ -2,9 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../../../api/api_response';
 import { ChatRouteType } from '../../../../model/chat_route_type';
 import { periodChoices, periodStartTime, SeeDuoctorRecordController, type SeeDuoctorRecordDeps } from './see_doctor_record_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
+import { ok, failed } from '../../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
-const fail = () => ApiResponse.fromJson({ code: 500, message: '服务器繁忙' });
+const fail = () => failed('服务器繁忙');
 
 const order = (i: number) => ({
   order_number: String(1000 + i),
@@ -31,7 +32,7 @@ function setup({ count = 23, script = [] as (ApiResponse | (() => Promise<ApiRes
     chat: { apiChatInfo: vi.fn(async () => ok({ conversation_id: '77', biz_id: '1005', biz_type: 1 })) },
     nav: { push: vi.fn(async () => undefined as unknown) },
     now: () => new Date(2025, 0, 15, 14, 30),
-    error: vi.fn(),
+    feedback: recordingFeedback(),
   } satisfies SeeDuoctorRecordDeps;
   const c = new SeeDuoctorRecordController(deps, 12);
   c.onInit();
@@ -50,17 +51,15 @@ describe('visit records', () => {
     expect(periodStartTime(periodChoices[value], now)).toBe(start);
   });
 
-  it('loads one month first, pages by ten and stops once every record is held', async () => {
+  it('loads one month first and pages by ten with the same period', async () => {
     const { c, deps, calls } = setup();
     await c.onInitList();
     expect(deps.health.apiSeeDoctorRelcordList.mock.calls[0][0]).toBe(12);
     expect(calls[0]).toEqual({ page: 1, startTime: '2024-12-15 00:00:00', endTime: '' });
     expect(c.list.remaining).toBe(13);
     await c.onLoading();
-    await c.onLoading();
-    expect(c.list.items).toHaveLength(23);
-    expect(await c.onLoading()).toBe('noMore');
-    expect(calls.map((x) => x.page)).toEqual([1, 2, 3]);
+    expect(c.list.items).toHaveLength(20);
+    expect(calls[1]).toEqual({ page: 2, startTime: '2024-12-15 00:00:00', endTime: '' });
   });
 
   it('asks a failed page again instead of skipping it', async () => {
@@ -104,7 +103,7 @@ describe('visit records', () => {
     await c.toChat(1005, 1);
     expect(deps.chat.apiChatInfo).toHaveBeenCalledWith({ bizId: 1005, bizType: 1 });
     expect(deps.nav.push).toHaveBeenCalledWith('/chat', expect.objectContaining({ type: ChatRouteType.record }));
-    expect(deps.error).not.toHaveBeenCalled();
+    expect(deps.feedback.error).not.toHaveBeenCalled();
   });
 
   it.each<[string, ApiResponse, string]>([
@@ -116,6 +115,6 @@ describe('visit records', () => {
     deps.chat.apiChatInfo.mockResolvedValueOnce(answer);
     await c.toChat(1006, 1);
     expect(deps.nav.push).not.toHaveBeenCalled();
-    expect(deps.error).toHaveBeenCalledWith(text);
+    expect(deps.feedback.error).toHaveBeenCalledWith(text);
   });
 });

@@ -7,11 +7,12 @@ import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
 import { ChatInfoModel } from '../../../../model/chat_info_model';
 import { ChatRouteType } from '../../../../model/chat_route_type';
-import { RecordFormatError } from '../../../../helpers/json_reader';
 import type { PageConfigModel } from '../../../../model/page_config_model';
 import { SelectModel } from '../../../../model/select_model';
 import { VisitDoctorRecordModel, type VisitRecordItemModel } from '../../../../model/visit_record_item_model';
 import { DateUtil } from '../../../../helpers/date_util';
+import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
 
 export const periodChoices: readonly SelectModel[] = [
   new SelectModel('全部', 0),
@@ -40,8 +41,7 @@ export interface SeeDuoctorRecordDeps {
   chat: Pick<typeof ChatMethod, 'apiChatInfo'>;
   nav: Pick<Navigator, 'push'>;
   now: () => Date;
-  /** The error toast. */
-  error: (text: string) => void;
+  feedback: Feedback;
 }
 
 export class SeeDuoctorRecordController extends Controller {
@@ -102,20 +102,12 @@ export class SeeDuoctorRecordController extends Controller {
     return pageAnswerOf('HealthMethod.apiSeeDoctorRelcordList', res, VisitDoctorRecordModel.fromJson);
   }
 
-  /** Opens the consultation's conversation with its history; a failed look-up does nothing. */
   /** The conversation of the order, read again as a record; a failed look-up says so rather than doing nothing. */
   async toChat(orderNumber: number, businessOrigin: number): Promise<void> {
     const res = await this.deps.chat.apiChatInfo({ bizId: orderNumber, bizType: businessOrigin });
-    if (res.codeType !== CodeType.succeed || res.data === null || res.data === undefined) {
-      this.deps.error(res.codeType === CodeType.succeed ? chatMissingText : res.message || '网络连接中断');
-      return;
-    }
-    let chatInfo: ChatInfoModel;
-    try {
-      chatInfo = ChatInfoModel.fromJson(res.data);
-    } catch (e) {
-      if (!(e instanceof RecordFormatError)) throw e;
-      this.deps.error(chatMissingText);
+    const chatInfo = readAnswer('ChatMethod.apiChatInfo', res, ChatInfoModel.fromJson);
+    if (!chatInfo) {
+      this.deps.feedback.error(res.codeType === CodeType.succeed ? chatMissingText : res.message || '网络连接中断');
       return;
     }
     void this.deps.nav.push('/chat', { chatInfo, type: ChatRouteType.record });

@@ -1,15 +1,14 @@
 import { OrderMethod } from '../../../../api/method/order_method';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
-import { Overlay } from '../../../../framework/overlay';
 import { Get } from '../../../../framework/registry';
 import { ApplyRefundController, type ApplyRefundDeps } from './apply_refund_controller';
+import { feedback } from '../../../../framework/feedback';
 
 export function applyRefundDeps(): ApplyRefundDeps {
   return {
     orders: OrderMethod,
-    error: (text) => Overlay.error(text),
-    success: (text) => Overlay.success(text),
+    feedback,
     back: (result) => void Nav.back(result),
   };
 }

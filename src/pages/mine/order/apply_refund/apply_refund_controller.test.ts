@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import type { ApiResponse } from '../../../../api/api_response';
 import { Calls, failed, ok } from '../order_test_fakes';
 import { ApplyRefundController } from './apply_refund_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 function refund(answer: ApiResponse = ok(), refundPrice = '12.5') {
   const calls = new Calls();
   const c = new ApplyRefundController(
     {
       orders: { apiOrderRefund: async (...a) => (calls.add('refund', ...a), answer) },
-      error: (t) => calls.add('error', t),
-      success: (t) => calls.add('success', t),
+      feedback: recordingFeedback(calls.list),
       back: (r) => calls.add('back', r),
     },
     { orderId: '261222000003', refundPrice },

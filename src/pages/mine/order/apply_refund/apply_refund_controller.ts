@@ -4,11 +4,11 @@ import { Controller } from '../../../../framework/controller';
 import type { ArgsOf } from '../../../../framework/route_map';
 import { TextUtil } from '../../../../helpers/text_util';
 import { ApplyRefundState, noteLimit } from './apply_refund_state';
+import { type Feedback } from '../../../../framework/feedback';
 
 export interface ApplyRefundDeps {
   orders: Pick<typeof OrderMethod, 'apiOrderRefund'>;
-  error: (text: string) => void;
-  success: (text: string) => void;
+  feedback: Feedback;
   back: (result?: unknown) => void;
 }
 
@@ -46,7 +46,7 @@ export class ApplyRefundController extends Controller {
   async onOrderRefund(): Promise<void> {
     const reason = this.state.reason;
     if (reason === null) {
-      this.deps.error('至少选择一项退款原因');
+      this.deps.feedback.error('至少选择一项退款原因');
       return;
     }
     if (this.submitting) return;
@@ -55,7 +55,7 @@ export class ApplyRefundController extends Controller {
       const { orderId, refundPrice, note } = this.state;
       const res = await this.deps.orders.apiOrderRefund(orderId, Number(refundPrice), note, reason);
       if (res.codeType !== CodeType.succeed) return;
-      this.deps.success('退款成功');
+      this.deps.feedback.success('退款成功');
       this.deps.back(true);
     } finally {
       this.submitting = false;

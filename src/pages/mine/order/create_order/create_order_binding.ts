@@ -1,23 +1,19 @@
 import { AddressMethod } from '../../../../api/method/address_method';
-import { ApiMethod } from '../../../../api/method/api_method';
 import { GoodsMethods } from '../../../../api/method/goods_methods';
 import { OrderMethod } from '../../../../api/method/order_method';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
-import { Overlay } from '../../../../framework/overlay';
 import { Get } from '../../../../framework/registry';
 import { RouteMethod } from '../../../../routes/route_method';
-import { Global } from '../../../../services/global';
 import { CreateOrderController, type CreateOrderDeps } from './create_order_controller';
+import { feedback } from '../../../../framework/feedback';
 
 export function createOrderDeps(): CreateOrderDeps {
   return {
     addresses: AddressMethod,
     goods: GoodsMethods,
     orders: OrderMethod,
-    draft: Global.drugStoreManage,
-    pickedAddress: Global.addressManage,
     toAddressList: () => RouteMethod.toAddressList(),
     toAddressEdit: () => void RouteMethod.toAddressEdit(),
     confirmAddAddress: async () =>
@@ -25,8 +21,7 @@ export function createOrderDeps(): CreateOrderDeps {
     toCashier: (args) => Nav.push('/pay/payMethod', args),
     toPayResult: (args) => void Nav.push('/pay/payResult', args),
     replaceByPayResult: (args) => void Nav.replace('/pay/payResult', args),
-    toast: (text) => Overlay.error(text),
-    onToast: (res) => void ApiMethod.onToast(res),
+    feedback,
   };
 }
 

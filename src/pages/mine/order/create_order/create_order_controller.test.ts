@@ -6,9 +6,9 @@ import { Money } from '../../../../helpers/money';
 import { EBizType, EOrderType } from '../../../../model/order_enums';
 import { StoreInfoModel } from '../../../../model/store_info_model';
 import type { ArgsOf } from '../../../../framework/route_map';
-import { DataManage } from '../../../../services/global';
 import { Calls, deferred, failed, flush, ok } from '../order_test_fakes';
 import { CreateOrderController } from './create_order_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 const addressJson = { id: 3001, real_name: '王晓梅', phone: '13800138000', area_code: 440305, area_name: '广东省 深圳市 南山区', address: '科技园南区', door_address: '10栋A座1203', default_address: 1, longitude: 113.95, latitude: 22.53 };
 
@@ -36,9 +36,8 @@ interface Setup {
 
 function confirmation(s: Setup = {}) {
   const calls = new Calls();
-  const draft = new DataManage<StoreInfoModel>();
-  draft.data = s.draft === undefined ? draftOf([line({ goods_id: '1001', selling_price: 10, goods_quantity: 1 })], { totalPrice: Money.ofYuan(10) }) : s.draft;
-  const picked = new DataManage<AddressModel>();
+  const draft = s.draft === undefined ? draftOf([line({ goods_id: '1001', selling_price: 10, goods_quantity: 1 })], { totalPrice: Money.ofYuan(10) }) : s.draft;
+  const opening = s.args === undefined ? { orderType: EOrderType.detail, bizType: null, bizId: null } : s.args;
   const cashierArgs: ArgsOf<'/pay/payMethod'>[] = [];
   const results: ArgsOf<'/pay/payResult'>[] = [];
   const c = new CreateOrderController(
@@ -56,23 +55,20 @@ function confirmation(s: Setup = {}) {
         apiCreateScorePayOrder: async (n) => (calls.add('scorePay', n), s.scorePay ? s.scorePay() : ok({})),
         apiCreateOrder: async (form) => (calls.add('create', form), s.create ? s.create() : ok({ order_number: '261222000009' })),
       },
-      draft,
-      pickedAddress: picked,
       toAddressList: async () => {
         calls.add('addressList');
-        if (s.picked !== undefined) picked.data = s.picked;
+        return s.picked ?? null;
       },
       toAddressEdit: () => calls.add('addressEdit'),
       confirmAddAddress: async () => (calls.add('askAddress'), s.addAddress ?? false),
       toCashier: async (args) => (calls.add('cashier'), cashierArgs.push(args)),
       toPayResult: (args) => (calls.add('payResult'), results.push(args)),
       replaceByPayResult: (args) => (calls.add('replaceByPayResult'), results.push(args)),
-      toast: (text) => calls.add('toast', text),
-      onToast: (res) => calls.add('onToast', res.message),
+      feedback: recordingFeedback(calls.list),
     },
-    s.args === undefined ? { orderType: EOrderType.detail, bizType: null, bizId: null } : s.args,
+    opening && draft ? { ...opening, draft } : opening,
   );
-  return { c, calls, cashierArgs, results, draft, picked };
+  return { c, calls, cashierArgs, results, draft };
 }
 
 async function started(s: Setup = {}) {
@@ -155,7 +151,7 @@ describe('order confirmation: amounts', () => {
     });
     expect([c.state.couponStatus, c.state.couponIndex, c.state.payInfo.needPay.cents]).toEqual(['failed', -1, 1000]);
     await c.onPay();
-    expect(calls.named('toast')).toEqual(['toast 优惠券获取失败，请重新加载']);
+    expect(calls.named('error')).toEqual(['error 优惠券获取失败，请重新加载']);
     expect(calls.named('cashier')).toEqual([]);
     await c.onRetryCoupons();
     expect([c.state.couponStatus, c.state.couponIndex, c.state.payInfo.needPay.cents]).toEqual(['done', 0, 700]);
@@ -286,7 +282,7 @@ describe('order confirmation: submitting', () => {
     });
     await c.onPay();
     expect(calls.named('scorePay')).toEqual([]);
-    expect(calls.named('onToast')).toEqual(['onToast 服务器开小差了']);
+    expect(calls.named('error')).toEqual(['error 服务器开小差了']);
     await c.onPay();
     expect(calls.named('scorePay')).toEqual(['scorePay SC2']);
   });
@@ -305,12 +301,12 @@ describe('order confirmation: submitting', () => {
   });
 
   it.each<[string, ApiResponse, string[]]>([
-    ['a refusal shows the server’s message', failed('请选择商品'), ['onToast 请选择商品']],
-    ['an answer without an order number says it cannot be read', ok({}), ['toast 数据加载失败，请稍后重试']],
+    ['a refusal shows the server’s message', failed('请选择商品'), ['error 请选择商品']],
+    ['an answer without an order number says it cannot be read', ok({}), ['error 数据加载失败，请稍后重试']],
   ])('an order with nothing due whose creation fails: %s, and the page stays', async (_, answer, shown) => {
     const { c, calls } = await started({ draft: draftOf([line({ goods_id: '1001', selling_price: 0 })]), create: async () => answer });
     await c.onPay();
-    expect([...calls.named('onToast'), ...calls.named('toast')]).toEqual(shown);
+    expect(calls.named('error')).toEqual(shown);
     expect(calls.named('payResult')).toEqual([]);
   });
 
@@ -320,7 +316,7 @@ describe('order confirmation: submitting', () => {
   ])('%s never reaches the server: "请选择商品"', async (_, setup) => {
     const { c, calls } = await started(setup);
     await c.onPay();
-    expect(calls.list.filter((x) => !x.startsWith('addresses') && !x.startsWith('coupons'))).toEqual(['toast 请选择商品']);
+    expect(calls.list.filter((x) => !x.startsWith('addresses') && !x.startsWith('coupons'))).toEqual(['error 请选择商品']);
   });
 
   it('back from a cashier that created the order, a new submit hands that order on', async () => {

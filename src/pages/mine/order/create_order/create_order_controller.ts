@@ -1,21 +1,23 @@
 import { runInAction } from 'mobx';
-import { CodeType, type ApiResponse } from '../../../../api/api_response';
+import { CodeType } from '../../../../api/api_response';
 import type { AddressMethod } from '../../../../api/method/address_method';
 import type { GoodsMethods } from '../../../../api/method/goods_methods';
 import type { OrderMethod } from '../../../../api/method/order_method';
 import { unreadableText } from '../../../../components/paged_list';
 import { Controller } from '../../../../framework/controller';
-import { AddressListModel, type AddressModel } from '../../../../model/address_model';
+import { AddressListModel, AddressModel } from '../../../../model/address_model';
 import { CouponModel } from '../../../../model/coupon_model';
 import { CreateOrderForm, OrderInfoModel, PayInfoModel } from '../../../../model/create_order_form';
-import { Fields, idTextOrNull, isMap, realOrNull, RecordFormatError } from '../../../../helpers/json_reader';
+import { Fields, isMap, realOrNull, arrayOf, idTextOf } from '../../../../helpers/json_reader';
 import { Money } from '../../../../helpers/money';
 import { EOrderType } from '../../../../model/order_enums';
 import { StoreInfoModel } from '../../../../model/store_info_model';
 import type { ArgsOf } from '../../../../framework/route_map';
-import type { DataManage } from '../../../../services/global';
 import { LogUtil } from '../../../../helpers/log_util';
 import { CreateOrderState } from './create_order_state';
+import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
+import { tellOutcome } from '../../../../api/method/api_method';
 
 /** An address without an id (the located position, the empty one) stands for no address. */
 export function hasId(address: AddressModel): boolean {
@@ -23,25 +25,13 @@ export function hasId(address: AddressModel): boolean {
 }
 
 /** The coupons an order may use, in the answer's order; an answer that cannot be read offers none. */
-function readCoupons(data: unknown): CouponModel[] | null {
-  if (!Array.isArray(data)) return null;
-  try {
-    return data.map((c) => CouponModel.fromJson(c));
-  } catch (e) {
-    const where = e instanceof RecordFormatError ? `${e.record}."${e.key}"` : 'CouponModel';
-    LogUtil.e(`GoodsMethods.apiGetAvailabelCoupon: ${where} cannot be read`, '数据无法读取');
-    return null;
-  }
-}
+const readCoupons = (data: unknown): CouponModel[] => arrayOf(data, 'CouponModel').map((c) => CouponModel.fromJson(c));
 
 export interface CreateOrderDeps {
   addresses: Pick<typeof AddressMethod, 'apiList'>;
   goods: Pick<typeof GoodsMethods, 'apiGetAvailabelCoupon'>;
   orders: Pick<typeof OrderMethod, 'apiCreateScoreOrder' | 'apiCreateScorePayOrder' | 'apiCreateOrder'>;
-  /** The order draft the buy roads leave. */
-  draft: DataManage<StoreInfoModel>;
-  /** Where the address list leaves the picked address. */
-  pickedAddress: DataManage<AddressModel>;
+  /** The address list in picking mode; settles with the picked address, or nothing. */
   toAddressList: () => Promise<unknown>;
   toAddressEdit: () => void;
   /** "您还没有添加收货地址，是否去添加"; true on "添加地址". */
@@ -49,10 +39,7 @@ export interface CreateOrderDeps {
   toCashier: (args: ArgsOf<'/pay/payMethod'>) => Promise<unknown>;
   toPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
   replaceByPayResult: (args: ArgsOf<'/pay/payResult'>) => void;
-  /** The overlay's error toast. */
-  toast: (text: string) => void;
-  /** The shared outcome of a refused request: the server's message, or the login prompt. */
-  onToast: (res: ApiResponse) => void;
+  feedback: Feedback;
 }
 
 /** Said on "提交订单" while the coupons of the order could not be looked up. */
@@ -104,7 +91,7 @@ export class CreateOrderController extends Controller {
 
   onInitData(): void {
     const { state } = this;
-    const draft = this.deps.draft.data ?? new StoreInfoModel();
+    const draft = this.args?.draft ?? new StoreInfoModel();
     state.storeInfo = draft;
     LogUtil.e(draft.toJson(), '商品具体数据');
     draft.sellingTotal = StoreInfoModel.sellingTotalOf(draft.goodsList);
@@ -119,21 +106,14 @@ export class CreateOrderController extends Controller {
   async onGetAddressList(): Promise<void> {
     const res = await this.deps.addresses.apiList(1);
     if (res.codeType !== CodeType.succeed || this.addressPicked) return;
-    let first: AddressModel | undefined;
-    try {
-      first = AddressListModel.fromJson(res.data).item[0];
-    } catch {
-      LogUtil.e('AddressMethod.apiList: AddressListModel cannot be read', '数据无法读取');
-      return;
-    }
+    const first = readAnswer('AddressMethod.apiList', res, AddressListModel.fromJson)?.item[0];
     if (first) runInAction(() => (this.state.address = first));
   }
 
   /** The address area: the address list in picking mode; a picked address (one with an id) is taken. */
   async onSelectAddress(): Promise<void> {
-    await this.deps.toAddressList();
-    const picked = this.deps.pickedAddress.data;
-    if (picked && hasId(picked)) this.onUpdateAddress(picked);
+    const picked = await this.deps.toAddressList();
+    if (picked instanceof AddressModel && hasId(picked)) this.onUpdateAddress(picked);
   }
 
   onUpdateAddress(address: AddressModel): void {
@@ -161,7 +141,7 @@ export class CreateOrderController extends Controller {
     runInAction(() => (this.state.couponStatus = 'loading'));
     const lines = this.state.storeInfo.goodsList.map((g) => ({ goods_id: g.id ?? g.goodsId, goods_quantity: g.goodsQuantity }));
     const res = await this.deps.goods.apiGetAvailabelCoupon(lines, 0);
-    const coupons = res.codeType === CodeType.succeed ? readCoupons(res.data) : null;
+    const coupons = readAnswer('GoodsMethods.apiGetAvailabelCoupon', res, readCoupons);
     runInAction(() => {
       if (coupons) {
         this.state.couponIndex = -1;
@@ -215,7 +195,7 @@ export class CreateOrderController extends Controller {
     this.submitting = true;
     try {
       if (this.state.storeInfo.goodsList.length === 0) {
-        this.deps.toast('请选择商品');
+        this.deps.feedback.error('请选择商品');
         return;
       }
       if (!hasId(this.state.address)) {
@@ -229,7 +209,7 @@ export class CreateOrderController extends Controller {
       // The amount submitted is the one with the coupon: wait for its look-up, and never go on without it.
       if (this.couponLookup) await this.couponLookup;
       if (this.state.couponStatus === 'failed') {
-        this.deps.toast(couponsFailedText);
+        this.deps.feedback.error(couponsFailedText);
         return;
       }
       await this.onNormalPay();
@@ -245,21 +225,18 @@ export class CreateOrderController extends Controller {
     if (orderNumber === null) {
       const res = await this.deps.orders.apiCreateScoreOrder(line.goodsId, line.goodsQuantity, this.state.address.id ?? 0, this.state.payInfo.score);
       if (res.codeType !== CodeType.succeed) {
-        this.deps.onToast(res);
+        void tellOutcome(this.deps.feedback, res);
         return;
       }
-      orderNumber = idTextOrNull(res.data);
-      if (orderNumber === null) {
-        LogUtil.e('apiCreateScoreOrder: the order number cannot be read', '数据无法读取');
-        return;
-      }
+      orderNumber = readAnswer('OrderMethod.apiCreateScoreOrder', res, (data) => idTextOf(data, 'ScoreOrderNumber'));
+      if (orderNumber === null) return;
       // Made once: if paying it fails, the next submit pays this same order.
       this.createdOrderNumber = orderNumber;
     }
     const paid = await this.deps.orders.apiCreateScorePayOrder(orderNumber);
     if (paid.codeType !== CodeType.succeed) return;
     // The result names the points spent: the server's count when it gives one.
-    const spent = isMap(paid.data) ? realOrNull(paid.data.total_score) : null;
+    const spent = readAnswer('OrderMethod.apiCreateScorePayOrder', paid, (data) => (isMap(data) ? realOrNull(data.total_score) : null));
     this.deps.replaceByPayResult({ orderPayId: orderNumber, orderType: EOrderType.score, score: spent ?? this.state.payInfo.score });
   }
 
@@ -306,15 +283,12 @@ export class CreateOrderController extends Controller {
     }
     const res = await this.deps.orders.apiCreateOrder(form.toForm());
     if (res.codeType !== CodeType.succeed) {
-      this.deps.onToast(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
-    let orderNumber: string;
-    try {
-      orderNumber = Fields.of(res.data, 'CreateOrderAnswer').idText('order_number');
-    } catch {
-      LogUtil.e('apiCreateOrder: "order_number" cannot be read', '数据无法读取');
-      this.deps.toast(unreadableText);
+    const orderNumber = readAnswer('OrderMethod.apiCreateOrder', res, (data) => Fields.of(data, 'CreateOrderAnswer').idText('order_number'));
+    if (orderNumber === null) {
+      this.deps.feedback.error(unreadableText);
       return;
     }
     this.createdOrderNumber = orderNumber;

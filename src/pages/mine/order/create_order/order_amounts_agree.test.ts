@@ -8,11 +8,11 @@ import { GoodsMethods } from '../../../../api/method/goods_methods';
 import { backendUrl, freshClient, signedIn, type Kit } from '../../../../api/method/operation_test_kit';
 import { OrderMethod } from '../../../../api/method/order_method';
 import { PrescriptionMethod } from '../../../../api/method/prescription_method';
-import { AddressModel } from '../../../../model/address_model';
 import type { CreateOrderForm } from '../../../../model/create_order_form';
 import { Money } from '../../../../helpers/money';
 import { EOrderType, bizTypeOfCode, type EBizType } from '../../../../model/order_enums';
-import { DataManage, Global } from '../../../../services/global';
+import { DataManage } from '../../../../services/global';
+import type { StoreInfoModel } from '../../../../model/store_info_model';
 import type { ArgsOf } from '../../../../framework/route_map';
 import { CartController } from '../../../cart/cart_controller';
 import { GoodsDetailController } from '../../../goods/goods_detail/goods_detail_controller';
@@ -20,6 +20,7 @@ import { ScoreGoodsController } from '../../../goods/score_goods/score_goods_con
 import { DrugListController } from '../../../home/drug_list/drug_list_controller';
 import { PayMethodController } from '../../../pay/pay_method/pay_method_controller';
 import { CreateOrderController } from './create_order_controller';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any -- answers read as loose JSON
 
@@ -60,6 +61,13 @@ async function shopperWithPhone(): Promise<{ token: string; phone: string }> {
 const log = () => {};
 const ignore = async () => null;
 
+/** The draft the last writer opened order confirmation with. */
+let lastDraft: StoreInfoModel | null = null;
+const toCreateOrder = async (_type: EOrderType, draft: StoreInfoModel) => {
+  lastDraft = draft;
+  return null;
+};
+
 /** What a writer left: the kind of order and the business it names. */
 interface Written {
   orderType: EOrderType;
@@ -74,11 +82,10 @@ async function buyNow(goodsId: number, quantity: number): Promise<Written> {
     {
       goods: GoodsMethods,
       cart: CartMethod,
-      route: { toCart: ignore, toCreateOrder: ignore },
-      notice: log,
+      route: { toCart: ignore, toCreateOrder },
+      feedback: recordingFeedback(),
       preview: log,
       storeIdManage: new DataManage<number>(),
-      drugStoreManage: Global.drugStoreManage,
       log,
     },
     { goodsId },
@@ -96,11 +103,10 @@ async function fromCart(token: string, lines: [number, number][]): Promise<Writt
     goods: GoodsMethods,
     cart: CartMethod,
     nav: { back: async () => {} },
-    toCreateOrder: ignore,
+    toCreateOrder,
     ask: async () => false,
-    toast: { toast: log, error: log },
+    feedback: recordingFeedback(),
     storeIdManage: new DataManage<number>(),
-    drugStoreManage: Global.drugStoreManage,
     log,
     deleteColor: '#FF6E69',
   });
@@ -124,11 +130,10 @@ async function fromPharmacy(token: string): Promise<Written> {
   const c = new DrugListController(
     {
       prescriptions: PrescriptionMethod,
-      routes: { toCreateOrder: ignore },
+      routes: { toCreateOrder },
       address: () => null,
-      setDraft: (d) => (Global.drugStoreManage.data = d),
       showMap: log,
-      errorToast: log,
+      feedback: recordingFeedback(),
     },
     { id: Number(prescription.id), source: Number(prescription.prescription_source), bizType: origin },
   );
@@ -140,7 +145,7 @@ async function fromPharmacy(token: string): Promise<Written> {
 }
 
 async function exchange(goodsId: string): Promise<Written> {
-  const c = new ScoreGoodsController({ goods: GoodsMethods, route: { toCreateOrder: ignore }, drugStoreManage: Global.drugStoreManage, log }, { id: goodsId });
+  const c = new ScoreGoodsController({ goods: GoodsMethods, route: { toCreateOrder }, log }, { id: goodsId });
   c.onInit();
   await vi.waitFor(() => expect(c.state.goodsDetail.store).not.toBeNull());
   await vi.waitFor(() => expect(c.state.goodsDetail.buyScore).toBeGreaterThan(0));
@@ -158,18 +163,15 @@ async function confirm(w: Written) {
       addresses: AddressMethod,
       goods: GoodsMethods,
       orders: OrderMethod,
-      draft: Global.drugStoreManage,
-      pickedAddress: new DataManage<AddressModel>(),
       toAddressList: ignore,
       toAddressEdit: log,
       confirmAddAddress: async () => false,
       toCashier: async (args) => void cashier.push(args),
       toPayResult: (args) => void results.push(args),
       replaceByPayResult: (args) => void results.push(args),
-      toast: (t) => void toasts.push(t),
-      onToast: (res) => void toasts.push(res.message ?? ''),
+      feedback: { ...recordingFeedback(), error: (t) => void toasts.push(t) },
     },
-    { orderType: w.orderType, bizType: w.bizType, bizId: w.bizId },
+    { orderType: w.orderType, bizType: w.bizType, bizId: w.bizId, draft: lastDraft! },
   );
   c.onInit();
   await vi.waitFor(() => expect(c.state.address.id).not.toBeNull());
@@ -187,8 +189,7 @@ async function payAtCashier(form: CreateOrderForm) {
       toPayResult: log,
       toPayResultAboveOrders: log,
       toOrderList: log,
-      toast: log,
-      onToast: log,
+      feedback: recordingFeedback(),
     },
     { createOrderParam: form },
   );

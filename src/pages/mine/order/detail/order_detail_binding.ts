@@ -1,14 +1,13 @@
-import { ApiMethod } from '../../../../api/method/api_method';
 import { OrderMethod } from '../../../../api/method/order_method';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
-import { Overlay } from '../../../../framework/overlay';
 import { Get } from '../../../../framework/registry';
 import { Global } from '../../../../services/global';
 import { PayUtil } from '../../../../services/pay_util';
 import { aliPayRoutine } from '../../../../services/ali_pay_routine';
 import { OrderDetailController, type OrderDetailDeps } from './order_detail_controller';
+import { feedback } from '../../../../framework/feedback';
 
 export function orderDetailDeps(): OrderDetailDeps {
   return {
@@ -17,8 +16,7 @@ export function orderDetailDeps(): OrderDetailDeps {
     payChange: Global.payChangeManage,
     cashier: aliPayRoutine,
     confirm: async ({ title, content }) => (await showVelMoActionDialog({ title, content })) === 'confirm',
-    success: (text) => Overlay.success(text),
-    onToast: (res) => void ApiMethod.onToast(res),
+    feedback,
     back: (result) => void Nav.back(result),
     openRefund: (args) => Nav.push('/order/applyRefund', args),
     openBehalfPay: (args) => void Nav.push('/pay/behalfPay', args),

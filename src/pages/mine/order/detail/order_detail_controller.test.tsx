@@ -8,6 +8,7 @@ import { DataManage } from '../../../../services/global';
 import { Calls, deferred, failed, flush, ok } from '../order_test_fakes';
 import { OrderDetailController } from './order_detail_controller';
 import { OrderDetailPage } from './order_detail_page';
+import { recordingFeedback } from '../../../../framework/test_feedback';
 
 function detailJson(over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
@@ -64,8 +65,7 @@ function detail(s: Setup = {}) {
       payChange,
       cashier: () => ({ onAliPay: async (n, o) => (calls.add('alipay', n, o?.pageType), null), onClose: () => {} }),
       confirm: async ({ title, content }) => (calls.add('confirm', title ?? '温馨提示', content), s.confirmed ?? true),
-      success: (text) => calls.add('success', text),
-      onToast: (res) => calls.add('onToast', res.message),
+      feedback: recordingFeedback(calls.list),
       back: (result) => calls.add('back', result),
       openRefund: async (args) => (calls.add('refund', args.orderId, args.refundPrice), s.refundResult),
       openBehalfPay: (args) => calls.add('behalf', args.id, args.type),
@@ -112,7 +112,7 @@ describe('OrderDetailController', () => {
     const kept = await opened({ details: [OrderDetailModel.fromJson(detailJson()), new OrderDetailModel()] });
     await kept.c.onRefresh();
     expect([kept.c.order.orderNumber, kept.c.order.totalPrice.cents, kept.c.state.loadFailure]).toEqual(['261222000001', 4760, null]);
-    expect(kept.calls.named('onToast')).toEqual(['onToast 订单服务繁忙']);
+    expect(kept.calls.named('error')).toEqual(['error 订单服务繁忙']);
   });
 
   it('overlapping loads: the answer of the newest one stays', async () => {
@@ -167,19 +167,19 @@ describe('OrderDetailController', () => {
 
   it.each<[string, Setup, string[]]>([
     ['declined', { confirmed: false }, []],
-    ['refused', { action: failed('该订单不能取消') }, ['onToast 该订单不能取消']],
+    ['refused', { action: failed('该订单不能取消') }, ['error 该订单不能取消']],
   ])('a cancel %s changes nothing', async (_, setup, shown) => {
     const { c, calls } = await opened(setup);
     await c.onCancelOrder();
     expect(calls.named('back')).toEqual([]);
     expect(calls.named('success')).toEqual([]);
-    expect(calls.named('onToast')).toEqual(shown);
+    expect(calls.named('error')).toEqual(shown);
   });
 
   it('a refused delete says why and stays', async () => {
     const { c, calls } = await opened({ details: [OrderDetailModel.fromJson(detailJson({ order_status: 5 }))], action: failed('该订单不能删除') });
     await c.onDeleteOrder();
-    expect([...calls.named('onToast'), ...calls.named('back')]).toEqual(['onToast 该订单不能删除']);
+    expect([...calls.named('error'), ...calls.named('back')]).toEqual(['error 该订单不能删除']);
   });
 
   it('confirming receipt reloads the order, which stays on screen', async () => {
@@ -270,7 +270,7 @@ describe('OrderDetailPage countdown', () => {
     expect(calls.named('back')).toEqual([]);
     expect(calls.named('cancel')).toEqual(['cancel 261222000001']);
     expect(calls.named('detail')).toEqual(['detail 261222000001', 'detail 261222000001']);
-    expect(calls.named('onToast')).toEqual([]);
+    expect(calls.named('error')).toEqual([]);
   });
 
   it.each<[Record<string, unknown>, string[]]>([

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { CodeType, type ApiResponse } from '../../../../api/api_response';
+import { CodeType } from '../../../../api/api_response';
 import { unreadableText } from '../../../../components/paged_list';
 import type { OrderMethod } from '../../../../api/method/order_method';
 import type { PayChangeEvent } from '../../../../model/events';
 import { Controller } from '../../../../framework/controller';
-import { isMap } from '../../../../helpers/json_reader';
+import { asRecord } from '../../../../helpers/json_reader';
 import { MyOrderModel } from '../../../../model/my_order_model';
 import { EOrderPayType, EOrderStatus, EventPayPageType, pageType } from '../../../../model/order_enums';
 import { WechatPayResultModel } from '../../../../model/wechatpay_result_model';
@@ -16,6 +16,9 @@ import type { AliPayRoutine } from '../../../../services/ali_pay_routine';
 import { refundPriceText } from '../order_texts';
 import { payWindowSeconds } from '../../../../components/pay_countdown';
 import { OrderDetailState } from './order_detail_state';
+import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
+import { tellOutcome } from '../../../../api/method/api_method';
 
 export interface OrderDetailDeps {
   orders: Pick<typeof OrderMethod, 'apiOrderDetailAnswer' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiOrderComplete' | 'apiWechat'>;
@@ -25,9 +28,7 @@ export interface OrderDetailDeps {
   cashier: () => AliPayRoutine;
   /** The shared confirmation; true on "确认". */
   confirm: (options: { title?: string; content: string }) => Promise<boolean>;
-  success: (text: string) => void;
-  /** The shared outcome of a refused request: the server's message, or the login prompt. */
-  onToast: (res: ApiResponse) => void;
+  feedback: Feedback;
   back: (result?: unknown) => void;
   openRefund: (args: ArgsOf<'/order/applyRefund'>) => Promise<unknown>;
   openBehalfPay: (args: ArgsOf<'/pay/behalfPay'>) => void;
@@ -85,7 +86,7 @@ export class OrderDetailController extends Controller {
       return;
     }
     const text = response.codeType === CodeType.succeed || response.failureKind === 'bad-data' ? unreadableText : (response.message ?? '网络连接中断');
-    if (this.state.orderDetail.orderNumber !== '') this.deps.onToast(response);
+    if (this.state.orderDetail.orderNumber !== '') void tellOutcome(this.deps.feedback, response);
     else runInAction(() => (this.state.loadFailure = text));
   }
 
@@ -107,12 +108,9 @@ export class OrderDetailController extends Controller {
 
   async onWechatPay(payId: string): Promise<void> {
     const res = await this.deps.orders.apiWechat(payId);
-    if (res.codeType !== CodeType.succeed) return;
-    if (!isMap(res.data)) {
-      LogUtil.e('apiWechat: WechatPayResultModel cannot be read', '数据无法读取');
-      return;
-    }
-    const launched = await this.deps.pay.onWechatCreate(WechatPayResultModel.fromJson(res.data));
+    const request = readAnswer('OrderMethod.apiWechat', res, asRecord('WechatPayResultModel', WechatPayResultModel.fromJson));
+    if (!request) return;
+    const launched = await this.deps.pay.onWechatCreate(request);
     LogUtil.e(launched, '微信支付请求');
     if (launched) this.deps.payChange.data = pendingPayment(EventPayPageType.orderDetail, payId);
   }
@@ -121,10 +119,10 @@ export class OrderDetailController extends Controller {
     if (!(await this.deps.confirm({ content: '您确定取消该订单吗' }))) return;
     const res = await this.deps.orders.apiCancelMyOrder({ orderNumber: this.order.orderNumber });
     if (res.codeType !== CodeType.succeed) {
-      this.deps.onToast(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
-    this.deps.success('取消成功');
+    this.deps.feedback.success('取消成功');
     this.deps.back(true);
   }
 
@@ -132,10 +130,10 @@ export class OrderDetailController extends Controller {
     if (!(await this.deps.confirm({ title: '提示', content: '确定删除该订单吗？' }))) return;
     const res = await this.deps.orders.apiDeleteMyOrder({ orderNumber: this.order.orderNumber });
     if (res.codeType !== CodeType.succeed) {
-      this.deps.onToast(res);
+      void tellOutcome(this.deps.feedback, res);
       return;
     }
-    this.deps.success('删除成功');
+    this.deps.feedback.success('删除成功');
     this.deps.back(true);
   }
 

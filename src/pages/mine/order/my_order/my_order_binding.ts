@@ -1,15 +1,14 @@
-import { ApiMethod } from '../../../../api/method/api_method';
 import { OrderMethod } from '../../../../api/method/order_method';
 import { showVelMoActionDialog } from '../../../../components/dialogs/action_dialog';
 import type { Binding } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
-import { Overlay } from '../../../../framework/overlay';
 import { Get } from '../../../../framework/registry';
 import { Global } from '../../../../services/global';
 import { PayUtil } from '../../../../services/pay_util';
 import { aliPayRoutine } from '../../../../services/ali_pay_routine';
 import { SecondTicker } from '../../../../components/pay_countdown';
 import { MyOrderController, type MyOrderDeps } from './my_order_controller';
+import { feedback } from '../../../../framework/feedback';
 
 export function myOrderDeps(): MyOrderDeps {
   return {
@@ -23,8 +22,7 @@ export function myOrderDeps(): MyOrderDeps {
     },
     back: (result) => void Nav.back(result),
     confirm: async (content) => (await showVelMoActionDialog({ content })) === 'confirm',
-    success: (text) => Overlay.success(text),
-    onToast: (res) => void ApiMethod.onToast(res),
+    feedback,
     ticker: new SecondTicker(),
     afterDrawn: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   };

@@ -17,6 +17,9 @@ import type { AliPayRoutine } from '../../../../services/ali_pay_routine';
 import { refundPriceText } from '../order_texts';
 import type { Ticker } from '../../../../components/pay_countdown';
 import { MyOrderState, tabIndexOf, tabStatuses } from './my_order_state';
+import { readAnswer } from '../../../../api/read_answer';
+import { type Feedback } from '../../../../framework/feedback';
+import { tellOutcome } from '../../../../api/method/api_method';
 import type { OrderStatisticalModel } from '../../../../model/order_statistical_model';
 
 const noop = () => undefined;
@@ -35,9 +38,7 @@ export interface MyOrderDeps {
   back: (result: unknown) => void;
   /** The shared confirmation; true on "确认". */
   confirm: (content: string) => Promise<boolean>;
-  success: (text: string) => void;
-  /** The shared outcome of a refused request: the server's message, or the login prompt. */
-  onToast: (res: ApiResponse) => void;
+  feedback: Feedback;
   /** Drives every card's payment countdown. */
   ticker: Ticker;
   /** Resolves once what was just rendered is on screen; none in tests. */
@@ -196,10 +197,10 @@ export class MyOrderController extends Controller {
     const res = await action({ orderNumber: order.orderNumber });
     if (res.codeType !== CodeType.succeed) {
       // A refusal the user asked for is said; the silent cancel at a card's countdown stays silent.
-      if (tip) this.deps.onToast(res);
+      if (tip) void tellOutcome(this.deps.feedback, res);
       return false;
     }
-    if (tip) this.deps.success(`${word}成功`);
+    if (tip) this.deps.feedback.success(`${word}成功`);
     void this.onInitData();
     void this.onRefresh();
     return true;
@@ -234,14 +235,8 @@ export class MyOrderController extends Controller {
 
   async onWechatPay(orderNumber: string): Promise<void> {
     const res = await this.deps.orders.apiWechat(orderNumber);
-    if (res.codeType !== CodeType.succeed) return;
-    let model: WechatPayResultModel;
-    try {
-      model = WechatPayResultModel.fromJson(Fields.of(res.data, 'WechatPayResultModel').json);
-    } catch {
-      LogUtil.e('apiWechat: WechatPayResultModel cannot be read', '数据无法读取');
-      return;
-    }
+    const model = readAnswer('OrderMethod.apiWechat', res, asRecord('WechatPayResultModel', WechatPayResultModel.fromJson));
+    if (!model) return;
     const launched = await this.deps.pay.onWechatCreate(model);
     LogUtil.e(launched, '微信支付请求');
     if (launched) this.deps.payChange.data = pendingPayment(EventPayPageType.order, orderNumber);

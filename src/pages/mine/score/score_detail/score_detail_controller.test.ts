@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../../../api/api_response';
 import { ScoreDetailModel } from '../../../../model/score_detail_model';
 import { monthKey, ScoreDetailController, scoreText, type ScoreDetailDeps } from './score_detail_controller';
+import { ok, failed } from '../../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
-const fail = () => ApiResponse.fromJson({ code: 500, message: '服务器开小差了' });
+const fail = () => failed();
 const entry = (id: number, score = 20, io_type: number | null = 1) => ({ id: String(id), user_id: '10001', score, io_type, source_txt: '每日签到', create_time: '2023-05-02 08:00:00' });
 
 function setup(months: ApiResponse[] = [], date: ApiResponse = ok({ user_score: 560, log_date: [{ years: 2023, months: [5, 3] }] })) {

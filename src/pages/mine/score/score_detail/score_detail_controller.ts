@@ -1,5 +1,5 @@
 import { ApiResponse, CodeType } from '../../../../api/api_response';
-import { ApiMethod } from '../../../../api/method/api_method';
+import { readAnswer } from '../../../../api/read_answer';
 import type { MineMethods } from '../../../../api/method/mine_methods';
 import { Controller } from '../../../../framework/controller';
 import { RecordFormatError } from '../../../../helpers/json_reader';
@@ -44,7 +44,7 @@ export class ScoreDetailController extends Controller {
     this.state.dateResponse = new ApiResponse({ codeType: CodeType.loading });
     const res = await this.deps.mine.apiUserScoreLogDate();
     this.state.response = res;
-    const date = ApiMethod.record(res, ScoreLogDateModel.fromJson, () => null, 'MineMethods.apiUserScoreLogDate');
+    const date = readAnswer('MineMethods.apiUserScoreLogDate', res, ScoreLogDateModel.fromJson);
     if (date) this.state.scoreLogDate = date;
     // Unreadable data counts as failed too, so the page can ask again.
     this.state.dateResponse = date || res.codeType !== CodeType.succeed ? res : new ApiResponse({ codeType: CodeType.error, message: '数据无法读取' });
@@ -55,7 +55,7 @@ export class ScoreDetailController extends Controller {
     const res = await this.deps.mine.apiUserScoreLogList(month, year);
     this.state.response = res;
     if (res.codeType !== CodeType.succeed) return null;
-    const entries = ApiMethod.record(res, readEntries, () => null, 'MineMethods.apiUserScoreLogList');
+    const entries = readAnswer('MineMethods.apiUserScoreLogList', res, readEntries);
     if (entries) this.state.scoreLogList = [...this.state.scoreLogList, ...entries];
     return entries;
   }

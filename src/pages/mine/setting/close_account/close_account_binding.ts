@@ -7,6 +7,7 @@ import { Get } from '../../../../framework/registry';
 import { RouteMethod } from '../../../../routes/route_method';
 import { Global } from '../../../../services/global';
 import { CloseAccountController, type CloseAccountDeps } from './close_account_controller';
+import { feedback } from '../../../../framework/feedback';
 
 export function closeAccountDeps(): CloseAccountDeps {
   return {
@@ -16,6 +17,7 @@ export function closeAccountDeps(): CloseAccountDeps {
     toWebView: (title, url) => RouteMethod.toWebView(title, url),
     actionDialog: (options) => showVelMoActionDialog(options),
     webHost: settings().webHost,
+    feedback,
   };
 }
 

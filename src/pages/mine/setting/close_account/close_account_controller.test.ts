@@ -4,6 +4,7 @@ import type { VelMoActionDialogOptions } from '../../../../components/dialogs/ac
 import { UserModel } from '../../../../model/user_model';
 import { fail, ok, recordToasts, scriptedOps, stackOf, stubNav } from '../../account_test_fakes';
 import { CloseAccountController } from './close_account_controller';
+import { feedback } from '../../../../framework/feedback';
 
 type Ops = Pick<typeof UserMethods, 'apiCancelAccountVerifyCode' | 'apiCloseAccount'>;
 let toasts: ReturnType<typeof recordToasts>;
@@ -17,6 +18,7 @@ async function open(phone: string | null = '13800138000') {
   const dialogs: VelMoActionDialogOptions[] = [];
   const webViews: [string, string][] = [];
   const c = new CloseAccountController({
+    feedback,
     users: server.ops,
     getProfile: async () => new UserModel({ phone }),
     nav,

@@ -3,7 +3,7 @@ import type { UserMethods } from '../../../../api/method/user_methods';
 import type { VelMoActionDialogOptions } from '../../../../components/dialogs/action_dialog';
 import { Controller } from '../../../../framework/controller';
 import type { Navigator } from '../../../../framework/navigator';
-import { Overlay } from '../../../../framework/overlay';
+import type { Feedback } from '../../../../framework/feedback';
 import type { UserModel } from '../../../../model/user_model';
 import { ResendCountdown } from '../../../../helpers/resend_countdown';
 import { TextUtil } from '../../../../helpers/text_util';
@@ -20,6 +20,7 @@ export interface CloseAccountDeps {
   actionDialog(options: VelMoActionDialogOptions): unknown;
   /** The web-page host of the agreement pages. */
   webHost: string;
+  feedback: Feedback;
 }
 
 /** One controller for the closing page and the code page above it. */
@@ -52,7 +53,7 @@ export class CloseAccountController extends Controller {
   /** The left button, the dialog's cancel slot, is the one that goes on. */
   submitCloseAccount(): void {
     if (!this.state.agreement) {
-      Overlay.error('请先阅读《账户注销协议》');
+      this.deps.feedback.error('请先阅读《账户注销协议》');
       return;
     }
     void this.deps.actionDialog({

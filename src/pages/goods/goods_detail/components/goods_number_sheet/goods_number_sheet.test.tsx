@@ -6,6 +6,7 @@ import { answer, operation } from '../../../shop_fakes';
 import { GoodsDetailController } from '../../goods_detail_controller';
 import { GoodsNumberSheet } from './goods_number_sheet';
 import { Esource } from './goods_number_sheet_logic';
+import { recordingFeedback } from '../../../../../framework/test_feedback';
 
 afterEach(cleanup);
 
@@ -31,10 +32,9 @@ function controller() {
       },
       cart: { apiAddGoodsToCard: operation(answer({})) },
       route: { toCart: async () => null, toCreateOrder: async () => null },
-      notice: () => {},
+      feedback: recordingFeedback(),
       preview: () => {},
       storeIdManage: new DataManage<number>(),
-      drugStoreManage: new DataManage(),
       log: () => {},
     },
     { goodsId: 1006 },

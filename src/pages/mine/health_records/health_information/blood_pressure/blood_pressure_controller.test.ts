@@ -3,9 +3,9 @@ import { ApiResponse, CodeType } from '../../../../../api/api_response';
 import { BloodPressureAddModel, BloodPressureRecordItemModel } from '../../../../../model/blood_pressure_record_model';
 import { tickKind } from '../../../../../components/ruler_picker';
 import { BloodPressureController, diastolicRange, systolicRange, type BloodPressureDeps } from './blood_pressure_controller';
+import { recordingFeedback } from '../../../../../framework/test_feedback';
+import { ok, failed } from '../../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
-const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
 const reading = (level: number) => ({ id: String(level), blood_pressure_time: '2026-12-18 08:30:00', high_pressure: 120 + level, low_pressure: 80, level });
 
 function setup({ lists = [] as ApiResponse[], saves = [] as ApiResponse[] } = {}) {
@@ -20,8 +20,7 @@ function setup({ lists = [] as ApiResponse[], saves = [] as ApiResponse[] } = {}
       }),
     },
     nav: { push: vi.fn(async () => undefined as unknown), back: vi.fn(async () => undefined) },
-    success: vi.fn(),
-    error: vi.fn(),
+    feedback: recordingFeedback(),
     now: () => now,
   } satisfies BloodPressureDeps;
   const c = new BloodPressureController(deps, 12);
@@ -31,14 +30,14 @@ function setup({ lists = [] as ApiResponse[], saves = [] as ApiResponse[] } = {}
 
 describe('blood-pressure levels', () => {
   it.each([
-    [0, '不在范围内', 0, '#f0f0f0', '#666666'],
-    [1, '偏低', 20, '#F2A54C', '#FEC249'],
-    [2, '正常', 40, '#00BFB4', '#47D1B0'],
-    [3, '偏高', 60, '#FF4842', '#FB9644'],
-    [4, '一级高', 80, '#BC1410', '#FF1A1A'],
-    [5, '二级高', 100, '#BC1410', '#BC1410'],
-    [6, '三级高', 120, '#BC1410', '#BC1410'],
-    [7, '', 140, '#f0f0f0', '#666666'],
+    [0, '不在范围内', 0, 'var(--velmo-bp-none-start)', 'var(--velmo-bp-none-end)'],
+    [1, '偏低', 20, 'var(--velmo-bp-low-start)', 'var(--velmo-bp-low-end)'],
+    [2, '正常', 40, 'var(--velmo-bp-normal-start)', 'var(--velmo-bp-normal-end)'],
+    [3, '偏高', 60, 'var(--velmo-bp-high-start)', 'var(--velmo-bp-high-end)'],
+    [4, '一级高', 80, 'var(--velmo-bp-grade1-start)', 'var(--velmo-bp-grade1-end)'],
+    [5, '二级高', 100, 'var(--velmo-bp-grade23)', 'var(--velmo-bp-grade23)'],
+    [6, '三级高', 120, 'var(--velmo-bp-grade23)', 'var(--velmo-bp-grade23)'],
+    [7, '', 140, 'var(--velmo-bp-none-start)', 'var(--velmo-bp-none-end)'],
   ])('level %d reads "%s", gauge %d, %s to %s', (level, text, gauge, start, end) => {
     const r = BloodPressureRecordItemModel.fromJson(reading(level));
     expect([r.levelText, r.gaugeValue, r.startColor, r.endColor]).toEqual([text, gauge, start, end]);
@@ -70,7 +69,7 @@ describe('BloodPressureController', () => {
     c.confimTimeDatePicker(new Date(2024, 2, 3, 9, 5));
     await c.saveBloodPressure();
     expect(sent).toEqual([{ blood_pressure_time: '2024-03-03 09:05:00', high_pressure: '135', low_pressure: '85', family_member_id: 12 }]);
-    expect(deps.success).toHaveBeenCalledWith('保存成功');
+    expect(deps.feedback.success).toHaveBeenCalledWith('保存成功');
     expect(deps.nav.back).toHaveBeenCalledWith(true);
   });
 
@@ -82,8 +81,8 @@ describe('BloodPressureController', () => {
     const { c, deps, sent } = setup({ saves: [answer] });
     await c.onInitList();
     await c.saveBloodPressure();
-    expect(deps.error).toHaveBeenCalledWith(text);
-    expect(deps.success).not.toHaveBeenCalled();
+    expect(deps.feedback.error).toHaveBeenCalledWith(text);
+    expect(deps.feedback.success).not.toHaveBeenCalled();
     expect(deps.nav.back).not.toHaveBeenCalled();
     expect(c.state.response.codeType).toBe(CodeType.succeed);
     await c.saveBloodPressure();
@@ -112,10 +111,10 @@ describe('BloodPressureController', () => {
     await c.saveBloodPressure();
     if (refusal === null) {
       expect(sent).toEqual([{ blood_pressure_time: time, high_pressure: high, low_pressure: low, family_member_id: 12 }]);
-      expect(deps.error).not.toHaveBeenCalled();
+      expect(deps.feedback.error).not.toHaveBeenCalled();
     } else {
       expect(sent).toEqual([]);
-      expect(deps.error).toHaveBeenCalledWith(refusal);
+      expect(deps.feedback.error).toHaveBeenCalledWith(refusal);
       expect(deps.nav.back).not.toHaveBeenCalled();
     }
   });
@@ -127,7 +126,7 @@ describe('BloodPressureController', () => {
   });
 
   it('an empty list shows the empty view; a failed one the error view with the readings kept', async () => {
-    const { c } = setup({ lists: [ok({ total: '0', item: [] }), ok({ total: '2', item: [reading(2), reading(4)] }), fail()] });
+    const { c } = setup({ lists: [ok({ total: '0', item: [] }), ok({ total: '2', item: [reading(2), reading(4)] }), failed('服务器繁忙')] });
     await c.onInitList();
     expect(c.state.response.codeType).toBe(CodeType.empty);
     await c.onInitList();

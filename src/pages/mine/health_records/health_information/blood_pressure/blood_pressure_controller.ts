@@ -4,19 +4,19 @@ import type { HealthMethod } from '../../../../../api/method/health_method';
 import { Controller } from '../../../../../framework/controller';
 import type { Navigator } from '../../../../../framework/navigator';
 import { BloodPressureAddModel, BloodPressureRecordModel } from '../../../../../model/blood_pressure_record_model';
-import { RecordFormatError } from '../../../../../helpers/json_reader';
 import { DateUtil } from '../../../../../helpers/date_util';
-import { LogUtil } from '../../../../../helpers/log_util';
 import { diastolicRange, readingProblem, systolicRange } from '../health_checks';
 import { BloodPressureState } from './blood_pressure_state';
+import { readAnswer } from '../../../../../api/read_answer';
+import { unreadableText } from '../../../../../components/paged_list';
+import { type Feedback } from '../../../../../framework/feedback';
 
 export { diastolicRange, systolicRange };
 
 export interface BloodPressureDeps {
   health: Pick<typeof HealthMethod, 'apiBoolPressurerList' | 'apiSaveBloodPressure'>;
   nav: Pick<Navigator, 'push' | 'back'>;
-  success: (text: string) => void;
-  error: (text: string) => void;
+  feedback: Feedback;
   now: () => Date;
 }
 
@@ -54,18 +54,15 @@ export class BloodPressureController extends Controller {
     const res = await this.deps.health.apiBoolPressurerList(this.state.familyMemberId);
     if (seq !== this.loadSeq) return;
     runInAction(() => {
-      if (res.codeType !== CodeType.succeed) {
-        this.state.response = res;
-        return;
-      }
-      try {
-        const page = BloodPressureRecordModel.fromJson(res.data);
+      const page = readAnswer('HealthMethod.apiBoolPressurerList', res, BloodPressureRecordModel.fromJson);
+      if (page) {
         this.state.list = page.item ?? [];
         this.state.response = this.state.list.length === 0 ? new ApiResponse({ ...res, codeType: CodeType.empty }) : res;
-      } catch (e) {
-        if (!(e instanceof RecordFormatError)) throw e;
-        LogUtil.e(`${e.record}.${e.key} cannot be read`, 'BloodPressure');
-        if (this.state.list.length === 0) this.state.response = new ApiResponse({ ...res, codeType: CodeType.error, message: '数据加载失败，请稍后重试' });
+      } else if (res.failureKind !== 'bad-data') {
+        this.state.response = res;
+      } else if (this.state.list.length === 0) {
+        // Readings already shown stay; with none the page says the answer could not be read.
+        this.state.response = new ApiResponse({ ...res, codeType: CodeType.error, message: unreadableText });
       }
     });
   }
@@ -113,7 +110,7 @@ export class BloodPressureController extends Controller {
     if (this.state.saving) return;
     const problem = readingProblem(this.state.addParams, this.deps.now());
     if (problem) {
-      this.deps.error(problem);
+      this.deps.feedback.error(problem);
       return;
     }
     runInAction(() => (this.state.saving = true));
@@ -123,10 +120,10 @@ export class BloodPressureController extends Controller {
       this.state.saveResponse = res;
     });
     if (res.codeType === CodeType.succeed) {
-      this.deps.success('保存成功');
+      this.deps.feedback.success('保存成功');
       await this.deps.nav.back(true);
       return;
     }
-    this.deps.error(res.codeType === CodeType.error && res.message ? res.message : '保存失败');
+    this.deps.feedback.error(res.codeType === CodeType.error && res.message ? res.message : '保存失败');
   }
 }

@@ -2,9 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse } from '../../../../../api/api_response';
 import type { SurgicalHistoryItemModel } from '../../../../../model/surgical_history_model';
 import { SurgicalHistoryController, type SurgicalHistoryDeps } from './surgical_history_controller';
+import { recordingFeedback } from '../../../../../framework/test_feedback';
+import { ok, failed } from '../../../../../api/test_answers';
 
-const ok = (data: unknown = {}) => ApiResponse.fromJson({ code: 200, data });
-const fail = (message = '服务器繁忙') => ApiResponse.fromJson({ code: 500, message });
 
 const stored = { total: '2', item: [{ id: '7', surgical_name: '阑尾切除术', surgical_time: '2015-06-01 00:00:00' }, { id: '8', surgical_name: '剖宫产术', surgical_time: '2020-03-01 00:00:00' }] };
 
@@ -20,8 +20,7 @@ function setup({ loads = [] as ApiResponse[], saves = [] as ApiResponse[], flags
       }),
     },
     nav: { back: vi.fn(async () => undefined) },
-    success: vi.fn(),
-    onToast: vi.fn(),
+    feedback: recordingFeedback(),
     now: () => new Date(2026, 11, 27),
   } satisfies SurgicalHistoryDeps;
   const c = new SurgicalHistoryController(deps, { is_have_surgical_history: isHave, family_member_id: 12 });
@@ -44,7 +43,7 @@ describe('SurgicalHistoryController', () => {
       { id: '8', surgical_name: '剖宫产术', surgical_time: '2020-03-01 00:00:00' },
       { id: null, surgical_name: '胆囊切除术', surgical_time: '2019-03-01 00:00:00' },
     ]);
-    expect(deps.success).toHaveBeenCalledWith('保存成功');
+    expect(deps.feedback.success).toHaveBeenCalledWith('保存成功');
     expect(deps.nav.back).toHaveBeenCalledWith(true);
   });
 
@@ -67,7 +66,7 @@ describe('SurgicalHistoryController', () => {
   });
 
   it('a failed load saves nothing until a second try loads the list, keeping what was added', async () => {
-    const { c, bodies } = setup({ loads: [fail('网络不稳定')] });
+    const { c, bodies } = setup({ loads: [failed('网络不稳定')] });
     await vi.waitFor(() => expect(c.state.loadFailed).toBe(true));
     c.addSurgicalHistory();
     await c.saveSurgicalHistory();
@@ -79,11 +78,11 @@ describe('SurgicalHistoryController', () => {
   });
 
   it('a failed save shows its answer, stays open and sends the same body again', async () => {
-    const failed = fail('保存失败了');
-    const { c, deps, bodies } = setup({ saves: [failed] });
+    const refused = failed('保存失败了');
+    const { c, deps, bodies } = setup({ saves: [refused] });
     await vi.waitFor(() => expect(c.state.loaded).toBe(true));
     await c.saveSurgicalHistory();
-    expect(deps.onToast).toHaveBeenCalledWith(failed);
+    expect(deps.feedback.error).toHaveBeenCalledWith(refused.message);
     expect(deps.nav.back).not.toHaveBeenCalled();
     await c.saveSurgicalHistory();
     expect(bodies[1]).toEqual(bodies[0]);
@@ -93,14 +92,14 @@ describe('SurgicalHistoryController', () => {
     [null, 0],
     [1, 1],
   ])('the stored answer %s selects %d; a change is saved alone and a failed one keeps the selection', async (arg, selected) => {
-    const { c, deps, bodies } = setup({ isHave: arg, flags: [ok(), fail('网络不稳定')] });
+    const { c, deps, bodies } = setup({ isHave: arg, flags: [ok(), failed('网络不稳定')] });
     expect(c.state.isHave).toBe(selected);
     await c.cheackRadio(1 - selected);
     expect(deps.health.apiUpdateIsHaveSurgicalHistory).toHaveBeenCalledWith(1 - selected, 12);
     expect(c.state.isHave).toBe(1 - selected);
     await c.cheackRadio(selected);
     expect(c.state.isHave).toBe(1 - selected);
-    expect(deps.onToast).toHaveBeenCalledTimes(1);
+    expect(deps.feedback.error).toHaveBeenCalledTimes(1);
     expect(bodies).toEqual([]);
   });
 });

@@ -3,19 +3,19 @@ import { ApiResponse, CodeType } from '../../../../../api/api_response';
 import type { HealthMethod } from '../../../../../api/method/health_method';
 import { Controller } from '../../../../../framework/controller';
 import type { Navigator } from '../../../../../framework/navigator';
-import { RecordFormatError } from '../../../../../helpers/json_reader';
 import { SurgicalHistoryItemModel, SurgicalHistoryModel } from '../../../../../model/surgical_history_model';
 import type { ArgsOf } from '../../../../../framework/route_map';
 import { DateUtil } from '../../../../../helpers/date_util';
-import { LogUtil } from '../../../../../helpers/log_util';
 import { SurgicalHistoryState } from './surgical_history_state';
+import { readAnswer } from '../../../../../api/read_answer';
+import { unreadableText } from '../../../../../components/paged_list';
+import { type Feedback } from '../../../../../framework/feedback';
+import { tellOutcome } from '../../../../../api/method/api_method';
 
 export interface SurgicalHistoryDeps {
   health: Pick<typeof HealthMethod, 'apiGetSurgicalHistory' | 'apiUpdateIsHaveSurgicalHistory' | 'apiSaveSurgicalList'>;
   nav: Pick<Navigator, 'back'>;
-  success: (text: string) => void;
-  /** Shows a failed call: the server's message, or the login prompt. */
-  onToast: (response: ApiResponse) => unknown;
+  feedback: Feedback;
   now: () => Date;
 }
 
@@ -38,22 +38,16 @@ export class SurgicalHistoryController extends Controller {
   async onInitList(): Promise<void> {
     const res = await this.deps.health.apiGetSurgicalHistory(String(this.state.familyMemberId));
     runInAction(() => {
-      if (res.codeType !== CodeType.succeed) {
-        this.state.response = res;
+      const model = readAnswer('HealthMethod.apiGetSurgicalHistory', res, SurgicalHistoryModel.fromJson);
+      if (!model) {
+        this.state.response = res.failureKind === 'bad-data' ? new ApiResponse({ ...res, codeType: CodeType.error, message: unreadableText }) : res;
         return;
       }
-      try {
-        const model = SurgicalHistoryModel.fromJson(res.data);
-        // Entries edited on the page before a second try stay after the loaded ones.
-        const added = this.state.list;
-        this.state.list = [...(model.item ?? []), ...added];
-        this.state.loaded = true;
-        this.state.response = res;
-      } catch (e) {
-        if (!(e instanceof RecordFormatError)) throw e;
-        LogUtil.e(`${e.record}.${e.key} cannot be read`, 'SurgicalHistory');
-        this.state.response = new ApiResponse({ ...res, codeType: CodeType.error, message: '数据加载失败，请稍后重试' });
-      }
+      // Entries edited on the page before a second try stay after the loaded ones.
+      const added = this.state.list;
+      this.state.list = [...(model.item ?? []), ...added];
+      this.state.loaded = true;
+      this.state.response = res;
     });
   }
 
@@ -62,7 +56,7 @@ export class SurgicalHistoryController extends Controller {
     if (value === this.state.isHave) return;
     const res = await this.deps.health.apiUpdateIsHaveSurgicalHistory(value, this.state.familyMemberId);
     if (res.codeType === CodeType.succeed) runInAction(() => (this.state.isHave = value));
-    else void this.deps.onToast(res);
+    else void tellOutcome(this.deps.feedback, res);
   }
 
   addSurgicalHistory(): void {
@@ -94,10 +88,10 @@ export class SurgicalHistoryController extends Controller {
     const res = await this.deps.health.apiSaveSurgicalList(this.state.list, this.state.familyMemberId);
     runInAction(() => (this.state.saving = false));
     if (res.codeType === CodeType.succeed) {
-      this.deps.success('保存成功');
+      this.deps.feedback.success('保存成功');
       await this.deps.nav.back(true);
       return;
     }
-    void this.deps.onToast(res);
+    void tellOutcome(this.deps.feedback, res);
   }
 }

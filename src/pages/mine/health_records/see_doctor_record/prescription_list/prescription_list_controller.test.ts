@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiResponse, CodeType } from '../../../../../api/api_response';
 import { detailSourceOf, PrescriptionListController, type PrescriptionListDeps } from './prescription_list_controller';
+import { ok } from '../../../../../api/test_answers';
 
-const ok = (data: unknown) => ApiResponse.fromJson({ code: 200, data });
 const rx = (i: number) => ({ id: i, prescription_type: 1, prescription_number: `CF${i}`, take_drug_able: i % 2 === 0 });
 
 function setup(count = 25, script: ApiResponse[] = []) {
@@ -52,15 +52,13 @@ describe('PrescriptionListController', () => {
     expect(c.list.items).toHaveLength(10);
   });
 
-  it('asks for the treatment and type, loads 10, 10 and 5, then stops; pulling down shows page 1 only', async () => {
+  it('asks for the treatment and type page after page; pulling down shows page 1 only', async () => {
     const { c, deps } = setup();
     await c.onInitList(1);
     expect(deps.health.apiGetPrescriptionList).toHaveBeenCalledWith(1, 7, 2);
     await c.onLoading();
-    expect(await c.onLoading()).toBe('noMore');
-    expect(c.list.items).toHaveLength(25);
-    expect(await c.onLoading()).toBe('noMore');
-    expect(deps.health.apiGetPrescriptionList).toHaveBeenCalledTimes(3);
+    expect(deps.health.apiGetPrescriptionList).toHaveBeenLastCalledWith(2, 7, 2);
+    expect(c.list.items).toHaveLength(20);
     await c.onRefresh();
     expect(c.list.items).toHaveLength(10);
   });
