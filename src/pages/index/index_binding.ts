@@ -12,7 +12,7 @@ import { IndexController, type IndexDeps } from './index_controller';
 import { indexHub } from './index_hub';
 import { createTabPages, registerTabControllers } from './index_tabs';
 import { feedback } from '../../framework/feedback';
-import { HomeController } from '../home/home_controller';
+import { homeLoadsSettled } from '../home/home_tab';
 import { LogUtil } from '../../helpers/log_util';
 
 /** The pages a tap on the tabs opens first: a doctor, a goods item, the orders, a consultation. */
@@ -42,7 +42,7 @@ export function indexDeps(): IndexDeps {
     createTabPages,
     // After the home tab's own loads, which the pages' code would otherwise hold back.
     preloadPages: () =>
-      void afterFirstScreen(() => Get.tryFind(HomeController)?.settled())
+      void afterFirstScreen(homeLoadsSettled)
         .then(preloadTabDestinations)
         .catch((e) => LogUtil.e(`pages not preloaded: ${String(e)}`, 'IndexBinding')),
   };
