@@ -95,6 +95,13 @@ export default tseslint.config(
     files: ['**/*.cjs'],
     languageOptions: { sourceType: 'commonjs', globals: { module: 'writable', require: 'readonly' } },
   },
+  // One list for pages and one long-list engine: pull-to-refresh and load-more come only through
+  // RefreshList, windowed rows only through OnDemandList (on virtua); those two files hold the vendors.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/refresh_list.tsx', 'src/components/on_demand_list.tsx'],
+    rules: { 'no-restricted-imports': ['error', listImports()] },
+  },
   // One way each. Dates and durations are written by the date module, money by Money, and what a
   // user types is judged by the validators; each of those files is the one place its own way is
   // spelled out. (The imports these rest on are held by dependency-cruiser.)
@@ -103,6 +110,25 @@ export default tseslint.config(
   ...answerAndFeedbackRules(),
   // Layers, vendor wrappers and cycles are held by dependency-cruiser (.dependency-cruiser.cjs).
 );
+
+/** What `no-restricted-imports` keeps out of app code. */
+function listImports() {
+  const refresh = 'Pull-to-refresh and load-more come with RefreshList (src/components/refresh_list.tsx).';
+  return {
+    paths: [{ name: 'antd-mobile', importNames: ['PullToRefresh', 'InfiniteScroll'], message: refresh }],
+    patterns: [
+      { group: ['antd-mobile/**/pull-to-refresh', 'antd-mobile/**/pull-to-refresh/**', 'antd-mobile/**/infinite-scroll', 'antd-mobile/**/infinite-scroll/**'], message: refresh },
+      {
+        group: [
+          ...['virtua', 'react-window', 'react-virtualized', 'react-virtuoso', 'rc-virtual-list'].flatMap((name) => [name, `${name}/**`]),
+          '@tanstack/react-virtual',
+          '@tanstack/virtual-core',
+        ],
+        message: 'Long lists are built by OnDemandList (src/components/on_demand_list.tsx), the one long-list engine.',
+      },
+    ],
+  };
+}
 
 /**
  * `no-restricted-syntax` for app and backend code, leaving out in each module the rule that names

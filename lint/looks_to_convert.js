@@ -5,7 +5,6 @@
 export const stillToConvert = [
   // The lists.
   'src/components/refresh_headers.tsx',
-  'src/components/refresh_list.tsx',
   'src/components/velmo_custom_footer.tsx',
 
   // Shared code.

@@ -1,108 +1,104 @@
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import './components.css';
+import { memo, useContext, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode, type Ref, type RefObject } from 'react';
+import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { ScrollBox } from './scroll_box';
+import './lists.css';
 
-// A long list that builds only the rows near the visible part of its scroll box, so a list of
-// a thousand rows scrolls as lightly as one of thirty. Rows are taken to be of one height:
-// the first row's, measured once.
+// The app's one engine for long lists: only the rows near the view are built, and the engine
+// measures each row once it is drawn, so rows may be of any height. A list inside a refresh list
+// scrolls with it; a list with a scroll box of its own (the chat) passes that box.
 
-function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
-  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
-    const overflow = getComputedStyle(p).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return p;
-  }
-  return null;
+export type OnDemandHandle = VirtualizerHandle;
+
+// Without ResizeObserver (a test's document) nothing can be measured: every row is built.
+const measurable = () => typeof ResizeObserver !== 'undefined';
+
+/**
+ * How far the list starts below the top of its scroll box's content, followed while what stands
+ * above it (a header, banners) changes height.
+ */
+function useStartMargin(list: RefObject<HTMLElement | null>, scroller: RefObject<HTMLElement | null> | null): number {
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = list.current;
+    const box = scroller?.current;
+    if (!el || !box || !measurable()) return;
+    const measure = () => {
+      const top = el.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - box.clientTop;
+      setMargin(Math.max(0, Math.round(top)));
+    };
+    measure();
+    // Whatever grows above the list grows the content of the box too.
+    const observer = new ResizeObserver(measure);
+    for (const child of Array.from(box.children)) observer.observe(child);
+    return () => observer.disconnect();
+  }, [list, scroller]);
+  return margin;
 }
 
-export interface OnDemandListProps<T> {
-  items: readonly T[];
-  renderRow: (item: T, index: number) => ReactNode;
-  rowKey?: (item: T, index: number) => string | number;
-  /** Rows built above and below the visible part. */
-  overscan?: number;
-}
-
-// Rows already shown are not rebuilt when the range moves.
-// Once the height is known each row is placed at its own offset, sized and contained, so a row
-// coming or going lays out and paints only itself; its fixed settings are a class, so only the
-// offset and height are written on each row.
-type RowProps<T> = { item: T; index: number; height: number; renderRow: (item: T, index: number) => ReactNode };
-const Row = memo(function Row<T>({ item, index, height, renderRow }: RowProps<T>) {
+// The engine renders its rows again on every move of the range: a row whose item, place and
+// builder are unchanged is not built again.
+type RowProps<T> = { item: T; index: number; className: string; renderRow: (item: T, index: number) => ReactNode };
+const Row = memo(function Row<T>({ item, index, className, renderRow }: RowProps<T>) {
   return (
-    <div data-row={index} className={height ? 'on-demand-row' : undefined} style={height ? { top: index * height, height } : undefined}>
+    <div className={className} data-row={index}>
       {renderRow(item, index)}
     </div>
   );
-}) as <T>(p: RowProps<T>) => ReactNode;
+}) as <T>(p: RowProps<T> & { key?: string | number }) => ReactElement;
 
-/** Rows are rebuilt in blocks, so scrolling re-renders only every few rows. */
-const block = 4;
+export interface OnDemandListProps<T> {
+  items: readonly T[];
+  /** Best kept the same across renders (a callback): rows already built are then not built again. */
+  renderRow: (item: T, index: number) => ReactNode;
+  /** A row's identity: a row keeps its measured height and its state when rows are added. */
+  rowKey?: (item: T, index: number) => string | number;
+  /** A first guess of a row's height in CSS pixels, until it is drawn (else the engine guesses). */
+  itemSize?: number;
+  /** How far beyond the view rows are built, in CSS pixels (the engine's default otherwise). */
+  overscan?: number;
+  /** The class of each row's box. */
+  rowClassName?: string;
+  /**
+   * The box the list scrolls in, when it is not the refresh list around it. The list is then taken
+   * to start at the top of that box's content.
+   */
+  scrollRef?: RefObject<HTMLElement | null>;
+  /** Rows were added at the start (older history): the rows in view stay where they are. */
+  shift?: boolean;
+  onScroll?: (offset: number) => void;
+  onScrollEnd?: () => void;
+  ref?: Ref<OnDemandHandle>;
+}
 
-export function OnDemandList<T>({ items, renderRow, rowKey, overscan = 6 }: OnDemandListProps<T>) {
+/** A long list of rows of any height; only those near the view are built. */
+export function OnDemandList<T>({ items, renderRow, rowKey, itemSize, overscan, rowClassName, scrollRef, shift, onScroll, onScrollEnd, ref }: OnDemandListProps<T>) {
+  const around = useContext(ScrollBox);
   const box = useRef<HTMLDivElement>(null);
-  const [rowHeight, setRowHeight] = useState(0);
-  const [range, setRange] = useState<[number, number]>([0, 0]);
-  const shown = useRef<[number, number]>([0, 0]);
-
-  // Until a row has a height (a page still hidden) the first rows are built, and the observer
-  // measures again once the list is shown; without an observer (tests) every row is built.
-  useLayoutEffect(() => {
-    if (rowHeight > 0) return;
-    const measureRow = () => {
-      const first = box.current?.querySelector<HTMLElement>(':scope > [data-row]');
-      if (first && first.offsetHeight > 0) setRowHeight(first.offsetHeight);
-    };
-    measureRow();
-    if (typeof ResizeObserver === 'undefined' || !box.current) return;
-    const observer = new ResizeObserver(measureRow);
-    observer.observe(box.current);
-    return () => observer.disconnect();
-  }, [rowHeight, items.length]);
-
-  useEffect(() => {
-    const list = box.current;
-    const parent = scrollParentOf(list);
-    if (!list || !rowHeight) return;
-    const target: HTMLElement | Window = parent ?? window;
-    let frame = 0;
-    const measure = () => {
-      frame = 0;
-      const viewTop = parent ? parent.getBoundingClientRect().top : 0;
-      const viewHeight = parent ? parent.clientHeight : window.innerHeight;
-      const offset = viewTop - list.getBoundingClientRect().top;
-      const first = Math.max(0, Math.floor(offset / rowHeight) - overscan);
-      const last = Math.min(items.length, Math.ceil((offset + viewHeight) / rowHeight) + overscan);
-      const start = Math.floor(first / block) * block;
-      const end = Math.min(items.length, Math.ceil(last / block) * block);
-      // Most frames of a scroll keep the range: those ask React for nothing.
-      if (shown.current[0] === start && shown.current[1] === end) return;
-      shown.current = [start, end];
-      // A transition lets React build the new rows in slices between frames.
-      startTransition(() => setRange([start, end]));
-    };
-    // Measured once per frame, in the frame's own layout pass rather than in every scroll event.
-    const update = () => {
-      if (!frame) frame = requestAnimationFrame(measure);
-    };
-    measure();
-    target.addEventListener('scroll', update, { passive: true });
-    window.addEventListener('resize', update);
-    return () => {
-      target.removeEventListener('scroll', update);
-      window.removeEventListener('resize', update);
-      if (frame) cancelAnimationFrame(frame);
-    };
-  }, [rowHeight, items.length, overscan]);
-
-  const unmeasured = typeof ResizeObserver === 'undefined' ? items.length : Math.min(items.length, 24);
-  const [start, end] = rowHeight ? range : [0, unmeasured];
-  const rows: ReactNode[] = [];
-  for (let i = start; i < end; i++) {
-    rows.push(<Row key={rowKey ? rowKey(items[i], i) : i} item={items[i]} index={i} height={rowHeight} renderRow={renderRow} />);
-  }
+  // Only a list inside a refresh list has things above it in its box that it must skip.
+  const startMargin = useStartMargin(box, scrollRef ? null : around);
+  const className = rowClassName ? `on-demand-row ${rowClassName}` : 'on-demand-row';
+  const row = (item: T, index: number): ReactElement => (
+    <Row key={rowKey ? rowKey(item, index) : index} item={item} index={index} className={className} renderRow={renderRow} />
+  );
   return (
-    // Once sized, the list is a layout boundary: rows coming and going never lay out the page around it.
-    <div ref={box} className={rowHeight ? 'on-demand-list on-demand-list-sized' : 'on-demand-list'} style={rowHeight ? { height: items.length * rowHeight } : undefined}>
-      {rows}
+    <div ref={box} className="on-demand-list">
+      {measurable() ? (
+        <Virtualizer
+          ref={ref}
+          data={items}
+          itemSize={itemSize}
+          bufferSize={overscan}
+          scrollRef={scrollRef ?? around ?? undefined}
+          startMargin={startMargin}
+          shift={shift}
+          onScroll={onScroll}
+          onScrollEnd={onScrollEnd}
+        >
+          {row}
+        </Virtualizer>
+      ) : (
+        items.map(row)
+      )}
     </div>
   );
 }

@@ -1,10 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
-import { createContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ColorUtil } from '../helpers/color_util';
 import { CheckIcon, ProgressRing } from './icons';
-import { LoadNoData } from './empty_page';
-import type { LoadStatus } from './refresh_controller';
-import type { FooterBuildArgs, PullStatus, RefreshFooter, RefreshHeader } from './refresh_indicator';
+import type { PullStatus, RefreshHeader } from './refresh_indicator';
 import './components.css';
 
 /** The default header of the refresh list: a white circle on the primary colour. */
@@ -55,84 +52,3 @@ export class PulseBallHeader implements RefreshHeader {
     );
   }
 }
-
-/** The app-wide header: a spinning circle. */
-export class MaterialHeader implements RefreshHeader {
-  readonly headHeight = 80;
-  readonly threshold = 50;
-  readonly completeDelay = 500;
-
-  build(status: PullStatus): ReactNode {
-    return (
-      <div data-status={status} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-        <span style={{ width: 36, height: 36, borderRadius: '50%', background: '#FFFFFF', boxShadow: '0 1px 4px rgba(0,0,0,0.2)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {status === 'complete' ? <CheckIcon size="20px" color={ColorUtil.primaryColor} /> : <ProgressRing size="22px" color={ColorUtil.primaryColor} stroke={2.5} />}
-        </span>
-      </div>
-    );
-  }
-}
-
-/** A footer with a bouncing ball while loading. */
-export class BouncingFooter implements RefreshFooter {
-  readonly extent = 60;
-  readonly triggerOffset = 60;
-  readonly completeDuration = 300;
-  readonly infiniteLoad = true;
-  constructor(readonly color: string = ColorUtil.primaryColor) {}
-
-  build(args: FooterBuildArgs): ReactNode {
-    const loading = args.state === 'load';
-    return (
-      <div className="bouncing-footer" data-state={args.state} style={{ height: this.extent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {args.noMore ? null : (
-          <span
-            className={loading ? 'velmo-bounce' : undefined}
-            onClick={!args.success ? args.retry : undefined}
-            style={{ width: 12, height: 12, borderRadius: '50%', background: args.success ? this.color : ColorUtil.primaryRed }}
-          />
-        )}
-      </div>
-    );
-  }
-}
-
-/** The app-wide load-more footer content of the controller-driven list. */
-export function AppRefreshFooter({ status, retry }: { status: LoadStatus; retry?: () => void }) {
-  let content: ReactNode;
-  switch (status) {
-    case 'idle':
-      content = <span>上拉加载</span>;
-      break;
-    case 'loading':
-      content = <SpinLoading style={{ '--size': '20px' }} color="#999999" />;
-      break;
-    case 'failed':
-      content = <span onClick={retry}>加载失败，请重试</span>;
-      break;
-    default:
-      return (
-        <div className="app-refresh-footer" data-status={status} style={{ minHeight: 60 }}>
-          <LoadNoData />
-        </div>
-      );
-  }
-  return (
-    <div className="app-refresh-footer" data-status={status} style={{ height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ height: 55, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999999', fontSize: 14 }}>{content}</div>
-    </div>
-  );
-}
-
-export interface RefreshDefaults {
-  header: RefreshHeader;
-  footer: (status: LoadStatus, retry: () => void) => ReactNode;
-}
-
-/** The app-wide header and footer of the controller-driven list; the app root provides them. */
-export const appRefreshDefaults: RefreshDefaults = {
-  header: new MaterialHeader(),
-  footer: (status, retry) => <AppRefreshFooter status={status} retry={retry} />,
-};
-
-export const RefreshConfiguration = createContext<RefreshDefaults>(appRefreshDefaults);

@@ -2,8 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CodeType } from '../api/api_response';
 import { Nav } from '../framework/navigator';
-import { RefreshController } from './refresh_controller';
-import { loadActionOf, RefreshList, RefreshListView } from './refresh_list';
+import { loadActionOf, RefreshList } from './refresh_list';
 
 afterEach(() => {
   cleanup();
@@ -118,48 +117,5 @@ describe('RefreshList footer', () => {
     rerender(view(0));
     rerender(view(5));
     await vi.waitFor(() => expect(onLoad.mock.calls.length).toBeGreaterThan(loads));
-  });
-});
-
-describe('RefreshListView', () => {
-  it('says "抱歉！这里是空的" for an empty answer whatever the page wished', () => {
-    render(<RefreshListView response={{ codeType: CodeType.empty }} controller={new RefreshController()} child={content} />);
-    expect(screen.getByText('抱歉！这里是空的')).toBeTruthy();
-  });
-
-  it.each([
-    [true, true],
-    [false, false],
-  ])('with onLoading given (%s) has a load-more footer: %s', (given, shown) => {
-    const { container } = render(
-      <RefreshListView
-        response={{ codeType: CodeType.succeed }}
-        controller={new RefreshController()}
-        onLoading={given ? () => undefined : undefined}
-        child={content}
-      />,
-    );
-    expect(!!container.querySelector('.app-refresh-footer')).toBe(shown);
-  });
-});
-
-describe('RefreshController', () => {
-  it('ends the waits the list started, with the load outcome', async () => {
-    const c = new RefreshController();
-    const refreshed = c.beginRefresh();
-    expect(c.isRefreshing).toBe(true);
-    c.refreshCompleted();
-    await refreshed;
-    expect(c.refreshStatus).toBe('completed');
-
-    const failed = c.beginLoad();
-    c.loadFailed();
-    expect(await failed).toBe(false);
-    const done = c.beginLoad();
-    c.loadNoData();
-    expect(await done).toBe(true);
-    expect(c.loadStatus).toBe('noMore');
-    c.resetNoData();
-    expect(c.loadStatus).toBe('idle');
   });
 });

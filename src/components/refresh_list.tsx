@@ -1,17 +1,14 @@
 import { Button, InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { CodeType } from '../api/api_response';
 import { Nav } from '../framework/navigator';
-import { rpx } from '../framework/scale';
-import { ColorUtil } from '../helpers/color_util';
 import { assetUrl } from './asset_url';
 import { LottieView } from './lottie_view';
-import type { RefreshController } from './refresh_controller';
-import { BezierCircleHeader, RefreshConfiguration } from './refresh_headers';
+import { ScrollBox } from './scroll_box';
+import { BezierCircleHeader } from './refresh_headers';
 import type { LoadResult, LoadState, RefreshFooter, RefreshHeader } from './refresh_indicator';
 import { VelMoCustomFooter } from './velmo_custom_footer';
-import './components.css';
+import './lists.css';
 
 /** What the lists read of an answer. */
 export interface ListAnswer {
@@ -42,18 +39,11 @@ export function loadActionOf<F>(onLoad: F | undefined | null, total: number | nu
   return total === 0 ? undefined : (onLoad ?? undefined);
 }
 
-const fill = { display: 'flex', flexDirection: 'column' as const, alignItems: 'center', justifyContent: 'center', minHeight: '100%', flex: '1 1 auto' };
-
 export function LoginView() {
   return (
-    <div className="refresh-login-view" style={fill}>
-      <div style={{ fontSize: rpx(30), color: ColorUtil.content }}>当前登录已失效，请重新登录</div>
-      <div style={{ height: rpx(24) }} />
-      <Button
-        color="primary"
-        style={{ padding: `${rpx(16)} ${rpx(56)}`, '--background-color': ColorUtil.primaryColor, '--border-color': ColorUtil.primaryColor }}
-        onClick={() => void Nav.replaceAll('/login')}
-      >
+    <div className="refresh-status refresh-login-view">
+      <div className="refresh-login-text">当前登录已失效，请重新登录</div>
+      <Button color="primary" className="refresh-login-button" onClick={() => void Nav.replaceAll('/login')}>
         去登录
       </Button>
     </div>
@@ -63,28 +53,26 @@ export function LoginView() {
 /** A failed load: the picture and why; a failure without a message still says it failed. */
 export function ErrorView({ message }: { message?: string | null }) {
   return (
-    <div className="refresh-error-view" style={fill}>
-      <img src={assetUrl('assets/image/mine/auth_logo.webp')} alt="" style={{ width: rpx(400), height: rpx(400), display: 'block' }} />
-      <div style={{ height: rpx(24) }} />
-      <div style={{ fontSize: rpx(24), color: ColorUtil.content, margin: `0 ${rpx(32)}`, minHeight: '1.2em', textAlign: 'center' }}>{message || '网络连接中断'}</div>
+    <div className="refresh-status refresh-error-view">
+      <img className="refresh-error-picture" src={assetUrl('assets/image/mine/auth_logo.webp')} alt="" />
+      <div className="refresh-error-text">{message || '网络连接中断'}</div>
     </div>
   );
 }
 
 export function ListEmptyView({ text }: { text: string }) {
   return (
-    <div className="refresh-empty-view" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minHeight: '100%' }}>
-      <img src={assetUrl('assets/image/health_record/empty_body.webp')} alt="" style={{ width: rpx(500), display: 'block' }} />
-      <div style={{ height: rpx(32) }} />
-      <div style={{ fontSize: rpx(24), color: ColorUtil.subTitle }}>{text}</div>
+    <div className="refresh-empty-view">
+      <img className="refresh-empty-picture" src={assetUrl('assets/image/health_record/empty_body.webp')} alt="" />
+      <div className="refresh-empty-text">{text}</div>
     </div>
   );
 }
 
 export function FirstRefreshView() {
   return (
-    <div className="refresh-first-view" style={fill}>
-      <LottieView asset="assets/lottie/loading.json" width={rpx(200)} height={rpx(200)} />
+    <div className="refresh-status refresh-first-view">
+      <LottieView asset="assets/lottie/loading.json" width="calc(var(--rpx) * 200)" height="calc(var(--rpx) * 200)" />
     </div>
   );
 }
@@ -124,18 +112,6 @@ export interface RefreshListProps {
   pagingKey?: string | number;
 }
 
-// The list is its own scroll box: give it a bounded height (the page's full height, or the rest of
-// a flex column under a header), so pull-down and load-more measure against the list itself.
-const scrollBox = {
-  height: '100%',
-  flex: '1 1 auto',
-  minHeight: 0,
-  overflowY: 'auto' as const,
-  WebkitOverflowScrolling: 'touch' as const,
-  display: 'flex',
-  flexDirection: 'column' as const,
-};
-
 /** The pull-down header of antd's control, drawn by one of our headers. */
 function pullProps(header: RefreshHeader) {
   return {
@@ -146,10 +122,14 @@ function pullProps(header: RefreshHeader) {
   };
 }
 
-/** Pull-to-refresh, load-more and the status views over a list's last answer. */
+/**
+ * The app's one list of a page: pull-to-refresh, load-more and the status views over the list's
+ * last answer. It is its own scroll box; a long list inside it (OnDemandList) scrolls with it.
+ */
 export function RefreshList(p: RefreshListProps) {
   const [header] = useState<RefreshHeader>(() => p.header ?? new BezierCircleHeader());
   const footer = p.footer ?? defaultFooter();
+  const box = useRef<HTMLDivElement>(null);
   const onLoad = loadActionOf(p.onLoad, p.total);
   const [firstRefreshing, setFirstRefreshing] = useState(() => !!(p.firstRefresh && p.onRefresh));
   const [loadState, setLoadState] = useState<LoadState>('inactive');
@@ -257,29 +237,31 @@ export function RefreshList(p: RefreshListProps) {
   const atEnd = noMore || (loadedMore && p.total === 0);
   const showFooter = !firstRefreshing && kind === 'content' && (!!onLoad || atEnd);
   return (
-    <div className="refresh-list" style={scrollBox}>
-      <PullToRefresh {...pullProps(header)} disabled={!p.onRefresh || firstRefreshing} onRefresh={refresh}>
-        <div className="refresh-body">
-          {body}
-          {showFooter ? (
-            <InfiniteScroll key={round} loadMore={loadMore} hasMore={!atEnd && armed} threshold={footer.extent}>
-              {(_hasMore, _failed, retry) =>
-                footer.build({
-                  state: loadState,
-                  pulledExtent: 0,
-                  triggerOffset: footer.triggerOffset,
-                  indicatorExtent: footer.extent,
-                  axisDirection: 'down',
-                  infiniteLoad: footer.infiniteLoad,
-                  success,
-                  noMore: atEnd,
-                  retry: () => void retry(),
-                })
-              }
-            </InfiniteScroll>
-          ) : null}
-        </div>
-      </PullToRefresh>
+    <div ref={box} className="refresh-list">
+      <ScrollBox.Provider value={box}>
+        <PullToRefresh {...pullProps(header)} disabled={!p.onRefresh || firstRefreshing} onRefresh={refresh}>
+          <div className="refresh-body">
+            {body}
+            {showFooter ? (
+              <InfiniteScroll key={round} loadMore={loadMore} hasMore={!atEnd && armed} threshold={footer.extent}>
+                {(_hasMore, _failed, retry) =>
+                  footer.build({
+                    state: loadState,
+                    pulledExtent: 0,
+                    triggerOffset: footer.triggerOffset,
+                    indicatorExtent: footer.extent,
+                    axisDirection: 'down',
+                    infiniteLoad: footer.infiniteLoad,
+                    success,
+                    noMore: atEnd,
+                    retry: () => void retry(),
+                  })
+                }
+              </InfiniteScroll>
+            ) : null}
+          </div>
+        </PullToRefresh>
+      </ScrollBox.Provider>
     </div>
   );
 }
@@ -290,61 +272,3 @@ function defaultFooter(): VelMoCustomFooter {
   sharedFooter ??= new VelMoCustomFooter();
   return sharedFooter;
 }
-
-export interface RefreshListViewProps {
-  response: ListAnswer;
-  child: ReactNode;
-  onRefresh?: () => unknown;
-  onLoading?: () => unknown;
-  controller: RefreshController;
-}
-
-/** The list over a page-owned refresh controller; header and footer are the app-wide ones. */
-export const RefreshListView = observer(function RefreshListView(p: RefreshListViewProps) {
-  const defaults = useContext(RefreshConfiguration);
-  const latest = useRef(p);
-  useEffect(() => {
-    latest.current = p;
-  });
-  const kind = statusViewOf(p.response.codeType);
-  const view = kind === 'content' ? p.child : statusView(kind, p.response);
-  const pullUp = !!p.onLoading;
-  const { controller } = p;
-  const [armed, setArmed] = useState(true);
-  useEffect(() => {
-    if (armed) return;
-    const rearm = () => setArmed(true);
-    window.addEventListener('scroll', rearm, { capture: true, passive: true });
-    return () => window.removeEventListener('scroll', rearm, { capture: true });
-  }, [armed]);
-
-  const refresh = async () => {
-    const done = controller.beginRefresh();
-    void latest.current.onRefresh?.();
-    await done;
-  };
-  const loadMore = async () => {
-    const done = controller.beginLoad();
-    void latest.current.onLoading?.();
-    const ok = await done;
-    setArmed(false);
-    if (!ok) throw new Error('load failed');
-  };
-
-  return (
-    <div className="refresh-list-view" style={scrollBox}>
-      <PullToRefresh {...pullProps(defaults.header)} disabled={!p.onRefresh} onRefresh={refresh}>
-        <div className="refresh-body">
-          {view}
-          {pullUp && kind === 'content' ? (
-            <InfiniteScroll loadMore={loadMore} hasMore={controller.loadStatus !== 'noMore' && armed} threshold={60}>
-              {(_hasMore, failed, retry) =>
-                defaults.footer(failed && controller.loadStatus !== 'loading' ? 'failed' : controller.loadStatus, () => void retry())
-              }
-            </InfiniteScroll>
-          ) : null}
-        </div>
-      </PullToRefresh>
-    </div>
-  );
-});

@@ -62,20 +62,22 @@ const half = (v: Length | undefined): string | undefined => {
  * Whether the element is in or near the view. Long lists hold many pictures still loading far
  * below: only those near the view play their loading animation.
  */
-function useNearView(): [(el: HTMLDivElement | null) => void, boolean] {
+function useNearView(wanted: boolean): [(el: HTMLDivElement | null) => void, boolean] {
   const [el, setEl] = useState<HTMLDivElement | null>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  // A picture that shows no animation while loading needs no watching: in a long list that is an
+  // observer entry less for every row built.
   useEffect(() => {
-    if (!el || typeof IntersectionObserver === 'undefined') return;
+    if (!wanted || !el || typeof IntersectionObserver === 'undefined') return;
     return watchNear(el, setNear);
-  }, [el]);
+  }, [el, wanted]);
   return [setEl, near];
 }
 
 /** A picture from the network: round with the default avatar, or a rectangle with the default banner. */
 export function VONetworkImage(p: VONetworkImageProps) {
   const [phase, setPhase] = useState<Phase>('loading');
-  const [box, near] = useNearView();
+  const [box, near] = useNearView(p.loadingView !== 'none');
   useEffect(() => {
     registerImageCache();
   }, []);

@@ -10,8 +10,7 @@ import { EmptyPage, LoadNoData, LocationEmptyPage } from '../components/empty_pa
 import { AddInputView, AddListTile, AddPickerBar, PhoneInput, VelmoSearchInput, VoCodeButton } from '../components/inputs';
 import { IntervalCard } from '../components/interval_card';
 import { RedReadCard } from '../components/red_read_card';
-import { RefreshList, RefreshListView } from '../components/refresh_list';
-import { RefreshController } from '../components/refresh_controller';
+import { RefreshList } from '../components/refresh_list';
 import { PagedList } from '../components/paged_list';
 import { TitleTile } from '../components/title_tile';
 import { VelMoListTile } from '../components/velmo_list_tile';
@@ -61,7 +60,6 @@ function demoFetcher() {
 
 class DemoState {
   list = new PagedList<Row>(demoFetcher());
-  viewResponse = new ApiResponse({ codeType: CodeType.succeed, code: 200 });
   constructor() {
     makeAutoObservable(this);
   }
@@ -96,8 +94,6 @@ function StatusDemo({ codeType, message, emptyText }: { codeType: CodeType; mess
     </div>
   );
 }
-
-const controller = new RefreshController();
 
 function Components() {
   const [state] = useState(() => new DemoState());
@@ -178,9 +174,6 @@ function Components() {
         <StatusDemo codeType={CodeType.login} />
         <StatusDemo codeType={CodeType.error} message="网络连接中断" />
         <StatusDemo codeType={CodeType.empty} emptyText="暂无订单消息" />
-        <div style={{ height: rpx(400), border: `1px solid ${ColorUtil.divider}` }}>
-          <RefreshListView response={state.viewResponse} controller={controller} onRefresh={() => setTimeout(() => controller.refreshCompleted(), 500)} child={<div style={{ padding: rpx(24) }}>科室列表</div>} onLoading={() => setTimeout(() => controller.loadNoData(), 300)} />
-        </div>
       </Section>
       <Section id="empty" title="空页面">
         <EmptyPage text="该列表是空的哟" image="assets/image/empty/empty_evaluate.webp" />

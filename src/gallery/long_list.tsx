@@ -18,6 +18,18 @@ const rows = Array.from({ length: 1000 }, (_, i) => ({
 
 const avatar = { display: 'inline-block', width: rpx(60), height: rpx(60), borderRadius: '50%', background: ColorUtil.disable, marginRight: rpx(40) };
 
+type Row = (typeof rows)[number];
+const renderRow = (r: Row) => (
+  <VelMoListTile
+    title={r.name}
+    titleSize={28}
+    subtitle={`编号 ${r.id}`}
+    leadingView={<RedReadCard count={r.id % 7} child={<span style={avatar} />} />}
+    rightView={<VoPriceArea price={r.price} />}
+    margin={{ bottom: 2 }}
+  />
+);
+
 /** A 1000-row list for the scrolling benchmark. */
 export function LongList() {
   const [response] = useState(() => new ApiResponse({ code: 200, codeType: CodeType.succeed }));
@@ -30,16 +42,7 @@ export function LongList() {
           <OnDemandList
             items={rows}
             rowKey={(r) => r.id}
-            renderRow={(r) => (
-              <VelMoListTile
-                title={r.name}
-                titleSize={28}
-                subtitle={`编号 ${r.id}`}
-                leadingView={<RedReadCard count={r.id % 7} child={<span style={avatar} />} />}
-                rightView={<VoPriceArea price={r.price} />}
-                margin={{ bottom: 2 }}
-              />
-            )}
+            renderRow={renderRow}
           />
         }
       />

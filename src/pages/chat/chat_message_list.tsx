@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode, type TouchEvent } from 'react';
-import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { OnDemandList, type OnDemandHandle } from '../../components/on_demand_list';
 import type { LastMsgModel } from '../../model/chat_info_model';
 import { listChangeOf, type ListEnds } from './chat_list_change';
 
@@ -56,7 +56,7 @@ export function ChatMessageList({
   onOffset,
 }: ChatMessageListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const list = useRef<VirtualizerHandle>(null);
+  const list = useRef<OnDemandHandle>(null);
   const drawn = useRef<ListEnds>({ count: 0, first: null, last: null });
   const atBottom = useRef(true);
   const lastOffset = useRef(0);
@@ -129,23 +129,23 @@ export function ChatMessageList({
       >
         <div className="chat-list-spacer" />
         <div className="chat-list-rows">
-          <Virtualizer
+          <OnDemandList
             ref={list}
             scrollRef={scroller}
-            data={rows}
+            items={rows}
+            rowKey={rowKey}
             shift={change === 'older'}
             onScroll={onScroll}
             onScrollEnd={() => {
               const box = scroller.current;
               if (box) onOffset(Math.max(0, box.scrollHeight - box.clientHeight - box.scrollTop));
             }}
-          >
-            {(row) => (
-              <div key={rowKey(row)} className="chat-list-item" data-key={rowKey(row)}>
+            renderRow={(row) => (
+              <div className="chat-list-item" data-key={rowKey(row)}>
                 {renderRow(row)}
               </div>
             )}
-          </Virtualizer>
+          />
         </div>
       </div>
     </div>

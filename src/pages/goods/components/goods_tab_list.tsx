@@ -1,6 +1,6 @@
 import { Button } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { CodeType } from '../../../api/api_response';
 import { EmptyPage } from '../../../components/empty_page';
 import { ErrorView, LoginView } from '../../../components/refresh_list';
@@ -21,6 +21,20 @@ export const GoodsTabList = observer(function GoodsTabList({ logic, onOpen }: { 
   useEffect(() => {
     void logic.start();
   }, [logic]);
+  // One card builder while the tap handler stays, so a new page leaves the cards shown alone.
+  const renderCard = useCallback(
+    (g: CategoryGoodsItemModel) => (
+      <GoodsGridCard
+        name={g.goodsName ?? ''}
+        picture={ImageUtils.getUrl(g.goodsImage)}
+        price={g.sellingPrice}
+        priceColor={ColorUtil.primaryRed}
+        value={g}
+        onOpen={onOpen}
+      />
+    ),
+    [onOpen],
+  );
   const { items, response } = logic.goods;
   switch (response.codeType) {
     case CodeType.loading:
@@ -46,16 +60,7 @@ export const GoodsTabList = observer(function GoodsTabList({ logic, onOpen }: { 
       items={items}
       keyOf={keyOf}
       estimate={estimate}
-      render={(g) => (
-        <GoodsGridCard
-          name={g.goodsName ?? ''}
-          picture={ImageUtils.getUrl(g.goodsImage)}
-          price={g.sellingPrice}
-          priceColor={ColorUtil.primaryRed}
-          value={g}
-          onOpen={onOpen}
-        />
-      )}
+      render={renderCard}
     />
   );
 });

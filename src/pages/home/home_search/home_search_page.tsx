@@ -9,7 +9,7 @@ import { Nav } from '../../../framework/navigator';
 import type { DoctorModel } from '../../../model/doctor_model';
 import type { HomeSearchController } from './home_search_controller';
 
-// The results grow to hundreds: only the cards near the view are built, each of one height.
+// The results grow to hundreds: only the cards near the view are built.
 const DoctorRow = memo(function DoctorRow({ doctor, onConsult }: { doctor: DoctorModel; onConsult: (doctor: DoctorModel) => void }) {
   return (
     <div className="home-doctor-search-row">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../components/app_bar';
-import { PagedRefreshList } from '../../../components/paged_refresh_list';
+import { RefreshList } from '../../../components/refresh_list';
 import type { OrderMessageItemModel } from '../../../model/order_message_list';
 import type { OrderMessageController } from './order_message_controller';
 
@@ -28,9 +28,12 @@ export const OrderMessagePage = observer(function OrderMessagePage({ controller 
     <div className="message-order-page">
       <AppBar title="订单提醒" />
       <div className="message-order-box">
-        <PagedRefreshList
-          list={list}
-          controller={controller}
+        <RefreshList
+          response={list.response}
+          total={list.remaining}
+          firstRefresh
+          onRefresh={() => controller.onRefresh()}
+          onLoad={() => controller.onLoading()}
           emptyText="暂无订单消息"
           child={
             <div className="message-order-list">

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../components/app_bar';
-import { PagedRefreshList } from '../../../components/paged_refresh_list';
+import { RefreshList } from '../../../components/refresh_list';
 import { HistoryPrescriptionCard } from './history_prescription_card';
 import type { HistoryPrescriptionController } from './history_prescription_controller';
 
@@ -10,9 +10,12 @@ export const HistoryPrescriptionPage = observer(function HistoryPrescriptionPage
     <div className="prescription-page">
       <AppBar title="选择历史电子处方" />
       <div className="prescription-list-box">
-        <PagedRefreshList
-          list={list}
-          controller={controller}
+        <RefreshList
+          response={list.response}
+          total={list.remaining}
+          firstRefresh
+          onRefresh={() => controller.onRefresh()}
+          onLoad={() => controller.onLoading()}
           child={
             <div className="prescription-list">
               {list.items.map((p) => (

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { AppBar } from '../../../../components/app_bar';
@@ -6,6 +5,8 @@ import { assetUrl } from '../../../../components/asset_url';
 import { IntervalCard } from '../../../../components/interval_card';
 import { LoadFailedView } from '../../../../components/load_failed_view';
 import { PulseBallHeader } from '../../../../components/refresh_headers';
+import { RefreshList } from '../../../../components/refresh_list';
+import { CodeType } from '../../../../api/api_response';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { VoPriceArea } from '../../../../components/vo_price_area';
 import { WillPopScope } from '../../../../extension/widget_ext';
@@ -20,6 +21,8 @@ import { payWindowSeconds } from '../../../../components/pay_countdown';
 import type { OrderDetailController } from './order_detail_controller';
 
 const pulseHeader = new PulseBallHeader();
+/** The order is shown: a failed load has its own view above, and a failed reload keeps the order. */
+const shown = { codeType: CodeType.succeed };
 
 /** A count as it was received: an integer bare, a decimal in its shortest form. */
 function numberText(n: number | null): string {
@@ -199,15 +202,17 @@ export const OrderDetailPage = observer(function OrderDetailPage({ controller }:
         <AppBar title="订单详情" onBack={() => controller.onBack()} />
       </div>
       <div className="order-detail-scroll">
-        <PullToRefresh
-          headHeight={pulseHeader.headHeight}
-          threshold={pulseHeader.threshold}
-          renderText={(s) => pulseHeader.build(s)}
-          onRefresh={() => controller.onRefresh()}
-        >
-          <TopView controller={controller} />
-          <Body controller={controller} />
-        </PullToRefresh>
+        <RefreshList
+          response={shown}
+          header={pulseHeader}
+          onRefresh={async () => controller.onRefresh()}
+          child={
+            <>
+              <TopView controller={controller} />
+              <Body controller={controller} />
+            </>
+          }
+        />
       </div>
       <BottomBar controller={controller} />
     </div>

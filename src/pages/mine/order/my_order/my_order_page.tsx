@@ -2,7 +2,7 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../../../components/app_bar';
 import { RedReadCard } from '../../../../components/red_read_card';
-import { PagedRefreshList } from '../../../../components/paged_refresh_list';
+import { RefreshList } from '../../../../components/refresh_list';
 import { PulseBallHeader } from '../../../../components/refresh_headers';
 import { VONetworkImage } from '../../../../components/vo_network_image';
 import { settings } from '../../../../helpers/settings';
@@ -39,9 +39,12 @@ const OrderTabs = observer(function OrderTabs({ controller }: { controller: MyOr
 const OrderList = observer(function OrderList({ controller }: { controller: MyOrderController }) {
   const { list } = controller;
   return (
-    <PagedRefreshList
-      list={list}
-      controller={controller}
+    <RefreshList
+      response={list.response}
+      total={list.remaining}
+      firstRefresh
+      onRefresh={() => controller.onRefresh()}
+      onLoad={() => controller.onLoading()}
       header={pulseHeader}
       emptyView={<EmptyView />}
       pagingKey={controller.state.status}
