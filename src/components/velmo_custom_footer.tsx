@@ -106,6 +106,17 @@ export function ClassicalFooterWidget(props: FooterBuildArgs & { footer: VelMoCu
       className={footer.safeArea ? 'velmo-custom-footer velmo-custom-footer-safe' : 'velmo-custom-footer'}
       data-state={props.state}
       onClick={failed ? props.retry : undefined}
+      tabIndex={failed ? 0 : undefined}
+      onKeyDown={
+        failed
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                props.retry?.();
+              }
+            }
+          : undefined
+      }
       style={{ height: Math.max(props.indicatorExtent, props.pulledExtent) }}
     >
       {vertical ? (
