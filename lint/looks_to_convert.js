@@ -3,11 +3,6 @@
 // colour rules) pass over them. The list only shrinks: a converted file leaves it, and a new file
 // never joins it.
 export const stillToConvert = [
-  // The lists.
-  'src/components/refresh_headers.tsx',
-  'src/components/velmo_custom_footer.tsx',
-
   // Shared code.
-  'src/gallery/gallery_page.tsx',
   'src/gallery/long_list.tsx',
 ];
