@@ -2,11 +2,4 @@
 // rules (ESLint's velmo/no-raw-color, velmo/no-constant-style, velmo/tap-is-button; stylelint's
 // colour rules) pass over them. The list only shrinks: a converted file leaves it, and a new file
 // never joins it.
-export const stillToConvert = [
-  // The lists.
-  'src/components/refresh_headers.tsx',
-  'src/components/velmo_custom_footer.tsx',
-
-  // Shared code.
-  'src/gallery/gallery_page.tsx',
-];
+export const stillToConvert = [];

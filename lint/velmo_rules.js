@@ -183,15 +183,28 @@ const noConstantStyle = {
   },
 };
 
+/** Elements that are controls of their own: a tap on them is reachable by keyboard already. */
+const controls = new Set(['button', 'a', 'input', 'label', 'select', 'textarea', 'form', 'summary']);
+
 const tapIsButton = {
   meta: {
     type: 'problem',
     docs: { description: 'A tap target is a <button type="button">, reachable by keyboard and named, not an element given the button role.' },
-    messages: { role: 'Render a <button type="button"> for a tap target instead of giving another element role="button".' },
+    messages: {
+      role: 'Render a <button type="button"> for a tap target instead of giving another element role="button".',
+      click: 'A <{{tag}}> that takes taps is not reachable by keyboard: render a <button type="button"> instead.',
+    },
     schema: [],
   },
   create(context) {
     return {
+      JSXOpeningElement(node) {
+        if (node.name.type !== 'JSXIdentifier' || !/^[a-z]/.test(node.name.name) || controls.has(node.name.name)) return;
+        const attr = (name) => node.attributes.find((a) => a.type === 'JSXAttribute' && keyName(a.name) === name);
+        const click = attr('onClick');
+        // An element that answers keys itself (a card holding buttons of its own) is reachable.
+        if (click && !attr('onKeyDown')) context.report({ node: click, messageId: 'click', data: { tag: node.name.name } });
+      },
       JSXAttribute(node) {
         if (keyName(node.name) !== 'role' || !node.value) return;
         const literals = [];

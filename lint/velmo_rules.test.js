@@ -54,9 +54,17 @@ tester.run('no-constant-style', velmo.rules['no-constant-style'], {
 });
 
 tester.run('tap-is-button', velmo.rules['tap-is-button'], {
-  valid: [tsx('const a = <button type="button" onClick={f}>去支付</button>;'), tsx('const a = <div role="dialog" />;')],
+  valid: [
+    tsx('const a = <button type="button" onClick={f}>去支付</button>;'),
+    tsx('const a = <div role="dialog" />;'),
+    // Components and controls of their own take taps as they like; a card that answers keys is reachable.
+    tsx('const a = <><Card onClick={f} /><a href="#/x" onClick={f}>x</a><label onClick={f} /></>;'),
+    tsx('const a = <div role="link" tabIndex={0} onClick={f} onKeyDown={g} />;'),
+  ],
   invalid: [
-    { ...tsx('const a = <div role="button" onClick={f} />;'), errors: [{ messageId: 'role' }] },
-    { ...tsx("const a = (f) => <div role={f ? 'button' : undefined} onClick={f} />;"), errors: [{ messageId: 'role' }] },
+    { ...tsx('const a = <div role="button" onClick={f} />;'), errors: [{ messageId: 'role' }, { messageId: 'click' }] },
+    { ...tsx('const a = <div className="row" onClick={f}>去支付</div>;'), errors: [{ messageId: 'click' }] },
+    { ...tsx('const a = <span onClick={f} />;'), errors: [{ messageId: 'click' }] },
+    { ...tsx("const a = (f) => <div role={f ? 'button' : undefined} onClick={f} />;"), errors: [{ messageId: 'role' }, { messageId: 'click' }] },
   ],
 });

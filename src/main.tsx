@@ -21,16 +21,17 @@ function guessNextPage(): '/index' | '/login' | null {
   }
 }
 
+/** Resolves in the task after the next frame: the logo has been painted by then. */
+const afterFirstPaint = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 async function start(): Promise<void> {
   const next = guessNextPage();
-  // Asked for after the logo's first paint, which their requests would hold back.
+  // Nothing is evaluated or asked for before the logo's first paint, which it would hold back: the
+  // view library, fetched since the page began, arrives before that paint on a fast connection.
+  await afterFirstPaint();
   if (next) {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        preloadPageFiles('boot');
-        preloadPageFiles(next);
-      }, 0),
-    );
+    preloadPageFiles('boot');
+    preloadPageFiles(next);
   }
   await import('react-dom/client');
   await nextTask();

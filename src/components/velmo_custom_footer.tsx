@@ -3,8 +3,12 @@ import { rpx } from '../framework/scale';
 import { DateUtil } from '../helpers/date_util';
 import { CheckIcon, ChevronIcon, ErrorOutlineIcon, HourglassIcon, ProgressRing } from './icons';
 import type { FooterBuildArgs, LoadState, RefreshFooter } from './refresh_indicator';
+import './velmo_custom_footer.css';
 
-/** The app's load-more footer: infinite load, Chinese state texts, 1 s finished state. */
+/**
+ * The app's load-more footer: infinite load, Chinese state texts, 1 s finished state. Its colours
+ * (transparent, black text and icons) are in velmo_custom_footer.css.
+ */
 export class VelMoCustomFooter implements RefreshFooter {
   readonly extent = 60;
   readonly triggerOffset = 70;
@@ -21,9 +25,6 @@ export class VelMoCustomFooter implements RefreshFooter {
   readonly noMoreText = '没有更多数据';
   readonly showMessage = true;
   readonly messageText = '';
-  readonly backgroundColor = 'transparent';
-  readonly textColor = '#000000';
-  readonly messageColor = 'teal';
 
   build(args: FooterBuildArgs) {
     return <ClassicalFooterWidget footer={this} {...args} />;
@@ -89,43 +90,42 @@ export function ClassicalFooterWidget(props: FooterBuildArgs & { footer: VelMoCu
   const kind = s.indicator(props);
   const icon =
     kind === 'progress' ? (
-      <ProgressRing size="20px" color={footer.textColor} stroke={2} />
+      <ProgressRing size="20px" stroke={2} />
     ) : kind === 'error' ? (
-      <ErrorOutlineIcon size={rpx(38)} color={footer.textColor} />
+      <ErrorOutlineIcon size={rpx(38)} />
     ) : kind === 'noMore' ? (
-      <HourglassIcon size={rpx(38)} color={footer.textColor} />
+      <HourglassIcon size={rpx(38)} />
     ) : kind === 'pull' ? (
-      <ChevronIcon up size={rpx(38)} color={footer.textColor} />
+      <ChevronIcon up size={rpx(38)} />
     ) : (
-      <CheckIcon size={rpx(38)} color={footer.textColor} />
+      <CheckIcon size={rpx(38)} />
     );
   const failed = !props.success && props.state !== 'load';
   return (
     <div
-      className="velmo-custom-footer"
+      className={footer.safeArea ? 'velmo-custom-footer velmo-custom-footer-safe' : 'velmo-custom-footer'}
       data-state={props.state}
       onClick={failed ? props.retry : undefined}
-      style={{
-        background: footer.backgroundColor,
-        height: Math.max(props.indicatorExtent, props.pulledExtent),
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingBottom: footer.safeArea ? 'env(safe-area-inset-bottom)' : undefined,
-      }}
+      tabIndex={failed ? 0 : undefined}
+      onKeyDown={
+        failed
+          ? (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                props.retry?.();
+              }
+            }
+          : undefined
+      }
+      style={{ height: Math.max(props.indicatorExtent, props.pulledExtent) }}
     >
       {vertical ? (
-        <div style={{ display: 'flex', alignItems: 'center', height: props.indicatorExtent }}>
-          <div style={{ paddingRight: 10, display: 'flex', justifyContent: 'flex-end' }}>{icon}</div>
-          <div style={{ width: rpx(24) }} />
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <span style={{ fontSize: 16, color: footer.textColor, lineHeight: 1.2 }}>{s.text(props)}</span>
-            {footer.showMessage ? (
-              <span style={{ fontSize: 12, color: footer.messageColor, marginTop: 2, minHeight: 14, lineHeight: '14px' }}>
-                {s.message(props)}
-              </span>
-            ) : null}
+        <div className="velmo-custom-footer-row" style={{ height: props.indicatorExtent }}>
+          <div className="velmo-custom-footer-icon">{icon}</div>
+          <div className="velmo-custom-footer-gap" />
+          <div className="velmo-custom-footer-texts">
+            <span className="velmo-custom-footer-text">{s.text(props)}</span>
+            {footer.showMessage ? <span className="velmo-custom-footer-message">{s.message(props)}</span> : null}
           </div>
         </div>
       ) : (

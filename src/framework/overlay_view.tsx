@@ -75,7 +75,9 @@ function SheetLayer({ layer }: { layer: Layer }) {
 
 function DialogLayer({ layer }: { layer: Layer }) {
   return (
+    // eslint-disable-next-line velmo/tap-is-button -- a tap beside the dialog dismisses it; keys reach the dialog's own buttons
     <div className="velmo-dialog-mask" onClick={() => layer.dismissible && layer.close(undefined)}>
+      {/* eslint-disable-next-line velmo/tap-is-button -- keeps a tap inside the dialog from reaching the mask */}
       <div className="velmo-dialog-body" role="dialog" aria-modal="true" onClick={(e) => e.stopPropagation()}>
         {layer.render(layer.close)}
       </div>

@@ -19,10 +19,11 @@ import { VoPriceArea } from '../components/vo_price_area';
 import { Money } from '../helpers/money';
 import { assetUrl } from '../components/asset_url';
 import { LongList } from './long_list';
+import './gallery.css';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section id={id} style={{ background: ColorUtil.light, margin: `${rpx(16)} 0`, padding: rpx(24) }}>
+    <section id={id} className="gallery-section">
       <TitleTile title={title} size={30} />
       {children}
     </section>
@@ -68,7 +69,7 @@ class DemoState {
 const DemoList = observer(function DemoList({ state, height = rpx(700) }: { state: DemoState; height?: string }) {
   const l = state.list;
   return (
-    <div className="demo-list" style={{ height, border: `1px solid ${ColorUtil.divider}` }}>
+    <div className="demo-list" style={{ height }}>
       <RefreshList
         response={l.response}
         firstRefresh
@@ -89,7 +90,7 @@ const DemoList = observer(function DemoList({ state, height = rpx(700) }: { stat
 
 function StatusDemo({ codeType, message, emptyText }: { codeType: CodeType; message?: string; emptyText?: string }) {
   return (
-    <div className={`status-${codeType}`} style={{ height: rpx(640), border: `1px solid ${ColorUtil.divider}`, marginBottom: rpx(16) }}>
+    <div className={`status-${codeType} gallery-status-demo`}>
       <RefreshList response={{ codeType, message }} emptyText={emptyText} child={<div />} />
     </div>
   );
@@ -99,24 +100,24 @@ function Components() {
   const [state] = useState(() => new DemoState());
   const [phone, setPhone] = useState('');
   return (
-    <div style={{ background: ColorUtil.scaffoldBackground, paddingBottom: rpx(40) }}>
+    <div className="gallery-components">
       <Section id="colours" title="颜色">
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: rpx(8) }}>
+        <div className="gallery-swatches">
           {palette.map(([name, c]) => (
-            <div key={name} style={{ width: rpx(160), fontSize: rpx(18), color: ColorUtil.subTitle }}>
-              <div style={{ height: rpx(48), background: c, border: `1px solid ${ColorUtil.disable}` }} />
+            <div key={name} className="gallery-swatch">
+              <div className="gallery-swatch-colour" style={{ background: c }} />
               {name}
             </div>
           ))}
           {[0, 1, 2, 3, 4, -1].map((i) => (
-            <div key={i} style={{ width: rpx(100), height: rpx(48), background: ColorUtil.indexTab(i), fontSize: rpx(18), color: '#fff' }}>
+            <div key={i} className="gallery-tab" style={{ background: ColorUtil.indexTab(i) }}>
               tab {i}
             </div>
           ))}
         </div>
       </Section>
       <Section id="prices" title="价格">
-        <div style={{ display: 'flex', gap: rpx(32), alignItems: 'baseline', flexWrap: 'wrap' }}>
+        <div className="gallery-prices">
           <VoPriceArea price={Money.ofYuan(12.5)} />
           <VoPriceArea price={Money.ofYuan(0)} />
           <VoPriceArea price={Money.ofYuan(0.1 + 0.2)} fontColor={ColorUtil.primaryRed} />
@@ -128,19 +129,19 @@ function Components() {
       <Section id="rows" title="列表行">
         <VelMoListTile title="我的订单" titleSize={28} leading="订单" subtitle="查看全部订单" onPressed={() => undefined} />
         <VelMoListTile title="没有箭头" titleSize={28} isRightIcon={false} />
-        <div style={{ display: 'flex', gap: rpx(60), padding: rpx(24) }}>
-          <RedReadCard count={5} child={<span style={{ fontSize: rpx(28) }}>购物车</span>} />
-          <RedReadCard count={120} child={<span style={{ fontSize: rpx(28) }}>消息</span>} />
-          <RedReadCard count={0} child={<span style={{ fontSize: rpx(28) }}>订单</span>} />
+        <div className="gallery-badges">
+          <RedReadCard count={5} child={<span className="gallery-badge-label">购物车</span>} />
+          <RedReadCard count={120} child={<span className="gallery-badge-label">消息</span>} />
+          <RedReadCard count={0} child={<span className="gallery-badge-label">订单</span>} />
         </div>
-        <div style={{ padding: `${rpx(16)} 0` }}>
+        <div className="gallery-dashed">
           <DashedLine color={ColorUtil.divider} />
         </div>
         <TitleTile />
       </Section>
       <Section id="inputs" title="输入">
         <PhoneInput showRegisterTip onChanged={setPhone} />
-        <div style={{ fontSize: rpx(22), color: ColorUtil.content }}>已输入：{phone}</div>
+        <div className="gallery-typed">已输入：{phone}</div>
         <AddListTile title="验证码" trailing={<AddInputView hint="请输入验证码" keyboardType="number" maxLength={6} label={<VoCodeButton />} />} />
         <AddListTile title="关系" subtitle="请选择与本人的关系" trailing={<AddPickerBar value="null" placeholder="请选择" isRightIcon />} onTap={() => undefined} />
         <AddListTile title="姓名" trailing={<AddPickerBar value="张三丰" placeholder="请选择" isRightIcon={false} />} />
@@ -148,13 +149,13 @@ function Components() {
       </Section>
       <Section id="countdown" title="倒计时">
         <IntervalCard startSecond={1790} endSecond={3590} type={0} updateKey="a" color={ColorUtil.primaryColor} />
-        <div style={{ height: rpx(16) }} />
+        <div className="gallery-gap" />
         <IntervalCard startSecond={0} endSecond={90061} type={0} hideLabels updateKey="b" color={ColorUtil.number} />
-        <div style={{ height: rpx(16) }} />
+        <div className="gallery-gap" />
         <IntervalCard startSecond={0} endSecond={3725} type={1} updateKey="c" />
       </Section>
       <Section id="images" title="网络图片">
-        <div style={{ display: 'flex', gap: rpx(24), alignItems: 'center', flexWrap: 'wrap' }}>
+        <div className="gallery-images">
           <VONetworkImage url="null" isAvatar width={100} height={100} />
           <VONetworkImage url={new URL(assetUrl('assets/image/mine/icon_avatar.webp'), location.href).href} isAvatar width={100} height={100} />
           <VONetworkImage url={new URL(assetUrl('assets/image/empty/empty_evaluate.webp'), location.href).href} isAvatar={false} width={260} height={180} borderRadius={16} />
@@ -163,14 +164,14 @@ function Components() {
       </Section>
       <Section id="layout" title="布局">
         {ext(<span>intoContainer → intoInkWell</span>).intoContainer({ padding: 16, color: ColorUtil.disable }).intoInkWell(() => undefined, { borderRadius: 8 }).node}
-        <div style={{ display: 'flex', height: rpx(60), marginTop: rpx(16) }}>
-          {WidgetExt.intoExpanded(<div style={{ background: ColorUtil.primaryColor, height: '100%' }} />)}
-          {WidgetExt.intoExpanded(<div style={{ background: ColorUtil.warn, height: '100%' }} />, { flex: 2 })}
+        <div className="gallery-expanded">
+          {WidgetExt.intoExpanded(<div className="gallery-fill-primary" />)}
+          {WidgetExt.intoExpanded(<div className="gallery-fill-warn" />, { flex: 2 })}
         </div>
       </Section>
       <Section id="refresh" title="刷新列表">
         <DemoList state={state} />
-        <div style={{ height: rpx(16) }} />
+        <div className="gallery-gap" />
         <StatusDemo codeType={CodeType.login} />
         <StatusDemo codeType={CodeType.error} message="网络连接中断" />
         <StatusDemo codeType={CodeType.empty} emptyText="暂无订单消息" />
@@ -189,7 +190,7 @@ function Components() {
 function PagedDemo() {
   const [state] = useState(() => new DemoState());
   return (
-    <div style={{ position: 'absolute', inset: 0 }}>
+    <div className="gallery-screen">
       <DemoList state={state} height="100%" />
     </div>
   );
@@ -200,7 +201,7 @@ export default function GalleryPage() {
   if (view === 'long') return <LongList />;
   if (view === 'list') return <PagedDemo />;
   return (
-    <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }} className="gallery-scroll">
+    <div className="gallery-scroll">
       <Components />
     </div>
   );

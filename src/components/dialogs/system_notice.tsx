@@ -2,6 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { rootErrorOptions } from '../../framework/view_errors';
 import { ImageUtils } from '../../helpers/image_utils';
 import { assetUrl } from '../asset_url';
 import './dialogs.css';
@@ -76,7 +77,7 @@ export function showSystemNotice(message: string, onTap: () => void, options: { 
     const host = document.createElement('div');
     host.id = 'velmo-notices';
     document.body.appendChild(host);
-    root = createRoot(host);
+    root = createRoot(host, rootErrorOptions);
     root.render(<SystemNoticeStack />);
   }
   seq += 1;

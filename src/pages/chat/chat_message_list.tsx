@@ -70,7 +70,14 @@ export function ChatMessageList({
     const handle = list.current;
     if (!handle || ends.count === 0) return;
     const newest = rows[rows.length - 1];
-    if (change === 'replaced' || (change === 'newer' && (atBottom.current || newest.isSelf))) {
+    if (change === 'replaced') {
+      // A new history goes to its newest row in the frame that draws it, not in this commit's task:
+      // the scroll lays the whole page out, which that frame does anyway.
+      const frame = requestAnimationFrame(() => list.current?.scrollToIndex(ends.count - 1, { align: 'end' }));
+      atBottom.current = true;
+      return () => cancelAnimationFrame(frame);
+    }
+    if (change === 'newer' && (atBottom.current || newest.isSelf)) {
       handle.scrollToIndex(ends.count - 1, { align: 'end' });
       atBottom.current = true;
     }

@@ -57,6 +57,8 @@ export interface HomeDeps {
   toDepartment: () => void;
   /** Where the pending-prescription cards lead. */
   prescriptionCard: PrescriptionCardActions;
+  /** Resolves once the first screen is shown and the phone is idle; none in tests. */
+  afterFirstScreen?: () => Promise<void>;
 }
 
 /** Loads that an answer may be outdated for: a later request of the same kind wins. */
@@ -98,27 +100,38 @@ export class HomeController extends Controller {
         const failure = user || response.codeType === CodeType.login ? null : loadFailureOf(response).message;
         runInAction(() => (this.state.profileFailure = failure));
         if (!user) return;
-        this.onInitArea();
-        void this.onInitPreData();
-        void this.onInitArticles();
+        const located = this.onInitArea();
         void this.onInitBannerData();
-        void this.onInitDepartmentList();
+        // The doctors wait on the longest chain (locating, the geocoder, then their own request): the
+        // other sections ask once the doctors are in and the first screen is up, so their answers'
+        // renders hold back neither.
+        this.track(
+          Promise.all([located, this.deps.afterFirstScreen?.()]).then(() => {
+            void this.onInitPreData();
+            void this.onInitArticles();
+            void this.onInitDepartmentList();
+          }),
+        );
       }),
     );
     return Promise.resolve();
   }
 
-  /** Locating and the service areas, side by side; the area is matched wherever the second one lands. */
-  onInitArea(): void {
-    this.track(
-      this.deps.determinePosition().then((position) => {
+  /**
+   * Locating and the service areas, side by side; the area is matched wherever the second one lands.
+   * Resolves once the doctors of the position are in (or there is no position to ask with).
+   */
+  onInitArea(): Promise<void> {
+    const located = this.track(
+      this.deps.determinePosition().then(async (position) => {
         LogUtil.e(position ? `${position.latitude},${position.longitude}` : 'null', '定位信息');
-        if (position) void this.onLocation(position);
+        const geocoded = position ? this.onLocation(position) : Promise.resolve();
         runInAction(() => {
           this.state.isLocation = position !== null;
           this.state.locationHint = locationHintText;
         });
         if (!position) this.deps.bus.emit(new LocationUpdateChangeEvent(false));
+        await geocoded;
       }),
     );
     const ticket = this.next('areas');
@@ -135,6 +148,7 @@ export class HomeController extends Controller {
         });
       }),
     );
+    return located.catch(() => undefined);
   }
 
   /** Reverse geocoding of a position and what follows from it. */
@@ -146,12 +160,13 @@ export class HomeController extends Controller {
     runInAction(() => (this.state.addrInfo = addrInfo));
     this.deps.addressManage.data = addrInfo;
     this.deps.bus.emit(new LocationUpdateChangeEvent(true));
-    void this.onInitRecommendData(addrInfo);
+    const recommended = this.onInitRecommendData(addrInfo);
     const match = this.state.areaList.find((a) => a.areaName === addrInfo.areaName);
     if (match) {
       runInAction(() => (this.state.areaId = match.id));
       void this.onInitBannerData();
     }
+    await recommended;
   }
 
   /** The city label of the first tab, and the doctors recommended for the city. */
@@ -247,7 +262,7 @@ export class HomeController extends Controller {
     if (article.id !== null) void this.deps.nav.push('/news', { id: article.id });
   }
 
-  /** Resolves once every load started so far has ended (tests). */
+  /** Resolves once every load started so far has ended. */
   async settled(): Promise<void> {
     while (this.inFlight.size) await Promise.allSettled([...this.inFlight]);
   }

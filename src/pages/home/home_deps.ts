@@ -14,6 +14,7 @@ import { Global } from '../../services/global';
 import { LocationUtil } from '../../services/location_util';
 import { showMoloading } from '../../components/mo_dialog/consultation_start';
 import type { HomeDeps } from './home_controller';
+import { afterFirstScreen } from '../../framework/first_screen';
 
 /** The home tab's real dependencies. */
 export function homeDeps(): HomeDeps {
@@ -41,5 +42,6 @@ export function homeDeps(): HomeDeps {
         void import('../../components/dialogs/action_dialog').then((m) => m.showVelMoActionDialog({ title, content, confirmText, onConfirm })),
       toOrderDetail: (args) => void Nav.push('/order/detail', args),
     },
+    afterFirstScreen: () => afterFirstScreen(() => undefined),
   };
 }

@@ -48,3 +48,8 @@ export const homeTab: TabParts = {
   binding: new HomeTabBinding(),
   page: () => <HomeTab key="home" controller={Get.find(HomeController)} />,
 };
+
+/** Resolves once the home tab's loads have ended (at once when the tab is not built). */
+export function homeLoadsSettled(): Promise<void> {
+  return Get.tryFind(HomeController)?.settled() ?? Promise.resolve();
+}

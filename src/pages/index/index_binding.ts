@@ -3,7 +3,7 @@ import { promptUpdate } from '../../components/dialogs/update_prompt';
 import { eventBus } from '../../helpers/event_bus';
 import { quitApp } from '../../framework/app_exit';
 import type { Binding } from '../../framework/controller';
-import { afterFirstScreen } from '../../framework/first_screen';
+import { afterFirstScreen, idle } from '../../framework/first_screen';
 import { Nav } from '../../framework/navigator';
 import { Get } from '../../framework/registry';
 import { appShell } from '../../platform/app_shell';
@@ -12,6 +12,19 @@ import { IndexController, type IndexDeps } from './index_controller';
 import { indexHub } from './index_hub';
 import { createTabPages, registerTabControllers } from './index_tabs';
 import { feedback } from '../../framework/feedback';
+import { homeLoadsSettled } from '../home/home_tab';
+import { LogUtil } from '../../helpers/log_util';
+
+/** The pages a tap on the tabs opens first: a doctor, a goods item, the orders, a consultation. */
+const tabDestinations = ['/doctor/detail', '/goods/detail', '/order/myOrder', '/chat'] as const;
+
+/** One page's code per idle moment, after the main page is on screen; a failure is left to the opening. */
+async function preloadTabDestinations(): Promise<void> {
+  for (const route of tabDestinations) {
+    await idle();
+    await Nav.preload(route);
+  }
+}
 
 export function indexDeps(): IndexDeps {
   return {
@@ -27,6 +40,11 @@ export function indexDeps(): IndexDeps {
     feedback,
     now: () => Date.now(),
     createTabPages,
+    // After the home tab's own loads, which the pages' code would otherwise hold back.
+    preloadPages: () =>
+      void afterFirstScreen(homeLoadsSettled)
+        .then(preloadTabDestinations)
+        .catch((e) => LogUtil.e(`pages not preloaded: ${String(e)}`, 'IndexBinding')),
   };
 }
 

@@ -33,6 +33,8 @@ export interface IndexDeps {
   now: () => number;
   /** The five tab pages, in bar order; created once per controller. */
   createTabPages: () => unknown[];
+  /** Fetches, while the phone is idle, the pages the tabs open, so their first opening waits for no code. */
+  preloadPages?: () => void;
 }
 
 /** Two back presses at most this far apart quit the app. */
@@ -79,6 +81,7 @@ export class IndexController extends Controller {
   }
 
   override onReady(): void {
+    this.deps.preloadPages?.();
     void this.deps.checkUpdate().catch((e) => LogUtil.e(`update check failed: ${String(e)}`, 'IndexController'));
   }
 

@@ -35,7 +35,11 @@ const appHub: IndexHub = {
       const listener = new IndexMessageListener({
         chatId: () => controller.chatId,
         bus: eventBus,
-        notice: (message, onTap, title, logo) => void DialogUtil.systemNotice(message, onTap, title, { logo }),
+        notice: (message, onTap, title, logo) => {
+          // A tap on the notice opens its conversation: the chat's code loads while the notice shows.
+          void Nav.preload('/chat');
+          void DialogUtil.systemNotice(message, onTap, title, { logo });
+        },
         chat: ChatMethod,
         openChat: (chatInfo) => void RouteMethod.offtoChatPage(chatInfo),
         rowText: async (message, chatInfo) => (await import('../../services/message_util')).MessageUtil.set(message, chatInfo).content,

@@ -80,6 +80,7 @@ export const GoodsDetailPage = observer(function GoodsDetailPage({ controller }:
           </section>
         ) : null}
         <GoodsParams params={g.goodsParam} />
+        {/* eslint-disable-next-line velmo/tap-is-button -- hears taps on the pictures inside the server's text */}
         <div className="goods-detail-rich" onClick={onBodyTap}>
           <SafeHtml html={g.goodsImageDetails} className="goods-body" />
         </div>

@@ -24,6 +24,7 @@ export function myOrderDeps(): MyOrderDeps {
     confirm: async (content) => (await showVelMoActionDialog({ content })) === 'confirm',
     feedback,
     ticker: new SecondTicker(),
+    afterDrawn: () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))),
   };
 }
 

@@ -20,6 +20,9 @@ import { MyOrderState, tabIndexOf, tabStatuses } from './my_order_state';
 import { readAnswer } from '../../../../api/read_answer';
 import { type Feedback } from '../../../../framework/feedback';
 import { tellOutcome } from '../../../../api/method/api_method';
+import type { OrderStatisticalModel } from '../../../../model/order_statistical_model';
+
+const noop = () => undefined;
 
 export interface MyOrderDeps {
   orders: Pick<typeof OrderMethod, 'apiMyOrderList' | 'apiStatisticalAnswer' | 'apiOrderComplete' | 'apiCancelMyOrder' | 'apiDeleteMyOrder' | 'apiWechat'>;
@@ -38,6 +41,8 @@ export interface MyOrderDeps {
   feedback: Feedback;
   /** Drives every card's payment countdown. */
   ticker: Ticker;
+  /** Resolves once what was just rendered is on screen; none in tests. */
+  afterDrawn?: () => Promise<void>;
 }
 
 type OrderAction = (named: { orderNumber: string }) => Promise<ApiResponse>;
@@ -63,6 +68,12 @@ export class MyOrderController extends Controller {
   private listedStatus: EOrderStatus | null = null;
   /** Orders whose payment window has ended here: each is closed once. */
   private readonly payWindowsEnded = new Set<string>();
+  /** Set by the opening until the list's first refresh. */
+  private openingCounts = false;
+  /** Whether the newest counters request is still out. */
+  private countsAsked = false;
+  /** Settles once the page 1 asked for last is in (or failed); null while none is on its way. */
+  private pageLoading: Promise<void> | null = null;
 
   constructor(
     private readonly deps: MyOrderDeps,
@@ -102,13 +113,26 @@ export class MyOrderController extends Controller {
       this.list.reset();
       this.listedStatus = this.state.status;
     }
+    this.openingCounts = true;
     void this.onInitData();
   }
 
   /** The counters of the tabs; counters that could not be read keep the ones shown, never 0 for all. */
   async onInitData(): Promise<void> {
     const round = ++this.statisticalRound;
-    const counts = (await this.deps.orders.apiStatisticalAnswer()).record;
+    this.countsAsked = true;
+    let counts: OrderStatisticalModel | null;
+    try {
+      counts = (await this.deps.orders.apiStatisticalAnswer()).record;
+    } finally {
+      if (round === this.statisticalRound) this.countsAsked = false;
+    }
+    // The orders are drawn first: counters that beat page 1 wait until it is on screen, so the
+    // counters' render never comes between the orders' answer and their frame.
+    if (this.pageLoading) {
+      await this.pageLoading;
+      await this.deps.afterDrawn?.();
+    }
     if (round !== this.statisticalRound || !counts) return;
     runInAction(() => {
       this.state.statistical = counts;
@@ -131,7 +155,13 @@ export class MyOrderController extends Controller {
   onRefresh(): Promise<boolean> {
     this.listedStatus = this.state.status;
     const refreshed = this.list.refresh();
-    void this.onInitData();
+    const loading = refreshed.then(noop, noop).then(() => {
+      if (this.pageLoading === loading) this.pageLoading = null;
+    });
+    this.pageLoading = loading;
+    // The opening's counters request, still out, answers for the list's first refresh too.
+    if (!(this.openingCounts && this.countsAsked)) void this.onInitData();
+    this.openingCounts = false;
     return refreshed;
   }
 
