@@ -2,7 +2,6 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import velmo from './lint/velmo_rules.js';
-import { stillToConvert } from './lint/looks_to_convert.js';
 
 // Above the clients an answer's data is read in one way: readAnswer (src/api/read_answer.ts), with its
 // success check and the log line of an unreadable answer.
@@ -87,7 +86,7 @@ export default tseslint.config(
     // Looks: colours only as design tokens, inline styles only for run-time values, taps on buttons.
     // Tests pass colours as data. The stylesheets are held the same way by stylelint (stylelint.config.js).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test_*.ts', 'src/**/*_test_*.ts', ...stillToConvert],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/test_*.ts', 'src/**/*_test_*.ts'],
     plugins: { velmo },
     rules: { 'velmo/no-raw-color': 'error', 'velmo/no-constant-style': 'error', 'velmo/tap-is-button': 'error' },
   },

@@ -1,10 +1,7 @@
-import { stillToConvert } from './lint/looks_to_convert.js';
-
 const tokens = 'a colour is written once, in src/styles/tokens.css: use var(--velmo-…)';
 
 /** @type {import('stylelint').Config} */
 export default {
-  ignoreFiles: stillToConvert,
   rules: {
     'color-no-hex': [true, { message: `Hex colour: ${tokens}` }],
     'color-named': ['never', { message: `Named colour: ${tokens}` }],
