@@ -1,13 +1,14 @@
 import type { QRCodeErrorCorrectionLevel } from 'qrcode';
 import { useEffect, useState } from 'react';
 import { idle } from '../framework/first_screen';
+import { onDemand } from '../framework/on_demand';
 import { LogUtil } from '../helpers/log_util';
 import { QrCodeFrame, type QrCodeLooks } from './qr_code_frame';
 
 type Drawn = { key: string; size: number; path: string };
 
 const blank = { size: 21, path: '' };
-let encoder: Promise<typeof import('./qr_code_image')> | null = null;
+const encoder = onDemand(() => import('./qr_code_image'));
 
 /**
  * `QrCodeImage` for a list of codes: its box (with the text for readers) is there at once, and the
@@ -21,10 +22,9 @@ export function IdleQrCodeImage({ text, level = 'M', ...looks }: QrCodeLooks & {
   useEffect(() => {
     let live = true;
     void idle()
-      .then(() => (encoder ??= import('./qr_code_image')))
+      .then(() => encoder.load())
       .then((m) => idle().then(() => live && setDrawn({ key, ...m.qrPath(text, level) })))
       .catch((e) => {
-        encoder = null;
         LogUtil.e(`QR code encoder failed to load: ${String(e)}`, 'IdleQrCodeImage');
       });
     return () => {
