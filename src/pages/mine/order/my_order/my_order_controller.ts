@@ -180,7 +180,6 @@ export class MyOrderController extends Controller {
   async onFinishOrder(orderNumber: string): Promise<void> {
     const res = await this.deps.orders.apiOrderComplete(orderNumber);
     if (res.codeType !== CodeType.succeed) return;
-    void this.onInitData();
     void this.onRefresh();
   }
 
@@ -201,7 +200,6 @@ export class MyOrderController extends Controller {
       return false;
     }
     if (tip) this.deps.feedback.success(`${word}成功`);
-    void this.onInitData();
     void this.onRefresh();
     return true;
   }
@@ -216,7 +214,6 @@ export class MyOrderController extends Controller {
     if (this.payWindowsEnded.has(order.orderNumber)) return;
     this.payWindowsEnded.add(order.orderNumber);
     if (await this.onDeleteOrCancelOrder(order, 'cancel', { force: true })) return;
-    void this.onInitData();
     void this.onRefresh();
   }
 
@@ -245,7 +242,6 @@ export class MyOrderController extends Controller {
   /** A card's tap: the order's detail; a detail that went back with true reloads the list. */
   async onOpenDetail(order: MyOrderModel): Promise<void> {
     if ((await this.deps.open.detail({ id: order.orderNumber })) !== true) return;
-    void this.onInitData();
     void this.onRefresh();
   }
 
@@ -253,7 +249,6 @@ export class MyOrderController extends Controller {
   async onApplyRefund(order: MyOrderModel): Promise<void> {
     const done = await this.deps.open.refund({ orderId: order.orderNumber, refundPrice: refundPriceText(order.totalPrice) });
     if (done !== true) return;
-    void this.onInitData();
     void this.onRefresh();
   }
 
