@@ -1,15 +1,12 @@
-import { afterEach, beforeAll, expect, inject, it } from 'vitest';
-import { openSignedIn, sampleUsers, shownPage, type HarnessSession } from './harness';
+import { expect, it } from 'vitest';
+import { openSignedIn, sampleUsers, sessionHooks, shownPage, type HarnessSession } from './harness';
 
 let session: HarnessSession | null = null;
 
-beforeAll(async () => {
-  await fetch(`${inject('appUrl')}/__control/reset`, { method: 'POST' });
-});
-
-afterEach(async () => {
-  await session?.close();
+sessionHooks({ reset: 'all' }, () => {
+  const s = session;
   session = null;
+  return s;
 });
 
 const failureLines = (s: HarnessSession) => s.logs.filter((l) => l.includes('page /webview failed to render'));
