@@ -226,9 +226,8 @@ export interface BenchUser {
   profile: unknown;
 }
 
-/** A fresh user with a random number after `prefix`, signed in by SMS code. */
-export async function signInBenchUser(url: string, smsCode: string, prefix: string): Promise<BenchUser> {
-  const phone = `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
+/** `phone` signed in by SMS code at the local backend: its token map and profile. */
+async function signIn(url: string, phone: string, smsCode: string): Promise<BenchUser> {
   const tokenMap = (await (
     await fetch(`${url}/v1/users/tokens/phone`, {
       method: 'POST',
@@ -242,25 +241,26 @@ export async function signInBenchUser(url: string, smsCode: string, prefix: stri
   return { phone, tokenMap, profile };
 }
 
+/** What the app keeps of a sign-in, under its keys without the "velmo." prefix. */
+function storedSignIn(user: BenchUser): Record<string, string> {
+  return {
+    device_first_open: 'false',
+    auth_token: JSON.stringify(user.tokenMap),
+    user_profile: JSON.stringify(user.profile),
+  };
+}
+
+/** A fresh user with a random number after `prefix`, signed in by SMS code. */
+export function signInBenchUser(url: string, smsCode: string, prefix: string): Promise<BenchUser> {
+  return signIn(url, `${prefix}${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`, smsCode);
+}
+
 /**
  * The stored sign-in of the sample user (王晓梅, who has doctors, orders and consultations) as the
  * local backend issues it, for a cold start with a token: keys without the "velmo." prefix.
  */
 export async function sampleUserStorage(url: string): Promise<Record<string, string>> {
-  const res = await fetch(`${url}/v1/users/tokens/phone`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone: '13800138000', code: process.env.VELMO_SMS_CODE ?? '123456' }),
-  });
-  const token = (await res.json()) as Record<string, unknown>;
-  const profile = await (
-    await fetch(`${url}/v1/users/self`, { headers: { authorization: String(token.token) } })
-  ).json();
-  return {
-    device_first_open: 'false',
-    auth_token: JSON.stringify(token),
-    user_profile: JSON.stringify(profile),
-  };
+  return storedSignIn(await signIn(url, '13800138000', process.env.VELMO_SMS_CODE ?? '123456'));
 }
 
 /** A phone context whose first page opens with the user's stored sign-in (once; reloads keep what the app wrote). */
@@ -272,11 +272,7 @@ export async function signedInContext(browser: Browser, user: BenchUser): Promis
       sessionStorage.setItem('__velmo_seeded', '1');
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(`velmo.${k}`, v);
     },
-    {
-      device_first_open: 'false',
-      auth_token: JSON.stringify(user.tokenMap),
-      user_profile: JSON.stringify(user.profile),
-    },
+    storedSignIn(user),
   );
   return context;
 }
