@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { self, type UserRow } from '../user_store';
 import { DateUtil } from '../../src/helpers/date_util';
 import { chinaDay, chinaTime } from '../backend_time';
-import { isIdCard, isMobile, isPersonName, normalIdCard } from '../../src/helpers/validators';
+import { idCardSex, isIdCard, isMobile, isPersonName, normalIdCard } from '../../src/helpers/validators';
 import { any, intOrDigits, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, intOf, pageOf, paramOf, queryOf, slicePage, textOf, type Row } from '../request_read';
 
@@ -71,7 +71,7 @@ function readForm(ctx: BackendContext, body: Row): { form: Row } | { message: st
     form: {
       real_name: name,
       id_card: idCard,
-      sex: sex === 1 || sex === 2 ? sex : Number(idCard[16]) % 2 === 1 ? 1 : 2,
+      sex: sex === 1 || sex === 2 ? sex : idCardSex(idCard, chinaDay()),
       birthday: textOf(body.birthday) ?? null,
       phone: body.phone,
       relation_dictionary_id: relation,

@@ -15,7 +15,7 @@ import {
   users,
   type UserRow,
 } from '../user_store';
-import { isIdCard, isMobile, normalIdCard } from '../../src/helpers/validators';
+import { idCardSex, isIdCard, isMobile, normalIdCard } from '../../src/helpers/validators';
 import { chinaDay } from '../backend_time';
 import { any, map, nullable, text, withBody } from '../body_schema';
 import { bodyOf, first, queryOf, textOf, type Row } from '../request_read';
@@ -140,7 +140,7 @@ export function register(app: FastifyInstance, ctx: BackendContext): void {
       real_name: name,
       id_card: id,
       verified: 1,
-      sex: Number(id[16]) % 2 === 1 ? 1 : 2,
+      sex: idCardSex(id, chinaDay()),
       birthday: `${id.slice(6, 10)}-${id.slice(10, 12)}-${id.slice(12, 14)}`,
     });
     setUserFlags(ctx, String(user.id), { verified: true });
