@@ -1,7 +1,7 @@
 // The one way records leave an answer: readAnswer, with the record's own reader. What the app reads
 // out of something that is no answer (a chat message, a card's content) goes through readRecord.
 import { CodeType, type ApiFailureKind } from './api_response';
-import { RecordFormatError } from '../helpers/json_reader';
+import { arrayOf, RecordFormatError } from '../helpers/json_reader';
 import { LogUtil } from '../helpers/log_util';
 
 /** Where a record failed: the record and the key, never the value (it may be a patient's data). */
@@ -51,9 +51,7 @@ export function readRecord<T>(operation: string, parse: () => T): T | null {
 /** A reader of a list of maps, each read by `read`; absent or null is an empty list, anything else cannot be read. */
 export function listOf<T>(record: string, read: (item: Record<string, unknown>) => T): (data: unknown) => T[] {
   return (data) => {
-    const list = data === undefined || data === null ? [] : data;
-    if (!Array.isArray(list)) throw new RecordFormatError(record, '(list)');
-    return list.map((item) => {
+    return arrayOf(data ?? [], record).map((item) => {
       if (!item || typeof item !== 'object' || Array.isArray(item)) throw new RecordFormatError(record, '(item)');
       return read(item as Record<string, unknown>);
     });
