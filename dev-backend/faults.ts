@@ -18,10 +18,14 @@ export interface Fault {
   drop?: boolean;
   /** How many requests the fault applies to; unlimited when absent. */
   times?: number;
+  /** Only requests carrying this Authorization header: one test's fault never meets another's requests. */
+  authorization?: string;
+  /** Only requests whose query string contains this text (for requests that carry no login). */
+  query?: string;
 }
 
 const faultSchema: Schema = map(
-  { path: text, method: text, delay: int, status: int, message: text, code: text, body: any, html: bool, drop: bool, times: int },
+  { path: text, method: text, delay: int, status: int, message: text, code: text, body: any, html: bool, drop: bool, times: int, authorization: text, query: text },
   ['path'],
 );
 
@@ -39,9 +43,15 @@ export function installFaults(app: FastifyInstance): void {
   });
 
   app.addHook('onRequest', async (req, reply) => {
-    const path = req.url.split('?')[0];
+    const [path, query = ''] = req.url.split('?');
     if (path.startsWith('/__control')) return;
-    const fault = faults.find((f) => path.startsWith(f.path) && (!f.method || f.method.toUpperCase() === req.method));
+    const fault = faults.find(
+      (f) =>
+        path.startsWith(f.path) &&
+        (!f.method || f.method.toUpperCase() === req.method) &&
+        (f.authorization === undefined || f.authorization === req.headers.authorization) &&
+        (f.query === undefined || query.includes(f.query)),
+    );
     if (!fault) return;
     if (fault.times !== undefined) {
       fault.times -= 1;

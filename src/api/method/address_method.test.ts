@@ -125,8 +125,8 @@ describe('reverse geocoding', () => {
   });
 
   it('a failed request yields null', async () => {
-    await faultOnce({ path: '/map/ws/geocoder/v1', status: 503 });
-    expect(await AddressMethod.apiAmapGeocoder(31.23, 121.5)).toBeNull();
+    await faultOnce({ path: '/map/ws/geocoder/v1', status: 503 }, { query: '31.2317' });
+    expect(await AddressMethod.apiAmapGeocoder(31.2317, 121.5)).toBeNull();
     expect(kit.toasts()).toEqual([]);
   });
 });
@@ -146,8 +146,8 @@ describe('place suggestions', () => {
   });
 
   it('a failed request yields an answer without data and with the failure text', async () => {
-    await faultOnce({ path: '/map/ws/place/v1/suggestion', status: 404 });
-    const res = await AddressMethod.apiGetDetailAddressList('医院', 1, null);
+    await faultOnce({ path: '/map/ws/place/v1/suggestion', status: 404 }, { query: encodeURIComponent('儿童医院') });
+    const res = await AddressMethod.apiGetDetailAddressList('儿童医院', 1, null);
     expect([res.status, res.data, res.message, res.codeType]).toEqual([undefined, undefined, '无法连接服务器', CodeType.succeed]);
   });
 });

@@ -61,7 +61,8 @@ describe('goods items', () => {
     expect(list.item?.map((i) => i.goodsId)).toEqual(['1009', '1010', '1006', '1011']);
     const item = await GoodsMethods.apiGetScoreGoodsDetail(list.item![0].goodsId);
     expect([item.buyScore, item.buyPrice.toFixed()]).toEqual([500, '0.01']);
-    await faultOnce({ path: '/v1/score_goods', status: 500, message: '服务繁忙' });
+    const { token } = await signedIn();
+    await faultOnce({ path: '/v1/score_goods', status: 500, message: '服务繁忙' }, { authorization: token });
     const failed = await GoodsMethods.apiGetScoreGoodsList();
     expect([failed.total, failed.item]).toEqual(['0', null]);
   });
@@ -170,8 +171,8 @@ describe('coupons', () => {
   });
 
   it('reads a successful answer that is not a list as no coupons', async () => {
-    await signedIn();
-    await faultOnce({ path: '/v1/coupons/_available', status: 200, body: { unexpected: true } });
+    const { token } = await signedIn();
+    await faultOnce({ path: '/v1/coupons/_available', status: 200, body: { unexpected: true } }, { authorization: token });
     const res = await GoodsMethods.apiGetAvailabelCoupon([], 1);
     expect([res.codeType, res.data]).toEqual([CodeType.succeed, []]);
   });

@@ -151,8 +151,8 @@ describe('BirthMethods', () => {
   });
 
   it('a failed record list is handed back as it came', async () => {
-    await signedIn();
-    await faultOnce({ path: '/v1/birthday_gift_records', status: 502, html: true });
+    const { token } = await signedIn();
+    await faultOnce({ path: '/v1/birthday_gift_records', status: 502, html: true }, { authorization: token });
     const res = await BirthMethods.apiGetReceiveGiftRecord(1);
     expect([res.code, res.message, res.codeType]).toEqual([-1, '未知错误', CodeType.error]);
   });

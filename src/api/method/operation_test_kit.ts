@@ -90,7 +90,15 @@ export async function seen(path: string, authorization?: string): Promise<SeenRe
   return json<SeenRequest[]>(`/__control/requests?${q}`);
 }
 
-/** A fault for the next request on an exact path of this test's own. */
-export async function faultOnce(fault: Record<string, unknown>): Promise<void> {
-  await json('/__control/faults', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ times: 1, ...fault }) });
+/**
+ * A fault for the next request on a path, of this test's own: the files of the run share one backend,
+ * so it meets only the requests of one login (`authorization`) or, for requests without one, those
+ * whose query holds a text no other test sends (`query`).
+ */
+export async function faultOnce(fault: Record<string, unknown>, scope: { authorization: string } | { query: string }): Promise<void> {
+  await json('/__control/faults', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ times: 1, ...fault, ...scope }),
+  });
 }

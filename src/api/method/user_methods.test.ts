@@ -297,8 +297,7 @@ describe('profile fetch', () => {
   ])('%s, tells listeners nobody is signed in and yields null', async (_n, fault, prompts) => {
     if (fault) {
       const { token } = await signedIn();
-      await faultOnce({ path: '/v1/users/self', method: 'GET', ...fault });
-      void token;
+      await faultOnce({ path: '/v1/users/self', method: 'GET', ...fault }, { authorization: token });
     }
     const user = await UserMethods.apiGetUserInfo();
     expect(user).toBeNull();
@@ -312,8 +311,8 @@ describe('profile fetch', () => {
     ['a server error', { status: 503, message: '服务繁忙' }, CodeType.error],
   ])('the answer variant tells %s apart', async (_n, fault, codeType) => {
     if (fault) {
-      await signedIn();
-      await faultOnce({ path: '/v1/users/self', method: 'GET', ...fault });
+      const { token } = await signedIn();
+      await faultOnce({ path: '/v1/users/self', method: 'GET', ...fault }, { authorization: token });
     }
     const { response, user } = await UserMethods.apiGetUserInfoAnswer();
     expect([user, response.codeType]).toEqual([null, codeType]);
