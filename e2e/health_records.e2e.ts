@@ -237,6 +237,8 @@ it('adds a blood-pressure reading and a surgery', async () => {
   await month.getByText('确定').click();
   await page.locator(surgery).getByRole('textbox', { name: '手术名称3' }).fill('胆囊切除术');
   await session.shot('health-16-surgery-added');
+  // The reading's toast may still be fading out on a busy machine: the next one must be the surgery's.
+  await page.getByText('保存成功').waitFor({ state: 'detached' });
   await page.locator(surgery).getByRole('button', { name: '保存' }).click();
   await page.getByText('保存成功').waitFor();
   await page.waitForSelector(record);
