@@ -30,6 +30,20 @@ async function openMall(page: Page): Promise<Locator> {
   return mall;
 }
 
+/** What is wrong with the drawn cards as a two-column grid: [] when they stand in two columns without overlapping. */
+function gridLayoutFaults(cards: Element[]): string[] {
+  const boxes = cards.map((c) => c.getBoundingClientRect());
+  const lefts = [...new Set(boxes.map((b) => Math.round(b.left)))].sort((a, b) => a - b);
+  const faults = lefts.length === 2 ? [] : [`columns at ${lefts.join(', ')}`];
+  for (const left of lefts) {
+    const column = boxes.filter((b) => Math.round(b.left) === left).sort((a, b) => a.top - b.top);
+    column.slice(1).forEach((b, i) => {
+      if (b.top < column[i].bottom) faults.push(`overlap at ${Math.round(b.top)} in the column at ${left}`);
+    });
+  }
+  return faults;
+}
+
 const toast = (page: Page, text: string) => page.locator('.adm-toast-main', { hasText: text }).waitFor();
 
 /**
@@ -76,6 +90,8 @@ it('mall tab → category → goods detail → the 18-pack, 2 pieces → cart �
   await mall.locator('.goods-card', { hasText: '电子体温计' }).waitFor();
   await mall.locator('.goods-tab-title', { hasText: '感冒发烧' }).click();
   await mall.locator('.goods-card', { hasText: '感冒清热颗粒' }).waitFor();
+  // Two columns of cards, each card below the one above it in its column.
+  await expect.poll(() => mall.locator('.goods-card').evaluateAll(gridLayoutFaults)).toEqual([]);
   await s.shot('mall-2-category');
 
   await mall.locator('.goods-card', { hasText: '感冒清热颗粒' }).click();

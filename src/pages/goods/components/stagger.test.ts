@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mallCardHeight, placeStaggered } from './stagger';
+import { mallCardHeight, placeStaggered, visibleSlots } from './stagger';
 
 const place = (heights: number[], columns = new Map<string, 0 | 1>()) =>
   placeStaggered(
@@ -28,6 +28,11 @@ describe('placeStaggered', () => {
     const again = place([20, 300, 30, 40, 10], columns).map((s) => s.column);
     expect(again.slice(0, 3)).toEqual(first);
     expect(again[3]).toBe(0);
+  });
+
+  it('only the cards reaching into the band are shown', () => {
+    const slots = place([100, 100, 100, 100, 100, 100]);
+    expect(visibleSlots(slots, 120, 200).map((s) => s.key)).toEqual(['2', '3']);
   });
 });
 

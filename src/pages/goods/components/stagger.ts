@@ -35,6 +35,11 @@ export function placeStaggered<T>(
   });
 }
 
+/** The slots that reach into the band from `top` to `bottom` (grid pixels). */
+export function visibleSlots<T>(slots: readonly Slot<T>[], top: number, bottom: number): Slot<T>[] {
+  return slots.filter((s) => s.top + s.height >= top && s.top <= bottom);
+}
+
 /** A mall card's height in design units: the square picture, the name's lines and the price. */
 export function mallCardHeight(name: string | null): number {
   const charsPerLine = 12;

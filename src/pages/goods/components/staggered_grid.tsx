@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { OnDemandList, type OnDemandHandle } from '../../../components/on_demand_list';
-import { placeStaggered } from './stagger';
+import { useCallback, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { ScrollBox } from '../../../components/scroll_box';
+import { placeStaggered, visibleSlots, type Slot } from './stagger';
 
 export interface StaggeredGridProps<T> {
   items: readonly T[];
@@ -10,30 +10,23 @@ export interface StaggeredGridProps<T> {
   render: (item: T) => ReactNode;
 }
 
-/** A screen of cards is built above and below the view, so a fast fling rarely shows an empty column. */
-const overscan = typeof window === 'undefined' ? 800 : window.innerHeight;
-
-interface Cell<T> {
-  item: T;
-  key: string;
-}
-
-const cellKey = (c: Cell<unknown>) => c.key;
+/** Screens of cards built above and below the view, so a fast fling rarely shows an empty column. */
+const overscan = 1;
 
 /**
- * Two columns of cards of their own heights, each card under the shorter column. Each column is a
- * long list of its own, so only the cards near the view are built; a card keeps its column once
- * placed, and its drawn height replaces the guess for the cards placed after it.
+ * Two columns of cards of their own heights, each card under the shorter column. The grid places
+ * every card itself, so it builds only those in (and a screen around) the view: no list engine per
+ * column measuring and re-rendering on each scroll event, which cost a busy phone more frame
+ * time. A card keeps its column once placed, and its drawn height replaces the guess.
  */
 export function StaggeredGrid<T>(p: StaggeredGridProps<T>) {
   const box = useRef<HTMLDivElement>(null);
+  const scrollBox = useContext(ScrollBox);
+  const heights = useRef(new Map<string, number>());
   const columns = useRef(new Map<string, 0 | 1>());
-  const lanes = [useRef<OnDemandHandle>(null), useRef<OnDemandHandle>(null)] as const;
-  const shown = useRef<[Cell<T>[], Cell<T>[]]>([[], []]);
-  // Cards built at least once: the engine has measured those.
-  const built = useRef(new Set<string>());
-  const cells = useRef(new Map<string, Cell<T>>());
   const [size, setSize] = useState({ width: 0, gap: 0 });
+  const [view, setView] = useState({ top: 0, bottom: typeof window === 'undefined' ? 1600 : window.innerHeight * 2 });
+  const [, remeasured] = useReducer((n: number) => n + 1, 0);
 
   // The column width and the gap (the grid's own column gap) follow the grid's width.
   useLayoutEffect(() => {
@@ -49,63 +42,86 @@ export function StaggeredGrid<T>(p: StaggeredGridProps<T>) {
     return () => observer.disconnect();
   }, []);
 
-  // The heights the columns have drawn so far; a cell's box holds its card and the gap below it.
-  const drawn = new Map<string, number>();
-  shown.current.forEach((cells, column) => {
-    const lane = lanes[column].current;
-    if (!lane) return;
-    cells.forEach((c, i) => {
-      if (built.current.has(c.key)) drawn.set(c.key, lane.getItemSize(i) - size.gap);
-    });
-  });
-  const columnWidth = Math.max(0, (size.width - size.gap) / 2);
-  const heightOf = (item: T, key: string) => drawn.get(key) ?? p.estimate(item, columnWidth);
-  // Columns are chosen only once the grid knows its width, so the first guesses are real ones.
-  const slots = size.width > 0 ? placeStaggered(p.items, p.keyOf, heightOf, columns.current, size.gap) : [];
-  const lists: [Cell<T>[], Cell<T>[]] = [[], []];
-  // A card's cell stays the same object while its item does: the column then leaves built cards
-  // alone when a page is added.
-  const next = new Map<string, Cell<T>>();
-  for (const s of slots) {
-    const had = cells.current.get(s.key);
-    const c = had && had.item === s.item ? had : { item: s.item, key: s.key };
-    next.set(s.key, c);
-    lists[s.column].push(c);
-  }
-  cells.current = next;
-  shown.current = lists;
+  // The part of the grid in (and near) its scroll box's view, in grid pixels, read once a frame.
+  useEffect(() => {
+    const el = box.current;
+    const scroller = scrollBox?.current ?? null;
+    if (!el || !scroller) return;
+    let frame = 0;
+    const update = () => {
+      frame = 0;
+      const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const screen = scroller.clientHeight;
+      // Steps of a quarter screen: scrolling within a step builds nothing new.
+      const step = Math.max(1, Math.round(screen / 4));
+      const top = Math.floor((-offset - screen * overscan) / step) * step;
+      const bottom = Math.ceil((-offset + screen * (1 + overscan)) / step) * step;
+      setView((v) => (v.top === top && v.bottom === bottom ? v : { top, bottom }));
+    };
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(update);
+    };
+    update();
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+  }, [scrollBox]);
 
-  const { render } = p;
-  // Until drawn, a card stands as tall as its guess: a short first page then reads as short as it is.
-  const guess =
-    p.items.length > 0 && columnWidth > 0
-      ? Math.round(p.estimate(p.items[0], columnWidth) + size.gap)
-      : undefined;
-  const cell = useCallback(
-    (c: Cell<T>) => {
-      built.current.add(c.key);
-      return render(c.item);
+  // Each built card reports its drawn height; the cards below it move once a frame at most.
+  const observer = useRef<ResizeObserver | null>(null);
+  const pending = useRef(0);
+  const watch = useCallback((el: HTMLDivElement) => {
+    observer.current ??= new ResizeObserver((entries) => {
+      let changed = false;
+      for (const e of entries) {
+        const cell = e.target as HTMLElement;
+        const h = Math.round(cell.offsetHeight);
+        if (h > 0 && heights.current.get(cell.dataset.key!) !== h) {
+          heights.current.set(cell.dataset.key!, h);
+          changed = true;
+        }
+      }
+      if (changed && !pending.current) {
+        pending.current = requestAnimationFrame(() => {
+          pending.current = 0;
+          remeasured();
+        });
+      }
+    });
+    observer.current.observe(el);
+    return () => observer.current?.unobserve(el);
+  }, []);
+  useEffect(
+    () => () => {
+      observer.current?.disconnect();
+      if (pending.current) cancelAnimationFrame(pending.current);
     },
-    [render],
+    [],
   );
+
+  const { width, gap } = size;
+  const columnWidth = Math.max(0, (width - gap) / 2);
+  const heightOf = (item: T, key: string) => heights.current.get(key) ?? p.estimate(item, columnWidth);
+  // Columns are chosen only once the grid knows its width, so the first guesses are real ones.
+  const slots: Slot<T>[] = width > 0 ? placeStaggered(p.items, p.keyOf, heightOf, columns.current, gap) : [];
+  const total = slots.reduce((h, s) => Math.max(h, s.top + s.height), 0);
+  const shown = visibleSlots(slots, view.top, view.bottom);
+
   return (
-    <div ref={box} className="goods-stagger" data-items={p.items.length}>
-      {/* The engine takes its first guess when a column is built: only once the width is known. */}
-      {guess === undefined
-        ? null
-        : lists.map((cells, column) => (
-            <div key={column} className="goods-stagger-column">
-              <OnDemandList
-                ref={lanes[column]}
-                items={cells}
-                rowKey={cellKey}
-                itemSize={guess}
-                overscan={overscan}
-                rowClassName="goods-stagger-cell"
-                renderRow={cell}
-              />
-            </div>
-          ))}
+    <div ref={box} className="goods-stagger" data-items={p.items.length} style={{ height: total }}>
+      {shown.map((s) => (
+        <div
+          key={s.key}
+          ref={watch}
+          data-key={s.key}
+          className="goods-stagger-cell"
+          style={{ transform: `translate(${s.column === 0 ? 0 : columnWidth + gap}px, ${s.top}px)`, width: columnWidth }}
+        >
+          {p.render(s.item)}
+        </div>
+      ))}
     </div>
   );
 }
