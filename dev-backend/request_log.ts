@@ -15,7 +15,9 @@ export interface LoggedRequest {
   status: number;
 }
 
-const LIMIT = 2000;
+// The unit run's files share one backend: the log must outlast every file's requests between a test's
+// request and its look at the log.
+const LIMIT = 20000;
 
 export function installRequestLog(app: FastifyInstance, ctx: BackendContext): void {
   const log = (): LoggedRequest[] => {
