@@ -31,7 +31,16 @@ export async function buildApp(options: { platform?: 'loopback' | 'native'; quie
       logLevel: options.quiet ? 'warn' : 'info',
       build: {
         ...(options.outDir ? { outDir: options.outDir, emptyOutDir: true } : {}),
-        rolldownOptions: { output: { codeSplitting: { groups } } },
+        rolldownOptions: {
+          output: { codeSplitting: { groups } },
+          // The groups put a module that start-up code imports lazily into the file of the pages that
+          // import it directly, on purpose: the lazy import then loads that file, and `npm run size`
+          // holds the start-up files to their limits. The bundler's note that the import moves nothing
+          // says only that.
+          onwarn(warning, warn) {
+            if (warning.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') warn(warning);
+          },
+        },
       },
     });
     await buildImageCacheWorker(options.quiet, options.outDir ?? 'dist');
