@@ -14,9 +14,23 @@ import { createTabPages, registerTabControllers } from './index_tabs';
 import { feedback } from '../../framework/feedback';
 import { homeLoadsSettled } from '../home/home_tab';
 import { LogUtil } from '../../helpers/log_util';
+import { MainTabs } from './main_tabs';
 
-/** The pages a tap on the tabs opens first: a doctor, a goods item, the orders, a consultation. */
-const tabDestinations = ['/doctor/detail', '/goods/detail', '/order/myOrder', '/chat'] as const;
+/** The page a tap on each tab opens first: a doctor, a goods item, a consultation, the orders. */
+const tabDestination = {
+  [MainTabs.home]: '/doctor/detail',
+  [MainTabs.goods]: '/goods/detail',
+  [MainTabs.message]: '/chat',
+  [MainTabs.mine]: '/order/myOrder',
+} as const;
+// The idle round's order: the home tab's first, then the tabs users open most.
+const tabDestinations = ([MainTabs.home, MainTabs.goods, MainTabs.mine, MainTabs.message] as const).map((t) => tabDestination[t]);
+
+/** A tab just shown: its first tap comes sooner than the idle round reaches its page. */
+function preloadTabPage(tab: MainTabs): void {
+  const route = tab === MainTabs.mo ? null : tabDestination[tab];
+  if (route) void idle().then(() => Nav.preload(route));
+}
 
 /** One page's code per idle moment, after the main page is on screen; a failure is left to the opening. */
 async function preloadTabDestinations(): Promise<void> {
@@ -45,6 +59,7 @@ export function indexDeps(): IndexDeps {
       void afterFirstScreen(homeLoadsSettled)
         .then(preloadTabDestinations)
         .catch((e) => LogUtil.e(`pages not preloaded: ${String(e)}`, 'IndexBinding')),
+    preloadTabPage,
   };
 }
 

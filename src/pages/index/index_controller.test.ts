@@ -34,6 +34,7 @@ function setup(imCodes: { login?: number; read?: number } = {}) {
   const toasts: string[] = [];
   let clock = 0;
   let exited = 0;
+  const preloaded: MainTabs[] = [];
   const deps: IndexDeps = {
     nav,
     push,
@@ -46,6 +47,7 @@ function setup(imCodes: { login?: number; read?: number } = {}) {
     feedback: { ...recordingFeedback(), toast: (t) => void toasts.push(t) },
     now: () => clock,
     createTabPages: () => ['home', 'goods', 'mo', 'message', 'mine'],
+    preloadTabPage: (tab) => void preloaded.push(tab),
   };
   const controller = registry.put(IndexController, new IndexController(deps));
   return {
@@ -56,6 +58,7 @@ function setup(imCodes: { login?: number; read?: number } = {}) {
     bus,
     log,
     toasts,
+    preloaded,
     lifecycle: (s: AppLifecycleState) => lifecycle?.(s),
     hasLifecycle: () => lifecycle !== null,
     setClock: (ms: number) => (clock = ms),
@@ -172,6 +175,14 @@ describe('IndexController', () => {
     controller.switchTab(index);
     expect(controller.currentTab).toBe(tab);
     expect(controller.currentPage).toBe(page);
+  });
+
+  it('each tab shown asks for the page its first tap opens; the centre button asks for none', () => {
+    const { controller, preloaded } = setup();
+    controller.onswitchTab(4);
+    controller.onswitchTab(2);
+    controller.onswitchTab(1);
+    expect(preloaded).toEqual([MainTabs.mine, MainTabs.goods]);
   });
 
   it('the centre button starts a quick consultation and keeps the tab', () => {

@@ -35,6 +35,8 @@ export interface IndexDeps {
   createTabPages: () => unknown[];
   /** Fetches, while the phone is idle, the pages the tabs open, so their first opening waits for no code. */
   preloadPages?: () => void;
+  /** A tab was shown: the page its first tap opens is fetched at the next idle moment, before the rest. */
+  preloadTabPage?: (tab: MainTabs) => void;
 }
 
 /** Two back presses at most this far apart quit the app. */
@@ -123,6 +125,7 @@ export class IndexController extends Controller {
 
   switchTab(index: number): void {
     this.state.currentTab = tabOfIndex(index);
+    this.deps.preloadTabPage?.(this.state.currentTab);
   }
 
   /** The bottom bar's taps: the centre button starts a quick consultation and keeps the tab. */
