@@ -107,7 +107,8 @@ export function StaggeredGrid<T>(p: StaggeredGridProps<T>) {
   // Columns are chosen only once the grid knows its width, so the first guesses are real ones.
   const slots: Slot<T>[] = width > 0 ? placeStaggered(p.items, p.keyOf, heightOf, columns.current, gap) : [];
   const total = slots.reduce((h, s) => Math.max(h, s.top + s.height), 0);
-  const shown = visibleSlots(slots, view.top, view.bottom);
+  // Outside a refresh list there is no scroll box to follow: every card is built.
+  const shown = scrollBox ? visibleSlots(slots, view.top, view.bottom) : slots;
 
   return (
     <div ref={box} className="goods-stagger" data-items={p.items.length} style={{ height: total }}>
