@@ -145,7 +145,8 @@ it('doctor search: "咳嗽", then a child department and 杭州市 narrow the re
   await field.fill('咳嗽');
   await field.press('Enter');
   await search.locator('.doctor-card').first().waitFor();
-  await expect.poll(() => totals.length).toBe(1);
+  // One request: the first page's cards fill the screen, so no further page is asked for yet.
+  await expect.poll(() => asked).toEqual(['?keyword=咳嗽&page=1&per_page=10']);
   await picturesShown(page, shownPage('/home/search'));
   await session.shot('search-1-keyword');
 

@@ -64,7 +64,11 @@ export interface OnDemandListProps<T> {
   renderRow: (item: T, index: number) => ReactNode;
   /** A row's identity: a row keeps its measured height and its state when rows are added. */
   rowKey?: (item: T, index: number) => string | number;
-  /** A first guess of a row's height in CSS pixels, until it is drawn (else the engine guesses). */
+  /**
+   * A first guess of a row's height in CSS pixels, until it is drawn (else the engine guesses, small).
+   * Inside a refresh list give a near one: a first page of short guesses leaves the list's footer in
+   * view, and the next page is asked for before anyone scrolls.
+   */
   itemSize?: number;
   /** How far beyond the view rows are built, in CSS pixels (the engine's default otherwise). */
   overscan?: number;

@@ -18,6 +18,12 @@ const DoctorRow = memo(function DoctorRow({ doctor, onConsult }: { doctor: Docto
   );
 });
 
+/**
+ * About a card's height on a phone. Rows are measured once drawn; until then a page of short guesses
+ * would leave the list's footer in view and ask for the next page at once.
+ */
+const doctorRowGuessPx = 200;
+
 export const HomeSearchPage = observer(function HomeSearchPage({ controller }: { controller: HomeSearchController }) {
   const { state } = controller;
   const doctors = state.doctors;
@@ -64,7 +70,7 @@ export const HomeSearchPage = observer(function HomeSearchPage({ controller }: {
         onLoad={() => controller.onLoading()}
         child={
           <div className="home-doctor-search-cards" data-items={doctors.items.length}>
-            <OnDemandList items={doctors.items} rowKey={rowKey} renderRow={renderRow} />
+            <OnDemandList items={doctors.items} rowKey={rowKey} renderRow={renderRow} itemSize={doctorRowGuessPx} />
           </div>
         }
       />
