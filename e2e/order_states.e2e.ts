@@ -90,17 +90,18 @@ it('a payment window that runs out on the card cancels the order without asking'
   const s = session;
   const { page } = s;
   const [first, second] = await unpaidOrders(s);
-  await s.control('/__control/orders/age', { order_number: second.order_number, seconds: 1796 });
+  // Twelve seconds left: time for a slow phone to open the list before the window runs out.
+  await s.control('/__control/orders/age', { order_number: second.order_number, seconds: 1788 });
   await s.push('/order/myOrder', { status: 'waitPay' });
   const list = top(page, '/order/myOrder');
   const ending = cardOf(list, second.order_number);
   await ending.waitFor();
-  await expect.poll(() => ending.locator('.order-countdown').textContent()).toMatch(/^剩 0:00:0\d 关闭$/);
+  await expect.poll(() => ending.locator('.order-countdown').textContent()).toMatch(/^剩 0:00:(0\d|1[0-2]) 关闭$/);
   await shot(s, 'order-states-3-last-seconds');
 
   // The app asks to cancel it; the server, which closes it at the same moment, may refuse: the
   // list reloads either way.
-  await ending.waitFor({ state: 'detached', timeout: 10000 });
+  await ending.waitFor({ state: 'detached', timeout: 20000 });
   expect(await page.getByTestId('action-dialog').count()).toBe(0);
   expect((await sent(s, `/v1/orders/_cancel/${second.order_number}`)).map((r) => r.method)).toEqual(['PUT']);
   await expect.poll(() => tab(list, '待支付').textContent()).toBe('待支付1');
