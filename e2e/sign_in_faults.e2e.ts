@@ -142,14 +142,21 @@ it('the code page’s "发送成功" closes with its page', async () => {
   await page.waitForSelector(shownPage('/login/verificationCodePage'));
   const sent = page.locator('.adm-toast-main', { hasText: '发送成功' });
   await sent.waitFor();
+  const shownBy = await page.evaluate(() => Date.now());
   // A toast shown just as its page closes stays (it tells of the page below); this one is older,
   // and far from its own end, while time stands still.
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 600));
+  await page.clock.pauseAt(shownBy + 600);
   await page.locator(shownPage('/login/verificationCodePage')).getByLabel('返回').click();
   await page.waitForSelector(shownPage('/login'));
-  await page.clock.resume();
-  // Closed with its page, well before its own two seconds are up.
-  await sent.waitFor({ state: 'detached', timeout: 1000 });
+  // Time moves only as far as the test runs it, however slow the machine: the toast closes with its
+  // page, before its own two seconds are up.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return sent.count();
+    })
+    .toBe(0);
+  expect(await page.evaluate(() => Date.now())).toBeLessThan(shownBy + 2000);
 });
 
 it('the login page at the three phone sizes: one field look and a hanging agreement sentence', async () => {
