@@ -17,3 +17,18 @@ export function takeEarlyConsent(): EarlyConsent | null {
   kept = null;
   return answer;
 }
+
+/** The consent dialog's controls in document order: the same in the early dialog and the app's. */
+const consentControls = (root: ParentNode): HTMLElement[] => [...root.querySelectorAll<HTMLElement>('.velmo-consent-mask a[href], .velmo-consent-mask button')];
+
+/**
+ * Lifts index.html's logo and the early dialog on it. A control focused on the early dialog (a keyboard
+ * user who started tabbing before the app loaded) hands its focus to the same control of the app's.
+ */
+export function liftCover(): void {
+  const cover = document.getElementById('boot-splash');
+  if (!cover) return;
+  const focused = consentControls(cover).indexOf(document.activeElement as HTMLElement);
+  cover.remove();
+  if (focused >= 0) consentControls(document).at(focused)?.focus();
+}

@@ -8,7 +8,7 @@ import { appShell } from '../../platform/app_shell';
 import { pushPlatform } from '../../platform/push';
 import { Global } from '../../services/global';
 import { RouteMethod } from '../../routes/route_method';
-import { takeEarlyConsent } from './early_consent';
+import { liftCover, takeEarlyConsent } from './early_consent';
 import { SplashController, type SplashDeps } from './splash_controller';
 import { logoShownMs } from './splash_hold';
 
@@ -36,7 +36,7 @@ export function splashDeps(): SplashDeps {
       if (Global.isFirstOpen) void afterFirstScreen(load);
       else return load();
     },
-    liftCover: () => document.getElementById('boot-splash')?.remove(),
+    liftCover,
     earlyConsent: takeEarlyConsent,
     openLink: (title, url) => void RouteMethod.toWebView(title, url),
     // The page it opened counts as shown once the navigator has settled.
