@@ -4,6 +4,9 @@
 // in the shared dialogs (components/dialogs/operation_ui.ts); until then loading is the bare mask.
 import { Overlay } from './overlay';
 
+/** The loading overlay's animation unless another is asked for. */
+export const defaultLoadingAnimation = 'assets/lottie/loading.json';
+
 export interface LoadingOptions {
   /** A text under the animation. */
   text?: string;

@@ -1,7 +1,7 @@
 // What every server operation shares: path building, the loading overlay and the outcome toasts, shown
 // through the app's one feedback service. (Queries are written by the clients' serializeQuery; records
 // are read with readAnswer.)
-import { feedback, type Feedback } from '../../framework/feedback';
+import { defaultLoadingAnimation, feedback, type Feedback } from '../../framework/feedback';
 import { ApiResponse, CodeType } from '../api_response';
 import { LogUtil } from '../../helpers/log_util';
 import { mapOrEmpty } from '../../helpers/json_reader';
@@ -28,9 +28,6 @@ export function apiPath(pieces: TemplateStringsArray, ...values: (string | numbe
   });
   return out;
 }
-
-/** The default animation of the loading overlay. */
-export const defaultLoadingLottie = 'assets/lottie/loading.json';
 
 export interface ToastFlags {
   showError?: boolean;
@@ -107,7 +104,7 @@ export class ApiMethod {
     const answer =
       overlay === undefined || overlay === false
         ? await guarded()
-        : await feedback.loading(guarded, { text: typeof overlay === 'string' ? overlay : '', lottieJson: lottieJson ?? defaultLoadingLottie });
+        : await feedback.loading(guarded, { text: typeof overlay === 'string' ? overlay : '', lottieJson: lottieJson ?? defaultLoadingAnimation });
     const response = ApiResponse.fromJson<T>(mapOrEmpty(answer));
     if (toast) await ApiMethod.onToast(response, toast);
     return response;

@@ -8,13 +8,13 @@ import type { BannerItemModel } from '../../model/banner_item_model';
 import { launcher } from '../../platform/launcher';
 import { RouteMethod } from '../../routes/route_method';
 import { media, type GalleryRequest, type MediaAsset } from '../../platform/media';
-import { defaultLoadingAnimation, setLoadingAnimation } from './loading_state';
+import { setLoadingAnimation } from './loading_state';
 import { ColorUtil } from '../../helpers/color_util';
 import { Global } from '../../services/global';
 import { ImageUtils } from '../../helpers/image_utils';
 import { LogUtil } from '../../helpers/log_util';
 import { MapUtil } from '../../services/map_util';
-import { feedback } from '../../framework/feedback';
+import { defaultLoadingAnimation, feedback } from '../../framework/feedback';
 
 /** The gallery as the app configures it: one picture, four per row, 80 per page. */
 export const galleryRequest: Omit<GalleryRequest, 'cameraTile'> = {

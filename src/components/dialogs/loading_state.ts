@@ -1,6 +1,5 @@
 import { observable, runInAction } from 'mobx';
-
-export const defaultLoadingAnimation = 'assets/lottie/loading.json';
+import { defaultLoadingAnimation } from '../../framework/feedback';
 
 /** The animation the loading mask shows; the latest `DialogUtil.loading` call sets it. */
 export const loadingAnimation = observable({ asset: defaultLoadingAnimation });
