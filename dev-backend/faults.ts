@@ -20,7 +20,7 @@ export interface Fault {
   times?: number;
   /** Only requests carrying this Authorization header: one test's fault never meets another's requests. */
   authorization?: string;
-  /** Only requests whose query string contains this text (for requests that carry no login). */
+  /** Only requests whose query string, as sent (percent-encoded), contains this text: for requests without a login. */
   query?: string;
 }
 
